@@ -1,0 +1,164 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { left, right, type Either } from '../shared/either';
+import { isNoConnectionError } from './no-connection';
+import { QuelmarHeaders, type QuelmarHeadersCache } from './quelmar-headers';
+import { RemoteResponse } from './remote-response';
+import { DecodeException, RestApiException } from './rest-api-exception';
+
+/**
+ * A `newData` answer of a conditional read. Its entity tag is saved only by `commit`, which the repository
+ * calls after the decoded records were stored: a body that fails to decode or to store leaves no tag behind,
+ * so the next read asks again instead of being answered 304 for data the device never kept.
+ */
+export type ConditionalResponse<T> = RemoteResponse<T> & { readonly commit?: () => Promise<void> };
+
+export interface ConditionalGetOptions {
+  /** Query parameters; they become part of the cache key so that a filtered read has its own tag. */
+  readonly params?: Record<string, string | number | boolean>;
+}
+
+/** The header-cache key of a path and its query. */
+export function headersKey(path: string, params?: Record<string, string | number | boolean>): string {
+  if (!params || Object.keys(params).length === 0) return path;
+  const query = Object.keys(params)
+    .sort()
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
+    .join('&');
+  return `${path}?${query}`;
+}
+
+/**
+ * The conditional GET every remote service uses for its reads: sends the stored entity tag of the path in
+ * "if-none-match" (the empty text when none is stored), answers 304 as `notModified`, 200 as `newData`
+ * with the decoded body, no connection as `noConnection`, and throws `RestApiException` for other statuses.
+ * `decode` throws `DecodeException` for a body of the wrong shape; that propagates.
+ */
+export async function conditionalGet<T>(
+  client: AxiosInstance,
+  cache: QuelmarHeadersCache,
+  path: string,
+  decode: (body: unknown) => T,
+  options: ConditionalGetOptions = {},
+): Promise<ConditionalResponse<T>> {
+  const key = headersKey(path, options.params);
+  const etag = cache.getHeaders(key)?.etag ?? '';
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await client.get(path, { headers: { 'if-none-match': etag }, params: options.params });
+  } catch (error) {
+    throw toRestError(error);
+  }
+  if (response.status === 304) return RemoteResponse.notModified();
+  if (response.status !== 200) throw new RestApiException(response.status, response.statusText);
+  const data = decode(response.data);
+  const headers = QuelmarHeaders.parse(response.headers as Record<string, unknown>);
+  return { kind: 'newData', data, commit: () => cache.saveHeaders(key, headers) };
+}
+
+/** Marker thrown by `toRestError` so callers can return `noConnection`. */
+export class NoConnection extends Error {
+  override name = 'NoConnection';
+}
+
+/**
+ * Maps an HTTP client error: no connection becomes `NoConnection`, an answer with a status becomes
+ * `RestApiException` (status and the client's message), anything else is returned unchanged.
+ */
+export function toRestError(error: unknown): unknown {
+  if (isNoConnectionError(error)) return new NoConnection();
+  if (isAxiosError(error) && error.response) {
+    return new RestApiException(error.response.status, error.message);
+  }
+  return error;
+}
+
+/** `conditionalGet` that answers `noConnection` instead of throwing `NoConnection`. */
+export async function conditionalRead<T>(
+  client: AxiosInstance,
+  cache: QuelmarHeadersCache,
+  path: string,
+  decode: (body: unknown) => T,
+  options: ConditionalGetOptions = {},
+): Promise<ConditionalResponse<T>> {
+  try {
+    return await conditionalGet(client, cache, path, decode, options);
+  } catch (error) {
+    if (error instanceof NoConnection) return RemoteResponse.noConnection();
+    throw error;
+  }
+}
+
+export interface WriteOptions {
+  /** The status that counts as success (201 for POST, 200 for PATCH, 204 for DELETE unless told otherwise). */
+  readonly expect: number;
+  readonly params?: Record<string, string | number | boolean>;
+  /** Put the answer's body (as text) into the exception's message, for the duplicate-name rules. */
+  readonly bodyAsMessage?: boolean;
+}
+
+/** The outcome of a write: the decoded answer, or `null` without a connection. Other statuses throw. */
+export async function sendWrite<T>(
+  client: AxiosInstance,
+  method: 'post' | 'patch' | 'put' | 'delete',
+  path: string,
+  body: unknown,
+  decode: (body: unknown) => T,
+  options: WriteOptions,
+): Promise<{ value: T } | null> {
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await client.request({ method, url: path, data: body, params: options.params });
+  } catch (error) {
+    if (isNoConnectionError(error)) return null;
+    if (isAxiosError(error) && error.response) {
+      const message = options.bodyAsMessage ? bodyText(error.response.data) : error.message;
+      throw new RestApiException(error.response.status, message);
+    }
+    throw error;
+  }
+  if (response.status !== options.expect) throw new RestApiException(response.status, response.statusText);
+  return { value: decode(response.data) };
+}
+
+export function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+}
+
+export interface ReadThroughOptions<Dto, D, F> {
+  readonly fetch: () => Promise<ConditionalResponse<Dto>>;
+  /** Writes the new records into the domain's box. */
+  readonly store: (data: Dto) => Promise<void> | void;
+  /** Reads the stored records (304 or offline); returns the failure to give when nothing usable is stored. */
+  readonly load: () => Either<F, Dto>;
+  readonly toDomain: (data: Dto) => D;
+  /** The domain's failure for an unexpected status or an answer that cannot be decoded. */
+  readonly toFailure: (error: RestApiException | DecodeException) => F;
+}
+
+/**
+ * The repository read: new data is stored (then its entity tag saved) and returned; not modified and no
+ * connection read the box. An unexpected status or an undecodable body becomes the domain's failure.
+ */
+export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): Promise<Either<F, D>> {
+  let response: ConditionalResponse<Dto>;
+  try {
+    response = await o.fetch();
+  } catch (error) {
+    if (error instanceof RestApiException || error instanceof DecodeException) return left(o.toFailure(error));
+    throw error;
+  }
+  if (response.kind === 'newData') {
+    await o.store(response.data);
+    await response.commit?.();
+    return right(o.toDomain(response.data));
+  }
+  const stored = o.load();
+  return stored.kind === 'left' ? stored : right(o.toDomain(stored.value));
+}

@@ -1,0 +1,243 @@
+import { deleteDB, openDB, type IDBPDatabase } from 'idb';
+
+import { provider } from '../provider';
+import {
+  decodeRecord,
+  encodeRecord,
+  storedRecordRegistry,
+  type RecordAdapter,
+  type StoredRecordRegistry,
+  type StoredValue,
+} from './stored-record';
+
+/** The 18 boxes, in the order they are opened at start-up. */
+export const BOX_NAMES = [
+  'fields',
+  'irrigations',
+  'weatherstations',
+  'users',
+  'measures',
+  'preferences',
+  'user',
+  'headers',
+  'company',
+  'company_users',
+  'field_compounds',
+  'group_labels',
+  'irrigation_queue',
+  'field_edit_contexts',
+  'irrigation_equipments',
+  'irrigation_systems',
+  'field_irrigation_calculation_summaries',
+  'irrigation_sections',
+] as const;
+
+export type BoxName = (typeof BOX_NAMES)[number];
+
+/** Boxes whose loss would lose the user's work: their writes wait for the disk. */
+const STRICT_BOXES: ReadonlySet<BoxName> = new Set(['irrigation_queue']);
+
+const OBJECT_STORE = 'records';
+
+type BoxKey = string | number;
+
+/**
+ * One named box of the local store: a memory copy that a write changes at once (the next read sees it),
+ * persisted to IndexedDB in the background. `flush()` waits for the pending disk writes.
+ */
+export class Box {
+  private pending: Promise<void> = Promise.resolve();
+  private failure: unknown = null;
+
+  constructor(
+    readonly name: BoxName,
+    private readonly db: IDBPDatabase | null,
+    private readonly memory: Map<BoxKey, StoredValue>,
+    private readonly durability: 'strict' | 'relaxed' | 'default',
+  ) {}
+
+  get size(): number {
+    return this.memory.size;
+  }
+
+  keys(): BoxKey[] {
+    return [...this.memory.keys()];
+  }
+
+  values(): StoredValue[] {
+    return [...this.memory.values()];
+  }
+
+  entries(): [BoxKey, StoredValue][] {
+    return [...this.memory.entries()];
+  }
+
+  has(key: BoxKey): boolean {
+    return this.memory.has(key);
+  }
+
+  get(key: BoxKey): StoredValue | undefined {
+    return this.memory.get(key);
+  }
+
+  /** Reads the record under `key` with its adapter; `undefined` when nothing is stored. */
+  getAs<T>(adapter: RecordAdapter<T>, key: BoxKey): T | undefined {
+    const stored = this.memory.get(key);
+    return stored === undefined ? undefined : decodeRecord(adapter, stored);
+  }
+
+  putAs<T>(adapter: RecordAdapter<T>, key: BoxKey, value: T): Promise<void> {
+    return this.put(key, encodeRecord(adapter, value));
+  }
+
+  put(key: BoxKey, value: StoredValue): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Writes many entries in one transaction. */
+  putAll(entries: Iterable<[BoxKey, StoredValue]>): Promise<void> {
+    const list = [...entries];
+    for (const [k, v] of list) this.memory.set(k, v);
+    return this.persist(async (db) => {
+      const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: this.durability });
+      for (const [k, v] of list) void tx.store.put(v, k);
+      await tx.done;
+    });
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    const list = [...keys];
+    for (const k of list) this.memory.delete(k);
+    return this.persist(async (db) => {
+      const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: this.durability });
+      for (const k of list) void tx.store.delete(k);
+      await tx.done;
+    });
+  }
+
+  clear(): Promise<void> {
+    this.memory.clear();
+    return this.persist(async (db) => {
+      await db.clear(OBJECT_STORE);
+    });
+  }
+
+  /** Resolves when every write so far has reached the disk; rejects with the first disk error. */
+  async flush(): Promise<void> {
+    await this.pending;
+    if (this.failure) throw this.failure;
+  }
+
+  private persist(write: (db: IDBPDatabase) => Promise<void>): Promise<void> {
+    const db = this.db;
+    if (!db) return Promise.resolve();
+    const next = this.pending.then(() =>
+      write(db).catch((error: unknown) => {
+        this.failure ??= error;
+        console.error(`writing box ${this.name} failed`, error);
+      }),
+    );
+    this.pending = next;
+    return next;
+  }
+
+  close(): void {
+    this.db?.close();
+  }
+}
+
+export interface LocalStoreOptions {
+  /** Prefix of the IndexedDB database names; tests use their own to stay apart. */
+  prefix?: string;
+  registry?: StoredRecordRegistry;
+  /** Keep the boxes in memory only (no IndexedDB available). */
+  memoryOnly?: boolean;
+}
+
+/** The local object store: the 18 boxes, each open for the life of the process once start-up opened it. */
+export class LocalStore {
+  private constructor(private readonly boxes: Map<BoxName, Box>) {}
+
+  static readonly defaultPrefix = 'ostrel-box-';
+
+  /**
+   * Opens every box in order. A box whose database cannot be opened, or whose records cannot be decoded
+   * (written by an incompatible build, or damaged), is deleted and opened again empty.
+   */
+  static async open(options: LocalStoreOptions = {}): Promise<LocalStore> {
+    const boxes = new Map<BoxName, Box>();
+    for (const name of BOX_NAMES) boxes.set(name, await openBox(name, options));
+    return new LocalStore(boxes);
+  }
+
+  /** A store without disk, for tests of code above the boxes. */
+  static inMemory(): LocalStore {
+    const boxes = new Map<BoxName, Box>();
+    for (const name of BOX_NAMES) boxes.set(name, new Box(name, null, new Map(), 'default'));
+    return new LocalStore(boxes);
+  }
+
+  box(name: BoxName): Box {
+    const b = this.boxes.get(name);
+    if (!b) throw new Error(`box ${name} is not open`);
+    return b;
+  }
+
+  async flush(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((b) => b.flush()));
+  }
+
+  close(): void {
+    for (const b of this.boxes.values()) b.close();
+  }
+}
+
+async function openBox(name: BoxName, options: LocalStoreOptions): Promise<Box> {
+  const durability = STRICT_BOXES.has(name) ? 'strict' : 'default';
+  if (options.memoryOnly) return new Box(name, null, new Map(), durability);
+  const dbName = (options.prefix ?? LocalStore.defaultPrefix) + name;
+  try {
+    return await loadBox(name, dbName, durability, options.registry ?? storedRecordRegistry);
+  } catch (error) {
+    console.warn(`box ${name} could not be opened and starts empty`, error);
+    await deleteDB(dbName);
+    return await loadBox(name, dbName, durability, options.registry ?? storedRecordRegistry);
+  }
+}
+
+async function loadBox(
+  name: BoxName,
+  dbName: string,
+  durability: 'strict' | 'default',
+  registry: StoredRecordRegistry,
+): Promise<Box> {
+  const db = await openDB(dbName, 1, {
+    upgrade(database) {
+      if (!database.objectStoreNames.contains(OBJECT_STORE)) database.createObjectStore(OBJECT_STORE);
+    },
+  });
+  try {
+    const tx = db.transaction(OBJECT_STORE, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    const memory = new Map<BoxKey, StoredValue>();
+    keys.forEach((k, i) => {
+      const value = values[i] as StoredValue;
+      registry.decodeAny(value); // throws for a record this build cannot read
+      memory.set(k as BoxKey, value);
+    });
+    return new Box(name, db, memory, durability);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** The open local store; start-up puts the opened store into the container. */
+export const localStoreProvider = provider<LocalStore>('localStoreProvider', () => {
+  throw new Error('The local store is opened at start-up and given to the container');
+});

@@ -1,0 +1,44 @@
+import { deepEqual } from '../shared/equality';
+
+/** What a remote service returns for a read. */
+export type RemoteResponse<T> =
+  | { readonly kind: 'noConnection' }
+  | { readonly kind: 'notModified' }
+  | { readonly kind: 'newData'; readonly data: T };
+
+export const RemoteResponse = {
+  noConnection: <T>(): RemoteResponse<T> => ({ kind: 'noConnection' }),
+  notModified: <T>(): RemoteResponse<T> => ({ kind: 'notModified' }),
+  newData: <T>(data: T): RemoteResponse<T> => ({ kind: 'newData', data }),
+
+  /** Three-way dispatch, one handler per case. */
+  when<T, R>(
+    r: RemoteResponse<T>,
+    handlers: { noConnection: () => R; notModified: () => R; newData: (data: T) => R },
+  ): R {
+    switch (r.kind) {
+      case 'noConnection':
+        return handlers.noConnection();
+      case 'notModified':
+        return handlers.notModified();
+      case 'newData':
+        return handlers.newData(r.data);
+    }
+  },
+
+  equals<T>(a: RemoteResponse<T>, b: RemoteResponse<T>): boolean {
+    if (a.kind !== b.kind) return false;
+    return a.kind !== 'newData' || deepEqual(a.data, (b as { data: T }).data);
+  },
+
+  describe<T>(r: RemoteResponse<T>, typeName: string): string {
+    switch (r.kind) {
+      case 'noConnection':
+        return `RemoteResponse<${typeName}>.noConnection()`;
+      case 'notModified':
+        return `RemoteResponse<${typeName}>.notModified()`;
+      case 'newData':
+        return `RemoteResponse<${typeName}>.newData(data: ${String(r.data)})`;
+    }
+  },
+};

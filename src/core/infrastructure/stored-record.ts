@@ -1,0 +1,286 @@
+import { DateTime } from '../shared/date-time';
+
+/**
+ * Stored records: every record kept on the device is written by a typed adapter with a fixed type id and
+ * numbered fields. Both numbers are written into the stored data and never change.
+ *
+ * The encoding is a structured object per record (IndexedDB stores it as is):
+ *   { t: typeId, n: fieldCount, f: { [fieldNumber]: value } }
+ * A stored enumeration is { t: typeId, b: byte }. Values are null, booleans, numbers, texts, lists,
+ * maps of text keys, date-times ({ dt: microseconds, utc }) and nested records.
+ * The reader accepts fields in any order, skips numbers it does not know and gives an absent field its
+ * default; a required field that is missing, or a value of the wrong shape, fails the read.
+ */
+export type StoredValue =
+  | null
+  | boolean
+  | number
+  | string
+  | StoredValue[]
+  | StoredRecord
+  | StoredEnum
+  | StoredDateTime
+  | { readonly [key: string]: StoredValue };
+
+export interface StoredRecord {
+  readonly t: number;
+  readonly n: number;
+  readonly f: { readonly [field: number]: StoredValue };
+}
+
+export interface StoredEnum {
+  readonly t: number;
+  readonly b: number;
+}
+
+export interface StoredDateTime {
+  readonly dt: number;
+  readonly utc: boolean;
+}
+
+export class StoredRecordError extends Error {
+  override name = 'StoredRecordError';
+}
+
+export interface FieldWriter {
+  /** Writes field `n`; `undefined` is written as the store's null value. */
+  field(n: number, value: StoredValue | undefined): FieldWriter;
+}
+
+export interface RecordAdapter<T> {
+  readonly typeId: number;
+  readonly name: string;
+  write(value: T, w: FieldWriter): void;
+  read(r: FieldReader): T;
+}
+
+export interface EnumAdapter<T> extends RecordAdapter<T> {
+  readonly members: readonly T[];
+  byteOf(value: T): number;
+  valueOf(byte: number): T;
+}
+
+/** Reads the numbered fields of one stored record. */
+export class FieldReader {
+  constructor(
+    private readonly typeName: string,
+    private readonly fields: { readonly [field: number]: StoredValue },
+  ) {}
+
+  has(n: number): boolean {
+    return Object.prototype.hasOwnProperty.call(this.fields, n);
+  }
+
+  /** The raw value of field `n`, or `undefined` when it was not written. */
+  raw(n: number): StoredValue | undefined {
+    return this.has(n) ? this.fields[n] : undefined;
+  }
+
+  private fail(n: number, what: string): never {
+    throw new StoredRecordError(`${this.typeName}: field ${n} ${what}`);
+  }
+
+  required<T>(n: number, decode: (v: StoredValue) => T): T {
+    const v = this.raw(n);
+    if (v === undefined) this.fail(n, 'is missing');
+    try {
+      return decode(v);
+    } catch (error) {
+      if (error instanceof StoredRecordError) throw error;
+      this.fail(n, `cannot be read: ${String(error)}`);
+    }
+  }
+
+  /** Absent or null gives `fallback`. */
+  optional<T>(n: number, decode: (v: StoredValue) => T, fallback: T): T {
+    const v = this.raw(n);
+    if (v === undefined || v === null) return fallback;
+    try {
+      return decode(v);
+    } catch (error) {
+      if (error instanceof StoredRecordError) throw error;
+      this.fail(n, `cannot be read: ${String(error)}`);
+    }
+  }
+
+  string(n: number): string {
+    return this.required(n, asString);
+  }
+  number(n: number): number {
+    return this.required(n, asNumber);
+  }
+  int(n: number): number {
+    return this.required(n, asInt);
+  }
+  bool(n: number): boolean {
+    return this.required(n, asBool);
+  }
+  optString(n: number, fallback: string | null = null): string | null {
+    return this.optional(n, asString, fallback);
+  }
+  optNumber(n: number, fallback: number | null = null): number | null {
+    return this.optional(n, asNumber, fallback);
+  }
+  optInt(n: number, fallback: number | null = null): number | null {
+    return this.optional(n, asInt, fallback);
+  }
+  optBool(n: number, fallback: boolean | null = null): boolean | null {
+    return this.optional(n, asBool, fallback);
+  }
+  optDateTime(n: number, fallback: DateTime | null = null): DateTime | null {
+    return this.optional(n, decodeDateTime, fallback);
+  }
+  dateTime(n: number): DateTime {
+    return this.required(n, decodeDateTime);
+  }
+  list<T>(n: number, item: (v: StoredValue) => T, fallback: T[] = []): T[] {
+    return this.optional(n, (v) => asList(v).map(item), fallback);
+  }
+  record<T>(n: number, adapter: RecordAdapter<T>): T {
+    return this.required(n, (v) => decodeRecord(adapter, v));
+  }
+  optRecord<T>(n: number, adapter: RecordAdapter<T>): T | null {
+    return this.optional<T | null>(n, (v) => decodeRecord(adapter, v), null);
+  }
+}
+
+export const asString = (v: StoredValue): string => {
+  if (typeof v !== 'string') throw new StoredRecordError(`expected text, got ${typeof v}`);
+  return v;
+};
+export const asNumber = (v: StoredValue): number => {
+  if (typeof v !== 'number' || Number.isNaN(v)) throw new StoredRecordError(`expected number, got ${typeof v}`);
+  return v;
+};
+export const asInt = (v: StoredValue): number => {
+  const n = asNumber(v);
+  if (!Number.isInteger(n)) throw new StoredRecordError(`expected integer, got ${n}`);
+  return n;
+};
+export const asBool = (v: StoredValue): boolean => {
+  if (typeof v !== 'boolean') throw new StoredRecordError(`expected boolean, got ${typeof v}`);
+  return v;
+};
+export const asList = (v: StoredValue): StoredValue[] => {
+  if (!Array.isArray(v)) throw new StoredRecordError('expected list');
+  return v;
+};
+
+export function encodeDateTime(value: DateTime): StoredDateTime;
+export function encodeDateTime(value: DateTime | null | undefined): StoredDateTime | null;
+export function encodeDateTime(value: DateTime | null | undefined): StoredDateTime | null {
+  return value ? { dt: value.microsecondsSinceEpoch, utc: value.isUtc } : null;
+}
+
+export function decodeDateTime(v: StoredValue): DateTime {
+  if (v && typeof v === 'object' && 'dt' in v && typeof v.dt === 'number' && typeof v.utc === 'boolean') {
+    return DateTime.fromMicrosecondsSinceEpoch(v.dt, v.utc);
+  }
+  throw new StoredRecordError('expected date-time');
+}
+
+/** Writes one record with its adapter. */
+export function encodeRecord<T>(adapter: RecordAdapter<T>, value: T): StoredRecord | StoredEnum {
+  if (isEnumAdapter(adapter)) return { t: adapter.typeId, b: adapter.byteOf(value) };
+  const f: Record<number, StoredValue> = {};
+  const writer: FieldWriter = {
+    field(n, v) {
+      f[n] = v === undefined ? null : v;
+      return writer;
+    },
+  };
+  adapter.write(value, writer);
+  return { t: adapter.typeId, n: Object.keys(f).length, f };
+}
+
+/** Reads one record with the adapter it must have been written by. */
+export function decodeRecord<T>(adapter: RecordAdapter<T>, stored: StoredValue): T {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored) || !('t' in stored)) {
+    throw new StoredRecordError(`${adapter.name}: not a stored record`);
+  }
+  const s = stored as { t: unknown; f?: unknown; b?: unknown };
+  if (s.t !== adapter.typeId) {
+    throw new StoredRecordError(`${adapter.name}: expected type ${adapter.typeId}, found ${String(s.t)}`);
+  }
+  if (isEnumAdapter(adapter)) {
+    if (typeof s.b !== 'number') throw new StoredRecordError(`${adapter.name}: missing byte`);
+    return adapter.valueOf(s.b);
+  }
+  if (!s.f || typeof s.f !== 'object') throw new StoredRecordError(`${adapter.name}: missing fields`);
+  return adapter.read(new FieldReader(adapter.name, s.f as Record<number, StoredValue>));
+}
+
+function isEnumAdapter<T>(a: RecordAdapter<T>): a is EnumAdapter<T> {
+  return 'members' in a && 'byteOf' in a;
+}
+
+/**
+ * An enumeration stored as one byte from a fixed table; a byte outside the table reads as the first member.
+ * `bytes` defaults to the members' positions.
+ */
+export function enumAdapter<T>(
+  typeId: number,
+  name: string,
+  members: readonly T[],
+  bytes: readonly number[] = members.map((_, i) => i),
+): EnumAdapter<T> {
+  if (members.length === 0) throw new Error(`${name}: no members`);
+  return {
+    typeId,
+    name,
+    members,
+    byteOf(value) {
+      const i = members.indexOf(value);
+      if (i < 0) throw new StoredRecordError(`${name}: ${String(value)} is not a member`);
+      return bytes[i]!;
+    },
+    valueOf(byte) {
+      const i = bytes.indexOf(byte);
+      return members[i < 0 ? 0 : i]!;
+    },
+    write() {
+      throw new Error('enumerations are encoded by encodeRecord');
+    },
+    read() {
+      throw new Error('enumerations are decoded by decodeRecord');
+    },
+  };
+}
+
+/** The adapters known to the local store, by type id. */
+export class StoredRecordRegistry {
+  private readonly adapters = new Map<number, RecordAdapter<unknown>>();
+  private readonly order: number[] = [];
+
+  register(adapter: RecordAdapter<unknown>): void {
+    const existing = this.adapters.get(adapter.typeId);
+    if (existing && existing !== adapter) {
+      throw new Error(`type id ${adapter.typeId} is taken by ${existing.name}, cannot register ${adapter.name}`);
+    }
+    if (!existing) this.order.push(adapter.typeId);
+    this.adapters.set(adapter.typeId, adapter);
+  }
+
+  isRegistered(typeId: number): boolean {
+    return this.adapters.has(typeId);
+  }
+
+  /** Type ids in registration order. */
+  get typeIds(): readonly number[] {
+    return this.order;
+  }
+
+  /** Decodes any stored record by its type id; an unknown id or a broken record fails. */
+  decodeAny(stored: StoredValue): unknown {
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored) || !('t' in stored)) {
+      throw new StoredRecordError('not a stored record');
+    }
+    const typeId = (stored as { t: unknown }).t;
+    const adapter = typeof typeId === 'number' ? this.adapters.get(typeId) : undefined;
+    if (!adapter) throw new StoredRecordError(`no adapter for type id ${String(typeId)}`);
+    return decodeRecord(adapter, stored);
+  }
+}
+
+/** The registry of this process, filled once at start-up. */
+export const storedRecordRegistry = new StoredRecordRegistry();

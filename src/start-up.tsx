@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+
+import { loadConfig } from './core/constants/config';
+import { loadDeploymentSettings } from './core/constants/settings';
+import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';
+import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
+import { overrideWithValue, ProviderContainer } from './core/provider';
+import { MyApp } from './my-app';
+
+/** Marks of start-up progress, read by the benchmarks and the browser tests. */
+function mark(name: string) {
+  performance.mark(`ostrel:${name}`);
+}
+
+/** Makes the browser's storage the home of the local store; nothing to configure on the web. */
+export async function initLocalStore(): Promise<void> {
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+}
+
+export async function openLocalStoreBoxes(options: { memoryOnly?: boolean } = {}): Promise<LocalStore> {
+  return LocalStore.open(options);
+}
+
+/**
+ * Start-up, each step awaited before the next: configuration, stored-record adapters, the local store and
+ * its 18 boxes, the crash-reporting client, then the root view inside the one provider container.
+ */
+export async function startApp(rootElement: HTMLElement, render: (node: ReactNode) => void): Promise<void> {
+  try {
+    await loadDeploymentSettings();
+    const config = await loadConfig();
+    registerStoredRecordAdapters();
+    let memoryOnly = false;
+    try {
+      await initLocalStore();
+    } catch (error) {
+      console.error('local store has no home; boxes stay in memory', error);
+      memoryOnly = true;
+    }
+    const store = await openLocalStoreBoxes({ memoryOnly });
+    mark('boxes-open');
+    const container = new ProviderContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+    render(<MyApp container={container} config={config} />);
+  } catch (error) {
+    showStartupError(rootElement, error);
+  }
+}
+
+function showStartupError(rootElement: HTMLElement, error: unknown) {
+  console.error('start-up failed', error);
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'font-family:sans-serif;padding:24px;color:#b00020';
+  const title = document.createElement('h1');
+  title.textContent = 'Ostrel could not start';
+  const detail = document.createElement('p');
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  box.append(title, detail);
+  rootElement.replaceChildren(box);
+}
