@@ -1,0 +1,26 @@
+/** One request the stand-in received, as the control interface lists it. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The query text without "?", "" when there is none. */
+  readonly query: string;
+  /** Lower-case names; the value of "authorization" keeps only its scheme ("Bearer <redacted>"). */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The parsed body (JSON or form fields), absent when empty. */
+  readonly body?: unknown;
+  /** ISO-8601 time of arrival. */
+  readonly time: string;
+  /** The status answered; null while unanswered or when the connection was dropped (offline). */
+  readonly status: number | null;
+}
+
+/** An answer forced for a path (a route pattern such as '/v1/fields/:id/' is allowed). */
+export interface ForcedAnswer {
+  readonly path: string;
+  /** Only this method; every method when absent. */
+  readonly method?: string;
+  readonly status: number;
+  readonly body?: unknown;
+  /** Answer this many requests, then stop forcing; forever when absent. */
+  readonly times?: number;
+}

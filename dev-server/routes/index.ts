@@ -1,0 +1,7 @@
+import type { RouteModule } from '../router';
+
+/**
+ * Route modules of the domains, one line each (`import * as fields from './fields'`, then `fields,`). Each
+ * exports `register(router, state)`.
+ */
+export const routeModules: readonly RouteModule[] = [];

@@ -1,0 +1,5 @@
+import type { SeedModule } from '../state';
+import * as accounts from './accounts';
+
+/** Seed modules, run in this order at start and at every reset; add one line per domain. */
+export const seedModules: readonly SeedModule[] = [accounts];

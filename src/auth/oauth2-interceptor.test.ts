@@ -1,0 +1,177 @@
+import { isAxiosError } from 'axios';
+
+import { setAppConfig } from '../core/constants/config';
+import { setDeploymentSettings } from '../core/constants/settings';
+import {
+  apiClientProvider,
+  noVersionPathApiClientProvider,
+  unauthenticatedApiClientProvider,
+} from '../core/infrastructure/api-clients';
+import { MemorySecureStorage } from '../core/platform/secure-storage';
+import { overrideWithValue, ProviderContainer } from '../core/provider';
+import { DateTime } from '../core/shared/date-time';
+import { authNotifierProvider } from './auth-notifier';
+import { platformSecureStorageProvider } from './auth-providers';
+import { Credentials, CREDENTIALS_KEY } from './credentials';
+import { FakeHttp, type FakeOutcome, type SeenRequest } from './testing/fake-http';
+
+const API = 'https://api.test';
+const TOKEN_URL = `${API}/o/token/`;
+
+function setup(handler: (r: SeenRequest) => FakeOutcome) {
+  const http = new FakeHttp(handler);
+  const secure = new MemorySecureStorage();
+  const container = new ProviderContainer({ overrides: [overrideWithValue(platformSecureStorageProvider, secure)] });
+  for (const p of [apiClientProvider, noVersionPathApiClientProvider, unauthenticatedApiClientProvider]) {
+    container.read(p).defaults.adapter = http.adapter;
+  }
+  return {
+    http,
+    secure,
+    container,
+    api: container.read(apiClientProvider),
+    noVersion: container.read(noVersionPathApiClientProvider),
+    notifier: container.read(authNotifierProvider.notifier),
+  };
+}
+
+const stored = (fields: Partial<ConstructorParameters<typeof Credentials>[0]> = {}) =>
+  new Credentials({
+    accessToken: 'old',
+    refreshToken: 'refresh-1',
+    tokenEndpoint: TOKEN_URL,
+    scopes: ['read', 'write'],
+    expiration: DateTime.now().addSeconds(3600),
+    ...fields,
+  }).toJson();
+
+const expired = () => stored({ expiration: DateTime.now().addSeconds(-60) });
+
+/** Resources answer 200 for the token "fresh" and 401 for anything else; the token endpoint renews. */
+const backEnd =
+  (token: FakeOutcome = { status: 200, data: { access_token: 'fresh', expires_in: 3600, scope: 'read write', refresh_token: 'refresh-2' } }) =>
+  (r: SeenRequest): FakeOutcome => {
+    if (r.url === TOKEN_URL) return token;
+    return r.headers['authorization'] === 'Bearer fresh' ? { status: 200, data: { path: r.url } } : { status: 401 };
+  };
+
+const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+
+beforeEach(() => {
+  setAppConfig({ api: API });
+  setDeploymentSettings({ oauthClientId: 'client-id', oauthClientSecret: '' });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('OAuth2Interceptor', () => {
+  it('puts the stored access token on requests of both authenticated clients', async () => {
+    const t = setup(() => ({ status: 200, data: {} }));
+    await t.secure.write(CREDENTIALS_KEY, stored({ accessToken: 'abc' }));
+    await t.api.get('/fields/');
+    await t.noVersion.get('/circular_field_context/');
+    expect(t.http.requests.map((r) => [r.url, r.headers['authorization']])).toEqual([
+      [`${API}/v1/fields/`, 'Bearer abc'],
+      [`${API}/circular_field_context/`, 'Bearer abc'],
+    ]);
+  });
+
+  it('refreshes once for several concurrent 401s with an expired token and repeats each with the new one', async () => {
+    const t = setup(backEnd());
+    await t.secure.write(CREDENTIALS_KEY, expired());
+    const answers = await Promise.all([
+      t.api.get('/fields/'),
+      t.api.post('/measures/', { name: 'A' }),
+      t.noVersion.get('/circular_field_context/'),
+    ]);
+
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(t.http.to('/o/token/')).toHaveLength(1);
+    const repeated = t.http.requests.filter((r) => r.headers['authorization'] === 'Bearer fresh');
+    expect(repeated.map((r) => `${r.method} ${r.url}`).sort()).toEqual(
+      [`GET ${API}/v1/fields/`, `POST ${API}/v1/measures/`, `GET ${API}/circular_field_context/`].sort(),
+    );
+    // The repetition keeps the body of the failed request.
+    expect(repeated.find((r) => r.method === 'POST')?.body).toBe('{"name":"A"}');
+
+    const refresh = t.http.to('/o/token/')[0]!;
+    expect(refresh.form).toEqual({ grant_type: 'refresh_token', refresh_token: 'refresh-1', client_id: 'client-id' });
+    const json = JSON.parse((await t.secure.read(CREDENTIALS_KEY))!) as Record<string, unknown>;
+    expect(json).toMatchObject({ accessToken: 'fresh', refreshToken: 'refresh-2', scopes: ['read write'] });
+    expect(json.expiration).toBeGreaterThan(Date.now() + 3590_000);
+    expect(t.notifier.state.kind).toBe('initial');
+  });
+
+  it('repeats a 401 with unexpired credentials once with the same token, and a second 401 signs out', async () => {
+    const t = setup(() => ({ status: 401 }));
+    await t.secure.write(CREDENTIALS_KEY, stored());
+    const failure = await t.api.get('/fields/').catch((e: unknown) => e);
+
+    expect(statusOf(failure)).toBe(401);
+    expect(t.http.requests.map((r) => r.headers['authorization'])).toEqual(['Bearer old', 'Bearer old']);
+    expect(t.http.to('/o/token/')).toHaveLength(0);
+    await vi.waitFor(() => expect(t.notifier.state.kind).toBe('unauthenticated'));
+    expect(await t.secure.read(CREDENTIALS_KEY)).toBeNull();
+  });
+
+  it('signs out when the refresh is refused and fails the request with its own 401', async () => {
+    const t = setup(backEnd({ status: 400, data: { error: 'invalid_grant' } }));
+    await t.secure.write(CREDENTIALS_KEY, expired());
+    const failure = await t.api.get('/fields/').catch((e: unknown) => e);
+
+    expect(statusOf(failure)).toBe(401);
+    expect(isAxiosError(failure) && failure.config?.url).toBe('/fields/');
+    expect(t.http.to('/o/token/')).toHaveLength(1);
+    await vi.waitFor(() => expect(t.notifier.state.kind).toBe('unauthenticated'));
+    expect(await t.secure.read(CREDENTIALS_KEY)).toBeNull();
+  });
+
+  it('without credentials sends no token, and a 401 fails with that 401', async () => {
+    const t = setup(() => ({ status: 401 }));
+    const failure = await t.api.get('/user/').catch((e: unknown) => e);
+
+    expect(statusOf(failure)).toBe(401);
+    expect(t.http.requests).toHaveLength(1);
+    expect(t.http.requests[0]!.headers['authorization']).toBeUndefined();
+    await vi.waitFor(() => expect(t.notifier.state.kind).toBe('unauthenticated'));
+  });
+
+  it('keeps credentials without a refresh token after a refresh, and the next expired 401 signs out without asking', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const t = setup(backEnd({ status: 200, data: { access_token: 'fresh', expires_in: 60, scope: 'read' } }));
+      await t.secure.write(CREDENTIALS_KEY, expired());
+      await t.api.get('/fields/');
+      const json = JSON.parse((await t.secure.read(CREDENTIALS_KEY))!) as Record<string, unknown>;
+      expect(json.refreshToken).toBeNull();
+
+      vi.setSystemTime(Date.now() + 120_000);
+      t.http.handler = (r) => (r.url === TOKEN_URL ? { status: 200, data: {} } : { status: 401 });
+      const failure = await t.api.get('/fields/').catch((e: unknown) => e);
+      expect(statusOf(failure)).toBe(401);
+      expect(t.http.to('/o/token/')).toHaveLength(1);
+      await vi.waitFor(() => expect(t.notifier.state.kind).toBe('unauthenticated'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails with the network error when the repetition cannot be sent, and keeps the user signed in', async () => {
+    let calls = 0;
+    const t = setup(() => (++calls === 1 ? { status: 401 } : 'offline'));
+    await t.secure.write(CREDENTIALS_KEY, stored());
+    const failure = await t.api.get('/fields/').catch((e: unknown) => e);
+
+    expect(isAxiosError(failure) && failure.code).toBe('ERR_NETWORK');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await t.secure.read(CREDENTIALS_KEY)).not.toBeNull();
+    expect(t.notifier.state.kind).toBe('initial');
+  });
+
+  it('passes other errors through untouched', async () => {
+    const t = setup(() => ({ status: 500 }));
+    await t.secure.write(CREDENTIALS_KEY, stored());
+    const failure = await t.api.get('/fields/').catch((e: unknown) => e);
+    expect(statusOf(failure)).toBe(500);
+    expect(t.http.requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,156 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+
+import { appConfig } from '../core/constants/config';
+import { settings } from '../core/constants/settings';
+import { reportError } from '../core/service/crash-reporting';
+import { DateTime } from '../core/shared/date-time';
+import { left, right, unit, type Either, type Unit } from '../core/shared/either';
+import { AuthFailure } from './auth-state';
+import { Credentials } from './credentials';
+import type { CredentialsStorage } from './credentials-storage';
+import {
+  passwordGrant,
+  readRefreshAnswer,
+  refreshGrant,
+  revokeToken,
+  type OAuth2ClientIdentity,
+} from './oauth2-client';
+
+export interface QuelmarAuthenticatorOptions {
+  /** The OAuth2 client id and secret; the deployment settings by default. */
+  readonly identity?: () => OAuth2ClientIdentity;
+  /** Where a failed token revocation is reported; it never affects the sign-out. */
+  readonly onRevocationError?: (error: unknown) => void;
+}
+
+/** Password sign-in, token refresh and sign-out against the OAuth2 endpoints of the server root. */
+export class QuelmarAuthenticator {
+  private endpoints: { token: string; revocation: string } | null = null;
+  private readonly identity: () => OAuth2ClientIdentity;
+  private readonly onRevocationError: (error: unknown) => void;
+
+  constructor(
+    private readonly storage: CredentialsStorage,
+    private readonly client: AxiosInstance,
+    options: QuelmarAuthenticatorOptions = {},
+  ) {
+    this.identity =
+      options.identity ?? (() => ({ clientId: settings().oauthClientId, clientSecret: settings().oauthClientSecret }));
+    this.onRevocationError = options.onRevocationError ?? ((error) => reportError('token revocation failed', error));
+  }
+
+  /** The token endpoint, computed once from the server root. */
+  get tokenEndpoint(): string {
+    return this.resolveEndpoints().token;
+  }
+
+  get revocationEndpoint(): string {
+    return this.resolveEndpoints().revocation;
+  }
+
+  /** The stored credentials; unreadable storage counts as signed out. */
+  async getSignedInCredentials(): Promise<Credentials | null> {
+    try {
+      return await this.storage.read();
+    } catch {
+      return null;
+    }
+  }
+
+  async isSignedIn(): Promise<boolean> {
+    return (await this.getSignedInCredentials()) !== null;
+  }
+
+  async clearCredentialsStorage(): Promise<Either<AuthFailure, Unit>> {
+    try {
+      await this.storage.clear();
+      return right(unit);
+    } catch {
+      return left(AuthFailure.storage());
+    }
+  }
+
+  /**
+   * Password sign-in. An OAuth2 error answer (a wrong password) becomes `server` with the error and its
+   * description; a connection error propagates so that the login screen can say there is no connection.
+   */
+  async handleAuthorizationResponse(email: string, password: string): Promise<Either<AuthFailure, Unit>> {
+    const result = await passwordGrant(this.client, this.tokenEndpoint, this.identity(), email, password);
+    switch (result.kind) {
+      case 'invalidAnswer':
+        return left(AuthFailure.server());
+      case 'oauthError':
+        return left(
+          AuthFailure.server(
+            result.description === undefined ? result.error : `${result.error}: ${result.description}`,
+          ),
+        );
+      case 'credentials':
+        return this.store(result.credentials, unit);
+    }
+  }
+
+  /** New credentials for the stored ones, saved before they are returned. */
+  async refresh(credentials: Credentials): Promise<Either<AuthFailure, Credentials>> {
+    if (credentials.refreshToken === null) return left(AuthFailure.server('no refresh token'));
+    let data: unknown;
+    try {
+      data = await refreshGrant(this.client, this.tokenEndpoint, this.identity(), credentials.refreshToken);
+    } catch (error) {
+      if (isAxiosError(error)) return left(AuthFailure.server(error.message));
+      throw error;
+    }
+    const answer = readRefreshAnswer(data);
+    // A malformed answer leaves no usable token: the same outcome as a refused refresh.
+    if (!answer) return left(AuthFailure.server('invalid token answer'));
+    const renewed = new Credentials({
+      accessToken: answer.accessToken,
+      expiration: answer.expiresInSeconds === null ? null : DateTime.now().addSeconds(answer.expiresInSeconds),
+      refreshToken: answer.refreshToken,
+      scopes: answer.scope === null ? [] : [answer.scope],
+      tokenEndpoint: credentials.tokenEndpoint,
+      idToken: null,
+    });
+    return this.store(renewed, renewed);
+  }
+
+  /** Revokes the access token without waiting for the answer, then clears the stored credentials. */
+  async signOut(): Promise<Either<AuthFailure, Unit>> {
+    let credentials: Credentials | null;
+    try {
+      credentials = await this.storage.read();
+    } catch {
+      return left(AuthFailure.storage());
+    }
+    if (credentials) this.revoke(credentials.accessToken);
+    return this.clearCredentialsStorage();
+  }
+
+  private revoke(accessToken: string): void {
+    let request: Promise<void>;
+    try {
+      request = revokeToken(this.client, this.revocationEndpoint, this.identity().clientId, accessToken);
+    } catch (error) {
+      this.onRevocationError(error);
+      return;
+    }
+    request.catch((error: unknown) => this.onRevocationError(error));
+  }
+
+  private async store<T>(credentials: Credentials, value: T): Promise<Either<AuthFailure, T>> {
+    try {
+      await this.storage.save(credentials);
+      return right(value);
+    } catch {
+      return left(AuthFailure.storage());
+    }
+  }
+
+  private resolveEndpoints(): { token: string; revocation: string } {
+    if (!this.endpoints) {
+      const api = appConfig().api;
+      this.endpoints = { token: `${api}/o/token/`, revocation: `${api}/o/revoke_token/` };
+    }
+    return this.endpoints;
+  }
+}

@@ -1,0 +1,41 @@
+import { z } from 'zod';
+
+import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { describeRecord } from '../../../core/shared/union';
+import { ReferralCode } from '../domain/referral-code';
+import { describeIssues } from './user-dto';
+
+const referralCodeJson = z.object({ code: z.string().nullish() });
+
+/** The answer of POST "/referral_codes/": {"code": text or null}. */
+export class ReferralCodeDTO {
+  constructor(readonly code: string | null = null) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ReferralCodeDTO {
+    const parsed = referralCodeJson.safeParse(json);
+    if (!parsed.success) throw new DecodeException(`Not a referral code: ${describeIssues(parsed.error)}`);
+    return new ReferralCodeDTO(parsed.data.code ?? null);
+  }
+
+  toJson(): { code: string | null } {
+    return { code: this.code };
+  }
+
+  toDomain(): ReferralCode {
+    return new ReferralCode(this.code);
+  }
+
+  copyWith(changes: { code?: string | null }): ReferralCodeDTO {
+    return new ReferralCodeDTO('code' in changes ? (changes.code ?? null) : this.code);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ReferralCodeDTO && other.code === this.code;
+  }
+
+  toString(): string {
+    return describeRecord('ReferralCodeDTO', { code: this.code });
+  }
+}
