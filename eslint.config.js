@@ -6,9 +6,18 @@ import tseslint from 'typescript-eslint';
 const jotaiOnlyInProvider = {
   paths: [
     { name: 'jotai', message: 'Use the provider module (src/core/provider) instead of Jotai directly.' },
-    { name: 'jotai/utils', message: 'Use the provider module (src/core/provider) instead of Jotai directly.' },
-    { name: 'jotai/react', message: 'Use the provider module (src/core/provider) instead of Jotai directly.' },
-    { name: 'jotai/vanilla', message: 'Use the provider module (src/core/provider) instead of Jotai directly.' },
+    {
+      name: 'jotai/utils',
+      message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
+    },
+    {
+      name: 'jotai/react',
+      message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
+    },
+    {
+      name: 'jotai/vanilla',
+      message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
+    },
   ],
 };
 
@@ -39,7 +48,9 @@ export default tseslint.config(
         'error',
         {
           ...jotaiOnlyInProvider,
-          patterns: [{ group: ['react', 'react-dom', '@mui/*'], message: 'Lower layers never import UI code.' }],
+          patterns: [
+            { group: ['react', 'react-dom', '@mui/*'], message: 'Lower layers never import UI code.' },
+          ],
         },
       ],
     },

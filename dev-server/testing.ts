@@ -1,5 +1,6 @@
 import { DevControlClient, type TokenAnswer } from './control-client';
 import type { RouteModule } from './router';
+import { routeModules } from './routes';
 import { createDevServer, type DevServer, type DevServerOptions } from './server';
 
 export interface TestServer {
@@ -13,9 +14,12 @@ export interface TestServer {
   request(path: string, init?: RequestInit & { token?: string }): Promise<Response>;
 }
 
-/** A stand-in on a free port with a movable clock, for the tests of this server and of the app. */
+/**
+ * A stand-in on a free port with a movable clock and, unless other modules are given, every domain's routes:
+ * for the tests of this server and the contract tests of the app.
+ */
 export async function startTestServer(
-  routes: readonly RouteModule[] = [],
+  routes: readonly RouteModule[] = routeModules,
   options: DevServerOptions = {},
 ): Promise<TestServer> {
   let clock = Date.parse('2026-05-01T08:00:00Z');

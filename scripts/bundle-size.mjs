@@ -25,7 +25,8 @@ export function entryAddresses(html) {
 /** Relative specifiers of the static imports and re-exports of a built chunk (not `import(...)`). */
 export function staticImports(code) {
   const out = [];
-  const pattern = /(?:^|[;\s}])(?:import\s*(?:[\w$*{}\s,]+?\s*from\s*)?|export\s*(?:\*|\{[^}]*\})\s*from\s*)["'](\.{1,2}\/[^"']+)["']/g;
+  const pattern =
+    /(?:^|[;\s}])(?:import\s*(?:[\w$*{}\s,]+?\s*from\s*)?|export\s*(?:\*|\{[^}]*\})\s*from\s*)["'](\.{1,2}\/[^"']+)["']/g;
   for (const m of code.matchAll(pattern)) out.push(m[1]);
   return out;
 }

@@ -11,7 +11,8 @@ try {
   console.error(`bundle budget: ${error.message}`);
   process.exit(1);
 }
-for (const f of report.files) console.log(`  ${f.file.padEnd(48)} ${kB(f.bytes).padStart(10)}  gzip ${kB(f.gzip)}`);
+for (const f of report.files)
+  console.log(`  ${f.file.padEnd(48)} ${kB(f.bytes).padStart(10)}  gzip ${kB(f.gzip)}`);
 const verdict = report.totalGzip <= BUDGET_BYTES ? 'within' : 'OVER';
 console.log(`first-screen JS: ${kB(report.totalGzip)} gzip, budget ${kB(BUDGET_BYTES)} (${verdict} budget)`);
 if (report.totalGzip > BUDGET_BYTES) process.exit(1);

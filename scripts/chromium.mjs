@@ -28,7 +28,10 @@ export function ensureChromium({ install = true } = {}) {
   if (install && process.getuid?.() === 0) {
     console.log('Chromium not found; installing it with apt-get');
     for (const args of [['update'], ['install', '-y', 'chromium']]) {
-      const r = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+      const r = spawnSync('apt-get', args, {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
       if (r.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed`);
     }
     const installed = chromiumOnPath();
@@ -40,7 +43,10 @@ export function ensureChromium({ install = true } = {}) {
 /** The version line, to show which browser ran. */
 export function chromiumVersion(path) {
   try {
-    return execFileSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    return execFileSync(path, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     return 'unknown version';
   }

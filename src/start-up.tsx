@@ -5,6 +5,7 @@ import { loadDeploymentSettings } from './core/constants/settings';
 import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
 import { overrideWithValue, ProviderContainer } from './core/provider';
+import { startCrashReporting } from './core/service/crash-reporting';
 import { MyApp } from './my-app';
 
 /** Marks of start-up progress, read by the benchmarks and the browser tests. */
@@ -27,8 +28,8 @@ export async function openLocalStoreBoxes(options: { memoryOnly?: boolean } = {}
  */
 export async function startApp(rootElement: HTMLElement, render: (node: ReactNode) => void): Promise<void> {
   try {
-    await loadDeploymentSettings();
-    const config = await loadConfig();
+    // Both assets are small and independent: fetch them side by side.
+    const [, config] = await Promise.all([loadDeploymentSettings(), loadConfig()]);
     registerStoredRecordAdapters();
     let memoryOnly = false;
     try {
@@ -39,6 +40,7 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
     }
     const store = await openLocalStoreBoxes({ memoryOnly });
     mark('boxes-open');
+    await startCrashReporting();
     const container = new ProviderContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
     render(<MyApp container={container} config={config} />);
   } catch (error) {

@@ -8,8 +8,9 @@ import { OAuth2Interceptor } from './oauth2-interceptor';
 import { QuelmarAuthenticator } from './quelmar-authenticator';
 
 /** The platform's secure key storage (tests override it with `MemorySecureStorage`). */
-export const platformSecureStorageProvider = provider<PlatformSecureStorage>('platformSecureStorageProvider', () =>
-  createPlatformSecureStorage(),
+export const platformSecureStorageProvider = provider<PlatformSecureStorage>(
+  'platformSecureStorageProvider',
+  () => createPlatformSecureStorage(),
 );
 
 export const credentialsStorageProvider = provider<CredentialsStorage>(
@@ -19,7 +20,11 @@ export const credentialsStorageProvider = provider<CredentialsStorage>(
 
 export const quelmarAuthenticatorProvider = provider(
   'quelmarAuthenticatorProvider',
-  (ref) => new QuelmarAuthenticator(ref.watch(credentialsStorageProvider), ref.watch(unauthenticatedApiClientProvider)),
+  (ref) =>
+    new QuelmarAuthenticator(
+      ref.watch(credentialsStorageProvider),
+      ref.watch(unauthenticatedApiClientProvider),
+    ),
 );
 
 /** The one interceptor shared by both authenticated clients. */

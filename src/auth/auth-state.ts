@@ -2,11 +2,11 @@ import { describeRecord } from '../core/shared/union';
 
 /** Why a sign-in, a refresh or a sign-out did not succeed. */
 export type AuthFailure =
-  | { readonly kind: 'server'; readonly message?: string }
-  | { readonly kind: 'storage' };
+  { readonly kind: 'server'; readonly message?: string } | { readonly kind: 'storage' };
 
 export const AuthFailure = {
-  server: (message?: string): AuthFailure => (message === undefined ? { kind: 'server' } : { kind: 'server', message }),
+  server: (message?: string): AuthFailure =>
+    message === undefined ? { kind: 'server' } : { kind: 'server', message },
   storage: (): AuthFailure => ({ kind: 'storage' }),
 
   equals(a: AuthFailure, b: AuthFailure): boolean {

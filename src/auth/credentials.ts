@@ -40,7 +40,12 @@ export class Credentials {
     this.idToken = fields.idToken ?? null;
     this.tokenEndpoint = fields.tokenEndpoint ?? null;
     this.scopes = Object.freeze([...(fields.scopes ?? [])]);
-    this.expiration = fields.expiration ?? null;
+    // Held as it is stored (UTC, whole milliseconds), so that a stored copy reads back equal.
+    const expiration = fields.expiration ?? null;
+    this.expiration =
+      expiration === null
+        ? null
+        : DateTime.fromMillisecondsSinceEpoch(expiration.millisecondsSinceEpoch, true);
     Object.freeze(this);
   }
 

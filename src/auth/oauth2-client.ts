@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { DateTime } from '../core/shared/date-time';
 import { Credentials } from './credentials';
@@ -67,7 +67,11 @@ export async function passwordGrant(
 }
 
 /** Reads a successful password-grant answer; `null` when it is not a valid bearer token answer. */
-function tokenAnswer(body: Record<string, unknown>, tokenEndpoint: string, started: DateTime): Credentials | null {
+function tokenAnswer(
+  body: Record<string, unknown>,
+  tokenEndpoint: string,
+  started: DateTime,
+): Credentials | null {
   const { access_token, token_type, refresh_token, id_token, scope, expires_in } = body;
   if (typeof access_token !== 'string' || typeof token_type !== 'string') return null;
   if (token_type.toLowerCase() !== 'bearer') return null;
@@ -124,7 +128,12 @@ export function readRefreshAnswer(data: unknown): RefreshAnswer | null {
     expiresInSeconds = lifetimeSeconds(expires_in);
     if (expiresInSeconds === null) return null;
   }
-  return { accessToken: access_token, expiresInSeconds, scope: scope ?? null, refreshToken: refresh_token ?? null };
+  return {
+    accessToken: access_token,
+    expiresInSeconds,
+    scope: scope ?? null,
+    refreshToken: refresh_token ?? null,
+  };
 }
 
 /** Revokes an access token; the caller decides what to do with errors. */
@@ -134,12 +143,13 @@ export async function revokeToken(
   clientId: string,
   accessToken: string,
 ): Promise<void> {
-  const form = new URLSearchParams({ token: accessToken, client_id: clientId, token_type_hint: 'access_token' });
+  const form = new URLSearchParams({
+    token: accessToken,
+    client_id: clientId,
+    token_type_hint: 'access_token',
+  });
   await client.post(revocationEndpoint, form.toString(), { headers: FORM_HEADERS });
 }
-
-/** Whether an error came from the HTTP client (no network, or an answer outside the accepted statuses). */
-export const isHttpClientError = isAxiosError;
 
 function optionalText(value: unknown): value is string | null | undefined {
   return value === undefined || value === null || typeof value === 'string';
@@ -147,7 +157,12 @@ function optionalText(value: unknown): value is string | null | undefined {
 
 /** A lifetime given as a number or as numeric text. */
 function lifetimeSeconds(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : null;
 }
 
@@ -161,5 +176,7 @@ function jsonObject(data: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }

@@ -21,7 +21,9 @@ const TOKEN_URL = `${API}/o/token/`;
 function setup(handler: (r: SeenRequest) => FakeOutcome) {
   const http = new FakeHttp(handler);
   const secure = new MemorySecureStorage();
-  const container = new ProviderContainer({ overrides: [overrideWithValue(platformSecureStorageProvider, secure)] });
+  const container = new ProviderContainer({
+    overrides: [overrideWithValue(platformSecureStorageProvider, secure)],
+  });
   for (const p of [apiClientProvider, noVersionPathApiClientProvider, unauthenticatedApiClientProvider]) {
     container.read(p).defaults.adapter = http.adapter;
   }
@@ -49,10 +51,17 @@ const expired = () => stored({ expiration: DateTime.now().addSeconds(-60) });
 
 /** Resources answer 200 for the token "fresh" and 401 for anything else; the token endpoint renews. */
 const backEnd =
-  (token: FakeOutcome = { status: 200, data: { access_token: 'fresh', expires_in: 3600, scope: 'read write', refresh_token: 'refresh-2' } }) =>
+  (
+    token: FakeOutcome = {
+      status: 200,
+      data: { access_token: 'fresh', expires_in: 3600, scope: 'read write', refresh_token: 'refresh-2' },
+    },
+  ) =>
   (r: SeenRequest): FakeOutcome => {
     if (r.url === TOKEN_URL) return token;
-    return r.headers['authorization'] === 'Bearer fresh' ? { status: 200, data: { path: r.url } } : { status: 401 };
+    return r.headers['authorization'] === 'Bearer fresh'
+      ? { status: 200, data: { path: r.url } }
+      : { status: 401 };
   };
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
@@ -94,7 +103,11 @@ describe('OAuth2Interceptor', () => {
     expect(repeated.find((r) => r.method === 'POST')?.body).toBe('{"name":"A"}');
 
     const refresh = t.http.to('/o/token/')[0]!;
-    expect(refresh.form).toEqual({ grant_type: 'refresh_token', refresh_token: 'refresh-1', client_id: 'client-id' });
+    expect(refresh.form).toEqual({
+      grant_type: 'refresh_token',
+      refresh_token: 'refresh-1',
+      client_id: 'client-id',
+    });
     const json = JSON.parse((await t.secure.read(CREDENTIALS_KEY))!) as Record<string, unknown>;
     expect(json).toMatchObject({ accessToken: 'fresh', refreshToken: 'refresh-2', scopes: ['read write'] });
     expect(json.expiration).toBeGreaterThan(Date.now() + 3590_000);
@@ -138,7 +151,9 @@ describe('OAuth2Interceptor', () => {
   it('keeps credentials without a refresh token after a refresh, and the next expired 401 signs out without asking', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const t = setup(backEnd({ status: 200, data: { access_token: 'fresh', expires_in: 60, scope: 'read' } }));
+      const t = setup(
+        backEnd({ status: 200, data: { access_token: 'fresh', expires_in: 60, scope: 'read' } }),
+      );
       await t.secure.write(CREDENTIALS_KEY, expired());
       await t.api.get('/fields/');
       const json = JSON.parse((await t.secure.read(CREDENTIALS_KEY))!) as Record<string, unknown>;

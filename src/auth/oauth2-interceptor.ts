@@ -73,7 +73,8 @@ export class OAuth2Interceptor {
     try {
       return await this.unauthenticatedClient.request(repetitionOf(error.config, current.accessToken));
     } catch (repetitionError) {
-      if (isAxiosError(repetitionError) && repetitionError.response?.status === 401) this.handleRefreshFailed();
+      if (isAxiosError(repetitionError) && repetitionError.response?.status === 401)
+        this.handleRefreshFailed();
       throw repetitionError;
     }
   }

@@ -35,8 +35,10 @@ export class QuelmarAuthenticator {
     options: QuelmarAuthenticatorOptions = {},
   ) {
     this.identity =
-      options.identity ?? (() => ({ clientId: settings().oauthClientId, clientSecret: settings().oauthClientSecret }));
-    this.onRevocationError = options.onRevocationError ?? ((error) => reportError('token revocation failed', error));
+      options.identity ??
+      (() => ({ clientId: settings().oauthClientId, clientSecret: settings().oauthClientSecret }));
+    this.onRevocationError =
+      options.onRevocationError ?? ((error) => reportError('token revocation failed', error));
   }
 
   /** The token endpoint, computed once from the server root. */
@@ -105,7 +107,8 @@ export class QuelmarAuthenticator {
     if (!answer) return left(AuthFailure.server('invalid token answer'));
     const renewed = new Credentials({
       accessToken: answer.accessToken,
-      expiration: answer.expiresInSeconds === null ? null : DateTime.now().addSeconds(answer.expiresInSeconds),
+      expiration:
+        answer.expiresInSeconds === null ? null : DateTime.now().addSeconds(answer.expiresInSeconds),
       refreshToken: answer.refreshToken,
       scopes: answer.scope === null ? [] : [answer.scope],
       tokenEndpoint: credentials.tokenEndpoint,

@@ -1,6 +1,6 @@
 /**
  * A locale as the app uses it: a language code, optionally a script and a country code. Its text form
- * joins the parts with "_" ("de_DE", "zh_Hant_TW"); the browser's tag form joins them with "-".
+ * joins the subtags with "_" ("de_DE", "zh_Hant_TW"); the browser's tag form joins them with "-".
  */
 export class AppLocale {
   readonly languageCode: string;
@@ -18,17 +18,17 @@ export class AppLocale {
    * extensions are dropped; letter case is normalised (language lower, script title, country upper).
    */
   static parse(tag: string): AppLocale {
-    const parts = tag.trim().split(/[-_]/);
-    const language = (parts[0] ?? '').toLowerCase();
+    const subtags = tag.trim().split(/[-_]/);
+    const language = (subtags[0] ?? '').toLowerCase();
     let script: string | undefined;
     let country: string | undefined;
-    for (const part of parts.slice(1)) {
-      // A one-letter part opens an extension ("-u-", "-x-"): nothing after it is script or region.
-      if (part.length <= 1) break;
-      if (script === undefined && country === undefined && /^[A-Za-z]{4}$/.test(part)) {
-        script = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
-      } else if (country === undefined && /^([A-Za-z]{2}|\d{3})$/.test(part)) {
-        country = part.toUpperCase();
+    for (const subtag of subtags.slice(1)) {
+      // A one-letter subtag opens an extension ("-u-", "-x-"): nothing after it is script or region.
+      if (subtag.length <= 1) break;
+      if (script === undefined && country === undefined && /^[A-Za-z]{4}$/.test(subtag)) {
+        script = subtag.charAt(0).toUpperCase() + subtag.slice(1).toLowerCase();
+      } else if (country === undefined && /^([A-Za-z]{2}|\d{3})$/.test(subtag)) {
+        country = subtag.toUpperCase();
       }
     }
     return new AppLocale(language, country, script);
@@ -53,12 +53,12 @@ export class AppLocale {
 
   /** "de_DE"; a locale without country is its language code alone. */
   toString(): string {
-    return [this.languageCode, this.scriptCode, this.countryCode].filter((p) => p !== undefined).join('_');
+    return [this.languageCode, this.scriptCode, this.countryCode].filter((s) => s !== undefined).join('_');
   }
 
   /** "de-DE", the form that `Intl` and the document's `lang` attribute take. */
   toLanguageTag(): string {
-    return [this.languageCode, this.scriptCode, this.countryCode].filter((p) => p !== undefined).join('-');
+    return [this.languageCode, this.scriptCode, this.countryCode].filter((s) => s !== undefined).join('-');
   }
 }
 

@@ -512,7 +512,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   measure_type: 'Rodzaj zadania',
   message_to_waterer: 'Wiadomość dla osoby nawadniającej',
   no_tasks: 'Brak zadań',
-  not_at_all: 'wcale',
+  not_at_all: 'brak',
   orders_again_identical: 'Przydziel wszystkim ponownie identyczne zadania',
   orders_repeat_end_in: 'Zakończ powtarzanie zadań za',
   overdue_job_1h: 'Opóźnione o godzinę',

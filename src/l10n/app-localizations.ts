@@ -1,6 +1,6 @@
 import type { AppLocalizationsEn } from './app-localizations-en';
 
-/** A message key: one property of the English table (letter case is part of the key). */
+/** A message key: one property of the English table (letter case counts). */
 export type MessageKey = keyof typeof AppLocalizationsEn;
 
 /**
@@ -10,7 +10,19 @@ export type MessageKey = keyof typeof AppLocalizationsEn;
 export type AppLocalizations = { readonly [K in MessageKey]: string };
 
 /** The eleven language codes the catalogue has a table for, in the delegate's order. */
-export const supportedLanguageCodes = ['bg', 'de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'ro', 'ru', 'tr'] as const;
+export const supportedLanguageCodes = [
+  'bg',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'it',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'tr',
+] as const;
 
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 

@@ -1,5 +1,9 @@
 import { AppLocale } from './app-locale';
-import { isSupportedLanguageCode, type AppLocalizations, type SupportedLanguageCode } from './app-localizations';
+import {
+  isSupportedLanguageCode,
+  type AppLocalizations,
+  type SupportedLanguageCode,
+} from './app-localizations';
 import { AppLocalizationsBg } from './app-localizations-bg';
 import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';

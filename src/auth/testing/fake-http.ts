@@ -51,7 +51,12 @@ export class FakeHttp {
     for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       if (v !== undefined && v !== null && v !== false) headers[k.toLowerCase()] = String(v);
     }
-    const body = typeof config.data === 'string' ? config.data : config.data === undefined ? undefined : String(config.data);
+    const body =
+      typeof config.data === 'string'
+        ? config.data
+        : config.data === undefined
+          ? undefined
+          : String(config.data);
     const form: Record<string, string> = {};
     if (body && (headers['content-type'] ?? '').includes('x-www-form-urlencoded')) {
       for (const [k, v] of new URLSearchParams(body)) form[k] = v;

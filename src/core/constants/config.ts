@@ -45,7 +45,8 @@ export async function loadConfig(baseUrl = import.meta.env.BASE_URL ?? '/'): Pro
   let text: string;
   try {
     const response = await fetch(`${baseUrl}prod.env`, { cache: 'no-store' });
-    if (!response.ok) throw new ConfigError(`The configuration asset prod.env is missing (${response.status})`);
+    if (!response.ok)
+      throw new ConfigError(`The configuration asset prod.env is missing (${response.status})`);
     text = await response.text();
   } catch (error) {
     if (error instanceof ConfigError) throw error;

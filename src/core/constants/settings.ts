@@ -72,7 +72,9 @@ export function setDeploymentSettings(overrides: Partial<DeploymentSettings>): v
 }
 
 /** Reads the optional `settings.json`; a missing or unreadable asset keeps the defaults. */
-export async function loadDeploymentSettings(baseUrl = import.meta.env.BASE_URL ?? '/'): Promise<DeploymentSettings> {
+export async function loadDeploymentSettings(
+  baseUrl = import.meta.env.BASE_URL ?? '/',
+): Promise<DeploymentSettings> {
   try {
     const response = await fetch(`${baseUrl}settings.json`, { cache: 'no-store' });
     if (response.ok && (response.headers.get('content-type') ?? '').includes('json')) {

@@ -15,13 +15,17 @@ export const apiClientProvider = provider<AxiosInstance>('apiClientProvider', (r
 });
 
 /** The client on the server root without "/v1" (the field edit-context services), same interceptor. */
-export const noVersionPathApiClientProvider = provider<AxiosInstance>('noVersionPathApiClientProvider', (ref) => {
-  const client = axios.create({ baseURL: appConfig().api, validateStatus: acceptedStatus });
-  ref.watch(oauth2InterceptorProvider).attach(client);
-  return client;
-});
+export const noVersionPathApiClientProvider = provider<AxiosInstance>(
+  'noVersionPathApiClientProvider',
+  (ref) => {
+    const client = axios.create({ baseURL: appConfig().api, validateStatus: acceptedStatus });
+    ref.watch(oauth2InterceptorProvider).attach(client);
+    return client;
+  },
+);
 
 /** A plain client without base URL or interceptors: the token endpoint and the interceptor's repetition. */
-export const unauthenticatedApiClientProvider = provider<AxiosInstance>('unauthenticatedApiClientProvider', () =>
-  axios.create(),
+export const unauthenticatedApiClientProvider = provider<AxiosInstance>(
+  'unauthenticatedApiClientProvider',
+  () => axios.create(),
 );

@@ -151,7 +151,8 @@ export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): 
   try {
     response = await o.fetch();
   } catch (error) {
-    if (error instanceof RestApiException || error instanceof DecodeException) return left(o.toFailure(error));
+    if (error instanceof RestApiException || error instanceof DecodeException)
+      return left(o.toFailure(error));
     throw error;
   }
   if (response.kind === 'newData') {

@@ -227,13 +227,25 @@ async function loadBox(
     const memory = new Map<BoxKey, StoredValue>();
     keys.forEach((k, i) => {
       const value = values[i] as StoredValue;
-      registry.decodeAny(value); // throws for a record this build cannot read
+      checkReadable(registry, value); // throws for a record this build cannot read
       memory.set(k as BoxKey, value);
     });
     return new Box(name, db, memory, durability);
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+/**
+ * A box value is a record, a list of records (kept whole under one key), or a plain value (texts, numbers,
+ * lists of texts); every record inside must be readable by this build.
+ */
+function checkReadable(registry: StoredRecordRegistry, value: StoredValue): void {
+  if (Array.isArray(value)) {
+    for (const item of value) checkReadable(registry, item);
+  } else if (value !== null && typeof value === 'object' && 't' in value) {
+    registry.decodeAny(value);
   }
 }
 

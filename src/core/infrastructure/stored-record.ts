@@ -149,7 +149,8 @@ export const asString = (v: StoredValue): string => {
   return v;
 };
 export const asNumber = (v: StoredValue): number => {
-  if (typeof v !== 'number' || Number.isNaN(v)) throw new StoredRecordError(`expected number, got ${typeof v}`);
+  if (typeof v !== 'number' || Number.isNaN(v))
+    throw new StoredRecordError(`expected number, got ${typeof v}`);
   return v;
 };
 export const asInt = (v: StoredValue): number => {
@@ -255,7 +256,9 @@ export class StoredRecordRegistry {
   register(adapter: RecordAdapter<unknown>): void {
     const existing = this.adapters.get(adapter.typeId);
     if (existing && existing !== adapter) {
-      throw new Error(`type id ${adapter.typeId} is taken by ${existing.name}, cannot register ${adapter.name}`);
+      throw new Error(
+        `type id ${adapter.typeId} is taken by ${existing.name}, cannot register ${adapter.name}`,
+      );
     }
     if (!existing) this.order.push(adapter.typeId);
     this.adapters.set(adapter.typeId, adapter);

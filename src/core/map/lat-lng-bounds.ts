@@ -50,7 +50,9 @@ export class LatLngBounds {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof LatLngBounds && other.southWest.equals(this.southWest) && other.northEast.equals(this.northEast)
+      other instanceof LatLngBounds &&
+      other.southWest.equals(this.southWest) &&
+      other.northEast.equals(this.northEast)
     );
   }
 

@@ -9,7 +9,8 @@ export class LatLng {
     readonly latitude: number,
     readonly longitude: number,
   ) {
-    if (latitude < -90 || latitude > 90) throw new ArgumentError('Latitude must be between -90 and 90 degrees');
+    if (latitude < -90 || latitude > 90)
+      throw new ArgumentError('Latitude must be between -90 and 90 degrees');
     if (longitude < -180 || longitude > 180) {
       throw new ArgumentError('Longitude must be between -180 and 180 degrees');
     }

@@ -9,7 +9,10 @@ export interface OstrelSecureStoragePlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
-export const OstrelSecureStorage = registerPlugin<OstrelSecureStoragePlugin>('OstrelSecureStorage');
+/** The name the native plugin registers under. */
+export const SECURE_STORAGE_PLUGIN = 'OstrelSecureStorage';
+
+export const OstrelSecureStorage = registerPlugin<OstrelSecureStoragePlugin>(SECURE_STORAGE_PLUGIN);
 
 /** Secure storage of the Android app, over the Keystore-backed native plugin. */
 export class CapacitorSecureStorage implements PlatformSecureStorage {

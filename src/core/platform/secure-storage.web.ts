@@ -42,7 +42,7 @@ export class WebSecureStorage implements PlatformSecureStorage {
       const db = await this.entries();
       const sealed = (await db.get(ENTRY_STORE, key)) as SealedEntry | undefined;
       if (sealed === undefined) return null;
-      if (!(sealed.iv instanceof Uint8Array) || !(sealed.data instanceof ArrayBuffer)) {
+      if (!isSealedEntry(sealed)) {
         throw new SecureStorageError(`secure entry ${key} is damaged`);
       }
       let plain: ArrayBuffer;
@@ -123,6 +123,17 @@ export class WebSecureStorage implements PlatformSecureStorage {
       db.close();
     }
   }
+}
+
+/** Checked by shape: values read back from IndexedDB may come from another realm's constructors. */
+function isSealedEntry(value: unknown): value is SealedEntry {
+  if (!value || typeof value !== 'object') return false;
+  const { iv, data } = value as Record<string, unknown>;
+  return ArrayBuffer.isView(iv) && iv.byteLength === 12 && isArrayBuffer(data);
+}
+
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
 }
 
 function encode(text: string): Uint8Array<ArrayBuffer> {

@@ -48,7 +48,9 @@ export class ProviderContainer {
   atomOf(p: AnyProvider | ProviderListenable<unknown>): Atom<unknown> {
     const existing = this.atoms.get(p as AnyProvider);
     if (existing) return existing;
-    const created = isNotifierProvider(p) ? this.notifierStateAtom(p) : this.plainAtom(p as Provider<unknown>);
+    const created = isNotifierProvider(p)
+      ? this.notifierStateAtom(p)
+      : this.plainAtom(p as Provider<unknown>);
     this.atoms.set(p as AnyProvider, created);
     return created;
   }

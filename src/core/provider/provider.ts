@@ -102,7 +102,11 @@ export interface ProviderOptions {
   autoDispose?: boolean;
 }
 
-export function provider<T>(name: string, build: (ref: Ref) => T, options: ProviderOptions = {}): Provider<T> {
+export function provider<T>(
+  name: string,
+  build: (ref: Ref) => T,
+  options: ProviderOptions = {},
+): Provider<T> {
   return { name, kind: 'plain', build, autoDispose: options.autoDispose ?? false };
 }
 

@@ -7,7 +7,13 @@ import type { AnyNotifier, AsyncValue, NotifierProvider, Provider, ProviderListe
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
 /** Makes `container` the provider container of everything below it. */
-export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
   return (
     <ContainerContext.Provider value={container}>
       <JotaiProvider store={container.store}>{children}</JotaiProvider>

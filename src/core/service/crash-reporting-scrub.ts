@@ -103,7 +103,11 @@ export function describeErrorSafely(error: unknown): string {
     if (isAxiosError(error)) {
       const method = (error.config?.method ?? '').toUpperCase();
       const where = [method, error.config?.url].filter(Boolean).join(' ');
-      const status = error.response ? ` (status ${error.response.status})` : error.code ? ` (${error.code})` : '';
+      const status = error.response
+        ? ` (status ${error.response.status})`
+        : error.code
+          ? ` (${error.code})`
+          : '';
       return scrubText(`${error.name}: ${error.message}${where ? ` [${where}]` : ''}${status}`);
     }
     return scrubText(`${error.name}: ${error.message}`);

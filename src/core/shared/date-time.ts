@@ -63,7 +63,8 @@ export class DateTime {
     const hour = Number(h ?? 0);
     const minute = Number(mi ?? 0);
     const second = Number(s ?? 0);
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+      return null;
     const fraction = (frac ?? '').padEnd(6, '0').slice(0, 6);
     const ms = Number(fraction.slice(0, 3));
     const us = Number(fraction.slice(3, 6));
@@ -71,7 +72,7 @@ export class DateTime {
     const utc = DateTime.utc(year, month, day, hour, minute, second, ms, us);
     if (zone === 'Z' || zone === 'z') return utc;
     const sign = zone.startsWith('-') ? -1 : 1;
-    const offsetMinutes = sign * (Number(zh) * 60 + Number(zm ?? 0));
+    const offsetMinutes = sign * (Math.abs(Number(zh)) * 60 + Number(zm ?? 0));
     return new DateTime(utc.microsecondsSinceEpoch - offsetMinutes * 60_000_000, true);
   }
 
@@ -185,8 +186,7 @@ export class DateTime {
    */
   toIso8601String(): string {
     const y = this.year;
-    const yearText =
-      y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+    const yearText = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
     const fraction = pad(this.millisecond, 3) + (this.microsecond !== 0 ? pad(this.microsecond, 3) : '');
     return (
       `${yearText}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:` +

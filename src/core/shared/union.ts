@@ -2,7 +2,9 @@
  * Closed unions are plain objects tagged by `kind`. `match` runs exactly one handler per case, and the
  * compiler rejects a handler table that misses a case.
  */
-export type Handlers<U extends { kind: string }, T> = { [K in U['kind']]: (value: Extract<U, { kind: K }>) => T };
+export type Handlers<U extends { kind: string }, T> = {
+  [K in U['kind']]: (value: Extract<U, { kind: K }>) => T;
+};
 
 export function match<U extends { kind: string }, T>(value: U, handlers: Handlers<U, T>): T {
   const handler = handlers[value.kind as U['kind']] as (v: U) => T;

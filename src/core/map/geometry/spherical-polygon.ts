@@ -28,7 +28,8 @@ function rayCrossesEdge(lat1: number, lat2: number, lng2: number, lat3: number, 
   if (lng2 <= -Math.PI) return false;
   if (lat3 >= HALF_PI) return true;
   // The latitude of the great circle through both ends at longitude lng3, compared through tan().
-  const tanLatOnEdge = (Math.tan(lat1) * Math.sin(lng2 - lng3) + Math.tan(lat2) * Math.sin(lng3)) / Math.sin(lng2);
+  const tanLatOnEdge =
+    (Math.tan(lat1) * Math.sin(lng2 - lng3) + Math.tan(lat2) * Math.sin(lng3)) / Math.sin(lng2);
   return Math.tan(lat3) >= tanLatOnEdge;
 }
 

@@ -27,16 +27,4 @@ export const UserFailure = {
     }
     return `UserFailure.${f.kind}()`;
   },
-
-  is(value: unknown): value is UserFailure {
-    if (!value || typeof value !== 'object') return false;
-    const kind = (value as { kind?: unknown }).kind;
-    return (
-      kind === 'noConnection' ||
-      kind === 'cache' ||
-      kind === 'duplicateEmail' ||
-      kind === 'noAdminUserLeft' ||
-      kind === 'unexpected'
-    );
-  },
 };

@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
-import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { describeRecord } from '../../../core/shared/union';
 import { ReferralCode } from '../domain/referral-code';
-import { describeIssues } from './user-dto';
+import { decodeJson } from './decode-json';
 
 const referralCodeJson = z.object({ code: z.string().nullish() });
 
@@ -14,9 +13,7 @@ export class ReferralCodeDTO {
   }
 
   static fromJson(json: unknown): ReferralCodeDTO {
-    const parsed = referralCodeJson.safeParse(json);
-    if (!parsed.success) throw new DecodeException(`Not a referral code: ${describeIssues(parsed.error)}`);
-    return new ReferralCodeDTO(parsed.data.code ?? null);
+    return new ReferralCodeDTO(decodeJson(referralCodeJson, json, 'a referral code').code ?? null);
   }
 
   toJson(): { code: string | null } {

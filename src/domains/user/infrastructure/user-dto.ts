@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { deepEqual } from '../../../core/shared/equality';
 import { describeRecord } from '../../../core/shared/union';
 import { User, type UserFields } from '../domain/user';
+import { decodeJson } from './decode-json';
 
 type ValueType = 'int' | 'string' | 'bool';
 
@@ -124,14 +124,6 @@ const userJson = z.object(
   ),
 );
 
-/** Describes the first problem of a failed check, e.g. `id: expected number, received string`. */
-export function describeIssues(error: z.ZodError): string {
-  return error.issues
-    .slice(0, 3)
-    .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
-    .join('; ');
-}
-
 /** The transfer record of `User`: the JSON of "/user/" and the stored form of the signed-in user. */
 export class UserDto {
   readonly fields: UserDtoFields;
@@ -156,9 +148,7 @@ export class UserDto {
 
   /** Throws `DecodeException` for an object without "id" or "email" or with a value of the wrong type. */
   static fromJson(json: unknown): UserDto {
-    const parsed = userJson.safeParse(json);
-    if (!parsed.success) throw new DecodeException(`Not a user: ${describeIssues(parsed.error)}`);
-    const data = parsed.data as Record<string, unknown>;
+    const data = decodeJson(userJson, json, 'a user') as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const f of USER_DTO_FIELDS) out[f.field] = data[f.key] ?? null;
     return new UserDto(out as unknown as UserDtoFields);

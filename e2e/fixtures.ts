@@ -1,0 +1,44 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { DEV_SERVER_URL, DevControlClient } from '../dev-server/control-client';
+
+export { expect };
+
+/** Makes the app read the given deployment settings from `settings.json` (before `page.goto`). */
+export async function routeDeploymentSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.route('**/settings.json', (route) => route.fulfill({ json: settings }));
+}
+
+/** The wide layout with the side rail, as a deployment would set it. */
+export async function routeWideLayout(page: Page): Promise<void> {
+  await routeDeploymentSettings(page, { layout: 'wide' });
+}
+
+interface Fixtures {
+  /** The stand-in's control interface, reset before every test. */
+  control: DevControlClient;
+  /** Switches the page to the wide layout and a desktop-sized window. */
+  wideLayout: () => Promise<void>;
+}
+
+/**
+ * Every test gets a fresh browser context (so an empty IndexedDB), the phone viewport of the config and a
+ * freshly seeded stand-in.
+ */
+export const test = base.extend<Fixtures>({
+  control: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const control = new DevControlClient(process.env.DEV_SERVER_URL ?? DEV_SERVER_URL);
+      await control.reset();
+      await provide(control);
+    },
+    { auto: true },
+  ],
+  wideLayout: async ({ page }, provide) => {
+    await provide(async () => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await routeWideLayout(page);
+    });
+  },
+});

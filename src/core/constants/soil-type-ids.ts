@@ -1,0 +1,51 @@
+/** The soil ids the back end and the client share. */
+export const SoilTypeIds = {
+  /** Every soil id, in the order of the soil-name table. */
+  all: [
+    'no_specification',
+    'light',
+    'medium',
+    'heavy',
+    'light_sand',
+    'light_sand_loamy',
+    'light_sand_clayey',
+    'medium_very_loamy_sand',
+    'medium_sandy_loam',
+    'medium_loamy_silt',
+    'medium_silty_loam',
+    'medium_loam',
+    'medium_very_sandy_loam',
+    'medium_sandy_silt',
+    'heavy_clayey_loam',
+    'heavy_heavy_loam',
+    'heavy_silty_clayey_loam',
+    'heavy_loamy_clay',
+    'heavy_clay',
+    'heavy_silt',
+  ],
+  /** The soils the soil picker offers, in its order (the medium soils ordered differently). */
+  selectable: [
+    'no_specification',
+    'light',
+    'medium',
+    'heavy',
+    'light_sand',
+    'light_sand_loamy',
+    'light_sand_clayey',
+    'medium_very_loamy_sand',
+    'medium_loam',
+    'medium_sandy_loam',
+    'medium_very_sandy_loam',
+    'medium_sandy_silt',
+    'medium_loamy_silt',
+    'medium_silty_loam',
+    'heavy_clayey_loam',
+    'heavy_heavy_loam',
+    'heavy_silty_clayey_loam',
+    'heavy_loamy_clay',
+    'heavy_clay',
+    'heavy_silt',
+  ],
+} as const;
+
+export type SoilTypeId = (typeof SoilTypeIds.all)[number];

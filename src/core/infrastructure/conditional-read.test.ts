@@ -1,0 +1,138 @@
+import axios, { AxiosError } from 'axios';
+
+import { FakeHttp, type FakeOutcome, type SeenRequest } from '../../auth/testing/fake-http';
+import { QuelmarFailure } from '../failures/quelmar-failure';
+import { right } from '../shared/either';
+import { conditionalRead, readThrough } from './conditional-read';
+import { LocalStore } from './local-store';
+import { QuelmarHeadersCache } from './quelmar-headers';
+import { DecodeException, RestApiException } from './rest-api-exception';
+import type { StoredValue } from './stored-record';
+
+interface Item {
+  readonly id: number;
+  readonly name: string;
+}
+
+const decodeItems = (body: unknown): Item[] => {
+  if (!Array.isArray(body) || !body.every((i) => typeof i?.id === 'number' && typeof i?.name === 'string')) {
+    throw new DecodeException('not a list of items');
+  }
+  return body as Item[];
+};
+
+function setup(handler: (r: SeenRequest) => FakeOutcome) {
+  const http = new FakeHttp(handler);
+  const client = axios.create({
+    baseURL: 'https://api.test/v1',
+    validateStatus: (s) => s >= 200 && s < 400,
+    adapter: http.adapter,
+  });
+  const store = LocalStore.inMemory();
+  const cache = new QuelmarHeadersCache(store.box('headers'));
+  const box = store.box('fields');
+  const read = (path = '/items/', params?: Record<string, string>) =>
+    conditionalRead(client, cache, path, decodeItems, { params });
+  const repositoryRead = (path = '/items/') =>
+    readThrough<Item[], string[], QuelmarFailure>({
+      fetch: () => read(path),
+      store: (items) => box.put('items', items as unknown as StoredValue),
+      load: () => right((box.get('items') ?? []) as unknown as Item[]),
+      toDomain: (items) => items.map((i) => i.name),
+      toFailure: (e) =>
+        e instanceof RestApiException
+          ? QuelmarFailure.api(e.statusCode, e.statusMessage)
+          : QuelmarFailure.unexpected(e.message),
+    });
+  return { http, cache, box, read, repositoryRead };
+}
+
+const items = [{ id: 1, name: 'North' }];
+
+describe('conditional read', () => {
+  it('sends the empty tag first, then the tag of the last 200; a 304 is served from the stored copy', async () => {
+    const t = setup((r) =>
+      r.headers['if-none-match'] === 'W/"v1"'
+        ? { status: 304 }
+        : { status: 200, data: items, headers: { ETag: 'W/"v1"' } },
+    );
+    expect(await t.repositoryRead()).toEqual(right(['North']));
+    expect(t.cache.getHeaders('/items/')).toEqual({ etag: 'W/"v1"' });
+
+    expect(await t.read()).toEqual({ kind: 'notModified' });
+    expect(await t.repositoryRead()).toEqual(right(['North']));
+    expect(t.http.requests.map((r) => r.headers['if-none-match'])).toEqual(['', 'W/"v1"', 'W/"v1"']);
+  });
+
+  it('stores an absent tag for a 200 without one, so the next read sends the empty tag again', async () => {
+    const t = setup(() => ({ status: 200, data: items }));
+    await t.repositoryRead();
+    expect(t.cache.getHeaders('/items/')).toEqual({ etag: null });
+    await t.repositoryRead();
+    expect(t.http.requests.map((r) => r.headers['if-none-match'])).toEqual(['', '']);
+  });
+
+  it('serves the stored copy without a connection, and an empty box as an empty list', async () => {
+    const t = setup(() => 'offline');
+    expect(await t.read()).toEqual({ kind: 'noConnection' });
+    expect(await t.repositoryRead()).toEqual(right([]));
+    await t.box.put('items', items as unknown as StoredValue);
+    expect(await t.repositoryRead()).toEqual(right(['North']));
+  });
+
+  it.each([404, 500])(
+    'turns a %s into RestApiException and the failure with that status code',
+    async (status) => {
+      const t = setup(() => ({ status }));
+      const error = await t.read().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RestApiException);
+      expect(error).toMatchObject({
+        statusCode: status,
+        statusMessage: `Request failed with status code ${status}`,
+      });
+      expect(await t.repositoryRead()).toEqual({
+        kind: 'left',
+        value: QuelmarFailure.api(status, `Request failed with status code ${status}`),
+      });
+    },
+  );
+
+  it('turns another accepted status into RestApiException with the status text', async () => {
+    const t = setup(() => ({ status: 204, statusText: 'No Content' }));
+    await expect(t.read()).rejects.toMatchObject({ statusCode: 204, statusMessage: 'No Content' });
+  });
+
+  it('lets a client error without answer that is no lost connection propagate', async () => {
+    const t = setup(() => {
+      throw new AxiosError('canceled', AxiosError.ERR_CANCELED);
+    });
+    await expect(t.read()).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+  });
+
+  it('stores nothing and keeps no tag when the body cannot be decoded', async () => {
+    const t = setup(() => ({ status: 200, data: [{ id: 'x' }], headers: { etag: 'W/"bad"' } }));
+    await t.box.put('items', items as unknown as StoredValue);
+    expect(await t.repositoryRead()).toEqual({
+      kind: 'left',
+      value: QuelmarFailure.unexpected('not a list of items'),
+    });
+    expect(t.box.get('items')).toEqual(items);
+    expect(t.cache.getHeaders('/items/')).toBeUndefined();
+    await t.repositoryRead();
+    expect(t.http.requests.map((r) => r.headers['if-none-match'])).toEqual(['', '']);
+  });
+
+  it('keeps the tag of a filtered read apart from the unfiltered path', async () => {
+    let version = 0;
+    const t = setup(() => ({ status: 200, data: items, headers: { etag: `"${++version}"` } }));
+    await (await t.read('/items/')).commit?.();
+    await (await t.read('/items/', { field: '3' })).commit?.();
+    expect(t.cache.getHeaders('/items/')).toEqual({ etag: '"1"' });
+    await t.read('/items/');
+    expect(t.http.requests.map((r) => [r.params, r.headers['if-none-match']])).toEqual([
+      [{}, ''],
+      [{ field: '3' }, ''],
+      [{}, '"1"'],
+    ]);
+  });
+});

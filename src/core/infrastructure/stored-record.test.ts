@@ -1,0 +1,131 @@
+import { DateTime } from '../shared/date-time';
+import {
+  decodeDateTime,
+  decodeRecord,
+  encodeDateTime,
+  encodeRecord,
+  enumAdapter,
+  StoredRecordError,
+  StoredRecordRegistry,
+  type RecordAdapter,
+  type StoredValue,
+} from './stored-record';
+
+type Tab = 'list' | 'map' | 'settings';
+const TabAdapter = enumAdapter<Tab>(80, 'TabAdapter', ['list', 'map', 'settings']);
+
+interface Station {
+  readonly id: number;
+  readonly name: string;
+  readonly note: string | null;
+  readonly active: boolean;
+  readonly tags: string[];
+  readonly since: DateTime | null;
+  readonly tab: Tab;
+}
+
+const StationAdapter: RecordAdapter<Station> = {
+  typeId: 42,
+  name: 'StationAdapter',
+  write: (s, w) =>
+    void w
+      .field(0, s.id)
+      .field(1, s.name)
+      .field(2, s.note)
+      .field(3, s.active)
+      .field(4, s.tags)
+      .field(5, encodeDateTime(s.since))
+      .field(6, encodeRecord(TabAdapter, s.tab)),
+  read: (r) => ({
+    id: r.int(0),
+    name: r.string(1),
+    note: r.optString(2),
+    active: r.optBool(3, true)!,
+    tags: r.list(4, (v) => String(v)),
+    since: r.optDateTime(5),
+    tab: r.optional(6, (v) => decodeRecord(TabAdapter, v), 'list' as Tab),
+  }),
+};
+
+const station: Station = {
+  id: 7,
+  name: 'North',
+  note: null,
+  active: false,
+  tags: ['a', 'b'],
+  since: DateTime.fromMicrosecondsSinceEpoch(1_700_000_000_123_456, true),
+  tab: 'map',
+};
+
+const stored = (fields: Record<number, StoredValue>): StoredValue => ({
+  t: 42,
+  n: Object.keys(fields).length,
+  f: fields,
+});
+
+describe('stored records', () => {
+  it('writes the field count and numbered fields, and reads the record back equal', () => {
+    const encoded = encodeRecord(StationAdapter, station);
+    expect(encoded).toMatchObject({ t: 42, n: 7 });
+    const back = decodeRecord(StationAdapter, structuredClone(encoded));
+    expect(back.since?.equals(station.since)).toBe(true);
+    expect({ ...back, since: null }).toEqual({ ...station, since: null });
+  });
+
+  it('skips unknown field numbers and gives absent fields their defaults', () => {
+    const back = decodeRecord(StationAdapter, stored({ 1: 'South', 0: 3, 99: 'from a newer build' }));
+    expect(back).toEqual({
+      id: 3,
+      name: 'South',
+      note: null,
+      active: true,
+      tags: [],
+      since: null,
+      tab: 'list',
+    });
+  });
+
+  it.each<[string, Record<number, StoredValue>]>([
+    ['a missing required field', { 1: 'South' }],
+    ['a required field of the wrong type', { 0: 'three', 1: 'South' }],
+    ['an integer field with a fraction', { 0: 1.5, 1: 'South' }],
+    ['an optional field of the wrong type', { 0: 3, 1: 'South', 2: 12 }],
+    ['a broken date-time', { 0: 3, 1: 'South', 5: { dt: 'x', utc: true } }],
+  ])('fails to read %s', (_, fields) => {
+    expect(() => decodeRecord(StationAdapter, stored(fields))).toThrow(StoredRecordError);
+  });
+
+  it('fails for a record of another type or something that is no record', () => {
+    expect(() => decodeRecord(StationAdapter, { t: 43, n: 0, f: {} })).toThrow(StoredRecordError);
+    expect(() => decodeRecord(StationAdapter, 'North')).toThrow(StoredRecordError);
+    expect(() => decodeRecord(StationAdapter, null)).toThrow(StoredRecordError);
+  });
+
+  it('stores an enumeration as one byte and reads a byte outside the table as the first member', () => {
+    expect(encodeRecord(TabAdapter, 'settings')).toEqual({ t: 80, b: 2 });
+    expect(decodeRecord(TabAdapter, { t: 80, b: 1 })).toBe('map');
+    expect(decodeRecord(TabAdapter, { t: 80, b: 9 })).toBe('list');
+    const sparse = enumAdapter(81, 'Sparse', ['x', 'y'], [3, 7]);
+    expect(encodeRecord(sparse, 'y')).toEqual({ t: 81, b: 7 });
+    expect(decodeRecord(sparse, { t: 81, b: 0 })).toBe('x');
+  });
+
+  it('keeps a date-time with its microseconds and its zone flag', () => {
+    const local = DateTime.fromMicrosecondsSinceEpoch(-1, false);
+    const back = decodeDateTime(encodeDateTime(local));
+    expect(back.microsecondsSinceEpoch).toBe(-1);
+    expect(back.isUtc).toBe(false);
+  });
+
+  it('decodes any registered record by its type id and refuses unknown ids and taken ids', () => {
+    const registry = new StoredRecordRegistry();
+    registry.register(StationAdapter as RecordAdapter<unknown>);
+    registry.register(TabAdapter as RecordAdapter<unknown>);
+    expect(registry.typeIds).toEqual([42, 80]);
+    expect(registry.decodeAny({ t: 80, b: 2 })).toBe('settings');
+    expect(() => registry.decodeAny({ t: 55, b: 0 })).toThrow(StoredRecordError);
+    expect(() => registry.register({ ...StationAdapter, name: 'Other' } as RecordAdapter<unknown>)).toThrow(
+      /taken/,
+    );
+  });
+});

@@ -1,0 +1,201 @@
+import { z } from 'zod';
+
+import {
+  decodeDateTime,
+  encodeDateTime,
+  encodeRecord,
+  enumAdapter,
+  type FieldReader,
+  type RecordAdapter,
+} from '../../../core/infrastructure/stored-record';
+import { DateTime } from '../../../core/shared/date-time';
+import { decodeJson } from '../../user/infrastructure/decode-json';
+import {
+  AGRO_MODEL_FIELD_NAMES,
+  CompanyAgroModelParameters,
+  CompanyAutomationSettings,
+  CompanyOperatingParameters,
+  JOB_AUTOMATION_MODES,
+  settingsRecord,
+  type CompanyAgroModelParametersFields,
+  type CompanyAutomationSettingsFields,
+  type CompanyOperatingParametersFields,
+  type JobAutomationMode,
+} from '../domain/company-settings';
+
+type AgroKind = 'number' | 'bool' | 'date';
+
+/** Agro-model fields in declared order with JSON key and kind; the stored number is the position. */
+const AGRO_FIELDS: readonly { field: keyof CompanyAgroModelParametersFields; key: string; kind: AgroKind }[] =
+  AGRO_MODEL_FIELD_NAMES.map((field) => ({
+    field,
+    key: field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`),
+    kind: field.includes('Date') ? 'date' : field.includes('Active') ? 'bool' : 'number',
+  }));
+
+const isoDateTime = z.string().transform((text, ctx) => {
+  const parsed = DateTime.tryParse(text);
+  if (!parsed) {
+    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${text}` });
+    return z.NEVER;
+  }
+  return parsed;
+});
+
+const agroJson = z.object(
+  Object.fromEntries(
+    AGRO_FIELDS.map((f) => [f.key, f.kind === 'date' ? isoDateTime : f.kind === 'bool' ? z.boolean() : z.number()]),
+  ),
+);
+
+export class CompanyAgroModelParametersDto extends settingsRecord<CompanyAgroModelParametersFields>(
+  'CompanyAgroModelParametersDto',
+  AGRO_MODEL_FIELD_NAMES,
+) {
+  /** Every key is required; dates are ISO-8601 texts (without a zone: local time). */
+  static fromJson(json: unknown): CompanyAgroModelParametersDto {
+    const j = decodeJson(agroJson, json, 'agro-model parameters') as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const f of AGRO_FIELDS) out[f.field] = j[f.key];
+    return new CompanyAgroModelParametersDto(out as unknown as CompanyAgroModelParametersFields);
+  }
+
+  /** Dates go out as the text of the value as held: a local value without a zone suffix. */
+  toJson(): Record<string, number | boolean | string> {
+    const out: Record<string, number | boolean | string> = {};
+    for (const f of AGRO_FIELDS) {
+      const v = this[f.field];
+      out[f.key] = v instanceof DateTime ? v.toIso8601String() : v;
+    }
+    return out;
+  }
+
+  toDomain(): CompanyAgroModelParameters {
+    return new CompanyAgroModelParameters(this.toFields());
+  }
+
+  static fromDomain(p: CompanyAgroModelParameters): CompanyAgroModelParametersDto {
+    return new CompanyAgroModelParametersDto(p.toFields());
+  }
+}
+
+export const CompanyAgroModelParametersDtoAdapter: RecordAdapter<CompanyAgroModelParametersDto> = {
+  typeId: 74,
+  name: 'CompanyAgroModelParametersDtoAdapter',
+  write(p, w) {
+    AGRO_FIELDS.forEach((f, n) => {
+      const v = p[f.field];
+      w.field(n, v instanceof DateTime ? encodeDateTime(v) : v);
+    });
+  },
+  read(r: FieldReader) {
+    const out: Record<string, unknown> = {};
+    AGRO_FIELDS.forEach((f, n) => {
+      out[f.field] = f.kind === 'date' ? r.required(n, decodeDateTime) : f.kind === 'bool' ? r.bool(n) : r.number(n);
+    });
+    return new CompanyAgroModelParametersDto(out as unknown as CompanyAgroModelParametersFields);
+  },
+};
+
+/** One byte: manual 0, semi 1, full 2; any other byte reads as manual. */
+export const JobAutomationModeAdapter = enumAdapter<JobAutomationMode>(
+  77,
+  'JobAutomationModeAdapter',
+  JOB_AUTOMATION_MODES,
+);
+
+const automationJson = z.object({
+  job_automation_mode: z.enum(JOB_AUTOMATION_MODES, {
+    error: `job_automation_mode must be one of ${JOB_AUTOMATION_MODES.join(', ')}`,
+  }),
+  harvest_automation_active: z.boolean(),
+  harvest_automation_offset_in_days: z.number().transform((n) => Math.trunc(n)),
+});
+
+export class CompanyAutomationSettingsDTO extends settingsRecord<CompanyAutomationSettingsFields>(
+  'CompanyAutomationSettingsDTO',
+  ['jobAutomationMode', 'harvestAutomationActive', 'harvestAutomationOffsetInDays'],
+) {
+  static fromJson(json: unknown): CompanyAutomationSettingsDTO {
+    const j = decodeJson(automationJson, json, 'automation settings');
+    return new CompanyAutomationSettingsDTO({
+      jobAutomationMode: j.job_automation_mode,
+      harvestAutomationActive: j.harvest_automation_active,
+      harvestAutomationOffsetInDays: j.harvest_automation_offset_in_days,
+    });
+  }
+
+  toJson(): Record<string, string | boolean | number> {
+    return {
+      job_automation_mode: this.jobAutomationMode,
+      harvest_automation_active: this.harvestAutomationActive,
+      harvest_automation_offset_in_days: this.harvestAutomationOffsetInDays,
+    };
+  }
+
+  toDomain(): CompanyAutomationSettings {
+    return new CompanyAutomationSettings(this.toFields());
+  }
+
+  static fromDomain(s: CompanyAutomationSettings): CompanyAutomationSettingsDTO {
+    return new CompanyAutomationSettingsDTO(s.toFields());
+  }
+}
+
+export const CompanyAutomationSettingsDTOAdapter: RecordAdapter<CompanyAutomationSettingsDTO> = {
+  typeId: 78,
+  name: 'CompanyAutomationSettingsDTOAdapter',
+  write(s, w) {
+    w.field(0, encodeRecord(JobAutomationModeAdapter, s.jobAutomationMode))
+      .field(1, s.harvestAutomationActive)
+      .field(2, s.harvestAutomationOffsetInDays);
+  },
+  read(r) {
+    return new CompanyAutomationSettingsDTO({
+      jobAutomationMode: r.record(0, JobAutomationModeAdapter),
+      harvestAutomationActive: r.bool(1),
+      harvestAutomationOffsetInDays: r.int(2),
+    });
+  },
+};
+
+const operatingJson = z.object({
+  bed_width_in_m: z.number().nullish(),
+  tramline_width_in_m: z.number().nullish(),
+});
+
+export class CompanyOperatingParametersDto extends settingsRecord<CompanyOperatingParametersFields>(
+  'CompanyOperatingParametersDto',
+  ['bedWidthInM', 'tramlineWidthInM'],
+) {
+  static fromJson(json: unknown): CompanyOperatingParametersDto {
+    const j = decodeJson(operatingJson, json, 'operating parameters');
+    return new CompanyOperatingParametersDto({
+      bedWidthInM: j.bed_width_in_m ?? null,
+      tramlineWidthInM: j.tramline_width_in_m ?? null,
+    });
+  }
+
+  toJson(): Record<string, number | null> {
+    return { bed_width_in_m: this.bedWidthInM, tramline_width_in_m: this.tramlineWidthInM };
+  }
+
+  toDomain(): CompanyOperatingParameters {
+    return new CompanyOperatingParameters(this.toFields());
+  }
+
+  static fromDomain(p: CompanyOperatingParameters): CompanyOperatingParametersDto {
+    return new CompanyOperatingParametersDto(p.toFields());
+  }
+}
+
+export const CompanyOperatingParametersDtoAdapter: RecordAdapter<CompanyOperatingParametersDto> = {
+  typeId: 92,
+  name: 'CompanyOperatingParametersDtoAdapter',
+  write(p, w) {
+    w.field(0, p.bedWidthInM).field(1, p.tramlineWidthInM);
+  },
+  read(r) {
+    return new CompanyOperatingParametersDto({ bedWidthInM: r.optNumber(0), tramlineWidthInM: r.optNumber(1) });
+  },
+};

@@ -1,0 +1,27 @@
+import { LatLng } from '../../../core/map/lat-lng';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function decimal(text: string | undefined): number | null {
+  if (text === undefined || !DECIMAL.test(text)) return null;
+  return Number(text);
+}
+
+/**
+ * The position of a single-point text "SRID=4326;POINT (longitude latitude)", or none when the text is
+ * absent, cannot be read or lies outside -90..90 / -180..180. Never throws.
+ */
+export function pointToLatLng(text: string | null | undefined): LatLng | null {
+  if (!text) return null;
+  const start = text.indexOf('(') + 1;
+  const end = text.indexOf(')');
+  if (end < 0 || end < start) return null;
+  // Split at every single blank: two blanks in a row leave an empty piece, which is not a number.
+  const pieces = text.slice(start, end).split(' ');
+  if (pieces.length < 2) return null;
+  const latitude = decimal(pieces[1]);
+  const longitude = decimal(pieces[0]);
+  if (latitude === null || longitude === null) return null;
+  if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;
+  return new LatLng(latitude, longitude);
+}

@@ -1,0 +1,10 @@
+import type { LatLng } from '../../../core/map/lat-lng';
+import { valueRecord } from './value-record';
+
+export interface LineGeometryFields {
+  readonly start: LatLng;
+  readonly end: LatLng;
+}
+
+/** A straight edge between two positions: the reference and connection edges of a system or compound. */
+export class LineGeometry extends valueRecord<LineGeometryFields>('LineGeometry', ['start', 'end']) {}

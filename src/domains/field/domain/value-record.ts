@@ -1,0 +1,99 @@
+import { deepEqual } from '../../../core/shared/equality';
+import { describeRecord } from '../../../core/shared/union';
+
+/**
+ * The changes a `copyWith` takes. The convention of every record of the field domain:
+ * - a key left out, or given as `undefined`, keeps the current value ("not given");
+ * - an optional field given as `null` becomes absent ("set to empty");
+ * - any other value replaces the current one.
+ * Absent values are held as `undefined`, never as `null`.
+ */
+export type Changes<F> = { readonly [K in keyof F]?: undefined extends F[K] ? F[K] | null : F[K] };
+
+/** The fields of `current` with `changes` applied by the convention above. */
+export function applyChanges<F extends object>(current: F, changes: Changes<F>): F {
+  const next = { ...current } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === undefined) continue;
+    next[key] = value === null ? undefined : value;
+  }
+  return next as F;
+}
+
+export interface ValueMethods<F> {
+  /** A new record with the given fields replaced (see `Changes`). */
+  copyWith(changes: Changes<F>): this;
+  /** Same record kind and every field equal (lists element by element, in order). */
+  equals(other: unknown): boolean;
+  /** "Name(field: value, ...)" with the fields in declared order. */
+  toString(): string;
+  /** The fields as a plain object, in declared order. */
+  toFields(): F;
+}
+
+export type ValueRecord<F> = Readonly<F> & ValueMethods<F>;
+
+export type ValueRecordClass<F> = new (fields: F) => ValueRecord<F>;
+
+/** Text forms of fields whose value does not describe itself, such as enumeration members. */
+export type TextForms<F> = { readonly [K in keyof F]?: (value: Exclude<F[K], undefined>) => string };
+
+/**
+ * The base class of an immutable record with the fields `keys` (in declared order): copy-with, value
+ * equality and the readable text form. Subclasses add getters only (instances are frozen), and may take
+ * a looser constructor argument as long as a full set of fields is accepted too, since `copyWith` builds
+ * the copy through the subclass constructor.
+ */
+export function valueRecord<F extends object>(
+  typeName: string,
+  keys: readonly (keyof F & string)[],
+  textForms: TextForms<F> = {},
+): ValueRecordClass<F> {
+  class Base {
+    constructor(fields: F) {
+      const self = this as unknown as Record<string, unknown>;
+      const source = fields as unknown as Record<string, unknown>;
+      for (const key of keys) {
+        const value = source[key];
+        // Absent is `undefined`; a `null` from loose callers means the same.
+        self[key] = value === null ? undefined : value;
+      }
+      Object.freeze(this);
+    }
+
+    copyWith(changes: Changes<F>): this {
+      const Ctor = this.constructor as new (fields: F) => this;
+      return new Ctor(applyChanges(this.toFields(), changes));
+    }
+
+    equals(other: unknown): boolean {
+      if (!(other instanceof Base) || other.constructor !== this.constructor) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as unknown as Record<string, unknown>;
+      return keys.every((key) => deepEqual(a[key], b[key]));
+    }
+
+    toFields(): F {
+      const self = this as unknown as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const key of keys) out[key] = self[key];
+      return out as F;
+    }
+
+    toString(): string {
+      const fields = this.toFields() as Record<string, unknown>;
+      const forms = textForms as Record<string, ((value: never) => string) | undefined>;
+      for (const key of keys) {
+        const form = forms[key];
+        if (form !== undefined && fields[key] !== undefined) fields[key] = form(fields[key] as never);
+      }
+      return describeRecord(typeName, fields);
+    }
+  }
+  return Base as unknown as ValueRecordClass<F>;
+}
+
+/** `value` unless it is absent, then `fallback`: the defaults of the few fields that always hold a value. */
+export function orDefault<T>(value: T | null | undefined, fallback: T): T {
+  return value === undefined || value === null ? fallback : value;
+}

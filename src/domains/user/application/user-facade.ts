@@ -1,0 +1,34 @@
+import { provider } from '../../../core/provider';
+import type { Either, Unit } from '../../../core/shared/either';
+import type { ReferralCode } from '../domain/referral-code';
+import type { User } from '../domain/user';
+import type { UserFailure } from '../domain/user-failure';
+import { userRepoProvider, type UserRepository } from '../infrastructure/user-repository';
+import type { UserRegistration } from '../infrastructure/user-remote-service';
+
+/** The one entry point of state holders and screens to the signed-in user. */
+export class UserFacade {
+  constructor(private readonly repository: UserRepository) {}
+
+  getUser(): Promise<Either<UserFailure, User>> {
+    return this.repository.getUser();
+  }
+
+  updateUser(user: User): Promise<Either<UserFailure, User>> {
+    return this.repository.updateUser(user);
+  }
+
+  registerUser(registration: UserRegistration): Promise<Either<UserFailure, User>> {
+    return this.repository.registerUser(registration);
+  }
+
+  deleteUser(): Promise<Either<UserFailure, Unit>> {
+    return this.repository.deleteUser();
+  }
+
+  createReferralCode(): Promise<Either<UserFailure, ReferralCode>> {
+    return this.repository.createReferralCode();
+  }
+}
+
+export const userFacadeProvider = provider('userFacadeProvider', (ref) => new UserFacade(ref.watch(userRepoProvider)));

@@ -1,0 +1,36 @@
+import { StateNotifier, stateNotifierProvider } from '../../../../core/provider';
+import { userFacadeProvider, type UserFacade } from '../../application/user-facade';
+import type { User } from '../../domain/user';
+import { UserEvent } from './user-event';
+import { userNotifierProvider, type UserNotifier } from './user-notifier';
+
+/** Saves the signed-in user; a success puts the server's answer into the user holder. */
+export class UserEventNotifier extends StateNotifier<UserEvent> {
+  constructor(
+    private readonly facade: () => UserFacade,
+    private readonly userNotifier: () => UserNotifier,
+  ) {
+    super(UserEvent.initial());
+  }
+
+  /** No state is set while the request runs; a failure leaves the user holder as it was. */
+  async updateUser(user: User): Promise<void> {
+    const result = await this.facade().updateUser(user);
+    if (result.kind === 'left') {
+      this.state = UserEvent.failure(result.value);
+      return;
+    }
+    this.userNotifier().updateState(result.value);
+    this.state = UserEvent.updated();
+  }
+}
+
+export const userEventNotifierProvider = stateNotifierProvider(
+  'userEventNotifierProvider',
+  (ref) =>
+    new UserEventNotifier(
+      () => ref.read(userFacadeProvider),
+      () => ref.read(userNotifierProvider.notifier),
+    ),
+  { autoDispose: true },
+);
