@@ -323,7 +323,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   irrigation_calculation_event_reset_info: 'Последний сброс дефицита для этого поля/участка: {}',
   irrigation_equipment_label: 'Поливная установка',
   irrigation_sections: 'Поливные секции',
-  kandrel_model_optimal_dose_unit: 'литров',
+  kandrel_model_optimal_dose_unit: 'л',
   kandrel_model_optimal_irrigation_in_days: 'через {} дн.',
   kandrel_model_optimal_irrigation_leading: 'Полив: ',
   kandrel_model_optimal_irrigation_leading_short: 'Полив:',

@@ -11,7 +11,9 @@ export class Color {
   }
 
   static fromARGB(alpha: number, red: number, green: number, blue: number): Color {
-    return new Color((((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0);
+    return new Color(
+      (((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0,
+    );
   }
 
   get alpha(): number {

@@ -4,7 +4,10 @@ import { deepEqual } from '../shared/equality';
  * True when both lists hold the same elements the same number of times, in any order, elements compared
  * by deep equality. Two absent lists are equal; an absent and a present one are not.
  */
-export function containsSameElements<T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined): boolean {
+export function containsSameElements<T>(
+  a: readonly T[] | null | undefined,
+  b: readonly T[] | null | undefined,
+): boolean {
   if (a === null || a === undefined || b === null || b === undefined) {
     return (a === null || a === undefined) && (b === null || b === undefined);
   }

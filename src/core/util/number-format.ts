@@ -24,7 +24,11 @@ function formatFor(tag: string, fractionDigits: number): Intl.NumberFormat {
  * The number with exactly `fractionDigits` fraction digits and the locale's decimal and group
  * separators: 1234.5 with two digits gives "1,234.50" in en_US and "1.234,50" in de_DE.
  */
-export function toStringAsFixedLocalized(value: number, fractionDigits: number, locale: AppLocale | string): string {
+export function toStringAsFixedLocalized(
+  value: number,
+  fractionDigits: number,
+  locale: AppLocale | string,
+): string {
   const tag = typeof locale === 'string' ? locale.replace(/_/g, '-') : locale.toLanguageTag();
   return formatFor(tag, fractionDigits)
     .formatToParts(value)

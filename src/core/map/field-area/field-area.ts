@@ -1,10 +1,10 @@
 import type { LatLng } from '../lat-lng';
-import type {
-  CircularFieldEditContextFields,
-  NewCircularFieldEditContext,
-  NewPartiallyCircularFieldEditContext,
-  PartiallyCircularFieldEditContextFields,
-} from './field-area-edit-context';
+import {
+  CircularFieldEditContext,
+  PartiallyCircularFieldEditContext,
+  type CircularFieldEditContextFields,
+  type PartiallyCircularFieldEditContextFields,
+} from '../../../domains/field/domain/field-edit-contexts';
 import { getCircleMarker, getSubCircleMarker } from './field-area-outline';
 
 /** `contextId` of a shape that has no stored circle or sector edit context (every shape drawn new). */
@@ -56,8 +56,13 @@ export class CircleArea {
   }
 
   /** The context of this circle for a field (−1 for a field not created yet); `contextId` −1 stays id −1. */
-  cfec(fieldId: number): NewCircularFieldEditContext {
-    return { field: fieldId, center: this.center, radiusM: this.radius, id: this.contextId };
+  cfec(fieldId: number): CircularFieldEditContext {
+    return new CircularFieldEditContext({
+      field: fieldId,
+      center: this.center,
+      radiusM: this.radius,
+      id: this.contextId,
+    });
   }
 
   /** A copy keeps the `contextId`. */
@@ -117,8 +122,8 @@ export class SubCircleArea {
   }
 
   /** The context of this sector for a field; a sector always runs clockwise, so `clockwise` is true. */
-  pcfec(fieldId: number): NewPartiallyCircularFieldEditContext {
-    return {
+  pcfec(fieldId: number): PartiallyCircularFieldEditContext {
+    return new PartiallyCircularFieldEditContext({
       field: fieldId,
       center: this.center,
       radiusM: this.radius,
@@ -126,7 +131,7 @@ export class SubCircleArea {
       stopAngleRad: this.stopAngle,
       clockwise: true,
       id: this.contextId,
-    };
+    });
   }
 
   /** A copy keeps the `contextId`. */

@@ -1,3 +1,4 @@
+import { LineGeometry, type LineGeometryFields } from '../../../domains/field/domain/line-geometry';
 import { LatLng } from '../lat-lng';
 import { destination, distanceInMeters, initialBearing } from './earth';
 import type { IndexEdge, IndexPos, LatLngEdge } from './index-pos';
@@ -5,16 +6,10 @@ import { LineSegment } from './line-segment';
 import { QuelmarMapCalculations } from './quelmar-map-calculations';
 import { areaBeyond, crossingsWithLine, getIndexRange, outlineSegments, stripBetween } from './strip-cuts';
 
-/** A straight edge stored on a compound (reference or connection edge). */
-export interface LineGeometryLike {
-  readonly start: LatLng;
-  readonly end: LatLng;
-}
-
 /** The strip cut from an outline and the line where it ends; no connection edge when nothing was cut. */
 export interface FieldStrip {
   readonly area: LatLng[];
-  readonly connectionEdge: LineGeometryLike | undefined;
+  readonly connectionEdge: LineGeometry | undefined;
 }
 
 /** The crossing whose perimeter index lies nearest to the target's (no wrap-around); the first of equals. */
@@ -85,7 +80,7 @@ export class FieldAreaCalculator {
     }
     return {
       area: stripBetween(outline, edge, cut),
-      connectionEdge: { start: cut[0].pos, end: cut[1].pos },
+      connectionEdge: new LineGeometry({ start: cut[0].pos, end: cut[1].pos }),
     };
   }
 
@@ -96,8 +91,8 @@ export class FieldAreaCalculator {
    */
   static getRemainingArea(
     outline: readonly LatLng[],
-    referenceEdge: LineGeometryLike,
-    connectionEdge: LineGeometryLike,
+    referenceEdge: LineGeometryFields,
+    connectionEdge: LineGeometryFields,
   ): LatLng[] | undefined {
     const copy = [...outline];
     const reference = QuelmarMapCalculations.reindexEdge([referenceEdge.start, referenceEdge.end], copy);

@@ -2,18 +2,22 @@ import { DataFreeFailure, replaced, UnexpectedFailure } from './failure-base';
 
 /** Why a field compound operation did not succeed. */
 export type FieldCompoundFailure =
-  | FieldCompoundFailureDuplicateName
-  | FieldCompoundFailureNoConnection
-  | FieldCompoundFailureUnexpected;
+  FieldCompoundFailureDuplicateName | FieldCompoundFailureNoConnection | FieldCompoundFailureUnexpected;
 
-export class FieldCompoundFailureDuplicateName extends DataFreeFailure<'FieldCompoundFailure', 'duplicateName'> {
+export class FieldCompoundFailureDuplicateName extends DataFreeFailure<
+  'FieldCompoundFailure',
+  'duplicateName'
+> {
   static readonly instance = new FieldCompoundFailureDuplicateName();
   private constructor() {
     super('FieldCompoundFailure', 'duplicateName');
   }
 }
 
-export class FieldCompoundFailureNoConnection extends DataFreeFailure<'FieldCompoundFailure', 'noConnection'> {
+export class FieldCompoundFailureNoConnection extends DataFreeFailure<
+  'FieldCompoundFailure',
+  'noConnection'
+> {
   static readonly instance = new FieldCompoundFailureNoConnection();
   private constructor() {
     super('FieldCompoundFailure', 'noConnection');

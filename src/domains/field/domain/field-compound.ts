@@ -29,7 +29,10 @@ const FIELD_COMPOUND_FIELD_NAMES = [
 ] as const satisfies readonly (keyof FieldCompoundFields)[];
 
 /** The area on which a farm lays out fields, irrigation sections and its irrigation system. */
-export class FieldCompound extends valueRecord<FieldCompoundFields>('FieldCompound', FIELD_COMPOUND_FIELD_NAMES) {
+export class FieldCompound extends valueRecord<FieldCompoundFields>(
+  'FieldCompound',
+  FIELD_COMPOUND_FIELD_NAMES,
+) {
   constructor(fields: FieldCompoundFields = {}) {
     super(fields);
   }

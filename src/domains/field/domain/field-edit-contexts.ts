@@ -41,7 +41,8 @@ export class PartiallyCircularFieldEditContext extends valueRecord<PartiallyCirc
 ) {}
 
 /** JSON-like values of a general context's free-form data. */
-export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 export interface GeneralFieldEditContextFields {
   readonly field: number;

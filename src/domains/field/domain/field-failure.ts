@@ -34,7 +34,8 @@ export const FieldFailure = {
   /** A create or update refused with a server text containing "name already exists". */
   duplicateName: (): FieldFailure => FieldFailureDuplicateName.instance,
   noConnection: (): FieldFailure => FieldFailureNoConnection.instance,
-  unexpected: (errorCode?: number, message?: string): FieldFailure => new FieldFailureUnexpected(errorCode, message),
+  unexpected: (errorCode?: number, message?: string): FieldFailure =>
+    new FieldFailureUnexpected(errorCode, message),
   is(value: unknown): value is FieldFailure {
     return (
       value instanceof FieldFailureDuplicateName ||

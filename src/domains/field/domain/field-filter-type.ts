@@ -14,9 +14,12 @@ export const FieldFilterType = {
 
 /** The field-list filter flags; a member that is missing counts as off. */
 export type FieldFilterFlags =
-  | ReadonlyMap<FieldFilterType, boolean>
-  | Readonly<Partial<Record<FieldFilterType, boolean>>>;
+  ReadonlyMap<FieldFilterType, boolean> | Readonly<Partial<Record<FieldFilterType, boolean>>>;
 
 export function isFilterOn(flags: FieldFilterFlags, member: FieldFilterType): boolean {
-  return (flags instanceof Map ? flags.get(member) : (flags as Partial<Record<FieldFilterType, boolean>>)[member]) === true;
+  return (
+    (flags instanceof Map
+      ? flags.get(member)
+      : (flags as Partial<Record<FieldFilterType, boolean>>)[member]) === true
+  );
 }

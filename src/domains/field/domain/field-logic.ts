@@ -5,7 +5,10 @@ import { getIrrigationSectionsByFieldCompoundId, type IrrigationSection } from '
 export { getBoundsOfLatLng } from './area-bounds';
 
 /** The fields on the compound, in list order; none for an absent id. */
-export function getFieldsByFieldCompoundId(fields: readonly Field[], fieldCompoundId: number | null | undefined): Field[] {
+export function getFieldsByFieldCompoundId(
+  fields: readonly Field[],
+  fieldCompoundId: number | null | undefined,
+): Field[] {
   if (fieldCompoundId === null || fieldCompoundId === undefined) return [];
   return fields.filter((field) => field.fieldCompoundId === fieldCompoundId);
 }

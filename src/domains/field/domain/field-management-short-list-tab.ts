@@ -4,11 +4,10 @@ import { enumeration } from './enumeration';
 /** The tabs of the field-management short list. */
 export type FieldManagementShortListTab = 'fields' | 'measures' | 'weatherstations';
 
-export const FieldManagementShortListTab = enumeration<FieldManagementShortListTab>('FieldManagementShortListTab', [
-  'fields',
-  'measures',
-  'weatherstations',
-]);
+export const FieldManagementShortListTab = enumeration<FieldManagementShortListTab>(
+  'FieldManagementShortListTab',
+  ['fields', 'measures', 'weatherstations'],
+);
 
 export const FieldManagementShortListTabAdapter = enumAdapter<FieldManagementShortListTab>(
   65,

@@ -28,6 +28,9 @@ export const FieldSortType = enumeration<FieldSortType>('FieldSortType', [
 ]);
 
 // The stored bytes skip 2, 3 and 10 (members removed long ago); they are fixed, not positions.
-export const FieldSortTypeAdapter = enumAdapter<FieldSortType>(55, 'FieldSortTypeAdapter', FieldSortType.values, [
-  0, 1, 4, 5, 6, 7, 8, 9, 11, 12,
-]);
+export const FieldSortTypeAdapter = enumAdapter<FieldSortType>(
+  55,
+  'FieldSortTypeAdapter',
+  FieldSortType.values,
+  [0, 1, 4, 5, 6, 7, 8, 9, 11, 12],
+);

@@ -52,12 +52,18 @@ export interface FieldFields {
 /** The fields of `Field` that have a default may be left out when building one. */
 export type FieldInit = Omit<
   FieldFields,
-  'readyForIrrigationRecommendation' | 'soilTypeSource' | 'waterBalanceModel' | 'readyForGeisenheimerCalculation'
+  | 'readyForIrrigationRecommendation'
+  | 'soilTypeSource'
+  | 'waterBalanceModel'
+  | 'readyForGeisenheimerCalculation'
 > &
   Partial<
     Pick<
       FieldFields,
-      'readyForIrrigationRecommendation' | 'soilTypeSource' | 'waterBalanceModel' | 'readyForGeisenheimerCalculation'
+      | 'readyForIrrigationRecommendation'
+      | 'soilTypeSource'
+      | 'waterBalanceModel'
+      | 'readyForGeisenheimerCalculation'
     >
   >;
 

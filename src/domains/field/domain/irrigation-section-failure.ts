@@ -8,7 +8,10 @@ export class IrrigationSectionFailureUnexpected extends UnexpectedFailure<'Irrig
     super('IrrigationSectionFailure', errorCode, message);
   }
 
-  copyWith(changes: { errorCode?: number | null; message?: string | null }): IrrigationSectionFailureUnexpected {
+  copyWith(changes: {
+    errorCode?: number | null;
+    message?: string | null;
+  }): IrrigationSectionFailureUnexpected {
     return new IrrigationSectionFailureUnexpected(
       replaced(this.errorCode, changes.errorCode),
       replaced(this.message, changes.message),

@@ -15,10 +15,10 @@ export interface KandrelRecommendedDoseFields {
 }
 
 /** The model's recommendation for an irrigation section: next irrigation day and dose. */
-export class KandrelRecommendedDose extends valueRecord<KandrelRecommendedDoseFields>('KandrelRecommendedDose', [
-  'date',
-  'dose',
-]) {
+export class KandrelRecommendedDose extends valueRecord<KandrelRecommendedDoseFields>(
+  'KandrelRecommendedDose',
+  ['date', 'dose'],
+) {
   constructor(fields: KandrelRecommendedDoseFields = {}) {
     super(fields);
   }

@@ -9,6 +9,9 @@ export const SoilTypeSource = jsonEnumeration<SoilTypeSource>('SoilTypeSource', 
   soilgrid: 'soilgrid',
 });
 
-export const SoilTypeSourceAdapter = enumAdapter<SoilTypeSource>(71, 'SoilTypeSourceAdapter', SoilTypeSource.values, [
-  0, 1,
-]);
+export const SoilTypeSourceAdapter = enumAdapter<SoilTypeSource>(
+  71,
+  'SoilTypeSourceAdapter',
+  SoilTypeSource.values,
+  [0, 1],
+);

@@ -6,6 +6,9 @@ export type SoilValueType = 'points' | 'name' | 'none';
 
 export const SoilValueType = enumeration<SoilValueType>('SoilValueType', ['points', 'name', 'none']);
 
-export const SoilValueTypeAdapter = enumAdapter<SoilValueType>(37, 'SoilValueTypeAdapter', SoilValueType.values, [
-  0, 1, 2,
-]);
+export const SoilValueTypeAdapter = enumAdapter<SoilValueType>(
+  37,
+  'SoilValueTypeAdapter',
+  SoilValueType.values,
+  [0, 1, 2],
+);

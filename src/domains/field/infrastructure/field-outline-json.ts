@@ -1,0 +1,52 @@
+import { z } from 'zod';
+
+import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { LatLng } from '../../../core/map/lat-lng';
+
+/** One point of an outline as the transfer records hold it: a map of text keys to reals. */
+export type PointMap = Readonly<Record<string, number>>;
+
+/**
+ * A point on the wire: every value a number, "latitude" and "longitude" present and in range, so that the
+ * conversion to a position can never fail after the answer was accepted (and stored).
+ */
+export const pointMapSchema = z
+  .record(z.string(), z.number())
+  .refine((p) => typeof p['latitude'] === 'number' && p['latitude'] >= -90 && p['latitude'] <= 90, {
+    message: 'a point needs a latitude between -90 and 90',
+  })
+  .refine((p) => typeof p['longitude'] === 'number' && p['longitude'] >= -180 && p['longitude'] <= 180, {
+    message: 'a point needs a longitude between -180 and 180',
+  });
+
+/** An outline on the wire: an array of points, null or missing as absent. */
+export const optionalOutlineSchema = z
+  .array(pointMapSchema)
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** The closed ring sent for an open ring: its points, then its first point once more. */
+export function closedRing(area: readonly LatLng[]): PointMap[] {
+  const points = area.map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
+  const first = points[0];
+  return first === undefined ? points : [...points, { ...first }];
+}
+
+/**
+ * The open ring held for a received (closed) one: the first point is dropped, so [A, B, C, A] becomes
+ * [B, C, A]. A point without a usable latitude or longitude throws `DecodeException`.
+ */
+export function openRing(points: readonly PointMap[]): LatLng[] {
+  return points.slice(1).map((p) => {
+    const latitude = p['latitude'];
+    const longitude = p['longitude'];
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+      throw new DecodeException('An outline point needs "latitude" and "longitude"');
+    }
+    try {
+      return new LatLng(latitude, longitude);
+    } catch (error) {
+      throw new DecodeException(`An outline point is out of range: ${String(error)}`);
+    }
+  });
+}

@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+import { DateTime } from '../../../core/shared/date-time';
+
+/**
+ * Boundary checks shared by the irrigation and water-balance transfer records. A missing key reads like
+ * a key holding null; a value of another JSON type fails the whole read.
+ */
+
+/** ISO-8601 text read into a `DateTime` (UTC with a zone, local without). */
+export const isoDateTimeSchema = z.string().transform((text, ctx) => {
+  const parsed = DateTime.tryParse(text);
+  if (parsed === null) {
+    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${JSON.stringify(text)}` });
+    return z.NEVER;
+  }
+  return parsed;
+});
+
+/** A number, or null / missing as absent. */
+export const optionalNumberSchema = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** A number cut to an integer toward zero, or null / missing as absent. */
+export const optionalIntSchema = z
+  .number()
+  .nullish()
+  .transform((v) => (v === null || v === undefined ? undefined : Math.trunc(v)));
+
+/** A text, or null / missing as absent. */
+export const optionalStringSchema = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** A truth value, or null / missing as absent. */
+export const optionalBoolSchema = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** ISO-8601 text, or null / missing as absent. */
+export const optionalDateTimeSchema = isoDateTimeSchema.nullish().transform((v) => v ?? undefined);
+
+/** Drops the keys whose value is `undefined`, keeping the order of the others: the "only present keys" form. */
+export function presentKeys<T extends Record<string, unknown>>(o: T): Partial<T> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
+  return out as Partial<T>;
+}
+
+/**
+ * A nested record read by its own `fromJson`; null or missing gives absent. Its decode failure becomes an
+ * issue of the outer read, so the outer record fails as a whole.
+ */
+export function nestedSchema<T>(fromJson: (json: unknown) => T) {
+  return z.unknown().transform((value, ctx): T | undefined => {
+    if (value === null || value === undefined) return undefined;
+    try {
+      return fromJson(value);
+    } catch (error) {
+      ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
+      return z.NEVER;
+    }
+  });
+}
+
+/** A list of numbers, each cut to an integer toward zero; null or missing gives absent. */
+export const optionalIntListSchema = z
+  .array(z.number())
+  .nullish()
+  .transform((v) => (v === null || v === undefined ? undefined : v.map((n) => Math.trunc(n))));
+
+/** A stored reader's null as the records' absent value. */
+export function orAbsent<T>(value: T | null): T | undefined {
+  return value === null ? undefined : value;
+}

@@ -1,0 +1,10 @@
+import type { AxiosInstance } from 'axios';
+
+import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
+
+export class IrrigationEquipmentRemoteService {
+  constructor(
+    readonly client: AxiosInstance,
+    readonly headersCache: QuelmarHeadersCache,
+  ) {}
+}

@@ -1,0 +1,5 @@
+import type { Box } from '../../../core/infrastructure/local-store';
+
+export class IrrigationSystemLocalService {
+  constructor(readonly box: Box) {}
+}

@@ -1,0 +1,68 @@
+import { z } from 'zod';
+
+import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import type { DateTime } from '../../../core/shared/date-time';
+import { decodeJson } from '../../user/infrastructure/decode-json';
+import type { DayOrDateTime } from '../domain/calendar-days';
+import { KandrelRecommendedDose } from '../domain/kandrel-recommended-dose';
+import { valueRecord } from '../domain/value-record';
+import { optionalDateTimeSchema, optionalNumberSchema, orAbsent } from './irrigation-calculation-json';
+
+export interface KandrelRecommendedDoseDTOFields {
+  readonly date?: DateTime;
+  readonly dose?: number;
+}
+
+export const kandrelRecommendedDoseSchema = z.object({
+  date: optionalDateTimeSchema,
+  dose: optionalNumberSchema,
+});
+
+/**
+ * The recommended day as the record holds it. A date with a zone is an instant and stays in UTC. A date
+ * without a zone names the back end's day: it is kept as that calendar day, because moving its local
+ * midnight to UTC would name the previous day anywhere east of UTC.
+ */
+export function recommendedDay(date: DateTime): DayOrDateTime {
+  return date.isUtc ? date : date.toLocalDate();
+}
+
+/** Wire and stored form of the model's recommendation for a section (next irrigation day and dose). */
+export class KandrelRecommendedDoseDTO extends valueRecord<KandrelRecommendedDoseDTOFields>(
+  'KandrelRecommendedDoseDTO',
+  ['date', 'dose'],
+) {
+  constructor(fields: KandrelRecommendedDoseDTOFields = {}) {
+    super(fields);
+  }
+
+  /** @throws DecodeException for a value of the wrong JSON type. */
+  static fromJson(json: unknown): KandrelRecommendedDoseDTO {
+    const o = decodeJson(kandrelRecommendedDoseSchema, json, 'a recommended dose');
+    return new KandrelRecommendedDoseDTO({ date: o.date, dose: o.dose });
+  }
+
+  /** Both keys, null for an absent value; the date as held. */
+  toJson(): { date: string | null; dose: number | null } {
+    return { date: this.date?.toIso8601String() ?? null, dose: this.dose ?? null };
+  }
+
+  toDomain(): KandrelRecommendedDose {
+    return new KandrelRecommendedDose({
+      date: this.date === undefined ? undefined : recommendedDay(this.date),
+      dose: this.dose,
+    });
+  }
+}
+
+/** Type id 61: date (0) and dose (2), both optional. */
+export const KandrelRecommendedDoseDtoAdapter: RecordAdapter<KandrelRecommendedDoseDTO> = {
+  typeId: 61,
+  name: 'KandrelRecommendedDoseDTO',
+  write(d, w) {
+    w.field(0, encodeDateTime(d.date)).field(2, d.dose);
+  },
+  read(r) {
+    return new KandrelRecommendedDoseDTO({ date: orAbsent(r.optDateTime(0)), dose: orAbsent(r.optNumber(2)) });
+  },
+};
