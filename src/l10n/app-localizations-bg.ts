@@ -303,7 +303,7 @@ export const AppLocalizationsBg: AppLocalizations = {
   get import_field_compound_info() {
     return (
       'Просто изпратете картата на полетата си по имейл на адрес ' +
-      settings().importAddress +
+      settings().supportMail +
       '. Ще импортираме границите на полетата Ви възможно най-бързо и ще Ви уведомим, когато бъдат качени.'
     );
   },

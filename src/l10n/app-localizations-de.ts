@@ -313,7 +313,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   hectare: 'Hektar',
   import_field_compound: 'Schlagkarte importieren',
   get import_field_compound_info() {
-    return `Senden Sie Ihre Schlagkarte einfach per E-Mail an ${settings().importAddress}. Wir importieren Ihre Schlaggrenzen so schnell wie möglich und geben Ihnen Bescheid, sobald sie hochgeladen sind.`;
+    return `Senden Sie Ihre Schlagkarte einfach per E-Mail an ${settings().supportMail}. Wir importieren Ihre Schlaggrenzen so schnell wie möglich und geben Ihnen Bescheid, sobald sie hochgeladen sind.`;
   },
   in_weeks: 'in {} Wochen',
   initial_irrigation_date_until: 'Anfangsbewässerung bis: {}',

@@ -312,7 +312,7 @@ export const AppLocalizationsEn = {
   hectare: 'hectare',
   import_field_compound: 'Import fieldmap',
   get import_field_compound_info() {
-    return `Simply send your fieldmap via mail ${settings().importAddress} We will import your field boundraries as qick as possible and let you know when they are uploaded.`;
+    return `Simply send your fieldmap via mail ${settings().supportMail} We will import your field boundraries as qick as possible and let you know when they are uploaded.`;
   },
   in_weeks: 'in {} weeks',
   initial_irrigation_date_until: 'Initial irrigation until: {}',

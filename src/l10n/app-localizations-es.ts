@@ -301,7 +301,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   hectare: 'hectárea',
   import_field_compound: 'Importar mapa de campos',
   get import_field_compound_info() {
-    return 'Envíenos su mapa de campos por correo electrónico a ' + settings().importAddress + '. Importaremos los límites de sus campos lo antes posible y le avisaremos cuando estén cargados.';
+    return 'Envíenos su mapa de campos por correo electrónico a ' + settings().supportMail + '. Importaremos los límites de sus campos lo antes posible y le avisaremos cuando estén cargados.';
   },
   in_weeks: 'en {} semanas',
   initial_irrigation_date_until: 'Riego inicial hasta: {}',

@@ -301,7 +301,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   hectare: 'hectare',
   import_field_compound: 'Importer un plan des champs',
   get import_field_compound_info() {
-    return 'Envoyez simplement votre plan des champs par e-mail à ' + settings().importAddress + '. Nous importerons les limites de vos champs le plus rapidement possible et vous préviendrons dès qu\'elles seront disponibles.';
+    return 'Envoyez simplement votre plan des champs par e-mail à ' + settings().supportMail + '. Nous importerons les limites de vos champs le plus rapidement possible et vous préviendrons dès qu\'elles seront disponibles.';
   },
   in_weeks: 'dans {} semaines',
   initial_irrigation_date_until: 'Irrigation initiale jusqu\'au\u00a0: {}',

@@ -301,7 +301,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   hectare: 'ettaro',
   import_field_compound: 'Importa mappa dei campi',
   get import_field_compound_info() {
-    return 'Ci invii semplicemente la mappa dei suoi campi via e-mail a ' + settings().importAddress + '. Importeremo i confini dei suoi campi il prima possibile e la avviseremo non appena saranno caricati.';
+    return 'Ci invii semplicemente la mappa dei suoi campi via e-mail a ' + settings().supportMail + '. Importeremo i confini dei suoi campi il prima possibile e la avviseremo non appena saranno caricati.';
   },
   in_weeks: 'tra {} settimane',
   initial_irrigation_date_until: 'Irrigazione iniziale fino al: {}',

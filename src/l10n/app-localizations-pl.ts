@@ -303,7 +303,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   get import_field_compound_info() {
     return (
       'Wystarczy wysłać mapę pól e-mailem na adres ' +
-      settings().importAddress +
+      settings().supportMail +
       '. Zaimportujemy granice pól tak szybko, jak to możliwe, i damy znać, gdy zostaną wczytane.'
     );
   },

@@ -301,7 +301,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   hectare: 'hectare',
   import_field_compound: 'Importar mapa de campos',
   get import_field_compound_info() {
-    return 'Envie-nos simplesmente o seu mapa de campos por e-mail para ' + settings().importAddress + '. Importaremos os limites dos seus campos o mais rapidamente possível e avisá-lo-emos quando estiverem carregados.';
+    return 'Envie-nos simplesmente o seu mapa de campos por e-mail para ' + settings().supportMail + '. Importaremos os limites dos seus campos o mais rapidamente possível e avisá-lo-emos quando estiverem carregados.';
   },
   in_weeks: 'dentro de {} semanas',
   initial_irrigation_date_until: 'Rega inicial até: {}',

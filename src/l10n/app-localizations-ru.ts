@@ -303,7 +303,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   get import_field_compound_info() {
     return (
       'Просто отправьте карту полей по электронной почте на адрес ' +
-      settings().importAddress +
+      settings().supportMail +
       '. Мы как можно скорее импортируем границы ваших полей и сообщим, когда они будут загружены.'
     );
   },

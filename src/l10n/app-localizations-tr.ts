@@ -303,7 +303,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   get import_field_compound_info() {
     return (
       'Tarla haritanızı e-posta ile şu adrese göndermeniz yeterli: ' +
-      settings().importAddress +
+      settings().supportMail +
       '. Tarla sınırlarınızı en kısa sürede içe aktarır ve yüklendiklerinde size haber veririz.'
     );
   },

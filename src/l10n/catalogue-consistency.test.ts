@@ -85,7 +85,7 @@ describe('the English table', () => {
 
   it('embeds the import address between the two halves of its sentence', () => {
     expect(AppLocalizationsEn.import_field_compound_info).toBe(
-      `Simply send your fieldmap via mail ${settings().importAddress} We will import your field boundraries as qick as possible and let you know when they are uploaded.`,
+      `Simply send your fieldmap via mail ${settings().supportMail} We will import your field boundraries as qick as possible and let you know when they are uploaded.`,
     );
   });
 });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import type { StoredValue } from '../../../core/infrastructure/stored-record';
 import { LatLng } from '../../../core/map/lat-lng';
 
 /** One point of an outline as the transfer records hold it: a map of text keys to reals. */
@@ -48,5 +49,15 @@ export function openRing(points: readonly PointMap[]): LatLng[] {
     } catch (error) {
       throw new DecodeException(`An outline point is out of range: ${String(error)}`);
     }
+  });
+}
+
+/** A stored outline: a list of maps whose values are all reals. */
+export function storedPointMaps(v: StoredValue): PointMap[] {
+  if (!Array.isArray(v)) throw new TypeError('expected a list of points');
+  return v.map((p) => {
+    if (p === null || typeof p !== 'object' || Array.isArray(p)) throw new TypeError('expected a point map');
+    for (const value of Object.values(p)) if (typeof value !== 'number') throw new TypeError('expected reals');
+    return p as PointMap;
   });
 }

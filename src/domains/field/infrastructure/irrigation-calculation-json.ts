@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { DateTime } from '../../../core/shared/date-time';
 
 /**
@@ -76,4 +77,21 @@ export const optionalIntListSchema = z
 /** A stored reader's null as the records' absent value. */
 export function orAbsent<T>(value: T | null): T | undefined {
   return value === null ? undefined : value;
+}
+
+/**
+ * A JSON array read element by element with `fromJson`, in order. The whole list is decoded before anyone
+ * stores it, so one bad element fails the read and nothing is half stored.
+ * @throws DecodeException when the body is not an array or an element does not decode.
+ */
+export function decodeArray<T>(body: unknown, fromJson: (json: unknown) => T, what: string): T[] {
+  if (!Array.isArray(body)) throw new DecodeException(`Not a list of ${what}: ${typeof body}`);
+  return body.map((item, i) => {
+    try {
+      return fromJson(item);
+    } catch (error) {
+      if (error instanceof DecodeException) throw new DecodeException(`${what} [${i}]: ${error.message}`);
+      throw error;
+    }
+  });
 }

@@ -1,9 +1,45 @@
+import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
+import { left, right, type Either } from '../../../core/shared/either';
+import type { IrrigationSystem } from '../domain/irrigation-system';
+import { quelmarFailureOf, readWithStoredFallback, writeOutcome } from './irrigation-calculation-read-through';
+import { IrrigationSystemDTO } from './irrigation-system-dto';
 import type { IrrigationSystemLocalService } from './irrigation-system-local-service';
 import type { IrrigationSystemRemoteService } from './irrigation-system-remote-service';
 
+/** The irrigation system of a compound: conditional read with the stored copy as fallback, and writes. */
 export class IrrigationSystemRepository {
   constructor(
-    readonly remoteService: IrrigationSystemRemoteService,
-    readonly localService: IrrigationSystemLocalService,
+    private readonly remoteService: IrrigationSystemRemoteService,
+    private readonly localService: IrrigationSystemLocalService,
   ) {}
+
+  getIrrigationSystemByFieldCompoundID(fieldCompoundId: number): Promise<Either<QuelmarFailure, IrrigationSystem>> {
+    return readWithStoredFallback({
+      fetch: () => this.remoteService.getIrrigationSystemByFieldCompoundID(fieldCompoundId),
+      store: (dto) => this.localService.upsertIrrigationSystemByFieldCompoundID(dto, fieldCompoundId),
+      load: (why) => {
+        const stored = this.localService.getIrrigationSystemByFieldCompoundID(fieldCompoundId);
+        return stored === undefined
+          ? left(QuelmarFailure.unexpected(`${why}: localIrrigationSystem == null`))
+          : right(stored);
+      },
+      toDomain: (dto) => dto.toDomain(),
+      toFailure: quelmarFailureOf,
+    });
+  }
+
+  /** The created system as the server returned it; nothing is stored until the next read. */
+  createIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
+    return writeOutcome(
+      () => this.remoteService.createIrrigationSystem(IrrigationSystemDTO.fromDomain(system)),
+      (dto) => dto.toDomain(),
+    );
+  }
+
+  updateIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
+    return writeOutcome(
+      () => this.remoteService.updateIrrigationSystem(IrrigationSystemDTO.fromDomain(system)),
+      (dto) => dto.toDomain(),
+    );
+  }
 }

@@ -1,0 +1,102 @@
+import { LatLng } from '../../../core/map/lat-lng';
+import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { decodeRecord, encodeRecord, StoredRecordError } from '../../../core/infrastructure/stored-record';
+import { Company } from '../domain/company';
+import { companyPatchBody, CompanyDto, CompanyDtoAdapter } from './company-dto';
+import { pointToLatLng } from './point-text';
+
+describe('pointToLatLng', () => {
+  it.each([
+    ['SRID=4326;POINT (11.5 48.1)', new LatLng(48.1, 11.5)],
+    ['SRID=4326;POINT (-180 90)', new LatLng(90, -180)],
+    ['SRID=4326;POINT (180.5 10)', null],
+    ['SRID=4326;POINT (10 90.01)', null],
+    ['SRID=4326;POINT (11.5 48.1 250)', new LatLng(48.1, 11.5)],
+    ['SRID=4326;POINT (11.5  48.1)', null],
+    ['SRID=4326;POINT (11.5)', null],
+    ['SRID=4326;POINT (11.5 abc)', null],
+    ['SRID=4326;POINT (11.5 48.1', null],
+    ['11.5 48.1)', new LatLng(48.1, 11.5)],
+    ['SRID=4326;POINT (1.2e1 -4.5E1)', new LatLng(-45, 12)],
+    [') SRID=4326;POINT (11.5 48.1)', null],
+    ['', null],
+    [null, null],
+  ])('reads %p as %p', (text, expected) => {
+    const position = pointToLatLng(text);
+    if (expected === null) expect(position).toBeNull();
+    else expect(position?.equals(expected)).toBe(true);
+  });
+});
+
+const farmJson = {
+  name: 'Gut Sonnenfeld',
+  address: 'Feldweg 12',
+  postal_code: '14476',
+  city: 'Potsdam',
+  company_location: 'SRID=4326;POINT (12.9586 52.4313)',
+  phone_number: '+49 331 7654321',
+  active: false,
+};
+
+describe('CompanyDto', () => {
+  it('reads every key, parses the location for the farm and writes the text back unchanged', () => {
+    const dto = CompanyDto.fromJson(farmJson);
+    expect(dto.toJson()).toEqual(farmJson);
+    const farm = dto.toDomain();
+    expect(farm.companyLocation?.equals(new LatLng(52.4313, 12.9586))).toBe(true);
+    expect(farm).toMatchObject({ name: 'Gut Sonnenfeld', postalCode: '14476', active: false });
+  });
+
+  it('gives absent fields for missing keys and nulls, and writes them as null', () => {
+    const dto = CompanyDto.fromJson({ name: 'Hof', company_location: null });
+    expect(dto.toDomain()).toMatchObject({ name: 'Hof', active: null, companyLocation: null });
+    expect(dto.toJson()).toEqual({
+      name: 'Hof',
+      address: null,
+      postal_code: null,
+      city: null,
+      company_location: null,
+      phone_number: null,
+      active: null,
+    });
+  });
+
+  it.each([
+    ['a number as name', { name: 3 }],
+    ['a text as active', { active: 'true' }],
+    ['a list', []],
+  ])('rejects %s', (_case, json) => {
+    expect(() => CompanyDto.fromJson(json)).toThrow(DecodeException);
+  });
+
+  it('stores fields 0-3 and 7-9, reads them back equal, and skips unknown numbers', () => {
+    const dto = CompanyDto.fromJson(farmJson);
+    const stored = encodeRecord(CompanyDtoAdapter, dto) as { t: number; n: number; f: Record<number, unknown> };
+    expect([stored.t, stored.n, Object.keys(stored.f).map(Number)]).toEqual([59, 7, [0, 1, 2, 3, 7, 8, 9]]);
+    expect(decodeRecord(CompanyDtoAdapter, stored).equals(dto)).toBe(true);
+    const later = { ...stored, f: { ...stored.f, 4: 'unknown', 12: true } };
+    expect(decodeRecord(CompanyDtoAdapter, later).equals(dto)).toBe(true);
+    expect(() => decodeRecord(CompanyDtoAdapter, { t: 59, n: 1, f: { 0: 5 } })).toThrow(StoredRecordError);
+  });
+});
+
+describe('companyPatchBody', () => {
+  const server = CompanyDto.fromJson(farmJson);
+
+  it('sends only the edited name and address keys, never the location, phone or active flag', () => {
+    const edited = server.toDomain().copyWith({ name: 'Gut Sonnenfeld GbR', city: 'Werder', active: true });
+    expect(companyPatchBody(edited, server)).toEqual({ name: 'Gut Sonnenfeld GbR', city: 'Werder' });
+    expect(companyPatchBody(server.toDomain(), server)).toEqual({});
+  });
+
+  it('fills an empty farm (after registration) with what was typed', () => {
+    const empty = CompanyDto.fromJson({ active: true });
+    const typed = new Company({ name: 'Hof Linde', address: 'Dorfstr. 1', postalCode: '01234', city: 'Linde' });
+    expect(companyPatchBody(typed, empty)).toEqual({
+      name: 'Hof Linde',
+      address: 'Dorfstr. 1',
+      postal_code: '01234',
+      city: 'Linde',
+    });
+  });
+});

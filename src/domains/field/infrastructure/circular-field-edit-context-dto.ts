@@ -1,0 +1,88 @@
+import { z } from 'zod';
+
+import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { decodeJson } from '../../user/infrastructure/decode-json';
+import { CircularFieldEditContext } from '../domain/field-edit-contexts';
+import { valueRecord } from '../domain/value-record';
+import { latLngToPointText, pointTextSchema, pointTextToLatLng } from './field-point-text';
+import { optionalIntSchema } from './irrigation-calculation-json';
+
+export interface CircularFieldEditContextDtoFields {
+  readonly field: number;
+  /** The centre as a point text. */
+  readonly center: string;
+  readonly radiusM: number;
+  readonly id?: number;
+}
+
+export interface CircularFieldEditContextJson {
+  readonly field: number;
+  readonly center: string;
+  readonly radius_m: number;
+  readonly id: number | null;
+}
+
+const schema = z.object({
+  field: z.number().transform((n) => Math.trunc(n)),
+  center: pointTextSchema,
+  radius_m: z.number(),
+  id: optionalIntSchema,
+});
+
+const fromParsed = (o: z.output<typeof schema>) =>
+  new CircularFieldEditContextDto({ field: o.field, center: o.center, radiusM: o.radius_m, id: o.id });
+
+/** Transfer form of a `CircularFieldEditContext`. */
+export class CircularFieldEditContextDto extends valueRecord<CircularFieldEditContextDtoFields>(
+  'CircularFieldEditContextDto',
+  ['field', 'center', 'radiusM', 'id'],
+) {
+  /** "field", "center" and "radius_m" are required; a bad value throws `DecodeException`. */
+  static fromJson(json: unknown): CircularFieldEditContextDto {
+    return fromParsed(decodeJson(schema, json, 'a circular field edit context'));
+  }
+
+  static listFromJson(json: unknown): CircularFieldEditContextDto[] {
+    return decodeJson(z.array(schema), json, 'a list of circular field edit contexts').map(fromParsed);
+  }
+
+  static fromDomain(context: CircularFieldEditContext): CircularFieldEditContextDto {
+    return new CircularFieldEditContextDto({
+      field: context.field,
+      center: latLngToPointText(context.center),
+      radiusM: context.radiusM,
+      id: context.id,
+    });
+  }
+
+  /** Every key, always; an absent id is null. */
+  toJson(): CircularFieldEditContextJson {
+    return { field: this.field, center: this.center, radius_m: this.radiusM, id: this.id ?? null };
+  }
+
+  toDomain(): CircularFieldEditContext {
+    return new CircularFieldEditContext({
+      field: this.field,
+      center: pointTextToLatLng(this.center),
+      radiusM: this.radiusM,
+      id: this.id,
+    });
+  }
+}
+
+/** Type id 69; field, centre and radius are required. */
+export const CircularFieldEditContextDtoAdapter: RecordAdapter<CircularFieldEditContextDto> = {
+  typeId: 69,
+  name: 'CircularFieldEditContextDtoAdapter',
+  write(value, w) {
+    w.field(0, value.field).field(1, value.center).field(2, value.radiusM).field(3, value.id);
+  },
+  read(r) {
+    return new CircularFieldEditContextDto({
+      field: r.int(0),
+      center: r.string(1),
+      radiusM: r.number(2),
+      id: r.optInt(3) ?? undefined,
+    });
+  },
+};

@@ -1,0 +1,159 @@
+import { z } from 'zod';
+
+import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import {
+  encodeDateTime,
+  encodeRecord,
+  type RecordAdapter,
+  type StoredValue,
+} from '../../../core/infrastructure/stored-record';
+import type { DateTime } from '../../../core/shared/date-time';
+import { decodeJson } from '../../user/infrastructure/decode-json';
+import { FieldCompound } from '../domain/field-compound';
+import { valueRecord } from '../domain/value-record';
+import { closedRing, openRing, optionalOutlineSchema, storedPointMaps, type PointMap } from './field-outline-json';
+import {
+  nestedSchema,
+  optionalDateTimeSchema,
+  optionalIntSchema,
+  optionalNumberSchema,
+  optionalStringSchema,
+  orAbsent,
+} from './irrigation-calculation-json';
+import { LineGeometryDTO, LineGeometryDTOAdapter } from './line-geometry-dto';
+
+export interface FieldCompoundDTOFields {
+  readonly id?: number;
+  readonly name?: string;
+  /** The outline as received or sent: a closed ring of point maps. */
+  readonly area?: readonly PointMap[];
+  readonly modificationDate?: DateTime;
+  readonly referenceEdge?: LineGeometryDTO;
+  readonly connectionEdge?: LineGeometryDTO;
+  readonly calculatedArea?: number;
+}
+
+const compoundSchema = z.object({
+  id: optionalIntSchema,
+  name: optionalStringSchema,
+  area: optionalOutlineSchema,
+  modification_date: optionalDateTimeSchema,
+  reference_edge: nestedSchema(LineGeometryDTO.fromJson),
+  connection_edge: nestedSchema(LineGeometryDTO.fromJson),
+  calculated_area: optionalNumberSchema,
+});
+
+function fromParsed(o: z.output<typeof compoundSchema>): FieldCompoundDTO {
+  return new FieldCompoundDTO({
+    id: o.id,
+    name: o.name,
+    area: o.area,
+    modificationDate: o.modification_date,
+    referenceEdge: o.reference_edge,
+    connectionEdge: o.connection_edge,
+    calculatedArea: o.calculated_area,
+  });
+}
+
+/** A compound from the server must carry an outline; one without is refused before anything is stored. */
+function requireOutline(dto: FieldCompoundDTO): FieldCompoundDTO {
+  if (dto.area === undefined) {
+    throw new DecodeException(`Not a field compound: compound ${dto.id ?? '(no id)'} has no "area"`);
+  }
+  return dto;
+}
+
+/** Transfer form of a `FieldCompound`: the JSON of "/field_compounds/" and the box "field_compounds". */
+export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('FieldCompoundDTO', [
+  'id',
+  'name',
+  'area',
+  'modificationDate',
+  'referenceEdge',
+  'connectionEdge',
+  'calculatedArea',
+]) {
+  constructor(fields: FieldCompoundDTOFields = {}) {
+    super(fields);
+  }
+
+  static fromJson(json: unknown): FieldCompoundDTO {
+    return fromParsed(decodeJson(compoundSchema, json, 'a field compound'));
+  }
+
+  static fromServerJson(json: unknown): FieldCompoundDTO {
+    return requireOutline(FieldCompoundDTO.fromJson(json));
+  }
+
+  /** A JSON array of compound objects; one bad element rejects the whole list. */
+  static listFromServerJson(json: unknown): FieldCompoundDTO[] {
+    return decodeJson(z.array(compoundSchema), json, 'a list of field compounds').map((o) =>
+      requireOutline(fromParsed(o)),
+    );
+  }
+
+  /** The compound as sent: its outline closed, the server's area left out. */
+  static fromDomain(compound: FieldCompound): FieldCompoundDTO {
+    return new FieldCompoundDTO({
+      id: compound.id,
+      name: compound.name,
+      area: closedRing(compound.area ?? []),
+      modificationDate: compound.modificationDate,
+      referenceEdge: compound.referenceEdge && LineGeometryDTO.fromDomain(compound.referenceEdge),
+      connectionEdge: compound.connectionEdge && LineGeometryDTO.fromDomain(compound.connectionEdge),
+    });
+  }
+
+  /** Present keys only, except the two edges, which are always written (null when absent). */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.id !== undefined) out['id'] = this.id;
+    if (this.name !== undefined) out['name'] = this.name;
+    if (this.area !== undefined) out['area'] = this.area.map((p) => ({ ...p }));
+    if (this.modificationDate !== undefined) out['modification_date'] = this.modificationDate.toIso8601String();
+    out['reference_edge'] = this.referenceEdge?.toJson() ?? null;
+    out['connection_edge'] = this.connectionEdge?.toJson() ?? null;
+    if (this.calculatedArea !== undefined) out['calculated_area'] = this.calculatedArea;
+    return out;
+  }
+
+  /** @throws DecodeException for a record without outline (only a damaged stored copy can lack one). */
+  toDomain(): FieldCompound {
+    if (this.area === undefined) throw new DecodeException(`Field compound ${this.id ?? '(no id)'} has no outline`);
+    return new FieldCompound({
+      id: this.id,
+      name: this.name,
+      area: openRing(this.area),
+      modificationDate: this.modificationDate,
+      referenceEdge: this.referenceEdge?.toDomain(),
+      connectionEdge: this.connectionEdge?.toDomain(),
+      calculatedArea: this.calculatedArea,
+    });
+  }
+}
+
+/** Type id 63: seven optional fields numbered 0 to 6. */
+export const FieldCompoundDtoAdapter: RecordAdapter<FieldCompoundDTO> = {
+  typeId: 63,
+  name: 'FieldCompoundDtoAdapter',
+  write(c, w) {
+    w.field(0, c.id)
+      .field(1, c.name)
+      .field(2, c.area ? c.area.map((p) => ({ ...p })) : null)
+      .field(3, encodeDateTime(c.modificationDate))
+      .field(4, c.referenceEdge ? encodeRecord(LineGeometryDTOAdapter, c.referenceEdge) : null)
+      .field(5, c.connectionEdge ? encodeRecord(LineGeometryDTOAdapter, c.connectionEdge) : null)
+      .field(6, c.calculatedArea);
+  },
+  read(r) {
+    return new FieldCompoundDTO({
+      id: orAbsent(r.optInt(0)),
+      name: orAbsent(r.optString(1)),
+      area: orAbsent(r.optional<PointMap[] | null>(2, storedPointMaps, null)),
+      modificationDate: orAbsent(r.optDateTime(3)),
+      referenceEdge: orAbsent(r.optRecord(4, LineGeometryDTOAdapter)),
+      connectionEdge: orAbsent(r.optRecord(5, LineGeometryDTOAdapter)),
+      calculatedArea: orAbsent(r.optNumber(6)),
+    });
+  },
+};
