@@ -195,11 +195,12 @@ function applyMemberFields(body: Record<string, unknown>, profile: UserProfile):
   if (mode !== undefined) profile.irrigation_mode_enabled = mode;
 }
 
-/** True when some member (other than `without`) may still manage members after the change. */
+/** True when some member (other than `without`) may still manage members; support accounts do not count. */
 function managerLeft(state: DevState, companyId: number, without?: number): boolean {
-  return membersOf(state, companyId).some(
-    (a) => a.id !== without && profiles(state).get(a.id)?.permissions.permission_user_management === true,
-  );
+  return membersOf(state, companyId).some((a) => {
+    const p = profiles(state).get(a.id);
+    return a.id !== without && p !== undefined && !p.is_support && p.permissions.permission_user_management;
+  });
 }
 
 function memberOfMyFarm(state: DevState, me: DevAccount, id: number): DevAccount {

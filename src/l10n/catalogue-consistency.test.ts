@@ -50,17 +50,13 @@ describe('every language table', () => {
       for (const key of unitKeys) expect(table[key], key).not.toMatch(/[{}]/);
     });
 
-    it('reads support address, number and import address from the deployment settings', () => {
+    it('reads the support address and number from the deployment settings', () => {
       const saved = settings();
       try {
-        setDeploymentSettings({
-          supportMail: 'help@farm.test',
-          supportNumber: '+40 21 555 0100',
-          importAddress: 'maps@farm.test',
-        });
+        setDeploymentSettings({ supportMail: 'help@farm.test', supportNumber: '+40 21 555 0100' });
         expect(table.support_mail).toBe('help@farm.test');
         expect(table.support_number).toBe('+40 21 555 0100');
-        expect(table.import_field_compound_info).toContain('maps@farm.test');
+        expect(table.import_field_compound_info).toContain('help@farm.test');
       } finally {
         setDeploymentSettings(saved);
       }
@@ -83,7 +79,7 @@ describe('the English table', () => {
     expect(AppLocalizationsEn[key]).toBe(text);
   });
 
-  it('embeds the import address between the two halves of its sentence', () => {
+  it('embeds the support address between the two halves of its sentence', () => {
     expect(AppLocalizationsEn.import_field_compound_info).toBe(
       `Simply send your fieldmap via mail ${settings().supportMail} We will import your field boundraries as qick as possible and let you know when they are uploaded.`,
     );

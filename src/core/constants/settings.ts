@@ -23,8 +23,6 @@ export interface DeploymentSettings {
   readonly clientName: string;
   readonly supportMail: string;
   readonly supportNumber: string;
-  /** Postal address shown in the field-import text. */
-  readonly importAddress: string;
   readonly termsUrl: string;
   readonly privacyUrl: string;
   readonly dataOfOtherPartiesUrl: string;
@@ -50,7 +48,6 @@ export const defaultSettings: DeploymentSettings = {
   clientName: fromEnv('VITE_CLIENT_NAME', 'web'),
   supportMail: fromEnv('VITE_SUPPORT_MAIL', 'support@ostrel.app'),
   supportNumber: fromEnv('VITE_SUPPORT_NUMBER', '+49 30 000000'),
-  importAddress: fromEnv('VITE_IMPORT_ADDRESS', 'import@ostrel.app'),
   termsUrl: fromEnv('VITE_TERMS_URL', 'https://ostrel.app/terms'),
   privacyUrl: fromEnv('VITE_PRIVACY_URL', 'https://ostrel.app/privacy'),
   dataOfOtherPartiesUrl: fromEnv('VITE_DATA_OTHER_PARTIES_URL', 'https://ostrel.app/data'),

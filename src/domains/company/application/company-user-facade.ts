@@ -2,7 +2,10 @@ import type { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { provider } from '../../../core/provider';
 import type { Either, Unit } from '../../../core/shared/either';
 import type { CompanyUser } from '../domain/company-user';
-import { companyUserRepoProvider, type CompanyUserRepository } from '../infrastructure/company-user-repository';
+import {
+  companyUserRepoProvider,
+  type CompanyUserRepository,
+} from '../infrastructure/company-user-repository';
 
 /** The member state holders' one entry point to the farm's members. */
 export class CompanyUserFacade {

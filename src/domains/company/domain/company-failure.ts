@@ -8,7 +8,11 @@ export const CompanyFailure = {
   noConnection: (): CompanyFailure => ({ kind: 'noConnection' }),
   /** The back end sent nothing new, or could not be reached, and no stored copy exists. */
   cache: (): CompanyFailure => ({ kind: 'cache' }),
-  unexpected: (errorCode?: number, message?: string): CompanyFailure => ({ kind: 'unexpected', errorCode, message }),
+  unexpected: (errorCode?: number, message?: string): CompanyFailure => ({
+    kind: 'unexpected',
+    errorCode,
+    message,
+  }),
 
   equals(a: CompanyFailure, b: CompanyFailure): boolean {
     if (a.kind !== b.kind) return false;

@@ -1,9 +1,25 @@
 import { DateTime } from '../../../core/shared/date-time';
 import { CompanyUserDto } from '../infrastructure/company-user-dto';
-import { CompanyUser, getCompanyUserById, PERMISSION_FLAGS, ROLE_VALUES, type RoleValue } from './company-user';
+import {
+  CompanyUser,
+  getCompanyUserById,
+  PERMISSION_FLAGS,
+  ROLE_VALUES,
+  type RoleValue,
+} from './company-user';
 
-type Preset = 'withAdminPermissions' | 'withPlannerPermissions' | 'withCoordinatorPermissions' | 'withIrrigatorPermissions' | 'withPhytosanitaryPermissions';
-type Test = 'hasAdminPermissions' | 'hasPlannerPermissions' | 'hasCoordinatorPermissions' | 'hasIrrigatorPermissions' | 'hasPhytosanitaryPermissions';
+type Preset =
+  | 'withAdminPermissions'
+  | 'withPlannerPermissions'
+  | 'withCoordinatorPermissions'
+  | 'withIrrigatorPermissions'
+  | 'withPhytosanitaryPermissions';
+type Test =
+  | 'hasAdminPermissions'
+  | 'hasPlannerPermissions'
+  | 'hasCoordinatorPermissions'
+  | 'hasIrrigatorPermissions'
+  | 'hasPhytosanitaryPermissions';
 
 // The role columns, written out flag by flag so that a slip in the presets shows here.
 const T = true;
@@ -56,21 +72,42 @@ describe('role presets and role tests', () => {
     expect(ROLE_VALUES).toHaveLength(20);
   });
 
-  it.each(ROLES)('%s sets exactly its column, keeps the other fields and passes only %s', (preset, test, role, column) => {
-    const result = member[preset]();
-    for (const value of ROLE_VALUES) expect([value, result[value]]).toEqual([value, COLUMNS[value][column]]);
-    expect(result).toMatchObject({ id: 5, password: 'geheim-123', permissionCreater: true, isSupport: false });
-    expect(result.modificationDate?.equals(member.modificationDate)).toBe(true);
-    expect(ROLES.filter(([, t]) => result[t]).map(([, t]) => t)).toEqual([test]);
-    expect(result.role).toBe(role);
-    expect(member.permissionField).toBe(true);
-  });
+  it.each(ROLES)(
+    '%s sets exactly its column, keeps the other fields and passes only %s',
+    (preset, test, role, column) => {
+      const result = member[preset]();
+      for (const value of ROLE_VALUES)
+        expect([value, result[value]]).toEqual([value, COLUMNS[value][column]]);
+      expect(result).toMatchObject({
+        id: 5,
+        password: 'geheim-123',
+        permissionCreater: true,
+        isSupport: false,
+      });
+      expect(result.modificationDate?.equals(member.modificationDate)).toBe(true);
+      expect(ROLES.filter(([, t]) => result[t]).map(([, t]) => t)).toEqual([test]);
+      expect(result.role).toBe(role);
+      expect(member.permissionField).toBe(true);
+    },
+  );
 
   it.each([
-    ['all 19 flags and the irrigation mode', member.withAdminPermissions().copyWith({ irrigationModeEnabled: true })],
-    ['an absent flag among an admin pattern', member.withAdminPermissions().copyWith({ permissionMeasureRemoteExecution: null })],
-    ['the irrigator flags without the irrigation mode', member.withIrrigatorPermissions().copyWith({ irrigationModeEnabled: false })],
-    ['an absent irrigation mode', member.withPhytosanitaryPermissions().copyWith({ irrigationModeEnabled: null })],
+    [
+      'all 19 flags and the irrigation mode',
+      member.withAdminPermissions().copyWith({ irrigationModeEnabled: true }),
+    ],
+    [
+      'an absent flag among an admin pattern',
+      member.withAdminPermissions().copyWith({ permissionMeasureRemoteExecution: null }),
+    ],
+    [
+      'the irrigator flags without the irrigation mode',
+      member.withIrrigatorPermissions().copyWith({ irrigationModeEnabled: false }),
+    ],
+    [
+      'an absent irrigation mode',
+      member.withPhytosanitaryPermissions().copyWith({ irrigationModeEnabled: null }),
+    ],
   ])('gives the custom role for %s', (_case, user) => {
     expect(user.role).toBe('custom');
   });

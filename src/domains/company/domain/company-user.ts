@@ -207,7 +207,9 @@ export class CompanyUser implements CompanyUserFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CompanyUser && COMPANY_USER_FIELD_NAMES.every((n) => deepEqual(this[n], other[n]));
+    return (
+      other instanceof CompanyUser && COMPANY_USER_FIELD_NAMES.every((n) => deepEqual(this[n], other[n]))
+    );
   }
 
   toString(): string {
@@ -267,7 +269,10 @@ export class CompanyUser implements CompanyUserFields {
 }
 
 /** The first member with the id; none for an absent id, without looking at the list. */
-export function getCompanyUserById(users: readonly CompanyUser[], id: number | null | undefined): CompanyUser | null {
+export function getCompanyUserById(
+  users: readonly CompanyUser[],
+  id: number | null | undefined,
+): CompanyUser | null {
   if (id === null || id === undefined) return null;
   return users.find((u) => u.id === id) ?? null;
 }

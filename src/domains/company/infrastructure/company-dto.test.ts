@@ -71,7 +71,11 @@ describe('CompanyDto', () => {
 
   it('stores fields 0-3 and 7-9, reads them back equal, and skips unknown numbers', () => {
     const dto = CompanyDto.fromJson(farmJson);
-    const stored = encodeRecord(CompanyDtoAdapter, dto) as { t: number; n: number; f: Record<number, unknown> };
+    const stored = encodeRecord(CompanyDtoAdapter, dto) as {
+      t: number;
+      n: number;
+      f: Record<number, unknown>;
+    };
     expect([stored.t, stored.n, Object.keys(stored.f).map(Number)]).toEqual([59, 7, [0, 1, 2, 3, 7, 8, 9]]);
     expect(decodeRecord(CompanyDtoAdapter, stored).equals(dto)).toBe(true);
     const later = { ...stored, f: { ...stored.f, 4: 'unknown', 12: true } };
@@ -91,7 +95,12 @@ describe('companyPatchBody', () => {
 
   it('fills an empty farm (after registration) with what was typed', () => {
     const empty = CompanyDto.fromJson({ active: true });
-    const typed = new Company({ name: 'Hof Linde', address: 'Dorfstr. 1', postalCode: '01234', city: 'Linde' });
+    const typed = new Company({
+      name: 'Hof Linde',
+      address: 'Dorfstr. 1',
+      postalCode: '01234',
+      city: 'Linde',
+    });
     expect(companyPatchBody(typed, empty)).toEqual({
       name: 'Hof Linde',
       address: 'Dorfstr. 1',

@@ -122,7 +122,10 @@ const EDITABLE: readonly [keyof CompanyDtoFields, string][] = [
  * The body of PATCH "/company/": name, address, postal code and city where they differ from the server's
  * last copy. Location, phone number and the active flag are never sent, so an edit cannot wipe them.
  */
-export function companyPatchBody(edited: Company, serverCopy: CompanyDto | undefined): Record<string, string | null> {
+export function companyPatchBody(
+  edited: Company,
+  serverCopy: CompanyDto | undefined,
+): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (const [field, key] of EDITABLE) {
     const value = edited[field] as string | null;

@@ -8,7 +8,10 @@ import {
   toRestError,
   type ConditionalResponse,
 } from '../../../core/infrastructure/conditional-read';
-import { quelmarHeadersCacheProvider, type QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
+import {
+  quelmarHeadersCacheProvider,
+  type QuelmarHeadersCache,
+} from '../../../core/infrastructure/quelmar-headers';
 import { RemoteResponse } from '../../../core/infrastructure/remote-response';
 import { RestApiException } from '../../../core/infrastructure/rest-api-exception';
 import { provider } from '../../../core/provider';
@@ -76,7 +79,9 @@ export class CompanyRemoteService {
     return r?.value ?? null;
   }
 
-  async updateCompanyAgroParameters(dto: CompanyAgroModelParametersDto): Promise<CompanyAgroModelParametersDto | null> {
+  async updateCompanyAgroParameters(
+    dto: CompanyAgroModelParametersDto,
+  ): Promise<CompanyAgroModelParametersDto | null> {
     const r = await sendWrite(
       this.client,
       'patch',
@@ -88,7 +93,9 @@ export class CompanyRemoteService {
     return r?.value ?? null;
   }
 
-  async updateCompanyAutomationSettings(dto: CompanyAutomationSettingsDTO): Promise<CompanyAutomationSettingsDTO | null> {
+  async updateCompanyAutomationSettings(
+    dto: CompanyAutomationSettingsDTO,
+  ): Promise<CompanyAutomationSettingsDTO | null> {
     const r = await sendWrite(
       this.client,
       'patch',

@@ -73,7 +73,9 @@ const unexpectedWithMessage = (e: RestApiException | DecodeException): CompanyFa
 
 /** Status only (the automation settings and operating parameters). */
 const unexpectedStatus = (e: RestApiException | DecodeException): CompanyFailure =>
-  e instanceof RestApiException ? CompanyFailure.unexpected(e.statusCode) : CompanyFailure.unexpected(undefined, e.message);
+  e instanceof RestApiException
+    ? CompanyFailure.unexpected(e.statusCode)
+    : CompanyFailure.unexpected(undefined, e.message);
 
 const agroFailure = (e: RestApiException | DecodeException): QuelmarFailure =>
   e instanceof RestApiException ? QuelmarFailure.api(e.statusCode) : QuelmarFailure.unexpected(e.message);
@@ -113,7 +115,8 @@ export class CompanyRepository {
       store: (dto) => this.local.upsertCompanyAutomationSettings(dto),
       stored: () => this.local.getCompanyAutomationSettings(),
       toDomain: (dto) => dto.toDomain(),
-      nothingStored: (answer) => (answer === 'notModified' ? CompanyFailure.cache() : CompanyFailure.noConnection()),
+      nothingStored: (answer) =>
+        answer === 'notModified' ? CompanyFailure.cache() : CompanyFailure.noConnection(),
       toFailure: unexpectedStatus,
     });
   }
@@ -175,7 +178,8 @@ export class CompanyRepository {
     parameters: CompanyOperatingParameters,
   ): Promise<Either<CompanyFailure, CompanyOperatingParameters>> {
     return write(
-      () => this.remote.updateCompanyOperatingParameters(CompanyOperatingParametersDto.fromDomain(parameters)),
+      () =>
+        this.remote.updateCompanyOperatingParameters(CompanyOperatingParametersDto.fromDomain(parameters)),
       async (dto) => {
         await this.local.upsertCompanyOperatingParameters(dto);
         return dto.toDomain();
@@ -198,5 +202,6 @@ export class CompanyRepository {
 
 export const companyRepoProvider = provider(
   'companyRepoProvider',
-  (ref) => new CompanyRepository(ref.watch(companyRemoteServiceProvider), ref.watch(companyLocalServiceProvider)),
+  (ref) =>
+    new CompanyRepository(ref.watch(companyRemoteServiceProvider), ref.watch(companyLocalServiceProvider)),
 );

@@ -55,7 +55,11 @@ describe('agro-model parameters', () => {
 
   it('stores 15 fields and reads back the same instants, local or UTC as written; a missing field fails', () => {
     const dto = CompanyAgroModelParametersDto.fromJson(agroJson);
-    const stored = encodeRecord(CompanyAgroModelParametersDtoAdapter, dto) as { t: number; n: number; f: Record<number, unknown> };
+    const stored = encodeRecord(CompanyAgroModelParametersDtoAdapter, dto) as {
+      t: number;
+      n: number;
+      f: Record<number, unknown>;
+    };
     expect([stored.t, stored.n]).toEqual([74, 15]);
     const back = decodeRecord(CompanyAgroModelParametersDtoAdapter, stored);
     expect(back.equals(dto)).toBe(true);
@@ -97,19 +101,27 @@ describe('automation settings', () => {
       harvestAutomationActive: false,
       harvestAutomationOffsetInDays: 3,
     });
-    const stored = encodeRecord(CompanyAutomationSettingsDTOAdapter, dto) as { t: number; f: Record<number, unknown> };
+    const stored = encodeRecord(CompanyAutomationSettingsDTOAdapter, dto) as {
+      t: number;
+      f: Record<number, unknown>;
+    };
     expect(stored.t).toBe(78);
     expect(stored.f[0]).toEqual({ t: 77, b: 2 });
     expect(decodeRecord(CompanyAutomationSettingsDTOAdapter, stored).equals(dto)).toBe(true);
     expect(decodeRecord(JobAutomationModeAdapter, { t: 77, b: 5 })).toBe('manual');
-    expect(decodeRecord(JobAutomationModeAdapter, encodeRecord(JobAutomationModeAdapter, 'semi'))).toBe('semi');
+    expect(decodeRecord(JobAutomationModeAdapter, encodeRecord(JobAutomationModeAdapter, 'semi'))).toBe(
+      'semi',
+    );
   });
 });
 
 describe('operating parameters', () => {
   it.each([
     [{}, { bed_width_in_m: null, tramline_width_in_m: null }],
-    [{ bed_width_in_m: 1.6, tramline_width_in_m: null }, { bed_width_in_m: 1.6, tramline_width_in_m: null }],
+    [
+      { bed_width_in_m: 1.6, tramline_width_in_m: null },
+      { bed_width_in_m: 1.6, tramline_width_in_m: null },
+    ],
   ])('reads %o and writes both keys', (json, expected) => {
     const dto = CompanyOperatingParametersDto.fromJson(json);
     expect(dto.toJson()).toEqual(expected);
@@ -118,7 +130,9 @@ describe('operating parameters', () => {
   });
 
   it('reads an absent stored field as absent and rejects a text width', () => {
-    expect(decodeRecord(CompanyOperatingParametersDtoAdapter, { t: 92, n: 1, f: { 1: 3 } }).toFields()).toEqual({
+    expect(
+      decodeRecord(CompanyOperatingParametersDtoAdapter, { t: 92, n: 1, f: { 1: 3 } }).toFields(),
+    ).toEqual({
       bedWidthInM: null,
       tramlineWidthInM: 3,
     });

@@ -44,7 +44,10 @@ const isoDateTime = z.string().transform((text, ctx) => {
 
 const agroJson = z.object(
   Object.fromEntries(
-    AGRO_FIELDS.map((f) => [f.key, f.kind === 'date' ? isoDateTime : f.kind === 'bool' ? z.boolean() : z.number()]),
+    AGRO_FIELDS.map((f) => [
+      f.key,
+      f.kind === 'date' ? isoDateTime : f.kind === 'bool' ? z.boolean() : z.number(),
+    ]),
   ),
 );
 
@@ -91,7 +94,8 @@ export const CompanyAgroModelParametersDtoAdapter: RecordAdapter<CompanyAgroMode
   read(r: FieldReader) {
     const out: Record<string, unknown> = {};
     AGRO_FIELDS.forEach((f, n) => {
-      out[f.field] = f.kind === 'date' ? r.required(n, decodeDateTime) : f.kind === 'bool' ? r.bool(n) : r.number(n);
+      out[f.field] =
+        f.kind === 'date' ? r.required(n, decodeDateTime) : f.kind === 'bool' ? r.bool(n) : r.number(n);
     });
     return new CompanyAgroModelParametersDto(out as unknown as CompanyAgroModelParametersFields);
   },
@@ -196,6 +200,9 @@ export const CompanyOperatingParametersDtoAdapter: RecordAdapter<CompanyOperatin
     w.field(0, p.bedWidthInM).field(1, p.tramlineWidthInM);
   },
   read(r) {
-    return new CompanyOperatingParametersDto({ bedWidthInM: r.optNumber(0), tramlineWidthInM: r.optNumber(1) });
+    return new CompanyOperatingParametersDto({
+      bedWidthInM: r.optNumber(0),
+      tramlineWidthInM: r.optNumber(1),
+    });
   },
 };

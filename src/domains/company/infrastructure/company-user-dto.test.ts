@@ -33,7 +33,11 @@ describe('CompanyUserDto JSON', () => {
   });
 
   it('leaves out id, e-mail, password, language and date when they are absent', () => {
-    const json = new CompanyUserDto({ firstName: 'Neu', permissionField: true, permissionManageGroups: false }).toJson();
+    const json = new CompanyUserDto({
+      firstName: 'Neu',
+      permissionField: true,
+      permissionManageGroups: false,
+    }).toJson();
     expect(json).toEqual({ first_name: 'Neu', permission_field: true, permission_manage_groups: false });
   });
 
@@ -56,7 +60,11 @@ describe('CompanyUserDtoAdapter (type 51)', () => {
   const dto = CompanyUserDto.fromJson({ ...memberJson, password: 'geheim-123' });
 
   it('writes 30 fields without 9 and 13, never the password, and reads back the rest unchanged', () => {
-    const stored = encodeRecord(CompanyUserDtoAdapter, dto) as { t: number; n: number; f: Record<number, unknown> };
+    const stored = encodeRecord(CompanyUserDtoAdapter, dto) as {
+      t: number;
+      n: number;
+      f: Record<number, unknown>;
+    };
     expect([stored.t, stored.n]).toEqual([51, 30]);
     const numbers = Object.keys(stored.f).map(Number);
     expect(numbers).not.toContain(9);
@@ -69,8 +77,17 @@ describe('CompanyUserDtoAdapter (type 51)', () => {
   });
 
   it('ignores unknown and retired field numbers and reads missing ones as absent', () => {
-    const back = decodeRecord(CompanyUserDtoAdapter, { t: 51, n: 4, f: { 0: 'Karl', 9: 'old', 13: true, 24: 5 } });
-    expect(back.fields).toMatchObject({ firstName: 'Karl', id: 5, lastName: null, permissionManageGroups: null });
+    const back = decodeRecord(CompanyUserDtoAdapter, {
+      t: 51,
+      n: 4,
+      f: { 0: 'Karl', 9: 'old', 13: true, 24: 5 },
+    });
+    expect(back.fields).toMatchObject({
+      firstName: 'Karl',
+      id: 5,
+      lastName: null,
+      permissionManageGroups: null,
+    });
     expect(back.toDomain().permissionManageGroups).toBe(false);
   });
 });

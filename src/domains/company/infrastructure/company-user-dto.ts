@@ -139,7 +139,10 @@ export class CompanyUserDto {
 
   /** An absent `permissionManageGroups` becomes false; every other absent value stays absent. */
   toDomain(): CompanyUser {
-    return new CompanyUser({ ...this.fields, permissionManageGroups: this.fields.permissionManageGroups ?? false });
+    return new CompanyUser({
+      ...this.fields,
+      permissionManageGroups: this.fields.permissionManageGroups ?? false,
+    });
   }
 
   static fromDomain(user: CompanyUser): CompanyUserDto {

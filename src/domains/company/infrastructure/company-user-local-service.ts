@@ -25,7 +25,9 @@ export class CompanyUserLocalService {
   /** Replaces the stored list whole: the new positions are written first, then the surplus ones removed. */
   async upsertListOfCompanyUsers(users: readonly CompanyUserDto[]): Promise<void> {
     const surplus = this.box.keys().filter((k) => typeof k !== 'number' || k >= users.length);
-    await this.box.putAll(users.map((u, i): [number, StoredValue] => [i, encodeRecord(CompanyUserDtoAdapter, u)]));
+    await this.box.putAll(
+      users.map((u, i): [number, StoredValue] => [i, encodeRecord(CompanyUserDtoAdapter, u)]),
+    );
     if (surplus.length > 0) await this.box.deleteAll(surplus);
   }
 }

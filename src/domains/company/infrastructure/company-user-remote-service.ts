@@ -1,8 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../../core/infrastructure/api-clients';
-import { conditionalRead, sendWrite, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
-import { quelmarHeadersCacheProvider, type QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
+import {
+  conditionalRead,
+  sendWrite,
+  type ConditionalResponse,
+} from '../../../core/infrastructure/conditional-read';
+import {
+  quelmarHeadersCacheProvider,
+  type QuelmarHeadersCache,
+} from '../../../core/infrastructure/quelmar-headers';
 import { provider } from '../../../core/provider';
 import { unit, type Unit } from '../../../core/shared/either';
 import { CompanyUserDto } from './company-user-dto';
@@ -18,7 +25,9 @@ export class CompanyUserRemoteService {
   ) {}
 
   getListOfCompanyUsers(): Promise<ConditionalResponse<CompanyUserDto[]>> {
-    return conditionalRead(this.client, this.headersCache, COMPANY_USERS_PATH, (b) => CompanyUserDto.listFromJson(b));
+    return conditionalRead(this.client, this.headersCache, COMPANY_USERS_PATH, (b) =>
+      CompanyUserDto.listFromJson(b),
+    );
   }
 
   /** The only request that carries a password. A refusal's message is the answer's body as text. */
@@ -49,7 +58,9 @@ export class CompanyUserRemoteService {
 
   /** The back end answers a deletion with 201. */
   async deleteCompanyUser(id: number): Promise<Unit | null> {
-    const r = await sendWrite(this.client, 'delete', companyUserPath(id), undefined, () => unit, { expect: 201 });
+    const r = await sendWrite(this.client, 'delete', companyUserPath(id), undefined, () => unit, {
+      expect: 201,
+    });
     return r?.value ?? null;
   }
 }

@@ -7,7 +7,10 @@ import { left, right, type Either, type Unit } from '../../../core/shared/either
 import type { CompanyUser } from '../domain/company-user';
 import { CompanyUserDto } from './company-user-dto';
 import { companyUserLocalServiceProvider, type CompanyUserLocalService } from './company-user-local-service';
-import { companyUserRemoteServiceProvider, type CompanyUserRemoteService } from './company-user-remote-service';
+import {
+  companyUserRemoteServiceProvider,
+  type CompanyUserRemoteService,
+} from './company-user-remote-service';
 
 async function write<T, R>(
   send: () => Promise<T | null>,
@@ -43,7 +46,9 @@ export class CompanyUserRepository {
         load: () => right(this.local.getListOfCompanyUsers()),
         toDomain: (list) => list.map((dto) => dto.toDomain()),
         toFailure: (e) =>
-          e instanceof RestApiException ? QuelmarFailure.api(e.statusCode) : QuelmarFailure.unexpected(e.message),
+          e instanceof RestApiException
+            ? QuelmarFailure.api(e.statusCode)
+            : QuelmarFailure.unexpected(e.message),
       });
     } catch (error) {
       if (error instanceof StoredRecordError) return left(QuelmarFailure.unexpected(error.message));
@@ -83,5 +88,8 @@ export class CompanyUserRepository {
 export const companyUserRepoProvider = provider(
   'companyUserRepoProvider',
   (ref) =>
-    new CompanyUserRepository(ref.watch(companyUserRemoteServiceProvider), ref.watch(companyUserLocalServiceProvider)),
+    new CompanyUserRepository(
+      ref.watch(companyUserRemoteServiceProvider),
+      ref.watch(companyUserLocalServiceProvider),
+    ),
 );

@@ -1,6 +1,7 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { decodeRecord, encodeRecord, type EnumAdapter } from '../../../core/infrastructure/stored-record';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
+import type { JsonEnumeration } from './enumeration';
 import { FieldAreaButtonType } from './field-area-button-type';
 import { FieldFilterType } from './field-filter-type';
 import { FieldManagementShortListTabAdapter } from './field-management-short-list-tab';
@@ -85,23 +86,29 @@ describe('JSON texts', () => {
     [IrrigationCalculationEventType, 'manualCorrection', 'IrrigationCalculationCorrection'],
     [IrrigationCalculationEventType, 'irrigationCalculationReset', 'IrrigationCalculationReset'],
     [StartingPlantStage, 'planted', 'planted'],
-  ] as const)('%s member %s travels as %j', (enumeration, member, json) => {
-    expect(enumeration.toJson(member as never)).toBe(json);
-    expect(enumeration.fromJson(json)).toBe(member);
-  });
+  ] as [JsonEnumeration<string>, string, string][])(
+    '%s member %s travels as %j',
+    (enumeration, member, json) => {
+      expect(enumeration.toJson(member)).toBe(json);
+      expect(enumeration.fromJson(json)).toBe(member);
+    },
+  );
 
   it.each([
     [WaterBalanceModel, 'ET'],
     [IrrigationCalculationEventType, 'manualCorrection'],
     [SoilTypeSource, null],
     [StartingPlantStage, 1],
-  ] as const)('%s refuses %j, naming the value and the known texts', (enumeration, json) => {
-    expect(() => enumeration.fromJson(json)).toThrow(DecodeException);
-    expect(() => enumeration.fromJson(json)).toThrow(JSON.stringify(json));
-    expect(() => enumeration.fromJson(json)).toThrow(
-      JSON.stringify(enumeration.toJson(enumeration.values[0]!)),
-    );
-  });
+  ] as [JsonEnumeration<string>, unknown][])(
+    '%s refuses %j, naming the value and the known texts',
+    (enumeration, json) => {
+      expect(() => enumeration.fromJson(json)).toThrow(DecodeException);
+      expect(() => enumeration.fromJson(json)).toThrow(JSON.stringify(json));
+      expect(() => enumeration.fromJson(json)).toThrow(
+        JSON.stringify(enumeration.toJson(enumeration.values[0]!)),
+      );
+    },
+  );
 });
 
 describe('enumerations that are not stored', () => {

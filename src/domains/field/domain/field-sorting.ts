@@ -16,12 +16,12 @@ import type { IrrigationSection } from './irrigation-section';
 
 type Compare<K> = (a: K, b: K) => number;
 
-/** Lower-cased, then code unit by code unit: no language-specific collation. */
-const compareText: Compare<string> = (a, b) => {
-  const x = a.toLowerCase();
-  const y = b.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
+/** Code unit by code unit, no language-specific collation; text keys are lower-cased once, up front. */
+const compareCodeUnits: Compare<string> = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+
+const compareText: Compare<string> = (a, b) => compareCodeUnits(a.toLowerCase(), b.toLowerCase());
+
+const lower = (text: string | undefined): string | undefined => text?.toLowerCase();
 
 const compareNumber: Compare<number> = (a, b) => a - b;
 
@@ -104,15 +104,15 @@ export function sortFields(
       const [inactive, noCrop] = groups as [Field[], Field[]];
       const sorted = sortByKey(
         rest,
-        (f) => (f.cropType ? cropDisplayName(f.cropType, l10n) : undefined),
-        compareText,
+        (f) => (f.cropType ? lower(cropDisplayName(f.cropType, l10n)) : undefined),
+        compareCodeUnits,
         sortType === 'cultureZToA',
       );
       return [...sorted, ...noCrop, ...inactive];
     }
     case 'fieldNameAToZ':
     case 'fieldNameZToA':
-      return sortByKey(fields, (f) => f.name, compareText, sortType === 'fieldNameZToA');
+      return sortByKey(fields, (f) => lower(f.name), compareCodeUnits, sortType === 'fieldNameZToA');
     case 'fieldSizeSmallToBig':
     case 'fieldSizeBigToSmall':
       // Intended: "small to big" lists the largest area first, "big to small" the smallest.
@@ -222,7 +222,7 @@ function keyCropType(
 }
 
 const byName = (compounds: readonly FieldCompound[], descending: boolean): FieldCompound[] =>
-  sortByKey(compounds, (c) => c.name, compareText, descending);
+  sortByKey(compounds, (c) => lower(c.name), compareCodeUnits, descending);
 
 /**
  * The compounds in the order of the sort type, as a new list. A compound's sections are those whose
@@ -250,8 +250,8 @@ export function sortCompounds(
       const { rest, groups } = setAside(compounds, [(c) => keys.get(c) === undefined]);
       const sorted = sortByKey(
         rest,
-        (c) => cropDisplayName(keys.get(c)!, l10n),
-        compareText,
+        (c) => lower(cropDisplayName(keys.get(c)!, l10n)),
+        compareCodeUnits,
         sortType === 'cultureZToA',
       );
       return [...sorted, ...groups[0]!];

@@ -12,22 +12,9 @@ import {
   getHectarSizeFromFields,
 } from './field-logic';
 import { IrrigationSection } from './irrigation-section';
+import { withClock } from './testing/with-clock';
 
 const square = [new LatLng(50, 10), new LatLng(50, 11), new LatLng(51, 11), new LatLng(51, 10)];
-
-function withClock(now: Date, timeZone: string | undefined, run: () => void): void {
-  const previousZone = process.env.TZ;
-  if (timeZone !== undefined) process.env.TZ = timeZone;
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  try {
-    run();
-  } finally {
-    vi.useRealTimers();
-    if (previousZone === undefined) delete process.env.TZ;
-    else process.env.TZ = previousZone;
-  }
-}
 
 describe('Field record', () => {
   it('fills the four fields that have defaults', () => {

@@ -1,5 +1,6 @@
 import { LocalDate } from '../../../core/shared/date-time';
 import { IrrigationCalculation } from './irrigation-calculation';
+import { withClock } from './testing/with-clock';
 import { TotalWaterPerDay } from './total-water-per-day';
 import {
   _fillUpSpots,
@@ -218,11 +219,7 @@ describe('bars', () => {
 
 describe('day index', () => {
   it('counts calendar days across the change to summer time', () => {
-    const previousZone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2024-03-29T11:00:00Z'));
-    try {
+    withClock('2024-03-29T11:00:00Z', 'Europe/Berlin', () => {
       const [bar] = genBarChartData([row(new LocalDate(2024, 4, 1), { irrigation: 1 })]);
       expect(bar!.x).toBe(17);
       const spots = genLineChartData([
@@ -231,10 +228,6 @@ describe('day index', () => {
       ]);
       expect(spots[15]).toEqual({ x: 15, y: 2 });
       expect(spots[17]).toEqual({ x: 17, y: 4 });
-    } finally {
-      vi.useRealTimers();
-      if (previousZone === undefined) delete process.env.TZ;
-      else process.env.TZ = previousZone;
-    }
+    });
   });
 });

@@ -6,21 +6,7 @@ import { IrrigationCalculationEvent } from './irrigation-calculation-event';
 import { IrrigationThreshold } from './irrigation-threshold';
 import { KandrelRecommendedDose } from './kandrel-recommended-dose';
 import { StatusColors } from './status-colors';
-
-/** Runs with the device clock at `now` in `timeZone` (the zone is restored afterwards). */
-function withClock(now: string, timeZone: string, run: () => void): void {
-  const previousZone = process.env.TZ;
-  process.env.TZ = timeZone;
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(now));
-  try {
-    run();
-  } finally {
-    vi.useRealTimers();
-    if (previousZone === undefined) delete process.env.TZ;
-    else process.env.TZ = previousZone;
-  }
-}
+import { withClock } from './testing/with-clock';
 
 const summary = (date?: DateTime) =>
   new FieldIrrigationCalculationSummary({ nextCriticalIrrigationDate: date });

@@ -3,7 +3,11 @@ import { z } from 'zod';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { CropTypeRequest, type CropTypeRequestFields } from '../domain/crop-type-request';
 import { valueRecord } from '../domain/value-record';
-import { optionalDateTimeSchema, optionalIntSchema, optionalStringSchema } from './irrigation-calculation-json';
+import {
+  optionalDateTimeSchema,
+  optionalIntSchema,
+  optionalStringSchema,
+} from './irrigation-calculation-json';
 
 const schema = z.object({
   id: optionalIntSchema,

@@ -18,10 +18,10 @@ const currentWaterDeficitSchema = z.object({
 });
 
 /** Wire and stored form of `CurrentWaterDeficit`. */
-export class CurrentWaterDeficitDTO extends valueRecord<CurrentWaterDeficitDTOFields>('CurrentWaterDeficitDTO', [
-  'date',
-  'waterDeficitInMm',
-]) {
+export class CurrentWaterDeficitDTO extends valueRecord<CurrentWaterDeficitDTOFields>(
+  'CurrentWaterDeficitDTO',
+  ['date', 'waterDeficitInMm'],
+) {
   constructor(fields: CurrentWaterDeficitDTOFields = {}) {
     super(fields);
   }

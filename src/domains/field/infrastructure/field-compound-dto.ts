@@ -11,7 +11,13 @@ import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { FieldCompound } from '../domain/field-compound';
 import { valueRecord } from '../domain/value-record';
-import { closedRing, openRing, optionalOutlineSchema, storedPointMaps, type PointMap } from './field-outline-json';
+import {
+  closedRing,
+  openRing,
+  optionalOutlineSchema,
+  storedPointMaps,
+  type PointMap,
+} from './field-outline-json';
 import {
   nestedSchema,
   optionalDateTimeSchema,
@@ -110,7 +116,8 @@ export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('Field
     if (this.id !== undefined) out['id'] = this.id;
     if (this.name !== undefined) out['name'] = this.name;
     if (this.area !== undefined) out['area'] = this.area.map((p) => ({ ...p }));
-    if (this.modificationDate !== undefined) out['modification_date'] = this.modificationDate.toIso8601String();
+    if (this.modificationDate !== undefined)
+      out['modification_date'] = this.modificationDate.toIso8601String();
     out['reference_edge'] = this.referenceEdge?.toJson() ?? null;
     out['connection_edge'] = this.connectionEdge?.toJson() ?? null;
     if (this.calculatedArea !== undefined) out['calculated_area'] = this.calculatedArea;
@@ -119,7 +126,8 @@ export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('Field
 
   /** @throws DecodeException for a record without outline (only a damaged stored copy can lack one). */
   toDomain(): FieldCompound {
-    if (this.area === undefined) throw new DecodeException(`Field compound ${this.id ?? '(no id)'} has no outline`);
+    if (this.area === undefined)
+      throw new DecodeException(`Field compound ${this.id ?? '(no id)'} has no outline`);
     return new FieldCompound({
       id: this.id,
       name: this.name,

@@ -22,7 +22,13 @@ import {
   FieldIrrigationCalculationSummaryDTO,
   FieldIrrigationCalculationSummaryDTOAdapter,
 } from './field-irrigation-calculation-summary-dto';
-import { closedRing, openRing, optionalOutlineSchema, storedPointMaps, type PointMap } from './field-outline-json';
+import {
+  closedRing,
+  openRing,
+  optionalOutlineSchema,
+  storedPointMaps,
+  type PointMap,
+} from './field-outline-json';
 import {
   nestedSchema,
   optionalBoolSchema,
@@ -70,7 +76,11 @@ export interface FieldDTOFields {
   readonly widthInMeter?: number;
 }
 
-type Defaulted = 'readyForIrrigationRecommendation' | 'waterBalanceModel' | 'readyForGeisenheimerCalculation' | 'soilTypeSource';
+type Defaulted =
+  | 'readyForIrrigationRecommendation'
+  | 'waterBalanceModel'
+  | 'readyForGeisenheimerCalculation'
+  | 'soilTypeSource';
 
 /** The four fields with a default may be left out. */
 export type FieldDTOInit = Omit<FieldDTOFields, Defaulted> & Partial<Pick<FieldDTOFields, Defaulted>>;
@@ -238,7 +248,9 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
 
   /** A JSON array of field objects from the server; one bad element rejects the whole list. */
   static listFromServerJson(json: unknown): FieldDTO[] {
-    return decodeJson(z.array(fieldSchema), json, 'a list of fields').map((o) => requireOutline(fromParsed(o)));
+    return decodeJson(z.array(fieldSchema), json, 'a list of fields').map((o) =>
+      requireOutline(fromParsed(o)),
+    );
   }
 
   static fromDomain(field: Field): FieldDTO {
@@ -285,7 +297,10 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
       if (value !== undefined) out[key] = value;
     };
     always('crop_type_new', (this.cropTypeNew ?? new CropTypeDTO()).toJson());
-    always('area', this.area?.map((p) => ({ ...p })));
+    always(
+      'area',
+      this.area?.map((p) => ({ ...p })),
+    );
     present('id', this.id);
     present('name', this.name);
     present('calculated_area', this.calculatedArea);

@@ -1,6 +1,11 @@
 import { z } from 'zod';
 
-import { asInt, asList, encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import {
+  asInt,
+  asList,
+  encodeDateTime,
+  type RecordAdapter,
+} from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { FieldIrrigationCalculationSummary } from '../domain/field-irrigation-calculation-summary';
@@ -54,7 +59,9 @@ export class FieldIrrigationCalculationSummaryDTO extends valueRecord<FieldIrrig
     );
   }
 
-  static fromChecked(o: z.output<typeof fieldIrrigationCalculationSummarySchema>): FieldIrrigationCalculationSummaryDTO {
+  static fromChecked(
+    o: z.output<typeof fieldIrrigationCalculationSummarySchema>,
+  ): FieldIrrigationCalculationSummaryDTO {
     return new FieldIrrigationCalculationSummaryDTO({
       id: o.id,
       field: o.field,
@@ -91,25 +98,26 @@ export class FieldIrrigationCalculationSummaryDTO extends valueRecord<FieldIrrig
 }
 
 /** Type id 91: six optional fields numbered 0 to 5 in declared order. */
-export const FieldIrrigationCalculationSummaryDTOAdapter: RecordAdapter<FieldIrrigationCalculationSummaryDTO> = {
-  typeId: 91,
-  name: 'FieldIrrigationCalculationSummaryDTO',
-  write(s, w) {
-    w.field(0, s.id)
-      .field(1, s.field)
-      .field(2, s.criticalIrrigationSection)
-      .field(3, s.currentIrrigationBufferInMm)
-      .field(4, s.irrigationSections ? [...s.irrigationSections] : undefined)
-      .field(5, encodeDateTime(s.nextCriticalIrrigationDate));
-  },
-  read(r) {
-    return new FieldIrrigationCalculationSummaryDTO({
-      id: orAbsent(r.optInt(0)),
-      field: orAbsent(r.optInt(1)),
-      criticalIrrigationSection: orAbsent(r.optInt(2)),
-      currentIrrigationBufferInMm: orAbsent(r.optNumber(3)),
-      irrigationSections: orAbsent(r.optional<number[] | null>(4, (v) => asList(v).map(asInt), null)),
-      nextCriticalIrrigationDate: orAbsent(r.optDateTime(5)),
-    });
-  },
-};
+export const FieldIrrigationCalculationSummaryDTOAdapter: RecordAdapter<FieldIrrigationCalculationSummaryDTO> =
+  {
+    typeId: 91,
+    name: 'FieldIrrigationCalculationSummaryDTO',
+    write(s, w) {
+      w.field(0, s.id)
+        .field(1, s.field)
+        .field(2, s.criticalIrrigationSection)
+        .field(3, s.currentIrrigationBufferInMm)
+        .field(4, s.irrigationSections ? [...s.irrigationSections] : undefined)
+        .field(5, encodeDateTime(s.nextCriticalIrrigationDate));
+    },
+    read(r) {
+      return new FieldIrrigationCalculationSummaryDTO({
+        id: orAbsent(r.optInt(0)),
+        field: orAbsent(r.optInt(1)),
+        criticalIrrigationSection: orAbsent(r.optInt(2)),
+        currentIrrigationBufferInMm: orAbsent(r.optNumber(3)),
+        irrigationSections: orAbsent(r.optional<number[] | null>(4, (v) => asList(v).map(asInt), null)),
+        nextCriticalIrrigationDate: orAbsent(r.optDateTime(5)),
+      });
+    },
+  };

@@ -57,7 +57,8 @@ export function storedPointMaps(v: StoredValue): PointMap[] {
   if (!Array.isArray(v)) throw new TypeError('expected a list of points');
   return v.map((p) => {
     if (p === null || typeof p !== 'object' || Array.isArray(p)) throw new TypeError('expected a point map');
-    for (const value of Object.values(p)) if (typeof value !== 'number') throw new TypeError('expected reals');
+    for (const value of Object.values(p))
+      if (typeof value !== 'number') throw new TypeError('expected reals');
     return p as PointMap;
   });
 }

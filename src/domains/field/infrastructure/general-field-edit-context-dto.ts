@@ -15,7 +15,14 @@ export interface GeneralFieldEditContextDtoFields {
 }
 
 const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
-  z.union([z.null(), z.boolean(), z.number(), z.string(), z.array(jsonValue), z.record(z.string(), jsonValue)]),
+  z.union([
+    z.null(),
+    z.boolean(),
+    z.number(),
+    z.string(),
+    z.array(jsonValue),
+    z.record(z.string(), jsonValue),
+  ]),
 );
 
 const schema = z.object({
@@ -62,6 +69,10 @@ export const GeneralFieldEditContextDtoAdapter: RecordAdapter<GeneralFieldEditCo
       .field(2, value.id);
   },
   read(r) {
-    return new GeneralFieldEditContextDto({ field: r.int(0), data: r.required(1, asMap), id: r.optInt(2) ?? undefined });
+    return new GeneralFieldEditContextDto({
+      field: r.int(0),
+      data: r.required(1, asMap),
+      id: r.optInt(2) ?? undefined,
+    });
   },
 };

@@ -11,7 +11,11 @@ import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { GroupLabel, neverSelectedDate } from '../domain/group-label';
 import { valueRecord } from '../domain/value-record';
-import { optionalDateTimeSchema, optionalIntSchema, optionalStringSchema } from './irrigation-calculation-json';
+import {
+  optionalDateTimeSchema,
+  optionalIntSchema,
+  optionalStringSchema,
+} from './irrigation-calculation-json';
 
 export interface GroupLabelDTOFields {
   readonly name: string;

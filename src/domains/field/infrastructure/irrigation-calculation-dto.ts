@@ -46,7 +46,9 @@ export class IrrigationCalculationDTO extends valueRecord<IrrigationCalculationD
 
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationCalculationDTO {
-    return IrrigationCalculationDTO.fromChecked(decodeJson(irrigationCalculationSchema, json, 'a daily value'));
+    return IrrigationCalculationDTO.fromChecked(
+      decodeJson(irrigationCalculationSchema, json, 'a daily value'),
+    );
   }
 
   static fromChecked(o: z.output<typeof irrigationCalculationSchema>): IrrigationCalculationDTO {
@@ -59,7 +61,12 @@ export class IrrigationCalculationDTO extends valueRecord<IrrigationCalculationD
   }
 
   /** Every key, null for an absent value; the date as held. */
-  toJson(): { id: number | null; date: string | null; water_deficit_in_mm: number | null; model: string | null } {
+  toJson(): {
+    id: number | null;
+    date: string | null;
+    water_deficit_in_mm: number | null;
+    model: string | null;
+  } {
     return {
       id: this.id ?? null,
       date: this.date?.toIso8601String() ?? null,

@@ -9,7 +9,12 @@ import {
   IrrigationCalculationEventTypeAdapter,
 } from '../domain/irrigation-calculation-event-type';
 import { valueRecord } from '../domain/value-record';
-import { isoDateTimeSchema, nestedSchema, optionalNumberSchema, orAbsent } from './irrigation-calculation-json';
+import {
+  isoDateTimeSchema,
+  nestedSchema,
+  optionalNumberSchema,
+  orAbsent,
+} from './irrigation-calculation-json';
 
 export interface IrrigationCalculationEventDTOFields {
   readonly date: DateTime;

@@ -8,7 +8,11 @@ import { left, right, type Either } from '../../../core/shared/either';
 export type ReadError = RestApiException | DecodeException | StoredRecordError;
 
 export function isReadError(error: unknown): error is ReadError {
-  return error instanceof RestApiException || error instanceof DecodeException || error instanceof StoredRecordError;
+  return (
+    error instanceof RestApiException ||
+    error instanceof DecodeException ||
+    error instanceof StoredRecordError
+  );
 }
 
 /**
@@ -37,7 +41,9 @@ export interface StoredFallbackRead<Dto, D, F> {
  * stored copy. Unexpected statuses and unreadable bodies or stored copies become the domain's failure;
  * every other error passes on.
  */
-export async function readWithStoredFallback<Dto, D, F>(o: StoredFallbackRead<Dto, D, F>): Promise<Either<F, D>> {
+export async function readWithStoredFallback<Dto, D, F>(
+  o: StoredFallbackRead<Dto, D, F>,
+): Promise<Either<F, D>> {
   try {
     const response = await o.fetch();
     if (response.kind === 'newData') {

@@ -13,7 +13,12 @@ import {
  */
 
 /** Replaces the list under `key`; the memory copy changes at once, the disk write follows. */
-export function putList<T>(box: Box, key: string, adapter: RecordAdapter<T>, list: readonly T[]): Promise<void> {
+export function putList<T>(
+  box: Box,
+  key: string,
+  adapter: RecordAdapter<T>,
+  list: readonly T[],
+): Promise<void> {
   return box.put(
     key,
     list.map((item) => encodeRecord(adapter, item)),

@@ -142,7 +142,10 @@ export class IrrigationEquipmentDTO extends valueRecord<IrrigationEquipmentDTOFi
 
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationEquipmentDTO {
-    const o = decodeJson(irrigationEquipmentSchema, json, 'an irrigation equipment') as Record<string, unknown>;
+    const o = decodeJson(irrigationEquipmentSchema, json, 'an irrigation equipment') as Record<
+      string,
+      unknown
+    >;
     const fields: Record<string, unknown> = {};
     for (const [key, jsonKey] of FIELDS) fields[key] = o[jsonKey];
     return new IrrigationEquipmentDTO(fields as IrrigationEquipmentDTOFields);
@@ -177,7 +180,8 @@ const NO_NAME = 'No name';
 const NO_MODEL_TYPE = 'No Model-Type';
 
 const or = (value: number | undefined, fallback: number = NOT_ENTERED): number => value ?? fallback;
-const intPart = (value: number | undefined): number => (value === undefined ? NOT_ENTERED : Math.trunc(value));
+const intPart = (value: number | undefined): number =>
+  value === undefined ? NOT_ENTERED : Math.trunc(value);
 
 /** What a record without a known kind turns into. */
 function fallbackPipe(): Pipe {

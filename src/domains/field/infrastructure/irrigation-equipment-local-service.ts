@@ -1,5 +1,19 @@
 import type { Box } from '../../../core/infrastructure/local-store';
+import { getList, putList } from './irrigation-calculation-stored-lists';
+import { IrrigationEquipmentDTOAdapter, type IrrigationEquipmentDTO } from './irrigation-equipment-dto';
 
+export const IRRIGATION_EQUIPMENT_KEY = 'irrigation_equipment';
+
+/** The last equipment list the server sent, whole, under "irrigation_equipment". */
 export class IrrigationEquipmentLocalService {
-  constructor(readonly box: Box) {}
+  constructor(private readonly box: Box) {}
+
+  upsertIrrigationEquipments(list: readonly IrrigationEquipmentDTO[]): Promise<void> {
+    return putList(this.box, IRRIGATION_EQUIPMENT_KEY, IrrigationEquipmentDTOAdapter, list);
+  }
+
+  /** The stored list (empty when nothing is stored); throws `StoredRecordError` for an unreadable copy. */
+  listIrrigationEquipments(): IrrigationEquipmentDTO[] {
+    return getList(this.box, IRRIGATION_EQUIPMENT_KEY, IrrigationEquipmentDTOAdapter) ?? [];
+  }
 }

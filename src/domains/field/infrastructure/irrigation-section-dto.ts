@@ -102,7 +102,9 @@ export class IrrigationSectionDTO extends valueRecord<IrrigationSectionDTOFields
 
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationSectionDTO {
-    return IrrigationSectionDTO.fromChecked(decodeJson(irrigationSectionSchema, json, 'an irrigation section'));
+    return IrrigationSectionDTO.fromChecked(
+      decodeJson(irrigationSectionSchema, json, 'an irrigation section'),
+    );
   }
 
   static fromChecked(o: z.output<typeof irrigationSectionSchema>): IrrigationSectionDTO {
@@ -173,7 +175,8 @@ export class IrrigationSectionDTO extends valueRecord<IrrigationSectionDTOFields
 
 /** A stored point map: a map of text keys to numbers. */
 export function readPointMap(v: StoredValue): PointMap {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new StoredRecordError('expected point map');
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new StoredRecordError('expected point map');
   const out: Record<string, number> = {};
   for (const [key, value] of Object.entries(v as Record<string, StoredValue>)) out[key] = asNumber(value);
   return out;
@@ -187,7 +190,10 @@ export const IrrigationSectionDTOAdapter: RecordAdapter<IrrigationSectionDTO> = 
     w.field(0, s.id)
       .field(1, s.name)
       .field(3, s.irrigationSystem)
-      .field(4, s.area?.map((p) => ({ ...p })))
+      .field(
+        4,
+        s.area?.map((p) => ({ ...p })),
+      )
       .field(5, s.irrigationBufferInMm)
       .field(6, s.currentCriticalField)
       .field(7, s.lengthInMeter)

@@ -1,6 +1,11 @@
 import { z } from 'zod';
 
-import { asList, decodeRecord, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import {
+  asList,
+  decodeRecord,
+  encodeRecord,
+  type RecordAdapter,
+} from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { IrrigationSystem } from '../domain/irrigation-system';
 import { valueRecord } from '../domain/value-record';
@@ -11,7 +16,11 @@ import {
   orAbsent,
   presentKeys,
 } from './irrigation-calculation-json';
-import { IrrigationSectionDTO, IrrigationSectionDTOAdapter, irrigationSectionSchema } from './irrigation-section-dto';
+import {
+  IrrigationSectionDTO,
+  IrrigationSectionDTOAdapter,
+  irrigationSectionSchema,
+} from './irrigation-section-dto';
 import { LineGeometryDTO, LineGeometryDTOAdapter, lineGeometrySchema } from './line-geometry-dto';
 
 export interface IrrigationSystemDTOFields {
@@ -128,7 +137,10 @@ export const IrrigationSystemDTOAdapter: RecordAdapter<IrrigationSystemDTO> = {
       .field(1, s.name)
       .field(7, s.fieldCompound)
       .field(3, s.irrigationEquipment)
-      .field(5, s.irrigationSections?.map((section) => encodeRecord(IrrigationSectionDTOAdapter, section)))
+      .field(
+        5,
+        s.irrigationSections?.map((section) => encodeRecord(IrrigationSectionDTOAdapter, section)),
+      )
       .field(8, s.referenceEdge && encodeRecord(LineGeometryDTOAdapter, s.referenceEdge))
       .field(9, s.connectionEdge && encodeRecord(LineGeometryDTOAdapter, s.connectionEdge))
       .field(10, s.userEdited);

@@ -7,7 +7,10 @@ export const irrigationSystemKey = (fieldCompoundId: number) => `irrigation_syst
 export class IrrigationSystemLocalService {
   constructor(private readonly box: Box) {}
 
-  upsertIrrigationSystemByFieldCompoundID(system: IrrigationSystemDTO, fieldCompoundId: number): Promise<void> {
+  upsertIrrigationSystemByFieldCompoundID(
+    system: IrrigationSystemDTO,
+    fieldCompoundId: number,
+  ): Promise<void> {
     return this.box.putAs(IrrigationSystemDTOAdapter, irrigationSystemKey(fieldCompoundId), system);
   }
 

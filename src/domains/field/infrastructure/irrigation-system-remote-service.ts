@@ -1,11 +1,16 @@
 import type { AxiosInstance } from 'axios';
 
-import { conditionalRead, sendWrite, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
+import {
+  conditionalRead,
+  sendWrite,
+  type ConditionalResponse,
+} from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { IrrigationSystemDTO } from './irrigation-system-dto';
 
 /** The path of a compound's system; each compound has its own entity-tag slot. */
-export const irrigationSystemPath = (fieldCompoundId: number) => `/field_compounds/${fieldCompoundId}/irrigation_system/`;
+export const irrigationSystemPath = (fieldCompoundId: number) =>
+  `/field_compounds/${fieldCompoundId}/irrigation_system/`;
 
 /** The irrigation systems on the versioned REST base. */
 export class IrrigationSystemRemoteService {
@@ -15,7 +20,9 @@ export class IrrigationSystemRemoteService {
   ) {}
 
   /** Conditional GET of the compound's system (one JSON object). */
-  getIrrigationSystemByFieldCompoundID(fieldCompoundId: number): Promise<ConditionalResponse<IrrigationSystemDTO>> {
+  getIrrigationSystemByFieldCompoundID(
+    fieldCompoundId: number,
+  ): Promise<ConditionalResponse<IrrigationSystemDTO>> {
     return conditionalRead(this.client, this.headersCache, irrigationSystemPath(fieldCompoundId), (body) =>
       IrrigationSystemDTO.fromJson(body),
     );
@@ -23,9 +30,14 @@ export class IrrigationSystemRemoteService {
 
   /** POST "/irrigation_systems/", expecting 201; null without a connection. */
   async createIrrigationSystem(system: IrrigationSystemDTO): Promise<IrrigationSystemDTO | null> {
-    const answer = await sendWrite(this.client, 'post', '/irrigation_systems/', system.toJson(), (body) =>
-      IrrigationSystemDTO.fromJson(body),
-    { expect: 201 });
+    const answer = await sendWrite(
+      this.client,
+      'post',
+      '/irrigation_systems/',
+      system.toJson(),
+      (body) => IrrigationSystemDTO.fromJson(body),
+      { expect: 201 },
+    );
     return answer?.value ?? null;
   }
 

@@ -1,7 +1,11 @@
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { left, right, type Either } from '../../../core/shared/either';
 import type { IrrigationSystem } from '../domain/irrigation-system';
-import { quelmarFailureOf, readWithStoredFallback, writeOutcome } from './irrigation-calculation-read-through';
+import {
+  quelmarFailureOf,
+  readWithStoredFallback,
+  writeOutcome,
+} from './irrigation-calculation-read-through';
 import { IrrigationSystemDTO } from './irrigation-system-dto';
 import type { IrrigationSystemLocalService } from './irrigation-system-local-service';
 import type { IrrigationSystemRemoteService } from './irrigation-system-remote-service';
@@ -13,7 +17,9 @@ export class IrrigationSystemRepository {
     private readonly localService: IrrigationSystemLocalService,
   ) {}
 
-  getIrrigationSystemByFieldCompoundID(fieldCompoundId: number): Promise<Either<QuelmarFailure, IrrigationSystem>> {
+  getIrrigationSystemByFieldCompoundID(
+    fieldCompoundId: number,
+  ): Promise<Either<QuelmarFailure, IrrigationSystem>> {
     return readWithStoredFallback({
       fetch: () => this.remoteService.getIrrigationSystemByFieldCompoundID(fieldCompoundId),
       store: (dto) => this.localService.upsertIrrigationSystemByFieldCompoundID(dto, fieldCompoundId),
@@ -36,7 +42,9 @@ export class IrrigationSystemRepository {
     );
   }
 
-  updateIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
+  /** A system without id has no address to update: a failure, and nothing is sent. */
+  async updateIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
+    if (system.id === undefined) return left(QuelmarFailure.unexpected('updateIrrigationSystem: id == null'));
     return writeOutcome(
       () => this.remoteService.updateIrrigationSystem(IrrigationSystemDTO.fromDomain(system)),
       (dto) => dto.toDomain(),

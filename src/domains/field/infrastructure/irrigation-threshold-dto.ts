@@ -18,10 +18,10 @@ export const irrigationThresholdSchema = z.object({
 });
 
 /** Wire and stored form of a field's irrigation threshold on one date. */
-export class IrrigationThresholdDTO extends valueRecord<IrrigationThresholdDTOFields>('IrrigationThresholdDTO', [
-  'date',
-  'threshold',
-]) {
+export class IrrigationThresholdDTO extends valueRecord<IrrigationThresholdDTOFields>(
+  'IrrigationThresholdDTO',
+  ['date', 'threshold'],
+) {
   /** @throws DecodeException without "date" or "threshold", or for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationThresholdDTO {
     return IrrigationThresholdDTO.fromChecked(decodeJson(irrigationThresholdSchema, json, 'a threshold'));

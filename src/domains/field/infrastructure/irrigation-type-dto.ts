@@ -1,7 +1,12 @@
 import { TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { IrrigationType } from '../domain/irrigation-type';
 import { valueRecord } from '../domain/value-record';
-import { typeFieldsFromJson, typeFieldsToJson, typeRecordAdapter, type TypeRecordJson } from './crop-type-dto';
+import {
+  typeFieldsFromJson,
+  typeFieldsToJson,
+  typeRecordAdapter,
+  type TypeRecordJson,
+} from './crop-type-dto';
 
 /** Transfer form of an `IrrigationType` (nested in fields, sections and equipment). */
 export class IrrigationTypeDTO extends valueRecord<TypeFields>('IrrigationTypeDTO', TYPE_FIELD_NAMES) {

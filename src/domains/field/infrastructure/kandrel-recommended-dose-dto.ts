@@ -63,6 +63,9 @@ export const KandrelRecommendedDoseDtoAdapter: RecordAdapter<KandrelRecommendedD
     w.field(0, encodeDateTime(d.date)).field(2, d.dose);
   },
   read(r) {
-    return new KandrelRecommendedDoseDTO({ date: orAbsent(r.optDateTime(0)), dose: orAbsent(r.optNumber(2)) });
+    return new KandrelRecommendedDoseDTO({
+      date: orAbsent(r.optDateTime(0)),
+      dose: orAbsent(r.optNumber(2)),
+    });
   },
 };

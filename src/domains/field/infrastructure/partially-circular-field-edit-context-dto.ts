@@ -60,7 +60,9 @@ export class PartiallyCircularFieldEditContextDto extends valueRecord<PartiallyC
   }
 
   static listFromJson(json: unknown): PartiallyCircularFieldEditContextDto[] {
-    return decodeJson(z.array(schema), json, 'a list of partially circular field edit contexts').map(fromParsed);
+    return decodeJson(z.array(schema), json, 'a list of partially circular field edit contexts').map(
+      fromParsed,
+    );
   }
 
   static fromDomain(context: PartiallyCircularFieldEditContext): PartiallyCircularFieldEditContextDto {
@@ -102,27 +104,28 @@ export class PartiallyCircularFieldEditContextDto extends valueRecord<PartiallyC
 }
 
 /** Type id 70, written in the order 0, 1, 3, 7, 8, 4, 5; a missing or null `clockwise` (4) reads true. */
-export const PartiallyCircularFieldEditContextDtoAdapter: RecordAdapter<PartiallyCircularFieldEditContextDto> = {
-  typeId: 70,
-  name: 'PartiallyCircularFieldEditContextDtoAdapter',
-  write(value, w) {
-    w.field(0, value.startAngleRad)
-      .field(1, value.stopAngleRad)
-      .field(3, value.field)
-      .field(7, value.radiusM)
-      .field(8, value.center)
-      .field(4, value.clockwise)
-      .field(5, value.id);
-  },
-  read(r) {
-    return new PartiallyCircularFieldEditContextDto({
-      startAngleRad: r.number(0),
-      stopAngleRad: r.number(1),
-      field: r.int(3),
-      radiusM: r.number(7),
-      center: r.string(8),
-      clockwise: r.optBool(4, true) ?? true,
-      id: r.optInt(5) ?? undefined,
-    });
-  },
-};
+export const PartiallyCircularFieldEditContextDtoAdapter: RecordAdapter<PartiallyCircularFieldEditContextDto> =
+  {
+    typeId: 70,
+    name: 'PartiallyCircularFieldEditContextDtoAdapter',
+    write(value, w) {
+      w.field(0, value.startAngleRad)
+        .field(1, value.stopAngleRad)
+        .field(3, value.field)
+        .field(7, value.radiusM)
+        .field(8, value.center)
+        .field(4, value.clockwise)
+        .field(5, value.id);
+    },
+    read(r) {
+      return new PartiallyCircularFieldEditContextDto({
+        startAngleRad: r.number(0),
+        stopAngleRad: r.number(1),
+        field: r.int(3),
+        radiusM: r.number(7),
+        center: r.string(8),
+        clockwise: r.optBool(4, true) ?? true,
+        id: r.optInt(5) ?? undefined,
+      });
+    },
+  };

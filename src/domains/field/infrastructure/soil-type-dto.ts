@@ -1,7 +1,12 @@
 import { TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { SoilType } from '../domain/soil-type';
 import { valueRecord } from '../domain/value-record';
-import { typeFieldsFromJson, typeFieldsToJson, typeRecordAdapter, type TypeRecordJson } from './crop-type-dto';
+import {
+  typeFieldsFromJson,
+  typeFieldsToJson,
+  typeRecordAdapter,
+  type TypeRecordJson,
+} from './crop-type-dto';
 
 /** Transfer form of a `SoilType`. */
 export class SoilTypeDTO extends valueRecord<TypeFields>('SoilTypeDTO', TYPE_FIELD_NAMES) {

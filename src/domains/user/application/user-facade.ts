@@ -31,4 +31,7 @@ export class UserFacade {
   }
 }
 
-export const userFacadeProvider = provider('userFacadeProvider', (ref) => new UserFacade(ref.watch(userRepoProvider)));
+export const userFacadeProvider = provider(
+  'userFacadeProvider',
+  (ref) => new UserFacade(ref.watch(userRepoProvider)),
+);

@@ -13,7 +13,11 @@ export const UserFailure = {
   duplicateEmail: (): UserFailure => ({ kind: 'duplicateEmail' }),
   /** An update refused with 422: no member with the user-management right would be left. */
   noAdminUserLeft: (): UserFailure => ({ kind: 'noAdminUserLeft' }),
-  unexpected: (errorCode?: number, message?: string): UserFailure => ({ kind: 'unexpected', errorCode, message }),
+  unexpected: (errorCode?: number, message?: string): UserFailure => ({
+    kind: 'unexpected',
+    errorCode,
+    message,
+  }),
 
   equals(a: UserFailure, b: UserFailure): boolean {
     if (a.kind !== b.kind) return false;

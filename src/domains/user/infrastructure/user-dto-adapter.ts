@@ -1,4 +1,8 @@
-import { FieldReader, type RecordAdapter, type StoredValue } from '../../../core/infrastructure/stored-record';
+import {
+  FieldReader,
+  type RecordAdapter,
+  type StoredValue,
+} from '../../../core/infrastructure/stored-record';
 import { USER_DTO_FIELDS, UserDto, type UserDtoFields } from './user-dto';
 
 function readField(r: FieldReader, n: number, type: 'int' | 'string' | 'bool'): StoredValue {
@@ -17,7 +21,8 @@ export const UserDTOAdapter: RecordAdapter<UserDto> = {
   typeId: 45,
   name: 'UserDTOAdapter',
   write(dto, w) {
-    for (const f of [...USER_DTO_FIELDS].sort((a, b) => a.stored - b.stored)) w.field(f.stored, dto.get(f.field));
+    for (const f of [...USER_DTO_FIELDS].sort((a, b) => a.stored - b.stored))
+      w.field(f.stored, dto.get(f.field));
   },
   read(r) {
     const out: Record<string, unknown> = {};

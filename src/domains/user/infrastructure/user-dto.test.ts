@@ -74,7 +74,11 @@ describe('UserDto JSON', () => {
 
   it('carries the defaults into the JSON of a transfer record made from the user', () => {
     const json = UserDto.fromDomain(UserDto.fromJson(minimal).toDomain()).toJson();
-    expect(json).toMatchObject({ first_name: '/', language: 'en-us', overdue_job_notification_threshold_in_minutes: 0 });
+    expect(json).toMatchObject({
+      first_name: '/',
+      language: 'en-us',
+      overdue_job_notification_threshold_in_minutes: 0,
+    });
     expect(json['is_verified']).toBe(false);
     expect(Object.values(json)).not.toContain(null);
   });
@@ -108,7 +112,21 @@ describe('UserDTOAdapter (type 45)', () => {
     const stored = encodeRecord(UserDTOAdapter, dto) as { t: number; n: number; f: Record<number, unknown> };
     expect(stored.t).toBe(45);
     expect(stored.n).toBe(33);
-    const expected = [0, 1, 2, 3, 4, 5, 8, 9, 10, 12, 13, 14, ...Array.from({ length: 21 }, (_, i) => i + 16)];
+    const expected = [
+      0,
+      1,
+      2,
+      3,
+      4,
+      5,
+      8,
+      9,
+      10,
+      12,
+      13,
+      14,
+      ...Array.from({ length: 21 }, (_, i) => i + 16),
+    ];
     expect(Object.keys(stored.f).map(Number)).toEqual(expected);
     expect(decodeRecord(UserDTOAdapter, stored).equals(dto)).toBe(true);
   });
@@ -152,10 +170,14 @@ describe('userPatchBody', () => {
   it('leaves out defaults for values the server never sent, but sends a real change of them', () => {
     const sparse = UserDto.fromJson(minimal);
     expect(userPatchBody(sparse.toDomain(), sparse)).toEqual({});
-    expect(userPatchBody(sparse.toDomain().copyWith({ language: 'pl', newJobNotificationsEnabled: true }), sparse)).toEqual({
+    expect(
+      userPatchBody(sparse.toDomain().copyWith({ language: 'pl', newJobNotificationsEnabled: true }), sparse),
+    ).toEqual({
       language: 'pl',
       new_job_notifications_enabled: true,
     });
-    expect(userPatchBody(new User({ ...user.fields(), firstName: '/' }), undefined)).not.toHaveProperty('first_name');
+    expect(userPatchBody(new User({ ...user.fields(), firstName: '/' }), undefined)).not.toHaveProperty(
+      'first_name',
+    );
   });
 });

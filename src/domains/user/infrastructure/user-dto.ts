@@ -49,7 +49,12 @@ export const USER_DTO_FIELDS: readonly UserDtoField[] = [
     stored: 27,
     type: 'bool',
   },
-  { field: 'overdueJobNotificationsEnabled', key: 'overdue_job_notifications_enabled', stored: 28, type: 'bool' },
+  {
+    field: 'overdueJobNotificationsEnabled',
+    key: 'overdue_job_notifications_enabled',
+    stored: 28,
+    type: 'bool',
+  },
   {
     field: 'overdueJobNotificationThresholdInMinutes',
     key: 'overdue_job_notification_threshold_in_minutes',
@@ -205,7 +210,10 @@ export const USER_EDITABLE_FIELDS: readonly (keyof UserFields)[] = [
  * server never sent holds the app's default in `User`; it is sent only when the user changed it, so the
  * defaults ("/" names, "en-us", 0) never overwrite the account.
  */
-export function userPatchBody(edited: User, serverCopy: UserDto | undefined): Record<string, string | number | boolean> {
+export function userPatchBody(
+  edited: User,
+  serverCopy: UserDto | undefined,
+): Record<string, string | number | boolean> {
   const out: Record<string, string | number | boolean> = {};
   for (const f of USER_DTO_FIELDS) {
     if (!USER_EDITABLE_FIELDS.includes(f.field)) continue;

@@ -1,8 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../../core/infrastructure/api-clients';
-import { conditionalRead, sendWrite, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
-import { quelmarHeadersCacheProvider, type QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
+import {
+  conditionalRead,
+  sendWrite,
+  type ConditionalResponse,
+} from '../../../core/infrastructure/conditional-read';
+import {
+  quelmarHeadersCacheProvider,
+  type QuelmarHeadersCache,
+} from '../../../core/infrastructure/quelmar-headers';
 import { provider } from '../../../core/provider';
 import { unit, type Unit } from '../../../core/shared/either';
 import { ReferralCodeDTO } from './referral-code-dto';
@@ -55,7 +62,9 @@ export class UserRemoteService {
 
   /** PATCH "/user/" with the changed fields only (see `userPatchBody`). */
   async updateUser(body: Record<string, unknown>): Promise<UserDto | null> {
-    const r = await sendWrite(this.client, 'patch', USER_PATH, body, (b) => UserDto.fromJson(b), { expect: 200 });
+    const r = await sendWrite(this.client, 'patch', USER_PATH, body, (b) => UserDto.fromJson(b), {
+      expect: 200,
+    });
     return r?.value ?? null;
   }
 

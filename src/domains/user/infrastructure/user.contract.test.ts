@@ -67,7 +67,13 @@ describe('GET /user/ (conditional)', () => {
     await standIn.control.forceStatus({ path: '/v1/user/', method: 'GET', status: 500, times: 1 });
     expect(asLeft(await facade().getUser())).toMatchObject({ kind: 'unexpected', errorCode: 500 });
 
-    await standIn.control.forceStatus({ path: '/v1/user/', method: 'GET', status: 200, body: { id: '1' }, times: 1 });
+    await standIn.control.forceStatus({
+      path: '/v1/user/',
+      method: 'GET',
+      status: 200,
+      body: { id: '1' },
+      times: 1,
+    });
     expect(asLeft(await facade().getUser())).toMatchObject({ kind: 'unexpected' });
     expect(storedUser()?.email).toBe(DEMO_EMAIL);
   });
@@ -94,7 +100,9 @@ describe('PATCH /user/', () => {
     const sparse = asRight(await facade().getUser());
     expect(sparse.firstName).toBe('/');
     // A user who tries to raise his own rights: the flags are not sent and the server would ignore them.
-    await facade().updateUser(sparse.copyWith({ permissionWeatherStation: true, isVerified: false, lastName: 'B.' }));
+    await facade().updateUser(
+      sparse.copyWith({ permissionWeatherStation: true, isVerified: false, lastName: 'B.' }),
+    );
     const [patch] = await sent(standIn, 'PATCH', '/user/');
     expect(patch?.body).toEqual({ last_name: 'B.' });
   });
@@ -133,7 +141,9 @@ describe('PATCH /user/', () => {
   it('answers noConnection without a connection', async () => {
     const user = asRight(await facade().getUser());
     await standIn.control.setOffline(true);
-    expect(asLeft(await facade().updateUser(user.copyWith({ firstName: 'X' })))).toEqual(UserFailure.noConnection());
+    expect(asLeft(await facade().updateUser(user.copyWith({ firstName: 'X' })))).toEqual(
+      UserFailure.noConnection(),
+    );
   });
 });
 
@@ -151,7 +161,11 @@ describe('POST /user/ (registration)', () => {
   it('sends the exact body without a referral code and creates an account, a user and an empty farm', async () => {
     const anonymous = appContainer(standInClient(standIn));
     const user = asRight(await anonymous.read(userFacadeProvider).registerUser(registration));
-    expect(user).toMatchObject({ email: 'anna@hof-linde.de', isVerified: false, permissionUserManagement: true });
+    expect(user).toMatchObject({
+      email: 'anna@hof-linde.de',
+      isVerified: false,
+      permissionUserManagement: true,
+    });
     expect(anonymous.read(userLocalServiceProvider).getUser()).toBeUndefined();
 
     const [post] = await sent(standIn, 'POST', '/user/');
@@ -211,7 +225,9 @@ describe('DELETE /user/ and POST /referral_codes/', () => {
     client.interceptors.request.use(() => {
       throw new Error('request could not be built');
     });
-    await expect(appContainer(client).read(userRepoProvider).deleteUser()).rejects.toThrow('could not be built');
+    await expect(appContainer(client).read(userRepoProvider).deleteUser()).rejects.toThrow(
+      'could not be built',
+    );
   });
 });
 
@@ -231,11 +247,19 @@ describe('calls without login', () => {
 
   it('gives api with the status for a 200 or a refusal, and noConnection offline', async () => {
     await standIn.control.forceStatus({ path: '/v1/password_resets/', status: 200, times: 1 });
-    expect(asLeft(await unauthenticated().resetPassword(DEMO_EMAIL, 'en-us'))).toEqual(QuelmarFailure.api(200));
-    expect(asLeft(await unauthenticated().resendEmail('not-an-address', 'en-us'))).toEqual(QuelmarFailure.api(400));
+    expect(asLeft(await unauthenticated().resetPassword(DEMO_EMAIL, 'en-us'))).toEqual(
+      QuelmarFailure.api(200),
+    );
+    expect(asLeft(await unauthenticated().resendEmail('not-an-address', 'en-us'))).toEqual(
+      QuelmarFailure.api(400),
+    );
     await standIn.control.setOffline(true);
-    expect(asLeft(await unauthenticated().resetPassword(DEMO_EMAIL, 'en-us'))).toEqual(QuelmarFailure.noConnection());
-    expect(asLeft(await unauthenticated().resendEmail(DEMO_EMAIL, 'en-us'))).toEqual(QuelmarFailure.noConnection());
+    expect(asLeft(await unauthenticated().resetPassword(DEMO_EMAIL, 'en-us'))).toEqual(
+      QuelmarFailure.noConnection(),
+    );
+    expect(asLeft(await unauthenticated().resendEmail(DEMO_EMAIL, 'en-us'))).toEqual(
+      QuelmarFailure.noConnection(),
+    );
   });
 });
 

@@ -39,7 +39,13 @@ export interface StandIn {
   };
   readonly control: {
     setOffline(on: boolean): Promise<void>;
-    forceStatus(answer: { path: string; method?: string; status: number; body?: unknown; times?: number }): Promise<void>;
+    forceStatus(answer: {
+      path: string;
+      method?: string;
+      status: number;
+      body?: unknown;
+      times?: number;
+    }): Promise<void>;
     log(): Promise<LoggedRequest[]>;
     clearLog(): Promise<void>;
     signIn(email: string, password: string): Promise<{ access_token: string }>;
@@ -56,7 +62,8 @@ const STAND_IN = '../../../../dev-server/';
 
 /** A stand-in on a free port with the user and farm routes and the seeds they rely on. */
 export async function startStandIn(): Promise<StandIn> {
-  const load = (path: string) => import(/* @vite-ignore */ `${STAND_IN}${path}`) as Promise<Record<string, unknown>>;
+  const load = (path: string) =>
+    import(/* @vite-ignore */ `${STAND_IN}${path}`) as Promise<Record<string, unknown>>;
   const [testing, userRoutes, companyRoutes, accounts, userSeed, companySeed] = await Promise.all([
     load('testing.ts'),
     load('routes/user.ts'),
@@ -85,7 +92,11 @@ export function appContainer(
   overrides: ProviderOverride[] = [],
 ): ProviderContainer {
   return new ProviderContainer({
-    overrides: [overrideWithValue(localStoreProvider, store), overrideWithValue(apiClientProvider, client), ...overrides],
+    overrides: [
+      overrideWithValue(localStoreProvider, store),
+      overrideWithValue(apiClientProvider, client),
+      ...overrides,
+    ],
   });
 }
 

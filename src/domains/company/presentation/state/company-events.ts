@@ -42,7 +42,9 @@ export const CompanyEvent = {
   reactivated: (): CompanyEvent => ({ kind: 'reactivated' }),
 };
 export const CompanyAutomationSettingsEvent = eventCompanion<SettingsEvent>('CompanyAutomationSettingsEvent');
-export const CompanyOperationParametersEvent = eventCompanion<SettingsEvent>('CompanyOperationParametersEvent');
+export const CompanyOperationParametersEvent = eventCompanion<SettingsEvent>(
+  'CompanyOperationParametersEvent',
+);
 
 /** The agro-model parameters holder; `noData` when the farm has none yet (the back end answered 404). */
 export type CompanyAgroModelParametersState =
@@ -55,10 +57,14 @@ export type CompanyAgroModelParametersState =
 export const CompanyAgroModelParametersState = {
   initial: (): CompanyAgroModelParametersState => ({ kind: 'initial' }),
   loading: (): CompanyAgroModelParametersState => ({ kind: 'loading' }),
-  data: (parameters: CompanyAgroModelParameters): CompanyAgroModelParametersState => ({ kind: 'data', parameters }),
+  data: (parameters: CompanyAgroModelParameters): CompanyAgroModelParametersState => ({
+    kind: 'data',
+    parameters,
+  }),
   noData: (): CompanyAgroModelParametersState => ({ kind: 'noData' }),
   failure: (failure: QuelmarFailure): CompanyAgroModelParametersState => ({ kind: 'failure', failure }),
-  equals: (a: CompanyAgroModelParametersState, b: CompanyAgroModelParametersState): boolean => deepEqual(a, b),
+  equals: (a: CompanyAgroModelParametersState, b: CompanyAgroModelParametersState): boolean =>
+    deepEqual(a, b),
   describe(s: CompanyAgroModelParametersState): string {
     switch (s.kind) {
       case 'data':

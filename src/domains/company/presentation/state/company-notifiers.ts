@@ -1,7 +1,11 @@
 import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/provider';
 import type { Either, Unit } from '../../../../core/shared/either';
-import { AsyncNotifier, asyncNotifierProvider, AsyncState } from '../../../user/presentation/state/async-notifier';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  AsyncState,
+} from '../../../user/presentation/state/async-notifier';
 import { companyFacadeProvider, type CompanyFacade } from '../../application/company-facade';
 import type { Company } from '../../domain/company';
 import { CompanyFailure } from '../../domain/company-failure';
@@ -76,17 +80,20 @@ export const companyActiveStateProvider = stateProvider<boolean>(
   { autoDispose: true },
 );
 
-export const copanyAutomationSettingsNotifierProvider = asyncNotifierProvider<CopanyAutomationSettingsNotifier>(
-  'copanyAutomationSettingsNotifierProvider',
-  (ref, previous) => new CopanyAutomationSettingsNotifier(() => ref.read(companyFacadeProvider), previous),
-  { autoDispose: true },
-);
+export const copanyAutomationSettingsNotifierProvider =
+  asyncNotifierProvider<CopanyAutomationSettingsNotifier>(
+    'copanyAutomationSettingsNotifierProvider',
+    (ref, previous) => new CopanyAutomationSettingsNotifier(() => ref.read(companyFacadeProvider), previous),
+    { autoDispose: true },
+  );
 
-export const companyOperatingParametersNotifierProvider = asyncNotifierProvider<CompanyOperatingParametersNotifier>(
-  'companyOperatingParametersNotifierProvider',
-  (ref, previous) => new CompanyOperatingParametersNotifier(() => ref.read(companyFacadeProvider), previous),
-  { autoDispose: true },
-);
+export const companyOperatingParametersNotifierProvider =
+  asyncNotifierProvider<CompanyOperatingParametersNotifier>(
+    'companyOperatingParametersNotifierProvider',
+    (ref, previous) =>
+      new CompanyOperatingParametersNotifier(() => ref.read(companyFacadeProvider), previous),
+    { autoDispose: true },
+  );
 
 /**
  * Runs one change: loading, then the facade's answer. A success is published to the value holder before

@@ -15,15 +15,22 @@ type MemberListState = AsyncState<CompanyUser[]>;
 const trace = (): string | undefined => new Error().stack;
 
 /** The last failure of the member flows; the add and edit screens show it and set it back to none. */
-export const companyExceptionProvider = stateProvider<CompanyException | null>('companyExceptionProvider', () => null, {
-  autoDispose: true,
-});
+export const companyExceptionProvider = stateProvider<CompanyException | null>(
+  'companyExceptionProvider',
+  () => null,
+  {
+    autoDispose: true,
+  },
+);
 
 /** The search text of the member multi-selection. */
 export const companyUserSearchProvider = stateProvider<string>('companyUserSearchProvider', () => '');
 
 /** The member chosen in the management list, which the edit screen edits. */
-export const companyUserSelectedProvider = stateProvider<CompanyUser | null>('companyUserSelectedProvider', () => null);
+export const companyUserSelectedProvider = stateProvider<CompanyUser | null>(
+  'companyUserSelectedProvider',
+  () => null,
+);
 
 interface ListDependencies {
   readonly modifications: () => CompanyUserModificationStateNotifier;
@@ -107,7 +114,10 @@ export class CompanyUserListNotifier extends StateNotifier<MemberListState> {
   /** Back to the state before the failed load: its list if it had one, else the error case. */
   resetState(): void {
     if (this.cached === null) return;
-    this.state = this.cached.kind === 'data' ? this.cached : AsyncState.error<CompanyUser[]>('error', undefined, trace());
+    this.state =
+      this.cached.kind === 'data'
+        ? this.cached
+        : AsyncState.error<CompanyUser[]>('error', undefined, trace());
     this.cached = null;
   }
 
@@ -154,7 +164,11 @@ const createFailureKind = (f: QuelmarFailure) =>
   f.kind === 'api' && f.message?.includes('email') ? 'emailAlreadyInUse' : 'createFailed';
 
 const updateFailureKind = (f: QuelmarFailure) =>
-  f.kind === 'noConnection' ? 'noConnection' : f.kind === 'api' && f.errorCode === 422 ? 'noAdminUserLeft' : 'updateFailed';
+  f.kind === 'noConnection'
+    ? 'noConnection'
+    : f.kind === 'api' && f.errorCode === 422
+      ? 'noAdminUserLeft'
+      : 'updateFailed';
 
 /** Creates, changes and deletes one member at a time; failures become a published `CompanyException`. */
 export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventState> {
@@ -169,7 +183,8 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
     if (!this.mounted || !this.facade) return;
     try {
       const result = await this.facade.createCompanyUser(user);
-      if (result.kind === 'left') return this.exception(new CompanyException(createFailureKind(result.value)));
+      if (result.kind === 'left')
+        return this.exception(new CompanyException(createFailureKind(result.value)));
       const created = result.value;
       this.deps.list().addCompanyUserToState(created);
       if (created.id !== null) this.deps.modifications().addToCreatedCompanyUsers(created.id);
@@ -183,7 +198,8 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
     if (!this.mounted || !this.facade) return;
     try {
       const result = await this.facade.updateCompanyUser(user);
-      if (result.kind === 'left') return this.exception(new CompanyException(updateFailureKind(result.value)));
+      if (result.kind === 'left')
+        return this.exception(new CompanyException(updateFailureKind(result.value)));
       const updated = result.value;
       this.deps.list().updateCompanyUserInState(updated);
       if (updated.id !== null) this.deps.modifications().addToUpdatedCompanyUsers(updated.id);
@@ -253,7 +269,8 @@ export const manipulatedCompanyUserListProvider = provider<MemberListState>(
 
 /** By UTF-16 code unit, so every capital sorts before every small letter; members without one go last. */
 function compareLastNames(a: CompanyUser, b: CompanyUser): number {
-  if (a.lastName === null || b.lastName === null) return a.lastName === b.lastName ? 0 : a.lastName === null ? 1 : -1;
+  if (a.lastName === null || b.lastName === null)
+    return a.lastName === b.lastName ? 0 : a.lastName === null ? 1 : -1;
   return a.lastName < b.lastName ? -1 : a.lastName > b.lastName ? 1 : 0;
 }
 

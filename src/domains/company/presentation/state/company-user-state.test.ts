@@ -22,13 +22,23 @@ import {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const member = (id: number, first: string | null, last: string | null, extra: Partial<CompanyUser> = {}) =>
-  new CompanyUser({ id, firstName: first, lastName: last, isSupport: false, modificationDate: DateTime.utc(2026, 5, 1), ...extra });
+  new CompanyUser({
+    id,
+    firstName: first,
+    lastName: last,
+    isSupport: false,
+    modificationDate: DateTime.utc(2026, 5, 1),
+    ...extra,
+  });
 const ids = (state: { kind: string; value?: CompanyUser[] }) => state.value?.map((u) => u.id);
 
 type ListAnswer = Either<QuelmarFailure, CompanyUser[]> | Error;
 
 /** A facade whose list answers are scripted in order (the last repeats); writes answer as given. */
-function setUp(lists: ListAnswer[], writes: Partial<Record<'create' | 'update' | 'delete', Either<QuelmarFailure, unknown>>> = {}) {
+function setUp(
+  lists: ListAnswer[],
+  writes: Partial<Record<'create' | 'update' | 'delete', Either<QuelmarFailure, unknown>>> = {},
+) {
   let n = 0;
   const facade = {
     getCompanyUsers: async () => {
@@ -45,7 +55,12 @@ function setUp(lists: ListAnswer[], writes: Partial<Record<'create' | 'update' |
   c.listen(companyExceptionProvider, (e) => exceptions.push(e));
   c.listen(companyUserEventNotifierProvider, () => {});
   c.listen(companyUsersProvider, () => {});
-  return { c, exceptions, list: () => c.read(companyUsersProvider.notifier), events: () => c.read(companyUserEventNotifierProvider.notifier) };
+  return {
+    c,
+    exceptions,
+    list: () => c.read(companyUsersProvider.notifier),
+    events: () => c.read(companyUserEventNotifierProvider.notifier),
+  };
 }
 
 const support = new CompanyUser({ id: 8, lastName: 'Support', isSupport: true });
@@ -53,7 +68,9 @@ const unknownSupport = new CompanyUser({ id: 9, lastName: 'Maybe', isSupport: nu
 
 describe('member list', () => {
   it('loads as soon as it is built, without support members, and keeps an earlier record for the next reload', async () => {
-    const { c } = setUp([right([member(1, 'Jonas', 'Becker'), support, unknownSupport, member(3, 'Miriam', 'Vogt')])]);
+    const { c } = setUp([
+      right([member(1, 'Jonas', 'Becker'), support, unknownSupport, member(3, 'Miriam', 'Vogt')]),
+    ]);
     c.read(companyUserModificationStateNotifierProvider.notifier).addToCreatedCompanyUsers(42);
     expect(c.read(companyUsersProvider)).toEqual({ kind: 'loading' });
     await settle();
@@ -64,7 +81,9 @@ describe('member list', () => {
   it('keeps a creation the server does not list yet and clears the record after merging', async () => {
     const { c, list, events } = setUp([right([member(1, 'Jonas', 'Becker')])]);
     await settle();
-    await events().createCompanyUser(new CompanyUser({ firstName: 'Neu', lastName: 'Mitglied', isSupport: false }));
+    await events().createCompanyUser(
+      new CompanyUser({ firstName: 'Neu', lastName: 'Mitglied', isSupport: false }),
+    );
     expect(ids(c.read(companyUsersProvider))).toEqual([1, 99]);
     await list().getCompanyUsers();
     expect(ids(c.read(companyUsersProvider))).toEqual([99, 1]);
@@ -81,7 +100,10 @@ describe('member list', () => {
 
     const first = setUp([left(QuelmarFailure.noConnection())]);
     await settle();
-    expect(first.c.read(companyUsersProvider)).toMatchObject({ kind: 'error', error: QuelmarFailure.noConnection() });
+    expect(first.c.read(companyUsersProvider)).toMatchObject({
+      kind: 'error',
+      error: QuelmarFailure.noConnection(),
+    });
     expect(first.exceptions).toEqual([]);
   });
 
@@ -99,7 +121,12 @@ describe('member list', () => {
 
   it('offers the list, the search and the last-name order as derived views', async () => {
     const { c } = setUp([
-      right([member(1, 'Joanna', 'de Vries'), member(2, 'Anna', 'Smith'), member(3, 'Otto', 'Zeller'), member(4, 'Ida', null)]),
+      right([
+        member(1, 'Joanna', 'de Vries'),
+        member(2, 'Anna', 'Smith'),
+        member(3, 'Otto', 'Zeller'),
+        member(4, 'Ida', null),
+      ]),
     ]);
     await settle();
     expect(c.read(companyUserListProvider).map((u) => u.id)).toEqual([1, 2, 3, 4]);
@@ -116,7 +143,11 @@ describe('member list', () => {
 
 describe('member changes', () => {
   it.each([
-    ['create', QuelmarFailure.api(400, '{"email":["user with this email already exists."]}'), 'emailAlreadyInUse'],
+    [
+      'create',
+      QuelmarFailure.api(400, '{"email":["user with this email already exists."]}'),
+      'emailAlreadyInUse',
+    ],
     ['create', QuelmarFailure.api(400, '{"Email":["taken"]}'), 'createFailed'],
     ['create', QuelmarFailure.noConnection(), 'createFailed'],
     ['update', QuelmarFailure.api(422), 'noAdminUserLeft'],
@@ -133,7 +164,9 @@ describe('member changes', () => {
     expect(exceptions.map((e) => e?.type)).toEqual([kind]);
     expect(c.read(companyUserEventNotifierProvider).kind).toBe('CompanyUserIdleState');
     expect(c.read(companyUsersProvider)).toEqual({ kind: 'data', value: [member(1, 'Jonas', 'Becker')] });
-    expect(c.read(companyUserModificationStateNotifierProvider).equals(new CompanyUserModificationState())).toBe(true);
+    expect(
+      c.read(companyUserModificationStateNotifierProvider).equals(new CompanyUserModificationState()),
+    ).toBe(true);
   });
 
   it('patches the list and the record on success, and reports each success as a new value', async () => {

@@ -18,7 +18,8 @@ export type AsyncState<T> =
   | { readonly kind: 'error'; readonly error: unknown; readonly stackTrace?: string; readonly previous?: T };
 
 export const AsyncState = {
-  loading: <T>(previous?: T): AsyncState<T> => (previous === undefined ? { kind: 'loading' } : { kind: 'loading', previous }),
+  loading: <T>(previous?: T): AsyncState<T> =>
+    previous === undefined ? { kind: 'loading' } : { kind: 'loading', previous },
   data: <T>(value: T): AsyncState<T> => ({ kind: 'data', value }),
   error: <T>(error: unknown, previous?: T, stackTrace?: string): AsyncState<T> => ({
     kind: 'error',
@@ -87,7 +88,10 @@ export function asyncNotifierProvider<N extends AnyAsyncNotifier>(
   create: (ref: Ref, previous: ValueOf<N> | undefined) => N,
   options: ProviderOptions = {},
 ): NotifierProvider<N, StateOf<N>> {
-  const memory = provider(`${name}.previous`, () => ({ held: false, value: undefined as ValueOf<N> | undefined }));
+  const memory = provider(`${name}.previous`, () => ({
+    held: false,
+    value: undefined as ValueOf<N> | undefined,
+  }));
   return stateNotifierProvider(
     name,
     (ref) => {

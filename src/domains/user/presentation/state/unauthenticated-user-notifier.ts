@@ -12,7 +12,9 @@ export type UnauthenticatedUserState =
   | { readonly kind: 'ResettingPassword' }
   | { readonly kind: 'PasswordResetted' };
 
-export const UnauthenticatedUserIdle: UnauthenticatedUserState = Object.freeze({ kind: 'UnauthenticatedUserIdle' });
+export const UnauthenticatedUserIdle: UnauthenticatedUserState = Object.freeze({
+  kind: 'UnauthenticatedUserIdle',
+});
 export const ResettingPassword: UnauthenticatedUserState = Object.freeze({ kind: 'ResettingPassword' });
 export const PasswordResetted: UnauthenticatedUserState = Object.freeze({ kind: 'PasswordResetted' });
 

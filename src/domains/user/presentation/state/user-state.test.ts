@@ -55,7 +55,9 @@ function containerWith(facade: UserFacade): ProviderContainer {
 describe('userNotifierProvider', () => {
   it('loads the user, and holds the UserFailure as its error when loading fails', async () => {
     const ok = containerWith(scriptedFacade([right(user())]).facade);
-    await expect(ok.read(userNotifierProvider.notifier).future).resolves.toMatchObject({ firstName: 'Jonas' });
+    await expect(ok.read(userNotifierProvider.notifier).future).resolves.toMatchObject({
+      firstName: 'Jonas',
+    });
     expect(ok.read(userNotifierProvider)).toMatchObject({ kind: 'data' });
 
     const failing = containerWith(scriptedFacade([left(UserFailure.cache())]).facade);
@@ -108,7 +110,11 @@ describe('userPermissionsProvider', () => {
 
   it.each([
     ['no flag', {}, ['canSeeMap', 'canSeeFieldList']],
-    ['only assign', { permission_assign_irrigation: true }, ['canSeeMap', 'canSeeFieldList', 'canDelegateMeasures']],
+    [
+      'only assign',
+      { permission_assign_irrigation: true },
+      ['canSeeMap', 'canSeeFieldList', 'canDelegateMeasures'],
+    ],
     [
       'export and precipitation flags',
       { permission_export_field_data: true, permission_precipitation: true, permission_manage_groups: true },
@@ -190,7 +196,10 @@ describe('userVerificationNotifierProvider', () => {
     });
     const c = containerWith(facade);
     await c.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus();
-    expect(c.read(userVerificationNotifierProvider)).toMatchObject({ kind: 'failure', failure: { kind: 'unexpected' } });
+    expect(c.read(userVerificationNotifierProvider)).toMatchObject({
+      kind: 'failure',
+      failure: { kind: 'unexpected' },
+    });
   });
 });
 
@@ -203,7 +212,8 @@ describe('small user providers', () => {
     expect(calls.createReferralCode).toBe(1);
 
     const failing = containerWith(
-      scriptedFacade([right(user())], { createReferralCode: async () => left(UserFailure.noConnection()) }).facade,
+      scriptedFacade([right(user())], { createReferralCode: async () => left(UserFailure.noConnection()) })
+        .facade,
     );
     expect(await failing.read(userReferralCodeProvider)).toBeNull();
   });
@@ -224,7 +234,9 @@ describe('unauthenticatedUserStateNotifierProvider', () => {
       resetPassword: async () => answer,
       resendEmail: async () => answer,
     } as unknown as UnauthenticatedUserFacade;
-    return new ProviderContainer({ overrides: [overrideWithValue(unauthenticatedUserFacadeProvider, facade)] });
+    return new ProviderContainer({
+      overrides: [overrideWithValue(unauthenticatedUserFacadeProvider, facade)],
+    });
   }
 
   it('moves through ResettingPassword to PasswordResetted, and is idle again once the screen left', async () => {

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { LocalStore } from '../../core/infrastructure/local-store';
+import { QuelmarHeadersAdapter } from '../../core/infrastructure/quelmar-headers';
+import { StoredRecordRegistry, type RecordAdapter } from '../../core/infrastructure/stored-record';
+import type { ProviderContainer } from '../../core/provider';
+import { UserDTOAdapter } from '../user/infrastructure/user-dto-adapter';
+import { AsyncState } from '../user/presentation/state/async-notifier';
+import { userNotifierProvider } from '../user/presentation/state/user-notifier';
+import { userPermissionsProvider } from '../user/presentation/state/user-permissions-provider';
+import {
+  appContainer,
+  DEMO_PASSWORD,
+  PLANNER_EMAIL,
+  standInClient,
+  startStandIn,
+  type StandIn,
+} from '../user/testing/contract-harness';
+import { CompanyDtoAdapter } from './infrastructure/company-dto';
+import {
+  CompanyAgroModelParametersDtoAdapter,
+  CompanyAutomationSettingsDTOAdapter,
+  CompanyOperatingParametersDtoAdapter,
+  JobAutomationModeAdapter,
+} from './infrastructure/company-settings-dto';
+import { CompanyUserDtoAdapter } from './infrastructure/company-user-dto';
+import { companyNotifierProvider, companyProvider } from './presentation/state/company-notifiers';
+import { companyUsersProvider } from './presentation/state/company-user-notifiers';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function registry(): StoredRecordRegistry {
+  const r = new StoredRecordRegistry();
+  const adapters = [
+    QuelmarHeadersAdapter,
+    UserDTOAdapter,
+    CompanyUserDtoAdapter,
+    CompanyDtoAdapter,
+    CompanyAgroModelParametersDtoAdapter,
+    JobAutomationModeAdapter,
+    CompanyAutomationSettingsDTOAdapter,
+    CompanyOperatingParametersDtoAdapter,
+  ] as RecordAdapter<unknown>[];
+  for (const a of adapters) r.register(a);
+  return r;
+}
+
+/** What the screens would see: the user, his rights, the farm and the member names. */
+async function load(container: ProviderContainer) {
+  container.listen(userPermissionsProvider, () => {});
+  container.listen(companyProvider, () => {});
+  container.listen(companyUsersProvider, () => {});
+  const user = await container.read(userNotifierProvider.notifier).future;
+  await container.read(companyNotifierProvider.notifier).future;
+  await settle();
+  const members = container.read(companyUsersProvider);
+  return {
+    user,
+    rights: container.read(userPermissionsProvider).toString(),
+    farm: container.read(companyProvider),
+    members: AsyncState.valueOrNull(members)?.map((m) => m.lastName),
+  };
+}
+
+let standIn: StandIn;
+beforeEach(async () => {
+  standIn = await startStandIn();
+});
+afterEach(() => standIn.server.close());
+
+it('serves user, farm and members from their boxes after the connection is cut, with the same rights', async () => {
+  const options = { prefix: `offline-${Date.now()}-`, registry: registry() };
+  const { access_token } = await standIn.control.signIn(PLANNER_EMAIL, DEMO_PASSWORD);
+  const client = standInClient(standIn, access_token);
+
+  const online = await LocalStore.open(options);
+  const before = await load(appContainer(client, online));
+  expect(before.rights).toContain('canPlanIrrigationMeasure: true');
+  expect(before.rights).toContain('canSeeUserManagementScreen: false');
+  expect(before.members).toHaveLength(6);
+  await online.flush();
+  online.close();
+
+  await standIn.control.setOffline(true);
+  const reopened = await LocalStore.open(options);
+  const after = await load(appContainer(client, reopened));
+  expect(after.user.equals(before.user)).toBe(true);
+  expect(after.rights).toBe(before.rights);
+  expect(after.farm?.equals(before.farm)).toBe(true);
+  expect(after.members).toEqual(before.members);
+  const log = await standIn.control.log();
+  expect(log.filter((r) => r.status === null).length).toBeGreaterThanOrEqual(3);
+  reopened.close();
+});

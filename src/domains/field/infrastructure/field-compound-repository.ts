@@ -1,0 +1,88 @@
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { left, right, type Either, type Unit } from '../../../core/shared/either';
+import type { FieldCompound } from '../domain/field-compound';
+import { FieldCompoundFailure } from '../domain/field-compound-failure';
+import { FieldCompoundDTO } from './field-compound-dto';
+import type { FieldCompoundLocalService } from './field-compound-local-service';
+import type { FieldCompoundRemoteService } from './field-compound-remote-service';
+import {
+  attempt,
+  failureOf,
+  fieldCompoundFailures,
+  fieldCompoundNamingFailures,
+} from './field-write-outcome';
+
+const toCompounds = (dtos: readonly FieldCompoundDTO[]): FieldCompound[] => dtos.map((d) => d.toDomain());
+
+/** Field compounds: the list is read conditionally and kept; single reads and writes are not stored. */
+export class FieldCompoundRepository {
+  constructor(
+    readonly remoteService: FieldCompoundRemoteService,
+    readonly localService: FieldCompoundLocalService,
+  ) {}
+
+  /** Not modified or offline give the stored list, empty when none was ever stored. */
+  async getFieldCompounds(): Promise<Either<FieldCompoundFailure, FieldCompound[]>> {
+    try {
+      return await readThrough<FieldCompoundDTO[], FieldCompound[], FieldCompoundFailure>({
+        fetch: () => this.remoteService.getFieldCompounds(),
+        store: (list) => this.localService.upsertFieldCompounds(list),
+        load: () => right(this.localService.getFieldCompounds()),
+        toDomain: toCompounds,
+        toFailure: (e) => failureOf(e, fieldCompoundFailures),
+      });
+    } catch (error) {
+      return left(failureOf(error, fieldCompoundFailures));
+    }
+  }
+
+  getFieldCompound(id: number): Promise<Either<FieldCompoundFailure, FieldCompound>> {
+    return attempt(
+      () => this.remoteService.getFieldCompound(id),
+      (dto) => dto.toDomain(),
+      fieldCompoundFailures,
+    );
+  }
+
+  /** A compound without id or outline is not sent. */
+  updateFieldCompound(compound: FieldCompound): Promise<Either<FieldCompoundFailure, FieldCompound>> {
+    const id = compound.id;
+    if (id === undefined) {
+      return Promise.resolve(left(FieldCompoundFailure.unexpected(undefined, 'A field compound without id')));
+    }
+    if (compound.area === undefined || compound.area.length === 0) {
+      return Promise.resolve(
+        left(FieldCompoundFailure.unexpected(undefined, 'A field compound needs an outline')),
+      );
+    }
+    return attempt(
+      () => this.remoteService.updateFieldCompound(FieldCompoundDTO.fromDomain(compound), id),
+      (dto) => dto.toDomain(),
+      fieldCompoundNamingFailures,
+    );
+  }
+
+  archiveFieldsInCompound(id: number): Promise<Either<FieldCompoundFailure, Unit>> {
+    return attempt(
+      () => this.remoteService.archiveFieldsInCompound(id),
+      (u) => u,
+      fieldCompoundFailures,
+    );
+  }
+
+  deleteFieldCompound(id: number): Promise<Either<FieldCompoundFailure, Unit>> {
+    return attempt(
+      () => this.remoteService.deleteFieldCompound(id),
+      (u) => u,
+      fieldCompoundFailures,
+    );
+  }
+
+  deleteFieldCompoundsBulk(ids: readonly number[]): Promise<Either<FieldCompoundFailure, Unit>> {
+    return attempt(
+      () => this.remoteService.deleteFieldCompoundsBulk(ids),
+      (u) => u,
+      fieldCompoundFailures,
+    );
+  }
+}

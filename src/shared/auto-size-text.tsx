@@ -1,0 +1,87 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+
+export interface AutoSizeTextProps {
+  readonly children: string;
+  /** Largest font size in px; the text starts at it and shrinks until it fits. */
+  readonly maxFontSize?: number;
+  /** Smallest font size in px; a text that still does not fit is cut with an ellipsis. */
+  readonly minFontSize?: number;
+  readonly maxLines?: number;
+  /** Keep words whole when wrapping (no break inside a word). */
+  readonly keepWords?: boolean;
+  readonly color?: string;
+  readonly fontWeight?: number | string;
+  readonly sx?: SxProps<Theme>;
+}
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+}
+
+/**
+ * A text that shrinks its font, one pixel at a time, from `maxFontSize` down to `minFontSize` until it
+ * fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It measures
+ * again when its box changes size.
+ */
+export function AutoSizeText({
+  children,
+  maxFontSize = 16,
+  minFontSize = 12,
+  maxLines = 1,
+  keepWords = false,
+  color,
+  fontWeight,
+  sx,
+}: AutoSizeTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+
+  // The fitted size is written straight onto the element: measuring needs the real layout, and a state
+  // round trip per pixel step would render the text once per step.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      let size = maxFontSize;
+      element.style.fontSize = `${size}px`;
+      while (size > minFontSize && overflows(element)) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, [children, maxFontSize, minFontSize, maxLines]);
+
+  const oneLine = maxLines <= 1;
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      sx={[
+        {
+          display: oneLine ? 'block' : '-webkit-box',
+          fontSize: `${maxFontSize}px`,
+          lineHeight: 1.3,
+          color,
+          fontWeight,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+          maxWidth: '100%',
+          whiteSpace: oneLine ? 'nowrap' : 'normal',
+          overflowWrap: keepWords ? 'normal' : 'break-word',
+          wordBreak: keepWords ? 'keep-all' : 'normal',
+          WebkitLineClamp: oneLine ? undefined : maxLines,
+          WebkitBoxOrient: oneLine ? undefined : 'vertical',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
