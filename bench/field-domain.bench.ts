@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // Field-domain hot paths: the field list's filter and sort over a large farm, run on every list change,
 // and the water balance chart series, built after every load of a section's values.
 import { CropTypeIds } from '../src/core/constants/crop-type-ids';

@@ -209,7 +209,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     let response: DevResponse;
     try {
       const body = parseBody(await readBody(req), headers['content-type']);
-      const match = controlRouter.match(method, path);
+      // Domain modules may add their own control calls on the main router under the same prefix.
+      let match = controlRouter.match(method, path);
+      if (match.kind !== 'found') match = router.match(method, path);
       if (match.kind !== 'found') throw new HttpError(404, { detail: 'Not found.' });
       response = await match.handler(
         { method, path, query, headers, body, params: match.params, account: null },

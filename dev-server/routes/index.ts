@@ -1,7 +1,9 @@
 import type { RouteModule } from '../router';
+import * as company from './company';
+import * as user from './user';
 
 /**
  * Route modules of the domains, one line each (`import * as fields from './fields'`, then `fields,`). Each
  * exports `register(router, state)`.
  */
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [user, company];

@@ -1,5 +1,7 @@
 import type { SeedModule } from '../state';
 import * as accounts from './accounts';
+import * as company from './company';
+import * as user from './user';
 
 /** Seed modules, run in this order at start and at every reset; add one line per domain. */
-export const seedModules: readonly SeedModule[] = [accounts];
+export const seedModules: readonly SeedModule[] = [accounts, user, company];

@@ -49,7 +49,7 @@ export class FakeHttp {
   private async answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (v !== undefined && v !== null && v !== false) headers[k.toLowerCase()] = String(v);
+      if (v !== undefined && v !== null && (v as unknown) !== false) headers[k.toLowerCase()] = String(v);
     }
     const body =
       typeof config.data === 'string'

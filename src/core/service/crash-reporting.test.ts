@@ -70,7 +70,7 @@ describe('scrub', () => {
         data: { error: 'invalid_grant' },
       } as never,
     );
-    const clean = scrub({ extra: { error } }).extra.error as Record<string, unknown>;
+    const clean = scrub({ extra: { error } }).extra.error as unknown as Record<string, unknown>;
     expectNoSecret(clean);
     expect(clean).toMatchObject({ name: 'AxiosError', status: 400, method: 'post', url: '/o/token/' });
     expect(describeErrorSafely(error)).toBe(

@@ -40,7 +40,7 @@ export class Color {
 
   /**
    * The relative luminance of WCAG 2.0: each channel scaled to 0..1 and linearised, then
-   * 0.2126 R + 0.7152 G + 0.0722 B. Alpha plays no part.
+   * 0.2126 R + 0.7152 G + 0.0722 B. Alpha is ignored.
    */
   computeLuminance(): number {
     const linear = (channel: number): number => {

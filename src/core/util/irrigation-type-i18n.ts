@@ -5,7 +5,8 @@ const irrigationKeys: ReadonlyMap<string, MessageKey> = new Map<string, MessageK
   ['driblet', 'driblet'],
   ['irrigation_machine', 'irrigation_machine'],
   ['hose_reel_irrigation', 'hose_reel_irrigation'],
-  ['overhead', 'overhead'],
+  // The catalogue names this key overhead_irrigation; it stands between hose_reel_irrigation and pipe_stationary.
+  ['overhead', 'overhead_irrigation'],
   ['pipe', 'pipe_stationary'],
   ['mini_sprinkler', 'mini_sprinkler'],
   ['trailer', 'trailer'],

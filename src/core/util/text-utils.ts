@@ -16,10 +16,10 @@ const MARKS = /{(.*?)}/g;
 export function parseAndConvertToSpan(text: string, onTap: () => void): TextRun[] {
   const mark = MARK.exec(text);
   if (!mark) return [{ kind: 'plain', text }];
-  const pieces = text.split(MARKS).filter((_, i) => i % 2 === 0);
+  const texts = text.split(MARKS).filter((_, i) => i % 2 === 0);
   return [
-    { kind: 'plain', text: pieces[0] ?? '' },
+    { kind: 'plain', text: texts[0] ?? '' },
     { kind: 'link', text: mark[0].replace(/[{}]/g, ''), onTap },
-    { kind: 'plain', text: pieces[1] ?? '' },
+    { kind: 'plain', text: texts[1] ?? '' },
   ];
 }

@@ -65,6 +65,7 @@ describe('irrigation type names', () => {
     ['mini_sprinkler', en.mini_sprinkler],
     ['hose_reel_irrigation', en.hose_reel_irrigation],
     ['nutrient_film_technique', en.nutrient_film_technique],
+    ['overhead', en.overhead_irrigation],
   ])('%s shows %j', (id, text) => {
     expect(IrrigationTypei18n.translate(en, id)).toBe(text);
   });

@@ -1,6 +1,11 @@
 import { LatLng } from '../../../core/map/lat-lng';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { decodeRecord, encodeRecord, StoredRecordError } from '../../../core/infrastructure/stored-record';
+import {
+  decodeRecord,
+  encodeRecord,
+  StoredRecordError,
+  type StoredRecord,
+} from '../../../core/infrastructure/stored-record';
 import { Company } from '../domain/company';
 import { companyPatchBody, CompanyDto, CompanyDtoAdapter } from './company-dto';
 import { pointToLatLng } from './point-text';
@@ -71,11 +76,7 @@ describe('CompanyDto', () => {
 
   it('stores fields 0-3 and 7-9, reads them back equal, and skips unknown numbers', () => {
     const dto = CompanyDto.fromJson(farmJson);
-    const stored = encodeRecord(CompanyDtoAdapter, dto) as {
-      t: number;
-      n: number;
-      f: Record<number, unknown>;
-    };
+    const stored = encodeRecord(CompanyDtoAdapter, dto) as StoredRecord;
     expect([stored.t, stored.n, Object.keys(stored.f).map(Number)]).toEqual([59, 7, [0, 1, 2, 3, 7, 8, 9]]);
     expect(decodeRecord(CompanyDtoAdapter, stored).equals(dto)).toBe(true);
     const later = { ...stored, f: { ...stored.f, 4: 'unknown', 12: true } };

@@ -1,5 +1,10 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { decodeRecord, encodeRecord, StoredRecordError } from '../../../core/infrastructure/stored-record';
+import {
+  decodeRecord,
+  encodeRecord,
+  StoredRecordError,
+  type StoredRecord,
+} from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
 import {
   CompanyAgroModelParametersDto,
@@ -55,11 +60,7 @@ describe('agro-model parameters', () => {
 
   it('stores 15 fields and reads back the same instants, local or UTC as written; a missing field fails', () => {
     const dto = CompanyAgroModelParametersDto.fromJson(agroJson);
-    const stored = encodeRecord(CompanyAgroModelParametersDtoAdapter, dto) as {
-      t: number;
-      n: number;
-      f: Record<number, unknown>;
-    };
+    const stored = encodeRecord(CompanyAgroModelParametersDtoAdapter, dto) as StoredRecord;
     expect([stored.t, stored.n]).toEqual([74, 15]);
     const back = decodeRecord(CompanyAgroModelParametersDtoAdapter, stored);
     expect(back.equals(dto)).toBe(true);
@@ -101,10 +102,7 @@ describe('automation settings', () => {
       harvestAutomationActive: false,
       harvestAutomationOffsetInDays: 3,
     });
-    const stored = encodeRecord(CompanyAutomationSettingsDTOAdapter, dto) as {
-      t: number;
-      f: Record<number, unknown>;
-    };
+    const stored = encodeRecord(CompanyAutomationSettingsDTOAdapter, dto) as StoredRecord;
     expect(stored.t).toBe(78);
     expect(stored.f[0]).toEqual({ t: 77, b: 2 });
     expect(decodeRecord(CompanyAutomationSettingsDTOAdapter, stored).equals(dto)).toBe(true);

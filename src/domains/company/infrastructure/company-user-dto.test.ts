@@ -1,5 +1,5 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { decodeRecord, encodeRecord } from '../../../core/infrastructure/stored-record';
+import { decodeRecord, encodeRecord, type StoredRecord } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
 import { CompanyUserDto, CompanyUserDtoAdapter } from './company-user-dto';
 
@@ -60,11 +60,7 @@ describe('CompanyUserDtoAdapter (type 51)', () => {
   const dto = CompanyUserDto.fromJson({ ...memberJson, password: 'geheim-123' });
 
   it('writes 30 fields without 9 and 13, never the password, and reads back the rest unchanged', () => {
-    const stored = encodeRecord(CompanyUserDtoAdapter, dto) as {
-      t: number;
-      n: number;
-      f: Record<number, unknown>;
-    };
+    const stored = encodeRecord(CompanyUserDtoAdapter, dto) as StoredRecord;
     expect([stored.t, stored.n]).toEqual([51, 30]);
     const numbers = Object.keys(stored.f).map(Number);
     expect(numbers).not.toContain(9);

@@ -16,11 +16,11 @@ export function pointToLatLng(text: string | null | undefined): LatLng | null {
   const start = text.indexOf('(') + 1;
   const end = text.indexOf(')');
   if (end < 0 || end < start) return null;
-  // Split at every single blank: two blanks in a row leave an empty piece, which is not a number.
-  const pieces = text.slice(start, end).split(' ');
-  if (pieces.length < 2) return null;
-  const latitude = decimal(pieces[1]);
-  const longitude = decimal(pieces[0]);
+  // Split at every single blank: two blanks in a row leave an empty part, which is not a number.
+  const parts = text.slice(start, end).split(' ');
+  if (parts.length < 2) return null;
+  const latitude = decimal(parts[1]);
+  const longitude = decimal(parts[0]);
   if (latitude === null || longitude === null) return null;
   if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;
   return new LatLng(latitude, longitude);

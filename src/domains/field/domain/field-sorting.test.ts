@@ -49,7 +49,7 @@ describe('sortFields', () => {
       expect(ids(sortFields(fields, 'deficitLowToHigh', en))).toEqual([3, 1, 2, 6, 5, 4, 7]);
     });
 
-    it('reverses only the sorted part', () => {
+    it('reverses only the sorted fields', () => {
       expect(ids(sortFields(fields, 'deficitHighToLow', en))).toEqual([1, 3, 2, 6, 5, 4, 7]);
     });
   });

@@ -5,7 +5,7 @@ import type { MiniSprinkler } from './mini-sprinkler';
 import type { Pipe } from './pipe';
 
 /**
- * A piece of the farm's irrigation gear: a closed union of five cases, always handled in this order.
+ * A unit of the farm's irrigation gear: a closed union of five cases, always handled in this order.
  * Every case has `name`, `modelType`, `bedsBetweenTramlines`, `id`, `assignedFieldCompounds` and
  * `manufacturer`, and the operations `getlaneDistance`, `getSectionDistance`, `canBePlannedTogether`,
  * `irrigationTypeNameId`, `map` and `maybeMap`.

@@ -51,13 +51,16 @@ export function valueRecord<F extends object>(
 ): ValueRecordClass<F> {
   class Base {
     constructor(fields: F) {
-      const self = this as unknown as Record<string, unknown>;
       const source = fields as unknown as Record<string, unknown>;
+      // Defined in one step rather than assigned one by one: records with many fields stay in V8's fast
+      // property mode, which keeps the list sorts and filters over thousands of records quick.
+      const descriptors: PropertyDescriptorMap = {};
       for (const key of keys) {
         const value = source[key];
         // Absent is `undefined`; a `null` from loose callers means the same.
-        self[key] = value === null ? undefined : value;
+        descriptors[key] = { value: value === null ? undefined : value, enumerable: true };
       }
+      Object.defineProperties(this, descriptors);
       Object.freeze(this);
     }
 

@@ -1,6 +1,9 @@
 import type { Box } from '../../../core/infrastructure/local-store';
 import { decodeRecord, encodeRecord } from '../../../core/infrastructure/stored-record';
-import { CircularFieldEditContextDtoAdapter, type CircularFieldEditContextDto } from './circular-field-edit-context-dto';
+import {
+  CircularFieldEditContextDtoAdapter,
+  type CircularFieldEditContextDto,
+} from './circular-field-edit-context-dto';
 import { readStoredList } from './field-local-service';
 
 export const CIRCULAR_FIELD_EDIT_CONTEXTS_KEY = 'circular_field_edit_contexts';

@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { conditionalRead, sendWrite, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
+import {
+  conditionalRead,
+  sendWrite,
+  type ConditionalResponse,
+} from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { CircularFieldEditContextDto } from './circular-field-edit-context-dto';
 
@@ -27,7 +31,9 @@ export class CircularFieldEditContextRemoteService {
    * The contexts of one field (query `field`). Its answer is not stored, so its entity tag must not be
    * saved either: the caller never commits it, and the list read's tag stays untouched.
    */
-  getCircularFieldEditContextsByFieldId(fieldId: number): Promise<ConditionalResponse<CircularFieldEditContextDto[]>> {
+  getCircularFieldEditContextsByFieldId(
+    fieldId: number,
+  ): Promise<ConditionalResponse<CircularFieldEditContextDto[]>> {
     return conditionalRead(
       this.client,
       this.headersCache,
@@ -37,7 +43,9 @@ export class CircularFieldEditContextRemoteService {
     );
   }
 
-  async createCircularFieldEditContext(dto: CircularFieldEditContextDto): Promise<CircularFieldEditContextDto | null> {
+  async createCircularFieldEditContext(
+    dto: CircularFieldEditContextDto,
+  ): Promise<CircularFieldEditContextDto | null> {
     const r = await sendWrite(
       this.client,
       'post',

@@ -1,12 +1,7 @@
 import { z } from 'zod';
 
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import {
-  encodeDateTime,
-  encodeRecord,
-  type RecordAdapter,
-  type StoredValue,
-} from '../../../core/infrastructure/stored-record';
+import { encodeDateTime, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { FieldCompound } from '../domain/field-compound';

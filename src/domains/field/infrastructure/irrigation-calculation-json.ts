@@ -57,15 +57,18 @@ export function presentKeys<T extends Record<string, unknown>>(o: T): Partial<T>
  * issue of the outer read, so the outer record fails as a whole.
  */
 export function nestedSchema<T>(fromJson: (json: unknown) => T) {
-  return z.unknown().transform((value, ctx): T | undefined => {
-    if (value === null || value === undefined) return undefined;
-    try {
-      return fromJson(value);
-    } catch (error) {
-      ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
-      return z.NEVER;
-    }
-  });
+  return z
+    .unknown()
+    .optional()
+    .transform((value, ctx): T | undefined => {
+      if (value === null || value === undefined) return undefined;
+      try {
+        return fromJson(value);
+      } catch (error) {
+        ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
+        return z.NEVER;
+      }
+    });
 }
 
 /** A list of numbers, each cut to an integer toward zero; null or missing gives absent. */

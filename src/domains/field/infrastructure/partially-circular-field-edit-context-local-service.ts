@@ -27,7 +27,9 @@ export class PartiallyCircularFieldEditContextLocalService {
     return this.getPartiallyCircularFieldEditContexts().filter((c) => c.field === fieldId);
   }
 
-  upsertPartiallyCircularFieldEditContexts(contexts: readonly PartiallyCircularFieldEditContextDto[]): Promise<void> {
+  upsertPartiallyCircularFieldEditContexts(
+    contexts: readonly PartiallyCircularFieldEditContextDto[],
+  ): Promise<void> {
     return this.box.put(
       PARTIALLY_CIRCULAR_FIELD_EDIT_CONTEXTS_KEY,
       contexts.map((c) => encodeRecord(PartiallyCircularFieldEditContextDtoAdapter, c)),

@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { conditionalRead, sendWrite, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
+import {
+  conditionalRead,
+  sendWrite,
+  type ConditionalResponse,
+} from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { PartiallyCircularFieldEditContextDto } from './partially-circular-field-edit-context-dto';
 

@@ -1,5 +1,10 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { decodeRecord, encodeRecord, StoredRecordError } from '../../../core/infrastructure/stored-record';
+import {
+  decodeRecord,
+  encodeRecord,
+  StoredRecordError,
+  type StoredRecord,
+} from '../../../core/infrastructure/stored-record';
 import { User } from '../domain/user';
 import { userPatchBody, UserDto } from './user-dto';
 import { UserDTOAdapter } from './user-dto-adapter';
@@ -109,7 +114,7 @@ describe('UserDto JSON', () => {
 describe('UserDTOAdapter (type 45)', () => {
   it('writes exactly the 33 fixed field numbers and reads back an equal record', () => {
     const dto = UserDto.fromJson(fullJson);
-    const stored = encodeRecord(UserDTOAdapter, dto) as { t: number; n: number; f: Record<number, unknown> };
+    const stored = encodeRecord(UserDTOAdapter, dto) as StoredRecord;
     expect(stored.t).toBe(45);
     expect(stored.n).toBe(33);
     const expected = [

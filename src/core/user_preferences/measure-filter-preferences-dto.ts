@@ -1,0 +1,42 @@
+import type { RecordAdapter } from '../infrastructure/stored-record';
+import { valueRecord } from '../../domains/field/domain/value-record';
+import {
+  MEASURE_FILTER_FLAG_NAMES,
+  MeasureFilterPreferences,
+  type MeasureFilterPreferencesFields,
+} from './measure-filter-preferences';
+
+/** The stored form of the task filter: the same six flags. */
+export class MeasureFilterPreferencesDTO extends valueRecord<MeasureFilterPreferencesFields>(
+  'MeasureFilterPreferencesDTO',
+  MEASURE_FILTER_FLAG_NAMES,
+) {
+  constructor(fields: MeasureFilterPreferencesFields = {}) {
+    super(fields);
+  }
+
+  /** Every absent flag becomes false: the stored filter always holds all six. */
+  static fromDomain(filter: MeasureFilterPreferences): MeasureFilterPreferencesDTO {
+    const fields: Record<string, boolean> = {};
+    for (const name of MEASURE_FILTER_FLAG_NAMES) fields[name] = filter[name] ?? false;
+    return new MeasureFilterPreferencesDTO(fields);
+  }
+
+  toDomain(): MeasureFilterPreferences {
+    return new MeasureFilterPreferences(this.toFields());
+  }
+}
+
+/** Type id 54: field n holds the n-th flag; an absent or empty flag reads as false. */
+export const MeasureFilterPreferencesDTOAdapter: RecordAdapter<MeasureFilterPreferencesDTO> = {
+  typeId: 54,
+  name: 'MeasureFilterPreferencesDTOAdapter',
+  write(value, w) {
+    MEASURE_FILTER_FLAG_NAMES.forEach((name, n) => w.field(n, value[name]));
+  },
+  read(r) {
+    const fields: Record<string, boolean> = {};
+    MEASURE_FILTER_FLAG_NAMES.forEach((name, n) => (fields[name] = r.optBool(n) ?? false));
+    return new MeasureFilterPreferencesDTO(fields);
+  },
+};

@@ -1,0 +1,52 @@
+import { Box } from '@mui/material';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { useDialogRoute } from '../overlay/dialog-route';
+
+/** The page stack of one screen dialog: pages pushed here open inside the window. */
+export interface DialogNavigator {
+  push(page: ReactNode): void;
+  /** Closes the top page; on the window's first page it closes the whole window with `value`. */
+  pop(value?: unknown): void;
+  readonly depth: number;
+}
+
+const DialogNavigatorContext = createContext<DialogNavigator | null>(null);
+
+/** The page stack of the enclosing screen dialog, or null outside one (then pages open as routes). */
+export function useDialogNavigator(): DialogNavigator | null {
+  return useContext(DialogNavigatorContext);
+}
+
+/**
+ * A stack of pages whose first page is `root`. Only the top page is shown; the pages below stay
+ * mounted, so that they keep their state while a page above them is open.
+ */
+export function DialogPageStack({ root }: { root: ReactNode }) {
+  const route = useDialogRoute();
+  const [pages, setPages] = useState<readonly { readonly id: number; readonly page: ReactNode }[]>([]);
+  const navigator = useMemo<DialogNavigator>(
+    () => ({
+      push: (page) => setPages((current) => [...current, { id: (current.at(-1)?.id ?? 0) + 1, page }]),
+      pop: (value) => {
+        if (pages.length === 0) route?.close(value);
+        else setPages((current) => current.slice(0, -1));
+      },
+      depth: pages.length + 1,
+    }),
+    [pages.length, route],
+  );
+  const all = [{ id: 0, page: root }, ...pages];
+  return (
+    <DialogNavigatorContext.Provider value={navigator}>
+      {all.map(({ id, page }, index) => (
+        <Box
+          key={id}
+          sx={{ display: index === all.length - 1 ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}
+        >
+          {page}
+        </Box>
+      ))}
+    </DialogNavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,9 @@
+import { settings } from '../../constants/settings';
+
+/**
+ * True for the phone layout (bottom bar, screens pushed as pages), false for the wide layout (side rail,
+ * screens in floating windows). The deployment setting `layout` decides; phones are the default.
+ */
+export function usePhoneLayout(): boolean {
+  return settings().layout !== 'wide';
+}

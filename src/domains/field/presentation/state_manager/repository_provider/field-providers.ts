@@ -1,0 +1,168 @@
+import {
+  apiClientProvider,
+  noVersionPathApiClientProvider,
+} from '../../../../../core/infrastructure/api-clients';
+import { localStoreProvider } from '../../../../../core/infrastructure/local-store';
+import { quelmarHeadersCacheProvider } from '../../../../../core/infrastructure/quelmar-headers';
+import { provider } from '../../../../../core/provider';
+import { FieldFacade } from '../../../application/field-facade';
+import { CircularFieldEditContextLocalService } from '../../../infrastructure/circular-field-edit-context-local-service';
+import { CircularFieldEditContextRemoteService } from '../../../infrastructure/circular-field-edit-context-remote-service';
+import { FieldCompoundLocalService } from '../../../infrastructure/field-compound-local-service';
+import { FieldCompoundRemoteService } from '../../../infrastructure/field-compound-remote-service';
+import { FieldCompoundRepository } from '../../../infrastructure/field-compound-repository';
+import { FieldEditContextRepository } from '../../../infrastructure/field-edit-context-repository';
+import { FieldLocalService } from '../../../infrastructure/field-local-service';
+import { FieldRemoteService } from '../../../infrastructure/field-remote-service';
+import { FieldRepository } from '../../../infrastructure/field-repository';
+import { GeneralFieldEditContextLocalService } from '../../../infrastructure/general-field-edit-context-local-service';
+import { GeneralFieldEditContextRemoteService } from '../../../infrastructure/general-field-edit-context-remote-service';
+import { GroupLabelLocalService } from '../../../infrastructure/group-label-local-service';
+import { GroupLabelRemoteService } from '../../../infrastructure/group-label-remote-service';
+import { GroupLabelRepository } from '../../../infrastructure/group-label-repository';
+import { PartiallyCircularFieldEditContextLocalService } from '../../../infrastructure/partially-circular-field-edit-context-local-service';
+import { PartiallyCircularFieldEditContextRemoteService } from '../../../infrastructure/partially-circular-field-edit-context-remote-service';
+import {
+  fieldIrrigationCalculationSummaryRepositoryProvider,
+  irrigationEquipmentRepositoryProvider,
+  irrigationSectionRepositoryProvider,
+  irrigationSystemRepositoryProvider,
+} from './irrigation-providers';
+
+// The field part of the field data graph and its single entry, `fieldFacadeProvider`: plain providers,
+// built once on first read and kept for the container's life. Local services take their box by name.
+
+export const fieldRemoteServiceProvider = provider(
+  'fieldRemoteServiceProvider',
+  (ref) => new FieldRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+);
+
+export const fieldLocalServiceProvider = provider(
+  'fieldLocalServiceProvider',
+  (ref) => new FieldLocalService(ref.read(localStoreProvider).box('fields')),
+);
+
+export const fieldRepositoryProvider = provider(
+  'fieldRepositoryProvider',
+  (ref) => new FieldRepository(ref.watch(fieldRemoteServiceProvider), ref.watch(fieldLocalServiceProvider)),
+);
+
+export const fieldCompoundRemoteServiceProvider = provider(
+  'fieldCompoundRemoteServiceProvider',
+  (ref) =>
+    new FieldCompoundRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+);
+
+export const fieldCompoundLocalServiceProvider = provider(
+  'fieldCompoundLocalServiceProvider',
+  (ref) => new FieldCompoundLocalService(ref.read(localStoreProvider).box('field_compounds')),
+);
+
+export const fieldCompoundRepositoryProvider = provider(
+  'fieldCompoundRepositoryProvider',
+  (ref) =>
+    new FieldCompoundRepository(
+      ref.watch(fieldCompoundRemoteServiceProvider),
+      ref.watch(fieldCompoundLocalServiceProvider),
+    ),
+);
+
+export const groupLabelRemoteServiceProvider = provider(
+  'groupLabelRemoteServiceProvider',
+  (ref) => new GroupLabelRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+);
+
+export const groupLabelLocalServiceProvider = provider(
+  'groupLabelLocalServiceProvider',
+  (ref) => new GroupLabelLocalService(ref.read(localStoreProvider).box('group_labels')),
+);
+
+export const groupLabelRepositoryProvider = provider(
+  'groupLabelRepositoryProvider',
+  (ref) =>
+    new GroupLabelRepository(
+      ref.watch(groupLabelRemoteServiceProvider),
+      ref.watch(groupLabelLocalServiceProvider),
+    ),
+);
+
+export const circularFieldEditContextRemoteServiceProvider = provider(
+  'circularFieldEditContextRemoteServiceProvider',
+  (ref) =>
+    new CircularFieldEditContextRemoteService(
+      ref.watch(noVersionPathApiClientProvider),
+      ref.watch(quelmarHeadersCacheProvider),
+    ),
+);
+
+export const partiallyCircularFieldEditContextRemoteServiceProvider = provider(
+  'partiallyCircularFieldEditContextRemoteServiceProvider',
+  (ref) =>
+    new PartiallyCircularFieldEditContextRemoteService(
+      ref.watch(noVersionPathApiClientProvider),
+      ref.watch(quelmarHeadersCacheProvider),
+    ),
+);
+
+/** Holds nothing: the general context has no endpoint. */
+export const generalFieldEditContextRemoteServiceProvider = provider(
+  'generalFieldEditContextRemoteServiceProvider',
+  (ref) => {
+    ref.watch(noVersionPathApiClientProvider);
+    ref.watch(quelmarHeadersCacheProvider);
+    return new GeneralFieldEditContextRemoteService();
+  },
+);
+
+export const circularFieldEditContextLocalServiceProvider = provider(
+  'circularFieldEditContextLocalServiceProvider',
+  (ref) => new CircularFieldEditContextLocalService(ref.read(localStoreProvider).box('field_edit_contexts')),
+);
+
+export const partiallyCircularFieldEditContextLocalServiceProvider = provider(
+  'partiallyCircularFieldEditContextLocalServiceProvider',
+  (ref) =>
+    new PartiallyCircularFieldEditContextLocalService(
+      ref.read(localStoreProvider).box('field_edit_contexts'),
+    ),
+);
+
+/** Holds nothing: general contexts are never stored. The box must be open all the same. */
+export const generalFieldEditContextLocalServiceProvider = provider(
+  'generalFieldEditContextLocalServiceProvider',
+  (ref) => {
+    ref.read(localStoreProvider).box('field_edit_contexts');
+    return new GeneralFieldEditContextLocalService();
+  },
+);
+
+/** Also read directly by the field-editing screens (the contexts of the edited field). */
+export const fieldEditContextRepositoryProvider = provider('fieldEditContextRepositoryProvider', (ref) => {
+  // The general services are nodes of the graph without operations: watched, not kept.
+  ref.watch(generalFieldEditContextRemoteServiceProvider);
+  const circularRemote = ref.watch(circularFieldEditContextRemoteServiceProvider);
+  const partiallyCircularRemote = ref.watch(partiallyCircularFieldEditContextRemoteServiceProvider);
+  ref.watch(generalFieldEditContextLocalServiceProvider);
+  return new FieldEditContextRepository(
+    circularRemote,
+    partiallyCircularRemote,
+    ref.watch(circularFieldEditContextLocalServiceProvider),
+    ref.watch(partiallyCircularFieldEditContextLocalServiceProvider),
+  );
+});
+
+/** The one entry through which state and screens reach field data. */
+export const fieldFacadeProvider = provider(
+  'fieldFacadeProvider',
+  (ref) =>
+    new FieldFacade(
+      ref.watch(fieldRepositoryProvider),
+      ref.watch(fieldCompoundRepositoryProvider),
+      ref.watch(groupLabelRepositoryProvider),
+      ref.watch(fieldEditContextRepositoryProvider),
+      ref.watch(irrigationEquipmentRepositoryProvider),
+      ref.watch(irrigationSystemRepositoryProvider),
+      ref.watch(fieldIrrigationCalculationSummaryRepositoryProvider),
+      ref.watch(irrigationSectionRepositoryProvider),
+    ),
+);
