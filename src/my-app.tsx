@@ -1,23 +1,52 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo } from 'react';
+import { createTheme } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
 import type { AppConfig } from './core/constants/config';
-import { ProviderScope, type ProviderContainer } from './core/provider';
+import { appLocaleProvider } from './core/provider/app-state/app-locale-provider';
+import { ProviderScope, useWatch, type ProviderContainer } from './core/provider';
 import { buildTheme } from './core/theme/theme';
+import { resolveActiveLocale } from './l10n/locale-resolution';
+import { LocalizationsProvider } from './l10n/localizations-context';
+import { muiLocaleFor } from './l10n/toolkit-locales';
 
 /** The root view: title, theme, locales and routes inside the application's provider container. */
-export function MyApp({ container }: { container: ProviderContainer; config: AppConfig }) {
-  const theme = useMemo(() => buildTheme(), []);
+export function MyApp({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  config: AppConfig;
+  children?: ReactNode;
+}) {
   useEffect(() => {
     document.title = 'Ostrel';
-    performance.mark('ostrel:root-view');
   }, []);
   return (
     <ProviderScope container={container}>
+      <LocalizedApp>{children}</LocalizedApp>
+    </ProviderScope>
+  );
+}
+
+/** Re-renders every screen in the new language when the app locale changes. */
+function LocalizedApp({ children }: { children?: ReactNode }) {
+  const locale = resolveActiveLocale(useWatch(appLocaleProvider));
+  const theme = useMemo(() => createTheme(buildTheme(), muiLocaleFor(locale)), [locale]);
+  useEffect(() => {
+    document.documentElement.lang = locale.toLanguageTag();
+  }, [locale]);
+  useEffect(() => {
+    performance.mark('ostrel:root-view');
+  }, []);
+  return (
+    <LocalizationsProvider locale={locale}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <main data-testid="root-view">Ostrel</main>
+        <div data-testid="root-view" style={{ height: '100%' }}>
+          {children}
+        </div>
       </ThemeProvider>
-    </ProviderScope>
+    </LocalizationsProvider>
   );
 }

@@ -37,6 +37,13 @@ import { TotalWaterPerDayDtoAdapter } from '../../domains/field/infrastructure/t
 import { MeasureSortTypeAdapter } from '../../domains/measure/domain/measure-sort-type';
 import { UserDTOAdapter } from '../../domains/user/infrastructure/user-dto-adapter';
 import { WeatherStationSortTypeAdapter } from '../../domains/weatherstation/domain/weatherstation-sort-type';
+import { SideNavigationTabAdapter, BottomNavigationTabAdapter } from '../navigation/navigation-tab';
+import { MeasureFilterPreferencesDTOAdapter } from '../user_preferences/measure-filter-preferences-dto';
+import {
+  MeasureManagementShortListTabAdapter,
+  MeasureManagementTabAdapter,
+} from '../user_preferences/measure-management-tab';
+import { UserPreferencesDTOAdapter } from '../user_preferences/user-preferences-dto';
 import { QuelmarHeadersAdapter } from './quelmar-headers';
 import { storedRecordRegistry, type RecordAdapter, type StoredRecordRegistry } from './stored-record';
 
@@ -54,8 +61,10 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     CropTypeDTOAdapter, // 39
     SoilTypeDTOAdapter, // 40
     IrrigationTypeDTOAdapter, // 41
+    UserPreferencesDTOAdapter, // 48
     GroupLabelDTOAdapter, // 49
     CompanyUserDtoAdapter, // 51
+    MeasureFilterPreferencesDTOAdapter, // 54
     FieldSortTypeAdapter, // 55
     MeasureSortTypeAdapter, // 56
     WeatherStationSortTypeAdapter, // 57
@@ -67,6 +76,8 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     FieldCompoundDtoAdapter, // 63
     FieldManagementTabAdapter, // 64
     FieldManagementShortListTabAdapter, // 65
+    MeasureManagementTabAdapter, // 66
+    MeasureManagementShortListTabAdapter, // 67
     GeneralFieldEditContextDtoAdapter, // 68
     CircularFieldEditContextDtoAdapter, // 69
     PartiallyCircularFieldEditContextDtoAdapter, // 70
@@ -78,6 +89,8 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     IrrigationCalculationEventTypeAdapter, // 81
     JobAutomationModeAdapter, // 77
     CompanyAutomationSettingsDTOAdapter, // 78
+    SideNavigationTabAdapter, // 79
+    BottomNavigationTabAdapter, // 80
     StartingPlantStageAdapter, // 87
     IrrigationEquipmentDTOAdapter, // 53
     IrrigationSectionDTOAdapter, // 88

@@ -1,7 +1,10 @@
 import { enumAdapter } from '../infrastructure/stored-record';
 import { enumeration } from '../../domains/field/domain/enumeration';
 
-/** The tabs of the side navigation rail of the wide layout, in their order on screen. */
+/**
+ * The destinations of the wide layout's side rail, in declaration order. The rail shows them in another
+ * order (field management, task management, map, add new, settings); storing and comparing use this one.
+ */
 export type SideNavigationTab = 'fieldManagement' | 'measureManagement' | 'addNew' | 'settings' | 'map';
 
 export const SideNavigationTab = enumeration<SideNavigationTab>('SideNavigationTab', [

@@ -33,9 +33,12 @@ import {
   MeasureFilterPreferencesDTO,
   MeasureFilterPreferencesDTOAdapter,
 } from './measure-filter-preferences-dto';
-import { MeasureSortType, MeasureSortTypeAdapter } from './measure-sort-type';
+import { MeasureSortTypeAdapter, type MeasureSortType } from '../../domains/measure/domain/measure-sort-type';
 import { UserPreferences } from './user-preferences';
-import { WeatherStationSortTypeAdapter, WeatherstationSortType } from './weatherstation-sort-type';
+import {
+  WeatherStationSortTypeAdapter,
+  type WeatherstationSortType,
+} from '../../domains/weatherstation/domain/weatherstation-sort-type';
 
 export interface UserPreferencesDTOFields {
   readonly hasSeenTutorial: boolean;
@@ -87,8 +90,8 @@ export class UserPreferencesDTO extends valueRecord<UserPreferencesDTOFields>(
   ],
   {
     fieldSortType: FieldSortType.describe,
-    measureSortType: MeasureSortType.describe,
-    weatherstationSortType: WeatherstationSortType.describe,
+    measureSortType: (m) => `MeasureSortType.${m}`,
+    weatherstationSortType: (m) => `WeatherstationSortType.${m}`,
     lastSelectedFieldManagementTab: FieldManagementTab.describe,
     lastSelectedFieldManagementShortListTab: FieldManagementShortListTab.describe,
     lastSelectedMeasureManagementTab: MeasureManagementTab.describe,

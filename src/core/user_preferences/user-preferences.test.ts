@@ -13,13 +13,13 @@ import { DateTime } from '../shared/date-time';
 import { MeasureFilterPreferences } from './measure-filter-preferences';
 import { MeasureFilterPreferencesDTOAdapter } from './measure-filter-preferences-dto';
 import { MeasureManagementShortListTabAdapter, MeasureManagementTabAdapter } from './measure-management-tab';
-import { MeasureSortTypeAdapter } from './measure-sort-type';
+import { MeasureSortTypeAdapter } from '../../domains/measure/domain/measure-sort-type';
 import { sortedGroupsByDateProvider } from './sorted-groups-by-date-provider';
 import { UserPreferences } from './user-preferences';
 import { UserPreferencesDTO, UserPreferencesDTOAdapter } from './user-preferences-dto';
 import { UserPreferencesNotifier, userPreferencesNotifierProvider } from './user-preferences-notifier';
 import { USER_PREFERENCES_KEY, UserPreferencesRepository } from './user-preferences-repository';
-import { WeatherStationSortTypeAdapter } from './weatherstation-sort-type';
+import { WeatherStationSortTypeAdapter } from '../../domains/weatherstation/domain/weatherstation-sort-type';
 
 const day = (d: number) => DateTime.local(2024, 5, d);
 const label = (id: number, name: string, lastSelectedDate = day(1)) =>

@@ -7,8 +7,8 @@ import { valueRecord } from '../../domains/field/domain/value-record';
 import { BottomNavigationTab, SideNavigationTab } from '../navigation/navigation-tab';
 import { MeasureManagementShortListTab, MeasureManagementTab } from './measure-management-tab';
 import type { MeasureFilterPreferences } from './measure-filter-preferences';
-import { MeasureSortType } from './measure-sort-type';
-import { WeatherstationSortType } from './weatherstation-sort-type';
+import type { MeasureSortType } from '../../domains/measure/domain/measure-sort-type';
+import type { WeatherstationSortType } from '../../domains/weatherstation/domain/weatherstation-sort-type';
 
 export interface UserPreferencesFields {
   readonly hasSeenTutorial: boolean;
@@ -70,8 +70,8 @@ export class UserPreferences extends valueRecord<UserPreferencesFields>(
     lastSelectedMeasureManagementTab: MeasureManagementTab.describe,
     lastSelectedMeasureManagementShortListTab: MeasureManagementShortListTab.describe,
     fieldSortType: FieldSortType.describe,
-    measureSortType: MeasureSortType.describe,
-    weatherStationSortType: WeatherstationSortType.describe,
+    measureSortType: (m) => `MeasureSortType.${m}`,
+    weatherStationSortType: (m) => `WeatherstationSortType.${m}`,
     lastSelectedSideNavigationTab: SideNavigationTab.describe,
     lastSelectedBottomNavigationTab: BottomNavigationTab.describe,
   },

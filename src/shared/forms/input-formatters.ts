@@ -17,7 +17,10 @@ export function applyInputFormatters(
 
 /** Keeps only the characters matched by `pattern` (all matches, joined in order). */
 export function allowPattern(pattern: RegExp): InputFormatter {
-  const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  const global = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
   return (_old, text) => (text.match(global) ?? []).join('');
 }
 

@@ -48,11 +48,15 @@ export function updateDialogOptionsFor(kind: UpdateNotificationKind): UpdateDial
  * The server's text for a language code, or undefined when there is no entry or its text is absent or
  * blank. Only the messages' own keys count, so a code such as "constructor" finds nothing.
  */
-export function clientMessageFor(messages: ClientMessages | null | undefined, code: string): string | undefined {
+export function clientMessageFor(
+  messages: ClientMessages | null | undefined,
+  code: string,
+): string | undefined {
   if (!messages) return undefined;
   let entry: ClientMessageLike | null | undefined;
   if (messages instanceof Map) entry = messages.get(code);
-  else if (Object.hasOwn(messages, code)) entry = (messages as Readonly<Record<string, ClientMessageLike>>)[code];
+  else if (Object.hasOwn(messages, code))
+    entry = (messages as Readonly<Record<string, ClientMessageLike>>)[code];
   const text = entry?.message;
   return typeof text === 'string' && text.trim() !== '' ? text : undefined;
 }

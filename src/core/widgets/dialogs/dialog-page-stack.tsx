@@ -42,7 +42,11 @@ export function DialogPageStack({ root }: { root: ReactNode }) {
       {all.map(({ id, page }, index) => (
         <Box
           key={id}
-          sx={{ display: index === all.length - 1 ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}
+          sx={{
+            display: index === all.length - 1 ? 'flex' : 'none',
+            flexDirection: 'column',
+            height: '100%',
+          }}
         >
           {page}
         </Box>

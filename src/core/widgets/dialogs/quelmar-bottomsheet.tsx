@@ -4,7 +4,10 @@ import { useCallback, useEffect, useRef, type HTMLAttributes, type ReactNode } f
 
 import { bottomInsetBelowBar } from '../../../shared/safe-area';
 import { useContainer, type ProviderContainer } from '../../provider';
-import { quelmarOverlayProvider, type QuelmarBottomsheetController } from '../overlay/quelmar-overlay-notifier';
+import {
+  quelmarOverlayProvider,
+  type QuelmarBottomsheetController,
+} from '../overlay/quelmar-overlay-notifier';
 
 export type { QuelmarBottomsheetController } from '../overlay/quelmar-overlay-notifier';
 
@@ -81,7 +84,9 @@ export function showQuelmarBottomsheet(
  * `showQuelmarBottomsheet` for a page: the sheet belongs to the calling component and is closed when
  * that component goes away, as a page's sheet goes with its page.
  */
-export function useQuelmarBottomsheet(): (args: ShowBottomsheetArgs) => QuelmarBottomsheetController | undefined {
+export function useQuelmarBottomsheet(): (
+  args: ShowBottomsheetArgs,
+) => QuelmarBottomsheetController | undefined {
   const container = useContainer();
   const shown = useRef<QuelmarBottomsheetController | undefined>(undefined);
   useEffect(

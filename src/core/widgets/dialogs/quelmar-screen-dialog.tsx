@@ -27,8 +27,8 @@ export function QuelmarScreenDialog({ screen, width, height }: QuelmarScreenDial
   const heldWidth = useWatch(dialogScreenWidthProvider);
   const heldHeight = useWatch(dialogScreenHeightProvider);
   const windowSize = useWindowSize();
-  const resolvedWidth = (width ?? heldWidth) ?? windowSize.width / 3;
-  const resolvedHeight = (height ?? heldHeight) ?? windowSize.height - 100;
+  const resolvedWidth = width ?? heldWidth ?? windowSize.width / 3;
+  const resolvedHeight = height ?? heldHeight ?? windowSize.height - 100;
   return (
     <Box
       data-testid="quelmar-screen-dialog"
@@ -54,9 +54,13 @@ export function showQuelmarScreenDialog<T>(
   container: ProviderContainer,
   { screen, width, height }: QuelmarScreenDialogProps,
 ): Promise<T | undefined> {
-  return showQuelmarDialog<T>(container, <QuelmarScreenDialog screen={screen} width={width} height={height} />, {
-    barrierDismissible: false,
-    barrierLabel: 'Dialog',
-    look: 'window',
-  });
+  return showQuelmarDialog<T>(
+    container,
+    <QuelmarScreenDialog screen={screen} width={width} height={height} />,
+    {
+      barrierDismissible: false,
+      barrierLabel: 'Dialog',
+      look: 'window',
+    },
+  );
 }

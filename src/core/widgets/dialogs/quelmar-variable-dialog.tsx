@@ -22,7 +22,13 @@ export interface QuelmarVariableDialogProps {
 }
 
 /** A small floating window: a title bar with close and confirm icons above any content. */
-export function QuelmarVariableDialog({ content, width, title, onConfirm, onClose }: QuelmarVariableDialogProps) {
+export function QuelmarVariableDialog({
+  content,
+  width,
+  title,
+  onConfirm,
+  onClose,
+}: QuelmarVariableDialogProps) {
   const l10n = useAppLocalizations();
   const windowSize = useWindowSize();
   return (
@@ -37,7 +43,11 @@ export function QuelmarVariableDialog({ content, width, title, onConfirm, onClos
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 1 }}>
-        <IconButton aria-label={l10n.close} onClick={onClose} sx={{ width: minTouchTarget, height: minTouchTarget }}>
+        <IconButton
+          aria-label={l10n.close}
+          onClick={onClose}
+          sx={{ width: minTouchTarget, height: minTouchTarget }}
+        >
           <CloseIcon />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -45,7 +55,11 @@ export function QuelmarVariableDialog({ content, width, title, onConfirm, onClos
             {title}
           </AutoSizeText>
         </Box>
-        <IconButton aria-label={l10n.ok} onClick={onConfirm} sx={{ width: minTouchTarget, height: minTouchTarget }}>
+        <IconButton
+          aria-label={l10n.ok}
+          onClick={onConfirm}
+          sx={{ width: minTouchTarget, height: minTouchTarget }}
+        >
           <CheckIcon />
         </IconButton>
       </Box>
@@ -56,7 +70,13 @@ export function QuelmarVariableDialog({ content, width, title, onConfirm, onClos
 
 function VariableDialogRoute(props: Omit<QuelmarVariableDialogProps, 'onConfirm' | 'onClose'>) {
   const route = useDialogRoute();
-  return <QuelmarVariableDialog {...props} onConfirm={() => route?.close(true)} onClose={() => route?.close(false)} />;
+  return (
+    <QuelmarVariableDialog
+      {...props}
+      onConfirm={() => route?.close(true)}
+      onClose={() => route?.close(false)}
+    />
+  );
 }
 
 /**
@@ -67,9 +87,13 @@ export function showQuelmarVariableDialog(
   container: ProviderContainer,
   { content, title, width }: { content: ReactNode; title: string; width?: number },
 ): Promise<boolean | undefined> {
-  return showQuelmarDialog<boolean>(container, <VariableDialogRoute content={content} title={title} width={width} />, {
-    barrierDismissible: false,
-    barrierLabel: 'Variable Dialog',
-    look: 'window',
-  });
+  return showQuelmarDialog<boolean>(
+    container,
+    <VariableDialogRoute content={content} title={title} width={width} />,
+    {
+      barrierDismissible: false,
+      barrierLabel: 'Variable Dialog',
+      look: 'window',
+    },
+  );
 }

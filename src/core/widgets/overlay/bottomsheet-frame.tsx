@@ -42,7 +42,9 @@ export function BottomsheetFrame({
     if (!entry.open) return;
     const root = document.documentElement;
     root.style.setProperty(bottomsheetHeightVar, `${paperRef.current?.offsetHeight ?? 0}px`);
-    return () => root.style.removeProperty(bottomsheetHeightVar);
+    return () => {
+      root.style.removeProperty(bottomsheetHeightVar);
+    };
   }, [entry.open]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -59,7 +61,10 @@ export function BottomsheetFrame({
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const now = performance.now();
-    current.samples = [...current.samples.filter((s) => now - s.t <= velocityWindowMs), { y: event.clientY, t: now }];
+    current.samples = [
+      ...current.samples.filter((s) => now - s.t <= velocityWindowMs),
+      { y: event.clientY, t: now },
+    ];
     setDragging(true);
     setOffset(Math.max(0, event.clientY - current.startY));
   };

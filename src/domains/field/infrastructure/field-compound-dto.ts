@@ -14,7 +14,6 @@ import {
   type PointMap,
 } from './field-outline-json';
 import {
-  nestedSchema,
   optionalDateTimeSchema,
   optionalIntSchema,
   optionalNumberSchema,
@@ -39,8 +38,8 @@ const compoundSchema = z.object({
   name: optionalStringSchema,
   area: optionalOutlineSchema,
   modification_date: optionalDateTimeSchema,
-  reference_edge: nestedSchema(LineGeometryDTO.fromJson),
-  connection_edge: nestedSchema(LineGeometryDTO.fromJson),
+  reference_edge: optionalNestedSchema(LineGeometryDTO.fromJson),
+  connection_edge: optionalNestedSchema(LineGeometryDTO.fromJson),
   calculated_area: optionalNumberSchema,
 });
 

@@ -11,7 +11,6 @@ import {
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { noCultureCropType } from '../domain/crop-type';
-import type { JsonEnumeration } from '../domain/enumeration';
 import { Field } from '../domain/field';
 import { SoilTypeSource, SoilTypeSourceAdapter } from '../domain/soil-type-source';
 import { StartingPlantStage, StartingPlantStageAdapter } from '../domain/starting-plant-stage';
@@ -30,7 +29,6 @@ import {
   type PointMap,
 } from './field-outline-json';
 import {
-  nestedSchema,
   optionalBoolSchema,
   optionalDateTimeSchema,
   optionalIntSchema,
@@ -122,30 +120,17 @@ const FIELD_DTO_FIELD_NAMES = [
 const FLEECE = 'fleece';
 const NO_COVER = 'none';
 
-/** An enumeration text: null or missing gives absent (the record's default), another text fails the read. */
-function enumSchema<M extends string>(enumeration: JsonEnumeration<M>): z.ZodType<M | undefined> {
-  return z.unknown().transform((value, ctx): M | undefined => {
-    if (value === null || value === undefined) return undefined;
-    try {
-      return enumeration.fromJson(value);
-    } catch (error) {
-      ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
-      return z.NEVER;
-    }
-  });
-}
-
 const fieldSchema = z.object({
-  crop_type_new: nestedSchema(CropTypeDTO.fromJson),
+  crop_type_new: optionalNestedSchema(CropTypeDTO.fromJson),
   area: optionalOutlineSchema,
   id: optionalIntSchema,
-  irrigation_type_new: nestedSchema(IrrigationTypeDTO.fromJson),
+  irrigation_type_new: optionalNestedSchema(IrrigationTypeDTO.fromJson),
   name: optionalStringSchema,
   calculated_area: optionalNumberSchema,
   seeding_date: optionalDateTimeSchema,
   harvesting_date: optionalDateTimeSchema,
   soil_type_points: optionalIntSchema,
-  soil_type_new: nestedSchema(SoilTypeDTO.fromJson),
+  soil_type_new: optionalNestedSchema(SoilTypeDTO.fromJson),
   root_zone: optionalIntSchema,
   root_zone_offset: optionalIntSchema,
   calculated_root_zone: optionalIntSchema,
@@ -154,16 +139,16 @@ const fieldSchema = z.object({
   is_residual: optionalBoolSchema,
   ready_for_irrigation_recommendation: optionalBoolSchema,
   throughput: optionalNumberSchema,
-  water_balance_model: enumSchema(WaterBalanceModel),
+  water_balance_model: optionalEnumSchema(WaterBalanceModel),
   ready_for_geisenheimer_calculation: optionalBoolSchema,
   irrigation_buffer_in_mm: optionalNumberSchema,
   modification_date: optionalDateTimeSchema,
-  soil_type_source: enumSchema(SoilTypeSource),
+  soil_type_source: optionalEnumSchema(SoilTypeSource),
   initial_irrigation_end_date: optionalDateTimeSchema,
-  seeded_or_planted: enumSchema(StartingPlantStage),
+  seeded_or_planted: optionalEnumSchema(StartingPlantStage),
   crop_type_cultivation_cover_end_date: optionalDateTimeSchema,
   crop_type_cultivation_cover_type: optionalStringSchema,
-  irrigation_calculation_summary: nestedSchema(FieldIrrigationCalculationSummaryDTO.fromJson),
+  irrigation_calculation_summary: optionalNestedSchema(FieldIrrigationCalculationSummaryDTO.fromJson),
   has_valid_irrigation_equipment: optionalBoolSchema,
   creation_date: optionalDateTimeSchema,
   width_in_meter: optionalNumberSchema,

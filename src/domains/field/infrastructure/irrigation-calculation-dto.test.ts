@@ -14,7 +14,11 @@ import { TotalWaterPerDayDTO } from './total-water-per-day-dto';
 
 describe('daily water-balance records', () => {
   it('puts a daily value on the calendar day of its date in the date own time base', () => {
-    const utcLate = IrrigationCalculationDTO.fromJson({ id: 1, date: '2026-05-10T23:30:00Z', water_deficit_in_mm: 4 });
+    const utcLate = IrrigationCalculationDTO.fromJson({
+      id: 1,
+      date: '2026-05-10T23:30:00Z',
+      water_deficit_in_mm: 4,
+    });
     expect(utcLate.toDomain().date).toEqual(new LocalDate(2026, 5, 10));
     const local = IrrigationCalculationDTO.fromJson({ date: '2026-05-11', model: 'kandrel' });
     expect(local.toDomain().date).toEqual(new LocalDate(2026, 5, 11));
@@ -25,12 +29,16 @@ describe('daily water-balance records', () => {
     const row = TotalWaterPerDayDTO.fromJson({ total_precipitation_in_mm: 3.5 }).toDomain();
     expect(row.date).toEqual(new LocalDate(2000, 1, 1));
     expect(row.totalPrecipitationInMm).toBe(3.5);
-    expect([row.totalIrrigationInMm, row.precipitationProbability, row.expectedIrrigationInMm]).toEqual([0, 0, 0]);
+    expect([row.totalIrrigationInMm, row.precipitationProbability, row.expectedIrrigationInMm]).toEqual([
+      0, 0, 0,
+    ]);
     expect(IrrigationCalculationDTO.fromJson({}).toDomain().date).toEqual(new LocalDate(2000, 1, 1));
   });
 
   it('requires both keys of a threshold and cuts it to an integer', () => {
-    expect(IrrigationThresholdDTO.fromJson({ date: '2026-05-10T22:00:00Z', threshold: 25.8 }).threshold).toBe(25);
+    expect(IrrigationThresholdDTO.fromJson({ date: '2026-05-10T22:00:00Z', threshold: 25.8 }).threshold).toBe(
+      25,
+    );
     expect(() => IrrigationThresholdDTO.fromJson({ threshold: 25 })).toThrow(DecodeException);
     expect(() => IrrigationThresholdDTO.fromJson({ date: '2026-05-10' })).toThrow(DecodeException);
   });
@@ -52,7 +60,10 @@ describe('daily water-balance records', () => {
       expected_precipitation_in_mm: null,
       expected_irrigation_in_mm: null,
     });
-    expect(new CurrentWaterDeficitDTO({ waterDeficitInMm: 3 }).toJson()).toEqual({ date: null, water_deficit_in_mm: 3 });
+    expect(new CurrentWaterDeficitDTO({ waterDeficitInMm: 3 }).toJson()).toEqual({
+      date: null,
+      water_deficit_in_mm: 3,
+    });
     expect(String(new CurrentWaterDeficitDTO({ waterDeficitInMm: 3 }))).toBe(
       'CurrentWaterDeficitDTO(date: null, waterDeficitInMm: 3)',
     );
@@ -67,7 +78,10 @@ describe('daily water-balance records', () => {
 
 describe('KandrelRecommendedDoseDTO', () => {
   it('keeps a zoned date as its UTC instant', () => {
-    const dose = KandrelRecommendedDoseDTO.fromJson({ date: '2026-05-12T06:00:00+02:00', dose: 18 }).toDomain();
+    const dose = KandrelRecommendedDoseDTO.fromJson({
+      date: '2026-05-12T06:00:00+02:00',
+      dose: 18,
+    }).toDomain();
     expect(dose.date).toEqual(DateTime.utc(2026, 5, 12, 4));
     expect(dose.dose).toBe(18);
   });
@@ -95,7 +109,9 @@ describe('FieldIrrigationCalculationSummaryDTO', () => {
   });
 
   it('refuses a list of texts', () => {
-    expect(() => FieldIrrigationCalculationSummaryDTO.fromJson({ irrigation_sections: ['3'] })).toThrow(DecodeException);
+    expect(() => FieldIrrigationCalculationSummaryDTO.fromJson({ irrigation_sections: ['3'] })).toThrow(
+      DecodeException,
+    );
   });
 });
 
@@ -126,7 +142,11 @@ describe('IrrigationCalculationEventDTO', () => {
     ['a text section id', { irrigation_section: '4' }],
     ['a text correction', { correction_value_in_mm: '1' }],
   ])('refuses %s', (_, change) => {
-    const base = { date: '2026-05-10T08:00:00Z', event_type: 'IrrigationCalculationReset', irrigation_section: 4 };
+    const base = {
+      date: '2026-05-10T08:00:00Z',
+      event_type: 'IrrigationCalculationReset',
+      irrigation_section: 4,
+    };
     expect(() => IrrigationCalculationEventDTO.fromJson({ ...base, ...change })).toThrow(DecodeException);
   });
 
@@ -146,13 +166,19 @@ describe('IrrigationCalculationEventDTO', () => {
 });
 
 describe('joinIrrigationThresholds', () => {
-  const day = (d: number) => new IrrigationCalculation({ id: d, date: new LocalDate(2024, 5, d), waterDeficitInMm: d });
-  const threshold = (iso: string, value: number) => new IrrigationThreshold({ date: DateTime.parse(iso), threshold: value });
+  const day = (d: number) =>
+    new IrrigationCalculation({ id: d, date: new LocalDate(2024, 5, d), waterDeficitInMm: d });
+  const threshold = (iso: string, value: number) =>
+    new IrrigationThreshold({ date: DateTime.parse(iso), threshold: value });
 
   it('gives each day the first threshold of its calendar day, and none where none matches', () => {
     const joined = joinIrrigationThresholds(
       [day(9), day(10), day(11)],
-      [threshold('2024-05-10T22:00:00Z', 25), threshold('2024-05-10T06:00:00Z', 30), threshold('2024-05-11', 20)],
+      [
+        threshold('2024-05-10T22:00:00Z', 25),
+        threshold('2024-05-10T06:00:00Z', 30),
+        threshold('2024-05-11', 20),
+      ],
     );
     expect(joined.map((c) => c.irrigationThresholdInMm)).toEqual([undefined, 25, 20]);
     expect(joined[1]?.waterDeficitInMm).toBe(10);

@@ -240,12 +240,15 @@ describe('stored-record adapters of the irrigation records', () => {
     },
   );
 
-  it.each(cases.filter((c) => c.empty === null))('$name cannot be read without field 1', ({ adapter, full }) => {
-    const stored = encodeRecord(adapter, full) as StoredRecord;
-    const f: Record<number, StoredValue> = { ...stored.f };
-    delete f[1];
-    expect(() => decodeRecord(adapter, withFields(stored, f))).toThrow(StoredRecordError);
-  });
+  it.each(cases.filter((c) => c.empty === null))(
+    '$name cannot be read without field 1',
+    ({ adapter, full }) => {
+      const stored = encodeRecord(adapter, full) as StoredRecord;
+      const f: Record<number, StoredValue> = { ...stored.f };
+      delete f[1];
+      expect(() => decodeRecord(adapter, withFields(stored, f))).toThrow(StoredRecordError);
+    },
+  );
 
   it('keeps UTC and local dates apart', () => {
     const read = (date: DateTime) =>
@@ -271,7 +274,10 @@ describe('stored-record adapters of the irrigation records', () => {
   it('refuses a value of the wrong kind instead of reading garbage', () => {
     const stored = encodeRecord(IrrigationSectionDTOAdapter, section) as StoredRecord;
     expect(() =>
-      decodeRecord(IrrigationSectionDTOAdapter, withFields(stored, { ...stored.f, 4: [{ latitude: 'north' }] })),
+      decodeRecord(
+        IrrigationSectionDTOAdapter,
+        withFields(stored, { ...stored.f, 4: [{ latitude: 'north' }] }),
+      ),
     ).toThrow(StoredRecordError);
   });
 });

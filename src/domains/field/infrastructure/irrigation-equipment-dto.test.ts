@@ -7,14 +7,22 @@ import { Pipe } from '../domain/pipe';
 import { IrrigationEquipmentDTO } from './irrigation-equipment-dto';
 
 const typed = (nameId: string, rest: Record<string, unknown> = {}) =>
-  IrrigationEquipmentDTO.fromJson({ irrigation_type: { id: 1, name: 'x', name_id: nameId }, ...rest }).toDomain();
+  IrrigationEquipmentDTO.fromJson({
+    irrigation_type: { id: 1, name: 'x', name_id: nameId },
+    ...rest,
+  }).toDomain();
 
 describe('IrrigationEquipmentDTO to domain', () => {
   it.each([
     ['without an irrigation type', {}],
     ['with an unknown name id', { irrigation_type: { id: 9, name: 'Regner', name_id: 'sprinkler' } }],
   ])('gives the fixed pipe %s, whatever else the record holds', (_, json) => {
-    const equipment = IrrigationEquipmentDTO.fromJson({ ...json, id: 5, name: 'Alt', manufacturer: 'M' }).toDomain();
+    const equipment = IrrigationEquipmentDTO.fromJson({
+      ...json,
+      id: 5,
+      name: 'Alt',
+      manufacturer: 'M',
+    }).toDomain();
     expect(
       equipment.equals(
         new Pipe({
@@ -65,7 +73,10 @@ describe('IrrigationEquipmentDTO to domain', () => {
   });
 
   it('cuts hose lengths and a machine casting range to whole metres and sends them back as such', () => {
-    const reel = typed('hose_reel_irrigation', { hose_length_in_m: 250.9, nozzle_diameter_in_mm: 12.5 }) as HoseReel;
+    const reel = typed('hose_reel_irrigation', {
+      hose_length_in_m: 250.9,
+      nozzle_diameter_in_mm: 12.5,
+    }) as HoseReel;
     expect(reel.hoseLengthInM).toBe(250);
     expect(IrrigationEquipmentDTO.fromDomain(reel).toJson()['hose_length_in_m']).toBe(250);
     expect(IrrigationEquipmentDTO.fromDomain(reel).toJson()['nozzle_diameter_in_mm']).toBe(12.5);
@@ -119,7 +130,9 @@ describe('IrrigationEquipmentDTO to JSON', () => {
     expect(dripBody).not.toHaveProperty('combined_control_quantity');
     expect(dripBody['assigned_to_single_field']).toBe(false);
 
-    const machineBody = IrrigationEquipmentDTO.fromDomain(typed('irrigation_machine', { water_pressure_in_bar: 5 })).toJson();
+    const machineBody = IrrigationEquipmentDTO.fromDomain(
+      typed('irrigation_machine', { water_pressure_in_bar: 5 }),
+    ).toJson();
     expect(machineBody).not.toHaveProperty('water_pressure_in_bar');
     expect(machineBody).not.toHaveProperty('assigned_field_compounds');
     expect(machineBody['irrigation_type']).toEqual({ id: null, name: null, name_id: 'irrigation_machine' });

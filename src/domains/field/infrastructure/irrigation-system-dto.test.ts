@@ -43,7 +43,9 @@ describe('IrrigationSectionDTO', () => {
     const section = dto.toDomain();
     expect(section.id).toBe(7);
     expect(section.area).toBeUndefined();
-    expect(section.irrigationType?.equals(new IrrigationType({ id: 1, name: 'Rohr', nameId: 'pipe' }))).toBe(true);
+    expect(section.irrigationType?.equals(new IrrigationType({ id: 1, name: 'Rohr', nameId: 'pipe' }))).toBe(
+      true,
+    );
     expect(section.initialIrrigationEndDate?.equals(DateTime.utc(2026, 5, 10, 8))).toBe(true);
     expect(section.lengthInMeter).toBe(120.5);
   });
@@ -107,9 +109,9 @@ describe('IrrigationSystemDTO', () => {
   it('reads the system with its sections and edges', () => {
     const system = IrrigationSystemDTO.fromJson(json).toDomain();
     expect(system.irrigationSections?.[0]?.area).toEqual([ll(B), ll(C), ll(A)]);
-    expect(system.referenceEdge?.equals(new LineGeometry({ start: ll(A), end: new LatLng(52.1, 11.7) }))).toBe(
-      true,
-    );
+    expect(
+      system.referenceEdge?.equals(new LineGeometry({ start: ll(A), end: new LatLng(52.1, 11.7) })),
+    ).toBe(true);
     expect(system.connectionEdge).toBeUndefined();
     expect(system.userEdited).toBe(true);
   });
@@ -123,7 +125,13 @@ describe('IrrigationSystemDTO', () => {
       referenceEdge: new LineGeometry({ start: new LatLng(50.25, 8), end: new LatLng(50.5, 8.5) }),
     });
     const body = IrrigationSystemDTO.fromDomain(system).toJson();
-    expect(Object.keys(body)).toEqual(['name', 'field_compound', 'irrigation_equipment', 'irrigation_sections', 'reference_edge']);
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'field_compound',
+      'irrigation_equipment',
+      'irrigation_sections',
+      'reference_edge',
+    ]);
     expect(body['reference_edge']).toEqual({
       start: 'SRID=4326;POINT (8.0 50.25)',
       end: 'SRID=4326;POINT (8.5 50.5)',

@@ -1,0 +1,232 @@
+import {
+  circle,
+  circularContexts,
+  CROP_CATALOGUE,
+  fieldCompounds,
+  fields,
+  groupLabels,
+  hectares,
+  partiallyCircularContexts,
+  pointText,
+  rectangle,
+  sector,
+  SOIL_CATALOGUE,
+  type FieldRecord,
+  type PointJson,
+  type TypeJson,
+} from '../routes/fields';
+import type { DevState } from '../state';
+
+/** The demo farm's fields lie in the Magdeburger Börde, around this point. */
+export const FARM_LOCATION: PointJson = { latitude: 52.1, longitude: 11.6 };
+
+export const DEMO_COMPANY_ID = 1;
+
+/** Centre and radius of the pivot of "Kreis Nord" (field 5) and of its sector neighbour (field 6). */
+export const CIRCLE_CENTER: PointJson = { latitude: 52.11, longitude: 11.605 };
+export const CIRCLE_RADIUS_M = 300;
+export const SECTOR_CENTER: PointJson = { latitude: 52.11, longitude: 11.615 };
+export const SECTOR_RADIUS_M = 250;
+/** The sector runs clockwise from east to west through south. */
+export const SECTOR_START_RAD = Math.PI / 2;
+export const SECTOR_STOP_RAD = (3 * Math.PI) / 2;
+
+/** The seeded compounds; outlines are closed rings as the wire carries them. */
+export const SEEDED_COMPOUNDS = [
+  { id: 1, name: 'Hofschlag', area: rectangle(52.1, 11.6, 52.1036, 11.6088) },
+  { id: 2, name: 'Lindenacker', area: rectangle(52.095, 11.612, 52.098, 11.618) },
+  { id: 3, name: 'Kreis Nord', area: rectangle(52.1068, 11.6, 52.1132, 11.6192) },
+] as const;
+
+export const CIRCLE_FIELD_ID = 5;
+export const SECTOR_FIELD_ID = 6;
+
+/** The seeded fields: three plots of "Hofschlag", one of "Lindenacker", a pivot circle and a sector. */
+export const SEEDED_FIELDS = [
+  { id: 1, compound: 1, name: 'Hofschlag West', area: rectangle(52.1, 11.6, 52.1036, 11.6029) },
+  { id: 2, compound: 1, name: 'Hofschlag Mitte', area: rectangle(52.1, 11.6029, 52.1036, 11.6058) },
+  { id: 3, compound: 1, name: 'Hofschlag Ost', area: rectangle(52.1, 11.6058, 52.1036, 11.6088) },
+  { id: 4, compound: 2, name: 'Lindenacker', area: rectangle(52.095, 11.612, 52.098, 11.618) },
+  {
+    id: CIRCLE_FIELD_ID,
+    compound: 3,
+    name: 'Kreis Nord Pivot',
+    area: circle(CIRCLE_CENTER, CIRCLE_RADIUS_M),
+  },
+  {
+    id: SECTOR_FIELD_ID,
+    compound: 3,
+    name: 'Kreis Nord Halbkreis',
+    area: sector(SECTOR_CENTER, SECTOR_RADIUS_M, SECTOR_START_RAD, SECTOR_STOP_RAD),
+  },
+] as const;
+
+export const SEEDED_FIELD_IDS = SEEDED_FIELDS.map((f) => f.id);
+export const SEEDED_COMPOUND_IDS = SEEDED_COMPOUNDS.map((c) => c.id);
+
+const crop = (nameId: string): TypeJson => {
+  const known = CROP_CATALOGUE[nameId]!;
+  return { id: known.id, name: known.name, name_id: nameId };
+};
+const soil = (nameId: string): TypeJson => {
+  const known = SOIL_CATALOGUE[nameId]!;
+  return { id: known.id, name: known.name, name_id: nameId };
+};
+
+/** 06:00 UTC of the day `days` away from today, so that the season always looks current. */
+function day(days: number): string {
+  const d = new Date();
+  d.setUTCHours(6, 0, 0, 0);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString();
+}
+
+interface Crop {
+  crop: string;
+  soil: string;
+  points: number;
+  sown: number;
+  harvest: number;
+  stage: 'seeded' | 'planted';
+  fleece?: boolean;
+}
+
+/** Per field: crop, soil, soil points, seeding and harvest day relative to today, starting stage. */
+const CROPS: Readonly<Record<number, Crop>> = {
+  1: {
+    crop: 'potatoes_late',
+    soil: 'light_sand_loamy',
+    points: 38,
+    sown: -70,
+    harvest: 50,
+    stage: 'planted',
+  },
+  2: {
+    crop: 'sugarbeet_default',
+    soil: 'medium_loamy_silt',
+    points: 92,
+    sown: -90,
+    harvest: 80,
+    stage: 'seeded',
+  },
+  3: {
+    crop: 'onion_summer',
+    soil: 'medium_sandy_loam',
+    points: 71,
+    sown: -55,
+    harvest: 65,
+    stage: 'seeded',
+    fleece: true,
+  },
+  4: { crop: 'corn_default', soil: 'medium_loam', points: 85, sown: -60, harvest: 70, stage: 'seeded' },
+  5: {
+    crop: 'potatoes_early',
+    soil: 'light_sand_loamy',
+    points: 42,
+    sown: -45,
+    harvest: 30,
+    stage: 'planted',
+  },
+  6: {
+    crop: 'wheat_winter',
+    soil: 'medium_sandy_loam',
+    points: 68,
+    sown: -80,
+    harvest: 200,
+    stage: 'seeded',
+  },
+};
+
+function field(id: number, compound: number, name: string, area: PointJson[], c: Crop): FieldRecord {
+  const now = new Date().toISOString();
+  return {
+    id,
+    company: DEMO_COMPANY_ID,
+    archived: false,
+    name,
+    area,
+    field_compound: compound,
+    crop_type_new: crop(c.crop),
+    soil_type_new: soil(c.soil),
+    soil_type_points: c.points,
+    calculated_area: hectares(area),
+    seeding_date: day(c.sown),
+    harvesting_date: day(c.harvest),
+    root_zone: null,
+    root_zone_offset: null,
+    calculated_root_zone: 40,
+    active: true,
+    is_residual: false,
+    ready_for_irrigation_recommendation: true,
+    throughput: null,
+    water_balance_model: 'kandrel',
+    ready_for_geisenheimer_calculation: true,
+    irrigation_buffer_in_mm: null,
+    modification_date: now,
+    soil_type_source: 'user',
+    initial_irrigation_end_date: null,
+    seeded_or_planted: c.stage,
+    crop_type_cultivation_cover_end_date: c.fleece ? day(10) : null,
+    crop_type_cultivation_cover_type: c.fleece ? 'fleece' : 'none',
+    has_valid_irrigation_equipment: true,
+    creation_date: day(-120),
+    width_in_meter: null,
+  };
+}
+
+/** The demo farm's compounds, fields, circle and sector contexts and group labels. */
+export function seed(state: DevState): void {
+  const now = new Date().toISOString();
+  for (const c of SEEDED_COMPOUNDS) {
+    fieldCompounds(state).set(c.id, {
+      id: c.id,
+      company: DEMO_COMPANY_ID,
+      name: c.name,
+      area: [...c.area],
+      modification_date: now,
+      reference_edge: null,
+      connection_edge: null,
+      calculated_area: hectares(c.area),
+    });
+  }
+  for (const f of SEEDED_FIELDS) {
+    fields(state).set(f.id, field(f.id, f.compound, f.name, [...f.area], CROPS[f.id]!));
+  }
+  circularContexts(state).set(1, {
+    id: 1,
+    company: DEMO_COMPANY_ID,
+    field: CIRCLE_FIELD_ID,
+    center: pointText(CIRCLE_CENTER),
+    radius_m: CIRCLE_RADIUS_M,
+  });
+  partiallyCircularContexts(state).set(1, {
+    id: 1,
+    company: DEMO_COMPANY_ID,
+    field: SECTOR_FIELD_ID,
+    center: pointText(SECTOR_CENTER),
+    radius_m: SECTOR_RADIUS_M,
+    start_angle_rad: SECTOR_START_RAD,
+    stop_angle_rad: SECTOR_STOP_RAD,
+    clockwise: true,
+  });
+  groupLabels(state).set(1, {
+    id: 1,
+    company: DEMO_COMPANY_ID,
+    name: 'Kartoffeln',
+    assigned_responsibles: [1],
+    color: '#8D6E63',
+    last_selected: null,
+    modification_date: now,
+    assigned_field_compounds: [1, 3],
+  });
+  groupLabels(state).set(2, {
+    id: 2,
+    company: DEMO_COMPANY_ID,
+    name: 'Brunnen Süd',
+    assigned_responsibles: [],
+    color: '#1E88E5',
+    last_selected: null,
+    modification_date: now,
+    assigned_field_compounds: [2],
+  });
+}

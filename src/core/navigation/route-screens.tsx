@@ -1,0 +1,100 @@
+import type { FieldArea } from '../map/field-area/field-area';
+import type { LatLng } from '../map/lat-lng';
+import type { LatLngBounds } from '../map/lat-lng-bounds';
+import { AddNewScreen } from '../screens/add-new/add-new-screen';
+import { Home } from '../screens/home/home';
+import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
+import { MainSelectionScreen } from '../screens/main-selection/main-selection-screen';
+import { pendingScreen } from './pending-screen';
+import type { NewTaskState, RouteIrrigation, RouteTask } from './route-arguments';
+
+/** What the route table gives the screens that take values. */
+export interface AddFieldCompoundScreenProps {
+  readonly fieldArea: FieldArea;
+}
+export interface AddFieldScreenProps {
+  readonly area: LatLng[];
+  readonly compoundArea: LatLng[];
+  readonly step: number;
+}
+export interface AddMeasureScreenProps {
+  readonly measureState: NewTaskState;
+  readonly lastMeasure: RouteTask | null;
+}
+export interface MeasureTypeSelectionScreenProps {
+  readonly states: NewTaskState[];
+  readonly preselectedState: NewTaskState | null;
+}
+export interface RequestedMeasureScreenProps {
+  readonly measure: RouteTask | null;
+}
+export interface AddWeatherstationProps {
+  readonly position: LatLng;
+}
+export interface EditIrrigationScreenProps {
+  readonly irrigation: RouteIrrigation;
+}
+export interface PlaceWeatherstationMapProps {
+  readonly position: LatLng | null;
+  readonly bounds: LatLngBounds | null;
+}
+export interface PlaceSingleFieldMapProps {
+  readonly border: LatLng[] | null;
+  readonly bounds: LatLngBounds | null;
+}
+
+/**
+ * The screen behind every route name. A screen that is not built yet is a `pendingScreen`, which opens
+ * the start page. The issue that builds a screen replaces its entry here, loading it on first use so that
+ * the first screen stays small:
+ *
+ *   SettingsMenuScreen: lazyScreen('SettingsMenuScreen', () =>
+ *     import('../screens/settings/settings-menu-screen').then((m) => m.SettingsMenuScreen)),
+ *
+ * keeping the props interface above when the route gives values. Nothing else changes: the route table
+ * reads the screens from this object.
+ */
+export const routeScreens = {
+  Home,
+  IntroductionTourScreen,
+  MainSelectionScreen,
+  MapTest: pendingScreen('MapTest'),
+  AddNewScreen,
+  SettingsMenuScreen: pendingScreen('SettingsMenuScreen'),
+  AddFieldCompoundScreen: pendingScreen<AddFieldCompoundScreenProps>('AddFieldCompoundScreen'),
+  EditFieldCompoundScreen: pendingScreen('EditFieldCompoundScreen'),
+  AddFieldScreen: pendingScreen<AddFieldScreenProps>('AddFieldScreen'),
+  EditFieldScreen: pendingScreen('EditFieldScreen'),
+  EditSingleFieldScreen: pendingScreen('EditSingleFieldScreen'),
+  CropTypeSelectionScreen: pendingScreen('CropTypeSelectionScreen'),
+  FieldListSelectionScreen: pendingScreen('FieldListSelectionScreen'),
+  SelectSoilTypeScreen: pendingScreen('SelectSoilTypeScreen'),
+  AddCompanyUserScreen: pendingScreen('AddCompanyUserScreen'),
+  EditCompanyUserScreen: pendingScreen('EditCompanyUserScreen'),
+  CompanyUsersListSelectionScreen: pendingScreen('CompanyUsersListSelectionScreen'),
+  CompanyUsersListScreen: pendingScreen('CompanyUsersListScreen'),
+  AddIrrigationScreen: pendingScreen('AddIrrigationScreen'),
+  EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
+  AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
+  EditMeasureScreen: pendingScreen('EditMeasureScreen'),
+  MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
+  MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
+  RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
+  EmailVerificatonScreen: pendingScreen('EmailVerificatonScreen'),
+  LoginScreen: pendingScreen('LoginScreen'),
+  RegisterScreen: pendingScreen('RegisterScreen'),
+  AddPrecipitationMeasurementScreen: pendingScreen('AddPrecipitationMeasurementScreen'),
+  EditPrecipitationMeasurementScreen: pendingScreen('EditPrecipitationMeasurementScreen'),
+  AddWeatherstation: pendingScreen<AddWeatherstationProps>('AddWeatherstation'),
+  EditWeatherstation: pendingScreen('EditWeatherstation'),
+  WeatherstationSelectionListScreen: pendingScreen('WeatherstationSelectionListScreen'),
+  SettingsAccountScreen: pendingScreen('SettingsAccountScreen'),
+  SettingsLanguageSelectionScreen: pendingScreen('SettingsLanguageSelectionScreen'),
+  SettingsNotificationScreen: pendingScreen('SettingsNotificationScreen'),
+  SettingsRecommendQuelmarScreen: pendingScreen('SettingsRecommendQuelmarScreen'),
+  SettingsSupportScreen: pendingScreen('SettingsSupportScreen'),
+  SettingsUserManagementScreen: pendingScreen('SettingsUserManagementScreen'),
+  SettingsAboutUsScreen: pendingScreen('SettingsAboutUsScreen'),
+  PlaceWeatherstationMap: pendingScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap'),
+  PlaceSingleFieldMap: pendingScreen<PlaceSingleFieldMapProps>('PlaceSingleFieldMap'),
+};

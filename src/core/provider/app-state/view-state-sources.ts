@@ -1,0 +1,38 @@
+import type { Field } from '../../../domains/field/domain/field';
+import { provider, type ProviderListenable } from '../provider';
+
+/**
+ * The selections and the field list that the app-wide view state is derived from. Each belongs to its own
+ * domain's state (field sections and compounds, tasks, weather stations, the field list); the app's
+ * container binds them here so that this module does not depend on every domain. Until a domain is bound,
+ * its source answers "nothing selected" or "no fields".
+ */
+export interface ViewStateSources {
+  /** The id of the selected irrigation section (`irrigationSectionSelectionNotifierProvider`). */
+  readonly irrigationSectionSelection: ProviderListenable<number | null | undefined>;
+  /** The id of the selected task (`measureSelectionNotifierProvider`). */
+  readonly measureSelection: ProviderListenable<number | null | undefined>;
+  /** The id of the selected weather station (`weatherStationSelectionNotifierProvider`). */
+  readonly weatherStationSelection: ProviderListenable<number | null | undefined>;
+  /** The id of the selected field compound (`fieldCompoundSelectionNotifierProvider`). */
+  readonly fieldCompoundSelection: ProviderListenable<number | null | undefined>;
+  /** The current field list, empty while it loads or failed (`fieldsProvider`). */
+  readonly fields: ProviderListenable<readonly Field[]>;
+}
+
+const nothingSelected = provider<number | null>('nothingSelected', () => null);
+const noFields = provider<readonly Field[]>('noFields', () => []);
+
+export const unboundViewStateSources: ViewStateSources = {
+  irrigationSectionSelection: nothingSelected,
+  measureSelection: nothingSelected,
+  weatherStationSelection: nothingSelected,
+  fieldCompoundSelection: nothingSelected,
+  fields: noFields,
+};
+
+/** Overridden in the app's container with the domains' providers (`overrideWithValue`). */
+export const viewStateSourcesProvider = provider<ViewStateSources>(
+  'viewStateSourcesProvider',
+  () => unboundViewStateSources,
+);

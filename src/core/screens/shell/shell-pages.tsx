@@ -1,0 +1,81 @@
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import { Box } from '@mui/material';
+import type { ComponentType, ReactNode } from 'react';
+
+import type { MessageKey } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useWatch } from '../../provider';
+import { mobileProvider } from '../../provider/app-state/mobile-provider';
+import { QuelmarAlertDialog } from '../../widgets/dialogs/quelmar-alert-dialog';
+import { EmptyState } from '../widgets/empty-state';
+import { MaskIcon } from '../widgets/mask-icon';
+import { ScreenAppBar } from '../widgets/screen-app-bar';
+
+/** Two-line labels as one title: a word cut with a hyphen joins the next without a blank. */
+function joinTitle(parts: readonly string[]): string {
+  return parts.reduce((text, part) => (text === '' ? part : text.endsWith('-') ? text + part : `${text} ${part}`), '');
+}
+
+/**
+ * A page of the shells whose screen comes with a later issue: its title and a clear empty state, so
+ * that the tab is never blank.
+ */
+function placeholderPage(title: readonly MessageKey[], icon: ReactNode): ComponentType {
+  function PlaceholderPage() {
+    const l10n = useAppLocalizations();
+    const mobile = useWatch(mobileProvider);
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+        <ScreenAppBar title={joinTitle(title.map((key) => l10n[key]))} mobile={mobile} />
+        <EmptyState icon={icon} text={l10n.no_data_available} />
+      </Box>
+    );
+  }
+  return PlaceholderPage;
+}
+
+/** The farm-inactive notice, until the farm's own dialog (which also reactivates the farm) is bound. */
+function InactiveCompanyNotice() {
+  const l10n = useAppLocalizations();
+  return (
+    <QuelmarAlertDialog
+      title={l10n.inactive_company_dialog_title}
+      content={l10n.inactive_company_dialog_content}
+      showCancelButton={false}
+      showOkButton
+    />
+  );
+}
+
+const iconSx = { fontSize: 56 } as const;
+
+/**
+ * The pages that the shells show beside their own screens. The issue that builds one replaces its entry,
+ * loading it on first use where it is heavy (the map):
+ *
+ *   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
+ */
+export const shellPages: {
+  MapTest: ComponentType;
+  MapScreen: ComponentType;
+  SettingsMenuScreen: ComponentType;
+  FieldManagementScreen: ComponentType;
+  MeasureManagementScreen: ComponentType;
+  MeasureRecommendationScreen: ComponentType;
+  InactiveCompanyDialog: ComponentType;
+} = {
+  MapTest: placeholderPage(['map_screen_title'], <MapOutlined sx={iconSx} />),
+  MapScreen: placeholderPage(['map_screen_title'], <MapOutlined sx={iconSx} />),
+  SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
+  FieldManagementScreen: placeholderPage(
+    ['field_management_tab_1', 'field_management_tab_2'],
+    <MaskIcon src="images/icons/field_compound.svg" size={56} color="currentColor" />,
+  ),
+  MeasureManagementScreen: placeholderPage(
+    ['measure_management_tab_1', 'measure_management_tab_2'],
+    <MaskIcon src="images/icons/calendar-event-line.svg" size={56} color="currentColor" />,
+  ),
+  MeasureRecommendationScreen: placeholderPage(['measure_plan'], null),
+  InactiveCompanyDialog: InactiveCompanyNotice,
+};

@@ -1,0 +1,43 @@
+/**
+ * The rules of the two-digit counter. Values are whole numbers from 0 to 99, held within the counter's
+ * bounds; when the bounds are crossed (a computed upper bound below the minimum) the minimum wins.
+ */
+export interface TwoDigitBounds {
+  readonly min: number;
+  readonly max: number;
+}
+
+function upper({ min, max }: TwoDigitBounds): number {
+  return Math.max(min, max);
+}
+
+/** The value held for `value`: a whole number within the bounds. */
+export function clampTwoDigit(value: number, bounds: TwoDigitBounds): number {
+  const whole = Number.isFinite(value) ? Math.trunc(value) : bounds.min;
+  return Math.min(upper(bounds), Math.max(bounds.min, whole));
+}
+
+/** Plus: one up, past 99 round to 0; above the maximum it starts again at the minimum. */
+export function incrementTwoDigit(value: number, bounds: TwoDigitBounds): number {
+  const next = (value + 1) % 100;
+  return next > upper(bounds) ? bounds.min : next;
+}
+
+/** Minus: one down, below 0 round to 99; below the minimum it starts again at the maximum. */
+export function decrementTwoDigit(value: number, bounds: TwoDigitBounds): number {
+  const next = (((value - 1) % 100) + 100) % 100;
+  return next < bounds.min ? upper(bounds) : next;
+}
+
+export function canIncrement(value: number, bounds: TwoDigitBounds): boolean {
+  return value < upper(bounds);
+}
+
+export function canDecrement(value: number, bounds: TwoDigitBounds): boolean {
+  return bounds.min < value;
+}
+
+/** Two digits at most, nothing but digits: a point, a sign or a letter cannot be typed. */
+export function filterTwoDigitText(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 2);
+}

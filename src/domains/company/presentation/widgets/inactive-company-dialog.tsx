@@ -1,0 +1,65 @@
+import UpdateIcon from '@mui/icons-material/Update';
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useEffect, useState } from 'react';
+
+import { useContainer, useWatch, type ProviderContainer } from '../../../../core/provider';
+import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
+import { dialogButtonSx } from '../../../../core/widgets/dialogs/quelmar-alert-dialog';
+import { useDialogRoute } from '../../../../core/widgets/overlay/dialog-route';
+import { showQuelmarDialog } from '../../../../core/widgets/overlay/show-quelmar-dialog';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import { companyEventNotifierProvider } from '../state/company-notifiers';
+
+/**
+ * Tells a user back after a long absence that the farm's weather data is being reloaded; its one button
+ * asks the back end to reactivate the farm. The button is off while the request runs; a failure turns it
+ * on again without a message, so that the user can try once more; success closes the dialog.
+ */
+export function InactiveCompanyDialog() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const route = useDialogRoute();
+  const phone = useWatch(mobileProvider);
+  const [busy, setBusy] = useState(false);
+
+  // Only outcomes that happen while the dialog is open count; the subscription also keeps the
+  // outcome holder alive for as long as the dialog is shown.
+  useEffect(
+    () =>
+      container.listen(companyEventNotifierProvider, (event) => {
+        setBusy(event.kind === 'loading');
+        if (event.kind === 'reactivated') route?.close();
+      }),
+    [container, route],
+  );
+
+  const reactivate = () => {
+    void container.read(companyEventNotifierProvider.notifier).reactivateCompany();
+  };
+
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <UpdateIcon />
+        <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+          {l10n.inactive_company_dialog_title}
+        </Box>
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={phone ? undefined : { width: '50vw' }}>
+          {l10n.inactive_company_dialog_content}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={dialogButtonSx} disabled={busy} onClick={reactivate}>
+          {l10n.ok}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Opens the dialog as a modal that a tap beside it does not close; settles when it has closed. */
+export function showInactiveCompanyDialog(container: ProviderContainer): Promise<unknown> {
+  return showQuelmarDialog(container, <InactiveCompanyDialog />, { barrierDismissible: false });
+}
