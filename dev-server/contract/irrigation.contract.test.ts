@@ -200,6 +200,16 @@ describe('conditional reads against the stand-in', () => {
     });
   });
 
+  it('a stored copy this build cannot read is a failure, and stays in place', async () => {
+    const damaged = [{ t: 53, n: 1, f: { 1: 42 } }];
+    await store.box('irrigation_equipments').put('irrigation_equipment', damaged);
+    await server.control.setOffline(true);
+    const result = await facade.listIrrigationEquipments();
+    expect(result.kind).toBe('left');
+    expect((result.value as QuelmarFailure).kind).toBe('unexpected');
+    expect(store.box('irrigation_equipments').get('irrigation_equipment')).toEqual(damaged);
+  });
+
   it('an answered empty list is success, not a lost connection, and it is stored', async () => {
     await server.control.forceStatus({ path: '/v1/irrigation_equipment/', status: 200, body: [], times: 1 });
     expect(rightOf(await facade.listIrrigationEquipments())).toEqual([]);

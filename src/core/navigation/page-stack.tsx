@@ -20,7 +20,7 @@ import {
   type RouteObject,
 } from 'react-router';
 
-import { backButton, startBackButton, type BackButtonDispatcher } from '../platform/back-button';
+import { backButton, startBackButton } from '../platform/back-button';
 import { useContainer } from '../provider';
 import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import { PageContext, QuelmarNavigatorContext, type QuelmarNavigator } from './quelmar-navigator';
@@ -109,7 +109,8 @@ function StackPage({ location, isTop }: { location: Location; isTop: boolean }) 
  * The app's page stack over the router's history. Pages below the top one stay mounted (hidden), so
  * that going back shows them as they were and the shell below keeps its state and subscriptions.
  */
-export function AppPageStack({ dispatcher = backButton }: { dispatcher?: BackButtonDispatcher }) {
+export function AppPageStack() {
+  const dispatcher = backButton;
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
@@ -162,6 +163,9 @@ export function AppPageStack({ dispatcher = backButton }: { dispatcher?: BackBut
         // Resolved first: a wrong argument throws here and nothing is opened.
         const route = generateRoute(routeName, argument[0]);
         return open(routeName, route.build);
+      },
+      buildPage<N extends RouteName>(routeName: N, ...argument: RouteArgumentParameters<N>) {
+        return generateRoute(routeName, argument[0]).build();
       },
       push(page) {
         return open(null, page);

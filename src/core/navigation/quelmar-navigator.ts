@@ -15,6 +15,11 @@ export interface QuelmarNavigator {
    * nothing. A name the table does not know opens the start page.
    */
   navigateTo<N extends RouteName>(name: N, ...argument: RouteArgumentParameters<N>): Promise<unknown>;
+  /**
+   * The screen of `name` with its argument, without opening it: what a screen dialog of the wide layout
+   * shows instead of a page. Throws `RouteArgumentError` as `navigateTo` does.
+   */
+  buildPage<N extends RouteName>(name: N, ...argument: RouteArgumentParameters<N>): ReactElement;
   /** Opens a page that the caller builds (a screen that has no route name). */
   push(page: () => ReactElement): Promise<unknown>;
   /** Closes the top page with an optional result; nothing happens on the first page. */

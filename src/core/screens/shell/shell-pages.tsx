@@ -3,11 +3,11 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { Box } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 
+import { InactiveCompanyDialog } from '../../../domains/company/presentation/widgets/inactive-company-dialog';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
-import { QuelmarAlertDialog } from '../../widgets/dialogs/quelmar-alert-dialog';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
@@ -33,19 +33,6 @@ function placeholderPage(title: readonly MessageKey[], icon: ReactNode): Compone
     );
   }
   return PlaceholderPage;
-}
-
-/** The farm-inactive notice, until the farm's own dialog (which also reactivates the farm) is bound. */
-function InactiveCompanyNotice() {
-  const l10n = useAppLocalizations();
-  return (
-    <QuelmarAlertDialog
-      title={l10n.inactive_company_dialog_title}
-      content={l10n.inactive_company_dialog_content}
-      showCancelButton={false}
-      showOkButton
-    />
-  );
 }
 
 const iconSx = { fontSize: 56 } as const;
@@ -77,5 +64,5 @@ export const shellPages: {
     <MaskIcon src="images/icons/calendar-event-line.svg" size={56} color="currentColor" />,
   ),
   MeasureRecommendationScreen: placeholderPage(['measure_plan'], null),
-  InactiveCompanyDialog: InactiveCompanyNotice,
+  InactiveCompanyDialog,
 };

@@ -5,6 +5,7 @@ import {
   stateNotifierProvider,
   stateProvider,
   type NotifierProvider,
+  type ProviderContainer,
   type ProviderListenable,
   type StateController,
 } from '../../provider';
@@ -68,6 +69,10 @@ export interface ShellSources {
   readonly selectedIrrigationSection: ProviderListenable<object | null>;
   /** `measureRecommendationNotifierProvider`'s state. */
   readonly measureRecommendation: ProviderListenable<MeasureRecommendationStep>;
+  /** `deselectField` of `fieldSelectionNotifierProvider`: the add-field rows drop the selection first. */
+  readonly deselectField: (container: ProviderContainer) => void;
+  /** Selects a new rain reading (from now to six hours later, 1.0 mm) before its screen opens. */
+  readonly selectNewPrecipitationMeasurement: (container: ProviderContainer) => void;
 }
 
 class SearchBarNotifier extends StateNotifier<SearchBarState> implements SearchBarControl {
@@ -109,6 +114,8 @@ export const standInShellSources: ShellSources = {
   fieldManagementMeasureFilter: standInMeasureFilter,
   selectedIrrigationSection: standInSelectedSection,
   measureRecommendation: standInRecommendation,
+  deselectField: () => undefined,
+  selectNewPrecipitationMeasurement: () => undefined,
 };
 
 /** Overridden in the app's container with the domains' providers. */

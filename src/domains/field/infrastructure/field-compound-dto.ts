@@ -20,6 +20,7 @@ import {
   optionalStringSchema,
   orAbsent,
 } from './irrigation-calculation-json';
+import { optionalNestedSchema } from './field-json';
 import { LineGeometryDTO, LineGeometryDTOAdapter } from './line-geometry-dto';
 
 export interface FieldCompoundDTOFields {

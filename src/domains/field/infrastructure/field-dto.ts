@@ -21,6 +21,7 @@ import {
   FieldIrrigationCalculationSummaryDTO,
   FieldIrrigationCalculationSummaryDTOAdapter,
 } from './field-irrigation-calculation-summary-dto';
+import { optionalEnumSchema, optionalNestedSchema } from './field-json';
 import {
   closedRing,
   openRing,

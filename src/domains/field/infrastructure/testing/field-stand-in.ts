@@ -47,7 +47,10 @@ export async function startFieldStandIn(): Promise<FieldStandIn> {
   await control.clearLog();
   const store = LocalStore.inMemory();
   const container = new ProviderContainer({
-    overrides: [overrideWithValue(platformSecureStorageProvider, secure), overrideWithValue(localStoreProvider, store)],
+    overrides: [
+      overrideWithValue(platformSecureStorageProvider, secure),
+      overrideWithValue(localStoreProvider, store),
+    ],
   });
   return {
     server,

@@ -1,0 +1,21 @@
+import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { validateEmail } from '../../validators/email-validator';
+import { localizedValidator } from '../../validators/localized-validator';
+import type { FormTextfieldProps } from './form-textfield-props';
+
+/** The e-mail address of sign-in, password reset and registration. */
+export function UserEmailTextfield({ fieldKey, focusNode, onEditingComplete, autofocus }: FormTextfieldProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <QuelmarTextfield
+      fieldKey={fieldKey}
+      focusNode={focusNode}
+      onEditingComplete={onEditingComplete}
+      autofocus={autofocus}
+      label={l10n.email}
+      keyboardType="text"
+      validator={localizedValidator(l10n, validateEmail)}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { localizedValidator } from '../../validators/localized-validator';
+import { validatePassword } from '../../validators/password-validator';
+import type { FormTextfieldProps } from './form-textfield-props';
+
+const passwordHints = ['password'] as const;
+
+/** The new password, obscured; at least eight characters of any kind. */
+export function UserPasswordTextfield({ fieldKey, focusNode, onEditingComplete, autofocus }: FormTextfieldProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <QuelmarTextfield
+      fieldKey={fieldKey}
+      focusNode={focusNode}
+      onEditingComplete={onEditingComplete}
+      autofocus={autofocus}
+      label={l10n.password}
+      keyboardType="text"
+      obscureText
+      autofillHints={passwordHints}
+      validator={localizedValidator(l10n, validatePassword)}
+    />
+  );
+}
