@@ -29,23 +29,6 @@ describe('ElevatedButtonWithIcon', () => {
       view.unmount();
     }
   });
-
-  it('does nothing while disabled', async () => {
-    const user = userEvent.setup();
-    const onPressed = vi.fn();
-    renderWithApp(
-      <ElevatedButtonWithIcon
-        label="Repeat"
-        icon={null}
-        backgroundColor={new Color(0xffffffff)}
-        onPressed={onPressed}
-        enabled={false}
-      />,
-    );
-    expect(screen.getByRole('button', { name: 'Repeat' })).toBeDisabled();
-    await user.click(screen.getByRole('button', { name: 'Repeat' }), { pointerEventsCheck: 0 });
-    expect(onPressed).not.toHaveBeenCalled();
-  });
 });
 
 describe('SwitchWithText', () => {

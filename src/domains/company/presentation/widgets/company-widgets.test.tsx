@@ -46,7 +46,10 @@ describe('InactiveCompanyDialog', () => {
       reactivateCompany: () => answers[Math.min(calls++, answers.length - 1)]!(),
     } as unknown as CompanyFacade;
     const container = new ProviderContainer({
-      overrides: [overrideWithValue(companyFacadeProvider, facade), overrideWithValue(mobileProvider, mobile)],
+      overrides: [
+        overrideWithValue(companyFacadeProvider, facade),
+        overrideWithValue(mobileProvider, mobile),
+      ],
     });
     renderWithApp(<div />, { container });
     let closed = false;

@@ -1,7 +1,12 @@
 import { Box } from '@mui/material';
 
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { MiddleHalfButton, SupportBlock, useEmailVerificationActions, VerificationTexts } from './email-verification-parts';
+import {
+  MiddleHalfButton,
+  SupportBlock,
+  useEmailVerificationActions,
+  VerificationTexts,
+} from './email-verification-parts';
 
 /**
  * The phone layout of the verification screen: texts, then resend, check and cancel, then the support

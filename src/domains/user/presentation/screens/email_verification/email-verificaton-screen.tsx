@@ -3,7 +3,12 @@ import { Box, Typography } from '@mui/material';
 
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { logoUrl } from '../login/login-screen-assets';
-import { MiddleHalfButton, SupportBlock, useEmailVerificationActions, VerificationTexts } from './email-verification-parts';
+import {
+  MiddleHalfButton,
+  SupportBlock,
+  useEmailVerificationActions,
+  VerificationTexts,
+} from './email-verification-parts';
 
 /**
  * The wide layout of the verification screen: the illustration and the brand on the left third, the
@@ -14,7 +19,15 @@ export function EmailVerificatonScreen() {
   const { check, resendEmail, cancel, snackbarHost } = useEmailVerificationActions();
   return (
     <Box data-testid="email-verification-screen" sx={{ display: 'flex', height: '100%', width: '100%' }}>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', viewTransitionName: 'cardview2' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          viewTransitionName: 'cardview2',
+        }}
+      >
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MarkEmailReadOutlinedIcon color="primary" sx={{ width: '60%', height: '60%' }} />
         </Box>
@@ -24,7 +37,15 @@ export function EmailVerificatonScreen() {
           <Box sx={{ width: 50 }} />
         </Box>
       </Box>
-      <Box sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', viewTransitionName: 'cardview' }}>
+      <Box
+        sx={{
+          flex: 2,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          viewTransitionName: 'cardview',
+        }}
+      >
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <VerificationTexts />
         </Box>

@@ -111,6 +111,7 @@ export function LoginScreen() {
       <UserEmailTextfield
         fieldKey={emailFieldKey}
         focusNode={emailFocusNode}
+        autofocus
         onEditingComplete={() => passwordFocusNode.current?.focus()}
       />
       <UserLoginPasswordTextfield
@@ -140,7 +141,9 @@ export function LoginScreen() {
           data-testid="login-screen"
           sx={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center', p: 2 }}
         >
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, width: '100%' }}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, width: '100%' }}
+          >
             <LoginHeading logoSize={75} />
             <Box sx={{ height: 10 }} />
             {fields(false)}

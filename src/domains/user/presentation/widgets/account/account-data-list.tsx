@@ -30,7 +30,12 @@ function Cell({ children }: { children: ReactNode }) {
  * screen's form; the screen reads them through its keys. The fields take the user's values when they are
  * first built and keep what the user typed while a reload (the polling) brings a newer user.
  */
-export function AccountDataList({ firstNameKey, lastNameKey, phoneNumberKey, emailKey }: AccountDataListProps) {
+export function AccountDataList({
+  firstNameKey,
+  lastNameKey,
+  phoneNumberKey,
+  emailKey,
+}: AccountDataListProps) {
   const l10n = useAppLocalizations();
   const mobile = useWatch(mobileProvider);
   const state = useWatch(userNotifierProvider);
@@ -73,7 +78,10 @@ export function AccountDataList({ firstNameKey, lastNameKey, phoneNumberKey, ema
   );
 
   return (
-    <Box data-testid="account-data-list" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box
+      data-testid="account-data-list"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <Box sx={{ height: 10 }} />
       <DataHeadline text={l10n.account_data} />
       {mobile ? (

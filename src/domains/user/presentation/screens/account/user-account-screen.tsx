@@ -1,0 +1,66 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+
+import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import { useContainer, useWatch } from '../../../../../core/provider';
+import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
+import { closeTopDialog } from '../../../../../core/widgets/overlay/show-quelmar-dialog';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../../../shared/auto-size-text';
+import { useFieldKey } from '../../../../../shared/forms/form-field';
+import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
+import { AccountDataList } from '../../widgets/account/account-data-list';
+import { DeleteUserAccountElevatedButton } from '../../widgets/account/delete-user-account-buttons';
+
+/**
+ * The user's part of the account page: the account details and the deletion of the account. After a
+ * deletion the page closes itself (on phones it leaves its page, on the wide layout its window) before
+ * the sign-out starts.
+ */
+export function UserAccountScreen() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const navigator = useQuelmarNavigator();
+  const mobile = useWatch(mobileProvider);
+  const firstNameKey = useFieldKey<string>();
+  const lastNameKey = useFieldKey<string>();
+  const phoneNumberKey = useFieldKey<string>();
+  const emailKey = useFieldKey<string>();
+
+  const closeScreen = () => {
+    if (mobile) navigator.pop();
+    else closeTopDialog(container);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {navigator.canPop() ? (
+            <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
+            <AutoSizeText maxFontSize={20} minFontSize={12}>
+              {l10n.account_data}
+            </AutoSizeText>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <QuelmarForm>
+          <AccountDataList
+            firstNameKey={firstNameKey}
+            lastNameKey={lastNameKey}
+            phoneNumberKey={phoneNumberKey}
+            emailKey={emailKey}
+          />
+        </QuelmarForm>
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <DeleteUserAccountElevatedButton onDeleted={closeScreen} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
