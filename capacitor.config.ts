@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'app.ostrel.client',
+  appId: 'de.kandrel.quelmar',
   appName: 'Ostrel',
   webDir: 'dist',
   android: { allowMixedContent: false },

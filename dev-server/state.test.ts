@@ -38,7 +38,11 @@ describe('DevState', () => {
     });
     expect(state.findAccountByEmail('new@ostrel.app')).toMatchObject({ is_verified: false, company_id: 2 });
     expect(() => state.addAccount({ ...demo!, id: 9 })).toThrow(/exists/);
-    expect(state.addAccount({ ...demo!, id: undefined, email: 'x@ostrel.app' }).id).toBe(3);
+    // A new account gets an id above every seeded one.
+    const created = state.addAccount({ ...demo!, id: undefined, email: 'x@ostrel.app' });
+    expect(created.id).toBeGreaterThan(2);
+    expect(state.findAccountByEmail('x@ostrel.app')?.id).toBe(created.id);
+    expect(() => state.addAccount({ ...demo!, id: undefined, email: 'y@ostrel.app' })).not.toThrow();
   });
 
   it('reset revokes issued tokens', () => {

@@ -29,6 +29,8 @@ export interface DeploymentSettings {
   readonly faqUrl: string;
   readonly contactUrl: string;
   readonly meetingUrl: string;
+  /** Host of the app store page that the update notice opens. */
+  readonly appStoreHost: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -54,6 +56,7 @@ export const defaultSettings: DeploymentSettings = {
   faqUrl: fromEnv('VITE_FAQ_URL', 'https://ostrel.app/faq'),
   contactUrl: fromEnv('VITE_CONTACT_URL', 'https://ostrel.app/contact'),
   meetingUrl: fromEnv('VITE_MEETING_URL', 'https://ostrel.app/meeting'),
+  appStoreHost: fromEnv('VITE_APP_STORE_HOST', 'play.google.com'),
 };
 
 let current: DeploymentSettings = defaultSettings;

@@ -4,14 +4,15 @@
  */
 export const QUELMAR_EXCEPTION_TYPES = [
   'noConnection',
-  'getFailed',
+  'wrongCredentials',
   'createFailed',
   'updateFailed',
   'deleteFailed',
-  'wrongCredentials',
+  'getFailed',
   'emailAlreadyInUse',
   'fieldNameAlreadyInUse',
   'noAdminUserLeft',
+  // General kinds that nothing raises today; they show the general text with their support code.
   'unexpected',
   'permissionDenied',
   'invalidInput',

@@ -23,8 +23,13 @@ import {
 import { backButton, startBackButton } from '../platform/back-button';
 import { useContainer } from '../provider';
 import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
-import { PageContext, QuelmarNavigatorContext, type QuelmarNavigator } from './quelmar-navigator';
-import type { RouteArgumentParameters } from './route-arguments';
+import {
+  PageContext,
+  QuelmarNavigatorContext,
+  RoutePageBuilderContext,
+  type NamedRouteCall,
+  type QuelmarNavigator,
+} from './quelmar-navigator';
 import { ROUTE_NAMES, type RouteName } from './route-names';
 import { generateRoute, RouteArgumentError } from './route-table';
 
@@ -60,6 +65,9 @@ export function nextStack(stack: readonly Location[], location: Location, type: 
   // Back to a page of the stack; an entry this run never showed (forward, or after a reload) starts anew.
   return i >= 0 ? stack.slice(0, i + 1) : [location];
 }
+
+const buildPage: NamedRouteCall<ReactElement> = (name: RouteName, argument?: unknown) =>
+  generateRoute(name, argument).build();
 
 /** One route per name, matched with its letter case; everything else is the start page. */
 const routeObjects: RouteObject[] = [
@@ -159,13 +167,10 @@ export function AppPageStack() {
   const navigator = useMemo<QuelmarNavigator>(() => {
     const canPop = () => pagesRef.current.length > 1;
     return {
-      navigateTo<N extends RouteName>(routeName: N, ...argument: RouteArgumentParameters<N>) {
+      navigateTo: (routeName: RouteName, argument?: unknown) => {
         // Resolved first: a wrong argument throws here and nothing is opened.
-        const route = generateRoute(routeName, argument[0]);
+        const route = generateRoute(routeName, argument);
         return open(routeName, route.build);
-      },
-      buildPage<N extends RouteName>(routeName: N, ...argument: RouteArgumentParameters<N>) {
-        return generateRoute(routeName, argument[0]).build();
       },
       push(page) {
         return open(null, page);
@@ -214,6 +219,7 @@ export function AppPageStack() {
 
   return (
     <QuelmarNavigatorContext.Provider value={navigator}>
+      <RoutePageBuilderContext.Provider value={buildPage}>
       <PageMemoryContext.Provider value={memory}>
         <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
           {pages.map((page, i) => (
@@ -221,6 +227,7 @@ export function AppPageStack() {
           ))}
         </Box>
       </PageMemoryContext.Provider>
+      </RoutePageBuilderContext.Provider>
     </QuelmarNavigatorContext.Provider>
   );
 }

@@ -1,7 +1,24 @@
 import { createContext, useContext, type ReactElement } from 'react';
 
-import type { RouteArgumentParameters } from './route-arguments';
+import type { RouteArgumentMap } from './route-arguments';
 import type { RouteName } from './route-names';
+
+/** Names that cannot be opened without their argument. */
+export type RouteNameWithRequiredArgument = {
+  [N in RouteName]: undefined extends RouteArgumentMap[N] ? never : N;
+}[RouteName];
+
+/** Names without argument, or whose argument may be left out. */
+export type RouteNameWithOptionalArgument = Exclude<RouteName, RouteNameWithRequiredArgument>;
+
+/**
+ * A call by route name: the compiler takes for each name only the argument class the name asks for, and
+ * insists on it where it is required.
+ */
+export interface NamedRouteCall<R> {
+  <N extends RouteNameWithOptionalArgument>(name: N, argument?: RouteArgumentMap[N]): R;
+  <N extends RouteNameWithRequiredArgument>(name: N, argument: RouteArgumentMap[N]): R;
+}
 
 /**
  * The app's page stack as screens use it. Pages are opened by route name with the argument object the
@@ -10,16 +27,8 @@ import type { RouteName } from './route-names';
  * without one (the back key, or `pop()` without a value).
  */
 export interface QuelmarNavigator {
-  /**
-   * Opens the page of `name`. An argument of the wrong class throws a `RouteArgumentError` and opens
-   * nothing. A name the table does not know opens the start page.
-   */
-  navigateTo<N extends RouteName>(name: N, ...argument: RouteArgumentParameters<N>): Promise<unknown>;
-  /**
-   * The screen of `name` with its argument, without opening it: what a screen dialog of the wide layout
-   * shows instead of a page. Throws `RouteArgumentError` as `navigateTo` does.
-   */
-  buildPage<N extends RouteName>(name: N, ...argument: RouteArgumentParameters<N>): ReactElement;
+  /** Opens the page of `name`. An argument of the wrong class throws `RouteArgumentError`, opening nothing. */
+  readonly navigateTo: NamedRouteCall<Promise<unknown>>;
   /** Opens a page that the caller builds (a screen that has no route name). */
   push(page: () => ReactElement): Promise<unknown>;
   /** Closes the top page with an optional result; nothing happens on the first page. */
@@ -37,11 +46,23 @@ export function useQuelmarNavigator(): QuelmarNavigator {
   return navigator;
 }
 
+/**
+ * Builds the screen of a route name with its argument without opening it: what a screen dialog of the
+ * wide layout shows instead of a page. Throws `RouteArgumentError` as `navigateTo` does.
+ */
+export const RoutePageBuilderContext = createContext<NamedRouteCall<ReactElement> | null>(null);
+
+export function useRoutePageBuilder(): NamedRouteCall<ReactElement> {
+  const build = useContext(RoutePageBuilderContext);
+  if (!build) throw new Error('useRoutePageBuilder was called outside AppRoutes');
+  return build;
+}
+
 /** What a page knows about its place in the stack. */
 export interface PageInfo {
   /** True while no other page covers this one. */
   readonly isTop: boolean;
-  /** The page's navigation id (the key of its entry in the history). */
+  /** The page's navigation id. */
   readonly id: string;
 }
 

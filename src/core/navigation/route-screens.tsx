@@ -5,7 +5,7 @@ import { AddNewScreen } from '../screens/add-new/add-new-screen';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
 import { MainSelectionScreen } from '../screens/main-selection/main-selection-screen';
-import { pendingScreen } from './pending-screen';
+import { lazyScreen, pendingScreen } from './pending-screen';
 import type { NewTaskState, RouteIrrigation, RouteTask } from './route-arguments';
 
 /** What the route table gives the screens that take values. */
@@ -80,15 +80,26 @@ export const routeScreens = {
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
   MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
   RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
-  EmailVerificatonScreen: pendingScreen('EmailVerificatonScreen'),
-  LoginScreen: pendingScreen('LoginScreen'),
+  EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
+    import('../../domains/user/presentation/screens/email_verification/email-verificaton-screen').then(
+      (m) => m.EmailVerificatonScreen,
+    ),
+  ),
+  LoginScreen: lazyScreen('LoginScreen', () =>
+    import('../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
+  ),
   RegisterScreen: pendingScreen('RegisterScreen'),
   AddPrecipitationMeasurementScreen: pendingScreen('AddPrecipitationMeasurementScreen'),
   EditPrecipitationMeasurementScreen: pendingScreen('EditPrecipitationMeasurementScreen'),
   AddWeatherstation: pendingScreen<AddWeatherstationProps>('AddWeatherstation'),
   EditWeatherstation: pendingScreen('EditWeatherstation'),
   WeatherstationSelectionListScreen: pendingScreen('WeatherstationSelectionListScreen'),
-  SettingsAccountScreen: pendingScreen('SettingsAccountScreen'),
+  // The user's account details and deletion, until the settings' account screen takes this route.
+  SettingsAccountScreen: lazyScreen('SettingsAccountScreen', () =>
+    import('../../domains/user/presentation/screens/account/user-account-screen').then(
+      (m) => m.UserAccountScreen,
+    ),
+  ),
   SettingsLanguageSelectionScreen: pendingScreen('SettingsLanguageSelectionScreen'),
   SettingsNotificationScreen: pendingScreen('SettingsNotificationScreen'),
   SettingsRecommendQuelmarScreen: pendingScreen('SettingsRecommendQuelmarScreen'),

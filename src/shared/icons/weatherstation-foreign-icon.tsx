@@ -1,16 +1,17 @@
 import { createQuelmarIcon } from './quelmar-icon';
 
-/** A weather mast with a share badge: a station of another farm whose readings are shared with us. */
-export const WeatherstationForeignIcon = createQuelmarIcon('WeatherstationForeignIcon', (color) => (
+/** A weather mast with a share mark: a station of another farm whose readings are shared with us. */
+export const WeatherstationForeignIcon = createQuelmarIcon('WeatherstationForeignIcon', () => (
   <>
-    <path d="M10 9v12" />
-    <path d="M6.5 21h7" />
-    <path d="M4.5 6h11" />
-    <path d="M3 6a1.5 1.5 0 0 0 3 0" />
-    <path d="M14 6a1.5 1.5 0 0 0 3 0" />
-    <circle cx="10" cy="6" r="1.2" fill={color} stroke="none" />
-    <path d="M10 12.5h3" />
-    <circle cx="18" cy="16.5" r="3.5" />
-    <path d="M16.4 16.5h3.2M18.6 15.2l1 1.3-1 1.3" />
+    <path d="M9 7.5V21" />
+    <path d="M5.5 21h7" />
+    <circle cx="9" cy="6" r="1.5" />
+    <path d="M3.5 6h4M10.5 6h4" />
+    <path d="M1.8 6a1.7 1.7 0 0 0 3.4 0z" />
+    <path d="M12.8 6a1.7 1.7 0 0 0 3.4 0z" />
+    <circle cx="15.5" cy="16.5" r="1.4" />
+    <circle cx="20.5" cy="13.5" r="1.4" />
+    <circle cx="20.5" cy="19.5" r="1.4" />
+    <path d="M16.7 15.8l2.6-1.6M16.7 17.2l2.6 1.6" />
   </>
 ));

@@ -7,8 +7,8 @@ const defaultAppStoreHost = 'play.google.com';
 
 /** The store's web host: the deployment setting `appStoreHost` when there is one. */
 function appStoreHost(): string {
-  const configured: unknown = Reflect.get(settings(), 'appStoreHost');
-  return typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : defaultAppStoreHost;
+  const configured = settings().appStoreHost.trim();
+  return configured !== '' ? configured : defaultAppStoreHost;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Dialog } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { useNotifier, useWatch } from '../../provider';
 import { QuelmarExceptionSnackbar } from '../snackbar/quelmar-exception-snackbar';
@@ -73,7 +73,8 @@ function SnackbarSlot({ entry, overlay }: { entry: SnackbarEntry; overlay: Quelm
 export function QuelmarOverlayHost() {
   const overlay = useNotifier(quelmarOverlayProvider);
   const state = useWatch(quelmarOverlayProvider);
-  useEffect(() => overlay.attachHost(), [overlay]);
+  // A layout effect, so that the host counts as mounted before any page's effects open a sheet.
+  useLayoutEffect(() => overlay.attachHost(), [overlay]);
   const snackbar = state.snackbars[0];
   return (
     <>

@@ -14,13 +14,13 @@ import {
   type PointMap,
 } from './field-outline-json';
 import {
+  nestedSchema,
   optionalDateTimeSchema,
   optionalIntSchema,
   optionalNumberSchema,
   optionalStringSchema,
   orAbsent,
 } from './irrigation-calculation-json';
-import { optionalNestedSchema } from './field-json';
 import { LineGeometryDTO, LineGeometryDTOAdapter } from './line-geometry-dto';
 
 export interface FieldCompoundDTOFields {
@@ -39,8 +39,8 @@ const compoundSchema = z.object({
   name: optionalStringSchema,
   area: optionalOutlineSchema,
   modification_date: optionalDateTimeSchema,
-  reference_edge: optionalNestedSchema(LineGeometryDTO.fromJson),
-  connection_edge: optionalNestedSchema(LineGeometryDTO.fromJson),
+  reference_edge: nestedSchema(LineGeometryDTO.fromJson),
+  connection_edge: nestedSchema(LineGeometryDTO.fromJson),
   calculated_area: optionalNumberSchema,
 });
 

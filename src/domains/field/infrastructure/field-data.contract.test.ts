@@ -124,6 +124,16 @@ describe('field writes', () => {
     expect(created.modificationDate?.isUtc).toBe(true);
   });
 
+  it('creates a field without compound as its own compound, which can then be read', async () => {
+    const created = asRight(
+      await t.facade.createField(newField({ fieldCompoundId: undefined, name: 'Solo' })),
+    );
+    expect((await lastRequest('POST', '/v1/fields/'))?.body).not.toHaveProperty('field_compound');
+    const compound = asRight(await t.facade.getFieldCompound(created.fieldCompoundId!));
+    expect(compound.name).toBe('Solo');
+    expect(compound.area).toEqual(created.area);
+  });
+
   it('sends dates as held: a local date without zone, a UTC date with "Z"', async () => {
     const seeding = DateTime.local(2026, 4, 20, 8, 30);
     const harvest = DateTime.utc(2026, 9, 1, 6);

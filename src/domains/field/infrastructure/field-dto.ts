@@ -21,7 +21,7 @@ import {
   FieldIrrigationCalculationSummaryDTO,
   FieldIrrigationCalculationSummaryDTOAdapter,
 } from './field-irrigation-calculation-summary-dto';
-import { optionalEnumSchema, optionalNestedSchema } from './field-json';
+import { optionalEnumSchema } from './field-json';
 import {
   closedRing,
   openRing,
@@ -30,6 +30,7 @@ import {
   type PointMap,
 } from './field-outline-json';
 import {
+  nestedSchema,
   optionalBoolSchema,
   optionalDateTimeSchema,
   optionalIntSchema,
@@ -122,16 +123,16 @@ const FLEECE = 'fleece';
 const NO_COVER = 'none';
 
 const fieldSchema = z.object({
-  crop_type_new: optionalNestedSchema(CropTypeDTO.fromJson),
+  crop_type_new: nestedSchema(CropTypeDTO.fromJson),
   area: optionalOutlineSchema,
   id: optionalIntSchema,
-  irrigation_type_new: optionalNestedSchema(IrrigationTypeDTO.fromJson),
+  irrigation_type_new: nestedSchema(IrrigationTypeDTO.fromJson),
   name: optionalStringSchema,
   calculated_area: optionalNumberSchema,
   seeding_date: optionalDateTimeSchema,
   harvesting_date: optionalDateTimeSchema,
   soil_type_points: optionalIntSchema,
-  soil_type_new: optionalNestedSchema(SoilTypeDTO.fromJson),
+  soil_type_new: nestedSchema(SoilTypeDTO.fromJson),
   root_zone: optionalIntSchema,
   root_zone_offset: optionalIntSchema,
   calculated_root_zone: optionalIntSchema,
@@ -149,7 +150,7 @@ const fieldSchema = z.object({
   seeded_or_planted: optionalEnumSchema(StartingPlantStage),
   crop_type_cultivation_cover_end_date: optionalDateTimeSchema,
   crop_type_cultivation_cover_type: optionalStringSchema,
-  irrigation_calculation_summary: optionalNestedSchema(FieldIrrigationCalculationSummaryDTO.fromJson),
+  irrigation_calculation_summary: nestedSchema(FieldIrrigationCalculationSummaryDTO.fromJson),
   has_valid_irrigation_equipment: optionalBoolSchema,
   creation_date: optionalDateTimeSchema,
   width_in_meter: optionalNumberSchema,

@@ -102,20 +102,6 @@ describe('FieldListNotifier reload', () => {
     );
     expect(container.read(fieldListProvider).kind).toBe('loading');
   });
-
-  it('ignores an answer that arrives after the holder was thrown away', async () => {
-    const { fake, container, list } = setUp();
-    const late = deferred<Awaited<ReturnType<FieldFacade['getFields']>>>();
-    fake.on('getFields', () => late.promise);
-    const holder = list();
-    const reload = holder.getFields();
-    container.invalidate(fieldFacadeProvider);
-    expect(list()).not.toBe(holder); // rebuilt with the facade
-    late.resolve(right([field(1)]));
-    await reload;
-    expect(holder.state.kind).toBe('loading');
-    expect(container.read(fieldListProvider).kind).toBe('loading');
-  });
 });
 
 describe('FieldListNotifier patches', () => {

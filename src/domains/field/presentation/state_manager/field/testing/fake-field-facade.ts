@@ -1,7 +1,7 @@
 import { LocalStore, localStoreProvider } from '../../../../../../core/infrastructure/local-store';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../../../../../core/provider';
 import { DateTime } from '../../../../../../core/shared/date-time';
-import type { FieldFacade } from '../../../../application/field-facade';
+import { FieldFacade } from '../../../../application/field-facade';
 import { Field, type FieldInit } from '../../../../domain/field';
 import { FieldCompound, type FieldCompoundFields } from '../../../../domain/field-compound';
 import { GroupLabel, type GroupLabelFields } from '../../../../domain/group-label';
@@ -28,7 +28,8 @@ export class FakeFieldFacade {
   constructor() {
     this.facade = new Proxy({} as FieldFacade, {
       get: (_target, key) => {
-        if (typeof key !== 'string' || key === 'then') return undefined;
+        // Only the facade's operations answer; anything else (printing, awaiting) sees nothing.
+        if (typeof key !== 'string' || !(key in FieldFacade.prototype)) return undefined;
         return (...args: unknown[]) => {
           this.calls.push({ method: key as Method, args });
           const impl = this.impls.get(key as Method);

@@ -1,0 +1,126 @@
+import BarChart from '@mui/icons-material/BarChart';
+import { Box, Divider, Tab, Tabs, Tooltip } from '@mui/material';
+import type { ComponentType, ReactElement } from 'react';
+
+import type { MessageKey } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useContainer, useWatch } from '../../provider';
+import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
+import { shellSourcesProvider } from '../shell/shell-sources';
+import { EmptyState } from '../widgets/empty-state';
+import { MaskIcon } from '../widgets/mask-icon';
+
+function emptyPage(text: MessageKey): ComponentType {
+  function EmptyPage() {
+    const l10n = useAppLocalizations();
+    return <EmptyState icon={null} text={l10n[text]} />;
+  }
+  return EmptyPage;
+}
+
+function NoActions() {
+  return null;
+}
+
+/**
+ * The pages and action rows of the field sheet's three tabs. Each comes with its domain's issue, which
+ * replaces its entry here.
+ */
+export const fieldSheetPages: {
+  BSFieldContent: ComponentType;
+  BSFieldActions: ComponentType;
+  BSMeasureContent: ComponentType;
+  BSMeasureActions: ComponentType;
+  BSIrrigationContent: ComponentType;
+  BSIrrigationActions: ComponentType;
+} = {
+  BSFieldContent: emptyPage('no_data_available'),
+  BSFieldActions: NoActions,
+  BSMeasureContent: emptyPage('no_tasks'),
+  BSMeasureActions: NoActions,
+  BSIrrigationContent: emptyPage('no_data_available'),
+  BSIrrigationActions: NoActions,
+};
+
+const tabs: readonly {
+  icon: () => ReactElement;
+  tooltip: MessageKey;
+  page: () => ComponentType;
+  actions: () => ComponentType;
+}[] = [
+  {
+    icon: () => <BarChart sx={{ color: '#000000', fontSize: 22 }} />,
+    tooltip: 'kandrel_model',
+    page: () => fieldSheetPages.BSFieldContent,
+    actions: () => fieldSheetPages.BSFieldActions,
+  },
+  {
+    icon: () => <MaskIcon src="images/icons/calendar-event-line.svg" size={20} />,
+    tooltip: 'measure_plan',
+    page: () => fieldSheetPages.BSMeasureContent,
+    actions: () => fieldSheetPages.BSMeasureActions,
+  },
+  {
+    icon: () => <MaskIcon src="images/icons/watering_can.svg" size={20} />,
+    tooltip: 'irrigation_diary',
+    page: () => fieldSheetPages.BSIrrigationContent,
+    actions: () => fieldSheetPages.BSIrrigationActions,
+  },
+];
+
+/**
+ * The body of the field sheet for the selected irrigation section: the model's chart, the task plan and
+ * the irrigation log in three tabs, the page of the selected tab and its action row below. The selected
+ * tab is the app-wide `bottomsheetTabbarIndex`, so other screens open the sheet on a tab by setting it,
+ * also while the sheet is open.
+ */
+export function BSFieldContentTabbar() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const sources = useWatch(shellSourcesProvider);
+  const section = useWatch(sources.selectedIrrigationSection);
+  const index = useWatch(bottomsheetTabbarIndex);
+  if (section === null) return <Box />;
+
+  // A value outside the three tabs shows the first one.
+  const selected = Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;
+  const Page = tabs[selected]!.page();
+  const Actions = tabs[selected]!.actions();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ height: 5 }} />
+      <Tabs
+        value={selected}
+        onChange={(_event, next: number) => {
+          container.read(bottomsheetTabbarIndex.notifier).state = next;
+        }}
+        variant="fullWidth"
+        slotProps={{ indicator: { sx: { height: 3 } } }}
+        sx={{ minHeight: 25, height: 25, '& .MuiTab-root': { minHeight: 25, height: 25, py: 0 } }}
+      >
+        {tabs.map((tab) => (
+          <Tab
+            key={tab.tooltip}
+            aria-label={l10n[tab.tooltip]}
+            icon={
+              <Tooltip title={l10n[tab.tooltip]}>
+                <Box component="span" sx={{ display: 'inline-flex' }}>
+                  {tab.icon()}
+                </Box>
+              </Tooltip>
+            }
+          />
+        ))}
+      </Tabs>
+      <Divider sx={{ borderBottomWidth: 2 }} />
+      <Box sx={{ height: 5 }} />
+      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Page />
+      </Box>
+      <Box sx={{ height: 60, flexShrink: 0 }}>
+        <Actions />
+      </Box>
+    </Box>
+  );
+}
