@@ -3,17 +3,17 @@ import { companies } from '../routes/user';
 import type { DevState } from '../state';
 
 /**
- * Farm 1, the demo farm near Potsdam with every settings record, and farm 2, the new user's farm, which
+ * Farm 1, the demo farm in the Magdeburger Börde with every settings record, and farm 2, the new user's farm, which
  * has no agro-model parameters yet.
  */
 export function seed(state: DevState): void {
   companies(state).set(1, {
     name: 'Gut Sonnenfeld',
     address: 'Feldweg 12',
-    postal_code: '14476',
-    city: 'Potsdam',
-    company_location: 'SRID=4326;POINT (12.9586 52.4313)',
-    phone_number: '+49 331 7654321',
+    postal_code: '39164',
+    city: 'Wanzleben-Börde',
+    company_location: 'SRID=4326;POINT (11.6 52.1)',
+    phone_number: '+49 39209 654321',
     active: true,
   });
   companies(state).set(2, {

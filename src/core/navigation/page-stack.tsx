@@ -22,6 +22,7 @@ import {
 
 import { backButton, startBackButton } from '../platform/back-button';
 import { useContainer } from '../provider';
+import { QuelmarOverlayHost } from '../widgets/overlay/quelmar-overlay-host';
 import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import {
   PageContext,
@@ -226,6 +227,7 @@ export function AppPageStack() {
             <StackPage key={page.key} location={page} isTop={i === pages.length - 1} />
           ))}
         </Box>
+        <QuelmarOverlayHost />
       </PageMemoryContext.Provider>
       </RoutePageBuilderContext.Provider>
     </QuelmarNavigatorContext.Provider>

@@ -185,12 +185,3 @@ export interface RouteArgumentMap {
   '/placeWeatherstation': PlaceWeatherstationMapArguments | undefined;
   '/placeSingleField': PlaceSingleFieldMapArguments | undefined;
 }
-
-/** The parameter list after the name: none, one optional or one required argument. */
-export type RouteArgumentParameters<N extends keyof RouteArgumentMap> = [RouteArgumentMap[N]] extends [
-  undefined,
-]
-  ? []
-  : undefined extends RouteArgumentMap[N]
-    ? [argument?: RouteArgumentMap[N]]
-    : [argument: RouteArgumentMap[N]];

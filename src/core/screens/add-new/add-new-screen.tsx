@@ -8,7 +8,12 @@ import { userPermissionsProvider } from '../../../domains/user/presentation/stat
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { LatLng } from '../../map/lat-lng';
-import { useQuelmarNavigator, type QuelmarNavigator } from '../../navigation/quelmar-navigator';
+import {
+  useQuelmarNavigator,
+  useRoutePageBuilder,
+  type NamedRouteCall,
+  type QuelmarNavigator,
+} from '../../navigation/quelmar-navigator';
 import {
   AddMeasureScreenArguments,
   AddWeatherstationArguments,
@@ -48,6 +53,7 @@ interface Opener {
   readonly mobile: boolean;
   readonly container: ProviderContainer;
   readonly navigator: QuelmarNavigator;
+  readonly buildPage: NamedRouteCall<ReactElement>;
 }
 
 function openScreen(o: Opener, screen: ComponentType, fullWindow = false): void {
@@ -71,13 +77,13 @@ function openInDialog(o: Opener, screen: ReactElement, fullWindow: boolean): voi
 function openTaskCreation(o: Opener, state: NewTaskState): void {
   const argument = new AddMeasureScreenArguments(state, null);
   if (o.mobile) void o.navigator.navigateTo('/addMeasure', argument);
-  else openInDialog(o, o.navigator.buildPage('/addMeasure', argument), false);
+  else openInDialog(o, o.buildPage('/addMeasure', argument), false);
 }
 
 /** The placing map first; a chosen position opens the registration there, closing the map opens nothing. */
 async function registerWeatherStation(o: Opener): Promise<void> {
   if (!o.mobile) {
-    openInDialog(o, o.navigator.buildPage('/placeWeatherstation'), true);
+    openInDialog(o, o.buildPage('/placeWeatherstation'), true);
     return;
   }
   const position = await o.navigator.navigateTo('/placeWeatherstation');
@@ -106,7 +112,7 @@ const taskRows: readonly Row[] = [
     icon: 'images/icons/watering.svg',
     onTap: (o) => {
       if (o.mobile) void o.navigator.navigateTo('/addIrrigation');
-      else openInDialog(o, o.navigator.buildPage('/addIrrigation'), false);
+      else openInDialog(o, o.buildPage('/addIrrigation'), false);
     },
     permission: (p) => ({ granted: p.canAddOrEditIrrigation, label: 'permissionIrrigation' }),
     divider: true,
@@ -142,7 +148,7 @@ const taskRows: readonly Row[] = [
     onTap: (o) => {
       o.container.read(shellSourcesProvider).selectNewPrecipitationMeasurement(o.container);
       if (o.mobile) void o.navigator.navigateTo('/addPrecipitationMeasurement');
-      else openInDialog(o, o.navigator.buildPage('/addPrecipitationMeasurement'), false);
+      else openInDialog(o, o.buildPage('/addPrecipitationMeasurement'), false);
     },
     permission: (p) => ({ granted: p.canAddOrEditPrecipitation, label: 'permissionPrecipitation' }),
     divider: false,
@@ -239,7 +245,8 @@ export function AddNewScreen() {
   const permissions = useWatch(userPermissionsProvider);
   const user = useWatch(userNotifierProvider);
   const tutorial = useWatch(tutorialShellHooksProvider);
-  const opener: Opener = { mobile, container, navigator };
+  const buildPage = useRoutePageBuilder();
+  const opener: Opener = { mobile, container, navigator, buildPage };
 
   useOnChange(tutorial.state, (_previous, next) => {
     if (next !== 'TutorialCreateField') return;

@@ -35,13 +35,13 @@ const etagOf = (path: string) => container.read(quelmarHeadersCacheProvider).get
 describe('GET /company/', () => {
   it('reads the farm without "if-none-match", saves no tag and keeps the answer', async () => {
     const farm = asRight(await facade().getCompany());
-    expect(farm).toMatchObject({ name: 'Gut Sonnenfeld', city: 'Potsdam', active: true });
-    expect(farm.companyLocation?.equals(new LatLng(52.4313, 12.9586))).toBe(true);
+    expect(farm).toMatchObject({ name: 'Gut Sonnenfeld', city: 'Wanzleben-Börde', active: true });
+    expect(farm.companyLocation?.equals(new LatLng(52.1, 11.6))).toBe(true);
     await facade().getCompany();
     const reads = await sent(standIn, 'GET', '/company/');
     expect(reads.map((r) => r.headers['if-none-match'])).toEqual([undefined, undefined]);
     expect(etagOf('/company/')).toBeUndefined();
-    expect(local().getCompany()?.companyLocation).toBe('SRID=4326;POINT (12.9586 52.4313)');
+    expect(local().getCompany()?.companyLocation).toBe('SRID=4326;POINT (11.6 52.1)');
   });
 
   it('falls back to the stored farm, else cache, for 304 and offline', async () => {

@@ -120,8 +120,11 @@ export class RegistrationFlow {
     const { registration, company } = readRegistrationValues(keys);
     this.services.setUserEmail(registration.email);
 
+    let serverEmail: string;
     let justCreated = false;
-    if (this.created?.typedEmail !== registration.email) {
+    if (this.created !== null && this.created.typedEmail === registration.email) {
+      serverEmail = this.created.serverEmail;
+    } else {
       this.created = null;
       let result: Either<UserFailure, User>;
       try {
@@ -131,15 +134,14 @@ export class RegistrationFlow {
         return { kind: 'exception', exception: exceptionForSignInError(error) };
       }
       if (result.kind === 'left') return { kind: 'userFailure', failure: result.value };
-      this.created = { typedEmail: registration.email, serverEmail: result.value.email };
+      serverEmail = result.value.email;
+      this.created = { typedEmail: registration.email, serverEmail };
       justCreated = true;
     }
-    const created = this.created;
-    if (created === null) return { kind: 'exception', exception: new QuelmarException('unexpected') };
 
     if (justCreated || this.services.authState().kind !== 'authenticated') {
       try {
-        await this.services.signIn(created.serverEmail, registration.password);
+        await this.services.signIn(serverEmail, registration.password);
       } catch (error) {
         return { kind: 'exception', exception: exceptionForSignInError(error) };
       }
