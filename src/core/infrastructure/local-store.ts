@@ -165,13 +165,14 @@ export class LocalStore {
   static readonly defaultPrefix = 'ostrel-box-';
 
   /**
-   * Opens every box in order. A box whose database cannot be opened, or whose records cannot be decoded
+   * Opens every box. A box whose database cannot be opened, or whose records cannot be decoded
    * (written by an incompatible build, or damaged), is deleted and opened again empty.
    */
   static async open(options: LocalStoreOptions = {}): Promise<LocalStore> {
-    const boxes = new Map<BoxName, Box>();
-    for (const name of BOX_NAMES) boxes.set(name, await openBox(name, options));
-    return new LocalStore(boxes);
+    // The boxes are independent databases: open them side by side (each one's failure handling stays its
+    // own), and keep them in the fixed order.
+    const opened = await Promise.all(BOX_NAMES.map((name) => openBox(name, options)));
+    return new LocalStore(new Map(BOX_NAMES.map((name, i) => [name, opened[i]!])));
   }
 
   /** A store without disk, for tests of code above the boxes. */

@@ -64,7 +64,11 @@ function guarded(state: FieldListState, transform: (fields: readonly Field[]) =>
   try {
     return AsyncState.data(transform(state.value));
   } catch (error) {
-    return AsyncState.error(error, undefined, error instanceof Error ? error.stack : currentStackTrace());
+    return AsyncState.error<readonly Field[]>(
+      error,
+      undefined,
+      error instanceof Error ? error.stack : currentStackTrace(),
+    );
   }
 }
 

@@ -65,7 +65,7 @@ export class FieldListNotifier extends StateNotifier<FieldListState> {
 
   private failed(failure: FieldFailure): void {
     if (this.held === undefined) {
-      this.state = AsyncState.error(failure, undefined, currentStackTrace());
+      this.state = AsyncState.error<readonly Field[]>(failure, undefined, currentStackTrace());
       return;
     }
     this.deps.reportException(exceptionFor(failure));

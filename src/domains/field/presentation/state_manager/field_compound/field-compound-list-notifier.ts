@@ -94,7 +94,7 @@ export class FieldCompoundListNotifier extends StateNotifier<FieldCompoundListSt
       this.deps.reportException(exception);
       return;
     }
-    this.state = AsyncState.error(exception, undefined, currentStackTrace());
+    this.state = AsyncState.error<readonly FieldCompound[]>(exception, undefined, currentStackTrace());
   }
 
   cacheState(): void {

@@ -27,9 +27,11 @@ export function UserAccountScreen() {
   const phoneNumberKey = useFieldKey<string>();
   const emailKey = useFieldKey<string>();
 
+  // Opened by its address there is no page below to go back to: the start page follows instead.
   const closeScreen = () => {
-    if (mobile) navigator.pop();
-    else closeTopDialog(container);
+    if (!mobile) closeTopDialog(container);
+    else if (navigator.canPop()) navigator.pop();
+    else void navigator.navigateTo('/');
   };
 
   return (

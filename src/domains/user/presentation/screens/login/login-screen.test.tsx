@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { userEmailProvider } from '../../state/user-small-providers';
-import { AuthFailure, renderScreen, scriptedAuth, type SignInAnswer } from '../../widgets/testing/screen-harness';
+import {
+  AuthFailure,
+  renderScreen,
+  scriptedAuth,
+  type SignInAnswer,
+} from '../../widgets/testing/screen-harness';
 import { LoginScreen } from './login-screen';
 
 function setUp(answers: SignInAnswer[] = ['ok'], mobile = true) {
@@ -49,7 +54,11 @@ describe('LoginScreen', () => {
 
   it.each([
     ['a lost connection', networkError(), 'No internet connection'],
-    ['a refused client', AuthFailure.server('invalid_client: Client authentication failed'), 'An error occured'],
+    [
+      'a refused client',
+      AuthFailure.server('invalid_client: Client authentication failed'),
+      'An error occured',
+    ],
     ['a credential store that cannot save', AuthFailure.storage(), 'An error occured'],
   ])('tells the user about %s', async (_case, answer, text) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});

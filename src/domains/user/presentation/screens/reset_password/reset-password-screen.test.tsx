@@ -82,11 +82,14 @@ describe('ResetPasswordScreen', () => {
   it.each([
     ['a lost connection', QuelmarFailure.noConnection(), 'No internet connection'],
     ['a refusal', QuelmarFailure.api(400), 'An error occured'],
-  ])('returns the button to its text after %s and says so, without a dialog', async (_case, failure, text) => {
-    setUp({ answers: [async () => left(failure)] });
-    await request();
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
-    expect(button()).toHaveTextContent('Reset password');
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  ])(
+    'returns the button to its text after %s and says so, without a dialog',
+    async (_case, failure, text) => {
+      setUp({ answers: [async () => left(failure)] });
+      await request();
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(button()).toHaveTextContent('Reset password');
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 });

@@ -24,7 +24,10 @@ const user = (fields: Record<string, unknown> = {}): User =>
     ...fields,
   }).toDomain();
 
-function facadeWith(reads: (() => Promise<Either<UserFailure, User>>)[], deleteUser?: () => Promise<Either<UserFailure, Unit>>) {
+function facadeWith(
+  reads: (() => Promise<Either<UserFailure, User>>)[],
+  deleteUser?: () => Promise<Either<UserFailure, Unit>>,
+) {
   let calls = 0;
   const deletions: number[] = [];
   const facade = {
@@ -57,8 +60,15 @@ describe('AccountDataList', () => {
 
   it('shows a spinner while the user loads, then the four fields with the user values', async () => {
     let answer: (value: Either<UserFailure, User>) => void = () => {};
-    const t = renderList([() => new Promise((resolve) => (answer = resolve))]);
+    let asked = 0;
+    const t = renderList([
+      () => {
+        asked += 1;
+        return new Promise((resolve) => (answer = resolve));
+      },
+    ]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toBe(1));
     await act(async () => answer(right(user())));
     expect(await screen.findByText('Account details')).toBeInTheDocument();
     expect(screen.getAllByRole('textbox').map((input) => (input as HTMLInputElement).value)).toEqual([
@@ -150,7 +160,10 @@ describe('account deletion', () => {
     const dialog = await open();
     expect(dialog).toHaveTextContent("It's a pity that you are leaving us.");
     expect(dialog).toHaveTextContent('Do you really want to delete your account irrevocably?');
-    expect(Array.from(dialog.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['Delete', 'Cancel']);
+    expect(Array.from(dialog.querySelectorAll('button')).map((b) => b.textContent)).toEqual([
+      'Delete',
+      'Cancel',
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(t.steps).toEqual(['closed', 'signOut']));
     expect(t.deletions).toHaveLength(1);

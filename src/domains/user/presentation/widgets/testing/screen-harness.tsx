@@ -5,7 +5,10 @@ import { AuthFailure, AuthState } from '../../../../../auth/auth-state';
 import type { QuelmarAuthenticator } from '../../../../../auth/quelmar-authenticator';
 import { authNotifierProvider } from '../../../../../auth/auth-notifier';
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
-import { QuelmarNavigatorContext, type QuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import {
+  QuelmarNavigatorContext,
+  type QuelmarNavigator,
+} from '../../../../../core/navigation/quelmar-navigator';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { left, right, unit } from '../../../../../core/shared/either';
@@ -41,7 +44,7 @@ export function recordingNavigator() {
   const opened: string[] = [];
   let pops = 0;
   const navigator: QuelmarNavigator = {
-    navigateTo: async (name) => {
+    navigateTo: async (name: string) => {
       opened.push(name);
       return undefined;
     },

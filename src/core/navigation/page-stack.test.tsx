@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
+
+import { renderWithApp } from '../../shared/test-utils';
+import { LatLng } from '../map/lat-lng';
+import { backButton } from '../platform/back-button';
+import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/testing/shell-test-world';
+import { AppPageStack } from './page-stack';
+import { useQuelmarNavigator, type QuelmarNavigator } from './quelmar-navigator';
+import { AddMeasureScreenArguments, AddWeatherstationArguments } from './route-arguments';
+import { routeScreens } from './route-screens';
+import { RouteArgumentError } from './route-table';
+
+let navigator: QuelmarNavigator;
+const originals = { ...routeScreens };
+
+/** The first page: it hands out the navigator and keeps a count that only survives if it stays mounted. */
+function StartPage() {
+  navigator = useQuelmarNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+function StationProbe({ position }: { position: LatLng }) {
+  const location = useLocation();
+  return (
+    <p>
+      station at {position.latitude},{position.longitude} on {location.pathname}
+      {location.search} state {JSON.stringify(location.state)} same {String(position === given)}
+    </p>
+  );
+}
+
+const given = new LatLng(48.1, 11.5);
+
+function open(world: ShellWorld, path = '/settings') {
+  return renderApp(world, path);
+}
+
+beforeEach(() => {
+  routeScreens.SettingsMenuScreen = StartPage;
+  routeScreens.AddWeatherstation = StationProbe;
+});
+
+afterEach(() => {
+  Object.assign(routeScreens, originals);
+});
+
+describe('the page stack', () => {
+  it('hands the argument object to the screen in memory, never in the address', async () => {
+    open(shellWorld({ user: testUser({ permission_weather_station: true }) }));
+    act(() => {
+      void navigator.navigateTo('/addWeatherstation', new AddWeatherstationArguments(given));
+    });
+    const text = (await screen.findByText(/station at/)).textContent ?? '';
+    expect(text).toContain('station at 48.1,11.5 on /addWeatherstation state');
+    expect(text).toContain('same true');
+    expect(text).not.toContain('48.1,11.5 on /addWeatherstation?');
+    expect(text).not.toMatch(/state .*48\.1/);
+  });
+
+  it('opens nothing for an argument of the wrong class', () => {
+    open(shellWorld());
+    expect(() =>
+      // @ts-expect-error: the weather-station registration takes AddWeatherstationArguments
+      navigator.navigateTo('/addWeatherstation', new AddMeasureScreenArguments('pending')),
+    ).toThrow(RouteArgumentError);
+    // @ts-expect-error: and it cannot be opened without one
+    expect(() => navigator.navigateTo('/addWeatherstation')).toThrow(RouteArgumentError);
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeVisible();
+  });
+
+  it('keeps the covered page as it was and answers the value the top page is closed with', async () => {
+    open(shellWorld({ user: testUser({ permission_weather_station: true }) }));
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    let result: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      result = navigator.navigateTo('/addWeatherstation', new AddWeatherstationArguments(given));
+    });
+    await screen.findByText(/station at/);
+    expect(screen.queryByRole('button', { name: 'count 1' })).toBeNull();
+    act(() => navigator.pop(given));
+    await expect(result).resolves.toBe(given);
+    expect(await screen.findByRole('button', { name: 'count 1' })).toBeVisible();
+    expect(screen.queryByText(/station at/)).toBeNull();
+  });
+
+  it('closes the top page on the back key (Escape in a browser), which answers no value', async () => {
+    open(shellWorld());
+    let result: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      result = navigator.push(() => <p>pushed page</p>);
+    });
+    expect(await screen.findByText('pushed page')).toBeVisible();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('pushed page')).toBeNull();
+    // On the first page the back key has nothing to close.
+    let took = true;
+    act(() => {
+      took = backButton.dispatch();
+    });
+    expect(took).toBe(false);
+  });
+
+  it('shows the start page for an address whose argument did not survive a reload', () => {
+    const world = shellWorld({ preferences: { hasSeenTutorial: false } });
+    renderWithApp(
+      <MemoryRouter initialEntries={[{ pathname: '/addWeatherstation', state: { quelmarPage: 'gone' } }]}>
+        <AppPageStack />
+      </MemoryRouter>,
+      { container: world.container, overlayHost: false },
+    );
+    expect(screen.getByRole('heading', { name: 'Monitoring' })).toBeVisible();
+  });
+
+  it('opens the start page for an address the table does not know', () => {
+    open(shellWorld(), '/addNew');
+    expect(screen.getByRole('heading', { name: 'Monitoring' })).toBeVisible();
+  });
+
+  it('refuses a page that needs a right the user lacks, also when reached by its address', async () => {
+    routeScreens.CompanyUsersListScreen = () => <p>members</p>;
+    open(shellWorld({ user: testUser({ permission_user_management: false }) }), '/companyUserList');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Missing permission: Is able to add and remove new users from the operation, and manage permissions',
+    );
+    expect(screen.queryByText('members')).toBeNull();
+  });
+
+  it('shows a page that needs a right to a user who holds it', () => {
+    routeScreens.CompanyUsersListScreen = () => <p>members</p>;
+    open(shellWorld({ user: testUser({ permission_user_management: true }) }), '/companyUserList');
+    expect(screen.getByText('members')).toBeVisible();
+  });
+});

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+
+import { decodeJson } from '../../domains/user/infrastructure/decode-json';
+import type { RecordAdapter } from '../infrastructure/stored-record';
+import { NotificationToken } from './notification-token';
+
+const optionalText = z.string().nullish();
+
+const tokenSchema = z.object({
+  token: optionalText,
+  app_version: optionalText,
+  os_version: optionalText,
+});
+
+/** The wire form of a device registration: "token", "app_version", "os_version", always all three. */
+export class NotificationTokenDTO {
+  constructor(
+    readonly token?: string,
+    readonly appVersion?: string,
+    readonly osVersion?: string,
+  ) {}
+
+  static fromJson(json: unknown): NotificationTokenDTO {
+    const t = decodeJson(tokenSchema, json, 'a notification token');
+    return new NotificationTokenDTO(t.token ?? undefined, t.app_version ?? undefined, t.os_version ?? undefined);
+  }
+
+  static fromDomain(t: NotificationToken): NotificationTokenDTO {
+    return new NotificationTokenDTO(t.token, t.appVersion, t.osVersion);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { token: this.token ?? null, app_version: this.appVersion ?? null, os_version: this.osVersion ?? null };
+  }
+
+  toDomain(): NotificationToken {
+    return new NotificationToken({ token: this.token, appVersion: this.appVersion, osVersion: this.osVersion });
+  }
+}
+
+/** Stored form, type id 47: fields 0 token, 1 app version, 2 system, each an optional text. */
+export const NotificationTokenDTOAdapter: RecordAdapter<NotificationTokenDTO> = {
+  typeId: 47,
+  name: 'NotificationTokenDTOAdapter',
+  write(dto, w) {
+    w.field(0, dto.token ?? null)
+      .field(1, dto.appVersion ?? null)
+      .field(2, dto.osVersion ?? null);
+  },
+  read(r) {
+    return new NotificationTokenDTO(
+      r.optString(0) ?? undefined,
+      r.optString(1) ?? undefined,
+      r.optString(2) ?? undefined,
+    );
+  },
+};

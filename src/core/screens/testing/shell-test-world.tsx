@@ -1,0 +1,113 @@
+import { act } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+
+import { Company } from '../../../domains/company/domain/company';
+import { companyProvider } from '../../../domains/company/presentation/state/company-notifiers';
+import type { Field } from '../../../domains/field/domain/field';
+import type { User } from '../../../domains/user/domain/user';
+import { UserDto } from '../../../domains/user/infrastructure/user-dto';
+import { AsyncNotifier, AsyncState } from '../../../domains/user/presentation/state/async-notifier';
+import { userNotifierProvider, type UserNotifier } from '../../../domains/user/presentation/state/user-notifier';
+import { renderWithApp } from '../../../shared/test-utils';
+import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
+import { AppPageStack } from '../../navigation/page-stack';
+import {
+  overrideWith,
+  overrideWithValue,
+  ProviderContainer,
+  provider,
+  stateProvider,
+  type ProviderOverride,
+} from '../../provider';
+import { mobileProvider } from '../../provider/app-state/mobile-provider';
+import { unboundViewStateSources, viewStateSourcesProvider } from '../../provider/app-state/view-state-sources';
+import { applicationLoadingStepsProvider, type LoadingStep } from '../../service/application-state';
+import type { UserPreferencesUpdate } from '../../user_preferences/user-preferences';
+import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
+
+/** A signed-in user with the given server fields (permission flags as `permission_field: true`). */
+export function testUser(fields: Record<string, unknown> = {}): User {
+  return UserDto.fromJson({ id: 1, email: 'demo@ostrel.app', first_name: 'Jonas', ...fields }).toDomain();
+}
+
+/** Every right of the add-new list. */
+export const allRights = {
+  permission_irrigation: true,
+  permission_plan_irrigation: true,
+  permission_request_irrigation: true,
+  permission_block_field: true,
+  permission_precipitation: true,
+  permission_field: true,
+  permission_weather_station: true,
+  permission_import_data: true,
+  permission_manage_groups: true,
+  permission_user_management: true,
+};
+
+/** A user holder that never loads by itself: the test sets its state. */
+class ScriptedUserNotifier extends AsyncNotifier<User> {
+  protected build(): Promise<User> {
+    return new Promise<User>(() => undefined);
+  }
+}
+
+export interface ShellWorldOptions {
+  /** The signed-in user, or its state: loading (the default) or a failed load. */
+  readonly user?: User | 'loading' | 'error';
+  /** Stored before anything reads the preferences; none stored when absent. */
+  readonly preferences?: UserPreferencesUpdate;
+  readonly mobile?: boolean;
+  /** The loading sequence; none (loaded at once) when absent. */
+  readonly loadingSteps?: readonly LoadingStep[];
+  readonly fields?: readonly Field[];
+  readonly overrides?: readonly ProviderOverride[];
+  /** The device's store; a restart keeps it. A new empty one when absent. */
+  readonly store?: LocalStore;
+}
+
+/** A provider container as the app builds it, with the user, farm, fields and preferences under test. */
+export function shellWorld(options: ShellWorldOptions = {}) {
+  const store = options.store ?? LocalStore.inMemory();
+  const userNotifier = new ScriptedUserNotifier();
+  const company = stateProvider<Company | null>('testCompany', () => null);
+  const fields = provider<readonly Field[]>('testFields', () => options.fields ?? []);
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(localStoreProvider, store),
+      overrideWithValue(mobileProvider, options.mobile ?? true),
+      overrideWithValue(userNotifierProvider.notifier, userNotifier as unknown as UserNotifier),
+      overrideWith(companyProvider, (ref) => ref.watch(company)),
+      overrideWithValue(viewStateSourcesProvider, { ...unboundViewStateSources, fields }),
+      overrideWithValue(applicationLoadingStepsProvider, options.loadingSteps ?? []),
+      ...(options.overrides ?? []),
+    ],
+  });
+  // Keeps the user holder alive for the whole test, as the app's screens do.
+  container.listen(userNotifierProvider, () => undefined);
+  const user = options.user ?? 'loading';
+  if (user === 'error') userNotifier.state = AsyncState.error(new Error('no user'));
+  else if (user !== 'loading') userNotifier.updateState(user);
+  if (options.preferences) container.read(userPreferencesNotifierProvider.notifier).updatePreferences(options.preferences);
+  return {
+    container,
+    store,
+    userNotifier,
+    setFarm: (farm: { active: boolean } | null) =>
+      act(() => {
+        container.read(company.notifier).state = farm && new Company({ name: 'Gut Sonnenfeld', active: farm.active });
+      }),
+    preferences: () => container.read(userPreferencesNotifierProvider),
+  };
+}
+
+export type ShellWorld = ReturnType<typeof shellWorld>;
+
+/** Renders the app's page stack at `path`, as the root view does. */
+export function renderApp(world: ShellWorld, path = '/') {
+  return renderWithApp(
+    <MemoryRouter initialEntries={[path]}>
+      <AppPageStack />
+    </MemoryRouter>,
+    { container: world.container, overlayHost: false },
+  );
+}

@@ -1,0 +1,87 @@
+import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
+import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
+import type { FieldFacade } from '../../../application/field-facade';
+import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import { thrownFailure } from '../irrigation_system/quelmar-failure-outcome';
+import { fieldFacadeProvider } from '../repository_provider/field-providers';
+import { IrrigationEquipmentEvent } from './irrigation-equipment-event';
+import {
+  irrigationEquipmentListNotifierProvider,
+  type IrrigationEquipmentListNotifier,
+} from './irrigation-equipment-list-notifier';
+
+export interface IrrigationEquipmentEventDependencies {
+  readonly facade: FieldFacade;
+  readonly list: () => IrrigationEquipmentListNotifier;
+}
+
+/**
+ * Creates, updates and deletes irrigation equipment and patches the list on success. A facade that
+ * throws instead of answering ends in `failure` too, and the error passes on to the caller.
+ */
+export class IrrigationEquipmentEventNotifier extends StateNotifier<IrrigationEquipmentEvent> {
+  constructor(private readonly deps: IrrigationEquipmentEventDependencies) {
+    super(IrrigationEquipmentEvent.initial());
+  }
+
+  async createIrrigationEquipment(unit: IrrigationEquipment): Promise<void> {
+    this.state = IrrigationEquipmentEvent.loading();
+    const result = await this.run(() => this.deps.facade.createIrrigationEquipment(unit));
+    if (result.kind === 'left') {
+      this.state = IrrigationEquipmentEvent.failure(result.value);
+      return;
+    }
+    this.deps.list().addIrrigationEquipmentToState(result.value);
+    this.state = IrrigationEquipmentEvent.created();
+  }
+
+  async updateIrrigationEquipment(unit: IrrigationEquipment): Promise<void> {
+    this.state = IrrigationEquipmentEvent.loading();
+    const result = await this.run(() => this.deps.facade.updateIrrigationEquipment(unit));
+    if (result.kind === 'left') {
+      this.state = IrrigationEquipmentEvent.failure(result.value);
+      return;
+    }
+    this.deps.list().updateIrrigationEquipmentInState(result.value);
+    this.state = IrrigationEquipmentEvent.updated();
+  }
+
+  /** A unit without id was never stored: nothing is sent and the outcome is a failure. */
+  async deleteIrrigationEquipment(unit: IrrigationEquipment): Promise<void> {
+    const id = unit.id;
+    if (id === undefined) {
+      this.state = IrrigationEquipmentEvent.failure(
+        QuelmarFailure.unexpected('irrigationEquipment.id == null'),
+      );
+      return;
+    }
+    this.state = IrrigationEquipmentEvent.loading();
+    const result = await this.run(() => this.deps.facade.deleteIrrigationEquipment(id));
+    if (result.kind === 'left') {
+      this.state = IrrigationEquipmentEvent.failure(result.value);
+      return;
+    }
+    this.deps.list().deleteIrrigationEquipmentInState(unit);
+    this.state = IrrigationEquipmentEvent.deleted();
+  }
+
+  private async run<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } catch (error) {
+      this.state = IrrigationEquipmentEvent.failure(thrownFailure(error));
+      throw error;
+    }
+  }
+}
+
+/** Dropped when nothing watches or listens to it; each new holder starts as `initial`. */
+export const irrigationEquipmentEventNotifierProvider = stateNotifierProvider(
+  'irrigationEquipmentEventNotifierProvider',
+  (ref) =>
+    new IrrigationEquipmentEventNotifier({
+      facade: ref.watch(fieldFacadeProvider),
+      list: () => ref.read(irrigationEquipmentListNotifierProvider.notifier),
+    }),
+  { autoDispose: true },
+);

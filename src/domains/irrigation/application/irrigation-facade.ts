@@ -1,0 +1,14 @@
+import type { Either } from '../../../core/shared/either';
+import type { IrrigationCalculationEvent } from '../../field/domain/irrigation-calculation-event';
+import type { IrrigationFailure } from '../domain/irrigation-failure';
+import type { IrrigationRepository } from '../infrastructure/irrigation-repository';
+
+/** The one entry to irrigation data. */
+export class IrrigationFacade {
+  constructor(readonly irrigationRepository: IrrigationRepository) {}
+
+  /** The calculation events (manual corrections and resets) of one irrigation section. */
+  getIrrigationEvents(sectionId: number): Promise<Either<IrrigationFailure, IrrigationCalculationEvent[]>> {
+    return this.irrigationRepository.getIrrigationEvents(sectionId);
+  }
+}

@@ -1,0 +1,28 @@
+import type { AxiosInstance } from 'axios';
+
+import { conditionalRead, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
+import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
+import { decodeArray } from '../../field/infrastructure/irrigation-calculation-json';
+import { IrrigationCalculationEventDTO } from '../../field/infrastructure/irrigation-calculation-event-dto';
+
+export const IRRIGATION_EVENTS_PATH = '/irrigation_event/';
+
+/** The irrigation endpoints on the versioned REST base. */
+export class IrrigationRemoteService {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly headersCache: QuelmarHeadersCache,
+  ) {}
+
+  /** Conditional GET of one section's calculation events, each element read with the event's `fromJson`. */
+  getIrrigationEvents(sectionId: number): Promise<ConditionalResponse<IrrigationCalculationEventDTO[]>> {
+    return conditionalRead(
+      this.client,
+      this.headersCache,
+      IRRIGATION_EVENTS_PATH,
+      (body) =>
+        decodeArray(body, (json) => IrrigationCalculationEventDTO.fromJson(json), 'irrigation events'),
+      { params: { irrigation_section: sectionId } },
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import { RestApiException } from '../../../core/infrastructure/rest-api-exception';
+import { right, type Either } from '../../../core/shared/either';
+import type { IrrigationCalculationEvent } from '../../field/domain/irrigation-calculation-event';
+import {
+  readWithStoredFallback,
+  type ReadError,
+} from '../../field/infrastructure/irrigation-calculation-read-through';
+import { IrrigationFailure } from '../domain/irrigation-failure';
+import type { IrrigationLocalService } from './irrigation-local-service';
+import type { IrrigationRemoteService } from './irrigation-remote-service';
+
+function failureOf(error: ReadError): IrrigationFailure {
+  return error instanceof RestApiException
+    ? IrrigationFailure.unexpected(error.statusCode, error.statusMessage)
+    : IrrigationFailure.unexpected(undefined, error.message);
+}
+
+/** Irrigation reads: conditional requests with the stored copy as fallback. */
+export class IrrigationRepository {
+  constructor(
+    private readonly remoteService: IrrigationRemoteService,
+    private readonly localService: IrrigationLocalService,
+  ) {}
+
+  /** A section's events: new data is stored; not modified and no connection give the stored list. */
+  getIrrigationEvents(sectionId: number): Promise<Either<IrrigationFailure, IrrigationCalculationEvent[]>> {
+    return readWithStoredFallback({
+      fetch: () => this.remoteService.getIrrigationEvents(sectionId),
+      store: (events) => this.localService.upsertListIrrigationEvent(sectionId, events),
+      load: () => right(this.localService.getListIrrigationEvent(sectionId)),
+      toDomain: (events) => events.map((e) => e.toDomain()),
+      toFailure: failureOf,
+    });
+  }
+}

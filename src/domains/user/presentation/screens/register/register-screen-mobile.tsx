@@ -1,0 +1,100 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import EditIcon from '@mui/icons-material/Edit';
+import { AppBar, Box, IconButton, Step, StepButton, StepContent, Stepper, Toolbar } from '@mui/material';
+import type { ReactNode } from 'react';
+
+import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../../../shared/auto-size-text';
+import { AcceptTerms } from '../../widgets/register/accept-terms';
+import { CompanyRelatedData } from '../../widgets/register/company-related-data';
+import { UserRelatedData } from '../../widgets/register/user-related-data';
+import { RegisterStepControls } from './register-step-controls';
+import type { RegistrationKeys } from './registration-keys';
+import { companyDataStep, consentsStep, personalDataStep } from './registration-steps';
+import { useRegisterStepNavigation } from './use-register-step-navigation';
+
+function StepMark({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        width: 24,
+        height: 24,
+        borderRadius: '50%',
+        backgroundColor: 'primary.main',
+        color: 'primary.contrastText',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The phone layout: a vertical stepper in which every step stays built (so the typed values stay while
+ * a step is closed) and only the current one is open, with the step controls under it.
+ */
+export function RegisterScreenMobile({ keys, onRegister }: { keys: RegistrationKeys; onRegister: () => void }) {
+  const l10n = useAppLocalizations();
+  const navigator = useQuelmarNavigator();
+  const navigation = useRegisterStepNavigation(keys);
+  const { step } = navigation;
+
+  const steps = [
+    { index: personalDataStep, title: l10n.user_related_data, content: <UserRelatedData keys={keys} /> },
+    { index: companyDataStep, title: l10n.company_address, content: <CompanyRelatedData keys={keys} /> },
+    { index: consentsStep, title: l10n.finish_registration, content: <AcceptTerms keys={keys} /> },
+  ];
+
+  return (
+    <Box data-testid="register-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
+            <AutoSizeText maxFontSize={20} minFontSize={12}>
+              {l10n.register}
+            </AutoSizeText>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Stepper activeStep={step} orientation="vertical" nonLinear>
+          {steps.map(({ index, title, content }) => {
+            const mark =
+              index === consentsStep ? (
+                <StepMark>
+                  <CheckIcon />
+                </StepMark>
+              ) : index === step ? (
+                <StepMark>
+                  <EditIcon />
+                </StepMark>
+              ) : undefined;
+            return (
+              <Step key={index} completed={index === consentsStep}>
+                <StepButton icon={mark} onClick={() => navigation.onTitleTap(index)}>
+                  {title}
+                </StepButton>
+                <StepContent slotProps={{ transition: { unmountOnExit: false } }}>
+                  {content}
+                  {index === step ? (
+                    <RegisterStepControls navigation={navigation} onRegister={onRegister} leadingSpace={12} gap={12} />
+                  ) : null}
+                </StepContent>
+              </Step>
+            );
+          })}
+        </Stepper>
+      </Box>
+    </Box>
+  );
+}

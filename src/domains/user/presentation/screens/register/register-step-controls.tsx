@@ -1,0 +1,53 @@
+import { Box, Button } from '@mui/material';
+
+import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
+import { QuelmarVerticalSpacer } from '../../../../../core/widgets/controls/quelmar-vertical-spacer';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { StartRegistrationButton } from '../../widgets/register/start-registration-button';
+import { consentsStep, personalDataStep } from './registration-steps';
+import type { RegisterStepNavigation } from './use-register-step-navigation';
+
+/** The forward control and the back control under the open step. */
+export function RegisterStepControls({
+  navigation,
+  onRegister,
+  leadingSpace,
+  gap,
+}: {
+  navigation: RegisterStepNavigation;
+  /** Runs the registration (the forward control of the consents step). */
+  onRegister: () => void;
+  /** Space above the forward control. */
+  leadingSpace: number;
+  /** Space between the two controls. */
+  gap: number;
+}) {
+  const l10n = useAppLocalizations();
+  const { step } = navigation;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <QuelmarVerticalSpacer height={leadingSpace} />
+      {step === consentsStep ? (
+        <StartRegistrationButton onPressed={onRegister} />
+      ) : (
+        <RaisedButtonGreen filled onPressed={navigation.onContinue}>
+          {l10n.next}
+        </RaisedButtonGreen>
+      )}
+      <QuelmarVerticalSpacer height={gap} />
+      {step === personalDataStep ? (
+        <Button
+          variant="text"
+          onClick={navigation.onCancel}
+          sx={{ color: 'grey.600', fontWeight: 'bold', alignSelf: 'center' }}
+        >
+          {l10n.cancel}
+        </Button>
+      ) : (
+        <RaisedButtonGreen filled onPressed={navigation.onCancel}>
+          {l10n.back}
+        </RaisedButtonGreen>
+      )}
+    </Box>
+  );
+}
