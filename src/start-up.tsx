@@ -23,22 +23,14 @@ export async function openLocalStoreBoxes(options: { memoryOnly?: boolean } = {}
 }
 
 /**
- * Start-up, each step awaited before the next: configuration, stored-record adapters, the local store and
- * its 18 boxes, the crash-reporting client, then the root view inside the one provider container.
+ * Start-up: the stored-record adapters, then — side by side, since none needs another — the deployment
+ * settings, the configuration asset and the 18 boxes of the local store; then the crash-reporting client
+ * and the root view inside the one provider container. Any failure shows a clear start-up error.
  */
 export async function startApp(rootElement: HTMLElement, render: (node: ReactNode) => void): Promise<void> {
   try {
-    // Both assets are small and independent: fetch them side by side.
-    const [, config] = await Promise.all([loadDeploymentSettings(), loadConfig()]);
     registerStoredRecordAdapters();
-    let memoryOnly = false;
-    try {
-      await initLocalStore();
-    } catch (error) {
-      console.error('local store has no home; boxes stay in memory', error);
-      memoryOnly = true;
-    }
-    const store = await openLocalStoreBoxes({ memoryOnly });
+    const [, config, store] = await Promise.all([loadDeploymentSettings(), loadConfig(), openStore()]);
     mark('boxes-open');
     await startCrashReporting();
     const container = new ProviderContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
@@ -46,6 +38,17 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
   } catch (error) {
     showStartupError(rootElement, error);
   }
+}
+
+async function openStore(): Promise<LocalStore> {
+  let memoryOnly = false;
+  try {
+    await initLocalStore();
+  } catch (error) {
+    console.error('local store has no home; boxes stay in memory', error);
+    memoryOnly = true;
+  }
+  return openLocalStoreBoxes({ memoryOnly });
 }
 
 function showStartupError(rootElement: HTMLElement, error: unknown) {

@@ -41,7 +41,7 @@ export function configFromDotenv(text: string): AppConfig {
 let loaded: AppConfig | null = null;
 
 /** Loads `prod.env` once; a missing or empty asset is an error that stops start-up. */
-export async function loadConfig(baseUrl = import.meta.env.BASE_URL ?? '/'): Promise<AppConfig> {
+export async function loadConfig(baseUrl = import.meta.env?.BASE_URL ?? '/'): Promise<AppConfig> {
   let text: string;
   try {
     const response = await fetch(`${baseUrl}prod.env`, { cache: 'no-store' });

@@ -33,7 +33,7 @@ export interface DeploymentSettings {
   readonly appStoreHost: string;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const fromEnv = (key: string, fallback: string): string => env[key] ?? fallback;
 
 export const defaultSettings: DeploymentSettings = {
@@ -73,7 +73,7 @@ export function setDeploymentSettings(overrides: Partial<DeploymentSettings>): v
 
 /** Reads the optional `settings.json`; a missing or unreadable asset keeps the defaults. */
 export async function loadDeploymentSettings(
-  baseUrl = import.meta.env.BASE_URL ?? '/',
+  baseUrl = import.meta.env?.BASE_URL ?? '/',
 ): Promise<DeploymentSettings> {
   try {
     const response = await fetch(`${baseUrl}settings.json`, { cache: 'no-store' });

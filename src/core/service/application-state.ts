@@ -1,4 +1,9 @@
-import { provider, StateNotifier, stateNotifierProvider, type Ref } from '../provider';
+import { provider, StateNotifier, stateNotifierProvider } from '../provider';
+import { accessFromRef, type ContainerAccess } from './container-access';
+import { reportError } from './crash-reporting';
+import { runLoadingSequence, type LoadingStep } from './loading-sequence';
+import { loadingSequenceStepsProvider, pollingStepsProvider } from './loading-steps';
+import { PollingService } from './polling-service';
 
 /** Whether the loading sequence after login is still running. */
 export type ApplicationState = { readonly kind: 'ApplicationLoading' } | { readonly kind: 'ApplicationLoaded' };
@@ -6,47 +11,54 @@ export type ApplicationState = { readonly kind: 'ApplicationLoading' } | { reado
 export const ApplicationLoading: ApplicationState = Object.freeze({ kind: 'ApplicationLoading' });
 export const ApplicationLoaded: ApplicationState = Object.freeze({ kind: 'ApplicationLoaded' });
 
-/**
- * The steps of the loading sequence after login, run in order. A step that throws ends the sequence
- * early; the application counts as loaded all the same, and every list keeps its stored copy.
- */
-export type LoadingStep = (ref: Ref) => Promise<void> | void;
-
-/** The loading sequence; it grows with the domains that load at login. */
-export const applicationLoadingStepsProvider = provider<readonly LoadingStep[]>(
-  'applicationLoadingStepsProvider',
-  () => [],
-);
+/** The one polling service of the container: the loading sequence starts it, logout stops it. */
+export const pollingServiceProvider = provider('pollingServiceProvider', (ref) => {
+  const service = new PollingService(accessFromRef(ref), ref.read(pollingStepsProvider));
+  ref.onDispose(() => service.stopPolling());
+  return service;
+});
 
 /**
- * Runs the loading sequence once, from its creation, in the state `ApplicationLoading`, and then becomes
- * `ApplicationLoaded`, also when a step failed. Its provider is dropped when no shell watches it, so a
- * new shell after logout and login runs the sequence again.
+ * Runs the loading sequence once, from its creation, in the state `ApplicationLoading`; then starts
+ * polling and becomes `ApplicationLoaded`, also when steps failed. When the shells are left before the
+ * sequence ends (logout), it stops there and starts no polling for the session that ended.
  */
 export class ApplicationStateNotifier extends StateNotifier<ApplicationState> {
-  /** Settles when the sequence has ended (the state is then `ApplicationLoaded`). */
+  /** Settles when the sequence has ended. */
   readonly done: Promise<void>;
 
-  constructor(ref: Ref, steps: readonly LoadingStep[]) {
+  constructor(access: ContainerAccess, steps: readonly LoadingStep[], polling: PollingService) {
     super(ApplicationLoading);
     // Started after construction: the container must not see a state change while it builds us.
     this.done = Promise.resolve().then(async () => {
       try {
-        for (const step of steps) {
-          if (!this.mounted) return;
-          await step(ref);
-        }
+        await runLoadingSequence(access, steps, () => this.mounted);
       } catch (error) {
-        console.error('loading after login stopped early', error);
+        reportError('loading after login', error);
       }
-      if (this.mounted) this.state = ApplicationLoaded;
+      if (!this.mounted) return;
+      try {
+        polling.startPolling();
+      } catch (error) {
+        reportError('start of polling', error);
+      }
+      this.state = ApplicationLoaded;
     });
   }
 }
 
+/**
+ * Created when the first shell watches it and dropped when none does; a shell after the next login runs
+ * the sequence again. Polling belongs to the signed-in shells: dropping the state (logout, leaving for
+ * the verification screen) stops it, and the next sequence starts fresh timers.
+ */
 export const applicationStateNotifierProvider = stateNotifierProvider(
   'applicationStateNotifierProvider',
-  (ref) => new ApplicationStateNotifier(ref, ref.read(applicationLoadingStepsProvider)),
+  (ref) => {
+    const polling = ref.read(pollingServiceProvider);
+    ref.onDispose(() => polling.stopPolling());
+    return new ApplicationStateNotifier(accessFromRef(ref), ref.read(loadingSequenceStepsProvider), polling);
+  },
   { autoDispose: true },
 );
 

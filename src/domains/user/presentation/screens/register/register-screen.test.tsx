@@ -68,6 +68,16 @@ function consent(name: RegExp) {
   return screen.getByRole('checkbox', { name });
 }
 
+/** The step's own back button (the app bar's arrow is named "Back" too). */
+const pressStepBack = () => userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+
+async function reachConsents() {
+  await fillPersonalData();
+  await press('Continue');
+  await fillFarm();
+  await press('Continue');
+}
+
 describe('RegisterScreen', () => {
   it('continuing with nothing typed shows every personal field’s message and stays', async () => {
     const t = setUp();
@@ -78,11 +88,14 @@ describe('RegisterScreen', () => {
 
   it('a step title cannot skip a step that fails its check', async () => {
     const t = setUp();
-    await userEvent.click(screen.getByRole('button', { name: /Complete registration/ }));
+    const lastTitle = () => screen.getByRole('tab', { name: /Complete registration/ });
+    await userEvent.click(lastTitle());
     expect(t.step()).toBe(0);
     await fillPersonalData();
-    await userEvent.click(screen.getByRole('button', { name: /Complete registration/ }));
+    await userEvent.click(lastTitle());
     expect(t.step()).toBe(1);
+    await userEvent.click(screen.getByRole('tab', { name: /Personal Data/ }));
+    expect(t.step()).toBe(0);
   });
 
   it('registers through all three steps, keeping the values on the way back, and closes', async () => {
@@ -90,7 +103,7 @@ describe('RegisterScreen', () => {
     await fillPersonalData();
     await press('Continue');
     expect(t.step()).toBe(1);
-    await press('Back');
+    await pressStepBack();
     expect(t.step()).toBe(0);
     expect(field('Name')).toHaveValue('Anna');
     await press('Continue');
@@ -131,10 +144,7 @@ describe('RegisterScreen', () => {
 
   it('a used e-mail address shows its snack bar and keeps the consents step with every value', async () => {
     const t = setUp({ register: async () => left(UserFailure.duplicateEmail()) });
-    await fillPersonalData();
-    await press('Continue');
-    await fillFarm();
-    await press('Continue');
+    await reachConsents();
     await userEvent.click(consent(/terms and conditions/));
     await userEvent.click(consent(/privacy policy/));
     await press('Complete registration');
@@ -147,6 +157,7 @@ describe('RegisterScreen', () => {
 
   it('the terms consent checks itself at once, the privacy consent only with the page', async () => {
     setUp();
+    await reachConsents();
     await userEvent.click(consent(/terms and conditions/));
     expect(screen.queryByText('This field is required')).toBeNull();
     await userEvent.click(consent(/terms and conditions/));
@@ -155,13 +166,20 @@ describe('RegisterScreen', () => {
     await userEvent.click(consent(/privacy policy/));
     await userEvent.click(consent(/privacy policy/));
     expect(screen.getAllByText('This field is required')).toHaveLength(1);
+    await press('Complete registration');
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+    // Ticking it hides the line at once; the box stays red until the next check.
+    await userEvent.click(consent(/privacy policy/));
+    expect(screen.getAllByText('This field is required')).toHaveLength(1);
   });
 
   it('the words of a consent do not tick it; its link opens the page', async () => {
     setDeploymentSettings({ termsUrl: 'https://ostrel.app/agb/' });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     setUp();
-    await userEvent.click(screen.getByText('I agree to the', { exact: false, selector: 'span' }));
+    await reachConsents();
+    const label = document.getElementById(consent(/terms and conditions/).getAttribute('aria-labelledby')!)!;
+    await userEvent.click(within(label).getByText('I agree to the', { exact: false }));
     expect(consent(/terms and conditions/)).not.toBeChecked();
     await userEvent.click(screen.getByRole('button', { name: 'terms and conditions' }));
     expect(open).toHaveBeenCalledWith('https://ostrel.app/agb/', '_blank', 'noopener,noreferrer');
@@ -205,7 +223,7 @@ describe('RegisterScreen', () => {
     await fillPersonalData();
     await press('Continue');
     expect(t.step()).toBe(1);
-    await press('Back');
+    await pressStepBack();
     expect(t.step()).toBe(0);
   });
 });

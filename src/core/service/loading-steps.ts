@@ -1,0 +1,117 @@
+import { companyNotifierProvider } from '../../domains/company/presentation/state/company-notifiers';
+import { companyUsersProvider } from '../../domains/company/presentation/state/company-user-notifiers';
+import { chartDataProvider } from '../../domains/field/presentation/state_manager/chart/chart-data-notifier';
+import {
+  circularFieldListFutureProvider,
+  partiallyCircularFieldListFutureProvider,
+} from '../../domains/field/presentation/state_manager/field/field-edit-context-lists';
+import { fieldListProvider } from '../../domains/field/presentation/state_manager/field/field-list-notifier';
+import { irrigationCalculationsWithMeasuresProvider } from '../../domains/field/presentation/state_manager/field/selection-derived-values';
+import { fieldCompoundListProvider } from '../../domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
+import { groupLabelNotifierProvider } from '../../domains/field/presentation/state_manager/group_label/group-label-notifier';
+import { irrigationSectionListByCompoundProvider } from '../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
+import { irrigationSectionListNotifierProvider } from '../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
+import {
+  selectedIrrigationSectionCurrentCritialFieldProvider,
+  selectedIrrigationSectionProvider,
+} from '../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
+import {
+  irrigationSectionRecommendedDoseProvider,
+  selectedIrrigationSectionKandrelRecommendedDoseProvider,
+} from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
+import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
+import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../domains/field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
+import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
+import { notificationServiceProvider } from '../notifications/notification-providers';
+import { provider } from '../provider';
+import { crashReportDisplayName, setCrashReportUser } from './crash-report-user';
+import { awaitStep, startStep, type LoadingStep } from './loading-sequence';
+import type { PollingStep, PollingSteps } from './polling-service';
+
+/*
+ * The lists that load after login and that the timers keep fresh, in their order. A domain that loads
+ * at login adds its lines here, at its place:
+ * - tasks: `startStep('tasks', (c) => c.read(measureListNotifierProvider.notifier).getMeasures())` after
+ *   the farm members, and `{ name: 'tasks', run: ... }` after the weather stations in `slowPollingSteps`;
+ * - weather stations: `startStep('own weather stations', ... getListOfWeatherstations())` and then
+ *   `startStep('shared weather stations', ... listForeignWeatherStationsAreaAndUser())` after the group
+ *   labels, and the same two after the field compounds in `slowPollingSteps`;
+ * - irrigations: `{ name: 'irrigations', run: (c) => c.read(irrigationListProvider.notifier).getAllIrrigations() }`
+ *   after the tasks in `slowPollingSteps`.
+ */
+
+/** The loading sequence after login. */
+export const loadingSequenceSteps: readonly LoadingStep[] = [
+  awaitStep('user', async (c) => {
+    await (await c.refresh(userNotifierProvider.notifier)).future;
+  }),
+  awaitStep('farm', async (c) => {
+    await (await c.refresh(companyNotifierProvider.notifier)).future;
+  }),
+  // The user of the first step; none when it failed.
+  awaitStep('crash-report user', (c) => {
+    const user = c.read(userNotifierProvider);
+    if (user.kind === 'data') setCrashReportUser(user.value.email, crashReportDisplayName(user.value));
+  }),
+  awaitStep('irrigation sections reload', async (c) => {
+    for (const member of irrigationSectionListByCompoundProvider.members()) c.invalidate(member);
+    await c.refresh(irrigationSectionListNotifierProvider.notifier);
+  }),
+  startStep('farm members', (c) => c.read(companyUsersProvider.notifier).getCompanyUsers()),
+  startStep('group labels', (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels()),
+  awaitStep('irrigation sections', (c) => c.read(irrigationSectionListNotifierProvider.notifier).future),
+  awaitStep('field compounds', (c) => c.read(fieldCompoundListProvider.notifier).getFieldCompounds()),
+  awaitStep('fields', (c) => c.read(fieldListProvider.notifier).getFields()),
+  awaitStep('circle fields', (c) => c.read(circularFieldListFutureProvider)),
+  awaitStep('circle sector fields', (c) => c.read(partiallyCircularFieldListFutureProvider)),
+  awaitStep('push notifications', (c) => c.read(notificationServiceProvider).init()),
+  awaitStep('crop defaults', (c) => c.read(cropTypeSeededOrPlantedDefaultProvider)),
+];
+
+/** Every 30 seconds, each reload started without waiting. */
+export const slowPollingSteps: readonly PollingStep[] = [
+  { name: 'user', run: (c) => c.invalidate(userNotifierProvider) },
+  { name: 'farm members', run: (c) => c.read(companyUsersProvider.notifier).getCompanyUsers() },
+  { name: 'fields', run: (c) => c.read(fieldListProvider.notifier).getFields() },
+  { name: 'field compounds', run: (c) => c.read(fieldCompoundListProvider.notifier).getFieldCompounds() },
+  { name: 'group labels', run: (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels() },
+  {
+    name: 'summaries and sections',
+    run: (c) => {
+      c.invalidate(fieldIrrigationCalculationSummaryListNotifierProvider);
+      c.invalidate(irrigationSectionListNotifierProvider);
+    },
+  },
+];
+
+/**
+ * Every 5 seconds: the selected section's chart; first its calculations and recommended doses when its
+ * critical field is ready for calculation. Reads the selection without subscribing to it.
+ */
+export const fastPollingSteps: readonly PollingStep[] = [
+  {
+    name: 'selected section',
+    run: (c) => {
+      const section = c.read(selectedIrrigationSectionProvider);
+      const critical = c.read(selectedIrrigationSectionCurrentCritialFieldProvider);
+      if (section === undefined || critical === undefined) return;
+      if (critical.readyForGeisenheimerCalculation === true) {
+        c.invalidate(irrigationCalculationsWithMeasuresProvider(section));
+        c.invalidate(selectedIrrigationSectionKandrelRecommendedDoseProvider);
+        c.invalidate(irrigationSectionRecommendedDoseProvider(section.id));
+      }
+      return c.read(chartDataProvider.notifier).loadChartData();
+    },
+  },
+];
+
+/** Tests override these with their own steps. */
+export const loadingSequenceStepsProvider = provider<readonly LoadingStep[]>(
+  'loadingSequenceStepsProvider',
+  () => loadingSequenceSteps,
+);
+
+export const pollingStepsProvider = provider<PollingSteps>('pollingStepsProvider', () => ({
+  slow: slowPollingSteps,
+  fast: fastPollingSteps,
+}));
