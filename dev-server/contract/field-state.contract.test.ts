@@ -135,7 +135,9 @@ describe('field state against the stand-in', () => {
     await container.read(fieldListProvider.notifier).getFields();
     const stop = container.listen(fieldEventNotifierProvider, () => {});
     await server.control.setOffline(true);
-    await container.read(fieldEventNotifierProvider.notifier).harvestField(container.read(fieldsProvider)[0]!);
+    await container
+      .read(fieldEventNotifierProvider.notifier)
+      .harvestField(container.read(fieldsProvider)[0]!);
     expect(String(container.read(fieldEventNotifierProvider))).toBe(
       'FieldEvent.failure(failure: FieldFailure.noConnection())',
     );

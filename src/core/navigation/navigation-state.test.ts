@@ -2,13 +2,22 @@ import { decodeRecord, encodeRecord } from '../infrastructure/stored-record';
 import { shellWorld, testUser } from '../screens/testing/shell-test-world';
 import type { UserPreferencesUpdate } from '../user_preferences/user-preferences';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
-import { bottomNavigationStateNotifierProvider, sideNavigationStateNotifierProvider } from './navigation-state';
+import {
+  bottomNavigationStateNotifierProvider,
+  sideNavigationStateNotifierProvider,
+} from './navigation-state';
 import { BottomNavigationTabAdapter, SideNavigationTabAdapter } from './navigation-tab';
 
 describe('the first tab', () => {
   it.each<[string, UserPreferencesUpdate | undefined, 'loading' | Record<string, unknown>, string, string]>([
     ['nothing stored', undefined, {}, 'fieldList', 'fieldManagement'],
-    ['the remembered tabs', { lastSelectedBottomNavigationTab: 'map', lastSelectedSideNavigationTab: 'map' }, {}, 'map', 'map'],
+    [
+      'the remembered tabs',
+      { lastSelectedBottomNavigationTab: 'map', lastSelectedSideNavigationTab: 'map' },
+      {},
+      'map',
+      'map',
+    ],
     [
       'irrigation mode over a remembered bottom tab',
       { lastSelectedBottomNavigationTab: 'settings', lastSelectedSideNavigationTab: 'settings' },

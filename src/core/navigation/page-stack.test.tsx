@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 
 import { renderWithApp } from '../../shared/test-utils';
+import { showQuelmarDialog } from '../widgets/overlay/show-quelmar-dialog';
 import { LatLng } from '../map/lat-lng';
 import { backButton } from '../platform/back-button';
 import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/testing/shell-test-world';
@@ -109,8 +110,32 @@ describe('the page stack', () => {
     expect(took).toBe(false);
   });
 
+  it('closes an open dialog with the back key before any page, but not one that insists on an answer', async () => {
+    const world = shellWorld();
+    open(world);
+    act(() => {
+      void navigator.push(() => <p>pushed page</p>);
+    });
+    await screen.findByText('pushed page');
+    act(() => {
+      void showQuelmarDialog(world.container, <p>insisting</p>, { barrierDismissible: false });
+    });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByText('insisting')).toBeVisible();
+    expect(screen.getByText('pushed page')).toBeInTheDocument();
+
+    act(() => {
+      void showQuelmarDialog(world.container, <p>dismissible</p>);
+    });
+    act(() => {
+      backButton.dispatch();
+    });
+    await waitFor(() => expect(screen.queryByText('dismissible')).toBeNull());
+    expect(screen.getByText('pushed page')).toBeInTheDocument();
+  });
+
   it('shows the start page for an address whose argument did not survive a reload', () => {
-    const world = shellWorld({ preferences: { hasSeenTutorial: false } });
+    const world = shellWorld({ signedIn: false });
     renderWithApp(
       <MemoryRouter initialEntries={[{ pathname: '/addWeatherstation', state: { quelmarPage: 'gone' } }]}>
         <AppPageStack />
@@ -121,7 +146,7 @@ describe('the page stack', () => {
   });
 
   it('opens the start page for an address the table does not know', () => {
-    open(shellWorld(), '/addNew');
+    open(shellWorld({ signedIn: false }), '/addNew');
     expect(screen.getByRole('heading', { name: 'Monitoring' })).toBeVisible();
   });
 

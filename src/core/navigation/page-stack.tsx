@@ -221,14 +221,14 @@ export function AppPageStack() {
   return (
     <QuelmarNavigatorContext.Provider value={navigator}>
       <RoutePageBuilderContext.Provider value={buildPage}>
-      <PageMemoryContext.Provider value={memory}>
-        <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
-          {pages.map((page, i) => (
-            <StackPage key={page.key} location={page} isTop={i === pages.length - 1} />
-          ))}
-        </Box>
-        <QuelmarOverlayHost />
-      </PageMemoryContext.Provider>
+        <PageMemoryContext.Provider value={memory}>
+          <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+            {pages.map((page, i) => (
+              <StackPage key={page.key} location={page} isTop={i === pages.length - 1} />
+            ))}
+          </Box>
+          <QuelmarOverlayHost />
+        </PageMemoryContext.Provider>
       </RoutePageBuilderContext.Provider>
     </QuelmarNavigatorContext.Provider>
   );

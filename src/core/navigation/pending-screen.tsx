@@ -34,7 +34,9 @@ export function lazyScreen<P extends object>(
 
 export function PageSpinner() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
+    >
       <CircularProgress />
     </Box>
   );

@@ -57,9 +57,13 @@ export interface PlaceSingleFieldMapProps {
 export const routeScreens = {
   Home,
   IntroductionTourScreen,
-  MainSelectionScreen,
+  MainSelectionScreen: lazyScreen('MainSelectionScreen', () =>
+    import('../screens/main-selection/main-selection-screen').then((m) => m.MainSelectionScreen),
+  ),
   MapTest: pendingScreen('MapTest'),
-  AddNewScreen,
+  AddNewScreen: lazyScreen('AddNewScreen', () =>
+    import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen),
+  ),
   SettingsMenuScreen: pendingScreen('SettingsMenuScreen'),
   AddFieldCompoundScreen: pendingScreen<AddFieldCompoundScreenProps>('AddFieldCompoundScreen'),
   EditFieldCompoundScreen: pendingScreen('EditFieldCompoundScreen'),
@@ -88,7 +92,9 @@ export const routeScreens = {
   LoginScreen: lazyScreen('LoginScreen', () =>
     import('../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
   ),
-  RegisterScreen: pendingScreen('RegisterScreen'),
+  RegisterScreen: lazyScreen('RegisterScreen', () =>
+    import('../../domains/user/presentation/screens/register/register-screen').then((m) => m.RegisterScreen),
+  ),
   AddPrecipitationMeasurementScreen: pendingScreen('AddPrecipitationMeasurementScreen'),
   EditPrecipitationMeasurementScreen: pendingScreen('EditPrecipitationMeasurementScreen'),
   AddWeatherstation: pendingScreen<AddWeatherstationProps>('AddWeatherstation'),

@@ -18,7 +18,8 @@ import { generateRoute, RouteArgumentError } from './route-table';
 /** The screen element a route builds, looking through the permission guard of guarded routes. */
 function screenOf(name: string, argument?: unknown): ReactElement<Record<string, unknown>> {
   let element = generateRoute(name, argument).build() as ReactElement<Record<string, unknown>>;
-  if (element.type === RequirePermission) element = element.props.children as ReactElement<Record<string, unknown>>;
+  if (element.type === RequirePermission)
+    element = element.props.children as ReactElement<Record<string, unknown>>;
   expect(isValidElement(element)).toBe(true);
   return element;
 }
@@ -86,9 +87,17 @@ describe('generateRoute', () => {
   it.each([
     ['/requestedMeasure', undefined, { measure: null }],
     ['/placeSingleField', undefined, { border: null, bounds: null }],
-    ['/placeSingleField', new PlaceSingleFieldMapArguments([new LatLng(1, 1)], null, 'x'), { border: null, bounds: null }],
+    [
+      '/placeSingleField',
+      new PlaceSingleFieldMapArguments([new LatLng(1, 1)], null, 'x'),
+      { border: null, bounds: null },
+    ],
     ['/measureTypeSelection', undefined, { states: [], preselectedState: null }],
-    ['/addField', new AddFieldArguments([new LatLng(1, 1)], null, 3), { area: [], compoundArea: [], step: 0 }],
+    [
+      '/addField',
+      new AddFieldArguments([new LatLng(1, 1)], null, 3),
+      { area: [], compoundArea: [], step: 0 },
+    ],
   ])('gives %s the fixed values whatever the argument', (name, argument, props) => {
     expect(screenOf(name, argument).props).toEqual(props);
   });
@@ -106,7 +115,8 @@ describe('generateRoute', () => {
   it.each(['/companyUserList', '/addCompanyUser', '/userManagement', '/addIrrigation', '/addWeatherstation'])(
     'checks the right of %s when the page opens',
     (name) => {
-      const argument = name === '/addWeatherstation' ? new AddWeatherstationArguments(new LatLng(0, 0)) : undefined;
+      const argument =
+        name === '/addWeatherstation' ? new AddWeatherstationArguments(new LatLng(0, 0)) : undefined;
       expect(generateRoute(name, argument).build().type).toBe(RequirePermission);
     },
   );

@@ -156,7 +156,9 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/companyUserListSelection': plain(() => <s.CompanyUsersListSelectionScreen />, manageMembers),
   '/companyUserList': plain(() => <s.CompanyUsersListScreen />, manageMembers),
   '/addIrrigation': plain(() => <s.AddIrrigationScreen />, addIrrigation),
-  '/editIrrigation': required(EditIrrigationArguments, (a) => <s.EditIrrigationScreen irrigation={a.irrigation} />),
+  '/editIrrigation': required(EditIrrigationArguments, (a) => (
+    <s.EditIrrigationScreen irrigation={a.irrigation} />
+  )),
   '/addMeasure': optional(
     AddMeasureScreenArguments,
     () => new AddMeasureScreenArguments('pending', null),

@@ -1,4 +1,7 @@
 import type { Field } from '../../../domains/field/domain/field';
+import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
+import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
+import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { provider, type ProviderListenable } from '../provider';
 
 /**
@@ -31,8 +34,14 @@ export const unboundViewStateSources: ViewStateSources = {
   fields: noFields,
 };
 
-/** Overridden in the app's container with the domains' providers (`overrideWithValue`). */
-export const viewStateSourcesProvider = provider<ViewStateSources>(
-  'viewStateSourcesProvider',
-  () => unboundViewStateSources,
-);
+/**
+ * The sources of the domains that exist; tasks and weather stations answer "nothing selected" until they
+ * are built. Made in the build function (not at import) so that import cycles through the domains' state
+ * can never see an unfinished module. Tests may override it with `overrideWithValue`.
+ */
+export const viewStateSourcesProvider = provider<ViewStateSources>('viewStateSourcesProvider', () => ({
+  ...unboundViewStateSources,
+  irrigationSectionSelection: irrigationSectionSelectionNotifierProvider,
+  fieldCompoundSelection: fieldCompoundSelectionNotifierProvider,
+  fields: fieldsProvider,
+}));

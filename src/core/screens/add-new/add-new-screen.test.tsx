@@ -5,7 +5,13 @@ import { LatLng } from '../../map/lat-lng';
 import { useQuelmarNavigator } from '../../navigation/quelmar-navigator';
 import type { AddWeatherstationProps } from '../../navigation/route-screens';
 import { routeScreens } from '../../navigation/route-screens';
-import { allRights, renderApp, shellWorld, testUser, type ShellWorldOptions } from '../testing/shell-test-world';
+import {
+  allRights,
+  renderApp,
+  shellWorld,
+  testUser,
+  type ShellWorldOptions,
+} from '../testing/shell-test-world';
 import { addNewScreens } from './add-new-screens';
 
 const originalRoutes = { ...routeScreens };
@@ -37,18 +43,21 @@ describe('AddNewScreen', () => {
     ['Add weather station', 'Can add, edit and delete own weather stations'],
     ['Import fieldmap', 'Can import field data'],
     ['Create Group', 'Can create or edit groups'],
-  ])('shows "%s" to a user without its right, and a tap only names the missing right', async (title, right) => {
-    for (const screenName of Object.keys(addNewScreens) as (keyof typeof addNewScreens)[]) {
-      addNewScreens[screenName] = () => <p>opened</p>;
-    }
-    openAddNew(testUser({}));
-    fireEvent.click(row(title));
-    expect(await screen.findByRole('tooltip')).toHaveTextContent(`Missing permission: ${right}`);
-    expect(screen.queryByText('opened')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    // Still the top page: nothing was opened over it.
-    expect(screen.getByRole('heading', { name: 'Farm' })).toBeVisible();
-  });
+  ])(
+    'shows "%s" to a user without its right, and a tap only names the missing right',
+    async (title, right) => {
+      for (const screenName of Object.keys(addNewScreens) as (keyof typeof addNewScreens)[]) {
+        addNewScreens[screenName] = () => <p>opened</p>;
+      }
+      openAddNew(testUser({}));
+      fireEvent.click(row(title));
+      expect(await screen.findByRole('tooltip')).toHaveTextContent(`Missing permission: ${right}`);
+      expect(screen.queryByText('opened')).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // Still the top page: nothing was opened over it.
+      expect(screen.getByRole('heading', { name: 'Farm' })).toBeVisible();
+    },
+  );
 
   it('hides the task heading from a user who may create none of its entries, but keeps the farm heading', () => {
     openAddNew(testUser({ permission_field: true }));

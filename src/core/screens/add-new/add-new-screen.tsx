@@ -103,7 +103,10 @@ interface Row {
   readonly elementId?: string;
 }
 
-const fieldRight = (p: UserPermissions) => ({ granted: p.canAddOrEditField, label: 'permissionField' as const });
+const fieldRight = (p: UserPermissions) => ({
+  granted: p.canAddOrEditField,
+  label: 'permissionField' as const,
+});
 
 const taskRows: readonly Row[] = [
   {

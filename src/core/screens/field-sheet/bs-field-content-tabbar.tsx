@@ -115,7 +115,10 @@ export function BSFieldContentTabbar() {
       </Tabs>
       <Divider sx={{ borderBottomWidth: 2 }} />
       <Box sx={{ height: 5 }} />
-      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        role="tabpanel"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         <Page />
       </Box>
       <Box sx={{ height: 60, flexShrink: 0 }}>

@@ -1,20 +1,111 @@
-import { useWatch } from '../../provider';
+import { Box, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+
+import { authNotifierProvider } from '../../../auth/auth-notifier';
+import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { startVersionCheckOnce, type UpdateNoticeHost } from '../../client_version_notification/check-for-update';
+import { initializationProvider } from '../../initialization';
+import { lazyScreen } from '../../navigation/pending-screen';
+import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';
+import { appLocaleProvider } from '../../provider/app-state/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
+import { showQuelmarUpdateDialog } from '../../widgets/dialogs/quelmar-update-dialog';
 import { BottomNavigationScreen } from '../bottom-navigation/bottom-navigation-screen';
 import { IntroductionTourScreen } from '../introduction-tour/introduction-tour-screen';
 import { SideNavigationScreen } from '../side-navigation/side-navigation-screen';
+import { homeGatePresenceProvider } from './home-gate-presence';
+
+const LoginScreen = lazyScreen('LoginScreen', () =>
+  import('../../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
+);
+const EmailVerificatonScreen = lazyScreen('EmailVerificatonScreen', () =>
+  import('../../../domains/user/presentation/screens/email_verification/email-verificaton-screen').then(
+    (m) => m.EmailVerificatonScreen,
+  ),
+);
+const EmailVerificationScreenMobile = lazyScreen('EmailVerificationScreenMobile', () =>
+  import('../../../domains/user/presentation/screens/email_verification/email-verification-screen-mobile').then(
+    (m) => m.EmailVerificationScreenMobile,
+  ),
+);
+
+/** The update notice over whatever the gate shows; left out once no gate is on screen. */
+export function updateNoticeHost(container: ProviderContainer): UpdateNoticeHost {
+  return {
+    isShown: () => container.read(homeGatePresenceProvider).mounted > 0,
+    show: (answer, options) =>
+      showQuelmarUpdateDialog(container, {
+        clientVersion: answer,
+        closable: options.closable,
+        hideable: options.hideable,
+        barrierDismissible: options.barrierDismissible,
+        appLocale: container.read(appLocaleProvider) ?? undefined,
+      }),
+  };
+}
 
 /**
- * The start page: the page of "/" and of every name the route table does not know.
- *
- * This is the gate's first form: on the phone the introduction tour until it has been seen, then the
- * shell of the layout. The full gate (sign-in state, e-mail verification, the version check) replaces
- * this component under the same name; nothing else refers to its insides.
+ * The start page: the page of "/" and of every name the route table does not know. Signed out it shows
+ * the introduction tour (phone layout, until it was completed once) or the login; signed in, the e-mail
+ * verification screen until the address is verified, then the navigation shell of the layout. Once per
+ * start, after the initialisation step, it runs the client-version check.
  */
 export function Home() {
-  const mobile = useWatch(mobileProvider);
+  const container = useContainer();
+  // The layout is fixed for the life of the view.
+  const [isMobile] = useState(() => container.read(mobileProvider));
+  const initialization = useAsync(initializationProvider);
   const preferences = useWatch(userPreferencesNotifierProvider);
-  if (mobile && preferences?.hasSeenTutorial !== true) return <IntroductionTourScreen />;
-  return mobile ? <BottomNavigationScreen /> : <SideNavigationScreen />;
+  const auth = useWatch(authNotifierProvider);
+  const verification = useWatch(userVerificationNotifierProvider);
+
+  useEffect(() => {
+    const presence = container.read(homeGatePresenceProvider);
+    presence.mounted += 1;
+    return () => {
+      presence.mounted -= 1;
+    };
+  }, [container]);
+
+  // Every sign-in checks the verification again.
+  useEffect(
+    () =>
+      container.listen(authNotifierProvider, (state) => {
+        if (state.kind === 'authenticated') {
+          void container.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus();
+        }
+      }),
+    [container],
+  );
+
+  const initialized = initialization.kind === 'data';
+  useEffect(() => {
+    if (initialized) startVersionCheckOnce(container, updateNoticeHost(container));
+  }, [container, initialized]);
+
+  if (auth.kind !== 'authenticated') {
+    const showTour = isMobile && preferences?.hasSeenTutorial !== true;
+    return showTour ? <IntroductionTourScreen /> : <LoginScreen />;
+  }
+  switch (verification.kind) {
+    case 'initial':
+      return null;
+    case 'verified':
+      return isMobile ? <BottomNavigationScreen /> : <SideNavigationScreen />;
+    case 'unverified':
+      return isMobile ? <EmailVerificationScreenMobile /> : <EmailVerificatonScreen />;
+    case 'failure':
+      return <SomethingWrong />;
+  }
+}
+
+function SomethingWrong() {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 }}>
+      <Typography align="center">{l10n.something_wrong}</Typography>
+    </Box>
+  );
 }

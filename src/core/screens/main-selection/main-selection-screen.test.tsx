@@ -31,7 +31,8 @@ function open(options: ShellWorldOptions & { mapMode?: MapMode } = {}) {
   return world;
 }
 
-const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 const search = (world: ReturnType<typeof shellWorld>) => world.container.read(standInShellSources.searchBar);
 
 describe('MainSelectionScreen', () => {
@@ -46,8 +47,8 @@ describe('MainSelectionScreen', () => {
       1,
       'task controls',
     ],
-  ])('opens with %s on tab %i, with that list\'s controls', (_case, options, tab, controls) => {
-    open(options);
+  ])('opens with %s on the remembered list and its controls', (_case, options, tab, controls) => {
+    open({ mapMode: 'crop', ...options });
     expect(selectedTab()).toBe(tab);
     expect(screen.getByText(controls)).toBeVisible();
   });
@@ -78,10 +79,13 @@ describe('MainSelectionScreen', () => {
   });
 
   it.each<[MapMode, string, string]>([
-    ['crop', 'There are no fields listed.', 'field controls'],
-    ['section', 'There are no fields listed.', 'field controls with deficit sorts'],
-  ])('offers the deficit sorts only in map mode %s', (mapMode, _empty, controls) => {
+    ['crop', 'plain field list', 'field controls'],
+    ['section', 'compounds with sections', 'field controls with deficit sorts'],
+  ])('shows in map mode %s the %s, with the deficit sorts only for sections', (mapMode, list, controls) => {
+    mainSelectionPages.FieldListKeepAlive = () => <p>plain field list</p>;
+    mainSelectionPages.FieldCompoundIrrigationSectionList = () => <p>compounds with sections</p>;
     open({ mapMode });
+    expect(screen.getByText(list)).toBeVisible();
     expect(screen.getByText(controls)).toBeVisible();
   });
 

@@ -119,7 +119,12 @@ export function MainSelectionScreen() {
         slotProps={{ indicator: { sx: { height: 5 } } }}
         sx={
           mobile
-            ? { bgcolor: '#ffffff', boxShadow: '0 3px 2px 1px rgba(158, 158, 158, 0.2)', zIndex: 1, flexShrink: 0 }
+            ? {
+                bgcolor: '#ffffff',
+                boxShadow: '0 3px 2px 1px rgba(158, 158, 158, 0.2)',
+                zIndex: 1,
+                flexShrink: 0,
+              }
             : { bgcolor: 'background.default', flexShrink: 0 }
         }
       >
@@ -140,7 +145,13 @@ export function MainSelectionScreen() {
             key={i}
             role="tabpanel"
             hidden={i !== tab}
-            sx={{ position: 'absolute', inset: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column', overflowY: 'auto' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: i === tab ? 'flex' : 'none',
+              flexDirection: 'column',
+              overflowY: 'auto',
+            }}
           >
             <Page />
           </Box>

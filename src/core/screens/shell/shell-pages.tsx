@@ -14,7 +14,10 @@ import { ScreenAppBar } from '../widgets/screen-app-bar';
 
 /** Two-line labels as one title: a word cut with a hyphen joins the next without a blank. */
 function joinTitle(parts: readonly string[]): string {
-  return parts.reduce((text, part) => (text === '' ? part : text.endsWith('-') ? text + part : `${text} ${part}`), '');
+  return parts.reduce(
+    (text, part) => (text === '' ? part : text.endsWith('-') ? text + part : `${text} ${part}`),
+    '',
+  );
 }
 
 /**

@@ -64,7 +64,10 @@ export interface ShellSources {
   /** `mapModeProvider`. */
   readonly mapMode: ProviderListenable<MapMode>;
   /** `fieldManagementMeasureFilterProvider`: the active filters of the field-management task list. */
-  readonly fieldManagementMeasureFilter: NotifierProvider<StateController<MeasureFilterMap>, MeasureFilterMap>;
+  readonly fieldManagementMeasureFilter: NotifierProvider<
+    StateController<MeasureFilterMap>,
+    MeasureFilterMap
+  >;
   /** `selectedIrrigationSectionProvider`: the selected section record, or none. */
   readonly selectedIrrigationSection: ProviderListenable<object | null>;
   /** `measureRecommendationNotifierProvider`'s state. */

@@ -4,7 +4,13 @@ import { Box, CircularProgress } from '@mui/material';
 export function ShellSpinner() {
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', bgcolor: 'background.default' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
     >
       <CircularProgress aria-label="loading" />
     </Box>

@@ -5,10 +5,7 @@ import { usePage } from '../../navigation/quelmar-navigator';
 import { backButton } from '../../platform/back-button';
 import { useContainer, useWatch, type ProviderContainer, type ProviderListenable } from '../../provider';
 import { viewStateSourcesProvider } from '../../provider/app-state/view-state-sources';
-import {
-  applicationStateNotifierProvider,
-  type ApplicationState,
-} from '../../service/application-state';
+import { applicationStateNotifierProvider, type ApplicationState } from '../../service/application-state';
 import { deepEqual } from '../../shared/equality';
 import { tutorialShellHooksProvider, type TutorialCoachMark } from '../../tutorial/tutorial-shell-hooks';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
@@ -21,10 +18,7 @@ import { MEASURE_FILTER_TYPES, shellSourcesProvider, type MeasureFilterType } fr
  * render counts as the previous one, so a change that lands between the render and the subscription is
  * not lost, and a value that was already there at creation causes no call.
  */
-export function useOnChange<T>(
-  p: ProviderListenable<T>,
-  onChange: (previous: T, next: T) => void,
-): void {
+export function useOnChange<T>(p: ProviderListenable<T>, onChange: (previous: T, next: T) => void): void {
   const container = useContainer();
   const seen = useRef<{ value: T } | null>(null);
   if (seen.current === null) seen.current = { value: container.read(p) };
@@ -71,7 +65,9 @@ export function setUpTaskFilter(container: ProviderContainer): void {
     dayAfterToday: stored?.dayAfterToday,
   };
   const filter = container.read(shellSourcesProvider).fieldManagementMeasureFilter;
-  container.read(filter.notifier).state = new Map(MEASURE_FILTER_TYPES.map((type) => [type, flags[type] ?? false]));
+  container.read(filter.notifier).state = new Map(
+    MEASURE_FILTER_TYPES.map((type) => [type, flags[type] ?? false]),
+  );
 }
 
 /**

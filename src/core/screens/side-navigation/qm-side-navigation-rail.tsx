@@ -73,10 +73,26 @@ export function QMSideNavigationRail({ tabs }: { tabs: readonly SideNavigationTa
   return (
     <Box
       component="nav"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 88, bgcolor: '#ffffff', py: 1 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: 88,
+        bgcolor: '#ffffff',
+        py: 1,
+      }}
     >
-      <Box component="img" src={assetUrl('images/icons/quelmar_logo.svg')} alt="Ostrel" sx={{ width: 50, height: 50 }} />
-      <Box role="tablist" aria-orientation="vertical" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
+      <Box
+        component="img"
+        src={assetUrl('images/icons/quelmar_logo.svg')}
+        alt="Ostrel"
+        sx={{ width: 50, height: 50 }}
+      />
+      <Box
+        role="tablist"
+        aria-orientation="vertical"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}
+      >
         {tabs.map((tab) => {
           const isSelected = tab === selected;
           const lines = destinations[tab].label(l10n);

@@ -7,7 +7,10 @@ import type { Field } from '../../../domains/field/domain/field';
 import type { User } from '../../../domains/user/domain/user';
 import { UserDto } from '../../../domains/user/infrastructure/user-dto';
 import { AsyncNotifier, AsyncState } from '../../../domains/user/presentation/state/async-notifier';
-import { userNotifierProvider, type UserNotifier } from '../../../domains/user/presentation/state/user-notifier';
+import {
+  userNotifierProvider,
+  type UserNotifier,
+} from '../../../domains/user/presentation/state/user-notifier';
 import { renderWithApp } from '../../../shared/test-utils';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { AppPageStack } from '../../navigation/page-stack';
@@ -20,8 +23,24 @@ import {
   type ProviderOverride,
 } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
-import { unboundViewStateSources, viewStateSourcesProvider } from '../../provider/app-state/view-state-sources';
-import { applicationLoadingStepsProvider, type LoadingStep } from '../../service/application-state';
+import {
+  unboundViewStateSources,
+  viewStateSourcesProvider,
+} from '../../provider/app-state/view-state-sources';
+import { awaitStep } from '../../service/loading-sequence';
+import { loadingSequenceStepsProvider, pollingStepsProvider } from '../../service/loading-steps';
+import { versionCheckOnceProvider } from '../../client_version_notification/check-for-update';
+import { initializationProvider } from '../../initialization';
+import { unit } from '../../shared/either';
+import { AuthNotifier, authNotifierProvider } from '../../../auth/auth-notifier';
+import { AuthState } from '../../../auth/auth-state';
+import type { QuelmarAuthenticator } from '../../../auth/quelmar-authenticator';
+import {
+  UserVerificationNotifier,
+  userVerificationNotifierProvider,
+} from '../../../domains/user/presentation/state/user-verification-notifier';
+import { UserVerificationState } from '../../../domains/user/presentation/state/user-verification-state';
+import type { UserRepository } from '../../../domains/user/infrastructure/user-repository';
 import type { UserPreferencesUpdate } from '../../user_preferences/user-preferences';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 
@@ -57,8 +76,10 @@ export interface ShellWorldOptions {
   /** Stored before anything reads the preferences; none stored when absent. */
   readonly preferences?: UserPreferencesUpdate;
   readonly mobile?: boolean;
-  /** The loading sequence; none (loaded at once) when absent. */
-  readonly loadingSteps?: readonly LoadingStep[];
+  /** What the loading sequence waits for, in order; nothing (loaded at once) when absent. */
+  readonly loadingSteps?: readonly (() => Promise<unknown>)[];
+  /** Signed in with a verified address (the default), or signed out. */
+  readonly signedIn?: boolean;
   readonly fields?: readonly Field[];
   readonly overrides?: readonly ProviderOverride[];
   /** The device's store; a restart keeps it. A new empty one when absent. */
@@ -71,6 +92,10 @@ export function shellWorld(options: ShellWorldOptions = {}) {
   const userNotifier = new ScriptedUserNotifier();
   const company = stateProvider<Company | null>('testCompany', () => null);
   const fields = provider<readonly Field[]>('testFields', () => options.fields ?? []);
+  const auth = new AuthNotifier({} as QuelmarAuthenticator);
+  auth.state = options.signedIn === false ? AuthState.unauthenticated() : AuthState.authenticated();
+  const verification = new UserVerificationNotifier({} as UserRepository);
+  verification.state = UserVerificationState.verified();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(localStoreProvider, store),
@@ -78,7 +103,16 @@ export function shellWorld(options: ShellWorldOptions = {}) {
       overrideWithValue(userNotifierProvider.notifier, userNotifier as unknown as UserNotifier),
       overrideWith(companyProvider, (ref) => ref.watch(company)),
       overrideWithValue(viewStateSourcesProvider, { ...unboundViewStateSources, fields }),
-      overrideWithValue(applicationLoadingStepsProvider, options.loadingSteps ?? []),
+      overrideWithValue(
+        loadingSequenceStepsProvider,
+        (options.loadingSteps ?? []).map((step, i) => awaitStep(`step ${i}`, step)),
+      ),
+      overrideWithValue(pollingStepsProvider, { slow: [], fast: [] }),
+      // The gate's start-up work and version check talk to the back end; here they are done already.
+      overrideWithValue(initializationProvider, Promise.resolve(unit)),
+      overrideWithValue(versionCheckOnceProvider, { started: true }),
+      overrideWithValue(authNotifierProvider.notifier, auth),
+      overrideWithValue(userVerificationNotifierProvider.notifier, verification),
       ...(options.overrides ?? []),
     ],
   });
@@ -87,14 +121,16 @@ export function shellWorld(options: ShellWorldOptions = {}) {
   const user = options.user ?? 'loading';
   if (user === 'error') userNotifier.state = AsyncState.error(new Error('no user'));
   else if (user !== 'loading') userNotifier.updateState(user);
-  if (options.preferences) container.read(userPreferencesNotifierProvider.notifier).updatePreferences(options.preferences);
+  if (options.preferences)
+    container.read(userPreferencesNotifierProvider.notifier).updatePreferences(options.preferences);
   return {
     container,
     store,
     userNotifier,
     setFarm: (farm: { active: boolean } | null) =>
       act(() => {
-        container.read(company.notifier).state = farm && new Company({ name: 'Gut Sonnenfeld', active: farm.active });
+        container.read(company.notifier).state =
+          farm && new Company({ name: 'Gut Sonnenfeld', active: farm.active });
       }),
     preferences: () => container.read(userPreferencesNotifierProvider),
   };

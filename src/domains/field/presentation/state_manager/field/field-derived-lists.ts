@@ -25,11 +25,14 @@ import { AsyncState, currentStackTrace } from './list-state';
 import { irrigationSectionsProvider } from './section-state';
 
 /** The labels chosen in the list filter, in the order of the label list. */
-export const fieldFilterByGroupProvider = provider('fieldFilterByGroupProvider', (ref): readonly GroupLabel[] => {
-  const ids = new Set(ref.watch(fieldFilterByGroupIDProvider));
-  const labels = ref.watch(groupLabelListProvider);
-  return ids.size === 0 ? [] : labels.filter((l) => l.id !== undefined && ids.has(l.id));
-});
+export const fieldFilterByGroupProvider = provider(
+  'fieldFilterByGroupProvider',
+  (ref): readonly GroupLabel[] => {
+    const ids = new Set(ref.watch(fieldFilterByGroupIDProvider));
+    const labels = ref.watch(groupLabelListProvider);
+    return ids.size === 0 ? [] : labels.filter((l) => l.id !== undefined && ids.has(l.id));
+  },
+);
 
 /** The crop text a field is searched by: the translated crop name, else the server's name, else "". */
 function cropText(field: Field, l10n: AppLocalizations): string {

@@ -35,7 +35,10 @@ export const partiallyCircularFieldEditContextListFutureProvider = futureProvide
   },
 );
 
-function fieldsWithContexts(fields: readonly Field[], contexts: readonly { readonly field: number }[]): Field[] {
+function fieldsWithContexts(
+  fields: readonly Field[],
+  contexts: readonly { readonly field: number }[],
+): Field[] {
   const ids = new Set(contexts.map((c) => c.field));
   return fields.filter((f) => f.id !== undefined && ids.has(f.id));
 }

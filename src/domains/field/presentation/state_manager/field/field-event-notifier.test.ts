@@ -48,7 +48,10 @@ async function setUp() {
   return { fake, container, log, events, fields: () => container.read(fieldsProvider) };
 }
 
-const answer = <T>(value: T) => () => Promise.resolve(right(value) as Either<FieldFailure, T>);
+const answer =
+  <T>(value: T) =>
+  () =>
+    Promise.resolve(right(value) as Either<FieldFailure, T>);
 const context = (fieldId: number) =>
   new CircularFieldEditContext({ field: fieldId, center: new LatLng(52.1, 11.6), radiusM: 30 });
 
@@ -65,7 +68,13 @@ describe('FieldEventNotifier patch steps, in order', () => {
       name: 'createFieldActingAsPlot remembers the given crop, records, appends',
       prepare: (f) => f.on('createField', answer(field(3))),
       run: (e) => e.createFieldActingAsPlot(field(0, { cropType: corn })),
-      log: ['FieldEvent.loading()', 'crops corn_default,no_culture', 'record 3||', 'list', 'FieldEvent.created()'],
+      log: [
+        'FieldEvent.loading()',
+        'crops corn_default,no_culture',
+        'record 3||',
+        'list',
+        'FieldEvent.created()',
+      ],
       fields: [1, 2, 3],
     },
     {
@@ -86,7 +95,14 @@ describe('FieldEventNotifier patch steps, in order', () => {
       name: 'updateField remembers, records, replaces, selects',
       prepare: (f) => f.on('updateField', answer(field(2, { name: 'new' }))),
       run: (e) => e.updateField(field(2, { cropType: corn })),
-      log: ['FieldEvent.loading()', 'crops corn_default,no_culture', 'record |2|', 'list', 'select 2', 'FieldEvent.updated()'],
+      log: [
+        'FieldEvent.loading()',
+        'crops corn_default,no_culture',
+        'record |2|',
+        'list',
+        'select 2',
+        'FieldEvent.updated()',
+      ],
       fields: [1, 2],
     },
     {
@@ -114,7 +130,15 @@ describe('FieldEventNotifier patch steps, in order', () => {
       name: 'deleteFieldsBulk records and removes each field, then deselects',
       prepare: (f) => f.on('deleteFieldsBulk', () => Promise.resolve(right(unit))),
       run: (e) => e.deleteFieldsBulk([field(2), field(1)]),
-      log: ['FieldEvent.loading()', 'record ||2', 'list', 'record ||2,1', 'list', 'select none', 'FieldEvent.deleted()'],
+      log: [
+        'FieldEvent.loading()',
+        'record ||2',
+        'list',
+        'record ||2,1',
+        'list',
+        'select none',
+        'FieldEvent.deleted()',
+      ],
       fields: [],
     },
     {
@@ -151,8 +175,13 @@ describe('FieldEventNotifier outcomes', () => {
     log.length = 0;
     fake.on('createField', () => Promise.resolve(left(FieldFailure.duplicateName())));
     await events().createFieldActingAsPlot(field(0, { cropType: corn }));
-    expect(log).toEqual(['FieldEvent.loading()', 'FieldEvent.failure(failure: FieldFailure.duplicateName())']);
-    expect(container.read(fieldEventNotifierProvider)).toEqual(FieldEvent.failure(FieldFailure.duplicateName()));
+    expect(log).toEqual([
+      'FieldEvent.loading()',
+      'FieldEvent.failure(failure: FieldFailure.duplicateName())',
+    ]);
+    expect(container.read(fieldEventNotifierProvider)).toEqual(
+      FieldEvent.failure(FieldFailure.duplicateName()),
+    );
     expect(ids(fields())).toEqual([1, 2]);
   });
 
@@ -177,12 +206,18 @@ describe('FieldEventNotifier outcomes', () => {
     const { fake, events, container, fields } = await setUp();
     fake.on(
       'createCircularField',
-      answer({ kind: 'createdWithoutContext' as const, field: field(3), contextFailure: FieldFailure.unexpected(400) }),
+      answer({
+        kind: 'createdWithoutContext' as const,
+        field: field(3),
+        contextFailure: FieldFailure.unexpected(400),
+      }),
     );
     await events().createCircularField(field(0), context(-1));
     expect(ids(fields())).toEqual([1, 2, 3]);
     expect(container.read(fieldSelectionNotifierProvider)).toBe(3);
-    expect(container.read(fieldEventNotifierProvider)).toEqual(FieldEvent.failure(FieldFailure.unexpected(400)));
+    expect(container.read(fieldEventNotifierProvider)).toEqual(
+      FieldEvent.failure(FieldFailure.unexpected(400)),
+    );
   });
 
   it('sends only the fields that differ from their ticked counterparts, also when none does', async () => {
@@ -203,7 +238,9 @@ describe('FieldEventNotifier outcomes', () => {
     fake.on('getFieldCompound', answer(compound(8)) as never);
     fake.on('getIrrigationSystemByFieldCompoundID', () =>
       Promise.resolve(
-        right(new IrrigationSystem({ id: 5, irrigationSections: [first, new IrrigationSection({ id: 32 })] })),
+        right(
+          new IrrigationSystem({ id: 5, irrigationSections: [first, new IrrigationSection({ id: 32 })] }),
+        ),
       ),
     );
     await events().createFieldActingAsCompound(field(0));
@@ -230,14 +267,14 @@ describe('FieldEventNotifier outcomes', () => {
   });
 
   it('ends a split with one updated after plots created without events', async () => {
-    const { fake, events, log } = await setUp();
+    const { fake, events, log, fields } = await setUp();
     fake.on('createField', (f) => Promise.resolve(right(f.copyWith({ id: f.name === 'a' ? 3 : 4 }))));
     log.length = 0;
     await events().createFieldActingAsPlot(field(0, { name: 'a' }), { forbidEventUpdate: true });
     await events().createFieldActingAsPlot(field(0, { name: 'b' }), { forbidEventUpdate: true });
+    expect(ids(fields())).toEqual([1, 2, 3, 4]);
     events().multiFieldActingAsPlot();
     expect(log.filter((l) => l.startsWith('FieldEvent'))).toEqual([
-      'FieldEvent.loading()',
       'FieldEvent.loading()',
       'FieldEvent.updated()',
     ]);
@@ -253,7 +290,10 @@ describe('FieldEventNotifier outcomes', () => {
     expect(fake.callsOf('updateField')).toHaveLength(1);
     expect(fake.callsOf('updateFieldsBulk')).toHaveLength(1);
     expect(container.read(fieldSelectionNotifierProvider)).toBeUndefined();
-    expect(container.read(fieldsProvider).map((f) => f.cropType?.nameId)).toEqual(['corn_default', 'corn_default']);
+    expect(container.read(fieldsProvider).map((f) => f.cropType?.nameId)).toEqual([
+      'corn_default',
+      'corn_default',
+    ]);
   });
 });
 
@@ -262,12 +302,16 @@ describe('FieldEvent', () => {
     expect(FieldEvent.failure(FieldFailure.unexpected(500, 'x'))).toEqual(
       FieldEvent.failure(FieldFailure.unexpected(500, 'x')),
     );
-    expect(FieldEvent.failure(FieldFailure.noConnection()).equals(FieldEvent.failure(FieldFailure.duplicateName()))).toBe(
-      false,
-    );
+    expect(
+      FieldEvent.failure(FieldFailure.noConnection()).equals(
+        FieldEvent.failure(FieldFailure.duplicateName()),
+      ),
+    ).toBe(false);
     expect(String(FieldEvent.failure(FieldFailure.unexpected(500)))).toBe(
       'FieldEvent.failure(failure: FieldFailure.unexpected(errorCode: 500, message: null))',
     );
-    expect(FieldEvent.maybeWhen(FieldEvent.harvested(), { deleted: () => 'deleted' }, (e) => e.kind)).toBe('harvested');
+    expect(FieldEvent.maybeWhen(FieldEvent.harvested(), { deleted: () => 'deleted' }, (e) => e.kind)).toBe(
+      'harvested',
+    );
   });
 });

@@ -95,7 +95,10 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
   }
 
   /** With `forbidEventUpdate` the state stays at loading: a split ends with `multiFieldActingAsPlot`. */
-  createFieldActingAsPlot(field: Field, options: { readonly forbidEventUpdate?: boolean } = {}): Promise<void> {
+  createFieldActingAsPlot(
+    field: Field,
+    options: { readonly forbidEventUpdate?: boolean } = {},
+  ): Promise<void> {
     return this.write(
       () => this.facade.createField(field),
       (created) => {
@@ -161,7 +164,8 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
       call,
       (creation) => {
         this.ports.fieldList().addFieldToState(creation.field);
-        if (creation.field.id !== undefined) this.ports.modifications().addToCreatedFieldIDs(creation.field.id);
+        if (creation.field.id !== undefined)
+          this.ports.modifications().addToCreatedFieldIDs(creation.field.id);
         this.ports.selection().selectField(creation.field);
         if (creation.kind === 'createdWithoutContext') outcome = FieldEvent.failure(creation.contextFailure);
         this.event = outcome;
@@ -302,7 +306,8 @@ export const fieldEventNotifierProvider = stateNotifierProvider(
       modifications: () => ref.read(fieldModificationStateNotifierProvider.notifier),
       selection: () => ref.read(fieldSelectionNotifierProvider.notifier),
       tickedFields: () => ref.read(multiSelectedFieldProvider),
-      addCompoundToList: (compound) => ref.read(fieldCompoundListProvider.notifier).addFieldCompoundToList(compound),
+      addCompoundToList: (compound) =>
+        ref.read(fieldCompoundListProvider.notifier).addFieldCompoundToList(compound),
       ...neighbourStatePorts(ref),
     }),
   { autoDispose: true },

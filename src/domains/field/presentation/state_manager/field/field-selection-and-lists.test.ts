@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { CropType } from '../../../domain/crop-type';
 import { FieldException } from '../../../domain/field-exceptions';
 import { FieldFailure } from '../../../domain/field-failure';
+import { FieldLogic } from '../../../domain/field-logic';
 import { IrrigationCalculation } from '../../../domain/irrigation-calculation';
 import { IrrigationSection } from '../../../domain/irrigation-section';
 import { fieldCompoundListProvider } from '../field_compound/field-compound-list-notifier';
@@ -28,7 +29,10 @@ import {
   manipulatedFieldCompoundListProvider,
   manipulatedFieldListProvider,
 } from './field-derived-lists';
-import { circularFieldListFutureProvider, partiallyCircularFieldListFutureProvider } from './field-edit-context-lists';
+import {
+  circularFieldListFutureProvider,
+  partiallyCircularFieldListFutureProvider,
+} from './field-edit-context-lists';
 import { fieldListProvider } from './field-list-notifier';
 import {
   fieldMultiSelectionNotifierProvider,
@@ -42,7 +46,15 @@ import {
   irrigationCalculationsWithMeasuresProvider,
   isSingleField,
 } from './selection-derived-values';
-import { compound, containerWith, FakeFieldFacade, field, flush, ids, label } from './testing/fake-field-facade';
+import {
+  compound,
+  containerWith,
+  FakeFieldFacade,
+  field,
+  flush,
+  ids,
+  label,
+} from './testing/fake-field-facade';
 
 // Crop names as a catalogue would give them; every other key answers with its own name.
 const l10n = new Proxy({ corn: 'Maize', potatoes: 'Potatoes' } as Record<string, string>, {
@@ -92,7 +104,9 @@ describe('field selection', () => {
     ['nothing for an inactive selected field', [], false, []],
   ])('starts the task fields with %s', async (_case, ticked, active, expected) => {
     const { container } = await setUp([field(1), field(2, { active }), field(3)]);
-    container.read(fieldMultiSelectionNotifierProvider.notifier).selectMultipleFields(ticked.map((id) => field(id)));
+    container
+      .read(fieldMultiSelectionNotifierProvider.notifier)
+      .selectMultipleFields(ticked.map((id) => field(id)));
     container.read(fieldSelectionNotifierProvider.notifier).selectField(field(2));
     const stop = container.listen(multiSelectFieldListProvider, () => {});
     expect(ids(container.read(multiSelectFieldListProvider).fields)).toEqual(expected);
@@ -123,15 +137,22 @@ describe('manipulatedFieldListProvider', () => {
     ['a closed bar', () => {}, [5, 1, 2, 3, 4]],
     ['a name in other letter case', (c) => c.read(searchBarProvider.notifier).onChanged('NORD'), [1]],
     ['the translated crop name', (c) => c.read(searchBarProvider.notifier).onChanged('maiz'), [2, 3]],
-    ['the name of a crop without name id', (c) => c.read(searchBarProvider.notifier).onChanged('heidel'), [5, 1]],
+    [
+      'the name of a crop without name id',
+      (c) => c.read(searchBarProvider.notifier).onChanged('heidel'),
+      [5, 1],
+    ],
     ['an open bar and no text', (c) => c.read(searchBarProvider.notifier).open(), [5, 1, 2, 3, 4]],
-  ] as [string, (c: ProviderContainer) => void, number[]][])('sorted Z to A, searches with %s', async (_case, search, expected) => {
-    const result = await shown((c) => {
-      c.read(fieldSortTypeProvider.notifier).state = 'fieldNameZToA';
-      search(c);
-    });
-    expect(result).toEqual(expected);
-  });
+  ] as [string, (c: ProviderContainer) => void, number[]][])(
+    'sorted Z to A, searches with %s',
+    async (_case, search, expected) => {
+      const result = await shown((c) => {
+        c.read(fieldSortTypeProvider.notifier).state = 'fieldNameZToA';
+        search(c);
+      });
+      expect(result).toEqual(expected);
+    },
+  );
 
   it('filters inactive fields, by crop and by group label before it sorts', async () => {
     expect(
@@ -177,7 +198,9 @@ describe('compound lists', () => {
       ),
     );
     s.fake.on('listGroupLabels', () =>
-      Promise.resolve(right([label(1, { assignedFieldCompounds: [1, 2] }), label(2, { assignedFieldCompounds: [2, 4] })])),
+      Promise.resolve(
+        right([label(1, { assignedFieldCompounds: [1, 2] }), label(2, { assignedFieldCompounds: [2, 4] })]),
+      ),
     );
     await s.container.read(fieldCompoundListProvider.notifier).getFieldCompounds();
     s.container.listen(irrigationSectionListNotifierProvider, () => {});
@@ -200,16 +223,23 @@ describe('compound lists', () => {
   });
 
   it('lists the compounds without an initial section, those without sections included', async () => {
-    const { container } = await withCompounds();
+    const { fake, container } = await withCompounds();
+    fake.on('getFieldCompoundWithNonInitialSections', FieldLogic.getFieldCompoundWithNonInitialSections);
     expect(ids(container.read(fieldCompoundsWithNonInitialSectionsProvider))).toEqual([1, 3, 4]);
   });
 
   it('gives the fields of the selected compound and tells a field acting as its own compound', async () => {
     const outline = [new LatLng(52.1, 11.6), new LatLng(52.1, 11.61), new LatLng(52.11, 11.61)];
-    const s = await setUp([field(10, { fieldCompoundId: 1, area: outline }), field(20, { fieldCompoundId: 2, area: outline })]);
+    const s = await setUp([
+      field(10, { fieldCompoundId: 1, area: outline }),
+      field(20, { fieldCompoundId: 2, area: outline }),
+    ]);
     s.fake.on('getFieldCompounds', () =>
       Promise.resolve(
-        right([compound(1, { area: [outline[2]!, outline[0]!, outline[1]!] }), compound(2, { area: outline.slice(0, 2) })]),
+        right([
+          compound(1, { area: [outline[2]!, outline[0]!, outline[1]!] }),
+          compound(2, { area: outline.slice(0, 2) }),
+        ]),
       ),
     );
     await s.container.read(fieldCompoundListProvider.notifier).getFieldCompounds();
@@ -238,7 +268,8 @@ describe('values read through the facade', () => {
     const { fake, container } = await setUp();
     const values = [new IrrigationCalculation({ date: LocalDate.today(), waterDeficitInMm: 3 })];
     fake.on('getIrrigationCalculationsRespectingMeasures', () => Promise.resolve(right(values)));
-    const read = (s: IrrigationSection | undefined) => container.read(irrigationCalculationsWithMeasuresProvider(s));
+    const read = (s: IrrigationSection | undefined) =>
+      container.read(irrigationCalculationsWithMeasuresProvider(s));
     expect(await read(undefined)).toEqual([]);
     expect(await read(new IrrigationSection({ id: 4 }))).toEqual([]);
     expect(await read(new IrrigationSection({ id: 4, currentCriticalField: 2 }))).toBe(values);

@@ -37,9 +37,12 @@ export function neighbourStatePorts(ref: Ref): NeighbourStatePorts {
       ref.invalidate(selectedIrrigationSectionCurrentCritialFieldProvider);
       ref.invalidate(selectedIrrigationSectionFieldCompoundProvider);
     },
-    deselectSection: () => ref.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection(),
+    deselectSection: () =>
+      ref.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection(),
     removeSections: (sections) =>
-      ref.read(irrigationSectionListNotifierProvider.notifier).removeIrrigationSectionsFromStateBulk(sections),
+      ref
+        .read(irrigationSectionListNotifierProvider.notifier)
+        .removeIrrigationSectionsFromStateBulk(sections),
     systemOf: async (compoundId) => {
       try {
         return await ref.read(getIrrigationSystemByFieldCompoundIdProvider(compoundId));

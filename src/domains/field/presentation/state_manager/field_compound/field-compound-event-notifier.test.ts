@@ -95,7 +95,11 @@ describe('FieldCompoundEventNotifier', () => {
     expect(s.container.read(fieldCompoundSelectionNotifierProvider)).toBeUndefined();
     await s.holder().updateFieldCompund(compound(3));
     expect(s.container.read(fieldCompoundSelectionNotifierProvider)).toBe(3);
-    expect(s.container.read(fieldCompoundsProvider).map((c) => c.name)).toEqual(['Compound 1', 'server', 'server']);
+    expect(s.container.read(fieldCompoundsProvider).map((c) => c.name)).toEqual([
+      'Compound 1',
+      'server',
+      'server',
+    ]);
     expect(s.compoundRecord().udpatedFieldCompoundIDs).toEqual([2, 3]);
     expect(s.events.slice(-2)).toEqual(['FieldCompoundEvent.loading()', 'FieldCompoundEvent.updated()']);
   });

@@ -59,7 +59,9 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
     const updated = result.value;
     this.ref.read(fieldCompoundListProvider.notifier).updateFieldCompoundInList(updated);
     if (updated.id !== undefined) {
-      this.ref.read(fieldCompoundModificationStateNotifierProvider.notifier).addToUpdatedFieldCompoundIDs(updated.id);
+      this.ref
+        .read(fieldCompoundModificationStateNotifierProvider.notifier)
+        .addToUpdatedFieldCompoundIDs(updated.id);
     }
     if (options.selectFieldCompound !== false) {
       this.ref.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(updated);
@@ -131,7 +133,9 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
    */
   private removeDeleted(compoundId: number): Promise<void> {
     this.ref.read(fieldCompoundListProvider.notifier).deleteFieldCompoundInList(compoundId);
-    this.ref.read(fieldCompoundModificationStateNotifierProvider.notifier).addToDeletedFieldCompoundIDs(compoundId);
+    this.ref
+      .read(fieldCompoundModificationStateNotifierProvider.notifier)
+      .addToDeletedFieldCompoundIDs(compoundId);
     const fieldList = this.ref.read(fieldListProvider.notifier);
     const fieldRecord = this.ref.read(fieldModificationStateNotifierProvider.notifier);
     const onCompound = this.ref.read(fieldsProvider).filter((f) => f.fieldCompoundId === compoundId);

@@ -6,8 +6,7 @@ type Plain = 'initial' | 'loading' | 'updated' | 'deleted' | 'plotsArchived';
 
 /** The outcome of the last compound write. */
 export type FieldCompoundEvent =
-  | PlainOutcomes<'FieldCompoundEvent', Plain>
-  | FailureOutcome<'FieldCompoundEvent', FieldCompoundFailure>;
+  PlainOutcomes<'FieldCompoundEvent', Plain> | FailureOutcome<'FieldCompoundEvent', FieldCompoundFailure>;
 
 const plain = <K extends Plain>(kind: K) => new PlainOutcome('FieldCompoundEvent', kind);
 
@@ -25,7 +24,8 @@ export const FieldCompoundEvent = {
   plotsArchived: (): FieldCompoundEvent => plotsArchived,
   failure: (failure: FieldCompoundFailure): FieldCompoundEvent =>
     new FailureOutcome('FieldCompoundEvent', failure),
-  when: <T>(event: FieldCompoundEvent, handlers: Handlers<FieldCompoundEvent, T>): T => match(event, handlers),
+  when: <T>(event: FieldCompoundEvent, handlers: Handlers<FieldCompoundEvent, T>): T =>
+    match(event, handlers),
   maybeWhen: <T>(
     event: FieldCompoundEvent,
     handlers: Partial<Handlers<FieldCompoundEvent, T>>,

@@ -5,7 +5,15 @@ import type { FieldCompound } from '../../../domain/field-compound';
 import { FieldCompoundFailure } from '../../../domain/field-compound-failure';
 import { FieldCompoundException } from '../../../domain/field-exceptions';
 import { fieldListProvider } from '../field/field-list-notifier';
-import { at, compound, containerWith, deferred, FakeFieldFacade, field, ids } from '../field/testing/fake-field-facade';
+import {
+  at,
+  compound,
+  containerWith,
+  deferred,
+  FakeFieldFacade,
+  field,
+  ids,
+} from '../field/testing/fake-field-facade';
 import { fieldCompoundListProvider, fieldCompoundsProvider } from './field-compound-list-notifier';
 import {
   FieldCompoundModificationState,
@@ -111,11 +119,13 @@ describe('compound selection', () => {
   it('gives the selected compound and its fields, and none for an id the list lacks', async () => {
     const { container, loaded } = setUp();
     await loaded([compound(1), compound(2)]);
-    container.read(fieldListProvider.notifier).updateFieldsInStateBulk([
-      field(10, { fieldCompoundId: 2 }),
-      field(11, { fieldCompoundId: 1 }),
-      field(12, { fieldCompoundId: 2 }),
-    ]);
+    container
+      .read(fieldListProvider.notifier)
+      .updateFieldsInStateBulk([
+        field(10, { fieldCompoundId: 2 }),
+        field(11, { fieldCompoundId: 1 }),
+        field(12, { fieldCompoundId: 2 }),
+      ]);
     const selection = container.read(fieldCompoundSelectionNotifierProvider.notifier);
     selection.selectFieldCompound(compound(2));
     expect(container.read(selectedFieldCompoundProvider)?.id).toBe(2);

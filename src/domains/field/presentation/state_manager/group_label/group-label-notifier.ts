@@ -7,12 +7,7 @@ import type { FieldFacade } from '../../../application/field-facade';
 import { FieldException } from '../../../domain/field-exceptions';
 import type { GroupLabel } from '../../../domain/group-label';
 import { mergeWithModifications } from '../field/list-merge';
-import {
-  AsyncState,
-  heldList,
-  snackBarReporter,
-  type ExceptionReporter,
-} from '../field/list-state';
+import { AsyncState, heldList, snackBarReporter, type ExceptionReporter } from '../field/list-state';
 import { fieldFacadeProvider } from '../repository_provider/field-providers';
 import {
   groupLabelModificationStateNotifierProvider,
@@ -34,7 +29,9 @@ function exceptionFor(failure: QuelmarFailure, type: QuelmarExceptionType): Fiel
 }
 
 /** A thrown error of a facade call counts as that call's unexpected failure. */
-async function settled<T>(call: () => Promise<Either<QuelmarFailure, T>>): Promise<Either<QuelmarFailure, T>> {
+async function settled<T>(
+  call: () => Promise<Either<QuelmarFailure, T>>,
+): Promise<Either<QuelmarFailure, T>> {
   try {
     return await call();
   } catch (error) {

@@ -88,7 +88,9 @@ describe('GroupLabelNotifier', () => {
 
   it('keeps an app update whose answered copy is older', async () => {
     const { fake, labels, notifier } = await setUp([label(1, { modificationDate: at(0) })]);
-    fake.on('updateGroupLabel', () => Promise.resolve(right(label(1, { name: 'mine', modificationDate: at(2) }))));
+    fake.on('updateGroupLabel', () =>
+      Promise.resolve(right(label(1, { name: 'mine', modificationDate: at(2) }))),
+    );
     await notifier().updateGroupLabel(1, label(1));
     await notifier().listGroupLabels(); // answers the copy of 10:00
     expect(labels().map((l) => l.name)).toEqual(['mine']);
@@ -98,7 +100,10 @@ describe('GroupLabelNotifier', () => {
     const yesterday = DateTime.local(2026, 4, 30);
     const { fake, notifier, preferences, stored } = await setUp([]);
     preferences().updatePreferences({
-      sortedGroupLabel: [label(1, { lastSelectedDate: yesterday }), label(2, { lastSelectedDate: yesterday })],
+      sortedGroupLabel: [
+        label(1, { lastSelectedDate: yesterday }),
+        label(2, { lastSelectedDate: yesterday }),
+      ],
     });
     fake.on('listGroupLabels', () => Promise.resolve(right([label(2), label(3)])));
     await notifier().listGroupLabels();

@@ -18,11 +18,21 @@ export const pageTransition = 'transform 200ms ease-in-out';
  * The wide layout: the step indicator on the left (it takes no touches), the logo and heading, the
  * three steps as pages that only the controls turn, and the controls at the bottom.
  */
-export function RegisterScreenDesktop({ keys, onRegister }: { keys: RegistrationKeys; onRegister: () => void }) {
+export function RegisterScreenDesktop({
+  keys,
+  onRegister,
+}: {
+  keys: RegistrationKeys;
+  onRegister: () => void;
+}) {
   const l10n = useAppLocalizations();
   const navigation = useRegisterStepNavigation(keys);
   const { step } = navigation;
-  const pages = [<UserRelatedData keys={keys} />, <CompanyRelatedData keys={keys} />, <AcceptTerms keys={keys} />];
+  const pages = [
+    <UserRelatedData keys={keys} />,
+    <CompanyRelatedData keys={keys} />,
+    <AcceptTerms keys={keys} />,
+  ];
 
   return (
     <Box data-testid="register-screen" sx={{ display: 'flex', height: '100%', width: '100%' }}>
@@ -33,7 +43,12 @@ export function RegisterScreenDesktop({ keys, onRegister }: { keys: Registration
       <Box sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '66.67%', display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box sx={{ flex: 2, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box component="img" src={logoUrl} alt="Ostrel" sx={{ flex: 1, minHeight: 0, objectFit: 'contain' }} />
+            <Box
+              component="img"
+              src={logoUrl}
+              alt="Ostrel"
+              sx={{ flex: 1, minHeight: 0, objectFit: 'contain' }}
+            />
             <Box component="h1" sx={{ m: 0, width: '100%', textAlign: 'center' }}>
               <AutoSizeText maxFontSize={30} minFontSize={12} fontWeight="bold">
                 {l10n.register}
@@ -54,7 +69,13 @@ export function RegisterScreenDesktop({ keys, onRegister }: { keys: Registration
                   key={index}
                   inert={index !== step}
                   aria-hidden={index !== step}
-                  sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}
+                  sx={{
+                    flex: '0 0 100%',
+                    height: '100%',
+                    overflowY: 'auto',
+                    display: 'flex',
+                    alignItems: 'center',
+                  }}
                 >
                   <Box sx={{ width: '100%' }}>{page}</Box>
                 </Box>

@@ -10,6 +10,7 @@ import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { AcceptTerms } from '../../widgets/register/accept-terms';
 import { CompanyRelatedData } from '../../widgets/register/company-related-data';
 import { UserRelatedData } from '../../widgets/register/user-related-data';
+import { closeRegistration } from './close-registration';
 import { RegisterStepControls } from './register-step-controls';
 import type { RegistrationKeys } from './registration-keys';
 import { companyDataStep, consentsStep, personalDataStep } from './registration-steps';
@@ -40,7 +41,13 @@ function StepMark({ children }: { children: ReactNode }) {
  * The phone layout: a vertical stepper in which every step stays built (so the typed values stay while
  * a step is closed) and only the current one is open, with the step controls under it.
  */
-export function RegisterScreenMobile({ keys, onRegister }: { keys: RegistrationKeys; onRegister: () => void }) {
+export function RegisterScreenMobile({
+  keys,
+  onRegister,
+}: {
+  keys: RegistrationKeys;
+  onRegister: () => void;
+}) {
   const l10n = useAppLocalizations();
   const navigator = useQuelmarNavigator();
   const navigation = useRegisterStepNavigation(keys);
@@ -53,10 +60,18 @@ export function RegisterScreenMobile({ keys, onRegister }: { keys: RegistrationK
   ];
 
   return (
-    <Box data-testid="register-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+    <Box
+      data-testid="register-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+    >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={l10n.back}
+            onClick={() => closeRegistration(navigator)}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
@@ -87,7 +102,12 @@ export function RegisterScreenMobile({ keys, onRegister }: { keys: RegistrationK
                 <StepContent slotProps={{ transition: { unmountOnExit: false } }}>
                   {content}
                   {index === step ? (
-                    <RegisterStepControls navigation={navigation} onRegister={onRegister} leadingSpace={12} gap={12} />
+                    <RegisterStepControls
+                      navigation={navigation}
+                      onRegister={onRegister}
+                      leadingSpace={12}
+                      gap={12}
+                    />
                   ) : null}
                 </StepContent>
               </Step>

@@ -51,7 +51,7 @@ const press = (name: string) => userEvent.click(screen.getByRole('button', { nam
 async function fillPersonalData() {
   await userEvent.type(field('Name'), 'Anna');
   await userEvent.type(field('Surname'), 'Acker');
-  await userEvent.type(field('Phone number'), '1701234567');
+  await userEvent.type(field('Phone number'), '2025550123');
   await userEvent.type(field('E-mail address'), 'anna@farm.de');
   await userEvent.type(field('Password'), 'secret-pw');
   await userEvent.type(field('Repeat password'), 'secret-pw');
@@ -127,7 +127,7 @@ describe('RegisterScreen', () => {
         language: 'en-us',
         lastName: 'Acker',
         password: 'secret-pw',
-        phoneNumber: '+11701234567',
+        phoneNumber: '+12025550123',
         referralCode: null,
         thirdPartyDataProcessingConsent: false,
       },
@@ -148,7 +148,9 @@ describe('RegisterScreen', () => {
     await userEvent.click(consent(/terms and conditions/));
     await userEvent.click(consent(/privacy policy/));
     await press('Complete registration');
-    expect(await screen.findByRole('alert')).toHaveTextContent('A user with this email address already exists.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'A user with this email address already exists.',
+    );
     expect(t.step()).toBe(2);
     expect(t.navigator.pops()).toBe(0);
     expect(field('E-mail address')).toHaveValue('anna@farm.de');

@@ -15,6 +15,7 @@ import { useSnackbarSlot } from '../../widgets/snackbar/red-message-snackbar';
 import { UserFailureSnackbar } from '../../widgets/snackbar/user-failure-snackbar';
 import { RegisterScreenDesktop } from './register-screen-desktop';
 import { RegisterScreenMobile } from './register-screen-mobile';
+import { closeRegistration } from './close-registration';
 import { createRegistrationKeys } from './registration-keys';
 import { RegistrationFlow, type RegistrationServices } from './registration-flow';
 
@@ -29,7 +30,8 @@ export function registrationServices(container: ProviderContainer): Registration
     signIn: (email, password) => container.read(authNotifierProvider.notifier).signIn(email, password),
     authState: () => container.read(authNotifierProvider),
     getCompany: () => container.read(companyFacadeProvider).getCompany(),
-    updateCompany: (company) => void container.read(companyEventNotifierProvider.notifier).updateCompany(company),
+    updateCompany: (company) =>
+      void container.read(companyEventNotifierProvider.notifier).updateCompany(company),
     setUserEmail: (email) => {
       container.read(userEmailProvider.notifier).state = email;
     },
@@ -74,7 +76,7 @@ export function RegisterScreen() {
       case 'busy':
         return;
       case 'registered':
-        navigator.pop();
+        closeRegistration(navigator);
         return;
     }
   }, [container, flow, keys, navigator, show]);

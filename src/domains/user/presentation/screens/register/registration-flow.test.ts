@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { AuthFailure, AuthState } from '../../../../../auth/auth-state';
 import { left, right, type Either } from '../../../../../core/shared/either';
 import { Company } from '../../../../company/domain/company';
@@ -27,7 +25,8 @@ function scriptedServices(
   const updates: Company[] = [];
   let auth: AuthState = AuthState.unauthenticated();
   let emailSet: string | null = null;
-  const next = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
+  const next = <T>(list: T[] | undefined, fallback: T): T =>
+    list && list.length > 0 ? list.shift()! : fallback;
   const services: RegistrationServices = {
     async registerUser(registration) {
       calls.push('registerUser');
@@ -59,7 +58,9 @@ function scriptedServices(
   return { services, calls, registrations, signIns, updates, emailSet: () => emailSet };
 }
 
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK');
+/** What the HTTP client throws when the server cannot be reached. */
+const offline = () =>
+  Object.assign(new Error('Network Error'), { name: 'AxiosError', isAxiosError: true, code: 'ERR_NETWORK' });
 
 describe('RegistrationFlow', () => {
   it('creates the user, signs in with the answered address, reads the farm, then saves its address', async () => {
@@ -82,16 +83,18 @@ describe('RegistrationFlow', () => {
     expect(s.emailSet()).toBe('anna@farm.de');
     expect(s.signIns).toEqual([{ email: 'Anna@Farm.de', password: 'secret-pw' }]);
     // Only the address changes; what the server holds besides stays as it was.
-    expect(s.updates[0]?.equals(
-      new Company({
-        name: 'Hof Acker',
-        address: 'Feldweg 1',
-        postalCode: '12345',
-        city: 'Ackerstadt',
-        phoneNumber: '+4930',
-        active: true,
-      }),
-    )).toBe(true);
+    expect(
+      s.updates[0]?.equals(
+        new Company({
+          name: 'Hof Acker',
+          address: 'Feldweg 1',
+          postalCode: '12345',
+          city: 'Ackerstadt',
+          phoneNumber: '+4930',
+          active: true,
+        }),
+      ),
+    ).toBe(true);
   });
 
   it('sends a referral code only when one is typed, and the optional consent as given', async () => {
@@ -99,7 +102,10 @@ describe('RegistrationFlow', () => {
     fields.thirdPartyConsentFormField.value = true;
     const s = scriptedServices();
     await new RegistrationFlow(s.services).register(keys);
-    expect(s.registrations[0]).toMatchObject({ referralCode: 'OSTREL-0001', thirdPartyDataProcessingConsent: true });
+    expect(s.registrations[0]).toMatchObject({
+      referralCode: 'OSTREL-0001',
+      thirdPartyDataProcessingConsent: true,
+    });
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import type { AuthState } from '../../../../../auth/auth-state';
 import { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { Either } from '../../../../../core/shared/either';
-import { mapAppLocaleToServerLanguage, mapCountryIsoCodeLocale } from '../../../../../core/util/locale-mapping';
+import {
+  mapAppLocaleToServerLanguage,
+  mapCountryIsoCodeLocale,
+} from '../../../../../core/util/locale-mapping';
 import { deDE } from '../../../../../l10n/app-locale';
 import type { Company } from '../../../../company/domain/company';
 import type { CompanyFailure } from '../../../../company/domain/company-failure';

@@ -5,6 +5,7 @@ import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navi
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { userRegisterStepStateProvider } from '../../state/user-small-providers';
 import type { RegistrationKeys } from './registration-keys';
+import { closeRegistration } from './close-registration';
 import { cancelMove, stepAfterContinue, stepAfterTitleTap } from './registration-steps';
 
 /** The step index and the moves between the steps, shared by both layouts. */
@@ -39,7 +40,7 @@ export function useRegisterStepNavigation(keys: RegistrationKeys): RegisterStepN
       setStep(move.step);
       return;
     }
-    navigator.pop();
+    closeRegistration(navigator);
     // Not awaited; a sign-out that cannot reach the server still ends the session on the device.
     container
       .read(authNotifierProvider.notifier)

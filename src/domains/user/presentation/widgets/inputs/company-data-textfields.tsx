@@ -49,6 +49,9 @@ export function CompanyZipCodeTextField(props: CompanyDataTextFieldProps) {
 }
 
 /** The last field of the farm page: it has no completion action. */
-export function CompanyCityTextField({ fieldKey, focusNode }: Omit<CompanyDataTextFieldProps, 'onEditingComplete'>) {
+export function CompanyCityTextField({
+  fieldKey,
+  focusNode,
+}: Omit<CompanyDataTextFieldProps, 'onEditingComplete'>) {
   return <CompanyDataTextField fieldKey={fieldKey} focusNode={focusNode} label="city" />;
 }

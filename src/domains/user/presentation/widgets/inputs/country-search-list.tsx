@@ -20,7 +20,12 @@ export interface CountrySearchListProps extends MenuListProps {
  * The country list of the phone input's picker with a search field above it. The search field sits
  * beside the list, not in it, so typing in it is not taken as the list's jump-to-item keys.
  */
-export function CountrySearchList({ searchLabel, ownerState: _ownerState, children, ...list }: CountrySearchListProps) {
+export function CountrySearchList({
+  searchLabel,
+  ownerState: _ownerState,
+  children,
+  ...list
+}: CountrySearchListProps) {
   const [query, setQuery] = useState('');
   const options = Children.toArray(children).filter((child: ReactNode) => {
     if (!isValidElement<CountryOptionProps>(child)) return false;

@@ -5,7 +5,12 @@ import { localizedValidator } from '../../validators/localized-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
 /** The e-mail address of sign-in, password reset and registration. */
-export function UserEmailTextfield({ fieldKey, focusNode, onEditingComplete, autofocus }: FormTextfieldProps) {
+export function UserEmailTextfield({
+  fieldKey,
+  focusNode,
+  onEditingComplete,
+  autofocus,
+}: FormTextfieldProps) {
   const l10n = useAppLocalizations();
   return (
     <QuelmarTextfield

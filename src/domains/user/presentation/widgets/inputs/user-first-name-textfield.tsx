@@ -5,7 +5,12 @@ import { validateRequiredText } from '../../validators/required-text-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
 /** The new user's first name; read as typed, blanks included. */
-export function UserFirstNameTextfield({ fieldKey, focusNode, onEditingComplete, autofocus }: FormTextfieldProps) {
+export function UserFirstNameTextfield({
+  fieldKey,
+  focusNode,
+  onEditingComplete,
+  autofocus,
+}: FormTextfieldProps) {
   const l10n = useAppLocalizations();
   return (
     <QuelmarTextfield

@@ -5,7 +5,12 @@ import { validateRequiredText } from '../../validators/required-text-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
 /** The new user's last name; read as typed, blanks included. */
-export function UserLastNameTextfield({ fieldKey, focusNode, onEditingComplete, autofocus }: FormTextfieldProps) {
+export function UserLastNameTextfield({
+  fieldKey,
+  focusNode,
+  onEditingComplete,
+  autofocus,
+}: FormTextfieldProps) {
   const l10n = useAppLocalizations();
   return (
     <QuelmarTextfield

@@ -7,7 +7,12 @@ import type { FormTextfieldProps } from './form-textfield-props';
 const passwordHints = ['password'] as const;
 
 /** The new password, obscured; at least eight characters of any kind. */
-export function UserPasswordTextfield({ fieldKey, focusNode, onEditingComplete, autofocus }: FormTextfieldProps) {
+export function UserPasswordTextfield({
+  fieldKey,
+  focusNode,
+  onEditingComplete,
+  autofocus,
+}: FormTextfieldProps) {
   const l10n = useAppLocalizations();
   return (
     <QuelmarTextfield

@@ -63,7 +63,9 @@ describe('UserPhoneNumberTextfield', () => {
     const listbox = await screen.findByRole('listbox');
     await userEvent.type(screen.getByLabelText('Search countries'), 'austr');
     const options = within(listbox).getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(expect.arrayContaining([expect.stringContaining('Austria')]));
+    expect(options.map((o) => o.textContent)).toEqual(
+      expect.arrayContaining([expect.stringContaining('Austria')]),
+    );
     expect(options.every((o) => /austr/i.test(o.textContent ?? ''))).toBe(true);
     await userEvent.click(within(listbox).getByText('Austria'));
     expect(onCountryChanged).toHaveBeenCalledWith('AT');

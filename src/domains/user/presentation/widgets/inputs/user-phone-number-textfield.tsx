@@ -15,7 +15,7 @@ import { PhoneNumber } from './phone-number';
 export interface UserPhoneNumberTextfieldProps {
   readonly fieldKey: FieldKey<PhoneNumber | null>;
   readonly focusNode?: Ref<HTMLInputElement>;
-  /** Space around the field; 8 on every side when absent. */
+  /** Space around the field in spacing units of 8 px; 8 px on every side when absent. */
   readonly padding?: number | string;
   /** Width of the country picker; the input's default when absent. */
   readonly countryPickerWidth?: number | string;
@@ -34,7 +34,10 @@ function flagElement(isoCode: MuiTelInputCountry, { isSelected }: { isSelected: 
   );
   if (!isSelected) return flag;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'text.primary' }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'text.primary' }}
+    >
       {flag}
       <Box component="span" sx={{ fontSize: 16 }}>
         +{callingCodeOf(isoCode)}
@@ -67,7 +70,9 @@ export function UserPhoneNumberTextfield({
   const field = useFormField<PhoneNumber | null>({
     initialValue: null,
     fieldKey,
-    validator: localizedValidator(l10n, (value: PhoneNumber | null) => validateInternationalPhone(value, required)),
+    validator: localizedValidator(l10n, (value: PhoneNumber | null) =>
+      validateInternationalPhone(value, required),
+    ),
   });
 
   const onChange = (value: string, info: MuiTelInputInfo) => {

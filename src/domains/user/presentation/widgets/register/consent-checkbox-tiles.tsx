@@ -64,7 +64,12 @@ export function AcceptTermsCheckboxTile({ fieldKey }: ConsentTileProps) {
 /** The privacy policy: required, checked only when the consents page is checked. */
 export function AcceptDataPrivacyCheckboxTile({ fieldKey }: ConsentTileProps) {
   return (
-    <ConsentCheckboxTile fieldKey={fieldKey} text="accept_privacy" address={() => settings().privacyUrl} required />
+    <ConsentCheckboxTile
+      fieldKey={fieldKey}
+      text="accept_privacy"
+      address={() => settings().privacyUrl}
+      required
+    />
   );
 }
 

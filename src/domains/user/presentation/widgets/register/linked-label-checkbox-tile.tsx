@@ -18,7 +18,13 @@ export interface LinkedLabelCheckboxTileProps {
  * A check box with a label that holds a link. Only the box changes the value: the label is no `<label>`,
  * so a tap on its words does nothing, and a tap on the link only opens its page.
  */
-export function LinkedLabelCheckboxTile({ label, errorText, value, onChanged, borderColor }: LinkedLabelCheckboxTileProps) {
+export function LinkedLabelCheckboxTile({
+  label,
+  errorText,
+  value,
+  onChanged,
+  borderColor,
+}: LinkedLabelCheckboxTileProps) {
   const labelId = useId();
   return (
     <Box sx={{ p: 1 }}>
@@ -27,7 +33,11 @@ export function LinkedLabelCheckboxTile({ label, errorText, value, onChanged, bo
           checked={value}
           onChange={(event) => onChanged(event.target.checked)}
           slotProps={{ input: { 'aria-labelledby': labelId } }}
-          sx={borderColor === undefined ? undefined : { color: borderColor, '&.Mui-checked': { color: borderColor } }}
+          sx={
+            borderColor === undefined
+              ? undefined
+              : { color: borderColor, '&.Mui-checked': { color: borderColor } }
+          }
         />
         <Typography id={labelId} variant="body2" sx={{ flex: 1, minWidth: 0, fontSize: { xs: 14 } }}>
           {label.map((run, index) =>

@@ -55,7 +55,7 @@ export function UserRelatedData({ keys }: { keys: RegistrationKeys }) {
       initialCountryCode={initialCountryCode}
       onCountryChanged={onCountryChanged}
       countryPickerWidth={isMobile ? undefined : '30vw'}
-      padding={isMobile ? 1 : 0}
+      padding={0}
     />
   );
 
@@ -99,7 +99,13 @@ export function UserRelatedData({ keys }: { keys: RegistrationKeys }) {
                 onEditingComplete={() => invite.current?.focus()}
               />,
             ],
-            [<ReferralCodeBlock fieldKey={keys.referralCodeFormField} focusNode={invite} isMobile={isMobile} />],
+            [
+              <ReferralCodeBlock
+                fieldKey={keys.referralCodeFormField}
+                focusNode={invite}
+                isMobile={isMobile}
+              />,
+            ],
           ]}
         />
       </Box>

@@ -73,8 +73,7 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 /** Lets every queued microtask and promise continuation run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-export const at = (minute: number, micro = 0) =>
-  DateTime.utc(2026, 5, 1, 10, minute).addMicroseconds(micro);
+export const at = (minute: number, micro = 0) => DateTime.utc(2026, 5, 1, 10, minute).addMicroseconds(micro);
 
 export const field = (id: number, init: FieldInit = {}) =>
   new Field({ id, name: `Field ${id}`, active: true, ...init });

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+
+import { overrideWithValue, stateProvider } from '../../provider';
+import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
+import { renderWithApp } from '../../../shared/test-utils';
+import { shellSourcesProvider, standInShellSources } from '../shell/shell-sources';
+import { shellWorld, testUser } from '../testing/shell-test-world';
+import { BSFieldContentTabbar, fieldSheetPages } from './bs-field-content-tabbar';
+
+const original = { ...fieldSheetPages };
+beforeEach(() => {
+  fieldSheetPages.BSFieldContent = () => <p>chart page</p>;
+  fieldSheetPages.BSFieldActions = () => <p>chart actions</p>;
+  fieldSheetPages.BSMeasureContent = () => <p>task page</p>;
+  fieldSheetPages.BSMeasureActions = () => <p>task actions</p>;
+  fieldSheetPages.BSIrrigationContent = () => <p>log page</p>;
+  fieldSheetPages.BSIrrigationActions = () => <p>log actions</p>;
+});
+afterEach(() => {
+  Object.assign(fieldSheetPages, original);
+});
+
+function sheet({ section = { id: 4 } as object | null, irrigationMode = false } = {}) {
+  const selected = stateProvider<object | null>('testSection', () => section);
+  const world = shellWorld({
+    user: testUser({ irrigation_mode_enabled: irrigationMode }),
+    overrides: [
+      overrideWithValue(shellSourcesProvider, {
+        ...standInShellSources,
+        selectedIrrigationSection: selected,
+      }),
+    ],
+  });
+  const view = renderWithApp(<BSFieldContentTabbar />, { container: world.container });
+  return { world, view };
+}
+
+describe('BSFieldContentTabbar', () => {
+  it('opens on the task plan for a user in irrigation mode', () => {
+    sheet({ irrigationMode: true });
+    expect(screen.getByText('task page')).toBeVisible();
+    expect(screen.getByText('task actions')).toBeVisible();
+  });
+
+  it('follows a tab chosen elsewhere while open, action row included', () => {
+    const { world } = sheet();
+    expect(screen.getByText('chart page')).toBeVisible();
+    act(() => {
+      world.container.read(bottomsheetTabbarIndex.notifier).state = 1;
+    });
+    expect(screen.getByText('task page')).toBeVisible();
+    expect(screen.getByText('task actions')).toBeVisible();
+    expect(screen.queryByText('chart actions')).toBeNull();
+  });
+
+  it('shares a tapped tab with the rest of the app', () => {
+    const { world } = sheet();
+    fireEvent.click(screen.getByRole('tab', { name: 'Irrigation log' }));
+    expect(world.container.read(bottomsheetTabbarIndex)).toBe(2);
+    expect(screen.getByText('log page')).toBeVisible();
+    expect(screen.getByText('log actions')).toBeVisible();
+  });
+
+  it('is empty without a selected irrigation section', () => {
+    const { view } = sheet({ section: null });
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(view.container.textContent).toBe('');
+  });
+});

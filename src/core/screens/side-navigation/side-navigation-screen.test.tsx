@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+
+import { sideNavigationStateNotifierProvider } from '../../navigation/navigation-state';
+import { overrideWithValue, stateProvider } from '../../provider';
+import { shellPages } from '../shell/shell-pages';
+import {
+  shellSourcesProvider,
+  standInShellSources,
+  type MeasureRecommendationStep,
+} from '../shell/shell-sources';
+import { renderApp, shellWorld, testUser } from '../testing/shell-test-world';
+import { addNewScreens } from '../add-new/add-new-screens';
+
+const originalPages = { ...shellPages };
+beforeEach(() => {
+  shellPages.MapTest = () => <p>main map</p>;
+  shellPages.MapScreen = () => <p>map screen</p>;
+  shellPages.FieldManagementScreen = () => <p>field management</p>;
+  shellPages.MeasureRecommendationScreen = () => <p>recommendation</p>;
+});
+afterEach(() => {
+  Object.assign(shellPages, originalPages);
+  void addNewScreens;
+});
+
+function wide(preferences = {}) {
+  const recommendation = stateProvider<MeasureRecommendationStep>('testRecommendation', () => ({
+    kind: 'initial',
+  }));
+  const world = shellWorld({
+    mobile: false,
+    user: testUser(),
+    preferences,
+    overrides: [
+      overrideWithValue(shellSourcesProvider, {
+        ...standInShellSources,
+        measureRecommendation: recommendation,
+      }),
+    ],
+  });
+  renderApp(world);
+  return { world, recommendation };
+}
+
+const rail = () => screen.getByRole('tablist');
+
+describe('SideNavigationScreen', () => {
+  it('shows the five destinations in the rail order, the label of the selected one only', async () => {
+    wide();
+    await screen.findByRole('tablist');
+    const tabs = within(rail()).getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([
+      'Field Management',
+      'Task- Management',
+      'Map',
+      'Add',
+      'Settings',
+    ]);
+    expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    expect(within(tabs[0]!).getByText('Management')).toBeVisible();
+    expect(within(tabs[2]!).queryByText('Map')).toBeNull();
+    expect(screen.getByText('field management')).toBeVisible();
+  });
+
+  it('shows the add-new page beside the main map, and the map screen alone; the map is stored as index 4', async () => {
+    const { world } = wide();
+    await screen.findByRole('tablist');
+    fireEvent.click(within(rail()).getByRole('tab', { name: 'Add' }));
+    expect(screen.getByRole('heading', { name: 'Add' })).toBeVisible();
+    expect(screen.getByText('main map')).toBeVisible();
+
+    fireEvent.click(within(rail()).getByRole('tab', { name: 'Map' }));
+    expect(screen.getByText('map screen')).toBeVisible();
+    expect(screen.queryByText('main map')).toBeNull();
+    expect(world.preferences()?.lastSelectedSideNavigationTab).toBe('map');
+  });
+
+  it('starts on the remembered destination', async () => {
+    wide({ lastSelectedSideNavigationTab: 'map' });
+    expect(await screen.findByText('map screen')).toBeVisible();
+  });
+
+  it('closes the search when any caller switches the destination, not when it selects the same one', async () => {
+    const { world } = wide({ lastSelectedSideNavigationTab: 'map' });
+    await screen.findByRole('tablist');
+    const searchBar = world.container.read(standInShellSources.searchBar.notifier);
+    const side = world.container.read(sideNavigationStateNotifierProvider.notifier);
+    act(() => {
+      searchBar.onChanged('Nord');
+      side.selectTab('map');
+    });
+    expect(world.container.read(standInShellSources.searchBar)).toEqual({ kind: 'open', text: 'Nord' });
+    act(() => side.selectTab('fieldManagement'));
+    expect(world.container.read(standInShellSources.searchBar)).toEqual({ kind: 'closed' });
+  });
+
+  it('opens a created task recommendation as a page', async () => {
+    const { world, recommendation } = wide();
+    await screen.findByRole('tablist');
+    act(() => {
+      world.container.read(recommendation.notifier).state = { kind: 'loading' };
+    });
+    expect(screen.queryByText('recommendation')).toBeNull();
+    act(() => {
+      world.container.read(recommendation.notifier).state = { kind: 'created' };
+    });
+    expect(await screen.findByText('recommendation')).toBeVisible();
+  });
+});
