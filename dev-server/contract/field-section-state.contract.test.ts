@@ -7,8 +7,9 @@ import { MemorySecureStorage } from '../../src/core/platform/secure-storage';
 import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { DateTime } from '../../src/core/shared/date-time';
 import {
-  ChartDataState,
+  chartDataProvider,
   type ChartDataLoaded,
+  type ChartDataState,
 } from '../../src/domains/field/presentation/state_manager/chart';
 import {
   irrigationEquipmentListNotifierProvider,

@@ -1,35 +1,36 @@
 // @vitest-environment node
+import { platformSecureStorageProvider } from '../../auth/auth-providers';
 import { QuelmarFailure } from '../failures/quelmar-failure';
+import { MemorySecureStorage } from '../platform/secure-storage';
+import { overrideWithValue } from '../provider';
 import { asLeft, asRight } from '../shared/either';
-import {
-  appContainer,
-  sent,
-  standInClient,
-  type StandIn,
-} from '../../domains/user/testing/contract-harness';
-import { setClientVersionAnswer, startFullStandIn } from '../service/testing/stand-in';
+import { setClientVersionAnswer, startSignedInApp, type SignedInApp } from '../service/testing/stand-in';
 import { clientVersionRequest } from './client-identity';
 import { clientVersionFacadeProvider } from './client-version-providers';
 
-let standIn: StandIn;
+let app: SignedInApp;
 
 beforeEach(async () => {
-  standIn = await startFullStandIn();
+  app = await startSignedInApp();
 });
-afterEach(() => standIn.server.close());
+afterEach(() => app.close());
 
-// Asked before sign-in too: no token.
-const check = async () => {
-  const container = appContainer(standInClient(standIn));
+const check = async (signedIn = true) => {
+  const { container } = app.start(
+    undefined,
+    signedIn ? [] : [overrideWithValue(platformSecureStorageProvider, new MemorySecureStorage())],
+  );
   const request = await clientVersionRequest(Promise.resolve('tablet'), '2.1.0');
   return container.read(clientVersionFacadeProvider).getLatestClientInformation(request);
 };
+const posts = async () => (await app.control.log()).filter((r) => r.path === '/v1/check_client_version/');
 
 describe('POST /check_client_version/', () => {
-  it('sends the question and reads an up-to-date answer without a notice', async () => {
-    const answer = asRight(await check());
+  it.each([true, false])('sends the question, signed in %s, and reads an up-to-date answer', async (signedIn) => {
+    const answer = asRight(await check(signedIn));
     expect(answer).toMatchObject({ status: 'versionUpToDate', updateNotification: 'none', client: 'quel-tablet' });
-    const [post] = await sent(standIn, 'POST', '/check_client_version/');
+    const [post] = await posts();
+    expect(post?.method).toBe('POST');
     expect(post?.body).toEqual({
       platform: 'android',
       client: 'quel-tablet',
@@ -43,7 +44,7 @@ describe('POST /check_client_version/', () => {
   });
 
   it('reads the display mode and the messages the control call set', async () => {
-    await setClientVersionAnswer(standIn, {
+    await setClientVersionAnswer(app.server.url, {
       status: 'version_deprecated',
       display: 'always + freeze App',
       message: [{ message: 'Bitte aktualisieren', language: 'de', url: null }],
@@ -57,15 +58,15 @@ describe('POST /check_client_version/', () => {
     ['a refusal', { status: 500 }, QuelmarFailure.api(500)],
     ['another success status', { status: 201, body: {} }, QuelmarFailure.api(201)],
   ])('gives api with the status for %s', async (_what, forced, failure) => {
-    await standIn.control.forceStatus({ path: '/v1/check_client_version/', method: 'POST', ...forced });
+    await app.control.forceStatus({ path: '/v1/check_client_version/', method: 'POST', ...forced });
     expect(asLeft(await check())).toEqual(failure);
   });
 
   it('gives noConnection offline and unexpected for an answer that is no version record', async () => {
-    await standIn.control.setOffline(true);
+    await app.control.setOffline(true);
     expect(asLeft(await check())).toEqual(QuelmarFailure.noConnection());
-    await standIn.control.setOffline(false);
-    await standIn.control.forceStatus({ path: '/v1/check_client_version/', status: 200, body: ['none'] });
+    await app.control.setOffline(false);
+    await app.control.forceStatus({ path: '/v1/check_client_version/', status: 200, body: ['none'] });
     expect(asLeft(await check()).kind).toBe('unexpected');
   });
 });

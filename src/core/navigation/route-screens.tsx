@@ -1,10 +1,8 @@
 import type { FieldArea } from '../map/field-area/field-area';
 import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
-import { AddNewScreen } from '../screens/add-new/add-new-screen';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
-import { MainSelectionScreen } from '../screens/main-selection/main-selection-screen';
 import { lazyScreen, pendingScreen } from './pending-screen';
 import type { NewTaskState, RouteIrrigation, RouteTask } from './route-arguments';
 
