@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../dev-server/control-client';
 import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
@@ -19,35 +19,42 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(page.getByTestId('register-screen')).toBeVisible();
 }
 
+/** The registration; the sign-in stays mounted, hidden, below it. */
+const registration = (page: Page): Locator => page.getByTestId('register-screen');
+
 async function pickPhoneCountry(page: Page, country: string, texts: Texts): Promise<void> {
-  await page.getByRole('button', { name: /open flags menu/i }).click();
+  await registration(page)
+    .getByRole('button', { name: /open flags menu/i })
+    .click();
   await page.getByLabel(texts.country_picker_dialog_search_label).fill(country);
   await page.getByRole('option', { name: new RegExp(country) }).click();
 }
 
 async function fillPersonalData(page: Page, texts: Texts, email: string): Promise<void> {
-  await page.getByLabel(texts.first_name, { exact: true }).fill('Anna');
-  await page.getByLabel(texts.last_name, { exact: true }).fill('Acker');
-  await page.getByLabel(texts.phone_number).fill('1701234567');
-  await page.getByLabel(texts.email, { exact: true }).fill(email);
-  await page.getByLabel(texts.password.trim(), { exact: true }).fill('new-password');
-  await page.getByLabel(texts.confirm_password, { exact: true }).fill('new-password');
+  const screen = registration(page);
+  await screen.getByLabel(texts.first_name, { exact: true }).fill('Anna');
+  await screen.getByLabel(texts.last_name, { exact: true }).fill('Acker');
+  await screen.getByLabel(texts.phone_number, { exact: true }).fill('1701234567');
+  await screen.getByLabel(texts.email, { exact: true }).fill(email);
+  await screen.getByLabel(texts.password.trim(), { exact: true }).fill('new-password');
+  await screen.getByLabel(texts.confirm_password, { exact: true }).fill('new-password');
   await page.getByRole('button', { name: texts.next }).click();
 }
 
 async function fillFarm(page: Page, texts: Texts): Promise<void> {
-  await page.getByLabel(texts.company_name).fill('Hof Acker');
-  await page.getByLabel(texts.street_and_house_number).fill('Feldweg 1');
-  await page.getByLabel(texts.postal_code).fill('12345');
-  await page.getByLabel(texts.city).fill('Ackerstadt');
-  await page.getByRole('button', { name: texts.next }).click();
+  const screen = registration(page);
+  await screen.getByLabel(texts.company_name, { exact: true }).fill('Hof Acker');
+  await screen.getByLabel(texts.street_and_house_number, { exact: true }).fill('Feldweg 1');
+  await screen.getByLabel(texts.postal_code, { exact: true }).fill('12345');
+  await screen.getByLabel(texts.city, { exact: true }).fill('Ackerstadt');
+  await screen.getByRole('button', { name: texts.next }).click();
 }
 
 async function acceptRequiredConsents(page: Page, texts: Texts): Promise<void> {
   const terms = texts.accept_agb.replace(/[{}]/g, '');
   const privacy = texts.accept_privacy.replace(/[{}]/g, '');
-  await page.getByRole('checkbox', { name: terms }).check();
-  await page.getByRole('checkbox', { name: privacy }).check();
+  await registration(page).getByRole('checkbox', { name: terms }).check();
+  await registration(page).getByRole('checkbox', { name: privacy }).check();
 }
 
 const line = (r: LoggedRequest) => `${r.method} ${r.path}`;
@@ -132,6 +139,6 @@ test.describe('registration', () => {
     expect(log.some((r) => r.path === '/o/token/')).toBe(false);
 
     await page.getByRole('tab', { name: en.user_related_data }).click();
-    await expect(page.getByLabel(en.email, { exact: true })).toHaveValue('demo@ostrel.app');
+    await expect(registration(page).getByLabel(en.email, { exact: true })).toHaveValue('demo@ostrel.app');
   });
 });

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const tourTitles = ['Monitoring', 'Daily updated data', 'Geisenheim model', 'Plan', 'Notifications', 'Privacy'];
+const tourTitles = [
+  'Monitoring',
+  'Daily updated data',
+  'Geisenheim model',
+  'Plan',
+  'Notifications',
+  'Privacy',
+];
 
 /** The tour page on screen: the only slide not hidden from assistive technology. */
 const currentTourTitle = (page: Page) => page.getByRole('group').getByRole('heading');
@@ -68,7 +75,9 @@ test.describe('bottom navigation', () => {
     await page.reload();
     await expect(page.getByRole('navigation')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: 'Map view' })).toBeVisible();
-    await expect(page.getByRole('navigation').getByRole('button', { name: 'Map' })).toHaveClass(/Mui-selected/);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Map' })).toHaveClass(
+      /Mui-selected/,
+    );
   });
 
   test('keeps the bar above the gesture area and every tab at least 48 px high', async ({ page }) => {
@@ -87,11 +96,16 @@ test.describe('bottom navigation', () => {
 });
 
 test.describe('wide layout', () => {
-  test('shows the side rail after sign-in, with the add-new page beside the map', async ({ page, wideLayout }) => {
+  test('shows the side rail after sign-in, with the add-new page beside the map', async ({
+    page,
+    wideLayout,
+  }) => {
     await wideLayout();
     await page.goto('/');
     await signIn(page);
-    const rail = page.getByRole('tablist', { name: undefined }).filter({ has: page.getByRole('tab', { name: 'Add' }) });
+    const rail = page
+      .getByRole('tablist', { name: undefined })
+      .filter({ has: page.getByRole('tab', { name: 'Add' }) });
     await expect(rail).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('navigation')).toBeVisible();
     await rail.getByRole('tab', { name: 'Add' }).click();

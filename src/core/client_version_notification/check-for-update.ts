@@ -30,7 +30,8 @@ export async function checkForUpdate(
   request: () => Promise<ClientVersion> = () => clientVersionRequest(),
 ): Promise<void> {
   const question = await request();
-  const silenced = container.read(userPreferencesNotifierProvider)?.dontShowInfoVersionDeprecatedAgain ?? false;
+  const silenced =
+    container.read(userPreferencesNotifierProvider)?.dontShowInfoVersionDeprecatedAgain ?? false;
   const result = await container.read(clientVersionFacadeProvider).getLatestClientInformation(question);
   if (result.kind === 'left') return;
   const answer = result.value;

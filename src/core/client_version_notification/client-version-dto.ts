@@ -147,7 +147,9 @@ export class ClientVersionDTO {
 }
 
 /** Keyed by the text form of the language ("null" when absent); a later entry of a language wins. */
-function messagesByLanguage(list: readonly ClientMessageDTO[] | undefined): ReadonlyMap<string, ClientMessage> {
+function messagesByLanguage(
+  list: readonly ClientMessageDTO[] | undefined,
+): ReadonlyMap<string, ClientMessage> {
   const messages = new Map<string, ClientMessage>();
   for (const m of list ?? []) messages.set(String(m.language ?? null), m.toDomain());
   return messages;

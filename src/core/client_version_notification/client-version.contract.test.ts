@@ -26,22 +26,29 @@ const check = async (signedIn = true) => {
 const posts = async () => (await app.control.log()).filter((r) => r.path === '/v1/check_client_version/');
 
 describe('POST /check_client_version/', () => {
-  it.each([true, false])('sends the question, signed in %s, and reads an up-to-date answer', async (signedIn) => {
-    const answer = asRight(await check(signedIn));
-    expect(answer).toMatchObject({ status: 'versionUpToDate', updateNotification: 'none', client: 'quel-tablet' });
-    const [post] = await posts();
-    expect(post?.method).toBe('POST');
-    expect(post?.body).toEqual({
-      platform: 'android',
-      client: 'quel-tablet',
-      version: '2.1.0',
-      status: null,
-      message_id: null,
-      message: [],
-      display: null,
-    });
-    expect(post?.headers['if-none-match']).toBeUndefined();
-  });
+  it.each([true, false])(
+    'sends the question, signed in %s, and reads an up-to-date answer',
+    async (signedIn) => {
+      const answer = asRight(await check(signedIn));
+      expect(answer).toMatchObject({
+        status: 'versionUpToDate',
+        updateNotification: 'none',
+        client: 'quel-tablet',
+      });
+      const [post] = await posts();
+      expect(post?.method).toBe('POST');
+      expect(post?.body).toEqual({
+        platform: 'android',
+        client: 'quel-tablet',
+        version: '2.1.0',
+        status: null,
+        message_id: null,
+        message: [],
+        display: null,
+      });
+      expect(post?.headers['if-none-match']).toBeUndefined();
+    },
+  );
 
   it('reads the display mode and the messages the control call set', async () => {
     await setClientVersionAnswer(app.server.url, {

@@ -3,7 +3,10 @@ import { valueRecord } from '../../domains/field/domain/value-record';
 
 /** Whether the version that asked is still current. */
 export type VersionStatus = 'versionUpToDate' | 'versionDeprecated';
-export const VersionStatus = enumeration<VersionStatus>('VersionStatus', ['versionUpToDate', 'versionDeprecated']);
+export const VersionStatus = enumeration<VersionStatus>('VersionStatus', [
+  'versionUpToDate',
+  'versionDeprecated',
+]);
 
 /** How insistently the client has to show the update notice. */
 export type UpdateNotification = 'none' | 'hideable' | 'always' | 'alwaysFreezeApp';
@@ -23,7 +26,11 @@ export interface ClientMessageFields {
 }
 
 /** The server's notice in one language. */
-export class ClientMessage extends valueRecord<ClientMessageFields>('ClientMessage', ['message', 'language', 'url']) {}
+export class ClientMessage extends valueRecord<ClientMessageFields>('ClientMessage', [
+  'message',
+  'language',
+  'url',
+]) {}
 
 export interface ClientVersionFields {
   readonly platform: string;

@@ -10,7 +10,6 @@ import {
   type ReactElement,
 } from 'react';
 import {
-  BrowserRouter,
   useLocation,
   useNavigate,
   useNavigationType,
@@ -119,7 +118,6 @@ function StackPage({ location, isTop }: { location: Location; isTop: boolean }) 
  * that going back shows them as they were and the shell below keeps its state and subscriptions.
  */
 export function AppPageStack() {
-  const dispatcher = backButton;
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
@@ -188,8 +186,8 @@ export function AppPageStack() {
   }, [memory, navigate, open]);
 
   useEffect(() => {
-    const stopPlatform = startBackButton(dispatcher);
-    const removeDefault = dispatcher.setDefaultAction(() => {
+    const stopPlatform = startBackButton(backButton);
+    const removeDefault = backButton.setDefaultAction(() => {
       if (!navigator.canPop()) return false;
       navigator.pop();
       return true;
@@ -197,7 +195,7 @@ export function AppPageStack() {
     // Open dialogs and sheets take the back action before any page: the top dialog closes when a tap
     // beside it would close it too (a dialog that insists on an answer keeps the back action), else the
     // sheet closes.
-    const removeOverlay = dispatcher.register('overlay', () => {
+    const removeOverlay = backButton.register('overlay', () => {
       const overlay = container.read(quelmarOverlayProvider.notifier);
       const top = overlay.state.dialogs.filter((d) => d.open).at(-1);
       if (top) {
@@ -216,7 +214,7 @@ export function AppPageStack() {
       removeDefault();
       stopPlatform();
     };
-  }, [container, dispatcher, navigator]);
+  }, [container, navigator]);
 
   return (
     <QuelmarNavigatorContext.Provider value={navigator}>
@@ -231,14 +229,5 @@ export function AppPageStack() {
         </PageMemoryContext.Provider>
       </RoutePageBuilderContext.Provider>
     </QuelmarNavigatorContext.Provider>
-  );
-}
-
-/** The router with the route table: what the root view mounts. */
-export function AppRoutes() {
-  return (
-    <BrowserRouter basename={import.meta.env.BASE_URL?.replace(/\/$/, '') || undefined}>
-      <AppPageStack />
-    </BrowserRouter>
   );
 }

@@ -2,14 +2,17 @@ import { QuelmarFailure } from '../failures/quelmar-failure';
 import { pushPlatformProvider } from '../platform/push';
 import { TestPushPlatform, type TestPushSetup } from '../platform/push.testing';
 import { overrideWithValue } from '../provider';
-import { left, right } from '../shared/either';
-import type { NotificationToken } from './notification-token';
+import { left, right, type Either } from '../shared/either';
+import { NotificationToken } from './notification-token';
 import { notificationServiceProvider, notificationsFacadeProvider } from './notification-providers';
 import { HIGH_IMPORTANCE_CHANNEL } from './notification-service';
 import type { NotificationsFacade } from './notifications-facade';
 import { pushTestWorld, untouchedPushWorld } from './testing/push-test-world';
 
-function world(setup: TestPushSetup = {}, registration = right<NotificationToken>(undefined as never)) {
+function world(
+  setup: TestPushSetup = {},
+  registration: Either<QuelmarFailure, NotificationToken> = right(new NotificationToken({ token: 'stored' })),
+) {
   const platform = new TestPushPlatform(setup);
   const registered: NotificationToken[] = [];
   const facade = {
@@ -19,7 +22,10 @@ function world(setup: TestPushSetup = {}, registration = right<NotificationToken
     },
   } as unknown as NotificationsFacade;
   const w = pushTestWorld({
-    overrides: [overrideWithValue(pushPlatformProvider, platform), overrideWithValue(notificationsFacadeProvider, facade)],
+    overrides: [
+      overrideWithValue(pushPlatformProvider, platform),
+      overrideWithValue(notificationsFacadeProvider, facade),
+    ],
   });
   const service = w.container.read(notificationServiceProvider);
   return { ...w, platform, registered, service };
@@ -42,14 +48,17 @@ describe('NotificationService.init', () => {
     expect(w.platform.subscriptions).toEqual({ foreground: 1, opened: 1 });
   });
 
-  it.each(['denied', 'notDetermined'] as const)('without permission (%s) sets up nothing', async (permission) => {
-    const w = world({ permission });
-    await w.service.init();
-    await flush();
-    expect(w.platform.channels).toEqual([]);
-    expect(w.registered).toEqual([]);
-    expect(w.platform.subscriptions).toEqual({ foreground: 0, opened: 0 });
-  });
+  it.each(['denied', 'notDetermined'] as const)(
+    'without permission (%s) sets up nothing',
+    async (permission) => {
+      const w = world({ permission });
+      await w.service.init();
+      await flush();
+      expect(w.platform.channels).toEqual([]);
+      expect(w.registered).toEqual([]);
+      expect(w.platform.subscriptions).toEqual({ foreground: 0, opened: 0 });
+    },
+  );
 
   it('sends no registration without a token, and a failed one ends init quietly', async () => {
     const none = world({ token: null });
@@ -75,7 +84,10 @@ describe('push messages', () => {
   it('shows a message that arrives in front as one local notification, a data-only one not at all', async () => {
     const w = world();
     await w.service.init();
-    w.platform.deliver({ notification: { title: 'Beregnung', body: 'Feld Nord', android: {} }, data: { command: 'SELECT_FIELD', field_id: '12' } });
+    w.platform.deliver({
+      notification: { title: 'Beregnung', body: 'Feld Nord', android: {} },
+      data: { command: 'SELECT_FIELD', field_id: '12' },
+    });
     w.platform.deliver({ data: { command: 'SELECT_FIELD', field_id: '12' } });
     w.platform.deliver({ notification: { title: 'Without Android part' }, data: {} });
     await flush();
@@ -104,7 +116,10 @@ describe('push messages', () => {
   it('ignores a background message except for a log line', () => {
     const w = world();
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    w.service.pushMessagingBackgroundHandler({ notification: { body: 'b' }, data: { command: 'OPEN_WORKLIST' } });
+    w.service.pushMessagingBackgroundHandler({
+      notification: { body: 'b' },
+      data: { command: 'OPEN_WORKLIST' },
+    });
     expect(log).toHaveBeenCalledWith(
       'Handling FCM background message - title: -, body: b, data: {"command":"OPEN_WORKLIST"}',
     );

@@ -78,7 +78,11 @@ export class NotificationService {
     const token = await this.platform.getToken();
     if (!token) return;
     await this.deps.facade().addNotificationToken(
-      new NotificationToken({ token, appVersion: NOTIFICATION_APP_VERSION, osVersion: NOTIFICATION_OS_VERSION }),
+      new NotificationToken({
+        token,
+        appVersion: NOTIFICATION_APP_VERSION,
+        osVersion: NOTIFICATION_OS_VERSION,
+      }),
     );
   }
 

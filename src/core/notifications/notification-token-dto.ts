@@ -22,7 +22,11 @@ export class NotificationTokenDTO {
 
   static fromJson(json: unknown): NotificationTokenDTO {
     const t = decodeJson(tokenSchema, json, 'a notification token');
-    return new NotificationTokenDTO(t.token ?? undefined, t.app_version ?? undefined, t.os_version ?? undefined);
+    return new NotificationTokenDTO(
+      t.token ?? undefined,
+      t.app_version ?? undefined,
+      t.os_version ?? undefined,
+    );
   }
 
   static fromDomain(t: NotificationToken): NotificationTokenDTO {
@@ -30,11 +34,19 @@ export class NotificationTokenDTO {
   }
 
   toJson(): Record<string, unknown> {
-    return { token: this.token ?? null, app_version: this.appVersion ?? null, os_version: this.osVersion ?? null };
+    return {
+      token: this.token ?? null,
+      app_version: this.appVersion ?? null,
+      os_version: this.osVersion ?? null,
+    };
   }
 
   toDomain(): NotificationToken {
-    return new NotificationToken({ token: this.token, appVersion: this.appVersion, osVersion: this.osVersion });
+    return new NotificationToken({
+      token: this.token,
+      appVersion: this.appVersion,
+      osVersion: this.osVersion,
+    });
   }
 }
 

@@ -63,7 +63,8 @@ export function handlePushMessage(
 
 /** Any other command: the field list of the layout. */
 function openFieldList(access: ContainerAccess): void {
-  if (access.read(mobileProvider)) access.read(bottomNavigationStateNotifierProvider.notifier).selectTab('fieldList');
+  if (access.read(mobileProvider))
+    access.read(bottomNavigationStateNotifierProvider.notifier).selectTab('fieldList');
   else access.read(sideNavigationStateNotifierProvider.notifier).selectTab('fieldManagement');
 }
 

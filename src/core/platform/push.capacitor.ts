@@ -67,7 +67,8 @@ export function capacitorPushAvailable(): boolean {
 const texts = (data: Record<string, unknown> | undefined): Record<string, string> => {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(data ?? {})) {
-    if (value !== undefined && value !== null) out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    if (value !== undefined && value !== null)
+      out[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return out;
 };
@@ -156,7 +157,13 @@ export class CapacitorPushPlatform implements PushPlatform {
     if (!this.local) return;
     await this.local.schedule({
       notifications: [
-        { id: n.id, title: n.title ?? '', body: n.body ?? '', channelId: n.channelId, smallIcon: this.smallIcon },
+        {
+          id: n.id,
+          title: n.title ?? '',
+          body: n.body ?? '',
+          channelId: n.channelId,
+          smallIcon: this.smallIcon,
+        },
       ],
     });
   }

@@ -95,4 +95,6 @@ export function createPushPlatform(): PushPlatform {
 }
 
 /** The platform of this process; tests override it with a `TestPushPlatform`. */
-export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () => createPushPlatform());
+export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () =>
+  createPushPlatform(),
+);

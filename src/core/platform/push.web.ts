@@ -10,6 +10,13 @@ import type {
 
 const noop = () => undefined;
 
+/**
+ * How long the loading sequence waits for the user to answer the browser's permission prompt. A browser
+ * may keep the prompt pending for good (a quiet prompt the user ignores); the app then goes on without
+ * notifications for this run instead of waiting behind the spinner.
+ */
+export const PERMISSION_ANSWER_MS = 5_000;
+
 function hasNotifications(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
 }
@@ -28,10 +35,16 @@ export class WebPushPlatform implements PushPlatform {
   async requestPermission(): Promise<PushPermission> {
     if (!hasNotifications()) return 'denied';
     if (Notification.permission !== 'default') return fromBrowser(Notification.permission);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<NotificationPermission>((resolve) => {
+      timer = setTimeout(() => resolve('default'), PERMISSION_ANSWER_MS);
+    });
     try {
-      return fromBrowser(await Notification.requestPermission());
+      return fromBrowser(await Promise.race([Notification.requestPermission(), unanswered]));
     } catch {
       return 'denied';
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -6,7 +6,8 @@ import { loadingSequenceStepsProvider, pollingStepsProvider } from './loading-st
 import { PollingService } from './polling-service';
 
 /** Whether the loading sequence after login is still running. */
-export type ApplicationState = { readonly kind: 'ApplicationLoading' } | { readonly kind: 'ApplicationLoaded' };
+export type ApplicationState =
+  { readonly kind: 'ApplicationLoading' } | { readonly kind: 'ApplicationLoaded' };
 
 export const ApplicationLoading: ApplicationState = Object.freeze({ kind: 'ApplicationLoading' });
 export const ApplicationLoaded: ApplicationState = Object.freeze({ kind: 'ApplicationLoaded' });

@@ -6,6 +6,9 @@ export function setCrashReportUser(email: string, displayName: string): void {
 }
 
 /** The name crash reports show: first name, one blank, last name. */
-export function crashReportDisplayName(user: { readonly firstName: string; readonly lastName: string }): string {
+export function crashReportDisplayName(user: {
+  readonly firstName: string;
+  readonly lastName: string;
+}): string {
   return `${user.firstName} ${user.lastName}`;
 }

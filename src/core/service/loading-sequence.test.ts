@@ -20,7 +20,12 @@ import { loadingSequenceSteps } from './loading-steps';
 import { PollingService } from './polling-service';
 import { FakeAccess } from './testing/fake-access';
 
-const user = UserDto.fromJson({ id: 1, email: 'demo@ostrel.app', first_name: 'Jonas', last_name: 'Berger' }).toDomain();
+const user = UserDto.fromJson({
+  id: 1,
+  email: 'demo@ostrel.app',
+  first_name: 'Jonas',
+  last_name: 'Berger',
+}).toDomain();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -75,14 +80,19 @@ let previousReporter: CrashReporter;
 beforeEach(() => {
   previousReporter = crashReporter();
   crashUsers = [];
-  setCrashReporter({ start: async () => undefined, captureException: () => undefined, setUser: (u) => crashUsers.push(u) });
+  setCrashReporter({
+    start: async () => undefined,
+    captureException: () => undefined,
+    setUser: (u) => crashUsers.push(u),
+  });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => setCrashReporter(previousReporter));
 
 /** The log without the ends of the loads that run beside the sequence. */
-const awaitedOrder = (log: readonly string[]) => log.filter((e) => !['end members', 'end labels'].includes(e));
+const awaitedOrder = (log: readonly string[]) =>
+  log.filter((e) => !['end members', 'end labels'].includes(e));
 
 describe('loading sequence', () => {
   it('reloads user and farm, attaches the user, and loads the lists in order, then polls', async () => {

@@ -43,10 +43,14 @@ import type { PollingStep, PollingSteps } from './polling-service';
 /** The loading sequence after login. */
 export const loadingSequenceSteps: readonly LoadingStep[] = [
   awaitStep('user', async (c) => {
-    await (await c.refresh(userNotifierProvider.notifier)).future;
+    await (
+      await c.refresh(userNotifierProvider.notifier)
+    ).future;
   }),
   awaitStep('farm', async (c) => {
-    await (await c.refresh(companyNotifierProvider.notifier)).future;
+    await (
+      await c.refresh(companyNotifierProvider.notifier)
+    ).future;
   }),
   // The user of the first step; none when it failed.
   awaitStep('crash-report user', (c) => {

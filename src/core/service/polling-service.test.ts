@@ -16,7 +16,12 @@ import {
 } from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
 import { overrideWithValue, ProviderContainer } from '../provider';
 import { applicationStateNotifierProvider, pollingServiceProvider } from './application-state';
-import { fastPollingSteps, loadingSequenceStepsProvider, pollingStepsProvider, slowPollingSteps } from './loading-steps';
+import {
+  fastPollingSteps,
+  loadingSequenceStepsProvider,
+  pollingStepsProvider,
+  slowPollingSteps,
+} from './loading-steps';
 import { PollingService, type PollingStep } from './polling-service';
 import { FakeAccess } from './testing/fake-access';
 
@@ -67,8 +72,20 @@ describe('PollingService', () => {
   it('starts every reload of a tick although one throws and one rejects', () => {
     const ran: string[] = [];
     const slow: PollingStep[] = [
-      { name: 'throws', run: () => { ran.push('throws'); throw new Error('fault'); } },
-      { name: 'rejects', run: () => { ran.push('rejects'); return Promise.reject(new Error('offline')); } },
+      {
+        name: 'throws',
+        run: () => {
+          ran.push('throws');
+          throw new Error('fault');
+        },
+      },
+      {
+        name: 'rejects',
+        run: () => {
+          ran.push('rejects');
+          return Promise.reject(new Error('offline'));
+        },
+      },
       { name: 'fine', run: () => void ran.push('fine') },
     ];
     const service = new PollingService(new FakeAccess(), { slow, fast: [] });
@@ -148,7 +165,10 @@ describe('polling across sessions', () => {
   it('stops when the shells are left (logout) and runs exactly one pair after the next login', async () => {
     const { counts, steps } = counting();
     const container = new ProviderContainer({
-      overrides: [overrideWithValue(loadingSequenceStepsProvider, []), overrideWithValue(pollingStepsProvider, steps)],
+      overrides: [
+        overrideWithValue(loadingSequenceStepsProvider, []),
+        overrideWithValue(pollingStepsProvider, steps),
+      ],
     });
     const session = async () => {
       const stop = container.listen(applicationStateNotifierProvider, () => undefined);

@@ -6,7 +6,10 @@ import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/p
 import { fieldFacadeProvider } from '../../../domains/field/presentation/state_manager/repository_provider/field-providers';
 import type { User } from '../../../domains/user/domain/user';
 import { AsyncNotifier, AsyncState } from '../../../domains/user/presentation/state/async-notifier';
-import { userNotifierProvider, type UserNotifier } from '../../../domains/user/presentation/state/user-notifier';
+import {
+  userNotifierProvider,
+  type UserNotifier,
+} from '../../../domains/user/presentation/state/user-notifier';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import {
   bottomNavigationStateNotifierProvider,
@@ -36,7 +39,11 @@ export interface PushWorldOptions {
  * bottom sheet on its task tab and both navigations on settings, so that every change a command makes
  * shows in `snapshot`.
  */
-export function pushTestWorld({ mobile = true, fields = [new Field({ id: 12, name: 'Nord' })], overrides = [] }: PushWorldOptions = {}) {
+export function pushTestWorld({
+  mobile = true,
+  fields = [new Field({ id: 12, name: 'Nord' })],
+  overrides = [],
+}: PushWorldOptions = {}) {
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(localStoreProvider, LocalStore.inMemory()),

@@ -21,9 +21,11 @@ afterEach(() => {
   Object.assign(addNewScreens, originalScreens);
 });
 
-function openAddNew(user: ShellWorldOptions['user']) {
+/** Opens "/addnew"; its code arrives on first use, so the page is there once its title is. */
+async function openAddNew(user: ShellWorldOptions['user']) {
   const world = shellWorld({ user });
   renderApp(world, '/addnew');
+  await screen.findByRole('heading', { name: 'Add' });
   return world;
 }
 
@@ -49,7 +51,7 @@ describe('AddNewScreen', () => {
       for (const screenName of Object.keys(addNewScreens) as (keyof typeof addNewScreens)[]) {
         addNewScreens[screenName] = () => <p>opened</p>;
       }
-      openAddNew(testUser({}));
+      await openAddNew(testUser({}));
       fireEvent.click(row(title));
       expect(await screen.findByRole('tooltip')).toHaveTextContent(`Missing permission: ${right}`);
       expect(screen.queryByText('opened')).toBeNull();
@@ -59,8 +61,8 @@ describe('AddNewScreen', () => {
     },
   );
 
-  it('hides the task heading from a user who may create none of its entries, but keeps the farm heading', () => {
-    openAddNew(testUser({ permission_field: true }));
+  it('hides the task heading from a user who may create none of its entries, but keeps the farm heading', async () => {
+    await openAddNew(testUser({ permission_field: true }));
     expect(screen.queryByRole('heading', { name: 'Tasks and Events' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Farm' })).toBeVisible();
     expect(row('Add irrigation')).toBeVisible();
@@ -68,27 +70,27 @@ describe('AddNewScreen', () => {
 
   it('opens the irrigation-unit screens for a user who may edit fields', async () => {
     addNewScreens.AddIrrigationEquipmentScreen = () => <p>new irrigation unit</p>;
-    openAddNew(testUser({ permission_field: true }));
+    await openAddNew(testUser({ permission_field: true }));
     fireEvent.click(row('Add irrigation unit'));
     expect(await screen.findByText('new irrigation unit')).toBeVisible();
   });
 
   it('opens task creation for the chosen kind of task', async () => {
     routeScreens.AddMeasureScreen = ({ measureState }) => <p>create {measureState}</p>;
-    openAddNew(testUser(allRights));
+    await openAddNew(testUser(allRights));
     expect(screen.getByRole('heading', { name: 'Tasks and Events' })).toBeVisible();
     fireEvent.click(row('Inhibit field/plot'));
     expect(await screen.findByText('create blocked')).toBeVisible();
   });
 
-  it('shows only a spinner while the user loads', () => {
-    openAddNew('loading');
+  it('shows only a spinner while the user loads', async () => {
+    await openAddNew('loading');
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Add field' })).toBeNull();
   });
 
-  it('shows nothing but its title after the user failed to load', () => {
-    openAddNew('error');
+  it('shows nothing but its title after the user failed to load', async () => {
+    await openAddNew('error');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add field' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Add' })).toBeVisible();
@@ -117,14 +119,14 @@ describe('AddNewScreen', () => {
     });
 
     it('registers the station at the position chosen on the map', async () => {
-      openAddNew(testUser(allRights));
+      await openAddNew(testUser(allRights));
       fireEvent.click(row('Add weather station'));
       fireEvent.click(await screen.findByRole('button', { name: 'place here' }));
       expect(await screen.findByText('register at LatLng(latitude:47.5, longitude:9.1)')).toBeVisible();
     });
 
     it('opens nothing more when the map is closed without a position', async () => {
-      openAddNew(testUser(allRights));
+      await openAddNew(testUser(allRights));
       fireEvent.click(row('Add weather station'));
       fireEvent.click(await screen.findByRole('button', { name: 'back without position' }));
       expect(await screen.findByRole('button', { name: 'Add weather station' })).toBeVisible();
@@ -134,7 +136,7 @@ describe('AddNewScreen', () => {
   });
 
   it('explains the import with the support address as a mail link', async () => {
-    openAddNew(testUser(allRights));
+    await openAddNew(testUser(allRights));
     fireEvent.click(row('Import fieldmap'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Import fieldmap' })).toBeVisible();
@@ -148,7 +150,7 @@ describe('AddNewScreen', () => {
 
   it('enables the group rows only for a user who may manage groups', async () => {
     addNewScreens.ManageGroupLabelsScreen = () => <p>groups</p>;
-    openAddNew(testUser({ permission_manage_groups: true }));
+    await openAddNew(testUser({ permission_manage_groups: true }));
     fireEvent.click(row('Manage Groups'));
     expect(await screen.findByText('groups')).toBeVisible();
   });

@@ -59,7 +59,7 @@ describe('BottomNavigationScreen', () => {
       preferences: { measureFilterPreferences: new MeasureFilterPreferences({ running: true }) },
     });
     renderApp(world);
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeVisible();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(backTaken()).toBe(false);
     expect(filterMap(world)).toEqual({
@@ -114,7 +114,7 @@ describe('BottomNavigationScreen', () => {
     await act(async () => undefined);
     expect(world.container.read(applicationStateNotifierProvider).kind).toBe('ApplicationLoaded');
     renderApp(world);
-    expect(screen.getByRole('navigation')).toBeVisible();
+    expect(await screen.findByRole('navigation')).toBeVisible();
     await act(async () => undefined);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(restartTutorial).not.toHaveBeenCalled();

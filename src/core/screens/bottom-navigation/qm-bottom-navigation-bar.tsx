@@ -1,4 +1,4 @@
-import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
+import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
@@ -18,7 +18,7 @@ import { shellSourcesProvider } from '../shell/shell-sources';
 const items: Record<BottomNavigationTab, { icon: () => ReactElement; label: MessageKey }> = {
   fieldList: { icon: () => <FormatListBulleted />, label: 'tab_field_list' },
   map: { icon: () => <MapOutlined />, label: 'tab_map' },
-  addNew: { icon: () => <AddCircleOutlined id={bottomNavigationAddNewKey} />, label: 'tab_add_new' },
+  addNew: { icon: () => <AddCircleOutlineOutlined id={bottomNavigationAddNewKey} />, label: 'tab_add_new' },
   settings: { icon: () => <SettingsOutlined />, label: 'tab_settings' },
 };
 

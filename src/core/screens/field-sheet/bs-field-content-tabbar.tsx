@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer, useWatch } from '../../provider';
 import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
 import { shellSourcesProvider } from '../shell/shell-sources';
+import { minTouchTarget } from '../../../shared/safe-area';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
 
@@ -97,7 +98,8 @@ export function BSFieldContentTabbar() {
         }}
         variant="fullWidth"
         slotProps={{ indicator: { sx: { height: 3 } } }}
-        sx={{ minHeight: 25, height: 25, '& .MuiTab-root': { minHeight: 25, height: 25, py: 0 } }}
+        // Each tab takes the 48 px a finger needs.
+        sx={{ minHeight: minTouchTarget, '& .MuiTab-root': { minHeight: minTouchTarget, py: 0 } }}
       >
         {tabs.map((tab) => (
           <Tab

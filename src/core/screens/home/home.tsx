@@ -4,7 +4,10 @@ import { useEffect, useState } from 'react';
 import { authNotifierProvider } from '../../../auth/auth-notifier';
 import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { startVersionCheckOnce, type UpdateNoticeHost } from '../../client_version_notification/check-for-update';
+import {
+  startVersionCheckOnce,
+  type UpdateNoticeHost,
+} from '../../client_version_notification/check-for-update';
 import { initializationProvider } from '../../initialization';
 import { lazyScreen } from '../../navigation/pending-screen';
 import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';

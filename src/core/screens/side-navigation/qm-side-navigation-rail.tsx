@@ -1,4 +1,4 @@
-import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
+import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
@@ -45,7 +45,7 @@ const destinations: Record<SideNavigationTab, Destination> = {
   map: { icon: () => <MapOutlined />, label: (l10n) => [l10n.tab_map] },
   addNew: {
     // The tutorial's coach mark points at the icon while another destination is selected.
-    icon: (selected) => <AddCircleOutlined id={selected ? undefined : sideNavigationAddNewKey} />,
+    icon: (selected) => <AddCircleOutlineOutlined id={selected ? undefined : sideNavigationAddNewKey} />,
     label: (l10n) => [l10n.tab_add_new],
   },
   settings: { icon: () => <SettingsOutlined />, label: (l10n) => [l10n.tab_settings] },

@@ -28,7 +28,10 @@ export interface SignedInApp {
   readonly control: DevControlClient;
   readonly secure: MemorySecureStorage;
   /** A fresh container over `store` (the app started again), with its own test push platform. */
-  start(store?: LocalStore, overrides?: ProviderOverride[]): { container: ProviderContainer; push: TestPushPlatform };
+  start(
+    store?: LocalStore,
+    overrides?: ProviderOverride[],
+  ): { container: ProviderContainer; push: TestPushPlatform };
   /** The app's requests since the last clear, as "METHOD path". */
   requests(): Promise<string[]>;
   close(): Promise<void>;

@@ -124,7 +124,7 @@ export function UserPhoneNumberTextfield({
           roundedFieldSx('#ffffff'),
           twoLineHelperSx,
           // The dial code is drawn inside the country button, with the arrow after it.
-          { '& .MuiTelInput-IconButton + span': { display: 'none' } },
+          { '& .MuiTelInput-IconButton + *': { display: 'none' } },
         ]}
       />
     </Box>

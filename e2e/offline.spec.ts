@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { expect, routeDeploymentSettings, test } from './fixtures';
+
+/** The push platform the app offers to browser tests in test mode. */
+type PushHookWindow = { __ostrelPush?: { open(message: { data: Record<string, string> }): void } };
+
+const shellBar = (page: Page) =>
+  page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Map' }) });
+
+async function signInOnline(page: Page) {
+  await routeDeploymentSettings(page, { testHooks: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('E-mail address').fill('demo@ostrel.app');
+  await page.getByLabel('Password').fill('ostrel-demo');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(shellBar(page)).toBeVisible();
+}
+
+/** The number of records of each named box in the browser's storage. */
+function storedCounts(page: Page, boxes: readonly string[]) {
+  return page.evaluate(async (names) => {
+    const count = (name: string) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(`ostrel-box-${name}`);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.objectStoreNames[0];
+          if (!store) return resolve(0);
+          const request = db.transaction(store).objectStore(store).count();
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result);
+          };
+        };
+      });
+    return Object.fromEntries(await Promise.all(names.map(async (n) => [n, await count(n)] as const)));
+  }, boxes);
+}
+
+const LIST_BOXES = [
+  'fields',
+  'field_compounds',
+  'irrigation_sections',
+  'group_labels',
+  'field_edit_contexts',
+  'company',
+  'company_users',
+  'user',
+] as const;
+
+test.describe('offline start', () => {
+  test('a reload without the back end reaches the loaded shell from the stored copies', async ({
+    page,
+    control,
+  }) => {
+    await signInOnline(page);
+    await expect
+      .poll(async () => Object.values(await storedCounts(page, LIST_BOXES)).every((n) => n > 0))
+      .toBe(true);
+
+    await control.setOffline(true);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.reload();
+    await expect(shellBar(page)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // The field list came from the store: a push message can select one of its fields.
+    await page.waitForFunction(() => (window as PushHookWindow).__ostrelPush !== undefined);
+    await page.evaluate(() =>
+      (window as PushHookWindow).__ostrelPush!.open({ data: { command: 'SELECT_FIELD', field_id: '1' } }),
+    );
+    await expect(shellBar(page).getByRole('button', { name: 'Map' })).toHaveClass(/Mui-selected/);
+    expect(errors).toEqual([]);
+  });
+});
