@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import type { DevControlClient } from '../dev-server/control-client';
 import { expect, test } from './fixtures';
+
+/** The requests the app sent since the log was cleared, without the browser's CORS preflights. */
+async function appRequests(control: DevControlClient) {
+  return (await control.log()).filter((r) => r.method !== 'OPTIONS');
+}
 
 async function signInFromStart(page: Page, email = 'demo@ostrel.app', password = 'ostrel-demo') {
   await page.goto('/');
@@ -27,7 +33,7 @@ test.describe('account deletion', () => {
     await expect(page.getByRole('navigation')).toBeVisible();
 
     await page.goto('/account');
-    await expect(page.getByText(en.account_data)).toBeVisible();
+    await expect(page.getByRole('heading', { name: en.account_data, level: 2 })).toBeVisible();
     await expect(page.getByLabel(en.email)).toHaveValue('demo@ostrel.app');
 
     await control.clearLog();
@@ -36,20 +42,21 @@ test.describe('account deletion', () => {
     await expect(dialog).toContainText(en.delete_user_account_dialog_content);
     await dialog.getByRole('button', { name: en.cancel }).click();
     await expect(dialog).toHaveCount(0);
-    expect((await control.log()).filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect((await appRequests(control)).filter((r) => r.method === 'DELETE')).toEqual([]);
 
     await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
     await page.getByRole('dialog').getByRole('button', { name: en.delete, exact: true }).click();
     await expect(page.getByRole('button', { name: en.login, exact: true })).toBeVisible();
-    const log = await control.log();
+    const log = await appRequests(control);
     expect(log.filter((r) => r.method === 'DELETE')).toEqual([
       expect.objectContaining({ path: '/v1/user/', status: 204 }),
     ]);
     expect(log.some((r) => r.path === '/o/revoke_token/')).toBe(true);
 
-    // The account is gone: the same sign-in is refused now.
-    await page.getByLabel(en.email).fill('demo@ostrel.app');
-    await page.getByLabel(en.password.trim()).fill('ostrel-demo');
+    // The account is gone: the same sign-in is refused now. (The closed account page may still be
+    // kept hidden below the start page.)
+    await page.getByLabel(en.email).filter({ visible: true }).fill('demo@ostrel.app');
+    await page.getByLabel(en.password.trim()).filter({ visible: true }).fill('ostrel-demo');
     await page.getByRole('button', { name: en.login, exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText(en.exc_wrong_credentials);
   });
@@ -71,7 +78,7 @@ test.describe('inactive farm', () => {
     await control.clearLog();
     await dialog.getByRole('button', { name: en.ok }).click();
     await expect(dialog).toHaveCount(0);
-    expect((await control.log()).filter((r) => r.path === '/v1/company/reactivate/')).toEqual([
+    expect((await appRequests(control)).filter((r) => r.path === '/v1/company/reactivate/')).toEqual([
       expect.objectContaining({ method: 'POST', status: 200 }),
     ]);
   });

@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
+import type { DevControlClient } from '../dev-server/control-client';
 import { expect, test } from './fixtures';
+
+/** The requests the app sent since the log was cleared, without the browser's CORS preflights. */
+async function appRequests(control: DevControlClient) {
+  return (await control.log()).filter((r) => r.method !== 'OPTIONS');
+}
 
 type Texts = typeof AppLocalizationsEn;
 
@@ -65,7 +71,9 @@ test.describe('e-mail verification', () => {
 
     await control.clearLog();
     await check.click();
-    await expect.poll(async () => (await control.log()).some((r) => r.path === '/v1/user/')).toBe(true);
+    await expect
+      .poll(async () => (await appRequests(control)).some((r) => r.path === '/v1/user/'))
+      .toBe(true);
     await expect(check).toBeVisible();
 
     await controlPost(control.baseUrl, 'users/verify', { email: 'new@ostrel.app' });
@@ -82,13 +90,15 @@ test.describe('e-mail verification', () => {
     await control.clearLog();
     await page.getByRole('button', { name: AppLocalizationsEn.mail_resend.trim() }).click();
     await expect
-      .poll(async () => (await control.log()).filter((r) => r.path === '/v1/email_verification_resets/'))
+      .poll(async () =>
+        (await appRequests(control)).filter((r) => r.path === '/v1/email_verification_resets/'),
+      )
       .toEqual([expect.objectContaining({ method: 'POST', body: { email: 'new@ostrel.app' }, status: 204 })]);
 
     await page.getByRole('button', { name: AppLocalizationsEn.cancel }).click();
     await expect(page.getByRole('button', { name: AppLocalizationsEn.login, exact: true })).toBeVisible();
     await expect
-      .poll(async () => (await control.log()).some((r) => r.path === '/o/revoke_token/'))
+      .poll(async () => (await appRequests(control)).some((r) => r.path === '/o/revoke_token/'))
       .toBe(true);
   });
 });
@@ -100,13 +110,14 @@ test.describe('password reset', () => {
     const de = AppLocalizationsDe as Texts;
     await openLogin(page, de);
     await page.getByRole('button', { name: de.forgot_password }).click();
-    await page.getByLabel(de.email).fill('demo@ostrel.app');
+    // The sign-in stays below, hidden: only the reset page's field is the one to fill.
+    await page.getByLabel(de.email).filter({ visible: true }).fill('demo@ostrel.app');
     await control.clearLog();
     await page.getByRole('button', { name: de.reset_password }).click();
 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(de.check_mails);
-    const resets = (await control.log()).filter((r) => r.path === '/v1/password_resets/');
+    const resets = (await appRequests(control)).filter((r) => r.path === '/v1/password_resets/');
     expect(resets).toHaveLength(1);
     expect(resets[0]).toMatchObject({ method: 'POST', body: { email: 'demo@ostrel.app' }, status: 204 });
     expect(resets[0]!.headers['accept-language']).toBe('de');

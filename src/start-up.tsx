@@ -6,6 +6,9 @@ import { registerStoredRecordAdapters } from './core/infrastructure/adapter-regi
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
 import { overrideWithValue, ProviderContainer } from './core/provider';
 import { startCrashReporting } from './core/service/crash-reporting';
+import { AppRoutes } from './core/navigation/app-routes';
+import { resolveActiveLocale } from './l10n/locale-resolution';
+import { loadAppLocalizations } from './l10n/table-registry';
 import { MyApp } from './my-app';
 
 /** Marks of start-up progress, read by the benchmarks and the browser tests. */
@@ -24,17 +27,27 @@ export async function openLocalStoreBoxes(options: { memoryOnly?: boolean } = {}
 
 /**
  * Start-up: the stored-record adapters, then — side by side, since none needs another — the deployment
- * settings, the configuration asset and the 18 boxes of the local store; then the crash-reporting client
+ * settings, the configuration asset, the 18 boxes of the local store and the texts of the device's language; then the crash-reporting client
  * and the root view inside the one provider container. Any failure shows a clear start-up error.
  */
 export async function startApp(rootElement: HTMLElement, render: (node: ReactNode) => void): Promise<void> {
   try {
     registerStoredRecordAdapters();
-    const [, config, store] = await Promise.all([loadDeploymentSettings(), loadConfig(), openStore()]);
+    const [, config, store] = await Promise.all([
+      loadDeploymentSettings(),
+      loadConfig(),
+      openStore(),
+      // The device's language until a user is loaded; the user's own follows when it differs.
+      loadAppLocalizations(resolveActiveLocale(null)),
+    ]);
     mark('boxes-open');
     await startCrashReporting();
     const container = new ProviderContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
-    render(<MyApp container={container} config={config} />);
+    render(
+      <MyApp container={container} config={config}>
+        <AppRoutes />
+      </MyApp>,
+    );
   } catch (error) {
     showStartupError(rootElement, error);
   }

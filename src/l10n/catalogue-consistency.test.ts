@@ -1,7 +1,7 @@
 import { setDeploymentSettings, settings } from '../core/constants/settings';
 import type { MessageKey } from './app-localizations';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { appLocalizationsByLanguage } from './lookup';
+import { appLocalizationsByLanguage } from './all-tables';
 
 const keys = Object.keys(AppLocalizationsEn) as MessageKey[];
 const tables = Object.entries(appLocalizationsByLanguage);

@@ -1,8 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { AppLocale } from './app-locale';
 import type { AppLocalizations } from './app-localizations';
-import { appLocalizationsDelegate } from './lookup';
+import { languageOfLocale, loadAppLocalizations, loadedAppLocalizations } from './table-registry';
 
 // Two contexts: the table of a language is one constant object, so readers of texts only re-render when
 // the language itself changes, not when an equal locale is passed in anew.
@@ -10,15 +10,30 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
 const LocaleContext = createContext<AppLocale | null>(null);
 
 /**
- * Installs the catalogue of `locale` for everything below. The table is there at once, so a change of
- * locale shows the new language in the next render.
+ * Installs the catalogue of `locale` for everything below. A table that is already loaded (start-up loads
+ * the first one) is there in the same render; while a new language loads, the previous texts stay on
+ * screen, so a change of language never shows a blank.
  */
 export function LocalizationsProvider({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+  const ready = loadedAppLocalizations(languageOfLocale(locale));
+  const [shown, setShown] = useState<{ locale: AppLocale; table: AppLocalizations } | null>(
+    ready ? { locale, table: ready } : null,
+  );
+  useEffect(() => {
+    let live = true;
+    void loadAppLocalizations(locale).then(
+      (table) => live && setShown({ locale, table }),
+      (error: unknown) => console.error(`loading the ${locale.toString()} texts failed`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+  const current = ready ? { locale, table: ready } : shown;
+  if (!current) return null;
   return (
-    <LocaleContext.Provider value={locale}>
-      <LocalizationsContext.Provider value={appLocalizationsDelegate.load(locale)}>
-        {children}
-      </LocalizationsContext.Provider>
+    <LocaleContext.Provider value={current.locale}>
+      <LocalizationsContext.Provider value={current.table}>{children}</LocalizationsContext.Provider>
     </LocaleContext.Provider>
   );
 }

@@ -1,12 +1,8 @@
 import { AppLocale, deDE, enUS, supportedLocales } from './app-locale';
 import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
-import {
-  appLocalizationsByLanguage,
-  appLocalizationsDelegate,
-  lookupAppLocalizations,
-  UnsupportedLocaleError,
-} from './lookup';
+import { appLocalizationsByLanguage } from './all-tables';
+import { appLocalizationsDelegate, lookupAppLocalizations, UnsupportedLocaleError } from './lookup';
 
 describe('lookupAppLocalizations', () => {
   it.each([

@@ -31,6 +31,8 @@ export interface DeploymentSettings {
   readonly meetingUrl: string;
   /** Host of the app store page that the update notice opens. */
   readonly appStoreHost: string;
+  /** Lets browser tests drive push messages (`window.__ostrelPush`); never on in a real deployment. */
+  readonly testHooks: boolean;
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -57,6 +59,7 @@ export const defaultSettings: DeploymentSettings = {
   contactUrl: fromEnv('VITE_CONTACT_URL', 'https://ostrel.app/contact'),
   meetingUrl: fromEnv('VITE_MEETING_URL', 'https://ostrel.app/meeting'),
   appStoreHost: fromEnv('VITE_APP_STORE_HOST', 'play.google.com'),
+  testHooks: false,
 };
 
 let current: DeploymentSettings = defaultSettings;

@@ -14,6 +14,7 @@ const EXPECTED: [number, string][] = [
   [39, 'CropTypeDTOAdapter'],
   [40, 'SoilTypeDTOAdapter'],
   [41, 'IrrigationTypeDTOAdapter'],
+  [47, 'NotificationTokenDTOAdapter'],
   [48, 'UserPreferencesDTOAdapter'],
   [49, 'GroupLabelDTOAdapter'],
   [51, 'CompanyUserDtoAdapter'],

@@ -44,6 +44,7 @@ import {
   MeasureManagementTabAdapter,
 } from '../user_preferences/measure-management-tab';
 import { UserPreferencesDTOAdapter } from '../user_preferences/user-preferences-dto';
+import { NotificationTokenDTOAdapter } from '../notifications/notification-token-dto';
 import { QuelmarHeadersAdapter } from './quelmar-headers';
 import { storedRecordRegistry, type RecordAdapter, type StoredRecordRegistry } from './stored-record';
 
@@ -61,6 +62,7 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     CropTypeDTOAdapter, // 39
     SoilTypeDTOAdapter, // 40
     IrrigationTypeDTOAdapter, // 41
+    NotificationTokenDTOAdapter, // 47
     UserPreferencesDTOAdapter, // 48
     GroupLabelDTOAdapter, // 49
     CompanyUserDtoAdapter, // 51

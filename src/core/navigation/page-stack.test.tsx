@@ -134,7 +134,7 @@ describe('the page stack', () => {
     expect(screen.getByText('pushed page')).toBeInTheDocument();
   });
 
-  it('shows the start page for an address whose argument did not survive a reload', () => {
+  it('shows the start page for an address whose argument did not survive a reload', async () => {
     const world = shellWorld({ signedIn: false });
     renderWithApp(
       <MemoryRouter initialEntries={[{ pathname: '/addWeatherstation', state: { quelmarPage: 'gone' } }]}>
@@ -142,12 +142,12 @@ describe('the page stack', () => {
       </MemoryRouter>,
       { container: world.container, overlayHost: false },
     );
-    expect(screen.getByRole('heading', { name: 'Monitoring' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Monitoring' })).toBeVisible();
   });
 
-  it('opens the start page for an address the table does not know', () => {
+  it('opens the start page for an address the table does not know', async () => {
     open(shellWorld({ signedIn: false }), '/addNew');
-    expect(screen.getByRole('heading', { name: 'Monitoring' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Monitoring' })).toBeVisible();
   });
 
   it('refuses a page that needs a right the user lacks, also when reached by its address', async () => {

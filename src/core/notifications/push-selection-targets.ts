@@ -1,5 +1,5 @@
 import type { ContainerAccess } from '../service/container-access';
-import { measureSelectionNotifierProvider } from './measure-selection';
+import { measureSelectionNotifierProvider } from '../../domains/measure/presentation/state/measure-selection';
 
 /**
  * What a tapped message selects or clears beside the field and the compound, in this order. The weather

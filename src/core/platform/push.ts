@@ -85,7 +85,7 @@ export interface PushPlatform {
 
 /** The browser tests drive push through a test platform; only a deployment for tests turns this on. */
 export function testHooksEnabled(): boolean {
-  return Reflect.get(settings(), 'testHooks') === true;
+  return settings().testHooks === true;
 }
 
 export function createPushPlatform(): PushPlatform {

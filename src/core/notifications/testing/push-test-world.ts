@@ -18,7 +18,7 @@ import {
 import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';
-import { measureSelectionNotifierProvider } from '../measure-selection';
+import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
 
 /** A user holder that never loads: the tabs' first values do not depend on a user here. */
 class IdleUserNotifier extends AsyncNotifier<User> {

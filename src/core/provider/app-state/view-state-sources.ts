@@ -2,6 +2,7 @@ import type { Field } from '../../../domains/field/domain/field';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
+import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
 import { provider, type ProviderListenable } from '../provider';
 
 /**
@@ -42,6 +43,7 @@ export const unboundViewStateSources: ViewStateSources = {
 export const viewStateSourcesProvider = provider<ViewStateSources>('viewStateSourcesProvider', () => ({
   ...unboundViewStateSources,
   irrigationSectionSelection: irrigationSectionSelectionNotifierProvider,
+  measureSelection: measureSelectionNotifierProvider,
   fieldCompoundSelection: fieldCompoundSelectionNotifierProvider,
   fields: fieldsProvider,
 }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { Field } from '../../../domains/field/domain/field';
 import { backButton } from '../../platform/back-button';
@@ -62,14 +62,17 @@ describe('BottomNavigationScreen', () => {
     expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeVisible();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(backTaken()).toBe(false);
-    expect(filterMap(world)).toEqual({
-      dayAfterTomorrow: false,
-      running: true,
-      showFinished: false,
-      overdue: false,
-      toMuchWatered: false,
-      dayAfterToday: false,
-    });
+    // Copied once the spinner's frame is drawn.
+    await waitFor(() =>
+      expect(filterMap(world)).toEqual({
+        dayAfterTomorrow: false,
+        running: true,
+        showFinished: false,
+        overdue: false,
+        toMuchWatered: false,
+        dayAfterToday: false,
+      }),
+    );
 
     await act(async () => loading.resolve());
     expect(await screen.findByRole('navigation')).toBeVisible();

@@ -1,4 +1,4 @@
-import { StateNotifier, stateNotifierProvider } from '../provider';
+import { StateNotifier, stateNotifierProvider } from '../../../../core/provider';
 
 /**
  * The id of the selected task, or none. The task lists, the map and the bottom sheet follow it; tapped
