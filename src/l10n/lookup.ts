@@ -1,7 +1,6 @@
 import { AppLocale } from './app-locale';
 import type { AppLocalizations } from './app-localizations';
 import { languageOfLocale, loadedAppLocalizations } from './table-registry';
-import { UnsupportedLocaleError } from './unsupported-locale-error';
 import { isSupportedLanguageCode } from './app-localizations';
 import { normalizeLanguageCode } from './language-subtags';
 
