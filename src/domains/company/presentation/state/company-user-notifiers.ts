@@ -55,8 +55,20 @@ export class CompanyUserListNotifier extends StateNotifier<MemberListState> {
     return this.state.kind === 'data' ? this.state.value : null;
   }
 
-  /** Never fails towards its caller. */
-  async getCompanyUsers(): Promise<void> {
+  private loading: Promise<void> | null = null;
+
+  /**
+   * Never fails towards its caller. A call while a load is running joins it, so the start-up load and the
+   * loading sequence send one request, not two.
+   */
+  getCompanyUsers(): Promise<void> {
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     if (!this.mounted) return;
     try {
       if (!this.facade) throw new CompanyException('getFailed');

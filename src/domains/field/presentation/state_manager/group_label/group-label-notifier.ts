@@ -73,7 +73,17 @@ export class GroupLabelNotifier extends StateNotifier<GroupLabelListState> {
     this.deps.syncPreferences(labels);
   }
 
-  async listGroupLabels(): Promise<Either<QuelmarFailure, Unit>> {
+  private loading: Promise<Either<QuelmarFailure, Unit>> | null = null;
+
+  /** A call while a reload is running joins it: one request, one merge. */
+  listGroupLabels(): Promise<Either<QuelmarFailure, Unit>> {
+    this.loading ??= this.reload().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async reload(): Promise<Either<QuelmarFailure, Unit>> {
     if (!this.mounted) return right({ kind: 'unit' });
     const result = await this.run((f) => f.listGroupLabels());
     if (!this.mounted) return right({ kind: 'unit' });

@@ -36,6 +36,15 @@ describe('GroupLabelNotifier', () => {
     expect(ids(stored())).toEqual([1, 2]);
   });
 
+  it('joins a reload that is already running instead of sending a second request', async () => {
+    const { fake, notifier } = await setUp();
+    const before = fake.callsOf('listGroupLabels').length;
+    await Promise.all([notifier().listGroupLabels(), notifier().listGroupLabels()]);
+    expect(fake.callsOf('listGroupLabels').length).toBe(before + 1);
+    await notifier().listGroupLabels();
+    expect(fake.callsOf('listGroupLabels').length).toBe(before + 2);
+  });
+
   it('appends a created label, records it and stores the list in the preferences', async () => {
     const { fake, labels, notifier, record, stored } = await setUp();
     fake.on('createGroupLabel', (l) => Promise.resolve(right(l.copyWith({ id: 3 }))));
