@@ -1,5 +1,4 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
 
 import type { AppConfig } from './core/constants/config';
@@ -32,7 +31,7 @@ export function MyApp({
 /** Re-renders every screen in the new language when the app locale changes. */
 function LocalizedApp({ children }: { children?: ReactNode }) {
   const locale = resolveActiveLocale(useWatch(appLocaleProvider));
-  const theme = useMemo(() => createTheme(buildTheme(), muiLocaleFor(locale)), [locale]);
+  const theme = useMemo(() => buildTheme(muiLocaleFor(locale)), [locale]);
   useEffect(() => {
     document.documentElement.lang = locale.toLanguageTag();
   }, [locale]);
