@@ -9,5 +9,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
     restoreMocks: true,
+    // Component tests type into whole screens; on a loaded CI machine one can take several seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

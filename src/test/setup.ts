@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 
 // Component tests render synchronously: give them the whole catalogue at once (the app loads one
 // language at a time).
@@ -7,3 +8,6 @@ import { appLocalizationsByLanguage } from '../l10n/all-tables';
 import { primeAppLocalizations } from '../l10n/table-registry';
 
 primeAppLocalizations(appLocalizationsByLanguage);
+
+// Waits for a screen to settle: generous, since a loaded machine renders the bigger screens slowly.
+configure({ asyncUtilTimeout: 5_000 });
