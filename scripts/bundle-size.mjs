@@ -1,5 +1,6 @@
-// The JavaScript the first screen needs: the entry chunk of index.html, the chunks it preloads and,
-// transitively, every chunk it imports statically. Lazy chunks (dynamic import()) are not counted.
+// The JavaScript the first screen needs: the entry chunk of index.html, the chunks it preloads, the app
+// chunk that the entry loads at once (app-main) and, transitively, every chunk these import statically.
+// Lazy chunks (other dynamic import()s: later screens, language tables) are not counted.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +32,12 @@ export function staticImports(code) {
   return out;
 }
 
+/** Relative specifiers of the app chunk that a chunk loads at once with `import("./app-main-….js")`. */
+export function appChunkImports(code) {
+  const pattern = /import\(\s*["'`](\.{1,2}\/(?:[\w.-]+\/)*app-main-[\w-]+\.js)["'`]\s*\)/g;
+  return [...code.matchAll(pattern)].map((m) => m[1]);
+}
+
 /** Files (relative to dist) with their raw and gzip sizes, and the gzip total. */
 export function firstScreenJs(distDir) {
   const indexPath = join(distDir, 'index.html');
@@ -47,7 +54,10 @@ export function firstScreenJs(distDir) {
     seen.add(file);
     const code = readFileSync(file);
     files.push({ file: relative(distDir, file), bytes: code.length, gzip: gzipSync(code).length });
-    for (const spec of staticImports(code.toString('utf8'))) queue.push(resolve(dirname(file), spec));
+    const text = code.toString('utf8');
+    for (const spec of [...staticImports(text), ...appChunkImports(text)]) {
+      queue.push(resolve(dirname(file), spec));
+    }
   }
   return { files, totalGzip: files.reduce((sum, f) => sum + f.gzip, 0) };
 }

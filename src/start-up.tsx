@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { loadConfig } from './core/constants/config';
 import { loadDeploymentSettings } from './core/constants/settings';
 import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';
+import { takeEarlyReads, type EarlyReads } from './core/infrastructure/early-reads';
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
 import { overrideWithValue, ProviderContainer } from './core/provider';
 import { startCrashReporting } from './core/service/crash-reporting';
@@ -21,22 +22,27 @@ export async function initLocalStore(): Promise<void> {
   if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
 }
 
-export async function openLocalStoreBoxes(options: { memoryOnly?: boolean } = {}): Promise<LocalStore> {
+export async function openLocalStoreBoxes(
+  options: { memoryOnly?: boolean; early?: EarlyReads['boxes'] } = {},
+): Promise<LocalStore> {
   return LocalStore.open(options);
 }
 
 /**
  * Start-up: the stored-record adapters, then — side by side, since none needs another — the deployment
- * settings, the configuration asset, the 18 boxes of the local store and the texts of the device's language; then the crash-reporting client
- * and the root view inside the one provider container. Any failure shows a clear start-up error.
+ * settings, the configuration asset, the 18 boxes of the local store and the texts of the device's
+ * language; then the crash-reporting client and the root view inside the one provider container. The
+ * page's first script has begun the asset and box reads already (early-reads.ts); start-up takes them
+ * over. Any failure shows a clear start-up error.
  */
 export async function startApp(rootElement: HTMLElement, render: (node: ReactNode) => void): Promise<void> {
   try {
     registerStoredRecordAdapters();
+    const early = takeEarlyReads();
     const [, config, store] = await Promise.all([
-      loadDeploymentSettings(),
-      loadConfig(),
-      openStore(),
+      loadDeploymentSettings(undefined, early?.settings),
+      loadConfig(undefined, early?.config),
+      openStore(early?.boxes ?? null),
       // The device's language until a user is loaded; the user's own follows when it differs.
       loadAppLocalizations(resolveActiveLocale(null)),
     ]);
@@ -53,7 +59,7 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
   }
 }
 
-async function openStore(): Promise<LocalStore> {
+async function openStore(early: EarlyReads['boxes']): Promise<LocalStore> {
   let memoryOnly = false;
   try {
     await initLocalStore();
@@ -61,7 +67,7 @@ async function openStore(): Promise<LocalStore> {
     console.error('local store has no home; boxes stay in memory', error);
     memoryOnly = true;
   }
-  return openLocalStoreBoxes({ memoryOnly });
+  return openLocalStoreBoxes(memoryOnly ? { memoryOnly } : { early });
 }
 
 function showStartupError(rootElement: HTMLElement, error: unknown) {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../core/infrastructure/lazy-schema';
 import { DateTime } from '../core/shared/date-time';
 import { deepEqual } from '../core/shared/equality';
 
@@ -16,14 +17,16 @@ export interface CredentialsFields {
 }
 
 /** The stored JSON form; every key but "accessToken" may be absent or null. */
-const credentialsJson = z.object({
-  accessToken: z.string(),
-  refreshToken: z.string().nullish(),
-  idToken: z.string().nullish(),
-  tokenEndpoint: z.string().nullish(),
-  scopes: z.array(z.string()).nullish(),
-  expiration: z.number().int().nullish(),
-});
+const credentialsJson = lazySchema(() =>
+  z.object({
+    accessToken: z.string(),
+    refreshToken: z.string().nullish(),
+    idToken: z.string().nullish(),
+    tokenEndpoint: z.string().nullish(),
+    scopes: z.array(z.string()).nullish(),
+    expiration: z.number().int().nullish(),
+  }),
+);
 
 /** The OAuth2 credentials of the signed-in user. */
 export class Credentials {
@@ -78,7 +81,7 @@ export class Credentials {
     } catch {
       return null;
     }
-    const parsed = credentialsJson.safeParse(raw);
+    const parsed = credentialsJson().safeParse(raw);
     if (!parsed.success) return null;
     const j = parsed.data;
     return new Credentials({

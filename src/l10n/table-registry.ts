@@ -5,10 +5,11 @@ import {
   type SupportedLanguageCode,
 } from './app-localizations';
 import { normalizeLanguageCode } from './language-subtags';
+import { loadToolkitLocale } from './toolkit-locales';
 import { UnsupportedLocaleError } from './unsupported-locale-error';
 
 /**
- * The language tables the app has loaded. Each table is its own small chunk: start-up loads the active
+ * The language tables the app has loaded, each with its toolkit locale. Each table is its own small chunk: start-up loads the active
  * language before the first frame, and a change of language keeps the old texts on screen until the new
  * table is there (a few milliseconds, from the app's own files; nothing is fetched from the network).
  */
@@ -50,8 +51,10 @@ export function loadAppLocalizations(locale: AppLocale): Promise<AppLocalization
   if (table) return Promise.resolve(table);
   let loading = pending.get(language);
   if (!loading) {
-    loading = loaders[language]().then(
-      (t) => {
+    // A language is ready with its toolkit texts too, so that the theme never shows the controls in
+    // another language than the screens.
+    loading = Promise.all([loaders[language](), loadToolkitLocale(locale)]).then(
+      ([t]) => {
         loaded.set(language, t);
         pending.delete(language);
         return t;

@@ -1,41 +1,35 @@
 import type { Localization } from '@mui/material/locale';
-import * as mui from '@mui/material/locale';
 import type { Locale as DateFnsLocale } from 'date-fns';
-import * as dateFns from 'date-fns/locale';
 
 import type { AppLocale } from './app-locale';
 import { isSupportedLanguageCode, type SupportedLanguageCode } from './app-localizations';
 import { normalizeLanguageCode } from './language-subtags';
 
-/** The texts of the material-design controls (pagination, pickers, ...) per catalogue language. */
-const muiLocales: Readonly<Record<SupportedLanguageCode, Localization>> = {
-  bg: mui.bgBG,
-  de: mui.deDE,
-  en: mui.enUS,
-  es: mui.esES,
-  fr: mui.frFR,
-  it: mui.itIT,
-  pl: mui.plPL,
-  pt: mui.ptPT,
-  ro: mui.roRO,
-  ru: mui.ruRU,
-  tr: mui.trTR,
+/** The toolkit texts of one catalogue language: material-design controls and date-fns names. */
+export interface ToolkitLocale {
+  /** Texts of the material-design controls (pagination, pickers, ...), merged into the theme. */
+  readonly mui: Localization;
+  /** Month and weekday names and date patterns. */
+  readonly dateFns: DateFnsLocale;
+}
+
+// One small chunk per language: each MUI locale builds its number format when it loads, so loading
+// all eleven up front would cost the first frame for nothing.
+const loaders: Readonly<Record<SupportedLanguageCode, () => Promise<ToolkitLocale>>> = {
+  bg: () => import('./toolkit-locale-bg'),
+  de: () => import('./toolkit-locale-de'),
+  en: () => import('./toolkit-locale-en'),
+  es: () => import('./toolkit-locale-es'),
+  fr: () => import('./toolkit-locale-fr'),
+  it: () => import('./toolkit-locale-it'),
+  pl: () => import('./toolkit-locale-pl'),
+  pt: () => import('./toolkit-locale-pt'),
+  ro: () => import('./toolkit-locale-ro'),
+  ru: () => import('./toolkit-locale-ru'),
+  tr: () => import('./toolkit-locale-tr'),
 };
 
-/** Month and weekday names and date patterns per catalogue language. */
-const dateFnsLocales: Readonly<Record<SupportedLanguageCode, DateFnsLocale>> = {
-  bg: dateFns.bg,
-  de: dateFns.de,
-  en: dateFns.enUS,
-  es: dateFns.es,
-  fr: dateFns.fr,
-  it: dateFns.it,
-  pl: dateFns.pl,
-  pt: dateFns.pt,
-  ro: dateFns.ro,
-  ru: dateFns.ru,
-  tr: dateFns.tr,
-};
+const loaded = new Map<SupportedLanguageCode, ToolkitLocale>();
 
 function languageOf(locale: AppLocale): SupportedLanguageCode {
   const language = normalizeLanguageCode(locale.languageCode);
@@ -43,12 +37,29 @@ function languageOf(locale: AppLocale): SupportedLanguageCode {
   return isSupportedLanguageCode(language) ? language : 'en';
 }
 
-/** The MUI locale object to merge into the theme (`createTheme(theme, muiLocaleFor(locale))`). */
-export function muiLocaleFor(locale: AppLocale): Localization {
-  return muiLocales[languageOf(locale)];
+/** Loads the toolkit locale of the locale's language (at once when it is already there). */
+export async function loadToolkitLocale(locale: AppLocale): Promise<ToolkitLocale> {
+  const language = languageOf(locale);
+  const ready = loaded.get(language);
+  if (ready) return ready;
+  const { mui, dateFns } = await loaders[language]();
+  const toolkit = { mui, dateFns };
+  loaded.set(language, toolkit);
+  return toolkit;
 }
 
-/** The date-fns locale for `format(date, pattern, { locale })` in the app's language. */
-export function dateFnsLocaleFor(locale: AppLocale): DateFnsLocale {
-  return dateFnsLocales[languageOf(locale)];
+/**
+ * The MUI locale object to merge into the theme (`createTheme(theme, muiLocaleFor(locale))`). Until the
+ * language's locale is loaded, nothing is merged and the controls keep MUI's built-in English texts.
+ */
+export function muiLocaleFor(locale: AppLocale): Localization {
+  return loaded.get(languageOf(locale))?.mui ?? {};
+}
+
+/**
+ * The date-fns locale for `format(date, pattern, { locale })` in the app's language; until it is loaded,
+ * none, which date-fns reads as its built-in English.
+ */
+export function dateFnsLocaleFor(locale: AppLocale): DateFnsLocale | undefined {
+  return loaded.get(languageOf(locale))?.dateFns;
 }

@@ -1,25 +1,30 @@
 import { z } from 'zod';
 
 import { decodeJson } from '../../domains/user/infrastructure/decode-json';
+import { lazySchema } from '../infrastructure/lazy-schema';
 import { ClientMessage, ClientVersion, type UpdateNotification, type VersionStatus } from './client-version';
 
-const optionalText = z.string().nullish();
+const optionalText = lazySchema(() => z.string().nullish());
 
-const clientMessageSchema = z.object({
-  message: optionalText,
-  language: optionalText,
-  url: optionalText,
-});
+const clientMessageSchema = lazySchema(() =>
+  z.object({
+    message: optionalText(),
+    language: optionalText(),
+    url: optionalText(),
+  }),
+);
 
-const clientVersionSchema = z.object({
-  platform: optionalText,
-  client: optionalText,
-  version: optionalText,
-  status: optionalText,
-  message_id: optionalText,
-  message: z.array(clientMessageSchema).nullish(),
-  display: optionalText,
-});
+const clientVersionSchema = lazySchema(() =>
+  z.object({
+    platform: optionalText(),
+    client: optionalText(),
+    version: optionalText(),
+    status: optionalText(),
+    message_id: optionalText(),
+    message: z.array(clientMessageSchema()).nullish(),
+    display: optionalText(),
+  }),
+);
 
 const orUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
@@ -32,7 +37,7 @@ export class ClientMessageDTO {
   ) {}
 
   static fromJson(json: unknown): ClientMessageDTO {
-    const m = decodeJson(clientMessageSchema, json, 'a client message');
+    const m = decodeJson(clientMessageSchema(), json, 'a client message');
     return new ClientMessageDTO(orUndefined(m.message), orUndefined(m.language), orUndefined(m.url));
   }
 
@@ -95,7 +100,7 @@ export class ClientVersionDTO {
 
   /** Every key may be missing or null; a body that is no object, or a value of another type, fails. */
   static fromJson(json: unknown): ClientVersionDTO {
-    const v = decodeJson(clientVersionSchema, json, 'a client version answer');
+    const v = decodeJson(clientVersionSchema(), json, 'a client version answer');
     return new ClientVersionDTO({
       platform: orUndefined(v.platform),
       client: orUndefined(v.client),

@@ -40,11 +40,17 @@ export function configFromDotenv(text: string): AppConfig {
 
 let loaded: AppConfig | null = null;
 
-/** Loads `prod.env` once; a missing or empty asset is an error that stops start-up. */
-export async function loadConfig(baseUrl = import.meta.env?.BASE_URL ?? '/'): Promise<AppConfig> {
+/**
+ * Loads `prod.env` once (or reads the answer of a request begun earlier); a missing or empty asset is an
+ * error that stops start-up.
+ */
+export async function loadConfig(
+  baseUrl = import.meta.env?.BASE_URL ?? '/',
+  requested?: Promise<Response>,
+): Promise<AppConfig> {
   let text: string;
   try {
-    const response = await fetch(`${baseUrl}prod.env`, { cache: 'no-store' });
+    const response = await (requested ?? fetch(`${baseUrl}prod.env`, { cache: 'no-store' }));
     if (!response.ok)
       throw new ConfigError(`The configuration asset prod.env is missing (${response.status})`);
     text = await response.text();

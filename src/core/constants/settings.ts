@@ -74,12 +74,16 @@ export function setDeploymentSettings(overrides: Partial<DeploymentSettings>): v
   current = { ...current, ...overrides };
 }
 
-/** Reads the optional `settings.json`; a missing or unreadable asset keeps the defaults. */
+/**
+ * Reads the optional `settings.json` (or the answer of a request begun earlier); a missing or unreadable
+ * asset keeps the defaults.
+ */
 export async function loadDeploymentSettings(
   baseUrl = import.meta.env?.BASE_URL ?? '/',
+  requested?: Promise<Response>,
 ): Promise<DeploymentSettings> {
   try {
-    const response = await fetch(`${baseUrl}settings.json`, { cache: 'no-store' });
+    const response = await (requested ?? fetch(`${baseUrl}settings.json`, { cache: 'no-store' }));
     if (response.ok && (response.headers.get('content-type') ?? '').includes('json')) {
       const body = (await response.json()) as Partial<DeploymentSettings>;
       if (body && typeof body === 'object') setDeploymentSettings(body);

@@ -1,4 +1,14 @@
-import { deleteDB, openDB, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, wrap, type IDBPDatabase } from 'idb';
+
+import {
+  BOX_DATABASE_PREFIX,
+  BOX_DATABASE_VERSION,
+  BOX_NAMES,
+  BOX_OBJECT_STORE,
+  upgradeBoxDatabase,
+  type BoxName,
+} from './box-layout';
+import type { RawBox } from './early-reads';
 
 import { provider } from '../provider';
 import {
@@ -10,34 +20,12 @@ import {
   type StoredValue,
 } from './stored-record';
 
-/** The 18 boxes, in the order they are opened at start-up. */
-export const BOX_NAMES = [
-  'fields',
-  'irrigations',
-  'weatherstations',
-  'users',
-  'measures',
-  'preferences',
-  'user',
-  'headers',
-  'company',
-  'company_users',
-  'field_compounds',
-  'group_labels',
-  'irrigation_queue',
-  'field_edit_contexts',
-  'irrigation_equipments',
-  'irrigation_systems',
-  'field_irrigation_calculation_summaries',
-  'irrigation_sections',
-] as const;
-
-export type BoxName = (typeof BOX_NAMES)[number];
+export { BOX_NAMES, type BoxName };
 
 /** Boxes whose loss would lose the user's work: their writes wait for the disk. */
 const STRICT_BOXES: ReadonlySet<BoxName> = new Set(['irrigation_queue']);
 
-const OBJECT_STORE = 'records';
+const OBJECT_STORE = BOX_OBJECT_STORE;
 
 type BoxKey = string | number;
 
@@ -156,13 +144,15 @@ export interface LocalStoreOptions {
   registry?: StoredRecordRegistry;
   /** Keep the boxes in memory only (no IndexedDB available). */
   memoryOnly?: boolean;
+  /** Boxes already opened and read as the page loaded (default prefix only); the store owns them now. */
+  early?: ReadonlyMap<BoxName, Promise<RawBox>> | null;
 }
 
 /** The local object store: the 18 boxes, each open for the life of the process once start-up opened it. */
 export class LocalStore {
   private constructor(private readonly boxes: Map<BoxName, Box>) {}
 
-  static readonly defaultPrefix = 'ostrel-box-';
+  static readonly defaultPrefix = BOX_DATABASE_PREFIX;
 
   /**
    * Opens every box. A box whose database cannot be opened, or whose records cannot be decoded
@@ -201,12 +191,17 @@ async function openBox(name: BoxName, options: LocalStoreOptions): Promise<Box> 
   const durability = STRICT_BOXES.has(name) ? 'strict' : 'default';
   if (options.memoryOnly) return new Box(name, null, new Map(), durability);
   const dbName = (options.prefix ?? LocalStore.defaultPrefix) + name;
+  const registry = options.registry ?? storedRecordRegistry;
+  const early = options.early?.get(name);
   try {
-    return await loadBox(name, dbName, durability, options.registry ?? storedRecordRegistry);
+    // An early read that failed is no verdict on the box: it is opened the usual way.
+    const raw = early ? await early.catch(() => null) : null;
+    if (raw) return boxFromRecords(name, wrap(raw.db), raw.keys, raw.values, durability, registry);
+    return await loadBox(name, dbName, durability, registry);
   } catch (error) {
     console.warn(`box ${name} could not be opened and starts empty`, error);
     await deleteDB(dbName);
-    return await loadBox(name, dbName, durability, options.registry ?? storedRecordRegistry);
+    return await loadBox(name, dbName, durability, registry);
   }
 }
 
@@ -216,15 +211,34 @@ async function loadBox(
   durability: 'strict' | 'default',
   registry: StoredRecordRegistry,
 ): Promise<Box> {
-  const db = await openDB(dbName, 1, {
+  const db = await openDB(dbName, BOX_DATABASE_VERSION, {
     upgrade(database) {
-      if (!database.objectStoreNames.contains(OBJECT_STORE)) database.createObjectStore(OBJECT_STORE);
+      upgradeBoxDatabase(database as unknown as IDBDatabase);
     },
   });
+  let keys: IDBValidKey[];
+  let values: unknown[];
   try {
     const tx = db.transaction(OBJECT_STORE, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     await tx.done;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return boxFromRecords(name, db, keys, values, durability, registry);
+}
+
+/** The box over an open database and everything it holds; closes the database when a record is unreadable. */
+function boxFromRecords(
+  name: BoxName,
+  db: IDBPDatabase,
+  keys: readonly IDBValidKey[],
+  values: readonly unknown[],
+  durability: 'strict' | 'default',
+  registry: StoredRecordRegistry,
+): Box {
+  try {
     const memory = new Map<BoxKey, StoredValue>();
     keys.forEach((k, i) => {
       const value = values[i] as StoredValue;

@@ -1,15 +1,17 @@
 import { z } from 'zod';
 
 import { decodeJson } from '../../domains/user/infrastructure/decode-json';
+import { lazySchema } from '../infrastructure/lazy-schema';
 import type { RecordAdapter } from '../infrastructure/stored-record';
 import { NotificationToken } from './notification-token';
 
-const optionalText = z.string().nullish();
-
-const tokenSchema = z.object({
-  token: optionalText,
-  app_version: optionalText,
-  os_version: optionalText,
+const tokenSchema = lazySchema(() => {
+  const optionalText = z.string().nullish();
+  return z.object({
+    token: optionalText,
+    app_version: optionalText,
+    os_version: optionalText,
+  });
 });
 
 /** The wire form of a device registration: "token", "app_version", "os_version", always all three. */
@@ -21,7 +23,7 @@ export class NotificationTokenDTO {
   ) {}
 
   static fromJson(json: unknown): NotificationTokenDTO {
-    const t = decodeJson(tokenSchema, json, 'a notification token');
+    const t = decodeJson(tokenSchema(), json, 'a notification token');
     return new NotificationTokenDTO(
       t.token ?? undefined,
       t.app_version ?? undefined,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { deepEqual } from '../../../core/shared/equality';
 import { describeRecord } from '../../../core/shared/union';
@@ -18,15 +19,17 @@ export interface CompanyDtoFields {
   readonly active: boolean | null;
 }
 
-const companyJson = z.object({
-  name: z.string().nullish(),
-  address: z.string().nullish(),
-  postal_code: z.string().nullish(),
-  city: z.string().nullish(),
-  company_location: z.string().nullish(),
-  phone_number: z.string().nullish(),
-  active: z.boolean().nullish(),
-});
+const companyJson = lazySchema(() =>
+  z.object({
+    name: z.string().nullish(),
+    address: z.string().nullish(),
+    postal_code: z.string().nullish(),
+    city: z.string().nullish(),
+    company_location: z.string().nullish(),
+    phone_number: z.string().nullish(),
+    active: z.boolean().nullish(),
+  }),
+);
 
 /** The farm's transfer record: the JSON of "/company/" and the stored copy under "company". */
 export class CompanyDto implements CompanyDtoFields {
@@ -51,7 +54,7 @@ export class CompanyDto implements CompanyDtoFields {
 
   /** Throws `DecodeException` for a value of the wrong JSON type. */
   static fromJson(json: unknown): CompanyDto {
-    const j = decodeJson(companyJson, json, 'a farm');
+    const j = decodeJson(companyJson(), json, 'a farm');
     return new CompanyDto({
       name: j.name,
       address: j.address,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   decodeDateTime,
   encodeDateTime,
@@ -33,23 +34,24 @@ const AGRO_FIELDS: readonly { field: keyof CompanyAgroModelParametersFields; key
     kind: field.includes('Date') ? 'date' : field.includes('Active') ? 'bool' : 'number',
   }));
 
-const isoDateTime = z.string().transform((text, ctx) => {
-  const parsed = DateTime.tryParse(text);
-  if (!parsed) {
-    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${text}` });
-    return z.NEVER;
-  }
-  return parsed;
+const agroJson = lazySchema(() => {
+  const isoDateTime = z.string().transform((text, ctx) => {
+    const parsed = DateTime.tryParse(text);
+    if (!parsed) {
+      ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${text}` });
+      return z.NEVER;
+    }
+    return parsed;
+  });
+  return z.object(
+    Object.fromEntries(
+      AGRO_FIELDS.map((f) => [
+        f.key,
+        f.kind === 'date' ? isoDateTime : f.kind === 'bool' ? z.boolean() : z.number(),
+      ]),
+    ),
+  );
 });
-
-const agroJson = z.object(
-  Object.fromEntries(
-    AGRO_FIELDS.map((f) => [
-      f.key,
-      f.kind === 'date' ? isoDateTime : f.kind === 'bool' ? z.boolean() : z.number(),
-    ]),
-  ),
-);
 
 export class CompanyAgroModelParametersDto extends settingsRecord<CompanyAgroModelParametersFields>(
   'CompanyAgroModelParametersDto',
@@ -57,7 +59,7 @@ export class CompanyAgroModelParametersDto extends settingsRecord<CompanyAgroMod
 ) {
   /** Every key is required; dates are ISO-8601 texts (without a zone: local time). */
   static fromJson(json: unknown): CompanyAgroModelParametersDto {
-    const j = decodeJson(agroJson, json, 'agro-model parameters') as Record<string, unknown>;
+    const j = decodeJson(agroJson(), json, 'agro-model parameters') as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const f of AGRO_FIELDS) out[f.field] = j[f.key];
     return new CompanyAgroModelParametersDto(out as unknown as CompanyAgroModelParametersFields);
@@ -108,20 +110,22 @@ export const JobAutomationModeAdapter = enumAdapter<JobAutomationMode>(
   JOB_AUTOMATION_MODES,
 );
 
-const automationJson = z.object({
-  job_automation_mode: z.enum(JOB_AUTOMATION_MODES, {
-    error: `job_automation_mode must be one of ${JOB_AUTOMATION_MODES.join(', ')}`,
+const automationJson = lazySchema(() =>
+  z.object({
+    job_automation_mode: z.enum(JOB_AUTOMATION_MODES, {
+      error: `job_automation_mode must be one of ${JOB_AUTOMATION_MODES.join(', ')}`,
+    }),
+    harvest_automation_active: z.boolean(),
+    harvest_automation_offset_in_days: z.number().transform((n) => Math.trunc(n)),
   }),
-  harvest_automation_active: z.boolean(),
-  harvest_automation_offset_in_days: z.number().transform((n) => Math.trunc(n)),
-});
+);
 
 export class CompanyAutomationSettingsDTO extends settingsRecord<CompanyAutomationSettingsFields>(
   'CompanyAutomationSettingsDTO',
   ['jobAutomationMode', 'harvestAutomationActive', 'harvestAutomationOffsetInDays'],
 ) {
   static fromJson(json: unknown): CompanyAutomationSettingsDTO {
-    const j = decodeJson(automationJson, json, 'automation settings');
+    const j = decodeJson(automationJson(), json, 'automation settings');
     return new CompanyAutomationSettingsDTO({
       jobAutomationMode: j.job_automation_mode,
       harvestAutomationActive: j.harvest_automation_active,
@@ -163,17 +167,19 @@ export const CompanyAutomationSettingsDTOAdapter: RecordAdapter<CompanyAutomatio
   },
 };
 
-const operatingJson = z.object({
-  bed_width_in_m: z.number().nullish(),
-  tramline_width_in_m: z.number().nullish(),
-});
+const operatingJson = lazySchema(() =>
+  z.object({
+    bed_width_in_m: z.number().nullish(),
+    tramline_width_in_m: z.number().nullish(),
+  }),
+);
 
 export class CompanyOperatingParametersDto extends settingsRecord<CompanyOperatingParametersFields>(
   'CompanyOperatingParametersDto',
   ['bedWidthInM', 'tramlineWidthInM'],
 ) {
   static fromJson(json: unknown): CompanyOperatingParametersDto {
-    const j = decodeJson(operatingJson, json, 'operating parameters');
+    const j = decodeJson(operatingJson(), json, 'operating parameters');
     return new CompanyOperatingParametersDto({
       bedWidthInM: j.bed_width_in_m ?? null,
       tramlineWidthInM: j.tramline_width_in_m ?? null,

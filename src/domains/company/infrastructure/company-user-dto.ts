@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   decodeDateTime,
   encodeDateTime,
@@ -74,24 +75,24 @@ export type CompanyUserDtoFields = {
   readonly [K in keyof CompanyUserFields]: CompanyUserFields[K] | null;
 };
 
-const isoDateTime = z.string().transform((text, ctx) => {
-  const parsed = DateTime.tryParse(text);
-  if (!parsed) {
-    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date and time: ${text}` });
-    return z.NEVER;
-  }
-  return parsed;
+const memberJson = lazySchema(() => {
+  const isoDateTime = z.string().transform((text, ctx) => {
+    const parsed = DateTime.tryParse(text);
+    if (!parsed) {
+      ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date and time: ${text}` });
+      return z.NEVER;
+    }
+    return parsed;
+  });
+  const wire: Record<Kind, z.ZodType> = {
+    text: z.string(),
+    bool: z.boolean(),
+    int: z.number().transform((n) => Math.trunc(n)),
+    date: isoDateTime,
+  };
+  return z.object(Object.fromEntries(FIELDS.map((f) => [f.key, wire[f.kind].nullish()])));
 });
-
-const wire: Record<Kind, z.ZodType> = {
-  text: z.string(),
-  bool: z.boolean(),
-  int: z.number().transform((n) => Math.trunc(n)),
-  date: isoDateTime,
-};
-
-const memberJson = z.object(Object.fromEntries(FIELDS.map((f) => [f.key, wire[f.kind].nullish()])));
-export const memberListJson = z.array(memberJson);
+export const memberListJson = lazySchema(() => z.array(memberJson()));
 
 function fromParsed(j: Record<string, unknown>): CompanyUserDto {
   const out: Record<string, unknown> = {};
@@ -116,12 +117,12 @@ export class CompanyUserDto {
 
   /** Throws `DecodeException` for a value of another JSON type or a date that does not parse. */
   static fromJson(json: unknown): CompanyUserDto {
-    return fromParsed(decodeJson(memberJson, json, 'a farm member') as Record<string, unknown>);
+    return fromParsed(decodeJson(memberJson(), json, 'a farm member') as Record<string, unknown>);
   }
 
   /** A JSON array of member objects; anything else throws `DecodeException` and yields no list at all. */
   static listFromJson(json: unknown): CompanyUserDto[] {
-    return (decodeJson(memberListJson, json, 'a list of farm members') as Record<string, unknown>[]).map(
+    return (decodeJson(memberListJson(), json, 'a list of farm members') as Record<string, unknown>[]).map(
       fromParsed,
     );
   }

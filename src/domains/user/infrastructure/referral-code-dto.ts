@@ -1,10 +1,11 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { describeRecord } from '../../../core/shared/union';
 import { ReferralCode } from '../domain/referral-code';
 import { decodeJson } from './decode-json';
 
-const referralCodeJson = z.object({ code: z.string().nullish() });
+const referralCodeJson = lazySchema(() => z.object({ code: z.string().nullish() }));
 
 /** The answer of POST "/referral_codes/": {"code": text or null}. */
 export class ReferralCodeDTO {
@@ -13,7 +14,7 @@ export class ReferralCodeDTO {
   }
 
   static fromJson(json: unknown): ReferralCodeDTO {
-    return new ReferralCodeDTO(decodeJson(referralCodeJson, json, 'a referral code').code ?? null);
+    return new ReferralCodeDTO(decodeJson(referralCodeJson(), json, 'a referral code').code ?? null);
   }
 
   toJson(): { code: string | null } {

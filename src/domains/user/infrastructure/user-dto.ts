@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { deepEqual } from '../../../core/shared/equality';
 import { describeRecord } from '../../../core/shared/union';
 import { User, type UserFields } from '../domain/user';
@@ -113,21 +114,22 @@ export function userDefault(field: keyof UserFields): string | number | boolean 
   return DEFAULTS[field] ?? false;
 }
 
-const wireValue: Record<ValueType, z.ZodType> = {
-  // Any number; its integer part is kept.
-  int: z.number().transform((n) => Math.trunc(n)),
-  string: z.string(),
-  bool: z.boolean(),
-};
-
-const userJson = z.object(
-  Object.fromEntries(
-    USER_DTO_FIELDS.map((f) => [
-      f.key,
-      f.field === 'id' || f.field === 'email' ? wireValue[f.type] : wireValue[f.type].nullish(),
-    ]),
-  ),
-);
+const userJson = lazySchema(() => {
+  const wireValue: Record<ValueType, z.ZodType> = {
+    // Any number; its integer part is kept.
+    int: z.number().transform((n) => Math.trunc(n)),
+    string: z.string(),
+    bool: z.boolean(),
+  };
+  return z.object(
+    Object.fromEntries(
+      USER_DTO_FIELDS.map((f) => [
+        f.key,
+        f.field === 'id' || f.field === 'email' ? wireValue[f.type] : wireValue[f.type].nullish(),
+      ]),
+    ),
+  );
+});
 
 /** The transfer record of `User`: the JSON of "/user/" and the stored form of the signed-in user. */
 export class UserDto {
@@ -153,7 +155,7 @@ export class UserDto {
 
   /** Throws `DecodeException` for an object without "id" or "email" or with a value of the wrong type. */
   static fromJson(json: unknown): UserDto {
-    const data = decodeJson(userJson, json, 'a user') as Record<string, unknown>;
+    const data = decodeJson(userJson(), json, 'a user') as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const f of USER_DTO_FIELDS) out[f.field] = data[f.key] ?? null;
     return new UserDto(out as unknown as UserDtoFields);
