@@ -22,7 +22,17 @@ const jotaiOnlyInProvider = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-empty', 'node_modules', 'android', 'coverage', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-empty',
+      'dist-bench-fields',
+      'node_modules',
+      'android',
+      'coverage',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

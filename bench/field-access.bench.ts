@@ -1,58 +1,18 @@
-// The field list read of a large farm: decoding 5,000 fields from the answer's JSON, converting them to
-// records, and storing them in the box "fields" on IndexedDB (fake-indexeddb in Node).
+// The field list read of a large farm in Node: decoding 5,000 fields from the answer's JSON, converting
+// them to records, and storing them in the box "fields" on fake-indexeddb. The measure that counts runs
+// in Chromium on the real IndexedDB (scripts/field-access-browser-bench.mjs); this one shows the CPU side
+// without a browser, next to the other Node benchmarks.
 import 'fake-indexeddb/auto';
 
 import { registerStoredRecordAdapters } from '../src/core/infrastructure/adapter-registration';
 import { LocalStore } from '../src/core/infrastructure/local-store';
-import { FieldDTO } from '../src/domains/field/infrastructure/field-dto';
+import { decodeFieldList, encodeFieldList, FieldDTO } from '../src/domains/field/infrastructure/field-dto';
 import { FieldLocalService } from '../src/domains/field/infrastructure/field-local-service';
+import { fieldListText } from './field-list-fixture';
 import { bench } from './harness';
 
-const FIELDS = 5000;
-
-function ring(i: number) {
-  const lat = 52 + (i % 100) / 1000;
-  const lon = 11 + Math.floor(i / 100) / 1000;
-  const points = Array.from({ length: 12 }, (_, k) => ({
-    latitude: lat + Math.sin((k * Math.PI) / 6) / 5000,
-    longitude: lon + Math.cos((k * Math.PI) / 6) / 5000,
-  }));
-  return [...points, points[0]!];
-}
-
-const answer = Array.from({ length: FIELDS }, (_, i) => ({
-  id: i + 1,
-  name: `Schlag ${i + 1}`,
-  area: ring(i),
-  field_compound: Math.floor(i / 4) + 1,
-  crop_type_new: { id: 26, name: 'Kartoffeln', name_id: 'potatoes_late' },
-  soil_type_new: { id: 9, name: 'Sandiger Lehm', name_id: 'medium_sandy_loam' },
-  soil_type_points: 55,
-  seeding_date: '2026-04-01T06:00:00Z',
-  harvesting_date: '2026-09-15T06:00:00Z',
-  calculated_area: 2.5,
-  active: true,
-  ready_for_irrigation_recommendation: true,
-  water_balance_model: 'kandrel',
-  ready_for_geisenheimer_calculation: true,
-  irrigation_buffer_in_mm: 12.5,
-  modification_date: '2026-05-01T08:00:00.123456Z',
-  soil_type_source: 'user',
-  seeded_or_planted: 'planted',
-  crop_type_cultivation_cover_type: 'none',
-  irrigation_calculation_summary: {
-    id: i + 1,
-    field: i + 1,
-    critical_irrigation_section: 7,
-    current_irrigation_buffer_in_mm: 8,
-    irrigation_sections: [7],
-    next_critical_irrigation_date: '2026-05-03T00:00:00Z',
-  },
-  has_valid_irrigation_equipment: true,
-  creation_date: '2025-01-01T00:00:00Z',
-}));
 // What the HTTP client hands over: the answer parsed from its text.
-const text = JSON.stringify(answer);
+const text = fieldListText();
 
 registerStoredRecordAdapters();
 const store = await LocalStore.open({ prefix: `bench-${Date.now()}-` });
@@ -63,11 +23,13 @@ try {
     iterations: 10,
     target_ms: 500,
   });
+  // Each run converts fresh records: a record converted once gives its result again without work.
+  await bench(
+    'fields: decode and convert 5,000 to records',
+    () => FieldDTO.listFromServerJson(JSON.parse(text)).map((d) => d.toDomain()),
+    { iterations: 10, target_ms: 700 },
+  );
   const dtos = FieldDTO.listFromServerJson(JSON.parse(text));
-  await bench('fields: convert 5,000 to records', () => dtos.map((d) => d.toDomain()), {
-    iterations: 10,
-    target_ms: 200,
-  });
   await bench(
     'fields: store 5,000 in the box and wait for the disk',
     async () => {
@@ -76,10 +38,13 @@ try {
     },
     { iterations: 10, target_ms: 1000 },
   );
-  await bench('fields: read 5,000 back from the box', () => local.getFieldList(), {
-    iterations: 10,
-    target_ms: 300,
-  });
+  // As on the first read after start-up: the stored records are read afresh, not the list read last.
+  const stored = encodeFieldList(dtos);
+  await bench(
+    'fields: read 5,000 stored records back as records',
+    () => decodeFieldList(stored).map((d) => d.toDomain()),
+    { iterations: 10, target_ms: 300 },
+  );
 } finally {
   store.close();
 }

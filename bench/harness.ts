@@ -1,4 +1,4 @@
-import { performance } from 'node:perf_hooks';
+// The clock is the global `performance` of Node and of the browser, so benchmark pages share this harness.
 
 export interface BenchOptions {
   /** Measured runs (default 50). */

@@ -1,5 +1,6 @@
-// npm run bench: start-up time of the app against an empty React page, the first-screen JS size, then
-// every bench/*.bench.ts in Node. It prints results and never fails on a missed target.
+// npm run bench: start-up time of the app against an empty React page, the first-screen JS size, the field
+// list of a large farm in Chromium, then every bench/*.bench.ts in Node. It prints results and never fails
+// on a missed target.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
+import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -158,7 +160,12 @@ function nodeBenchmarks() {
   }
 }
 
-for (const step of [startupBenchmark, bundleBenchmark, nodeBenchmarks]) {
+async function fieldAccessBenchmark() {
+  console.log('');
+  await fieldAccessBrowserBenchmark();
+}
+
+for (const step of [startupBenchmark, bundleBenchmark, fieldAccessBenchmark, nodeBenchmarks]) {
   try {
     await step();
   } catch (error) {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { CircularFieldEditContext } from '../domain/field-edit-contexts';
@@ -22,14 +23,16 @@ export interface CircularFieldEditContextJson {
   readonly id: number | null;
 }
 
-const schema = z.object({
-  field: z.number().transform((n) => Math.trunc(n)),
-  center: pointTextSchema,
-  radius_m: z.number(),
-  id: optionalIntSchema,
-});
+const schema = lazySchema(() =>
+  z.object({
+    field: z.number().transform((n) => Math.trunc(n)),
+    center: pointTextSchema(),
+    radius_m: z.number(),
+    id: optionalIntSchema(),
+  }),
+);
 
-const fromParsed = (o: z.output<typeof schema>) =>
+const fromParsed = (o: z.output<ReturnType<typeof schema>>) =>
   new CircularFieldEditContextDto({ field: o.field, center: o.center, radiusM: o.radius_m, id: o.id });
 
 /** Transfer form of a `CircularFieldEditContext`. */
@@ -39,11 +42,11 @@ export class CircularFieldEditContextDto extends valueRecord<CircularFieldEditCo
 ) {
   /** "field", "center" and "radius_m" are required; a bad value throws `DecodeException`. */
   static fromJson(json: unknown): CircularFieldEditContextDto {
-    return fromParsed(decodeJson(schema, json, 'a circular field edit context'));
+    return fromParsed(decodeJson(schema(), json, 'a circular field edit context'));
   }
 
   static listFromJson(json: unknown): CircularFieldEditContextDto[] {
-    return decodeJson(z.array(schema), json, 'a list of circular field edit contexts').map(fromParsed);
+    return decodeJson(z.array(schema()), json, 'a list of circular field edit contexts').map(fromParsed);
   }
 
   static fromDomain(context: CircularFieldEditContext): CircularFieldEditContextDto {

@@ -1,17 +1,7 @@
-import { z } from 'zod';
-
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
-import { decodeJson } from '../../user/infrastructure/decode-json';
 import { CropType, TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { valueRecord } from '../domain/value-record';
-import { optionalIntSchema, optionalStringSchema } from './irrigation-calculation-json';
-
-/** The JSON object of a crop, soil or irrigation type; each key may be missing or null. */
-export const typeRecordSchema = z.object({
-  id: optionalIntSchema,
-  name: optionalStringSchema,
-  name_id: optionalStringSchema,
-});
+import { asObject, decodeJsonWith, failedUnder, optInt, optString } from './field-json-reader';
 
 export interface TypeRecordJson {
   readonly id: number | null;
@@ -19,10 +9,62 @@ export interface TypeRecordJson {
   readonly name_id: string | null;
 }
 
+/**
+ * The JSON object of a crop, soil or irrigation type; each key may be missing or null, another JSON type
+ * throws `JsonShapeError`.
+ */
+export function readTypeFields(json: unknown): TypeFields {
+  const o = asObject(json);
+  let key = 'id';
+  try {
+    const id = optInt(o['id']);
+    key = 'name';
+    const name = optString(o['name']);
+    key = 'name_id';
+    const nameId = optString(o['name_id']);
+    return { id, name, nameId };
+  } catch (error) {
+    failedUnder(error, key);
+  }
+}
+
 /** The fields of a type transfer record read from JSON (the shape is checked, else `DecodeException`). */
 export function typeFieldsFromJson(json: unknown, what: string): TypeFields {
-  const o = decodeJson(typeRecordSchema, json, what);
-  return { id: o.id, name: o.name, nameId: o.name_id };
+  return decodeJsonWith(readTypeFields, json, what);
+}
+
+/**
+ * Equal type records of one answer as one instance: a farm's thousands of fields share a handful of crops
+ * and soils, and the records are immutable.
+ */
+export class TypeRecordPool<T> {
+  private readonly byKey = new Map<string, T>();
+
+  constructor(private readonly make: (fields: TypeFields) => T) {}
+
+  of(fields: TypeFields): T {
+    const { id, name, nameId } = fields;
+    const key = `${id ?? '-'}|${name === undefined ? '-' : `+${name}`}|${nameId === undefined ? '-' : `+${nameId}`}`;
+    let found = this.byKey.get(key);
+    if (found === undefined) {
+      found = this.make(fields);
+      this.byKey.set(key, found);
+    }
+    return found;
+  }
+}
+
+/** Each immutable transfer record converts once; a shared record gives the same shared domain record. */
+export function convertedOnce<K extends object, V>(convert: (record: K) => V): (record: K) => V {
+  const done = new WeakMap<K, V>();
+  return (record) => {
+    let value = done.get(record);
+    if (value === undefined) {
+      value = convert(record);
+      done.set(record, value);
+    }
+    return value;
+  };
 }
 
 /** All three keys, always, null for an absent value. */
@@ -72,8 +114,10 @@ export class CropTypeDTO extends valueRecord<TypeFields>('CropTypeDTO', TYPE_FIE
   }
 
   toDomain(): CropType {
-    return new CropType(this.toFields());
+    return cropTypeOf(this);
   }
 }
+
+const cropTypeOf = convertedOnce((dto: CropTypeDTO) => new CropType(dto.toFields()));
 
 export const CropTypeDTOAdapter = typeRecordAdapter(39, 'CropTypeDTOAdapter', (f) => new CropTypeDTO(f));

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { CropTypeRequest, type CropTypeRequestFields } from '../domain/crop-type-request';
 import { valueRecord } from '../domain/value-record';
@@ -9,15 +10,17 @@ import {
   optionalStringSchema,
 } from './irrigation-calculation-json';
 
-const schema = z.object({
-  id: optionalIntSchema,
-  creation_date: optionalDateTimeSchema,
-  created_by: optionalIntSchema,
-  last_modification_by: optionalIntSchema,
-  company: optionalIntSchema,
-  name: optionalStringSchema,
-  state: optionalStringSchema,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: optionalIntSchema(),
+    creation_date: optionalDateTimeSchema(),
+    created_by: optionalIntSchema(),
+    last_modification_by: optionalIntSchema(),
+    company: optionalIntSchema(),
+    name: optionalStringSchema(),
+    state: optionalStringSchema(),
+  }),
+);
 
 export interface CropTypeRequestJson {
   readonly id: number | null;
@@ -44,7 +47,7 @@ export class CropTypeRequestDTO extends valueRecord<CropTypeRequestFields>('Crop
   }
 
   static fromJson(json: unknown): CropTypeRequestDTO {
-    const o = decodeJson(schema, json, 'a crop type request');
+    const o = decodeJson(schema(), json, 'a crop type request');
     return new CropTypeRequestDTO({
       id: o.id,
       creationDate: o.creation_date,

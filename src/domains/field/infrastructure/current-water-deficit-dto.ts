@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
@@ -12,10 +13,12 @@ export interface CurrentWaterDeficitDTOFields {
   readonly waterDeficitInMm?: number;
 }
 
-const currentWaterDeficitSchema = z.object({
-  date: isoDateTimeSchema.nullish(),
-  water_deficit_in_mm: optionalNumberSchema,
-});
+const currentWaterDeficitSchema = lazySchema(() =>
+  z.object({
+    date: isoDateTimeSchema().nullish(),
+    water_deficit_in_mm: optionalNumberSchema(),
+  }),
+);
 
 /** Wire and stored form of `CurrentWaterDeficit`. */
 export class CurrentWaterDeficitDTO extends valueRecord<CurrentWaterDeficitDTOFields>(
@@ -28,7 +31,7 @@ export class CurrentWaterDeficitDTO extends valueRecord<CurrentWaterDeficitDTOFi
 
   /** @throws DecodeException for a value of the wrong type or a date that is not ISO-8601 text. */
   static fromJson(json: unknown): CurrentWaterDeficitDTO {
-    const o = decodeJson(currentWaterDeficitSchema, json, 'a current water deficit');
+    const o = decodeJson(currentWaterDeficitSchema(), json, 'a current water deficit');
     return new CurrentWaterDeficitDTO({
       date: o.date ?? undefined,
       waterDeficitInMm: o.water_deficit_in_mm ?? undefined,

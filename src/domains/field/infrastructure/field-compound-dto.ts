@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { encodeDateTime, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
@@ -34,17 +35,19 @@ export interface FieldCompoundDTOFields {
   readonly calculatedArea?: number;
 }
 
-const compoundSchema = z.object({
-  id: optionalIntSchema,
-  name: optionalStringSchema,
-  area: optionalOutlineSchema,
-  modification_date: optionalDateTimeSchema,
-  reference_edge: nestedSchema(LineGeometryDTO.fromJson),
-  connection_edge: nestedSchema(LineGeometryDTO.fromJson),
-  calculated_area: optionalNumberSchema,
-});
+const compoundSchema = lazySchema(() =>
+  z.object({
+    id: optionalIntSchema(),
+    name: optionalStringSchema(),
+    area: optionalOutlineSchema(),
+    modification_date: optionalDateTimeSchema(),
+    reference_edge: nestedSchema(LineGeometryDTO.fromJson),
+    connection_edge: nestedSchema(LineGeometryDTO.fromJson),
+    calculated_area: optionalNumberSchema(),
+  }),
+);
 
-function fromParsed(o: z.output<typeof compoundSchema>): FieldCompoundDTO {
+function fromParsed(o: z.output<ReturnType<typeof compoundSchema>>): FieldCompoundDTO {
   return new FieldCompoundDTO({
     id: o.id,
     name: o.name,
@@ -79,7 +82,7 @@ export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('Field
   }
 
   static fromJson(json: unknown): FieldCompoundDTO {
-    return fromParsed(decodeJson(compoundSchema, json, 'a field compound'));
+    return fromParsed(decodeJson(compoundSchema(), json, 'a field compound'));
   }
 
   static fromServerJson(json: unknown): FieldCompoundDTO {
@@ -88,7 +91,7 @@ export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('Field
 
   /** A JSON array of compound objects; one bad element rejects the whole list. */
   static listFromServerJson(json: unknown): FieldCompoundDTO[] {
-    return decodeJson(z.array(compoundSchema), json, 'a list of field compounds').map((o) =>
+    return decodeJson(z.array(compoundSchema()), json, 'a list of field compounds').map((o) =>
       requireOutline(fromParsed(o)),
     );
   }

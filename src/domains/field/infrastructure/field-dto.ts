@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import {
+  decodeRecord,
   encodeDateTime,
   encodeRecord,
   type FieldReader,
@@ -9,35 +8,40 @@ import {
   type StoredValue,
 } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
-import { noCultureCropType } from '../domain/crop-type';
+import { noCultureCropType, type TypeFields } from '../domain/crop-type';
 import { Field } from '../domain/field';
 import { SoilTypeSource, SoilTypeSourceAdapter } from '../domain/soil-type-source';
 import { StartingPlantStage, StartingPlantStageAdapter } from '../domain/starting-plant-stage';
 import { valueRecord } from '../domain/value-record';
 import { WaterBalanceModel, WaterBalanceModelAdapter } from '../domain/water-balance-model';
-import { CropTypeDTO, CropTypeDTOAdapter } from './crop-type-dto';
+import {
+  CropTypeDTO,
+  CropTypeDTOAdapter,
+  convertedOnce,
+  readTypeFields,
+  typeRecordAdapter,
+  TypeRecordPool,
+} from './crop-type-dto';
 import {
   FieldIrrigationCalculationSummaryDTO,
   FieldIrrigationCalculationSummaryDTOAdapter,
+  readSummary,
 } from './field-irrigation-calculation-summary-dto';
-import { optionalEnumSchema } from './field-json';
 import {
-  closedRing,
-  openRing,
-  optionalOutlineSchema,
-  storedPointMaps,
-  type PointMap,
-} from './field-outline-json';
-import {
-  nestedSchema,
-  optionalBoolSchema,
-  optionalDateTimeSchema,
-  optionalIntSchema,
-  optionalNumberSchema,
-  optionalStringSchema,
-  orAbsent,
-} from './irrigation-calculation-json';
+  asObject,
+  decodeJsonWith,
+  failedUnder,
+  optBool,
+  optDateTime,
+  optEnum,
+  optInt,
+  optNumber,
+  optOutline,
+  optString,
+  shapeError,
+} from './field-json-reader';
+import { closedRing, openRing, storedPointMaps, type PointMap } from './field-outline-json';
+import { orAbsent } from './irrigation-calculation-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
@@ -122,85 +126,159 @@ const FIELD_DTO_FIELD_NAMES = [
 const FLEECE = 'fleece';
 const NO_COVER = 'none';
 
-const fieldSchema = z.object({
-  crop_type_new: nestedSchema(CropTypeDTO.fromJson),
-  area: optionalOutlineSchema,
-  id: optionalIntSchema,
-  irrigation_type_new: nestedSchema(IrrigationTypeDTO.fromJson),
-  name: optionalStringSchema,
-  calculated_area: optionalNumberSchema,
-  seeding_date: optionalDateTimeSchema,
-  harvesting_date: optionalDateTimeSchema,
-  soil_type_points: optionalIntSchema,
-  soil_type_new: nestedSchema(SoilTypeDTO.fromJson),
-  root_zone: optionalIntSchema,
-  root_zone_offset: optionalIntSchema,
-  calculated_root_zone: optionalIntSchema,
-  field_compound: optionalIntSchema,
-  active: optionalBoolSchema,
-  is_residual: optionalBoolSchema,
-  ready_for_irrigation_recommendation: optionalBoolSchema,
-  throughput: optionalNumberSchema,
-  water_balance_model: optionalEnumSchema(WaterBalanceModel),
-  ready_for_geisenheimer_calculation: optionalBoolSchema,
-  irrigation_buffer_in_mm: optionalNumberSchema,
-  modification_date: optionalDateTimeSchema,
-  soil_type_source: optionalEnumSchema(SoilTypeSource),
-  initial_irrigation_end_date: optionalDateTimeSchema,
-  seeded_or_planted: optionalEnumSchema(StartingPlantStage),
-  crop_type_cultivation_cover_end_date: optionalDateTimeSchema,
-  crop_type_cultivation_cover_type: optionalStringSchema,
-  irrigation_calculation_summary: nestedSchema(FieldIrrigationCalculationSummaryDTO.fromJson),
-  has_valid_irrigation_equipment: optionalBoolSchema,
-  creation_date: optionalDateTimeSchema,
-  width_in_meter: optionalNumberSchema,
-});
+/** What the fields of one answer share while it is read: date-times and type records seen before. */
+interface FieldListReading {
+  readonly dates: Map<string, DateTime>;
+  readonly cropTypes: TypeRecordPool<CropTypeDTO>;
+  readonly irrigationTypes: TypeRecordPool<IrrigationTypeDTO>;
+  readonly soilTypes: TypeRecordPool<SoilTypeDTO>;
+}
 
-type FieldJsonIn = z.output<typeof fieldSchema>;
+function newReading(): FieldListReading {
+  return {
+    dates: new Map(),
+    cropTypes: new TypeRecordPool((f) => new CropTypeDTO(f)),
+    irrigationTypes: new TypeRecordPool((f) => new IrrigationTypeDTO(f)),
+    soilTypes: new TypeRecordPool((f) => new SoilTypeDTO(f)),
+  };
+}
 
-function fromParsed(o: FieldJsonIn): FieldDTO {
-  return new FieldDTO({
-    cropTypeNew: o.crop_type_new,
-    area: o.area,
-    id: o.id,
-    irrigationTypeNew: o.irrigation_type_new,
-    name: o.name,
-    calculatedArea: o.calculated_area,
-    seedingDate: o.seeding_date,
-    harvestingDate: o.harvesting_date,
-    soilTypePoints: o.soil_type_points,
-    soilTypeNew: o.soil_type_new,
-    rootZone: o.root_zone,
-    rootZoneOffset: o.root_zone_offset,
-    calculatedRootZone: o.calculated_root_zone,
-    fieldCompound: o.field_compound,
-    active: o.active,
-    isResidual: o.is_residual,
-    readyForIrrigationRecommendation: o.ready_for_irrigation_recommendation,
-    throughput: o.throughput,
-    waterBalanceModel: o.water_balance_model,
-    readyForGeisenheimerCalculation: o.ready_for_geisenheimer_calculation,
-    irrigationBufferInMm: o.irrigation_buffer_in_mm,
-    modificationDate: o.modification_date,
-    soilTypeSource: o.soil_type_source,
-    initialIrrigationEndDate: o.initial_irrigation_end_date,
-    seededOrPlanted: o.seeded_or_planted,
-    cropTypeCultivationCoverEndDate: o.crop_type_cultivation_cover_end_date,
-    cropTypeCultivationCoverType: o.crop_type_cultivation_cover_type,
-    irrigationCalculationSummary: o.irrigation_calculation_summary,
-    hasValidIrrigationEquipment: o.has_valid_irrigation_equipment,
-    creationDate: o.creation_date,
-    widthInMeter: o.width_in_meter,
-  });
+const typeRecord = <T>(pool: TypeRecordPool<T>, v: unknown): T | undefined =>
+  v === null || v === undefined ? undefined : pool.of(readTypeFields(v));
+
+/**
+ * One field object of the wire. Every key may be missing or null (absent, or the record's default); a value
+ * of another JSON type, an unknown enumeration text, a bad date or a point out of range throws
+ * `JsonShapeError`. Keys the record does not know are ignored.
+ */
+function readFieldJson(json: unknown, reading: FieldListReading): FieldDTO {
+  const o = asObject(json);
+  const { dates } = reading;
+  let key = 'crop_type_new';
+  try {
+    const cropTypeNew = typeRecord(reading.cropTypes, o['crop_type_new']);
+    key = 'area';
+    const area = optOutline(o['area']);
+    key = 'id';
+    const id = optInt(o['id']);
+    key = 'irrigation_type_new';
+    const irrigationTypeNew = typeRecord(reading.irrigationTypes, o['irrigation_type_new']);
+    key = 'name';
+    const name = optString(o['name']);
+    key = 'calculated_area';
+    const calculatedArea = optNumber(o['calculated_area']);
+    key = 'seeding_date';
+    const seedingDate = optDateTime(o['seeding_date'], dates);
+    key = 'harvesting_date';
+    const harvestingDate = optDateTime(o['harvesting_date'], dates);
+    key = 'soil_type_points';
+    const soilTypePoints = optInt(o['soil_type_points']);
+    key = 'soil_type_new';
+    const soilTypeNew = typeRecord(reading.soilTypes, o['soil_type_new']);
+    key = 'root_zone';
+    const rootZone = optInt(o['root_zone']);
+    key = 'root_zone_offset';
+    const rootZoneOffset = optInt(o['root_zone_offset']);
+    key = 'calculated_root_zone';
+    const calculatedRootZone = optInt(o['calculated_root_zone']);
+    key = 'field_compound';
+    const fieldCompound = optInt(o['field_compound']);
+    key = 'active';
+    const active = optBool(o['active']);
+    key = 'is_residual';
+    const isResidual = optBool(o['is_residual']);
+    key = 'ready_for_irrigation_recommendation';
+    const readyForIrrigationRecommendation = optBool(o['ready_for_irrigation_recommendation']);
+    key = 'throughput';
+    const throughput = optNumber(o['throughput']);
+    key = 'water_balance_model';
+    const waterBalanceModel = optEnum(WaterBalanceModel, o['water_balance_model']);
+    key = 'ready_for_geisenheimer_calculation';
+    const readyForGeisenheimerCalculation = optBool(o['ready_for_geisenheimer_calculation']);
+    key = 'irrigation_buffer_in_mm';
+    const irrigationBufferInMm = optNumber(o['irrigation_buffer_in_mm']);
+    key = 'modification_date';
+    const modificationDate = optDateTime(o['modification_date'], dates);
+    key = 'soil_type_source';
+    const soilTypeSource = optEnum(SoilTypeSource, o['soil_type_source']);
+    key = 'initial_irrigation_end_date';
+    const initialIrrigationEndDate = optDateTime(o['initial_irrigation_end_date'], dates);
+    key = 'seeded_or_planted';
+    const seededOrPlanted = optEnum(StartingPlantStage, o['seeded_or_planted']);
+    key = 'crop_type_cultivation_cover_end_date';
+    const cropTypeCultivationCoverEndDate = optDateTime(o['crop_type_cultivation_cover_end_date'], dates);
+    key = 'crop_type_cultivation_cover_type';
+    const cropTypeCultivationCoverType = optString(o['crop_type_cultivation_cover_type']);
+    key = 'irrigation_calculation_summary';
+    const summary = o['irrigation_calculation_summary'];
+    const irrigationCalculationSummary =
+      summary === null || summary === undefined ? undefined : readSummary(summary, dates);
+    key = 'has_valid_irrigation_equipment';
+    const hasValidIrrigationEquipment = optBool(o['has_valid_irrigation_equipment']);
+    key = 'creation_date';
+    const creationDate = optDateTime(o['creation_date'], dates);
+    key = 'width_in_meter';
+    const widthInMeter = optNumber(o['width_in_meter']);
+    return new FieldDTO({
+      cropTypeNew,
+      area,
+      id,
+      irrigationTypeNew,
+      name,
+      calculatedArea,
+      seedingDate,
+      harvestingDate,
+      soilTypePoints,
+      soilTypeNew,
+      rootZone,
+      rootZoneOffset,
+      calculatedRootZone,
+      fieldCompound,
+      active,
+      isResidual,
+      readyForIrrigationRecommendation,
+      throughput,
+      waterBalanceModel,
+      readyForGeisenheimerCalculation,
+      irrigationBufferInMm,
+      modificationDate,
+      soilTypeSource,
+      initialIrrigationEndDate,
+      seededOrPlanted,
+      cropTypeCultivationCoverEndDate,
+      cropTypeCultivationCoverType,
+      irrigationCalculationSummary,
+      hasValidIrrigationEquipment,
+      creationDate,
+      widthInMeter,
+    });
+  } catch (error) {
+    failedUnder(error, key);
+  }
+}
+
+/** A JSON array of field objects read with one shared reading; one bad element fails the whole list. */
+function readFieldListJson(json: unknown): FieldDTO[] {
+  if (!Array.isArray(json)) throw shapeError('array', json);
+  const reading = newReading();
+  const out = new Array<FieldDTO>(json.length);
+  let i = 0;
+  try {
+    for (; i < json.length; i++) out[i] = requireOutline(readFieldJson(json[i], reading), i);
+  } catch (error) {
+    failedUnder(error, i);
+  }
+  return out;
 }
 
 /**
  * A field as the server sends it: every field the app shows must convert, so an answer without outline is
  * refused here, before anything of it is stored.
  */
-function requireOutline(dto: FieldDTO): FieldDTO {
+function requireOutline(dto: FieldDTO, at?: number): FieldDTO {
   if (dto.area === undefined) {
-    throw new DecodeException(`Not a field: field ${dto.id ?? '(no id)'} has no "area"`);
+    const where = at === undefined ? '' : ` [${at}]`;
+    throw new DecodeException(`Not a field: field${where} ${dto.id ?? '(no id)'} has no "area"`);
   }
   return dto;
 }
@@ -225,7 +303,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
 
   /** A field object; a value of another JSON type, an unknown enumeration text or a bad date throws. */
   static fromJson(json: unknown): FieldDTO {
-    return fromParsed(decodeJson(fieldSchema, json, 'a field'));
+    return decodeJsonWith((v) => readFieldJson(v, newReading()), json, 'a field');
   }
 
   /** A field object from the server, which must carry an outline. */
@@ -235,9 +313,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
 
   /** A JSON array of field objects from the server; one bad element rejects the whole list. */
   static listFromServerJson(json: unknown): FieldDTO[] {
-    return decodeJson(z.array(fieldSchema), json, 'a list of fields').map((o) =>
-      requireOutline(fromParsed(o)),
-    );
+    return decodeJsonWith(readFieldListJson, json, 'a list of fields');
   }
 
   static fromDomain(field: Field): FieldDTO {
@@ -322,55 +398,109 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
    * @throws DecodeException for a record without outline (only a damaged stored copy can lack one).
    */
   toDomain(): Field {
-    if (this.area === undefined) throw new DecodeException(`Field ${this.id ?? '(no id)'} has no outline`);
-    return new Field({
-      id: this.id,
-      cropType: this.cropTypeNew?.toDomain() ?? noCultureCropType,
-      area: openRing(this.area),
-      name: this.name,
-      calculatedArea: this.calculatedArea,
-      seedingDate: this.seedingDate,
-      harvestingDate: this.harvestingDate,
-      soilPoints: this.soilTypePoints,
-      soilType: this.soilTypeNew?.toDomain(),
-      rootZone: this.rootZone,
-      rootZoneOffset: this.rootZoneOffset,
-      calculatedRootZone: this.calculatedRootZone,
-      fieldCompoundId: this.fieldCompound,
-      active: this.active,
-      fleeceCoverage: this.cropTypeCultivationCoverType === FLEECE,
-      isResidual: this.isResidual,
-      readyForIrrigationRecommendation: this.readyForIrrigationRecommendation,
-      soilTypeSource: this.soilTypeSource,
-      waterBalanceModel: this.waterBalanceModel,
-      readyForGeisenheimerCalculation: this.readyForGeisenheimerCalculation,
-      irrigationBufferInMm: this.irrigationBufferInMm,
-      modificationDate: this.modificationDate,
-      startingPlantStage: this.seededOrPlanted,
-      fleeceCoverageEndDate: this.cropTypeCultivationCoverEndDate,
-      irrigationCalculationSummary: this.irrigationCalculationSummary?.toDomain(),
-      hasValidIrrigationEquipment: this.hasValidIrrigationEquipment,
-      creationDate: this.creationDate,
-      widthInMeter: this.widthInMeter,
-    });
+    return fieldOf(this);
   }
+}
+
+/** A record converts once: the stored list read again after a 304 gives the same immutable fields. */
+const fieldOf = convertedOnce((dto: FieldDTO): Field => {
+  if (dto.area === undefined) throw new DecodeException(`Field ${dto.id ?? '(no id)'} has no outline`);
+  return new Field({
+    id: dto.id,
+    cropType: dto.cropTypeNew?.toDomain() ?? noCultureCropType,
+    area: openRing(dto.area),
+    name: dto.name,
+    calculatedArea: dto.calculatedArea,
+    seedingDate: dto.seedingDate,
+    harvestingDate: dto.harvestingDate,
+    soilPoints: dto.soilTypePoints,
+    soilType: dto.soilTypeNew?.toDomain(),
+    rootZone: dto.rootZone,
+    rootZoneOffset: dto.rootZoneOffset,
+    calculatedRootZone: dto.calculatedRootZone,
+    fieldCompoundId: dto.fieldCompound,
+    active: dto.active,
+    fleeceCoverage: dto.cropTypeCultivationCoverType === FLEECE,
+    isResidual: dto.isResidual,
+    readyForIrrigationRecommendation: dto.readyForIrrigationRecommendation,
+    soilTypeSource: dto.soilTypeSource,
+    waterBalanceModel: dto.waterBalanceModel,
+    readyForGeisenheimerCalculation: dto.readyForGeisenheimerCalculation,
+    irrigationBufferInMm: dto.irrigationBufferInMm,
+    modificationDate: dto.modificationDate,
+    startingPlantStage: dto.seededOrPlanted,
+    fleeceCoverageEndDate: dto.cropTypeCultivationCoverEndDate,
+    irrigationCalculationSummary: dto.irrigationCalculationSummary?.toDomain(),
+    hasValidIrrigationEquipment: dto.hasValidIrrigationEquipment,
+    creationDate: dto.creationDate,
+    widthInMeter: dto.widthInMeter,
+  });
+});
+
+/**
+ * The type records and nested adapters one stored record, or one stored list, is written and read with.
+ * A list shares them among its fields: an equal crop, soil or irrigation type is read as one instance, and
+ * the same type record is written as one stored object (each stored field still holds a complete record;
+ * the local store keeps shared objects shared, so the list is smaller on disk and quicker to clone).
+ */
+interface StoredFieldTypes {
+  readonly cropType: RecordAdapter<CropTypeDTO>;
+  readonly irrigationType: RecordAdapter<IrrigationTypeDTO>;
+  readonly soilType: RecordAdapter<SoilTypeDTO>;
+  readonly written: Map<object, StoredValue> | null;
+}
+
+const singleRecordTypes: StoredFieldTypes = {
+  cropType: CropTypeDTOAdapter,
+  irrigationType: IrrigationTypeDTOAdapter,
+  soilType: SoilTypeDTOAdapter,
+  written: null,
+};
+
+function listTypes(): StoredFieldTypes {
+  const pooled = <T extends TypeFields>(adapter: RecordAdapter<T>, make: (f: TypeFields) => T) => {
+    const pool = new TypeRecordPool(make);
+    return typeRecordAdapter(adapter.typeId, adapter.name, (f) => pool.of(f));
+  };
+  return {
+    cropType: pooled(CropTypeDTOAdapter, (f) => new CropTypeDTO(f)),
+    irrigationType: pooled(IrrigationTypeDTOAdapter, (f) => new IrrigationTypeDTO(f)),
+    soilType: pooled(SoilTypeDTOAdapter, (f) => new SoilTypeDTO(f)),
+    written: new Map(),
+  };
+}
+
+function nestedWith<T extends object>(
+  types: StoredFieldTypes,
+  adapter: RecordAdapter<T>,
+  value: T | undefined,
+): StoredValue {
+  if (value === undefined) return null;
+  const { written } = types;
+  if (written === null) return encodeRecord(adapter, value);
+  let stored = written.get(value);
+  if (stored === undefined) {
+    stored = encodeRecord(adapter, value);
+    written.set(value, stored);
+  }
+  return stored;
 }
 
 const nested = <T>(adapter: RecordAdapter<T>, value: T | undefined): StoredValue =>
   value === undefined ? null : encodeRecord(adapter, value);
 
-function readField(r: FieldReader): FieldDTO {
+function readField(r: FieldReader, types: StoredFieldTypes): FieldDTO {
   return new FieldDTO({
-    cropTypeNew: orAbsent(r.optRecord(0, CropTypeDTOAdapter)),
+    cropTypeNew: orAbsent(r.optRecord(0, types.cropType)),
     area: orAbsent(r.optional<PointMap[] | null>(2, storedPointMaps, null)),
     id: orAbsent(r.optInt(3)),
-    irrigationTypeNew: orAbsent(r.optRecord(4, IrrigationTypeDTOAdapter)),
+    irrigationTypeNew: orAbsent(r.optRecord(4, types.irrigationType)),
     name: orAbsent(r.optString(5)),
     calculatedArea: orAbsent(r.optNumber(6)),
     seedingDate: orAbsent(r.optDateTime(8)),
     harvestingDate: orAbsent(r.optDateTime(9)),
     soilTypePoints: orAbsent(r.optInt(11)),
-    soilTypeNew: orAbsent(r.optRecord(12, SoilTypeDTOAdapter)),
+    soilTypeNew: orAbsent(r.optRecord(12, types.soilType)),
     rootZone: orAbsent(r.optInt(14)),
     rootZoneOffset: orAbsent(r.optInt(15)),
     calculatedRootZone: orAbsent(r.optInt(16)),
@@ -396,41 +526,61 @@ function readField(r: FieldReader): FieldDTO {
 }
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
-export const FieldDTOAdapter: RecordAdapter<FieldDTO> = {
-  typeId: 36,
-  name: 'FieldDTOAdapter',
-  write(f, w) {
-    w.field(0, nested(CropTypeDTOAdapter, f.cropTypeNew))
-      .field(2, f.area ? f.area.map((p) => ({ ...p })) : null)
-      .field(3, f.id)
-      .field(4, nested(IrrigationTypeDTOAdapter, f.irrigationTypeNew))
-      .field(5, f.name)
-      .field(6, f.calculatedArea)
-      .field(8, encodeDateTime(f.seedingDate))
-      .field(9, encodeDateTime(f.harvestingDate))
-      .field(11, f.soilTypePoints)
-      .field(12, nested(SoilTypeDTOAdapter, f.soilTypeNew))
-      .field(14, f.rootZone)
-      .field(15, f.rootZoneOffset)
-      .field(16, f.calculatedRootZone)
-      .field(20, f.fieldCompound)
-      .field(21, f.active)
-      .field(23, f.isResidual)
-      .field(24, f.readyForIrrigationRecommendation)
-      .field(26, f.throughput)
-      .field(28, encodeRecord(WaterBalanceModelAdapter, f.waterBalanceModel))
-      .field(29, f.readyForGeisenheimerCalculation)
-      .field(32, f.irrigationBufferInMm)
-      .field(31, encodeDateTime(f.modificationDate))
-      .field(40, encodeRecord(SoilTypeSourceAdapter, f.soilTypeSource))
-      .field(41, encodeDateTime(f.initialIrrigationEndDate))
-      .field(42, nested(StartingPlantStageAdapter, f.seededOrPlanted))
-      .field(43, encodeDateTime(f.cropTypeCultivationCoverEndDate))
-      .field(44, f.cropTypeCultivationCoverType)
-      .field(50, nested(FieldIrrigationCalculationSummaryDTOAdapter, f.irrigationCalculationSummary))
-      .field(51, f.hasValidIrrigationEquipment)
-      .field(52, encodeDateTime(f.creationDate))
-      .field(53, f.widthInMeter);
-  },
-  read: readField,
-};
+function fieldAdapter(types: StoredFieldTypes): RecordAdapter<FieldDTO> {
+  return {
+    typeId: 36,
+    name: 'FieldDTOAdapter',
+    write(f, w) {
+      w.field(0, nestedWith(types, types.cropType, f.cropTypeNew))
+        .field(2, f.area ? f.area.map((p) => ({ ...p })) : null)
+        .field(3, f.id)
+        .field(4, nestedWith(types, types.irrigationType, f.irrigationTypeNew))
+        .field(5, f.name)
+        .field(6, f.calculatedArea)
+        .field(8, encodeDateTime(f.seedingDate))
+        .field(9, encodeDateTime(f.harvestingDate))
+        .field(11, f.soilTypePoints)
+        .field(12, nestedWith(types, types.soilType, f.soilTypeNew))
+        .field(14, f.rootZone)
+        .field(15, f.rootZoneOffset)
+        .field(16, f.calculatedRootZone)
+        .field(20, f.fieldCompound)
+        .field(21, f.active)
+        .field(23, f.isResidual)
+        .field(24, f.readyForIrrigationRecommendation)
+        .field(26, f.throughput)
+        .field(28, encodeRecord(WaterBalanceModelAdapter, f.waterBalanceModel))
+        .field(29, f.readyForGeisenheimerCalculation)
+        .field(32, f.irrigationBufferInMm)
+        .field(31, encodeDateTime(f.modificationDate))
+        .field(40, encodeRecord(SoilTypeSourceAdapter, f.soilTypeSource))
+        .field(41, encodeDateTime(f.initialIrrigationEndDate))
+        .field(42, nested(StartingPlantStageAdapter, f.seededOrPlanted))
+        .field(43, encodeDateTime(f.cropTypeCultivationCoverEndDate))
+        .field(44, f.cropTypeCultivationCoverType)
+        .field(50, nested(FieldIrrigationCalculationSummaryDTOAdapter, f.irrigationCalculationSummary))
+        .field(51, f.hasValidIrrigationEquipment)
+        .field(52, encodeDateTime(f.creationDate))
+        .field(53, f.widthInMeter);
+    },
+    read: (r) => readField(r, types),
+  };
+}
+
+export const FieldDTOAdapter: RecordAdapter<FieldDTO> = fieldAdapter(singleRecordTypes);
+
+/** A list of fields in its stored form: one stored record each, in order. */
+export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue[] {
+  const adapter = fieldAdapter(listTypes());
+  const out = new Array<StoredValue>(fields.length);
+  for (let i = 0; i < fields.length; i++) out[i] = encodeRecord(adapter, fields[i]!);
+  return out;
+}
+
+/** Reads a stored list of fields in order; a damaged record throws `StoredRecordError`. */
+export function decodeFieldList(stored: readonly StoredValue[]): FieldDTO[] {
+  const adapter = fieldAdapter(listTypes());
+  const out = new Array<FieldDTO>(stored.length);
+  for (let i = 0; i < stored.length; i++) out[i] = decodeRecord(adapter, stored[i]!);
+  return out;
+}

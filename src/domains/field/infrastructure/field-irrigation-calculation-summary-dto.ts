@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   asInt,
   asList,
@@ -7,16 +5,18 @@ import {
   type RecordAdapter,
 } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
 import { FieldIrrigationCalculationSummary } from '../domain/field-irrigation-calculation-summary';
 import { valueRecord } from '../domain/value-record';
 import {
-  optionalDateTimeSchema,
-  optionalIntListSchema,
-  optionalIntSchema,
-  optionalNumberSchema,
-  orAbsent,
-} from './irrigation-calculation-json';
+  asObject,
+  decodeJsonWith,
+  failedUnder,
+  optDateTime,
+  optInt,
+  optIntList,
+  optNumber,
+} from './field-json-reader';
+import { orAbsent } from './irrigation-calculation-json';
 
 export interface FieldIrrigationCalculationSummaryDTOFields {
   readonly id?: number;
@@ -26,15 +26,6 @@ export interface FieldIrrigationCalculationSummaryDTOFields {
   readonly irrigationSections?: readonly number[];
   readonly nextCriticalIrrigationDate?: DateTime;
 }
-
-export const fieldIrrigationCalculationSummarySchema = z.object({
-  id: optionalIntSchema,
-  field: optionalIntSchema,
-  critical_irrigation_section: optionalIntSchema,
-  current_irrigation_buffer_in_mm: optionalNumberSchema,
-  irrigation_sections: optionalIntListSchema,
-  next_critical_irrigation_date: optionalDateTimeSchema,
-});
 
 /** Wire and stored form of a field's calculation summary (also nested in the field's transfer record). */
 export class FieldIrrigationCalculationSummaryDTO extends valueRecord<FieldIrrigationCalculationSummaryDTOFields>(
@@ -54,22 +45,7 @@ export class FieldIrrigationCalculationSummaryDTO extends valueRecord<FieldIrrig
 
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): FieldIrrigationCalculationSummaryDTO {
-    return FieldIrrigationCalculationSummaryDTO.fromChecked(
-      decodeJson(fieldIrrigationCalculationSummarySchema, json, 'a calculation summary'),
-    );
-  }
-
-  static fromChecked(
-    o: z.output<typeof fieldIrrigationCalculationSummarySchema>,
-  ): FieldIrrigationCalculationSummaryDTO {
-    return new FieldIrrigationCalculationSummaryDTO({
-      id: o.id,
-      field: o.field,
-      criticalIrrigationSection: o.critical_irrigation_section,
-      currentIrrigationBufferInMm: o.current_irrigation_buffer_in_mm,
-      irrigationSections: o.irrigation_sections,
-      nextCriticalIrrigationDate: o.next_critical_irrigation_date,
-    });
+    return decodeJsonWith((v) => readSummary(v), json, 'a calculation summary');
   }
 
   /** Every key, null for an absent value; the date as held. */
@@ -94,6 +70,41 @@ export class FieldIrrigationCalculationSummaryDTO extends valueRecord<FieldIrrig
       nextCriticalIrrigationDate: this.nextCriticalIrrigationDate,
       irrigationSections: this.irrigationSections,
     });
+  }
+}
+
+/**
+ * The summary object of the wire: every key may be missing or null; another JSON type throws
+ * `JsonShapeError`. `dates` shares the date-times already read from the same answer.
+ */
+export function readSummary(
+  json: unknown,
+  dates?: Map<string, DateTime>,
+): FieldIrrigationCalculationSummaryDTO {
+  const o = asObject(json);
+  let key = 'id';
+  try {
+    const id = optInt(o['id']);
+    key = 'field';
+    const field = optInt(o['field']);
+    key = 'critical_irrigation_section';
+    const criticalIrrigationSection = optInt(o['critical_irrigation_section']);
+    key = 'current_irrigation_buffer_in_mm';
+    const currentIrrigationBufferInMm = optNumber(o['current_irrigation_buffer_in_mm']);
+    key = 'irrigation_sections';
+    const irrigationSections = optIntList(o['irrigation_sections']);
+    key = 'next_critical_irrigation_date';
+    const nextCriticalIrrigationDate = optDateTime(o['next_critical_irrigation_date'], dates);
+    return new FieldIrrigationCalculationSummaryDTO({
+      id,
+      field,
+      criticalIrrigationSection,
+      currentIrrigationBufferInMm,
+      irrigationSections,
+      nextCriticalIrrigationDate,
+    });
+  } catch (error) {
+    failedUnder(error, key);
   }
 }
 

@@ -1,11 +1,6 @@
 import type { Box } from '../../../core/infrastructure/local-store';
-import {
-  decodeRecord,
-  encodeRecord,
-  StoredRecordError,
-  type StoredValue,
-} from '../../../core/infrastructure/stored-record';
-import { FieldDTO, FieldDTOAdapter } from './field-dto';
+import { StoredRecordError, type StoredValue } from '../../../core/infrastructure/stored-record';
+import { decodeFieldList, encodeFieldList, type FieldDTO } from './field-dto';
 
 export const FIELDS_KEY = 'fields';
 export const LAST_SELECTED_CROP_TYPES_KEY = 'last_selected_crop_types';
@@ -18,21 +13,36 @@ export function readStoredList<T>(box: Box, key: string, read: (v: StoredValue) 
   return stored.map(read);
 }
 
-/** The box "fields": the last field list received and the crop types chosen last. */
+/**
+ * The box "fields": the last field list received and the crop types chosen last.
+ *
+ * The field list is read on every poll, and answered 304 nearly every time. The records are immutable, so
+ * the list read last is kept beside the stored value it came from and given again while the box holds that
+ * very value; any write of the key puts a new value there, which is read afresh.
+ */
 export class FieldLocalService {
+  private lastList: { readonly stored: StoredValue; readonly fields: readonly FieldDTO[] } | null = null;
+
   constructor(readonly box: Box) {}
 
   /** Replaces the stored list whole. */
   upsertFieldList(fields: readonly FieldDTO[]): Promise<void> {
-    return this.box.put(
-      FIELDS_KEY,
-      fields.map((f) => encodeRecord(FieldDTOAdapter, f)),
-    );
+    const stored = encodeFieldList(fields);
+    this.lastList = { stored, fields: [...fields] };
+    return this.box.put(FIELDS_KEY, stored);
   }
 
   /** A new list; empty when nothing was stored. A damaged record throws `StoredRecordError`. */
   getFieldList(): FieldDTO[] {
-    return readStoredList(this.box, FIELDS_KEY, (v) => decodeRecord(FieldDTOAdapter, v)) ?? [];
+    const stored = this.box.get(FIELDS_KEY);
+    if (stored === undefined) return [];
+    const last = this.lastList;
+    if (last !== null && last.stored === stored) return [...last.fields];
+    if (!Array.isArray(stored))
+      throw new StoredRecordError(`${this.box.name}/${FIELDS_KEY}: expected a list`);
+    const fields = decodeFieldList(stored);
+    this.lastList = { stored, fields };
+    return [...fields];
   }
 
   upsertLastSelectedCropTypes(nameIds: readonly string[]): Promise<void> {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import type { StoredValue } from '../../../core/infrastructure/stored-record';
 import { LatLng } from '../../../core/map/lat-lng';
@@ -11,20 +12,24 @@ export type PointMap = Readonly<Record<string, number>>;
  * A point on the wire: every value a number, "latitude" and "longitude" present and in range, so that the
  * conversion to a position can never fail after the answer was accepted (and stored).
  */
-export const pointMapSchema = z
-  .record(z.string(), z.number())
-  .refine((p) => typeof p['latitude'] === 'number' && p['latitude'] >= -90 && p['latitude'] <= 90, {
-    message: 'a point needs a latitude between -90 and 90',
-  })
-  .refine((p) => typeof p['longitude'] === 'number' && p['longitude'] >= -180 && p['longitude'] <= 180, {
-    message: 'a point needs a longitude between -180 and 180',
-  });
+export const pointMapSchema = lazySchema(() =>
+  z
+    .record(z.string(), z.number())
+    .refine((p) => typeof p['latitude'] === 'number' && p['latitude'] >= -90 && p['latitude'] <= 90, {
+      message: 'a point needs a latitude between -90 and 90',
+    })
+    .refine((p) => typeof p['longitude'] === 'number' && p['longitude'] >= -180 && p['longitude'] <= 180, {
+      message: 'a point needs a longitude between -180 and 180',
+    }),
+);
 
 /** An outline on the wire: an array of points, null or missing as absent. */
-export const optionalOutlineSchema = z
-  .array(pointMapSchema)
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalOutlineSchema = lazySchema(() =>
+  z
+    .array(pointMapSchema())
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
 /** The closed ring sent for an open ring: its points, then its first point once more. */
 export function closedRing(area: readonly LatLng[]): PointMap[] {

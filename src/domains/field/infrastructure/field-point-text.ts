@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import type { LatLng } from '../../../core/map/lat-lng';
 import { pointToLatLng } from '../../company/infrastructure/point-text';
@@ -26,6 +27,8 @@ export function pointTextToLatLng(text: string): LatLng {
 }
 
 /** A point text on the wire, checked to be readable so that a stored record always converts. */
-export const pointTextSchema = z.string().refine((text) => pointToLatLng(text) !== null, {
-  message: 'expected a point text "SRID=4326;POINT (longitude latitude)"',
-});
+export const pointTextSchema = lazySchema(() =>
+  z.string().refine((text) => pointToLatLng(text) !== null, {
+    message: 'expected a point text "SRID=4326;POINT (longitude latitude)"',
+  }),
+);

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   conditionalRead,
   sendWrite,
@@ -26,7 +27,7 @@ export const intrafieldPath = (compoundId: number): string => `/field_compounds/
 export const CROP_TYPE_DEFAULTS_PATH = '/crop_type/seeded_or_planted_default/';
 export const CROP_TYPE_REQUESTS_PATH = '/crop_type_requests/';
 
-const jsonObjectList = z.array(z.record(z.string(), z.unknown()));
+const jsonObjectList = lazySchema(() => z.array(z.record(z.string(), z.unknown())));
 
 /**
  * The field endpoints of the back end (base `API` + "/v1"). Writes answer `null` without a connection; an
@@ -131,7 +132,7 @@ export class FieldRemoteService {
   /** Unconditional: no "if-none-match", no entity tag saved. */
   getIntrafieldUrl(compoundId: number): Promise<RemoteResponse<Record<string, unknown>[]>> {
     return plainRead(this.client, intrafieldPath(compoundId), (body) =>
-      decodeJson(jsonObjectList, body, 'a list of intrafield maps'),
+      decodeJson(jsonObjectList(), body, 'a list of intrafield maps'),
     );
   }
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter, StoredValue } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { GeneralFieldEditContext, type JsonValue } from '../domain/field-edit-contexts';
@@ -14,22 +15,26 @@ export interface GeneralFieldEditContextDtoFields {
   readonly id?: number;
 }
 
-const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
-  z.union([
-    z.null(),
-    z.boolean(),
-    z.number(),
-    z.string(),
-    z.array(jsonValue),
-    z.record(z.string(), jsonValue),
-  ]),
+const jsonValue: () => z.ZodType<JsonValue> = lazySchema(() =>
+  z.lazy(() =>
+    z.union([
+      z.null(),
+      z.boolean(),
+      z.number(),
+      z.string(),
+      z.array(jsonValue()),
+      z.record(z.string(), jsonValue()),
+    ]),
+  ),
 );
 
-const schema = z.object({
-  field: z.number().transform((n) => Math.trunc(n)),
-  data: z.record(z.string(), jsonValue),
-  id: optionalIntSchema,
-});
+const schema = lazySchema(() =>
+  z.object({
+    field: z.number().transform((n) => Math.trunc(n)),
+    data: z.record(z.string(), jsonValue()),
+    id: optionalIntSchema(),
+  }),
+);
 
 /** Transfer form of a `GeneralFieldEditContext`; no service sends or receives it. */
 export class GeneralFieldEditContextDto extends valueRecord<GeneralFieldEditContextDtoFields>(
@@ -37,7 +42,7 @@ export class GeneralFieldEditContextDto extends valueRecord<GeneralFieldEditCont
   ['field', 'data', 'id'],
 ) {
   static fromJson(json: unknown): GeneralFieldEditContextDto {
-    const o = decodeJson(schema, json, 'a general field edit context');
+    const o = decodeJson(schema(), json, 'a general field edit context');
     return new GeneralFieldEditContextDto({ field: o.field, data: o.data, id: o.id });
   }
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   asInt,
   encodeDateTime,
@@ -27,19 +28,21 @@ export interface GroupLabelDTOFields {
   readonly assignedFieldCompounds?: readonly number[];
 }
 
-const intList = z.array(z.number().transform((n) => Math.trunc(n)));
+const intList = lazySchema(() => z.array(z.number().transform((n) => Math.trunc(n))));
 
-const groupLabelSchema = z.object({
-  name: z.string(),
-  assigned_responsibles: intList.nullish(),
-  id: optionalIntSchema,
-  color: optionalStringSchema,
-  last_selected: optionalDateTimeSchema,
-  modification_date: optionalDateTimeSchema,
-  assigned_field_compounds: intList.nullish(),
-});
+const groupLabelSchema = lazySchema(() =>
+  z.object({
+    name: z.string(),
+    assigned_responsibles: intList().nullish(),
+    id: optionalIntSchema(),
+    color: optionalStringSchema(),
+    last_selected: optionalDateTimeSchema(),
+    modification_date: optionalDateTimeSchema(),
+    assigned_field_compounds: intList().nullish(),
+  }),
+);
 
-type GroupLabelJsonIn = z.output<typeof groupLabelSchema>;
+type GroupLabelJsonIn = z.output<ReturnType<typeof groupLabelSchema>>;
 
 export interface GroupLabelJson {
   readonly name: string;
@@ -75,12 +78,12 @@ export class GroupLabelDTO extends valueRecord<GroupLabelDTOFields>('GroupLabelD
 ]) {
   /** A label object; a missing "name" or a value of another JSON type throws `DecodeException`. */
   static fromJson(json: unknown): GroupLabelDTO {
-    return fromParsed(decodeJson(groupLabelSchema, json, 'a group label'));
+    return fromParsed(decodeJson(groupLabelSchema(), json, 'a group label'));
   }
 
   /** A JSON array of label objects; one bad element rejects the whole list. */
   static listFromJson(json: unknown): GroupLabelDTO[] {
-    return decodeJson(z.array(groupLabelSchema), json, 'a list of group labels').map(fromParsed);
+    return decodeJson(z.array(groupLabelSchema()), json, 'a list of group labels').map(fromParsed);
   }
 
   static fromDomain(label: GroupLabel): GroupLabelDTO {

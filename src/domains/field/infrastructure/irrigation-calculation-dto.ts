@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { LocalDate, type DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
@@ -28,12 +29,14 @@ export interface IrrigationCalculationDTOFields {
   readonly model?: string;
 }
 
-export const irrigationCalculationSchema = z.object({
-  id: optionalIntSchema,
-  date: optionalDateTimeSchema,
-  water_deficit_in_mm: optionalNumberSchema,
-  model: optionalStringSchema,
-});
+export const irrigationCalculationSchema = lazySchema(() =>
+  z.object({
+    id: optionalIntSchema(),
+    date: optionalDateTimeSchema(),
+    water_deficit_in_mm: optionalNumberSchema(),
+    model: optionalStringSchema(),
+  }),
+);
 
 /** Wire and stored form of one daily water balance value of a section. */
 export class IrrigationCalculationDTO extends valueRecord<IrrigationCalculationDTOFields>(
@@ -47,11 +50,11 @@ export class IrrigationCalculationDTO extends valueRecord<IrrigationCalculationD
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationCalculationDTO {
     return IrrigationCalculationDTO.fromChecked(
-      decodeJson(irrigationCalculationSchema, json, 'a daily value'),
+      decodeJson(irrigationCalculationSchema(), json, 'a daily value'),
     );
   }
 
-  static fromChecked(o: z.output<typeof irrigationCalculationSchema>): IrrigationCalculationDTO {
+  static fromChecked(o: z.output<ReturnType<typeof irrigationCalculationSchema>>): IrrigationCalculationDTO {
     return new IrrigationCalculationDTO({
       id: o.id,
       date: o.date,

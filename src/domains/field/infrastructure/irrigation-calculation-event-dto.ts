@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
@@ -25,15 +26,17 @@ export interface IrrigationCalculationEventDTOFields {
   readonly correctionValueInMm?: number;
 }
 
-export const irrigationCalculationEventSchema = z.object({
-  date: isoDateTimeSchema,
-  event_type: nestedSchema((json) => IrrigationCalculationEventType.fromJson(json)).refine(
-    (v) => v !== undefined,
-    'event_type is required: "IrrigationCalculationReset" or "IrrigationCalculationCorrection"',
-  ),
-  irrigation_section: z.number().transform((n) => Math.trunc(n)),
-  correction_value_in_mm: optionalNumberSchema,
-});
+export const irrigationCalculationEventSchema = lazySchema(() =>
+  z.object({
+    date: isoDateTimeSchema(),
+    event_type: nestedSchema((json) => IrrigationCalculationEventType.fromJson(json)).refine(
+      (v) => v !== undefined,
+      'event_type is required: "IrrigationCalculationReset" or "IrrigationCalculationCorrection"',
+    ),
+    irrigation_section: z.number().transform((n) => Math.trunc(n)),
+    correction_value_in_mm: optionalNumberSchema(),
+  }),
+);
 
 /** Wire and stored form of a manual correction or reset of a section's water balance. */
 export class IrrigationCalculationEventDTO extends valueRecord<IrrigationCalculationEventDTOFields>(
@@ -47,7 +50,7 @@ export class IrrigationCalculationEventDTO extends valueRecord<IrrigationCalcula
    *   correction that is not a number.
    */
   static fromJson(json: unknown): IrrigationCalculationEventDTO {
-    const o = decodeJson(irrigationCalculationEventSchema, json, 'an irrigation calculation event');
+    const o = decodeJson(irrigationCalculationEventSchema(), json, 'an irrigation calculation event');
     return new IrrigationCalculationEventDTO({
       date: o.date,
       eventType: o.event_type!,

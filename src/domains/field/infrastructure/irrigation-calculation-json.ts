@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { DateTime } from '../../../core/shared/date-time';
 
@@ -9,41 +10,55 @@ import { DateTime } from '../../../core/shared/date-time';
  */
 
 /** ISO-8601 text read into a `DateTime` (UTC with a zone, local without). */
-export const isoDateTimeSchema = z.string().transform((text, ctx) => {
-  const parsed = DateTime.tryParse(text);
-  if (parsed === null) {
-    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${JSON.stringify(text)}` });
-    return z.NEVER;
-  }
-  return parsed;
-});
+export const isoDateTimeSchema = lazySchema(() =>
+  z.string().transform((text, ctx) => {
+    const parsed = DateTime.tryParse(text);
+    if (parsed === null) {
+      ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${JSON.stringify(text)}` });
+      return z.NEVER;
+    }
+    return parsed;
+  }),
+);
 
 /** A number, or null / missing as absent. */
-export const optionalNumberSchema = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalNumberSchema = lazySchema(() =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
 /** A number cut to an integer toward zero, or null / missing as absent. */
-export const optionalIntSchema = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : Math.trunc(v)));
+export const optionalIntSchema = lazySchema(() =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? undefined : Math.trunc(v))),
+);
 
 /** A text, or null / missing as absent. */
-export const optionalStringSchema = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalStringSchema = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
 /** A truth value, or null / missing as absent. */
-export const optionalBoolSchema = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalBoolSchema = lazySchema(() =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
 /** ISO-8601 text, or null / missing as absent. */
-export const optionalDateTimeSchema = isoDateTimeSchema.nullish().transform((v) => v ?? undefined);
+export const optionalDateTimeSchema = lazySchema(() =>
+  isoDateTimeSchema()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
 /** Drops the keys whose value is `undefined`, keeping the order of the others: the "only present keys" form. */
 export function presentKeys<T extends Record<string, unknown>>(o: T): Partial<T> {
@@ -72,10 +87,12 @@ export function nestedSchema<T>(fromJson: (json: unknown) => T) {
 }
 
 /** A list of numbers, each cut to an integer toward zero; null or missing gives absent. */
-export const optionalIntListSchema = z
-  .array(z.number())
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : v.map((n) => Math.trunc(n))));
+export const optionalIntListSchema = lazySchema(() =>
+  z
+    .array(z.number())
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? undefined : v.map((n) => Math.trunc(n)))),
+);
 
 /** A stored reader's null as the records' absent value. */
 export function orAbsent<T>(value: T | null): T | undefined {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   asInt,
   asList,
@@ -118,18 +119,17 @@ const FIELDS: readonly (readonly [Key, string, Kind, number])[] = [
   ['centralStationMultipleBranches', 'central_station_multiple_branches', 'bool', 38],
 ];
 
-const SCHEMA_OF_KIND: Record<Kind, z.ZodType> = {
-  int: optionalIntSchema,
-  real: optionalNumberSchema,
-  text: optionalStringSchema,
-  bool: optionalBoolSchema,
-  type: nestedSchema((json) => IrrigationTypeDTO.fromJson(json)),
-  intList: optionalIntListSchema,
-};
-
-const irrigationEquipmentSchema = z.object(
-  Object.fromEntries(FIELDS.map(([, json, kind]) => [json, SCHEMA_OF_KIND[kind]])),
-);
+const irrigationEquipmentSchema = lazySchema(() => {
+  const schemaOfKind: Record<Kind, z.ZodType> = {
+    int: optionalIntSchema(),
+    real: optionalNumberSchema(),
+    text: optionalStringSchema(),
+    bool: optionalBoolSchema(),
+    type: nestedSchema((json) => IrrigationTypeDTO.fromJson(json)),
+    intList: optionalIntListSchema(),
+  };
+  return z.object(Object.fromEntries(FIELDS.map(([, json, kind]) => [json, schemaOfKind[kind]])));
+});
 
 /** The flat wire and stored form of every kind of irrigation equipment; every field may be absent. */
 export class IrrigationEquipmentDTO extends valueRecord<IrrigationEquipmentDTOFields>(
@@ -142,7 +142,7 @@ export class IrrigationEquipmentDTO extends valueRecord<IrrigationEquipmentDTOFi
 
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationEquipmentDTO {
-    const o = decodeJson(irrigationEquipmentSchema, json, 'an irrigation equipment') as Record<
+    const o = decodeJson(irrigationEquipmentSchema(), json, 'an irrigation equipment') as Record<
       string,
       unknown
     >;

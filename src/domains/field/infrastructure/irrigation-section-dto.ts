@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   asList,
   asNumber,
@@ -61,27 +62,31 @@ const SECTION_FIELD_NAMES = [
  * A point map; "latitude" and "longitude", when present, must lie on the earth, so that converting the
  * stored copy can never fail on a position the server sent.
  */
-export const sectionPointMapSchema = z
-  .record(z.string(), z.number())
-  .refine((p) => p['latitude'] === undefined || Math.abs(p['latitude']) <= 90, 'latitude out of range')
-  .refine((p) => p['longitude'] === undefined || Math.abs(p['longitude']) <= 180, 'longitude out of range');
+export const sectionPointMapSchema = lazySchema(() =>
+  z
+    .record(z.string(), z.number())
+    .refine((p) => p['latitude'] === undefined || Math.abs(p['latitude']) <= 90, 'latitude out of range')
+    .refine((p) => p['longitude'] === undefined || Math.abs(p['longitude']) <= 180, 'longitude out of range'),
+);
 
-export const irrigationSectionSchema = z.object({
-  id: optionalIntSchema,
-  name: optionalStringSchema,
-  irrigation_system: optionalIntSchema,
-  area: z
-    .array(sectionPointMapSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
-  current_irrigation_buffer_in_mm: optionalNumberSchema,
-  current_critical_field: optionalIntSchema,
-  length_in_meter: optionalNumberSchema,
-  field_compound: optionalIntSchema,
-  irrigation_type: nestedSchema((json) => IrrigationTypeDTO.fromJson(json)),
-  initial_irrigation_active: optionalBoolSchema,
-  initial_irrigation_end_date: optionalDateTimeSchema,
-});
+export const irrigationSectionSchema = lazySchema(() =>
+  z.object({
+    id: optionalIntSchema(),
+    name: optionalStringSchema(),
+    irrigation_system: optionalIntSchema(),
+    area: z
+      .array(sectionPointMapSchema())
+      .nullish()
+      .transform((v) => v ?? undefined),
+    current_irrigation_buffer_in_mm: optionalNumberSchema(),
+    current_critical_field: optionalIntSchema(),
+    length_in_meter: optionalNumberSchema(),
+    field_compound: optionalIntSchema(),
+    irrigation_type: nestedSchema((json) => IrrigationTypeDTO.fromJson(json)),
+    initial_irrigation_active: optionalBoolSchema(),
+    initial_irrigation_end_date: optionalDateTimeSchema(),
+  }),
+);
 
 /**
  * The received closed ring as the held open ring: each map gives a position (a missing entry gives 0),
@@ -103,11 +108,11 @@ export class IrrigationSectionDTO extends valueRecord<IrrigationSectionDTOFields
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationSectionDTO {
     return IrrigationSectionDTO.fromChecked(
-      decodeJson(irrigationSectionSchema, json, 'an irrigation section'),
+      decodeJson(irrigationSectionSchema(), json, 'an irrigation section'),
     );
   }
 
-  static fromChecked(o: z.output<typeof irrigationSectionSchema>): IrrigationSectionDTO {
+  static fromChecked(o: z.output<ReturnType<typeof irrigationSectionSchema>>): IrrigationSectionDTO {
     return new IrrigationSectionDTO({
       id: o.id,
       name: o.name,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   asList,
   decodeRecord,
@@ -45,23 +46,27 @@ const SYSTEM_FIELD_NAMES = [
   'userEdited',
 ] as const satisfies readonly (keyof IrrigationSystemDTOFields)[];
 
-const edgeSchema = lineGeometrySchema
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : LineGeometryDTO.fromChecked(v)));
-
-export const irrigationSystemSchema = z.object({
-  id: optionalIntSchema,
-  name: optionalStringSchema,
-  field_compound: optionalIntSchema,
-  irrigation_equipment: optionalIntSchema,
-  irrigation_sections: z
-    .array(irrigationSectionSchema.transform((o) => IrrigationSectionDTO.fromChecked(o)))
+const edgeSchema = lazySchema(() =>
+  lineGeometrySchema()
     .nullish()
-    .transform((v) => v ?? undefined),
-  reference_edge: edgeSchema,
-  connection_edge: edgeSchema,
-  user_edited: optionalBoolSchema,
-});
+    .transform((v) => (v === null || v === undefined ? undefined : LineGeometryDTO.fromChecked(v))),
+);
+
+export const irrigationSystemSchema = lazySchema(() =>
+  z.object({
+    id: optionalIntSchema(),
+    name: optionalStringSchema(),
+    field_compound: optionalIntSchema(),
+    irrigation_equipment: optionalIntSchema(),
+    irrigation_sections: z
+      .array(irrigationSectionSchema().transform((o) => IrrigationSectionDTO.fromChecked(o)))
+      .nullish()
+      .transform((v) => v ?? undefined),
+    reference_edge: edgeSchema(),
+    connection_edge: edgeSchema(),
+    user_edited: optionalBoolSchema(),
+  }),
+);
 
 /** Wire and stored form of the irrigation system of one field compound. */
 export class IrrigationSystemDTO extends valueRecord<IrrigationSystemDTOFields>(
@@ -74,7 +79,7 @@ export class IrrigationSystemDTO extends valueRecord<IrrigationSystemDTOFields>(
 
   /** @throws DecodeException for a value of the wrong JSON type or an unreadable edge point. */
   static fromJson(json: unknown): IrrigationSystemDTO {
-    const o = decodeJson(irrigationSystemSchema, json, 'an irrigation system');
+    const o = decodeJson(irrigationSystemSchema(), json, 'an irrigation system');
     return new IrrigationSystemDTO({
       id: o.id,
       name: o.name,

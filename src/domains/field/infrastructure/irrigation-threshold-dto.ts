@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
@@ -12,10 +13,12 @@ export interface IrrigationThresholdDTOFields {
   readonly threshold: number;
 }
 
-export const irrigationThresholdSchema = z.object({
-  date: isoDateTimeSchema,
-  threshold: z.number().transform((n) => Math.trunc(n)),
-});
+export const irrigationThresholdSchema = lazySchema(() =>
+  z.object({
+    date: isoDateTimeSchema(),
+    threshold: z.number().transform((n) => Math.trunc(n)),
+  }),
+);
 
 /** Wire and stored form of a field's irrigation threshold on one date. */
 export class IrrigationThresholdDTO extends valueRecord<IrrigationThresholdDTOFields>(
@@ -24,10 +27,10 @@ export class IrrigationThresholdDTO extends valueRecord<IrrigationThresholdDTOFi
 ) {
   /** @throws DecodeException without "date" or "threshold", or for a value of the wrong JSON type. */
   static fromJson(json: unknown): IrrigationThresholdDTO {
-    return IrrigationThresholdDTO.fromChecked(decodeJson(irrigationThresholdSchema, json, 'a threshold'));
+    return IrrigationThresholdDTO.fromChecked(decodeJson(irrigationThresholdSchema(), json, 'a threshold'));
   }
 
-  static fromChecked(o: z.output<typeof irrigationThresholdSchema>): IrrigationThresholdDTO {
+  static fromChecked(o: z.output<ReturnType<typeof irrigationThresholdSchema>>): IrrigationThresholdDTO {
     return new IrrigationThresholdDTO({ date: o.date, threshold: o.threshold });
   }
 

@@ -2,6 +2,7 @@ import { TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { IrrigationType } from '../domain/irrigation-type';
 import { valueRecord } from '../domain/value-record';
 import {
+  convertedOnce,
   typeFieldsFromJson,
   typeFieldsToJson,
   typeRecordAdapter,
@@ -27,9 +28,11 @@ export class IrrigationTypeDTO extends valueRecord<TypeFields>('IrrigationTypeDT
   }
 
   toDomain(): IrrigationType {
-    return new IrrigationType(this.toFields());
+    return irrigationTypeOf(this);
   }
 }
+
+const irrigationTypeOf = convertedOnce((dto: IrrigationTypeDTO) => new IrrigationType(dto.toFields()));
 
 export const IrrigationTypeDTOAdapter = typeRecordAdapter(
   41,

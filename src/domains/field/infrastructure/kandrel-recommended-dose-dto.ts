@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
@@ -13,10 +14,12 @@ export interface KandrelRecommendedDoseDTOFields {
   readonly dose?: number;
 }
 
-export const kandrelRecommendedDoseSchema = z.object({
-  date: optionalDateTimeSchema,
-  dose: optionalNumberSchema,
-});
+export const kandrelRecommendedDoseSchema = lazySchema(() =>
+  z.object({
+    date: optionalDateTimeSchema(),
+    dose: optionalNumberSchema(),
+  }),
+);
 
 /**
  * The recommended day as the record holds it. A date with a zone is an instant and stays in UTC. A date
@@ -38,7 +41,7 @@ export class KandrelRecommendedDoseDTO extends valueRecord<KandrelRecommendedDos
 
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): KandrelRecommendedDoseDTO {
-    const o = decodeJson(kandrelRecommendedDoseSchema, json, 'a recommended dose');
+    const o = decodeJson(kandrelRecommendedDoseSchema(), json, 'a recommended dose');
     return new KandrelRecommendedDoseDTO({ date: o.date, dose: o.dose });
   }
 

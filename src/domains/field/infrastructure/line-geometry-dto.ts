@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { LineGeometry } from '../domain/line-geometry';
@@ -14,16 +15,18 @@ export interface LineGeometryDTOFields {
 }
 
 // Malformed point texts are refused at the boundary, so that nothing unreadable is ever stored.
-export const lineGeometrySchema = z.object({ start: pointTextSchema, end: pointTextSchema });
+export const lineGeometrySchema = lazySchema(() =>
+  z.object({ start: pointTextSchema(), end: pointTextSchema() }),
+);
 
 /** Wire and stored form of `LineGeometry`: both ends as point texts. */
 export class LineGeometryDTO extends valueRecord<LineGeometryDTOFields>('LineGeometryDTO', ['start', 'end']) {
   /** @throws DecodeException when "start" or "end" is missing or not a readable point text. */
   static fromJson(json: unknown): LineGeometryDTO {
-    return LineGeometryDTO.fromChecked(decodeJson(lineGeometrySchema, json, 'an edge'));
+    return LineGeometryDTO.fromChecked(decodeJson(lineGeometrySchema(), json, 'an edge'));
   }
 
-  static fromChecked(o: z.output<typeof lineGeometrySchema>): LineGeometryDTO {
+  static fromChecked(o: z.output<ReturnType<typeof lineGeometrySchema>>): LineGeometryDTO {
     return new LineGeometryDTO({ start: o.start, end: o.end });
   }
 

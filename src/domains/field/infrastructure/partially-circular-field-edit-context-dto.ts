@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../user/infrastructure/decode-json';
 import { PartiallyCircularFieldEditContext } from '../domain/field-edit-contexts';
@@ -28,17 +29,19 @@ export interface PartiallyCircularFieldEditContextJson {
   readonly id: number | null;
 }
 
-const schema = z.object({
-  start_angle_rad: z.number(),
-  stop_angle_rad: z.number(),
-  field: z.number().transform((n) => Math.trunc(n)),
-  radius_m: z.number(),
-  center: pointTextSchema,
-  clockwise: z.boolean().nullish(),
-  id: optionalIntSchema,
-});
+const schema = lazySchema(() =>
+  z.object({
+    start_angle_rad: z.number(),
+    stop_angle_rad: z.number(),
+    field: z.number().transform((n) => Math.trunc(n)),
+    radius_m: z.number(),
+    center: pointTextSchema(),
+    clockwise: z.boolean().nullish(),
+    id: optionalIntSchema(),
+  }),
+);
 
-const fromParsed = (o: z.output<typeof schema>) =>
+const fromParsed = (o: z.output<ReturnType<typeof schema>>) =>
   new PartiallyCircularFieldEditContextDto({
     startAngleRad: o.start_angle_rad,
     stopAngleRad: o.stop_angle_rad,
@@ -56,11 +59,11 @@ export class PartiallyCircularFieldEditContextDto extends valueRecord<PartiallyC
 ) {
   /** A missing or null "clockwise" reads as true; a missing required key throws `DecodeException`. */
   static fromJson(json: unknown): PartiallyCircularFieldEditContextDto {
-    return fromParsed(decodeJson(schema, json, 'a partially circular field edit context'));
+    return fromParsed(decodeJson(schema(), json, 'a partially circular field edit context'));
   }
 
   static listFromJson(json: unknown): PartiallyCircularFieldEditContextDto[] {
-    return decodeJson(z.array(schema), json, 'a list of partially circular field edit contexts').map(
+    return decodeJson(z.array(schema()), json, 'a list of partially circular field edit contexts').map(
       fromParsed,
     );
   }

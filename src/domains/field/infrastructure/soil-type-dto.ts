@@ -2,6 +2,7 @@ import { TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { SoilType } from '../domain/soil-type';
 import { valueRecord } from '../domain/value-record';
 import {
+  convertedOnce,
   typeFieldsFromJson,
   typeFieldsToJson,
   typeRecordAdapter,
@@ -28,8 +29,10 @@ export class SoilTypeDTO extends valueRecord<TypeFields>('SoilTypeDTO', TYPE_FIE
   }
 
   toDomain(): SoilType {
-    return new SoilType(this.toFields());
+    return soilTypeOf(this);
   }
 }
+
+const soilTypeOf = convertedOnce((dto: SoilTypeDTO) => new SoilType(dto.toFields()));
 
 export const SoilTypeDTOAdapter = typeRecordAdapter(40, 'SoilTypeDTOAdapter', (f) => new SoilTypeDTO(f));

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../user/infrastructure/decode-json';
@@ -17,14 +18,16 @@ export interface TotalWaterPerDayDTOFields {
   readonly expectedIrrigationInMm?: number;
 }
 
-export const totalWaterPerDaySchema = z.object({
-  date: optionalDateTimeSchema,
-  total_irrigation_in_mm: optionalNumberSchema,
-  total_precipitation_in_mm: optionalNumberSchema,
-  precipitation_probability: optionalNumberSchema,
-  expected_precipitation_in_mm: optionalNumberSchema,
-  expected_irrigation_in_mm: optionalNumberSchema,
-});
+export const totalWaterPerDaySchema = lazySchema(() =>
+  z.object({
+    date: optionalDateTimeSchema(),
+    total_irrigation_in_mm: optionalNumberSchema(),
+    total_precipitation_in_mm: optionalNumberSchema(),
+    precipitation_probability: optionalNumberSchema(),
+    expected_precipitation_in_mm: optionalNumberSchema(),
+    expected_irrigation_in_mm: optionalNumberSchema(),
+  }),
+);
 
 /** Wire and stored form of a section's irrigation and precipitation on one day. */
 export class TotalWaterPerDayDTO extends valueRecord<TotalWaterPerDayDTOFields>('TotalWaterPerDayDTO', [
@@ -41,10 +44,10 @@ export class TotalWaterPerDayDTO extends valueRecord<TotalWaterPerDayDTOFields>(
 
   /** @throws DecodeException for a value of the wrong JSON type. */
   static fromJson(json: unknown): TotalWaterPerDayDTO {
-    return TotalWaterPerDayDTO.fromChecked(decodeJson(totalWaterPerDaySchema, json, 'a daily water total'));
+    return TotalWaterPerDayDTO.fromChecked(decodeJson(totalWaterPerDaySchema(), json, 'a daily water total'));
   }
 
-  static fromChecked(o: z.output<typeof totalWaterPerDaySchema>): TotalWaterPerDayDTO {
+  static fromChecked(o: z.output<ReturnType<typeof totalWaterPerDaySchema>>): TotalWaterPerDayDTO {
     return new TotalWaterPerDayDTO({
       date: o.date,
       totalIrrigationInMm: o.total_irrigation_in_mm,

@@ -1,0 +1,14 @@
+import { fileURLToPath } from 'node:url';
+
+import { defineConfig } from 'vite';
+
+// Built like the app (same bundler, production mode), into dist-bench-fields/ at the project root.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  logLevel: 'warn',
+  build: {
+    outDir: fileURLToPath(new URL('../../dist-bench-fields', import.meta.url)),
+    emptyOutDir: true,
+    sourcemap: false,
+  },
+});
