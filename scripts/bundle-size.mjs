@@ -55,8 +55,8 @@ export function firstScreenJs(distDir) {
     const code = readFileSync(file);
     files.push({ file: relative(distDir, file), bytes: code.length, gzip: gzipSync(code).length });
     const text = code.toString('utf8');
-    for (const spec of [...staticImports(text), ...appChunkImports(text)]) {
-      queue.push(resolve(dirname(file), spec));
+    for (const specifier of [...staticImports(text), ...appChunkImports(text)]) {
+      queue.push(resolve(dirname(file), specifier));
     }
   }
   return { files, totalGzip: files.reduce((sum, f) => sum + f.gzip, 0) };
