@@ -1,7 +1,7 @@
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { CropType, TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { valueRecord } from '../domain/value-record';
-import { asObject, decodeJsonWith, failedUnder, optInt, optString } from './field-json-reader';
+import { asObject, decodeJsonWith, optInt, optString, readKey } from './field-json-reader';
 
 export interface TypeRecordJson {
   readonly id: number | null;
@@ -15,17 +15,11 @@ export interface TypeRecordJson {
  */
 export function readTypeFields(json: unknown): TypeFields {
   const o = asObject(json);
-  let key = 'id';
-  try {
-    const id = optInt(o['id']);
-    key = 'name';
-    const name = optString(o['name']);
-    key = 'name_id';
-    const nameId = optString(o['name_id']);
-    return { id, name, nameId };
-  } catch (error) {
-    failedUnder(error, key);
-  }
+  return {
+    id: readKey(o, 'id', optInt),
+    name: readKey(o, 'name', optString),
+    nameId: readKey(o, 'name_id', optString),
+  };
 }
 
 /** The fields of a type transfer record read from JSON (the shape is checked, else `DecodeException`). */

@@ -31,6 +31,7 @@ import {
   asObject,
   decodeJsonWith,
   failedUnder,
+  readKey,
   optBool,
   optDateTime,
   optEnum,
@@ -154,107 +155,43 @@ const typeRecord = <T>(pool: TypeRecordPool<T>, v: unknown): T | undefined =>
 function readFieldJson(json: unknown, reading: FieldListReading): FieldDTO {
   const o = asObject(json);
   const { dates } = reading;
-  let key = 'crop_type_new';
-  try {
-    const cropTypeNew = typeRecord(reading.cropTypes, o['crop_type_new']);
-    key = 'area';
-    const area = optOutline(o['area']);
-    key = 'id';
-    const id = optInt(o['id']);
-    key = 'irrigation_type_new';
-    const irrigationTypeNew = typeRecord(reading.irrigationTypes, o['irrigation_type_new']);
-    key = 'name';
-    const name = optString(o['name']);
-    key = 'calculated_area';
-    const calculatedArea = optNumber(o['calculated_area']);
-    key = 'seeding_date';
-    const seedingDate = optDateTime(o['seeding_date'], dates);
-    key = 'harvesting_date';
-    const harvestingDate = optDateTime(o['harvesting_date'], dates);
-    key = 'soil_type_points';
-    const soilTypePoints = optInt(o['soil_type_points']);
-    key = 'soil_type_new';
-    const soilTypeNew = typeRecord(reading.soilTypes, o['soil_type_new']);
-    key = 'root_zone';
-    const rootZone = optInt(o['root_zone']);
-    key = 'root_zone_offset';
-    const rootZoneOffset = optInt(o['root_zone_offset']);
-    key = 'calculated_root_zone';
-    const calculatedRootZone = optInt(o['calculated_root_zone']);
-    key = 'field_compound';
-    const fieldCompound = optInt(o['field_compound']);
-    key = 'active';
-    const active = optBool(o['active']);
-    key = 'is_residual';
-    const isResidual = optBool(o['is_residual']);
-    key = 'ready_for_irrigation_recommendation';
-    const readyForIrrigationRecommendation = optBool(o['ready_for_irrigation_recommendation']);
-    key = 'throughput';
-    const throughput = optNumber(o['throughput']);
-    key = 'water_balance_model';
-    const waterBalanceModel = optEnum(WaterBalanceModel, o['water_balance_model']);
-    key = 'ready_for_geisenheimer_calculation';
-    const readyForGeisenheimerCalculation = optBool(o['ready_for_geisenheimer_calculation']);
-    key = 'irrigation_buffer_in_mm';
-    const irrigationBufferInMm = optNumber(o['irrigation_buffer_in_mm']);
-    key = 'modification_date';
-    const modificationDate = optDateTime(o['modification_date'], dates);
-    key = 'soil_type_source';
-    const soilTypeSource = optEnum(SoilTypeSource, o['soil_type_source']);
-    key = 'initial_irrigation_end_date';
-    const initialIrrigationEndDate = optDateTime(o['initial_irrigation_end_date'], dates);
-    key = 'seeded_or_planted';
-    const seededOrPlanted = optEnum(StartingPlantStage, o['seeded_or_planted']);
-    key = 'crop_type_cultivation_cover_end_date';
-    const cropTypeCultivationCoverEndDate = optDateTime(o['crop_type_cultivation_cover_end_date'], dates);
-    key = 'crop_type_cultivation_cover_type';
-    const cropTypeCultivationCoverType = optString(o['crop_type_cultivation_cover_type']);
-    key = 'irrigation_calculation_summary';
-    const summary = o['irrigation_calculation_summary'];
-    const irrigationCalculationSummary =
-      summary === null || summary === undefined ? undefined : readSummary(summary, dates);
-    key = 'has_valid_irrigation_equipment';
-    const hasValidIrrigationEquipment = optBool(o['has_valid_irrigation_equipment']);
-    key = 'creation_date';
-    const creationDate = optDateTime(o['creation_date'], dates);
-    key = 'width_in_meter';
-    const widthInMeter = optNumber(o['width_in_meter']);
-    return new FieldDTO({
-      cropTypeNew,
-      area,
-      id,
-      irrigationTypeNew,
-      name,
-      calculatedArea,
-      seedingDate,
-      harvestingDate,
-      soilTypePoints,
-      soilTypeNew,
-      rootZone,
-      rootZoneOffset,
-      calculatedRootZone,
-      fieldCompound,
-      active,
-      isResidual,
-      readyForIrrigationRecommendation,
-      throughput,
-      waterBalanceModel,
-      readyForGeisenheimerCalculation,
-      irrigationBufferInMm,
-      modificationDate,
-      soilTypeSource,
-      initialIrrigationEndDate,
-      seededOrPlanted,
-      cropTypeCultivationCoverEndDate,
-      cropTypeCultivationCoverType,
-      irrigationCalculationSummary,
-      hasValidIrrigationEquipment,
-      creationDate,
-      widthInMeter,
-    });
-  } catch (error) {
-    failedUnder(error, key);
-  }
+  const at = <T>(key: string, read: (v: unknown) => T): T => readKey(o, key, read);
+  const dateTime = (v: unknown) => optDateTime(v, dates);
+  return new FieldDTO({
+    cropTypeNew: at('crop_type_new', (v) => typeRecord(reading.cropTypes, v)),
+    area: at('area', optOutline),
+    id: at('id', optInt),
+    irrigationTypeNew: at('irrigation_type_new', (v) => typeRecord(reading.irrigationTypes, v)),
+    name: at('name', optString),
+    calculatedArea: at('calculated_area', optNumber),
+    seedingDate: at('seeding_date', dateTime),
+    harvestingDate: at('harvesting_date', dateTime),
+    soilTypePoints: at('soil_type_points', optInt),
+    soilTypeNew: at('soil_type_new', (v) => typeRecord(reading.soilTypes, v)),
+    rootZone: at('root_zone', optInt),
+    rootZoneOffset: at('root_zone_offset', optInt),
+    calculatedRootZone: at('calculated_root_zone', optInt),
+    fieldCompound: at('field_compound', optInt),
+    active: at('active', optBool),
+    isResidual: at('is_residual', optBool),
+    readyForIrrigationRecommendation: at('ready_for_irrigation_recommendation', optBool),
+    throughput: at('throughput', optNumber),
+    waterBalanceModel: at('water_balance_model', (v) => optEnum(WaterBalanceModel, v)),
+    readyForGeisenheimerCalculation: at('ready_for_geisenheimer_calculation', optBool),
+    irrigationBufferInMm: at('irrigation_buffer_in_mm', optNumber),
+    modificationDate: at('modification_date', dateTime),
+    soilTypeSource: at('soil_type_source', (v) => optEnum(SoilTypeSource, v)),
+    initialIrrigationEndDate: at('initial_irrigation_end_date', dateTime),
+    seededOrPlanted: at('seeded_or_planted', (v) => optEnum(StartingPlantStage, v)),
+    cropTypeCultivationCoverEndDate: at('crop_type_cultivation_cover_end_date', dateTime),
+    cropTypeCultivationCoverType: at('crop_type_cultivation_cover_type', optString),
+    irrigationCalculationSummary: at('irrigation_calculation_summary', (v) =>
+      v === null || v === undefined ? undefined : readSummary(v, dates),
+    ),
+    hasValidIrrigationEquipment: at('has_valid_irrigation_equipment', optBool),
+    creationDate: at('creation_date', dateTime),
+    widthInMeter: at('width_in_meter', optNumber),
+  });
 }
 
 /** A JSON array of field objects read with one shared reading; one bad element fails the whole list. */

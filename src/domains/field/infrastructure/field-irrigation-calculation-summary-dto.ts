@@ -10,7 +10,7 @@ import { valueRecord } from '../domain/value-record';
 import {
   asObject,
   decodeJsonWith,
-  failedUnder,
+  readKey,
   optDateTime,
   optInt,
   optIntList,
@@ -82,30 +82,14 @@ export function readSummary(
   dates?: Map<string, DateTime>,
 ): FieldIrrigationCalculationSummaryDTO {
   const o = asObject(json);
-  let key = 'id';
-  try {
-    const id = optInt(o['id']);
-    key = 'field';
-    const field = optInt(o['field']);
-    key = 'critical_irrigation_section';
-    const criticalIrrigationSection = optInt(o['critical_irrigation_section']);
-    key = 'current_irrigation_buffer_in_mm';
-    const currentIrrigationBufferInMm = optNumber(o['current_irrigation_buffer_in_mm']);
-    key = 'irrigation_sections';
-    const irrigationSections = optIntList(o['irrigation_sections']);
-    key = 'next_critical_irrigation_date';
-    const nextCriticalIrrigationDate = optDateTime(o['next_critical_irrigation_date'], dates);
-    return new FieldIrrigationCalculationSummaryDTO({
-      id,
-      field,
-      criticalIrrigationSection,
-      currentIrrigationBufferInMm,
-      irrigationSections,
-      nextCriticalIrrigationDate,
-    });
-  } catch (error) {
-    failedUnder(error, key);
-  }
+  return new FieldIrrigationCalculationSummaryDTO({
+    id: readKey(o, 'id', optInt),
+    field: readKey(o, 'field', optInt),
+    criticalIrrigationSection: readKey(o, 'critical_irrigation_section', optInt),
+    currentIrrigationBufferInMm: readKey(o, 'current_irrigation_buffer_in_mm', optNumber),
+    irrigationSections: readKey(o, 'irrigation_sections', optIntList),
+    nextCriticalIrrigationDate: readKey(o, 'next_critical_irrigation_date', (v) => optDateTime(v, dates)),
+  });
 }
 
 /** Type id 91: six optional fields numbered 0 to 5 in declared order. */

@@ -34,6 +34,15 @@ export function failedUnder(error: unknown, key: string | number): never {
 
 export type JsonObject = { readonly [key: string]: unknown };
 
+/** The value under `key` of `o` read with `read`; a shape error in it is reported under `key`. */
+export function readKey<T>(o: JsonObject, key: string, read: (v: unknown) => T): T {
+  try {
+    return read(o[key]);
+  } catch (error) {
+    failedUnder(error, key);
+  }
+}
+
 const kindOf = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
 export function shapeError(expected: string, v: unknown): JsonShapeError {
