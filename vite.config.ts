@@ -1,16 +1,36 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
+
+import { firstScreenChunkNamer, firstScreenModules, preloadAppChunks } from './tooling/app-chunks.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
+const base: UserConfig = {
+  root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+};
+
+export default defineConfig(async ({ command }) => {
+  if (command !== 'build') return base;
+  // The first screen's modules, as the bundler lays the app out by itself (see tooling/app-chunks.ts).
+  const namer = firstScreenChunkNamer(await firstScreenModules(base));
+  return {
+    ...base,
+    plugins: [...(base.plugins ?? []), preloadAppChunks()],
+    build: {
+      ...base.build,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: namer, includeDependenciesRecursively: false }] } },
+      },
+    },
+  };
 });

@@ -7,7 +7,12 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'dev-server/**/*.test.ts',
+      'scripts/**/*.test.mjs',
+      'tooling/**/*.test.ts',
+    ],
     restoreMocks: true,
     // Component tests type into whole screens; on a loaded CI machine one can take several seconds.
     testTimeout: 30_000,

@@ -14,7 +14,6 @@ import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../
 import { appLocaleProvider } from '../../provider/app-state/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
-import { showQuelmarUpdateDialog } from '../../widgets/dialogs/quelmar-update-dialog';
 import { BottomNavigationScreen } from '../bottom-navigation/bottom-navigation-screen';
 import { IntroductionTourScreen } from '../introduction-tour/introduction-tour-screen';
 import { SideNavigationScreen } from '../side-navigation/side-navigation-screen';
@@ -38,8 +37,9 @@ const EmailVerificationScreenMobile = lazyScreen('EmailVerificationScreenMobile'
 export function updateNoticeHost(container: ProviderContainer): UpdateNoticeHost {
   return {
     isShown: () => container.read(homeGatePresenceProvider).mounted > 0,
-    show: (answer, options) =>
-      showQuelmarUpdateDialog(container, {
+    // The dialog's code loads with the first notice: it is rarely needed and never for the first frame.
+    show: async (answer, options) =>
+      (await import('../../widgets/dialogs/quelmar-update-dialog')).showQuelmarUpdateDialog(container, {
         clientVersion: answer,
         closable: options.closable,
         hideable: options.hideable,

@@ -1,69 +1,31 @@
-import { Dialog } from '@mui/material';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { useNotifier, useWatch } from '../../provider';
-import { QuelmarExceptionSnackbar } from '../snackbar/quelmar-exception-snackbar';
-import { BottomsheetFrame } from './bottomsheet-frame';
-import { DialogRouteContext, type DialogRoute } from './dialog-route';
-import {
-  quelmarOverlayProvider,
-  type DialogEntry,
-  type QuelmarOverlayNotifier,
-  type SnackbarEntry,
-} from './quelmar-overlay-notifier';
+import { quelmarOverlayProvider, type OverlayState } from './quelmar-overlay-notifier';
+import type { OverlayViews as OverlayViewsType } from './overlay-views';
 
-/** Dimming of the floating windows' barrier: black at 60 % opacity. */
-const windowBarrierColor = 'rgba(0, 0, 0, 0.6)';
+// The dialog, sheet and snack bar views are not needed for the first frame: their code loads once the
+// first screen is up, or with the first overlay if that comes sooner.
+type Views = typeof OverlayViewsType;
+let loadedViews: Views | null = null;
+let loading: Promise<Views> | null = null;
 
-function DialogRouteView({ entry, overlay }: { entry: DialogEntry; overlay: QuelmarOverlayNotifier }) {
-  const route = useMemo<DialogRoute>(
-    () => ({ close: (value?: unknown) => overlay.closeDialog(entry.id, value) }),
-    [overlay, entry.id],
+/** Loads the overlay views (once; a failed load is tried again by the next call). */
+export function loadOverlayViews(): Promise<Views> {
+  loading ??= import('./overlay-views').then(
+    (m) => (loadedViews = m.OverlayViews),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
-  const { barrierDismissible, barrierLabel, look } = entry.options;
-  const asWindow = look === 'window';
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={() => {
-        if (barrierDismissible) overlay.closeDialog(entry.id, undefined);
-      }}
-      maxWidth={asWindow ? false : 'sm'}
-      slotProps={{
-        transition: { onExited: () => overlay.dialogExited(entry.id) },
-        backdrop: {
-          'aria-label': barrierLabel,
-          sx: asWindow ? { backgroundColor: windowBarrierColor, backdropFilter: 'blur(2.5px)' } : undefined,
-        },
-        paper: asWindow
-          ? {
-              sx: {
-                m: 0,
-                maxWidth: 'none',
-                maxHeight: 'none',
-                overflow: 'hidden',
-                backgroundColor: 'background.default',
-              },
-            }
-          : undefined,
-      }}
-    >
-      <DialogRouteContext.Provider value={route}>{entry.view}</DialogRouteContext.Provider>
-    </Dialog>
-  );
+  return loading;
 }
 
-function SnackbarSlot({ entry, overlay }: { entry: SnackbarEntry; overlay: QuelmarOverlayNotifier }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <QuelmarExceptionSnackbar
-      exception={entry.exception}
-      open={open}
-      onClose={() => setOpen(false)}
-      onExited={() => overlay.snackbarDone(entry.id)}
-    />
-  );
-}
+const LazyOverlayViews = lazy(() => loadOverlayViews().then((views) => ({ default: views })));
+
+const isEmpty = (state: OverlayState) =>
+  state.dialogs.length === 0 && state.sheets.length === 0 && state.snackbars.length === 0;
 
 /**
  * Draws the app's overlays: the persistent bottom sheet, the dialog routes and the exception snack bars.
@@ -73,23 +35,20 @@ function SnackbarSlot({ entry, overlay }: { entry: SnackbarEntry; overlay: Quelm
 export function QuelmarOverlayHost() {
   const overlay = useNotifier(quelmarOverlayProvider);
   const state = useWatch(quelmarOverlayProvider);
+  // One component for the host's life, so that open overlays keep their state when the code arrives.
+  const [OverlayViews] = useState<ComponentType<{ state: OverlayState; overlay: typeof overlay }>>(
+    () => loadedViews ?? LazyOverlayViews,
+  );
   // A layout effect, so that the host counts as mounted before any page's effects open a sheet.
   useLayoutEffect(() => overlay.attachHost(), [overlay]);
-  const snackbar = state.snackbars[0];
+  useEffect(() => {
+    // A failed load here is tried again with the first overlay.
+    loadOverlayViews().catch(() => undefined);
+  }, []);
+  if (isEmpty(state)) return null;
   return (
-    <>
-      {state.sheets.map((sheet) => (
-        <BottomsheetFrame
-          key={sheet.id}
-          entry={sheet}
-          onDragClosed={() => overlay.closeBottomsheet(sheet.id)}
-          onExited={() => overlay.bottomsheetExited(sheet.id)}
-        />
-      ))}
-      {state.dialogs.map((entry) => (
-        <DialogRouteView key={entry.id} entry={entry} overlay={overlay} />
-      ))}
-      {snackbar ? <SnackbarSlot key={snackbar.id} entry={snackbar} overlay={overlay} /> : null}
-    </>
+    <Suspense fallback={null}>
+      <OverlayViews state={state} overlay={overlay} />
+    </Suspense>
   );
 }

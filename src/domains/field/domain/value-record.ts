@@ -49,9 +49,11 @@ export function valueRecord<F extends object>(
   keys: readonly (keyof F & string)[],
   textForms: TextForms<F> = {},
 ): ValueRecordClass<F> {
-  const assignFields = compiledAssignment(keys) ?? definingAssignment(keys);
+  // Made with the kind's first record: start-up defines every record kind and builds none of them.
+  let assignFields: FieldAssignment | null = null;
   class Base {
     constructor(fields: F) {
+      assignFields ??= compiledAssignment(keys) ?? definingAssignment(keys);
       assignFields(this, fields as unknown as Record<string, unknown>);
       Object.freeze(this);
     }

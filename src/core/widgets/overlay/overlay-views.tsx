@@ -1,0 +1,86 @@
+import { Dialog } from '@mui/material';
+import { useMemo, useState } from 'react';
+
+import { QuelmarExceptionSnackbar } from '../snackbar/quelmar-exception-snackbar';
+import { BottomsheetFrame } from './bottomsheet-frame';
+import { DialogRouteContext, type DialogRoute } from './dialog-route';
+import {
+  type DialogEntry,
+  type QuelmarOverlayNotifier,
+  type OverlayState,
+  type SnackbarEntry,
+} from './quelmar-overlay-notifier';
+
+/** Dimming of the floating windows' barrier: black at 60 % opacity. */
+const windowBarrierColor = 'rgba(0, 0, 0, 0.6)';
+
+function DialogRouteView({ entry, overlay }: { entry: DialogEntry; overlay: QuelmarOverlayNotifier }) {
+  const route = useMemo<DialogRoute>(
+    () => ({ close: (value?: unknown) => overlay.closeDialog(entry.id, value) }),
+    [overlay, entry.id],
+  );
+  const { barrierDismissible, barrierLabel, look } = entry.options;
+  const asWindow = look === 'window';
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => {
+        if (barrierDismissible) overlay.closeDialog(entry.id, undefined);
+      }}
+      maxWidth={asWindow ? false : 'sm'}
+      slotProps={{
+        transition: { onExited: () => overlay.dialogExited(entry.id) },
+        backdrop: {
+          'aria-label': barrierLabel,
+          sx: asWindow ? { backgroundColor: windowBarrierColor, backdropFilter: 'blur(2.5px)' } : undefined,
+        },
+        paper: asWindow
+          ? {
+              sx: {
+                m: 0,
+                maxWidth: 'none',
+                maxHeight: 'none',
+                overflow: 'hidden',
+                backgroundColor: 'background.default',
+              },
+            }
+          : undefined,
+      }}
+    >
+      <DialogRouteContext.Provider value={route}>{entry.view}</DialogRouteContext.Provider>
+    </Dialog>
+  );
+}
+
+function SnackbarSlot({ entry, overlay }: { entry: SnackbarEntry; overlay: QuelmarOverlayNotifier }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <QuelmarExceptionSnackbar
+      exception={entry.exception}
+      open={open}
+      onClose={() => setOpen(false)}
+      onExited={() => overlay.snackbarDone(entry.id)}
+    />
+  );
+}
+
+/** The overlays on screen: the persistent bottom sheets, the dialog routes and the first snack bar. */
+export function OverlayViews({ state, overlay }: { state: OverlayState; overlay: QuelmarOverlayNotifier }) {
+  const snackbar = state.snackbars[0];
+  return (
+    <>
+      {state.sheets.map((sheet) => (
+        <BottomsheetFrame
+          key={sheet.id}
+          entry={sheet}
+          onDragClosed={() => overlay.closeBottomsheet(sheet.id)}
+          onExited={() => overlay.bottomsheetExited(sheet.id)}
+        />
+      ))}
+      {state.dialogs.map((entry) => (
+        <DialogRouteView key={entry.id} entry={entry} overlay={overlay} />
+      ))}
+      {snackbar ? <SnackbarSlot key={snackbar.id} entry={snackbar} overlay={overlay} /> : null}
+    </>
+  );
+}
