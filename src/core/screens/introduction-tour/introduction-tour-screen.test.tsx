@@ -82,4 +82,18 @@ describe('IntroductionTourScreen', () => {
     wait(10_000);
     expect(currentTitle()).toBe(titles[0]);
   });
+
+  it('loads a picture when its page comes next and keeps it after going round', () => {
+    tour();
+    const withPicture = () =>
+      [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') !== null);
+    expect(withPicture()).toEqual([true, true, false, false, false, false]);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(withPicture()).toEqual([true, true, true, false, false, false]);
+    for (let i = 0; i < 4; i++) wait(10_000);
+    expect(currentTitle()).toBe(titles[5]);
+    wait(10_000);
+    expect(currentTitle()).toBe(titles[0]);
+    expect(withPicture()).toEqual([true, true, true, true, true, true]);
+  });
 });

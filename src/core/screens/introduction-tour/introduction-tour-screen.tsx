@@ -32,6 +32,9 @@ export function IntroductionTourScreen() {
   const [position, setPosition] = useState<TourPosition>({ page: 0, animated: true });
   const swipeStart = useRef<number | null>(null);
   const { page } = position;
+  // A picture loads once its page is the next one, and stays: the first frame draws two, not six.
+  const [furthest, setFurthest] = useState(0);
+  useEffect(() => setFurthest((reached) => Math.max(reached, page)), [page]);
 
   // Every change of page, whoever made it, restarts the timer.
   useEffect(() => {
@@ -116,7 +119,7 @@ export function IntroductionTourScreen() {
               <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
                 <Box
                   component="img"
-                  src={assetUrl(tourPage.image)}
+                  src={i <= Math.max(furthest, page) + 1 ? assetUrl(tourPage.image) : undefined}
                   alt=""
                   draggable={false}
                   sx={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none' }}
