@@ -83,17 +83,17 @@ describe('IntroductionTourScreen', () => {
     expect(currentTitle()).toBe(titles[0]);
   });
 
-  it('loads a picture when its page comes next and keeps it after going round', () => {
+  it('draws a page when it comes next and keeps it after going round', () => {
     tour();
-    const withPicture = () =>
-      [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') !== null);
-    expect(withPicture()).toEqual([true, true, false, false, false, false]);
+    const drawn = () =>
+      screen.getAllByRole('group', { hidden: true }).map((slide) => slide.querySelector('img') !== null);
+    expect(drawn()).toEqual([true, true, false, false, false, false]);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(withPicture()).toEqual([true, true, true, false, false, false]);
+    expect(drawn()).toEqual([true, true, true, false, false, false]);
     for (let i = 0; i < 4; i++) wait(10_000);
     expect(currentTitle()).toBe(titles[5]);
     wait(10_000);
     expect(currentTitle()).toBe(titles[0]);
-    expect(withPicture()).toEqual([true, true, true, true, true, true]);
+    expect(drawn()).toEqual([true, true, true, true, true, true]);
   });
 });

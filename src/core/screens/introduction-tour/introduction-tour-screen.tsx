@@ -32,9 +32,10 @@ export function IntroductionTourScreen() {
   const [position, setPosition] = useState<TourPosition>({ page: 0, animated: true });
   const swipeStart = useRef<number | null>(null);
   const { page } = position;
-  // A picture loads once its page is the next one, and stays: the first frame draws two, not six.
+  // A page is drawn once it is the next one, and stays: the first frame draws two pages, not six.
   const [furthest, setFurthest] = useState(0);
   useEffect(() => setFurthest((reached) => Math.max(reached, page)), [page]);
+  const drawn = (i: number) => i <= Math.max(furthest, page) + 1;
 
   // Every change of page, whoever made it, restarts the timer.
   useEffect(() => {
@@ -116,22 +117,28 @@ export function IntroductionTourScreen() {
                 textAlign: 'center',
               }}
             >
-              <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
-                <Box
-                  component="img"
-                  src={i <= Math.max(furthest, page) + 1 ? assetUrl(tourPage.image) : undefined}
-                  alt=""
-                  draggable={false}
-                  sx={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none' }}
-                />
-              </Box>
-              <Typography
-                component="h2"
-                sx={{ fontSize: 20, fontWeight: 700, mt: i === 4 ? 0 : '24px', mb: '24px' }}
-              >
-                {l10n[tourPage.title]}
-              </Typography>
-              <Typography sx={{ fontSize: 18, fontWeight: 400, mb: 2 }}>{l10n[tourPage.body]}</Typography>
+              {drawn(i) && (
+                <>
+                  <Box
+                    sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}
+                  >
+                    <Box
+                      component="img"
+                      src={assetUrl(tourPage.image)}
+                      alt=""
+                      draggable={false}
+                      sx={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none' }}
+                    />
+                  </Box>
+                  <Typography
+                    component="h2"
+                    sx={{ fontSize: 20, fontWeight: 700, mt: i === 4 ? 0 : '24px', mb: '24px' }}
+                  >
+                    {l10n[tourPage.title]}
+                  </Typography>
+                  <Typography sx={{ fontSize: 18, fontWeight: 400, mb: 2 }}>{l10n[tourPage.body]}</Typography>
+                </>
+              )}
             </Box>
           ))}
         </Box>
