@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
 
-import { firstScreenChunkNamer, firstScreenModules, preloadAppChunks } from './tooling/app-chunks.ts';
+import { firstScreenChunkNamer, firstScreenModules } from './tooling/app-chunks.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -25,7 +25,6 @@ export default defineConfig(async ({ command }) => {
   const namer = firstScreenChunkNamer(await firstScreenModules(base));
   return {
     ...base,
-    plugins: [...(base.plugins ?? []), preloadAppChunks()],
     build: {
       ...base.build,
       rolldownOptions: {

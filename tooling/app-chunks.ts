@@ -1,14 +1,15 @@
 // How the build lays out the code of the first screen. The page's entry (src/main.tsx) begins the
-// start-up reads and then imports the app module (src/app-main.tsx); the chunk of the app module and
-// the chunks it imports statically are all needed before the first frame. Two things make them ready
-// sooner:
-//  - the node modules among them are cut into a few chunks of similar size (React, MUI, the rest),
-//    which the browser parses side by side on its worker threads instead of one after the other;
-//  - index.html preloads all of them, so that they download and parse while the entry runs.
+// start-up reads and then imports the app module (src/app-main.tsx); the chunk of the app module and the
+// chunks it imports statically are all needed before the first frame. Their node modules are cut into a
+// few chunks of similar size (React, MUI, the rest), which the browser fetches with the app chunk and
+// parses side by side on its worker threads instead of one after the other.
 // Which modules the first screen needs is known only once the bundler has tree-shaken the app (the
 // library barrels list every component, used or not), so a build first lays the app out as usual,
-// without writing anything, and the real build cuts exactly the app chunk's node modules.
-import type { InlineConfig, Plugin } from 'vite';
+// without writing anything, and the real build cuts exactly the app chunk's modules.
+//
+// The chunks are not preloaded from index.html: parsed early, the app would start evaluating while the
+// box databases are still being opened, and hold up their callbacks for the whole evaluation.
+import type { InlineConfig } from 'vite';
 
 const APP_MODULE_SUFFIX = '/src/app-main.tsx';
 const APP_CHUNK_NAME = 'app-main';
@@ -25,10 +26,10 @@ export function vendorChunkOf(id: string): string {
   return 'vendor';
 }
 
-/** The part of a bundle the layout reads: chunks with their modules and static imports. */
+/** The part of a bundle the layout reads: the chunks with their modules. */
 export type BundleView = Record<
   string,
-  { type: string; facadeModuleId?: string | null; moduleIds?: readonly string[]; imports?: readonly string[] }
+  { type: string; facadeModuleId?: string | null; moduleIds?: readonly string[] }
 >;
 
 /** The chunk that holds the app module (its facade in a plain layout, a member once it is grouped). */
@@ -58,21 +59,6 @@ export function firstScreenChunkNamer(firstScreen: ReadonlySet<string>): (id: st
   };
 }
 
-/** File names (relative to the output folder) of the app chunk and, transitively, its static imports. */
-export function appChunkFiles(bundle: BundleView): string[] {
-  const app = appChunk(bundle);
-  if (!app) return [];
-  const files: string[] = [];
-  const queue = [app[0]];
-  while (queue.length) {
-    const file = queue.shift()!;
-    if (files.includes(file)) continue;
-    files.push(file);
-    queue.push(...(bundle[file]?.imports ?? []));
-  }
-  return files;
-}
-
 /**
  * Lays the app out as the bundler would, in memory, and answers the modules of its app chunk.
  * `config` is the build's own configuration without the first-screen layout.
@@ -94,31 +80,4 @@ export async function firstScreenModules(config: InlineConfig): Promise<Set<stri
   const modules = appChunkModules(bundle);
   if (modules.size === 0) throw new Error(`the layout pass found no chunk for ${APP_MODULE_SUFFIX}`);
   return modules;
-}
-
-/** Adds modulepreload links of the app chunk and its static imports to index.html. */
-export function preloadAppChunks(): Plugin {
-  let base = '/';
-  return {
-    name: 'ostrel:preload-app-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return [];
-        // The entry's own script tag loads it already.
-        const files = appChunkFiles(ctx.bundle as BundleView).filter(
-          (file) => !html.includes(`${base}${file}"`),
-        );
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
 }
