@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 
 import { BOX_DATABASE_PREFIX, BOX_NAMES, type BoxName } from './box-layout';
@@ -84,5 +85,25 @@ describe('early reads', () => {
     expect(store.box('measures').get('list')).toEqual([etag('kept')]);
     expect(warn).toHaveBeenCalledTimes(1);
     store.close();
+  });
+
+  it('find nothing in the boxes of a first start, which the store then writes, and read them on the next', async () => {
+    stubAssets();
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    startEarlyReads('/');
+    const first = takeEarlyReads()!;
+    for (const read of first.boxes!.values()) expect(await read).toMatchObject({ keys: [], values: [] });
+    const store = await LocalStore.open({ registry: registry(), early: first.boxes });
+    await store.box('headers').putAs(QuelmarHeadersAdapter, '/fields/', { etag: 'W/"1"' });
+    await store.flush();
+    store.close();
+
+    startEarlyReads('/');
+    const next = takeEarlyReads()!;
+    const headers = await next.boxes!.get('headers')!;
+    expect(headers.keys).toEqual(['/fields/']);
+    const again = await LocalStore.open({ registry: registry(), early: next.boxes });
+    expect(again.box('headers').getAs(QuelmarHeadersAdapter, '/fields/')).toEqual({ etag: 'W/"1"' });
+    again.close();
   });
 });

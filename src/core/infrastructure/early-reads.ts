@@ -56,10 +56,19 @@ export function takeEarlyReads(): EarlyReads | null {
 function readBox(dbName: string): Promise<RawBox> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(dbName, BOX_DATABASE_VERSION);
-    request.onupgradeneeded = () => upgradeBoxDatabase(request.result);
+    // A database made just now holds no records: the first start skips the read.
+    let created = false;
+    request.onupgradeneeded = (event) => {
+      created = event.oldVersion === 0;
+      upgradeBoxDatabase(request.result);
+    };
     request.onerror = () => reject(request.error ?? new Error(`${dbName} could not be opened`));
     request.onsuccess = () => {
       const db = request.result;
+      if (created) {
+        resolve({ db, keys: [], values: [] });
+        return;
+      }
       try {
         const tx = db.transaction(BOX_OBJECT_STORE, 'readonly');
         const store = tx.objectStore(BOX_OBJECT_STORE);
