@@ -468,8 +468,9 @@ function fieldAdapter(types: StoredFieldTypes): RecordAdapter<FieldDTO> {
     typeId: 36,
     name: 'FieldDTOAdapter',
     write(f, w) {
+      // The outline's points are read-only plain maps: the stored record shares them, as a read does.
       w.field(0, nestedWith(types, types.cropType, f.cropTypeNew))
-        .field(2, f.area ? f.area.map((p) => ({ ...p })) : null)
+        .field(2, (f.area as StoredValue[] | undefined) ?? null)
         .field(3, f.id)
         .field(4, nestedWith(types, types.irrigationType, f.irrigationTypeNew))
         .field(5, f.name)
