@@ -12,6 +12,7 @@
 import type { InlineConfig } from 'vite';
 
 const APP_MODULE_SUFFIX = '/src/app-main.tsx';
+// The bundle check (scripts/bundle-size.mjs) finds the app chunk by this name.
 const APP_CHUNK_NAME = 'app-main';
 
 const normalise = (id: string) => id.replace(/\\/g, '/');

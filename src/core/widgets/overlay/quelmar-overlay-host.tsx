@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 
 import { useNotifier, useWatch } from '../../provider';
 import { quelmarOverlayProvider, type OverlayState } from './quelmar-overlay-notifier';
@@ -36,7 +44,7 @@ export function QuelmarOverlayHost() {
   const overlay = useNotifier(quelmarOverlayProvider);
   const state = useWatch(quelmarOverlayProvider);
   // One component for the host's life, so that open overlays keep their state when the code arrives.
-  const [OverlayViews] = useState<ComponentType<{ state: OverlayState; overlay: typeof overlay }>>(
+  const [OverlayViews] = useState<ComponentType<ComponentProps<Views>>>(
     () => loadedViews ?? LazyOverlayViews,
   );
   // A layout effect, so that the host counts as mounted before any page's effects open a sheet.
