@@ -19,8 +19,11 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const STAND_IN = 'http://127.0.0.1:8787';
-const PREVIEW = 'http://127.0.0.1:4173';
+// Other ports let two checkouts run their browser tests side by side.
+const STAND_IN_PORT = Number(process.env.OSTREL_STAND_IN_PORT || 8787);
+const PREVIEW_PORT = Number(process.env.OSTREL_PREVIEW_PORT || 4173);
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,13 +59,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node node_modules/tsx/dist/cli.mjs dev-server/main.ts --port 8787',
+      command: `node node_modules/tsx/dist/cli.mjs dev-server/main.ts --port ${STAND_IN_PORT}`,
       url: `${STAND_IN}/__control/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
-      command: 'node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port 4173 --strictPort',
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
       url: PREVIEW,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

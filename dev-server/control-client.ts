@@ -2,8 +2,11 @@ import type { ForcedAnswer, LoggedRequest } from './control-types';
 
 export type { ForcedAnswer, LoggedRequest } from './control-types';
 
+/** The stand-in's port for `npm start` and the browser tests: 8787 unless `OSTREL_STAND_IN_PORT` says otherwise. */
+export const DEV_SERVER_PORT = Number(process.env.OSTREL_STAND_IN_PORT || 8787);
+
 /** Where `npm start` and the browser tests run the stand-in. */
-export const DEV_SERVER_URL = 'http://127.0.0.1:8787';
+export const DEV_SERVER_URL = `http://127.0.0.1:${DEV_SERVER_PORT}`;
 
 /** The answer of the token endpoint. */
 export interface TokenAnswer {

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { DEV_SERVER_URL, DevControlClient } from '../dev-server/control-client';
+import { DEV_SERVER_PORT, DEV_SERVER_URL, DevControlClient } from '../dev-server/control-client';
 
 export { expect };
 
@@ -15,6 +15,8 @@ export async function routeWideLayout(page: Page): Promise<void> {
 }
 
 interface Fixtures {
+  /** Points the app at the stand-in when it runs on another port than the build names. */
+  standInAddress: void;
   /** The stand-in's control interface, reset before every test. */
   control: DevControlClient;
   /** Switches the page to the wide layout and a desktop-sized window. */
@@ -26,10 +28,20 @@ interface Fixtures {
  * freshly seeded stand-in.
  */
 export const test = base.extend<Fixtures>({
+  // The build's prod.env names the stand-in's usual port; on another port the app is pointed there.
+  standInAddress: [
+    async ({ context }, provide) => {
+      if (DEV_SERVER_PORT !== 8787) {
+        await context.route('**/prod.env', (route) => route.fulfill({ body: `API=${DEV_SERVER_URL}\n` }));
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
   control: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const control = new DevControlClient(process.env.DEV_SERVER_URL ?? DEV_SERVER_URL);
+      const control = new DevControlClient(DEV_SERVER_URL);
       await control.reset();
       await provide(control);
     },
