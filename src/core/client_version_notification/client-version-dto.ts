@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decodeJson } from '../../domains/user/infrastructure/decode-json';
+import { decodeJson } from '../infrastructure/decode-json';
 import { lazySchema } from '../infrastructure/lazy-schema';
 import { ClientMessage, ClientVersion, type UpdateNotification, type VersionStatus } from './client-version';
 

@@ -1,5 +1,5 @@
-import { enumeration } from '../../domains/field/domain/enumeration';
-import { valueRecord } from '../../domains/field/domain/value-record';
+import { enumeration } from '../shared/enumeration';
+import { valueRecord } from '../shared/value-record';
 
 /** Whether the version that asked is still current. */
 export type VersionStatus = 'versionUpToDate' | 'versionDeprecated';

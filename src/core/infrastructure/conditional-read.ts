@@ -4,7 +4,8 @@ import { left, right, type Either } from '../shared/either';
 import { isNoConnectionError } from './no-connection';
 import { QuelmarHeaders, type QuelmarHeadersCache } from './quelmar-headers';
 import { RemoteResponse } from './remote-response';
-import { DecodeException, RestApiException } from './rest-api-exception';
+import { RestApiException } from './rest-api-exception';
+import { isReadError, type ReadError } from './write-outcome';
 
 /**
  * A `newData` answer of a conditional read. Its entity tag is saved only by `commit`, which the repository
@@ -133,33 +134,36 @@ export function bodyText(data: unknown): string {
 
 export interface ReadThroughOptions<Dto, D, F> {
   readonly fetch: () => Promise<ConditionalResponse<Dto>>;
-  /** Writes the new records into the domain's box. */
+  /** Writes the new records into the domain's box (all of them were decoded before this is called). */
   readonly store: (data: Dto) => Promise<void> | void;
-  /** Reads the stored records (304 or offline); returns the failure to give when nothing usable is stored. */
-  readonly load: () => Either<F, Dto>;
+  /**
+   * Reads the stored records on 304 or offline (`why` says which); returns the failure to give when
+   * nothing usable is stored.
+   */
+  readonly load: (why: 'notModified' | 'noConnection') => Either<F, Dto>;
   readonly toDomain: (data: Dto) => D;
-  /** The domain's failure for an unexpected status or an answer that cannot be decoded. */
-  readonly toFailure: (error: RestApiException | DecodeException) => F;
+  /** The domain's failure for an unexpected status, an undecodable answer or an unreadable stored copy. */
+  readonly toFailure: (error: ReadError) => F;
 }
 
 /**
- * The repository read: new data is stored (then its entity tag saved) and returned; not modified and no
- * connection read the box. An unexpected status or an undecodable body becomes the domain's failure.
+ * The repository read: new data is stored, then its entity tag saved (so a tag never stands for data the
+ * device does not hold), then converted; not modified and no connection read the box. An unexpected
+ * status, an undecodable body or an unreadable stored copy becomes the domain's failure; every other
+ * error passes on.
  */
 export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): Promise<Either<F, D>> {
-  let response: ConditionalResponse<Dto>;
   try {
-    response = await o.fetch();
+    const response = await o.fetch();
+    if (response.kind === 'newData') {
+      await o.store(response.data);
+      await response.commit?.();
+      return right(o.toDomain(response.data));
+    }
+    const stored = o.load(response.kind);
+    return stored.kind === 'left' ? stored : right(o.toDomain(stored.value));
   } catch (error) {
-    if (error instanceof RestApiException || error instanceof DecodeException)
-      return left(o.toFailure(error));
+    if (isReadError(error)) return left(o.toFailure(error));
     throw error;
   }
-  if (response.kind === 'newData') {
-    await o.store(response.data);
-    await response.commit?.();
-    return right(o.toDomain(response.data));
-  }
-  const stored = o.load();
-  return stored.kind === 'left' ? stored : right(o.toDomain(stored.value));
 }

@@ -1,5 +1,5 @@
 import { enumAdapter } from '../infrastructure/stored-record';
-import { enumeration } from '../../domains/field/domain/enumeration';
+import { enumeration } from '../shared/enumeration';
 
 /**
  * The destinations of the wide layout's side rail, in declaration order. The rail shows them in another

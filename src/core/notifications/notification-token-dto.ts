@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decodeJson } from '../../domains/user/infrastructure/decode-json';
+import { decodeJson } from '../infrastructure/decode-json';
 import { lazySchema } from '../infrastructure/lazy-schema';
 import type { RecordAdapter } from '../infrastructure/stored-record';
 import { NotificationToken } from './notification-token';

@@ -10,7 +10,7 @@ import { groupLabelNotifierProvider } from '../../domains/field/presentation/sta
 import { irrigationSectionListNotifierProvider } from '../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { UserDto } from '../../domains/user/infrastructure/user-dto';
-import { AsyncState } from '../../domains/user/presentation/state/async-notifier';
+import { AsyncState } from '../provider/async-notifier';
 import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
 import { notificationServiceProvider } from '../notifications/notification-providers';
 import { ApplicationStateNotifier } from './application-state';

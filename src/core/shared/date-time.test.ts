@@ -49,13 +49,40 @@ describe('DateTime.parse', () => {
     expect(DateTime.parse(value.toIso8601String()).equals(value)).toBe(true);
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-05-10T08:61:00Z', '2024-05-10T08:30:00+2'])(
-    'refuses %j',
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeNull();
-      expect(() => DateTime.parse(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01',
+    '2024-05-10T08:61:00Z',
+    '2024-05-10T08:30:00+2',
+    // Days, times and offsets that do not exist are refused, not rolled over into the next one.
+    '2024-02-30',
+    '2023-02-29T00:00:00Z',
+    '1900-02-29',
+    '2024-04-31T10:00:00Z',
+    '2024-00-10',
+    '2024-05-00',
+    '2024-05-10T25:00:00Z',
+    '2024-05-10T24:00:01Z',
+    '2024-05-10T24:30',
+    '2024-05-10T08:60:00Z',
+    '2024-05-10T08:30:60Z',
+    '2024-05-10T08:30:00+24:00',
+    '2024-05-10T08:30:00+02:60',
+  ])('refuses %j', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['2024-02-29T12:00:00Z', '2024-02-29T12:00:00.000Z'],
+    ['2000-02-29', '2000-02-29T00:00:00.000'],
+    ['2024-12-31T23:59:59.999Z', '2024-12-31T23:59:59.999Z'],
+    ['2024-05-10T24:00:00Z', '2024-05-11T00:00:00.000Z'],
+    ['2024-05-10T08:30:00+23:59', '2024-05-09T08:31:00.000Z'],
+  ])('reads the last day, time and offset that exist: %j', (text, iso) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(iso);
+  });
 });
 
 describe('DateTime values', () => {

@@ -63,9 +63,13 @@ export class DateTime {
     const hour = Number(h ?? 0);
     const minute = Number(mi ?? 0);
     const second = Number(s ?? 0);
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
-      return null;
     const fraction = (frac ?? '').padEnd(6, '0').slice(0, 6);
+    // A day, time or offset that does not exist is refused rather than rolled over into the next one;
+    // 24:00 (exactly) is the end of the day, as ISO-8601 allows.
+    const endOfDay = hour === 24 && minute === 0 && second === 0 && Number(fraction) === 0;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if ((hour > 23 && !endOfDay) || minute > 59 || second > 59) return null;
+    if (zh !== undefined && (Math.abs(Number(zh)) > 23 || Number(zm ?? 0) > 59)) return null;
     const ms = Number(fraction.slice(0, 3));
     const us = Number(fraction.slice(3, 6));
     if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms, us);
@@ -270,6 +274,11 @@ export class FormatError extends Error {
 
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|([+-]\d{2}):?(\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
 
 function pad(n: number, width: number): string {
   return String(Math.trunc(n)).padStart(width, '0');

@@ -1,5 +1,5 @@
 import type { RecordAdapter } from '../infrastructure/stored-record';
-import { valueRecord } from '../../domains/field/domain/value-record';
+import { valueRecord } from '../shared/value-record';
 import {
   MEASURE_FILTER_FLAG_NAMES,
   MeasureFilterPreferences,

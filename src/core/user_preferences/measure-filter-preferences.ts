@@ -1,4 +1,4 @@
-import { valueRecord } from '../../domains/field/domain/value-record';
+import { valueRecord } from '../shared/value-record';
 
 export interface MeasureFilterPreferencesFields {
   readonly dayAfterTomorrow?: boolean;

@@ -1,5 +1,5 @@
 import { enumAdapter } from '../infrastructure/stored-record';
-import { enumeration } from '../../domains/field/domain/enumeration';
+import { enumeration } from '../shared/enumeration';
 
 /** The two views of the task-management screen. */
 export type MeasureManagementTab = 'list' | 'map';

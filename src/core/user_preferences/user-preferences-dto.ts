@@ -7,7 +7,7 @@ import {
   FieldManagementTabAdapter,
 } from '../../domains/field/domain/field-management-tab';
 import { FieldSortType, FieldSortTypeAdapter } from '../../domains/field/domain/field-sort-type';
-import { valueRecord } from '../../domains/field/domain/value-record';
+import { valueRecord } from '../shared/value-record';
 import { CropTypeDTO, CropTypeDTOAdapter } from '../../domains/field/infrastructure/crop-type-dto';
 import { GroupLabelDTO, GroupLabelDTOAdapter } from '../../domains/field/infrastructure/group-label-dto';
 import {

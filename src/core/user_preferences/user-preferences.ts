@@ -3,7 +3,7 @@ import { FieldManagementShortListTab } from '../../domains/field/domain/field-ma
 import { FieldManagementTab } from '../../domains/field/domain/field-management-tab';
 import { FieldSortType } from '../../domains/field/domain/field-sort-type';
 import type { GroupLabel } from '../../domains/field/domain/group-label';
-import { valueRecord } from '../../domains/field/domain/value-record';
+import { valueRecord } from '../shared/value-record';
 import { BottomNavigationTab, SideNavigationTab } from '../navigation/navigation-tab';
 import { MeasureManagementShortListTab, MeasureManagementTab } from './measure-management-tab';
 import type { MeasureFilterPreferences } from './measure-filter-preferences';

@@ -4,7 +4,7 @@ import { QuelmarHeadersAdapter } from '../../core/infrastructure/quelmar-headers
 import { StoredRecordRegistry, type RecordAdapter } from '../../core/infrastructure/stored-record';
 import type { ProviderContainer } from '../../core/provider';
 import { UserDTOAdapter } from '../user/infrastructure/user-dto-adapter';
-import { AsyncState } from '../user/presentation/state/async-notifier';
+import { AsyncState } from '../../core/provider/async-notifier';
 import { userNotifierProvider } from '../user/presentation/state/user-notifier';
 import { userPermissionsProvider } from '../user/presentation/state/user-permissions-provider';
 import {

@@ -5,7 +5,7 @@ import { fieldSelectionNotifierProvider } from '../../../domains/field/presentat
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { fieldFacadeProvider } from '../../../domains/field/presentation/state_manager/repository_provider/field-providers';
 import type { User } from '../../../domains/user/domain/user';
-import { AsyncNotifier, AsyncState } from '../../../domains/user/presentation/state/async-notifier';
+import { AsyncNotifier, AsyncState } from '../../provider/async-notifier';
 import {
   userNotifierProvider,
   type UserNotifier,

@@ -1,4 +1,4 @@
-import { AsyncState } from '../../../domains/user/presentation/state/async-notifier';
+import { AsyncState } from '../async-notifier';
 import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
 import type { AppLocale } from '../../../l10n/app-locale';
 import { mapServerLanguageToAppLocale } from '../../../l10n/locale-resolution';

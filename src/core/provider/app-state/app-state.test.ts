@@ -4,7 +4,7 @@ import { Field } from '../../../domains/field/domain/field';
 import type { User } from '../../../domains/user/domain/user';
 import { UserFailure } from '../../../domains/user/domain/user-failure';
 import { UserDto } from '../../../domains/user/infrastructure/user-dto';
-import { AsyncNotifier, AsyncState } from '../../../domains/user/presentation/state/async-notifier';
+import { AsyncNotifier, AsyncState } from '../async-notifier';
 import {
   userNotifierProvider,
   type UserNotifier,

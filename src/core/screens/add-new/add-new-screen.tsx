@@ -2,7 +2,7 @@ import { Box, CircularProgress, List } from '@mui/material';
 import { Fragment, type ComponentType, type ReactElement } from 'react';
 
 import type { UserPermissions } from '../../../domains/user/application/user-permissions';
-import { AsyncState } from '../../../domains/user/presentation/state/async-notifier';
+import { AsyncState } from '../../provider/async-notifier';
 import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
 import { userPermissionsProvider } from '../../../domains/user/presentation/state/user-permissions-provider';
 import type { MessageKey } from '../../../l10n/app-localizations';

@@ -6,7 +6,7 @@ import { companyProvider } from '../../../domains/company/presentation/state/com
 import type { Field } from '../../../domains/field/domain/field';
 import type { User } from '../../../domains/user/domain/user';
 import { UserDto } from '../../../domains/user/infrastructure/user-dto';
-import { AsyncNotifier, AsyncState } from '../../../domains/user/presentation/state/async-notifier';
+import { AsyncNotifier, AsyncState } from '../../provider/async-notifier';
 import {
   userNotifierProvider,
   type UserNotifier,

@@ -8,7 +8,7 @@ import {
 } from '../../../core/infrastructure/stored-record';
 import { Company } from '../domain/company';
 import { companyPatchBody, CompanyDto, CompanyDtoAdapter } from './company-dto';
-import { pointToLatLng } from './point-text';
+import { pointToLatLng } from '../../../core/map/point-text';
 
 describe('pointToLatLng', () => {
   it.each([

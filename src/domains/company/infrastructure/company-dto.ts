@@ -4,9 +4,9 @@ import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { deepEqual } from '../../../core/shared/equality';
 import { describeRecord } from '../../../core/shared/union';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { Company } from '../domain/company';
-import { pointToLatLng } from './point-text';
+import { pointToLatLng } from '../../../core/map/point-text';
 
 export interface CompanyDtoFields {
   readonly name: string | null;

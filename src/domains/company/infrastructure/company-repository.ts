@@ -1,6 +1,12 @@
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
-import { readThrough, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
-import { DecodeException, RestApiException } from '../../../core/infrastructure/rest-api-exception';
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import {
+  attempt,
+  failureOf,
+  quelmarFailures,
+  refusedAs,
+  type FailureMapping,
+} from '../../../core/infrastructure/write-outcome';
 import { provider } from '../../../core/provider';
 import { left, right, type Either, type Unit } from '../../../core/shared/either';
 import type { Company } from '../domain/company';
@@ -19,66 +25,20 @@ import {
   CompanyOperatingParametersDto,
 } from './company-settings-dto';
 
-interface ReadPlan<Dto, D, F> {
-  readonly fetch: () => Promise<ConditionalResponse<Dto>>;
-  readonly store: (dto: Dto) => Promise<void>;
-  readonly stored: () => Dto | undefined;
-  readonly toDomain: (dto: Dto) => D;
-  /** The failure when nothing is stored, by what the back end answered. */
-  readonly nothingStored: (answer: 'notModified' | 'noConnection') => F;
-  readonly toFailure: (error: RestApiException | DecodeException) => F;
-}
-
-/** Conditional read with the stored copy as fallback; the failure for an empty box depends on the answer. */
-async function readStoredOrFetched<Dto, D, F>(plan: ReadPlan<Dto, D, F>): Promise<Either<F, D>> {
-  let answer: 'notModified' | 'noConnection' = 'noConnection';
-  return readThrough<Dto, D, F>({
-    fetch: async () => {
-      const response = await plan.fetch();
-      if (response.kind !== 'newData') answer = response.kind;
-      return response;
-    },
-    store: plan.store,
-    load: () => {
-      const dto = plan.stored();
-      return dto ? right(dto) : left(plan.nothingStored(answer));
-    },
-    toDomain: plan.toDomain,
-    toFailure: plan.toFailure,
-  });
-}
-
-/** Runs a write: `null` means no connection; refusals and undecodable answers become failures. */
-async function write<T, R, F>(
-  send: () => Promise<T | null>,
-  onValue: (value: T) => Promise<R> | R,
-  noConnection: F,
-  toFailure: (error: RestApiException | DecodeException) => F,
-): Promise<Either<F, R>> {
-  let value: T | null;
-  try {
-    value = await send();
-  } catch (error) {
-    if (error instanceof RestApiException || error instanceof DecodeException) return left(toFailure(error));
-    throw error;
-  }
-  return value === null ? left(noConnection) : right(await onValue(value));
+/** The stored copy, or `nothingStored` when the box holds none. */
+function storedOr<Dto, F>(stored: Dto | undefined, nothingStored: F): Either<F, Dto> {
+  return stored ? right(stored) : left(nothingStored);
 }
 
 /** Status and message of the refusal (the farm and the reactivation keep the message). */
-const unexpectedWithMessage = (e: RestApiException | DecodeException): CompanyFailure =>
-  e instanceof RestApiException
-    ? CompanyFailure.unexpected(e.statusCode, e.statusMessage)
-    : CompanyFailure.unexpected(undefined, e.message);
+const unexpectedWithMessage: FailureMapping<CompanyFailure> = {
+  noConnection: CompanyFailure.noConnection,
+  refused: (e) => CompanyFailure.unexpected(e.statusCode, e.statusMessage),
+  undecodable: (message) => CompanyFailure.unexpected(undefined, message),
+};
 
 /** Status only (the automation settings and operating parameters). */
-const unexpectedStatus = (e: RestApiException | DecodeException): CompanyFailure =>
-  e instanceof RestApiException
-    ? CompanyFailure.unexpected(e.statusCode)
-    : CompanyFailure.unexpected(undefined, e.message);
-
-const agroFailure = (e: RestApiException | DecodeException): QuelmarFailure =>
-  e instanceof RestApiException ? QuelmarFailure.api(e.statusCode) : QuelmarFailure.unexpected(e.message);
+const unexpectedStatus = refusedAs(unexpectedWithMessage, (e) => CompanyFailure.unexpected(e.statusCode));
 
 /** The farm and its settings: reads fall back to the box "company", writes go out at once. */
 export class CompanyRepository {
@@ -88,60 +48,58 @@ export class CompanyRepository {
   ) {}
 
   getCompany(): Promise<Either<CompanyFailure, Company>> {
-    return readStoredOrFetched<CompanyDto, Company, CompanyFailure>({
+    return readThrough<CompanyDto, Company, CompanyFailure>({
       fetch: () => this.remote.getCompany(),
       store: (dto) => this.local.upsertCompany(dto),
-      stored: () => this.local.getCompany(),
+      load: () => storedOr(this.local.getCompany(), CompanyFailure.cache()),
       toDomain: (dto) => dto.toDomain(),
-      nothingStored: () => CompanyFailure.cache(),
-      toFailure: unexpectedWithMessage,
+      toFailure: (e) => failureOf(e, unexpectedWithMessage),
     });
   }
 
   getCompanyAgroModelParameters(): Promise<Either<QuelmarFailure, CompanyAgroModelParameters>> {
-    return readStoredOrFetched<CompanyAgroModelParametersDto, CompanyAgroModelParameters, QuelmarFailure>({
+    return readThrough<CompanyAgroModelParametersDto, CompanyAgroModelParameters, QuelmarFailure>({
       fetch: () => this.remote.getCompanyAgroModelParameters(),
       store: (dto) => this.local.upsertCompanyAgroModelParameters(dto),
-      stored: () => this.local.getCompanyAgroModelParameters(),
+      load: () => storedOr(this.local.getCompanyAgroModelParameters(), QuelmarFailure.unexpected()),
       toDomain: (dto) => dto.toDomain(),
-      nothingStored: () => QuelmarFailure.unexpected(),
-      toFailure: agroFailure,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 
   getCompanyAutomationSettings(): Promise<Either<CompanyFailure, CompanyAutomationSettings>> {
-    return readStoredOrFetched<CompanyAutomationSettingsDTO, CompanyAutomationSettings, CompanyFailure>({
+    return readThrough<CompanyAutomationSettingsDTO, CompanyAutomationSettings, CompanyFailure>({
       fetch: () => this.remote.getCompanyAutomationSettings(),
       store: (dto) => this.local.upsertCompanyAutomationSettings(dto),
-      stored: () => this.local.getCompanyAutomationSettings(),
+      load: (why) =>
+        storedOr(
+          this.local.getCompanyAutomationSettings(),
+          why === 'notModified' ? CompanyFailure.cache() : CompanyFailure.noConnection(),
+        ),
       toDomain: (dto) => dto.toDomain(),
-      nothingStored: (answer) =>
-        answer === 'notModified' ? CompanyFailure.cache() : CompanyFailure.noConnection(),
-      toFailure: unexpectedStatus,
+      toFailure: (e) => failureOf(e, unexpectedStatus),
     });
   }
 
   getCompanyOperatingParameters(): Promise<Either<CompanyFailure, CompanyOperatingParameters>> {
-    return readStoredOrFetched<CompanyOperatingParametersDto, CompanyOperatingParameters, CompanyFailure>({
+    return readThrough<CompanyOperatingParametersDto, CompanyOperatingParameters, CompanyFailure>({
       fetch: () => this.remote.getCompanyOperatingParameters(),
       store: (dto) => this.local.upsertCompanyOperatingParameters(dto),
-      stored: () => this.local.getCompanyOperatingParameters(),
+      load: () => storedOr(this.local.getCompanyOperatingParameters(), CompanyFailure.cache()),
       toDomain: (dto) => dto.toDomain(),
-      nothingStored: () => CompanyFailure.cache(),
-      toFailure: unexpectedStatus,
+      toFailure: (e) => failureOf(e, unexpectedStatus),
     });
   }
 
   /** Sends the edited name and address keys; the answer is stored and returned. */
   updateCompany(company: Company): Promise<Either<CompanyFailure, Company>> {
     const body = companyPatchBody(company, this.local.getCompany());
-    return write(
+    return attempt(
       () => this.remote.updateCompany(body),
       async (dto) => {
         await this.local.upsertCompany(dto);
         return dto.toDomain();
       },
-      CompanyFailure.noConnection(),
       unexpectedWithMessage,
     );
   }
@@ -149,27 +107,25 @@ export class CompanyRepository {
   updateCompanyAgroModelParameters(
     parameters: CompanyAgroModelParameters,
   ): Promise<Either<QuelmarFailure, CompanyAgroModelParameters>> {
-    return write(
+    return attempt(
       () => this.remote.updateCompanyAgroParameters(CompanyAgroModelParametersDto.fromDomain(parameters)),
       async (dto) => {
         await this.local.upsertCompanyAgroModelParameters(dto);
         return dto.toDomain();
       },
-      QuelmarFailure.noConnection(),
-      agroFailure,
+      quelmarFailures,
     );
   }
 
   updateCompanyAutomationSettings(
     settings: CompanyAutomationSettings,
   ): Promise<Either<CompanyFailure, CompanyAutomationSettings>> {
-    return write(
+    return attempt(
       () => this.remote.updateCompanyAutomationSettings(CompanyAutomationSettingsDTO.fromDomain(settings)),
       async (dto) => {
         await this.local.upsertCompanyAutomationSettings(dto);
         return dto.toDomain();
       },
-      CompanyFailure.noConnection(),
       unexpectedStatus,
     );
   }
@@ -177,24 +133,22 @@ export class CompanyRepository {
   updateCompanyOperatingParameters(
     parameters: CompanyOperatingParameters,
   ): Promise<Either<CompanyFailure, CompanyOperatingParameters>> {
-    return write(
+    return attempt(
       () =>
         this.remote.updateCompanyOperatingParameters(CompanyOperatingParametersDto.fromDomain(parameters)),
       async (dto) => {
         await this.local.upsertCompanyOperatingParameters(dto);
         return dto.toDomain();
       },
-      CompanyFailure.noConnection(),
       unexpectedStatus,
     );
   }
 
   /** The stored farm keeps its `active` value until the farm is next read. */
   reactivateCompany(): Promise<Either<CompanyFailure, Unit>> {
-    return write(
+    return attempt(
       () => this.remote.reactivateCompany(),
       (u) => u,
-      CompanyFailure.noConnection(),
       unexpectedWithMessage,
     );
   }

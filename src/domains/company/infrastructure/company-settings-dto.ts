@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { isoDateTimeSchema } from '../../../core/infrastructure/wire-schemas';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   decodeDateTime,
@@ -10,7 +11,7 @@ import {
   type RecordAdapter,
 } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import {
   AGRO_MODEL_FIELD_NAMES,
   CompanyAgroModelParameters,
@@ -35,14 +36,7 @@ const AGRO_FIELDS: readonly { field: keyof CompanyAgroModelParametersFields; key
   }));
 
 const agroJson = lazySchema(() => {
-  const isoDateTime = z.string().transform((text, ctx) => {
-    const parsed = DateTime.tryParse(text);
-    if (!parsed) {
-      ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${text}` });
-      return z.NEVER;
-    }
-    return parsed;
-  });
+  const isoDateTime = isoDateTimeSchema();
   return z.object(
     Object.fromEntries(
       AGRO_FIELDS.map((f) => [

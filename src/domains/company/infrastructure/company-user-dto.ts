@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { isoDateTimeSchema } from '../../../core/infrastructure/wire-schemas';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   decodeDateTime,
@@ -11,7 +12,7 @@ import {
 import { DateTime } from '../../../core/shared/date-time';
 import { deepEqual } from '../../../core/shared/equality';
 import { describeRecord } from '../../../core/shared/union';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { CompanyUser, type CompanyUserFields } from '../domain/company-user';
 
 type Kind = 'text' | 'bool' | 'int' | 'date';
@@ -76,14 +77,7 @@ export type CompanyUserDtoFields = {
 };
 
 const memberJson = lazySchema(() => {
-  const isoDateTime = z.string().transform((text, ctx) => {
-    const parsed = DateTime.tryParse(text);
-    if (!parsed) {
-      ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date and time: ${text}` });
-      return z.NEVER;
-    }
-    return parsed;
-  });
+  const isoDateTime = isoDateTimeSchema();
   const wire: Record<Kind, z.ZodType> = {
     text: z.string(),
     bool: z.boolean(),

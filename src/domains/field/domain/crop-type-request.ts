@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../core/shared/date-time';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface CropTypeRequestFields {
   readonly id?: number;

@@ -1,5 +1,5 @@
 import type { StartingPlantStage } from './starting-plant-stage';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 /** The 71 crop ids in the declared order of the per-crop defaults (also the order of their JSON keys). */
 export const SEEDED_OR_PLANTED_CROP_IDS = [

@@ -1,4 +1,4 @@
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 /** The three fields that crop, soil and irrigation types share, in declared order. */
 export interface TypeFields {

@@ -1,7 +1,7 @@
 import type { DateTime } from '../../../core/shared/date-time';
 import type { Color } from '../../../core/util/color';
 import { StatusColors } from './status-colors';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface CurrentWaterDeficitFields {
   /** The date of the deficit, in local time. */

@@ -5,7 +5,7 @@ import {
   type IrrigationEquipment,
   type IrrigationEquipmentHandlers,
 } from './irrigation-equipment';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface DribletFields {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { decodeRecord, encodeRecord, type EnumAdapter } from '../../../core/infrastructure/stored-record';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
-import type { JsonEnumeration } from './enumeration';
+import type { JsonEnumeration } from '../../../core/shared/enumeration';
 import { FieldAreaButtonType } from './field-area-button-type';
 import { FieldFilterType } from './field-filter-type';
 import { FieldManagementShortListTabAdapter } from './field-management-short-list-tab';

@@ -1,4 +1,4 @@
-import { enumeration } from './enumeration';
+import { enumeration } from '../../../core/shared/enumeration';
 
 /** The three ways to draw a new field's area, one button each, in member order. */
 export type FieldAreaButtonType = 'polygon' | 'circle' | 'subCircle';

@@ -1,4 +1,4 @@
-import { DataFreeFailure, replaced, UnexpectedFailure } from './failure-base';
+import { DataFreeFailure, replaced, UnexpectedFailure } from '../../../core/failures/failure-base';
 
 /** Why a field compound operation did not succeed. */
 export type FieldCompoundFailure =

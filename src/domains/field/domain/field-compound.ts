@@ -4,7 +4,7 @@ import { QuelmarMapCalculations } from '../../../core/map/geometry/quelmar-map-c
 import type { DateTime } from '../../../core/shared/date-time';
 import { getBoundsOfLatLng } from './area-bounds';
 import type { LineGeometry } from './line-geometry';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface FieldCompoundFields {
   readonly id?: number;

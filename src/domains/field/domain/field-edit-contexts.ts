@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../core/map/lat-lng';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 /** The id a context built from a new drawing carries until the server has stored it. */
 export const NEW_EDIT_CONTEXT_ID = -1;

@@ -1,4 +1,4 @@
-import { DataFreeFailure, replaced, UnexpectedFailure } from './failure-base';
+import { DataFreeFailure, replaced, UnexpectedFailure } from '../../../core/failures/failure-base';
 
 /** Why a field operation (or a field edit-context write) did not succeed. */
 export type FieldFailure = FieldFailureDuplicateName | FieldFailureNoConnection | FieldFailureUnexpected;

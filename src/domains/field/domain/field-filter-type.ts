@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { enumeration } from './enumeration';
+import { enumeration } from '../../../core/shared/enumeration';
 
 /** The on/off filters of the field list. */
 export type FieldFilterType = 'noFilter' | 'removeInactive';

@@ -2,7 +2,7 @@ import type { Color } from '../../../core/util/color';
 import type { DateTime } from '../../../core/shared/date-time';
 import { calendarDaysFromToday } from './calendar-days';
 import { StatusColors } from './status-colors';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface FieldIrrigationCalculationSummaryFields {
   readonly id?: number;

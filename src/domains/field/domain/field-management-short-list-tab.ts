@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { enumeration } from './enumeration';
+import { enumeration } from '../../../core/shared/enumeration';
 
 /** The tabs of the field-management short list. */
 export type FieldManagementShortListTab = 'fields' | 'measures' | 'weatherstations';

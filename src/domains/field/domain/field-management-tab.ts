@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { enumeration } from './enumeration';
+import { enumeration } from '../../../core/shared/enumeration';
 
 /** The two views of the field-management screen. */
 export type FieldManagementTab = 'list' | 'map';

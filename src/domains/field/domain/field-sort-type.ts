@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { enumeration } from './enumeration';
+import { enumeration } from '../../../core/shared/enumeration';
 
 /** The sort orders of the field and field-compound lists (the orders themselves: field-sorting.ts). */
 export type FieldSortType =

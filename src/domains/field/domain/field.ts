@@ -8,7 +8,7 @@ import type { FieldIrrigationCalculationSummary } from './field-irrigation-calcu
 import type { SoilType } from './soil-type';
 import { SoilTypeSource } from './soil-type-source';
 import { StartingPlantStage } from './starting-plant-stage';
-import { orDefault, valueRecord } from './value-record';
+import { orDefault, valueRecord } from '../../../core/shared/value-record';
 import { WaterBalanceModel } from './water-balance-model';
 
 export interface FieldFields {

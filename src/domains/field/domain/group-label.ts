@@ -1,5 +1,5 @@
 import { DateTime } from '../../../core/shared/date-time';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface GroupLabelFields {
   /** The label's name shown to users. */

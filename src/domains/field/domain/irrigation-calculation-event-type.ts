@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { jsonEnumeration } from './enumeration';
+import { jsonEnumeration } from '../../../core/shared/enumeration';
 
 /** The kind of a manual event on a section's water balance. The wire texts differ from the names. */
 export type IrrigationCalculationEventType = 'irrigationCalculationReset' | 'manualCorrection';

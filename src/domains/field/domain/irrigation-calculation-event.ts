@@ -1,6 +1,6 @@
 import type { DateTime } from '../../../core/shared/date-time';
 import { IrrigationCalculationEventType } from './irrigation-calculation-event-type';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface IrrigationCalculationEventFields {
   /** When the event was made, in local time. */

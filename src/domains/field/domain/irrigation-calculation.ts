@@ -1,5 +1,5 @@
 import type { LocalDate } from '../../../core/shared/date-time';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface IrrigationCalculationFields {
   readonly id?: number;

@@ -1,4 +1,4 @@
-import { replaced, UnexpectedFailure } from './failure-base';
+import { replaced, UnexpectedFailure } from '../../../core/failures/failure-base';
 
 /** Why reading the irrigation sections did not succeed (its one case). */
 export type IrrigationSectionFailure = IrrigationSectionFailureUnexpected;

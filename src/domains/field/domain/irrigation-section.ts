@@ -3,7 +3,7 @@ import type { LatLngBounds } from '../../../core/map/lat-lng-bounds';
 import type { DateTime } from '../../../core/shared/date-time';
 import { getBoundsOfLatLng, middleOf } from './area-bounds';
 import type { IrrigationType } from './irrigation-type';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface IrrigationSectionFields {
   readonly id?: number;

@@ -1,6 +1,6 @@
 import type { IrrigationSection } from './irrigation-section';
 import type { LineGeometry } from './line-geometry';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface IrrigationSystemFields {
   readonly name?: string;

@@ -1,5 +1,5 @@
 import type { DateTime, LocalDate } from '../../../core/shared/date-time';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface IrrigationThresholdFields {
   /** The date the threshold applies to, as received (not reduced to a calendar day). */

@@ -1,7 +1,7 @@
 import type { Color } from '../../../core/util/color';
 import { calendarDaysFromToday, type DayOrDateTime } from './calendar-days';
 import { StatusColors } from './status-colors';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface KandrelRecommendedDoseFields {
   /**

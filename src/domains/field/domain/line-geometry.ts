@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../core/map/lat-lng';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface LineGeometryFields {
   readonly start: LatLng;

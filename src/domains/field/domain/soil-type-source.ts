@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { jsonEnumeration } from './enumeration';
+import { jsonEnumeration } from '../../../core/shared/enumeration';
 
 /** Where a field's soil type came from: entered by a user or taken from the soil grid. */
 export type SoilTypeSource = 'user' | 'soilgrid';

@@ -1,5 +1,5 @@
 import { TYPE_FIELD_NAMES, type TypeFields } from './crop-type';
-import { valueRecord } from './value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 /** A field's soil type. */
 export class SoilType extends valueRecord<TypeFields>('SoilType', TYPE_FIELD_NAMES) {}

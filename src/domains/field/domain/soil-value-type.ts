@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { enumeration } from './enumeration';
+import { enumeration } from '../../../core/shared/enumeration';
 
 /** How a field's soil is given. No record holds it today; its stored form is kept registered. */
 export type SoilValueType = 'points' | 'name' | 'none';

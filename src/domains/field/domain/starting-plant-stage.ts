@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { jsonEnumeration } from './enumeration';
+import { jsonEnumeration } from '../../../core/shared/enumeration';
 
 /** Whether a crop was started from seed or from plants. */
 export type StartingPlantStage = 'seeded' | 'planted';

@@ -1,5 +1,5 @@
 import { enumAdapter } from '../../../core/infrastructure/stored-record';
-import { jsonEnumeration } from './enumeration';
+import { jsonEnumeration } from '../../../core/shared/enumeration';
 
 /** The water balance model of a field. */
 export type WaterBalanceModel = 'kandrel' | 'et';

@@ -1,6 +1,6 @@
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { CropType, TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import { asObject, decodeJsonWith, optInt, optString, readKey } from './field-json-reader';
 
 export interface TypeRecordJson {

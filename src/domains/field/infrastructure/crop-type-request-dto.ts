@@ -1,14 +1,14 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { CropTypeRequest, type CropTypeRequestFields } from '../domain/crop-type-request';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   optionalDateTimeSchema,
   optionalIntSchema,
   optionalStringSchema,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 
 const schema = lazySchema(() =>
   z.object({

@@ -5,7 +5,7 @@ import {
   type CropTypeSeededOrPlantedDefaultFields,
 } from '../domain/crop-type-seeded-or-planted-default';
 import { StartingPlantStage } from '../domain/starting-plant-stage';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export type CropTypeSeededOrPlantedDefaultJson = { [key: string]: string | null };
 

@@ -3,10 +3,10 @@ import { z } from 'zod';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { CurrentWaterDeficit } from '../domain/current-water-deficit';
-import { valueRecord } from '../domain/value-record';
-import { isoDateTimeSchema, optionalNumberSchema } from './irrigation-calculation-json';
+import { valueRecord } from '../../../core/shared/value-record';
+import { isoDateTimeSchema, optionalNumberSchema } from '../../../core/infrastructure/wire-schemas';
 
 export interface CurrentWaterDeficitDTOFields {
   readonly date?: DateTime;

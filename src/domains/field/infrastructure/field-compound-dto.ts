@@ -4,9 +4,9 @@ import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { encodeDateTime, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { FieldCompound } from '../domain/field-compound';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   closedRing,
   openRing,
@@ -21,7 +21,7 @@ import {
   optionalNumberSchema,
   optionalStringSchema,
   orAbsent,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 import { LineGeometryDTO, LineGeometryDTOAdapter } from './line-geometry-dto';
 
 export interface FieldCompoundDTOFields {

@@ -8,7 +8,7 @@ import {
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { unit, type Unit } from '../../../core/shared/either';
 import { FieldCompoundDTO } from './field-compound-dto';
-import { plainGet } from './field-plain-read';
+import { plainGet } from '../../../core/infrastructure/plain-read';
 
 export const FIELD_COMPOUNDS_PATH = '/field_compounds/';
 export const fieldCompoundPath = (id: number): string => `${FIELD_COMPOUNDS_PATH}${id}/`;

@@ -5,12 +5,8 @@ import { FieldCompoundFailure } from '../domain/field-compound-failure';
 import { FieldCompoundDTO } from './field-compound-dto';
 import type { FieldCompoundLocalService } from './field-compound-local-service';
 import type { FieldCompoundRemoteService } from './field-compound-remote-service';
-import {
-  attempt,
-  failureOf,
-  fieldCompoundFailures,
-  fieldCompoundNamingFailures,
-} from './field-write-outcome';
+import { attempt, failureOf } from '../../../core/infrastructure/write-outcome';
+import { fieldCompoundFailures, fieldCompoundNamingFailures } from './field-failure-mappings';
 
 const toCompounds = (dtos: readonly FieldCompoundDTO[]): FieldCompound[] => dtos.map((d) => d.toDomain());
 

@@ -12,7 +12,7 @@ import { noCultureCropType, type TypeFields } from '../domain/crop-type';
 import { Field } from '../domain/field';
 import { SoilTypeSource, SoilTypeSourceAdapter } from '../domain/soil-type-source';
 import { StartingPlantStage, StartingPlantStageAdapter } from '../domain/starting-plant-stage';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import { WaterBalanceModel, WaterBalanceModelAdapter } from '../domain/water-balance-model';
 import {
   CropTypeDTO,
@@ -42,7 +42,7 @@ import {
   shapeError,
 } from './field-json-reader';
 import { closedRing, openRing, storedPointMaps, type PointMap } from './field-outline-json';
-import { orAbsent } from './irrigation-calculation-json';
+import { orAbsent } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 

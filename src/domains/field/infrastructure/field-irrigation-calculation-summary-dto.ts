@@ -6,7 +6,7 @@ import {
 } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { FieldIrrigationCalculationSummary } from '../domain/field-irrigation-calculation-summary';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   asObject,
   decodeJsonWith,
@@ -16,7 +16,7 @@ import {
   optIntList,
   optNumber,
 } from './field-json-reader';
-import { orAbsent } from './irrigation-calculation-json';
+import { orAbsent } from '../../../core/infrastructure/wire-schemas';
 
 export interface FieldIrrigationCalculationSummaryDTOFields {
   readonly id?: number;

@@ -3,7 +3,7 @@ import {
   FieldIrrigationCalculationSummaryDTOAdapter,
   type FieldIrrigationCalculationSummaryDTO,
 } from './field-irrigation-calculation-summary-dto';
-import { getList, putList } from './irrigation-calculation-stored-lists';
+import { getList, putList } from '../../../core/infrastructure/stored-lists';
 
 export const SUMMARIES_KEY = 'field_irrigation_calculation_summary';
 export const fieldSummaryKey = (fieldId: number) => `field_${fieldId}_irrigation_calculation_summary`;

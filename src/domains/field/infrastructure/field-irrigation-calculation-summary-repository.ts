@@ -3,7 +3,8 @@ import { left, right, type Either } from '../../../core/shared/either';
 import type { FieldIrrigationCalculationSummary } from '../domain/field-irrigation-calculation-summary';
 import type { FieldIrrigationCalculationSummaryLocalService } from './field-irrigation-calculation-summary-local-service';
 import type { FieldIrrigationCalculationSummaryRemoteService } from './field-irrigation-calculation-summary-remote-service';
-import { quelmarFailureOf, readWithStoredFallback } from './irrigation-calculation-read-through';
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
 
 /** The calculation summaries: conditional reads with the stored copies as fallback. */
 export class FieldIrrigationCalculationSummaryRepository {
@@ -16,12 +17,12 @@ export class FieldIrrigationCalculationSummaryRepository {
   listFieldIrrigationCalculationSummaries(): Promise<
     Either<QuelmarFailure, FieldIrrigationCalculationSummary[]>
   > {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remoteService.listFieldIrrigationCalculationSummaries(),
       store: (list) => this.localService.upsertFieldIrrigationCalculationSummaries(list),
       load: () => right(this.localService.listFieldIrrigationCalculationSummaries()),
       toDomain: (list) => list.map((dto) => dto.toDomain()),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 
@@ -32,7 +33,7 @@ export class FieldIrrigationCalculationSummaryRepository {
   getCurrentFieldIrrigationCalculationSummary(
     fieldId: number,
   ): Promise<Either<QuelmarFailure, FieldIrrigationCalculationSummary>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remoteService.getCurrentFieldIrrigationCalculationSummary(fieldId),
       store: (dto) => this.localService.upsertCurrentFieldIrrigationCalculationSummary(fieldId, dto),
       load: (why) => {
@@ -45,7 +46,7 @@ export class FieldIrrigationCalculationSummaryRepository {
         );
       },
       toDomain: (dto) => dto.toDomain(),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 }

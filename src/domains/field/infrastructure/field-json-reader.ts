@@ -1,6 +1,6 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { DateTime } from '../../../core/shared/date-time';
-import type { JsonEnumeration } from '../domain/enumeration';
+import type { JsonEnumeration } from '../../../core/shared/enumeration';
 import type { PointMap } from './field-outline-json';
 
 /**

@@ -1,5 +1,5 @@
-import type { JsonEnumeration } from '../domain/enumeration';
-import { nestedSchema } from './irrigation-calculation-json';
+import type { JsonEnumeration } from '../../../core/shared/enumeration';
+import { nestedSchema } from '../../../core/infrastructure/wire-schemas';
 
 /** An enumeration text; null or missing gives absent (the record's default), another text fails the read. */
 export function optionalEnumSchema<M extends string>(enumeration: JsonEnumeration<M>) {

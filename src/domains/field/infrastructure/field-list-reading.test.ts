@@ -25,6 +25,7 @@ describe('reading the field list from the wire', () => {
     ['a number for a text', [field(1, { name: 7 })], /name: expected string, received number/],
     ['a text for a boolean', [field(1, { active: 'true' })], /active: expected boolean/],
     ['a date that is not ISO-8601', [field(1, { harvesting_date: '1. Mai' })], /harvesting_date: not an ISO/],
+    ['a day that does not exist', [field(1, { seeding_date: '2024-02-30' })], /seeding_date: not an ISO/],
     ['a number for a date', [field(1, { creation_date: 20260101 })], /creation_date: expected string/],
     ['an unknown enumeration text', [field(1, { soil_type_source: 'User' })], /soil_type_source: .*unknown/],
     [

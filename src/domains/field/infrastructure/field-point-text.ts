@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import type { LatLng } from '../../../core/map/lat-lng';
-import { pointToLatLng } from '../../company/infrastructure/point-text';
+import { pointToLatLng } from '../../../core/map/point-text';
 
 /**
  * The shortest decimal text that reads back to the same number, with ".0" for a whole number, as the back

@@ -10,11 +10,11 @@ import {
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import type { RemoteResponse } from '../../../core/infrastructure/remote-response';
 import { unit, type Unit } from '../../../core/shared/either';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { CropTypeRequestDTO } from './crop-type-request-dto';
 import { CropTypeSeededOrPlantedDefaultDTO } from './crop-type-seeded-or-planted-default-dto';
 import { FieldDTO } from './field-dto';
-import { plainGet, plainRead } from './field-plain-read';
+import { plainGet, plainRead } from '../../../core/infrastructure/plain-read';
 
 export const FIELDS_PATH = '/fields/';
 export const fieldPath = (id: number): string => `${FIELDS_PATH}${id}/`;

@@ -10,13 +10,8 @@ import { CropTypeRequestDTO } from './crop-type-request-dto';
 import { FieldDTO } from './field-dto';
 import type { FieldLocalService } from './field-local-service';
 import type { FieldRemoteService } from './field-remote-service';
-import {
-  attempt,
-  failureOf,
-  fieldFailures,
-  fieldNamingFailures,
-  quelmarFailures,
-} from './field-write-outcome';
+import { attempt, failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
+import { fieldFailures, fieldNamingFailures } from './field-failure-mappings';
 
 const toFields = (dtos: readonly FieldDTO[]): Field[] => dtos.map((d) => d.toDomain());
 
@@ -38,18 +33,14 @@ export class FieldRepository {
   ) {}
 
   /** New data is stored, then its entity tag saved; not modified or offline give the stored list. */
-  async getFields(): Promise<Either<FieldFailure, Field[]>> {
-    try {
-      return await readThrough<FieldDTO[], Field[], FieldFailure>({
-        fetch: () => this.remoteService.getFieldList(),
-        store: (list) => this.localService.upsertFieldList(list),
-        load: () => right(this.localService.getFieldList()),
-        toDomain: toFields,
-        toFailure: (e) => failureOf(e, fieldFailures),
-      });
-    } catch (error) {
-      return left(failureOf(error, fieldFailures));
-    }
+  getFields(): Promise<Either<FieldFailure, Field[]>> {
+    return readThrough<FieldDTO[], Field[], FieldFailure>({
+      fetch: () => this.remoteService.getFieldList(),
+      store: (list) => this.localService.upsertFieldList(list),
+      load: () => right(this.localService.getFieldList()),
+      toDomain: toFields,
+      toFailure: (e) => failureOf(e, fieldFailures),
+    });
   }
 
   createField(field: Field): Promise<Either<FieldFailure, Field>> {

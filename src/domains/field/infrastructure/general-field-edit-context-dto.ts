@@ -2,10 +2,10 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter, StoredValue } from '../../../core/infrastructure/stored-record';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { GeneralFieldEditContext, type JsonValue } from '../domain/field-edit-contexts';
-import { valueRecord } from '../domain/value-record';
-import { optionalIntSchema } from './irrigation-calculation-json';
+import { valueRecord } from '../../../core/shared/value-record';
+import { optionalIntSchema } from '../../../core/infrastructure/wire-schemas';
 
 type JsonMap = { readonly [key: string]: JsonValue };
 

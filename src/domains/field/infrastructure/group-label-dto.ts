@@ -9,14 +9,14 @@ import {
   type StoredValue,
 } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { GroupLabel, neverSelectedDate } from '../domain/group-label';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   optionalDateTimeSchema,
   optionalIntSchema,
   optionalStringSchema,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 
 export interface GroupLabelDTOFields {
   readonly name: string;

@@ -5,7 +5,7 @@ import type { GroupLabel } from '../domain/group-label';
 import { GroupLabelDTO } from './group-label-dto';
 import type { GroupLabelLocalService } from './group-label-local-service';
 import type { GroupLabelRemoteService } from './group-label-remote-service';
-import { attempt, failureOf, quelmarFailures } from './field-write-outcome';
+import { attempt, failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
 
 const toLabels = (dtos: readonly GroupLabelDTO[]): GroupLabel[] => dtos.map((d) => d.toDomain());
 

@@ -3,16 +3,16 @@ import { z } from 'zod';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import { LocalDate, type DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationCalculation } from '../domain/irrigation-calculation';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   optionalDateTimeSchema,
   optionalIntSchema,
   optionalNumberSchema,
   optionalStringSchema,
   orAbsent,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 
 /** The day of a daily value that came without a date. */
 export const MISSING_DAY = new LocalDate(2000, 1, 1);

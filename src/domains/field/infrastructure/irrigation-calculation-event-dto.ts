@@ -3,19 +3,19 @@ import { z } from 'zod';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationCalculationEvent } from '../domain/irrigation-calculation-event';
 import {
   IrrigationCalculationEventType,
   IrrigationCalculationEventTypeAdapter,
 } from '../domain/irrigation-calculation-event-type';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   isoDateTimeSchema,
   nestedSchema,
   optionalNumberSchema,
   orAbsent,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 
 export interface IrrigationCalculationEventDTOFields {
   readonly date: DateTime;

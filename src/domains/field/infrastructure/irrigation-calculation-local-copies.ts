@@ -1,6 +1,6 @@
 import type { Box } from '../../../core/infrastructure/local-store';
 import { IrrigationCalculationDtoAdapter, type IrrigationCalculationDTO } from './irrigation-calculation-dto';
-import { getList, putList } from './irrigation-calculation-stored-lists';
+import { getList, putList } from '../../../core/infrastructure/stored-lists';
 import { IrrigationThresholdDTOAdapter, type IrrigationThresholdDTO } from './irrigation-threshold-dto';
 import {
   KandrelRecommendedDoseDtoAdapter,

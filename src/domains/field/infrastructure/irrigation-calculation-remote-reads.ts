@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { conditionalRead, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { IrrigationCalculationDTO } from './irrigation-calculation-dto';
-import { decodeArray } from './irrigation-calculation-json';
+import { decodeArray } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationThresholdDTO } from './irrigation-threshold-dto';
 import { KandrelRecommendedDoseDTO } from './kandrel-recommended-dose-dto';
 import { TotalWaterPerDayDTO } from './total-water-per-day-dto';

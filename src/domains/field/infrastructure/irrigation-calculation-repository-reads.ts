@@ -9,7 +9,8 @@ import type { IrrigationThreshold } from '../domain/irrigation-threshold';
 import type { KandrelRecommendedDose } from '../domain/kandrel-recommended-dose';
 import type { TotalWaterPerDay } from '../domain/total-water-per-day';
 import { WaterBalanceLocalCopies } from './irrigation-calculation-local-copies';
-import { quelmarFailureOf, readWithStoredFallback } from './irrigation-calculation-read-through';
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
 import { WaterBalanceRemoteReads } from './irrigation-calculation-remote-reads';
 
 type Remote = Pick<
@@ -34,37 +35,37 @@ export class WaterBalanceRepositoryReads {
   getIrrigationCalculationsRespectingMeasures(
     sectionId: number,
   ): Promise<Either<QuelmarFailure, IrrigationCalculation[]>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remote.getIrrigationCalculationsRespectingMeasures(sectionId),
       store: (list) => this.local.upsertIrrigationCalculationsRespectingMeasures(list, sectionId),
       load: () => right(this.local.getIrrigationCalculationsRespectingMeasures(sectionId)),
       toDomain: (list) => list.map((dto) => dto.toDomain()),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 
   getListIrrigationThresholds(fieldId: number): Promise<Either<QuelmarFailure, IrrigationThreshold[]>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remote.getListDefaultIrrigationDose(fieldId),
       store: (list) => this.local.upsertListIrrigationThreshold(fieldId, list),
       load: () => right(this.local.getListIrrigationThreshold(fieldId)),
       toDomain: (list) => list.map((dto) => dto.toDomain()),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 
   getListTotalWaterPerDay(sectionId: number): Promise<Either<QuelmarFailure, TotalWaterPerDay[]>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remote.getListTotalWaterPerDay(sectionId),
       store: (list) => this.local.upsertListTotalWaterPerDay(sectionId, list),
       load: () => right(this.local.getListTotalWaterPerDay(sectionId)),
       toDomain: (list) => list.map((dto) => dto.toDomain()),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 
   getOptimalIrrigationDate(sectionId: number): Promise<Either<QuelmarFailure, KandrelRecommendedDose>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remote.getOptimalIrrigationDate(sectionId),
       store: (dto) => this.local.upsertOptimalIrrigationDate(sectionId, dto),
       load: () => {
@@ -72,7 +73,7 @@ export class WaterBalanceRepositoryReads {
         return stored === undefined ? left(QuelmarFailure.unexpected()) : right(stored);
       },
       toDomain: (dto) => dto.toDomain(),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 }

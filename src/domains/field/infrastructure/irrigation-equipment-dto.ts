@@ -8,7 +8,7 @@ import {
   type RecordAdapter,
   type StoredValue,
 } from '../../../core/infrastructure/stored-record';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { Driblet } from '../domain/driblet';
 import { HoseReel } from '../domain/hose-reel';
 import {
@@ -21,7 +21,7 @@ import { IrrigationMachine } from '../domain/irrigation-machine';
 import { IrrigationType } from '../domain/irrigation-type';
 import { MiniSprinkler } from '../domain/mini-sprinkler';
 import { Pipe } from '../domain/pipe';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   nestedSchema,
   optionalBoolSchema,
@@ -29,7 +29,7 @@ import {
   optionalIntSchema,
   optionalNumberSchema,
   optionalStringSchema,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 
 export interface IrrigationEquipmentDTOFields {

@@ -1,5 +1,5 @@
 import type { Box } from '../../../core/infrastructure/local-store';
-import { getList, putList } from './irrigation-calculation-stored-lists';
+import { getList, putList } from '../../../core/infrastructure/stored-lists';
 import { IrrigationEquipmentDTOAdapter, type IrrigationEquipmentDTO } from './irrigation-equipment-dto';
 
 export const IRRIGATION_EQUIPMENT_KEY = 'irrigation_equipment';

@@ -7,7 +7,7 @@ import {
 } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { unit, type Unit } from '../../../core/shared/either';
-import { decodeArray } from './irrigation-calculation-json';
+import { decodeArray } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationEquipmentDTO } from './irrigation-equipment-dto';
 
 export const IRRIGATION_EQUIPMENT_PATH = '/irrigation_equipment/';

@@ -1,11 +1,8 @@
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { left, right, type Either, type Unit } from '../../../core/shared/either';
 import type { IrrigationEquipment } from '../domain/irrigation-equipment';
-import {
-  quelmarFailureOf,
-  readWithStoredFallback,
-  writeOutcome,
-} from './irrigation-calculation-read-through';
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { attempt, failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
 import { IrrigationEquipmentDTO } from './irrigation-equipment-dto';
 import type { IrrigationEquipmentLocalService } from './irrigation-equipment-local-service';
 import type { IrrigationEquipmentRemoteService } from './irrigation-equipment-remote-service';
@@ -18,21 +15,22 @@ export class IrrigationEquipmentRepository {
   ) {}
 
   listIrrigationEquipments(): Promise<Either<QuelmarFailure, IrrigationEquipment[]>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remoteService.listIrrigationEquipments(),
       store: (list) => this.localService.upsertIrrigationEquipments(list),
       load: () => right(this.localService.listIrrigationEquipments()),
       toDomain: (list) => list.map((dto) => dto.toDomain()),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 
   createIrrigationEquipment(
     equipment: IrrigationEquipment,
   ): Promise<Either<QuelmarFailure, IrrigationEquipment>> {
-    return writeOutcome(
+    return attempt(
       () => this.remoteService.createIrrigationEquipment(IrrigationEquipmentDTO.fromDomain(equipment)),
       (dto) => dto.toDomain(),
+      quelmarFailures,
     );
   }
 
@@ -43,16 +41,18 @@ export class IrrigationEquipmentRepository {
     if (equipment.id === undefined) {
       return left(QuelmarFailure.unexpected('updateIrrigationEquipment: id == null'));
     }
-    return writeOutcome(
+    return attempt(
       () => this.remoteService.updateIrrigationEquipment(IrrigationEquipmentDTO.fromDomain(equipment)),
       (dto) => dto.toDomain(),
+      quelmarFailures,
     );
   }
 
   deleteIrrigationEquipment(id: number): Promise<Either<QuelmarFailure, Unit>> {
-    return writeOutcome(
+    return attempt(
       () => this.remoteService.deleteIrrigationEquipment(id),
       (u) => u,
+      quelmarFailures,
     );
   }
 }

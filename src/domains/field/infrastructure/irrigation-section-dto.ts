@@ -13,9 +13,9 @@ import {
 } from '../../../core/infrastructure/stored-record';
 import { LatLng } from '../../../core/map/lat-lng';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationSection } from '../domain/irrigation-section';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   nestedSchema,
   optionalBoolSchema,
@@ -25,7 +25,7 @@ import {
   optionalStringSchema,
   orAbsent,
   presentKeys,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 import { closedRing, type PointMap } from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 

@@ -1,5 +1,5 @@
 import type { Box } from '../../../core/infrastructure/local-store';
-import { getList, putList } from './irrigation-calculation-stored-lists';
+import { getList, putList } from '../../../core/infrastructure/stored-lists';
 import { IrrigationSectionDTOAdapter, type IrrigationSectionDTO } from './irrigation-section-dto';
 
 export const IRRIGATION_SECTIONS_KEY = 'irrigation_sections';

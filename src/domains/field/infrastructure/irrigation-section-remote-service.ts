@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { conditionalRead, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
-import { decodeArray } from './irrigation-calculation-json';
+import { decodeArray } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationSectionDTO } from './irrigation-section-dto';
 
 export const IRRIGATION_SECTIONS_PATH = '/irrigation_section/';

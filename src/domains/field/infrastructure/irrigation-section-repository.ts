@@ -2,7 +2,8 @@ import { RestApiException } from '../../../core/infrastructure/rest-api-exceptio
 import { right, type Either } from '../../../core/shared/either';
 import type { IrrigationSection } from '../domain/irrigation-section';
 import { IrrigationSectionFailure } from '../domain/irrigation-section-failure';
-import { readWithStoredFallback, type ReadError } from './irrigation-calculation-read-through';
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { type ReadError } from '../../../core/infrastructure/write-outcome';
 import type { IrrigationSectionLocalService } from './irrigation-section-local-service';
 import type { IrrigationSectionRemoteService } from './irrigation-section-remote-service';
 
@@ -21,7 +22,7 @@ export class IrrigationSectionRepository {
   ) {}
 
   getAllIrrigationSections(): Promise<Either<IrrigationSectionFailure, IrrigationSection[]>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remoteService.getAllIrrigationSections(),
       store: (list) => this.localService.upsertIrrigationSections(list),
       load: () => right(this.localService.getAllIrrigationSections()),

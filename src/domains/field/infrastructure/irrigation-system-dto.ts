@@ -7,16 +7,16 @@ import {
   encodeRecord,
   type RecordAdapter,
 } from '../../../core/infrastructure/stored-record';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationSystem } from '../domain/irrigation-system';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   optionalBoolSchema,
   optionalIntSchema,
   optionalStringSchema,
   orAbsent,
   presentKeys,
-} from './irrigation-calculation-json';
+} from '../../../core/infrastructure/wire-schemas';
 import {
   IrrigationSectionDTO,
   IrrigationSectionDTOAdapter,

@@ -1,11 +1,8 @@
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { left, right, type Either } from '../../../core/shared/either';
 import type { IrrigationSystem } from '../domain/irrigation-system';
-import {
-  quelmarFailureOf,
-  readWithStoredFallback,
-  writeOutcome,
-} from './irrigation-calculation-read-through';
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { attempt, failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
 import { IrrigationSystemDTO } from './irrigation-system-dto';
 import type { IrrigationSystemLocalService } from './irrigation-system-local-service';
 import type { IrrigationSystemRemoteService } from './irrigation-system-remote-service';
@@ -20,7 +17,7 @@ export class IrrigationSystemRepository {
   getIrrigationSystemByFieldCompoundID(
     fieldCompoundId: number,
   ): Promise<Either<QuelmarFailure, IrrigationSystem>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remoteService.getIrrigationSystemByFieldCompoundID(fieldCompoundId),
       store: (dto) => this.localService.upsertIrrigationSystemByFieldCompoundID(dto, fieldCompoundId),
       load: (why) => {
@@ -30,24 +27,26 @@ export class IrrigationSystemRepository {
           : right(stored);
       },
       toDomain: (dto) => dto.toDomain(),
-      toFailure: quelmarFailureOf,
+      toFailure: (e) => failureOf(e, quelmarFailures),
     });
   }
 
   /** The created system as the server returned it; nothing is stored until the next read. */
   createIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
-    return writeOutcome(
+    return attempt(
       () => this.remoteService.createIrrigationSystem(IrrigationSystemDTO.fromDomain(system)),
       (dto) => dto.toDomain(),
+      quelmarFailures,
     );
   }
 
   /** A system without id has no address to update: a failure, and nothing is sent. */
   async updateIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
     if (system.id === undefined) return left(QuelmarFailure.unexpected('updateIrrigationSystem: id == null'));
-    return writeOutcome(
+    return attempt(
       () => this.remoteService.updateIrrigationSystem(IrrigationSystemDTO.fromDomain(system)),
       (dto) => dto.toDomain(),
+      quelmarFailures,
     );
   }
 }

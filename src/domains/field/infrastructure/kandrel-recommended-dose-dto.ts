@@ -3,11 +3,15 @@ import { z } from 'zod';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import type { DayOrDateTime } from '../domain/calendar-days';
 import { KandrelRecommendedDose } from '../domain/kandrel-recommended-dose';
-import { valueRecord } from '../domain/value-record';
-import { optionalDateTimeSchema, optionalNumberSchema, orAbsent } from './irrigation-calculation-json';
+import { valueRecord } from '../../../core/shared/value-record';
+import {
+  optionalDateTimeSchema,
+  optionalNumberSchema,
+  orAbsent,
+} from '../../../core/infrastructure/wire-schemas';
 
 export interface KandrelRecommendedDoseDTOFields {
   readonly date?: DateTime;

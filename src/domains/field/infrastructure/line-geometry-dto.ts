@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { LineGeometry } from '../domain/line-geometry';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import { latLngToPointText, pointTextSchema, pointTextToLatLng } from './field-point-text';
 
 export interface LineGeometryDTOFields {

@@ -2,11 +2,11 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { PartiallyCircularFieldEditContext } from '../domain/field-edit-contexts';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import { latLngToPointText, pointTextSchema, pointTextToLatLng } from './field-point-text';
-import { optionalIntSchema } from './irrigation-calculation-json';
+import { optionalIntSchema } from '../../../core/infrastructure/wire-schemas';
 
 export interface PartiallyCircularFieldEditContextDtoFields {
   readonly startAngleRad: number;

@@ -1,6 +1,6 @@
 import { TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { SoilType } from '../domain/soil-type';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   convertedOnce,
   typeFieldsFromJson,

@@ -3,11 +3,15 @@ import { z } from 'zod';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { decodeJson } from '../../user/infrastructure/decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { TotalWaterPerDay } from '../domain/total-water-per-day';
-import { valueRecord } from '../domain/value-record';
+import { valueRecord } from '../../../core/shared/value-record';
 import { dayOf } from './irrigation-calculation-dto';
-import { optionalDateTimeSchema, optionalNumberSchema, orAbsent } from './irrigation-calculation-json';
+import {
+  optionalDateTimeSchema,
+  optionalNumberSchema,
+  orAbsent,
+} from '../../../core/infrastructure/wire-schemas';
 
 export interface TotalWaterPerDayDTOFields {
   readonly date?: DateTime;

@@ -1,4 +1,4 @@
-import { DataFreeFailure, replaced, UnexpectedFailure } from '../../field/domain/failure-base';
+import { DataFreeFailure, replaced, UnexpectedFailure } from '../../../core/failures/failure-base';
 
 /** Why an operation on irrigation records or calculation events did not succeed. */
 export type IrrigationFailure = IrrigationFailureNoConnection | IrrigationFailureUnexpected;

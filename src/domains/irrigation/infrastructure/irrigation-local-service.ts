@@ -1,5 +1,5 @@
 import type { Box } from '../../../core/infrastructure/local-store';
-import { getList, putList } from '../../field/infrastructure/irrigation-calculation-stored-lists';
+import { getList, putList } from '../../../core/infrastructure/stored-lists';
 import {
   IrrigationCalculationEventDTOAdapter,
   type IrrigationCalculationEventDTO,

@@ -1,10 +1,8 @@
 import { RestApiException } from '../../../core/infrastructure/rest-api-exception';
 import { right, type Either } from '../../../core/shared/either';
 import type { IrrigationCalculationEvent } from '../../field/domain/irrigation-calculation-event';
-import {
-  readWithStoredFallback,
-  type ReadError,
-} from '../../field/infrastructure/irrigation-calculation-read-through';
+import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { type ReadError } from '../../../core/infrastructure/write-outcome';
 import { IrrigationFailure } from '../domain/irrigation-failure';
 import type { IrrigationLocalService } from './irrigation-local-service';
 import type { IrrigationRemoteService } from './irrigation-remote-service';
@@ -24,7 +22,7 @@ export class IrrigationRepository {
 
   /** A section's events: new data is stored; not modified and no connection give the stored list. */
   getIrrigationEvents(sectionId: number): Promise<Either<IrrigationFailure, IrrigationCalculationEvent[]>> {
-    return readWithStoredFallback({
+    return readThrough({
       fetch: () => this.remoteService.getIrrigationEvents(sectionId),
       store: (events) => this.localService.upsertListIrrigationEvent(sectionId, events),
       load: () => right(this.localService.getListIrrigationEvent(sectionId)),

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { describeRecord } from '../../../core/shared/union';
 import { ReferralCode } from '../domain/referral-code';
-import { decodeJson } from './decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 
 const referralCodeJson = lazySchema(() => z.object({ code: z.string().nullish() }));
 

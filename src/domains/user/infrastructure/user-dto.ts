@@ -4,7 +4,7 @@ import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { deepEqual } from '../../../core/shared/equality';
 import { describeRecord } from '../../../core/shared/union';
 import { User, type UserFields } from '../domain/user';
-import { decodeJson } from './decode-json';
+import { decodeJson } from '../../../core/infrastructure/decode-json';
 
 type ValueType = 'int' | 'string' | 'bool';
 

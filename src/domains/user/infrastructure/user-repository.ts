@@ -1,5 +1,10 @@
 import { readThrough } from '../../../core/infrastructure/conditional-read';
-import { DecodeException, RestApiException } from '../../../core/infrastructure/rest-api-exception';
+import {
+  attempt,
+  failureOf,
+  refusedAs,
+  type FailureMapping,
+} from '../../../core/infrastructure/write-outcome';
 import { provider } from '../../../core/provider';
 import { left, right, type Either, type Unit } from '../../../core/shared/either';
 import type { ReferralCode } from '../domain/referral-code';
@@ -14,32 +19,11 @@ import {
 } from './user-remote-service';
 
 /** A refused call or an answer that is not what the call returns. */
-function unexpected(error: RestApiException | DecodeException): UserFailure {
-  return error instanceof RestApiException
-    ? UserFailure.unexpected(error.statusCode, error.statusMessage)
-    : UserFailure.unexpected(undefined, error.message);
-}
-
-/**
- * Runs a write and turns its outcome into a result: `null` (no connection) is `noConnection`, a refusal
- * goes through `refused`, an undecodable answer is `unexpected`; other errors reach the caller.
- */
-async function write<T, R>(
-  send: () => Promise<T | null>,
-  onValue: (value: T) => Promise<R> | R,
-  refused: (e: RestApiException) => UserFailure = unexpected,
-): Promise<Either<UserFailure, R>> {
-  let value: T | null;
-  try {
-    value = await send();
-  } catch (error) {
-    if (error instanceof RestApiException) return left(refused(error));
-    if (error instanceof DecodeException) return left(unexpected(error));
-    throw error;
-  }
-  if (value === null) return left(UserFailure.noConnection());
-  return right(await onValue(value));
-}
+const userFailures: FailureMapping<UserFailure> = {
+  noConnection: UserFailure.noConnection,
+  refused: (e) => UserFailure.unexpected(e.statusCode, e.statusMessage),
+  undecodable: (message) => UserFailure.unexpected(undefined, message),
+};
 
 /** The signed-in user: conditional read with the stored copy as fallback, writes sent at once. */
 export class UserRepository {
@@ -57,44 +41,50 @@ export class UserRepository {
         return stored ? right(stored) : left(UserFailure.cache());
       },
       toDomain: (dto) => dto.toDomain(),
-      toFailure: unexpected,
+      toFailure: (e) => failureOf(e, userFailures),
     });
   }
 
   /** Sends the fields the user changed; the answer replaces the stored user. */
   updateUser(user: User): Promise<Either<UserFailure, User>> {
     const body = userPatchBody(user, this.local.getUser());
-    return write(
+    return attempt(
       () => this.remote.updateUser(body),
       async (dto) => {
         await this.local.upsertUser(dto);
         return dto.toDomain();
       },
-      (e) => (e.statusCode === 422 ? UserFailure.noAdminUserLeft() : unexpected(e)),
+      refusedAs(userFailures, (e) =>
+        e.statusCode === 422 ? UserFailure.noAdminUserLeft() : userFailures.refused(e),
+      ),
     );
   }
 
   /** The new user is not stored here: the registration signs in next, and that read stores it. */
   registerUser(registration: UserRegistration): Promise<Either<UserFailure, User>> {
-    return write(
+    return attempt(
       () => this.remote.registerUser(registration),
       (dto) => dto.toDomain(),
-      (e) => (e.statusMessage?.includes('email') ? UserFailure.duplicateEmail() : unexpected(e)),
+      refusedAs(userFailures, (e) =>
+        e.statusMessage?.includes('email') ? UserFailure.duplicateEmail() : userFailures.refused(e),
+      ),
     );
   }
 
   /** The stored user is left in place. */
   deleteUser(): Promise<Either<UserFailure, Unit>> {
-    return write(
+    return attempt(
       () => this.remote.deleteUser(),
       (u) => u,
+      userFailures,
     );
   }
 
   createReferralCode(): Promise<Either<UserFailure, ReferralCode>> {
-    return write(
+    return attempt(
       () => this.remote.createReferralCode(),
       (dto) => dto.toDomain(),
+      userFailures,
     );
   }
 }

@@ -1,11 +1,7 @@
 import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/provider';
 import type { Either, Unit } from '../../../../core/shared/either';
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  AsyncState,
-} from '../../../user/presentation/state/async-notifier';
+import { AsyncNotifier, asyncNotifierProvider, AsyncState } from '../../../../core/provider/async-notifier';
 import { companyFacadeProvider, type CompanyFacade } from '../../application/company-facade';
 import type { Company } from '../../domain/company';
 import { CompanyFailure } from '../../domain/company-failure';

@@ -1,6 +1,6 @@
 import type { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/provider';
-import { AsyncState } from '../../../user/presentation/state/async-notifier';
+import { AsyncState } from '../../../../core/provider/async-notifier';
 import { companyUserFacadeProvider, type CompanyUserFacade } from '../../application/company-user-facade';
 import { CompanyException } from '../../domain/company-exception';
 import type { CompanyUser } from '../../domain/company-user';

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
-import { RedMessageSnackbar } from '../../../user/presentation/widgets/snackbar/red-message-snackbar';
+import { RedMessageSnackbar } from '../../../../core/widgets/snackbar/red-message-snackbar';
 import type { CompanyFailure } from '../../domain/company-failure';
 
 /** Only a lost connection has its own text; every other farm failure shows the general one. */

@@ -1,6 +1,6 @@
 import { userFacadeProvider, type UserFacade } from '../../application/user-facade';
 import type { User } from '../../domain/user';
-import { AsyncNotifier, asyncNotifierProvider } from './async-notifier';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../../core/provider/async-notifier';
 
 /**
  * The signed-in user: loaded through the facade (conditional read, stored copy as fallback). A failed load

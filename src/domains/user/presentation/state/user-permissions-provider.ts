@@ -1,6 +1,6 @@
 import { provider } from '../../../../core/provider';
 import { UserPermissions } from '../../application/user-permissions';
-import { AsyncState } from './async-notifier';
+import { AsyncState } from '../../../../core/provider/async-notifier';
 import { userNotifierProvider } from './user-notifier';
 
 /**

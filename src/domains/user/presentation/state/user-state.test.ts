@@ -9,7 +9,7 @@ import type { User } from '../../domain/user';
 import { UserFailure } from '../../domain/user-failure';
 import { UserDto } from '../../infrastructure/user-dto';
 import { userRepoProvider, type UserRepository } from '../../infrastructure/user-repository';
-import { AsyncState } from './async-notifier';
+import { AsyncState } from '../../../../core/provider/async-notifier';
 import {
   PasswordResetted,
   ResettingPassword,

@@ -1,7 +1,7 @@
 import type { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { Ref } from '../../../../../core/provider';
 import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quelmar-overlay-notifier';
-import { AsyncState } from '../../../../user/presentation/state/async-notifier';
+import { AsyncState } from '../../../../../core/provider/async-notifier';
 
 export { AsyncState };
 

@@ -1,5 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
-import { valueRecord } from '../../../domain/value-record';
+import { valueRecord } from '../../../../../core/shared/value-record';
 import type { ModificationIds } from '../field/list-merge';
 
 export interface GroupLabelModificationFields {

@@ -3,7 +3,7 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   AsyncState,
-} from '../../../../user/presentation/state/async-notifier';
+} from '../../../../../core/provider/async-notifier';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import { heldList, snackBarReporter, type ExceptionReporter } from '../field/list-state';

@@ -4,7 +4,7 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   AsyncState,
-} from '../../../../user/presentation/state/async-notifier';
+} from '../../../../../core/provider/async-notifier';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
 import { heldList, listOrEmpty, snackBarReporter, type ExceptionReporter } from '../field/list-state';

@@ -2,7 +2,7 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   AsyncState,
-} from '../../../../user/presentation/state/async-notifier';
+} from '../../../../../core/provider/async-notifier';
 import type { IrrigationSystem } from '../../../domain/irrigation-system';
 import { heldList } from '../field/list-state';
 

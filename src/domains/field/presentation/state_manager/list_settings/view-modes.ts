@@ -1,5 +1,5 @@
 import { stateProvider } from '../../../../../core/provider';
-import { enumeration } from '../../../domain/enumeration';
+import { enumeration } from '../../../../../core/shared/enumeration';
 
 /** The map works on compounds and their irrigation sections (`section`) or on single fields (`crop`). */
 export type MapMode = 'section' | 'crop';

@@ -1,5 +1,5 @@
 import { family, futureProvider } from '../../../../../core/provider';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../../user/presentation/state/async-notifier';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../../../core/provider/async-notifier';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { Field } from '../../../domain/field';
 import type { FieldIrrigationCalculationSummary } from '../../../domain/field-irrigation-calculation-summary';

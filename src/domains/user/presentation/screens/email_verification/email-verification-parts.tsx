@@ -10,7 +10,10 @@ import { useAppLocale, useAppLocalizations } from '../../../../../l10n/localizat
 import { unauthenticatedUserStateNotifierProvider } from '../../state/unauthenticated-user-notifier';
 import { userEmailProvider } from '../../state/user-small-providers';
 import { userVerificationNotifierProvider } from '../../state/user-verification-notifier';
-import { RedMessageSnackbar, useSnackbarSlot } from '../../widgets/snackbar/red-message-snackbar';
+import {
+  RedMessageSnackbar,
+  useSnackbarSlot,
+} from '../../../../../core/widgets/snackbar/red-message-snackbar';
 
 /**
  * The three actions of both verification layouts. Check reads the user again (the home gate moves on

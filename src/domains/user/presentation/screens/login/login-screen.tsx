@@ -18,7 +18,7 @@ import { UserEmailTextfield } from '../../widgets/inputs/user-email-textfield';
 import { LoginButton } from '../../widgets/login/login-button';
 import { useTabKeyHandler } from '../../widgets/login/on-tap-key-pressed';
 import { UserLoginPasswordTextfield } from '../../widgets/login/user-login-password-textfield';
-import { useSnackbarSlot } from '../../widgets/snackbar/red-message-snackbar';
+import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
 import { logoUrl } from './login-screen-assets';
 import { describeSignInError, exceptionForAuthState, exceptionForSignInError } from './login-failure';
 

@@ -11,7 +11,7 @@ import { companyEventNotifierProvider } from '../../../../company/presentation/s
 import { userFacadeProvider } from '../../../application/user-facade';
 import type { UserFailure } from '../../../domain/user-failure';
 import { userEmailProvider, userRegisterStepStateProvider } from '../../state/user-small-providers';
-import { useSnackbarSlot } from '../../widgets/snackbar/red-message-snackbar';
+import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
 import { UserFailureSnackbar } from '../../widgets/snackbar/user-failure-snackbar';
 import { RegisterScreenDesktop } from './register-screen-desktop';
 import { RegisterScreenMobile } from './register-screen-mobile';

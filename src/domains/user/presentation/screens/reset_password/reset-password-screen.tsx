@@ -17,7 +17,10 @@ import { createFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, QuelmarFormController } from '../../../../../shared/forms/quelmar-form';
 import { unauthenticatedUserStateNotifierProvider } from '../../state/unauthenticated-user-notifier';
 import { UserEmailTextfield } from '../../widgets/inputs/user-email-textfield';
-import { RedMessageSnackbar, useSnackbarSlot } from '../../widgets/snackbar/red-message-snackbar';
+import {
+  RedMessageSnackbar,
+  useSnackbarSlot,
+} from '../../../../../core/widgets/snackbar/red-message-snackbar';
 
 /** The form of the screen and its e-mail field; they live as long as the app. */
 export const resetPasswordFormKey = new QuelmarFormController();

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { UserFailure } from '../../../domain/user-failure';
-import { RedMessageSnackbar } from './red-message-snackbar';
+import { RedMessageSnackbar } from '../../../../../core/widgets/snackbar/red-message-snackbar';
 
 /** The text of a failure about the signed-in user: only a used address and a lost connection have their own. */
 export function userFailureMessage(l10n: AppLocalizations, failure: UserFailure): string {

@@ -1,4 +1,4 @@
-import { LatLng } from '../../../core/map/lat-lng';
+import { LatLng } from './lat-lng';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

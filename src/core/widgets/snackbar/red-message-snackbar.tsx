@@ -1,11 +1,8 @@
 import { Snackbar, SnackbarContent, type SnackbarCloseReason } from '@mui/material';
 import { useCallback, useState } from 'react';
 
-import {
-  exceptionSnackbarColor,
-  exceptionSnackbarDurationMs,
-} from '../../../../../core/widgets/snackbar/quelmar-exception-snackbar';
-import { bottomBarHeight, bottomInsetBelowBar } from '../../../../../shared/safe-area';
+import { exceptionSnackbarColor, exceptionSnackbarDurationMs } from './quelmar-exception-snackbar';
+import { bottomBarHeight, bottomInsetBelowBar } from '../../../shared/safe-area';
 
 const offset = `calc(${bottomBarHeight} + ${bottomInsetBelowBar} + 8px)`;
 

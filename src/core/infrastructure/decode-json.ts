@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { DecodeException } from './rest-api-exception';
 
 /** The first problems of a failed check, e.g. `id: Invalid input: expected number, received string`. */
 export function describeIssues(error: z.ZodError): string {

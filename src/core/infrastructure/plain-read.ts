@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { bodyText } from '../../../core/infrastructure/conditional-read';
-import { isNoConnectionError } from '../../../core/infrastructure/no-connection';
-import { RemoteResponse } from '../../../core/infrastructure/remote-response';
-import { RestApiException } from '../../../core/infrastructure/rest-api-exception';
+import { bodyText } from './conditional-read';
+import { isNoConnectionError } from './no-connection';
+import { RemoteResponse } from './remote-response';
+import { RestApiException } from './rest-api-exception';
 
 export interface PlainReadOptions {
   /** Put the refusal's body (as text) into the exception's message instead of the client's message. */

@@ -1,10 +1,5 @@
-import type { Box } from '../../../core/infrastructure/local-store';
-import {
-  asList,
-  decodeRecord,
-  encodeRecord,
-  type RecordAdapter,
-} from '../../../core/infrastructure/stored-record';
+import type { Box } from './local-store';
+import { asList, decodeRecord, encodeRecord, type RecordAdapter } from './stored-record';
 
 /**
  * Lists of transfer records kept whole under one key of a box. Reading distinguishes a key never written

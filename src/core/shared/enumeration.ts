@@ -1,4 +1,4 @@
-import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { DecodeException } from '../infrastructure/rest-api-exception';
 
 /**
  * A closed set of members, held as their names. The text form of a member is the enumeration's name, a

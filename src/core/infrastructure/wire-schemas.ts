@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { DateTime } from '../../../core/shared/date-time';
+import { lazySchema } from './lazy-schema';
+import { DecodeException } from './rest-api-exception';
+import { DateTime } from '../shared/date-time';
 
 /**
  * Boundary checks shared by the irrigation and water-balance transfer records. A missing key reads like

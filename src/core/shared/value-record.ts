@@ -1,5 +1,5 @@
-import { deepEqual } from '../../../core/shared/equality';
-import { describeRecord } from '../../../core/shared/union';
+import { deepEqual } from './equality';
+import { describeRecord } from './union';
 
 /**
  * The changes a `copyWith` takes. The convention of every record of the field domain:
