@@ -6,7 +6,7 @@ import {
   type ProviderOptions,
   type Ref,
   type StateOf,
-} from './';
+} from '.';
 
 /**
  * The state of a holder that loads its value: loading, data or error. A reload keeps the earlier value as

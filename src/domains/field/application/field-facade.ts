@@ -30,7 +30,7 @@ import type { KandrelRecommendedDose } from '../domain/kandrel-recommended-dose'
 import type { TotalWaterPerDay } from '../domain/total-water-per-day';
 import {
   irrigationCalculationsWithThresholds,
-  waterBalanceReadsOf,
+  type WaterBalanceRepository,
 } from '../infrastructure/irrigation-calculation-repository-reads';
 
 /**
@@ -65,6 +65,7 @@ export class FieldFacade {
     readonly irrigationSystemRepository: IrrigationSystemRepository,
     readonly fieldIrrigationCalculationSummaryRepository: FieldIrrigationCalculationSummaryRepository,
     readonly irrigationSectionRepository: IrrigationSectionRepository,
+    readonly waterBalanceRepository: WaterBalanceRepository,
   ) {}
 
   // Fields
@@ -367,17 +368,17 @@ export class FieldFacade {
     sectionId: number,
   ): Promise<Either<QuelmarFailure, IrrigationCalculation[]>> {
     return irrigationCalculationsWithThresholds(
-      waterBalanceReadsOf(this.fieldRepository),
+      this.waterBalanceRepository,
       currentCriticalFieldId,
       sectionId,
     );
   }
 
   getListTotalWaterPerDay(sectionId: number): Promise<Either<QuelmarFailure, TotalWaterPerDay[]>> {
-    return waterBalanceReadsOf(this.fieldRepository).getListTotalWaterPerDay(sectionId);
+    return this.waterBalanceRepository.getListTotalWaterPerDay(sectionId);
   }
 
   getOptimalIrrigationDate(sectionId: number): Promise<Either<QuelmarFailure, KandrelRecommendedDose>> {
-    return waterBalanceReadsOf(this.fieldRepository).getOptimalIrrigationDate(sectionId);
+    return this.waterBalanceRepository.getOptimalIrrigationDate(sectionId);
   }
 }

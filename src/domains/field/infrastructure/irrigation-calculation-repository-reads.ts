@@ -1,17 +1,13 @@
-import type { AxiosInstance } from 'axios';
-
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
-import type { Box } from '../../../core/infrastructure/local-store';
-import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { left, right, type Either } from '../../../core/shared/either';
 import type { IrrigationCalculation } from '../domain/irrigation-calculation';
 import type { IrrigationThreshold } from '../domain/irrigation-threshold';
 import type { KandrelRecommendedDose } from '../domain/kandrel-recommended-dose';
 import type { TotalWaterPerDay } from '../domain/total-water-per-day';
-import { WaterBalanceLocalCopies } from './irrigation-calculation-local-copies';
+import type { WaterBalanceLocalCopies } from './irrigation-calculation-local-copies';
 import { readThrough } from '../../../core/infrastructure/conditional-read';
 import { failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
-import { WaterBalanceRemoteReads } from './irrigation-calculation-remote-reads';
+import type { WaterBalanceRemoteReads } from './irrigation-calculation-remote-reads';
 
 type Remote = Pick<
   WaterBalanceRemoteReads,
@@ -23,10 +19,11 @@ type Remote = Pick<
 type Local = Omit<WaterBalanceLocalCopies, 'box'>;
 
 /**
- * The four water-balance reads of the field repository: new data is stored under the read's key and
- * converted; 304 and no connection read the stored copy (an empty list when none; the dose alone fails).
+ * The four water-balance reads, kept in the box "fields" beside the field data: new data is stored under
+ * the read's key and converted; 304 and no connection read the stored copy (an empty list when none; the
+ * dose alone fails).
  */
-export class WaterBalanceRepositoryReads {
+export class WaterBalanceRepository {
   constructor(
     private readonly remote: Remote,
     private readonly local: Local,
@@ -115,29 +112,4 @@ export async function irrigationCalculationsWithThresholds(
   const calculations = await reads.getIrrigationCalculationsRespectingMeasures(sectionId);
   if (calculations.kind === 'left') return calculations;
   return right(joinIrrigationThresholds(calculations.value, thresholds.value));
-}
-
-/** What the water-balance reads borrow from the field repository: its client, tag cache and box "fields". */
-export interface FieldRepositoryServices {
-  readonly remoteService: { readonly client: AxiosInstance; readonly headersCache: QuelmarHeadersCache };
-  readonly localService: { readonly box: Box };
-}
-
-const readsByRepository = new WeakMap<FieldRepositoryServices, WaterBalanceRepositoryReads>();
-
-/**
- * The water-balance reads over the field repository's own services (the reads of the field data go
- * through the field remote and local services), built once per repository.
- */
-export function waterBalanceReadsOf(fieldRepository: FieldRepositoryServices): WaterBalanceRepositoryReads {
-  let reads = readsByRepository.get(fieldRepository);
-  if (reads === undefined) {
-    const { remoteService, localService } = fieldRepository;
-    reads = new WaterBalanceRepositoryReads(
-      new WaterBalanceRemoteReads(remoteService.client, remoteService.headersCache),
-      new WaterBalanceLocalCopies(localService.box),
-    );
-    readsByRepository.set(fieldRepository, reads);
-  }
-  return reads;
 }

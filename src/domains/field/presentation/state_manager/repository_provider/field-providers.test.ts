@@ -12,6 +12,7 @@ import {
   fieldEditContextRepositoryProvider,
   fieldFacadeProvider,
   fieldRepositoryProvider,
+  waterBalanceRepositoryProvider,
 } from './field-providers';
 
 function container() {
@@ -31,6 +32,22 @@ describe('the field data providers', () => {
     expect(c.read(fieldFacadeProvider)).toBe(facade);
     expect(facade.fieldRepository).toBe(c.read(fieldRepositoryProvider));
     expect(facade.fieldEditContextRepository).toBe(c.read(fieldEditContextRepositoryProvider));
+    expect(facade.waterBalanceRepository).toBe(c.read(waterBalanceRepositoryProvider));
+  });
+
+  it('read the water balance through the repository handed to the facade', async () => {
+    const c = container();
+    const http = new FakeHttp(() => ({ status: 200, data: [] }));
+    c.read(apiClientProvider).defaults.adapter = http.adapter;
+    const facade = c.read(fieldFacadeProvider);
+    const calculations = await facade.getIrrigationCalculationsRespectingMeasures(7, 3);
+    const totals = await facade.getListTotalWaterPerDay(3);
+    expect([calculations.kind, totals.kind]).toEqual(['right', 'right']);
+    expect(http.requests.map((r) => r.url)).toEqual([
+      'https://api.test/v1/fields/7/irrigation_thresholds/',
+      'https://api.test/v1/irrigation_sections/3/irrigation_calculation_jobs/',
+      'https://api.test/v1/irrigation_sections/3/total_water_per_day/',
+    ]);
   });
 
   it('send the edit-context reads to the server root and every other read below "/v1"', async () => {

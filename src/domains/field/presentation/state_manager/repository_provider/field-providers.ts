@@ -20,6 +20,9 @@ import { GeneralFieldEditContextRemoteService } from '../../../infrastructure/ge
 import { GroupLabelLocalService } from '../../../infrastructure/group-label-local-service';
 import { GroupLabelRemoteService } from '../../../infrastructure/group-label-remote-service';
 import { GroupLabelRepository } from '../../../infrastructure/group-label-repository';
+import { WaterBalanceLocalCopies } from '../../../infrastructure/irrigation-calculation-local-copies';
+import { WaterBalanceRemoteReads } from '../../../infrastructure/irrigation-calculation-remote-reads';
+import { WaterBalanceRepository } from '../../../infrastructure/irrigation-calculation-repository-reads';
 import { PartiallyCircularFieldEditContextLocalService } from '../../../infrastructure/partially-circular-field-edit-context-local-service';
 import { PartiallyCircularFieldEditContextRemoteService } from '../../../infrastructure/partially-circular-field-edit-context-remote-service';
 import {
@@ -151,6 +154,16 @@ export const fieldEditContextRepositoryProvider = provider('fieldEditContextRepo
   );
 });
 
+/** The water-balance reads: the versioned client, and the box "fields" beside the field list. */
+export const waterBalanceRepositoryProvider = provider(
+  'waterBalanceRepositoryProvider',
+  (ref) =>
+    new WaterBalanceRepository(
+      new WaterBalanceRemoteReads(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+      new WaterBalanceLocalCopies(ref.read(localStoreProvider).box('fields')),
+    ),
+);
+
 /** The one entry through which state and screens reach field data. */
 export const fieldFacadeProvider = provider(
   'fieldFacadeProvider',
@@ -164,5 +177,6 @@ export const fieldFacadeProvider = provider(
       ref.watch(irrigationSystemRepositoryProvider),
       ref.watch(fieldIrrigationCalculationSummaryRepositoryProvider),
       ref.watch(irrigationSectionRepositoryProvider),
+      ref.watch(waterBalanceRepositoryProvider),
     ),
 );
