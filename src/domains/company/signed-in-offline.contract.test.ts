@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { LocalStore } from '../../core/infrastructure/local-store';
-import { QuelmarHeadersAdapter } from '../../core/infrastructure/quelmar-headers';
-import { StoredRecordRegistry, type RecordAdapter } from '../../core/infrastructure/stored-record';
+import { registerStoredRecordAdapters } from '../../core/infrastructure/adapter-registration';
+import { StoredRecordRegistry } from '../../core/infrastructure/stored-record';
 import type { ProviderContainer } from '../../core/provider';
-import { UserDTOAdapter } from '../user/infrastructure/user-dto-adapter';
 import { AsyncState } from '../../core/provider/async-notifier';
 import { userNotifierProvider } from '../user/presentation/state/user-notifier';
 import { userPermissionsProvider } from '../user/presentation/state/user-permissions-provider';
@@ -15,14 +14,6 @@ import {
   startStandIn,
   type StandIn,
 } from '../user/testing/contract-harness';
-import { CompanyDtoAdapter } from './infrastructure/company-dto';
-import {
-  CompanyAgroModelParametersDtoAdapter,
-  CompanyAutomationSettingsDTOAdapter,
-  CompanyOperatingParametersDtoAdapter,
-  JobAutomationModeAdapter,
-} from './infrastructure/company-settings-dto';
-import { CompanyUserDtoAdapter } from './infrastructure/company-user-dto';
 import { companyNotifierProvider, companyProvider } from './presentation/state/company-notifiers';
 import { companyUsersProvider } from './presentation/state/company-user-notifiers';
 
@@ -30,17 +21,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function registry(): StoredRecordRegistry {
   const r = new StoredRecordRegistry();
-  const adapters = [
-    QuelmarHeadersAdapter,
-    UserDTOAdapter,
-    CompanyUserDtoAdapter,
-    CompanyDtoAdapter,
-    CompanyAgroModelParametersDtoAdapter,
-    JobAutomationModeAdapter,
-    CompanyAutomationSettingsDTOAdapter,
-    CompanyOperatingParametersDtoAdapter,
-  ] as RecordAdapter<unknown>[];
-  for (const a of adapters) r.register(a);
+  registerStoredRecordAdapters(r);
   return r;
 }
 

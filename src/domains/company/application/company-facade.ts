@@ -40,3 +40,7 @@ export const companyFacadeProvider = provider(
   'companyFacadeProvider',
   (ref) => new CompanyFacade(ref.watch(companyRepoProvider)),
 );
+
+// The registration creates the farm together with the user.
+export { Company } from '../domain/company';
+export { CompanyFailure } from '../domain/company-failure';

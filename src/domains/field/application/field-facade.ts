@@ -382,3 +382,10 @@ export class FieldFacade {
     return this.waterBalanceRepository.getOptimalIrrigationDate(sectionId);
   }
 }
+
+// Shared with the irrigation records, which read the calculation events of a section.
+export { IrrigationCalculationEvent } from '../domain/irrigation-calculation-event';
+export {
+  IrrigationCalculationEventDTO,
+  IrrigationCalculationEventDTOAdapter,
+} from '../infrastructure/irrigation-calculation-event-dto';

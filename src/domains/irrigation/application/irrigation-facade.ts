@@ -1,5 +1,5 @@
 import type { Either } from '../../../core/shared/either';
-import type { IrrigationCalculationEvent } from '../../field/domain/irrigation-calculation-event';
+import type { IrrigationCalculationEvent } from '../../field/application/field-facade';
 import type { IrrigationFailure } from '../domain/irrigation-failure';
 import type { IrrigationRepository } from '../infrastructure/irrigation-repository';
 
@@ -12,3 +12,5 @@ export class IrrigationFacade {
     return this.irrigationRepository.getIrrigationEvents(sectionId);
   }
 }
+
+export { IrrigationFailure } from '../domain/irrigation-failure';

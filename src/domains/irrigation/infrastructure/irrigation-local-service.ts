@@ -3,7 +3,7 @@ import { getList, putList } from '../../../core/infrastructure/stored-lists';
 import {
   IrrigationCalculationEventDTOAdapter,
   type IrrigationCalculationEventDTO,
-} from '../../field/infrastructure/irrigation-calculation-event-dto';
+} from '../../field/application/field-facade';
 
 export const irrigationEventsKey = (sectionId: number) => `irrigation_events_${sectionId}`;
 

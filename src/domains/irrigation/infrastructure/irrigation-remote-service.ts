@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { conditionalRead, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { decodeArray } from '../../../core/infrastructure/wire-schemas';
-import { IrrigationCalculationEventDTO } from '../../field/infrastructure/irrigation-calculation-event-dto';
+import { IrrigationCalculationEventDTO } from '../../field/application/field-facade';
 
 export const IRRIGATION_EVENTS_PATH = '/irrigation_event/';
 

@@ -1,6 +1,6 @@
 import { RestApiException } from '../../../core/infrastructure/rest-api-exception';
 import { right, type Either } from '../../../core/shared/either';
-import type { IrrigationCalculationEvent } from '../../field/domain/irrigation-calculation-event';
+import type { IrrigationCalculationEvent } from '../../field/application/field-facade';
 import { readThrough } from '../../../core/infrastructure/conditional-read';
 import { type ReadError } from '../../../core/infrastructure/write-outcome';
 import { IrrigationFailure } from '../domain/irrigation-failure';

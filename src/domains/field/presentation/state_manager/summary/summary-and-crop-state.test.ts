@@ -6,7 +6,7 @@ import { left, right, type Either } from '../../../../../core/shared/either';
 import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { AppLocalizationsEn } from '../../../../../l10n/app-localizations-en';
 import type { IrrigationFacade } from '../../../../irrigation/application/irrigation-facade';
-import { IrrigationFailure } from '../../../../irrigation/domain/irrigation-failure';
+import { IrrigationFailure } from '../../../../irrigation/application/irrigation-facade';
 import { irrigationFacadeProvider } from '../../../../irrigation/presentation/provider/irrigation-providers';
 import { FieldIrrigationCalculationSummary } from '../../../domain/field-irrigation-calculation-summary';
 import { IrrigationCalculationEvent } from '../../../domain/irrigation-calculation-event';

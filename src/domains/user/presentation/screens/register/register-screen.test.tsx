@@ -6,7 +6,7 @@ import { overrideWithValue } from '../../../../../core/provider';
 import { appLocaleProvider } from '../../../../../core/provider/app-state/app-locale-provider';
 import { left, right } from '../../../../../core/shared/either';
 import { companyFacadeProvider, type CompanyFacade } from '../../../../company/application/company-facade';
-import { Company } from '../../../../company/domain/company';
+import { Company } from '../../../../company/application/company-facade';
 import { userFacadeProvider, type UserFacade } from '../../../application/user-facade';
 import type { User } from '../../../domain/user';
 import { UserFailure } from '../../../domain/user-failure';

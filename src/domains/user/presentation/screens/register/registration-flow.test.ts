@@ -1,7 +1,7 @@
 import { AuthFailure, AuthState } from '../../../../../auth/auth-state';
 import { left, right, type Either } from '../../../../../core/shared/either';
-import { Company } from '../../../../company/domain/company';
-import { CompanyFailure } from '../../../../company/domain/company-failure';
+import { Company } from '../../../../company/application/company-facade';
+import { CompanyFailure } from '../../../../company/application/company-facade';
 import type { User } from '../../../domain/user';
 import { UserFailure } from '../../../domain/user-failure';
 import type { UserRegistration } from '../../../infrastructure/user-remote-service';

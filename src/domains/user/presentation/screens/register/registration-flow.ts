@@ -6,8 +6,8 @@ import {
   mapCountryIsoCodeLocale,
 } from '../../../../../core/util/locale-mapping';
 import { deDE } from '../../../../../l10n/app-locale';
-import type { Company } from '../../../../company/domain/company';
-import type { CompanyFailure } from '../../../../company/domain/company-failure';
+import type { Company } from '../../../../company/application/company-facade';
+import type { CompanyFailure } from '../../../../company/application/company-facade';
 import type { User } from '../../../domain/user';
 import type { UserFailure } from '../../../domain/user-failure';
 import type { UserRegistration } from '../../../infrastructure/user-remote-service';

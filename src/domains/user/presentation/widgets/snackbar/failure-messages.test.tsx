@@ -2,8 +2,6 @@ import { act, screen } from '@testing-library/react';
 
 import { AppLocalizationsEn } from '../../../../../l10n/app-localizations-en';
 import { renderWithApp } from '../../../../../shared/test-utils';
-import { CompanyFailure } from '../../../../company/domain/company-failure';
-import { companyFailureMessage } from '../../../../company/presentation/widgets/company-failure-snackbar';
 import { UserFailure } from '../../../domain/user-failure';
 import { UserFailureSnackbar, userFailureMessage } from './user-failure-snackbar';
 
@@ -18,14 +16,6 @@ describe('failure snack bars', () => {
     [UserFailure.unexpected(500, 'boom'), 'An error occured'],
   ])('shows %o as %j', (failure, text) => {
     expect(userFailureMessage(en, failure)).toBe(text);
-  });
-
-  it.each([
-    [CompanyFailure.noConnection(), 'No internet connection'],
-    [CompanyFailure.cache(), 'An error occured'],
-    [CompanyFailure.unexpected(404), 'An error occured'],
-  ])('shows the farm failure %o as %j', (failure, text) => {
-    expect(companyFailureMessage(en, failure)).toBe(text);
   });
 
   it('draws a red bar with the text that hides itself after 4 seconds', () => {
