@@ -1,5 +1,4 @@
-import { deepEqual } from '../../../core/shared/equality';
-import { describeRecord } from '../../../core/shared/union';
+import { valueRecord } from '../../../core/shared/value-record';
 
 export interface UserFields {
   readonly id: number;
@@ -75,62 +74,4 @@ export const USER_FIELD_NAMES = [
 ] as const satisfies readonly (keyof UserFields)[];
 
 /** The signed-in user's account as the app holds it; every field has a value. */
-export class User implements UserFields {
-  declare readonly id: number;
-  declare readonly email: string;
-  declare readonly firstName: string;
-  declare readonly lastName: string;
-  declare readonly isVerified: boolean;
-  declare readonly phoneNumber: string;
-  declare readonly permissionPrecipitation: boolean;
-  declare readonly permissionUserManagement: boolean;
-  declare readonly permissionCompanyInfo: boolean;
-  declare readonly permissionPlanIrrigation: boolean;
-  declare readonly permissionRequestIrrigation: boolean;
-  declare readonly permissionBlockField: boolean;
-  declare readonly permissionAssignIrrigation: boolean;
-  declare readonly permissionIrrigation: boolean;
-  declare readonly permissionField: boolean;
-  declare readonly permissionWeatherStation: boolean;
-  declare readonly permissionExecuteIrrigation: boolean;
-  declare readonly permissionActiveField: boolean;
-  declare readonly newJobNotificationsEnabled: boolean;
-  declare readonly permissionImportData: boolean;
-  declare readonly permissionExportWeatherStationData: boolean;
-  declare readonly permissionExportFieldData: boolean;
-  declare readonly language: string;
-  declare readonly overdueJobNotificationsEnabled: boolean;
-  declare readonly overdueJobNotificationThresholdInMinutes: number;
-  declare readonly longRunningJobNotificationsEnabled: boolean;
-  declare readonly newIrrigationEntryNotificationsEnabled: boolean;
-  declare readonly moistureNotificationsEnabled: boolean;
-  declare readonly permissionEditCompanyAgroModelParameters: boolean;
-  declare readonly irrigationModeEnabled: boolean;
-  declare readonly permissionExportMeasurePlanData: boolean;
-  declare readonly permissionMeasureRemoteExecution: boolean;
-  declare readonly permissionManageGroups: boolean;
-
-  constructor(fields: UserFields) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of USER_FIELD_NAMES) self[name] = fields[name];
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<UserFields>): User {
-    return new User({ ...this.fields(), ...changes });
-  }
-
-  fields(): UserFields {
-    const out: Record<string, unknown> = {};
-    for (const name of USER_FIELD_NAMES) out[name] = this[name];
-    return out as unknown as UserFields;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof User && USER_FIELD_NAMES.every((name) => deepEqual(this[name], other[name]));
-  }
-
-  toString(): string {
-    return describeRecord('User', this.fields() as unknown as Record<string, unknown>);
-  }
-}
+export class User extends valueRecord<UserFields>('User', USER_FIELD_NAMES) {}

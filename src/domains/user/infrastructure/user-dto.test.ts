@@ -57,7 +57,7 @@ describe('UserDto JSON', () => {
       language: 'en-us',
       overdueJobNotificationThresholdInMinutes: 0,
     });
-    const truthValues = Object.entries(user.fields()).filter(([, v]) => typeof v === 'boolean');
+    const truthValues = Object.entries(user.toFields()).filter(([, v]) => typeof v === 'boolean');
     expect(truthValues).toHaveLength(26);
     expect(truthValues.every(([, v]) => v === false)).toBe(true);
   });
@@ -181,7 +181,7 @@ describe('userPatchBody', () => {
       language: 'pl',
       new_job_notifications_enabled: true,
     });
-    expect(userPatchBody(new User({ ...user.fields(), firstName: '/' }), undefined)).not.toHaveProperty(
+    expect(userPatchBody(new User({ ...user.toFields(), firstName: '/' }), undefined)).not.toHaveProperty(
       'first_name',
     );
   });

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { deepEqual } from '../../../core/shared/equality';
-import { describeRecord } from '../../../core/shared/union';
+import { valueRecord } from '../../../core/shared/value-record';
 import { User, type UserFields } from '../domain/user';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 
@@ -96,9 +95,9 @@ export const USER_DTO_FIELDS: readonly UserDtoField[] = [
   },
 ];
 
-/** `id` and `email` always hold a value; every other field may be absent (null). */
+/** `id` and `email` always hold a value; every other field may be absent. */
 export type UserDtoFields = { readonly id: number; readonly email: string } & {
-  readonly [K in Exclude<keyof UserFields, 'id' | 'email'>]: UserFields[K] | null;
+  readonly [K in Exclude<keyof UserFields, 'id' | 'email'>]?: UserFields[K];
 };
 
 /** The value `User` receives for an absent field. */
@@ -132,64 +131,38 @@ const userJson = lazySchema(() => {
 });
 
 /** The transfer record of `User`: the JSON of "/user/" and the stored form of the signed-in user. */
-export class UserDto {
-  readonly fields: UserDtoFields;
-
-  constructor(fields: UserDtoFields) {
-    this.fields = Object.freeze({ ...fields });
-    Object.freeze(this);
-  }
-
-  get id(): number {
-    return this.fields.id;
-  }
-
-  get email(): string {
-    return this.fields.email;
-  }
-
-  /** A value of the transfer record, `null` when absent. */
+export class UserDto extends valueRecord<UserDtoFields>(
+  'UserDto',
+  USER_DTO_FIELDS.map((f) => f.field),
+) {
+  /** A value of the transfer record, `undefined` when absent. */
   get<K extends keyof UserFields>(field: K): UserDtoFields[K] {
-    return this.fields[field];
+    return (this as UserDtoFields)[field];
   }
 
   /** Throws `DecodeException` for an object without "id" or "email" or with a value of the wrong type. */
   static fromJson(json: unknown): UserDto {
     const data = decodeJson(userJson(), json, 'a user') as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const f of USER_DTO_FIELDS) out[f.field] = data[f.key] ?? null;
+    for (const f of USER_DTO_FIELDS) out[f.field] = data[f.key];
     return new UserDto(out as unknown as UserDtoFields);
   }
 
   /** All 33 keys in table order; an absent field is written as null. */
   toJson(): Record<string, string | number | boolean | null> {
     const out: Record<string, string | number | boolean | null> = {};
-    for (const f of USER_DTO_FIELDS) out[f.key] = this.fields[f.field];
+    for (const f of USER_DTO_FIELDS) out[f.key] = this.get(f.field) ?? null;
     return out;
   }
 
   toDomain(): User {
     const out: Record<string, unknown> = {};
-    for (const f of USER_DTO_FIELDS) out[f.field] = this.fields[f.field] ?? userDefault(f.field);
+    for (const f of USER_DTO_FIELDS) out[f.field] = this.get(f.field) ?? userDefault(f.field);
     return new User(out as unknown as UserFields);
   }
 
   static fromDomain(user: User): UserDto {
-    return new UserDto(user.fields());
-  }
-
-  copyWith(changes: Partial<UserDtoFields>): UserDto {
-    return new UserDto({ ...this.fields, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UserDto && deepEqual(this.fields, other.fields);
-  }
-
-  toString(): string {
-    const ordered: Record<string, unknown> = {};
-    for (const f of USER_DTO_FIELDS) ordered[f.field] = this.fields[f.field];
-    return describeRecord('UserDto', ordered);
+    return new UserDto(user.toFields());
   }
 }
 
@@ -220,8 +193,8 @@ export function userPatchBody(
   for (const f of USER_DTO_FIELDS) {
     if (!USER_EDITABLE_FIELDS.includes(f.field)) continue;
     const value = edited[f.field];
-    const known = serverCopy?.get(f.field) ?? null;
-    const unchanged = known === null ? value === userDefault(f.field) : value === known;
+    const known = serverCopy?.get(f.field);
+    const unchanged = known === undefined ? value === userDefault(f.field) : value === known;
     if (!unchanged) out[f.key] = value;
   }
   return out;
