@@ -33,7 +33,13 @@ export interface ValueMethods<F> {
 
 export type ValueRecord<F> = Readonly<F> & ValueMethods<F>;
 
-export type ValueRecordClass<F> = new (fields: F) => ValueRecord<F>;
+/**
+ * What a record is built from: its fields, where an optional field may also be given as `null` (a stored
+ * reader's or the wire's "none"), which the record holds as absent.
+ */
+export type FieldsGiven<F> = { readonly [K in keyof F]: undefined extends F[K] ? F[K] | null : F[K] };
+
+export type ValueRecordClass<F> = new (fields: FieldsGiven<F>) => ValueRecord<F>;
 
 /** Text forms of fields whose value does not describe itself, such as enumeration members. */
 export type TextForms<F> = { readonly [K in keyof F]?: (value: Exclude<F[K], undefined>) => string };

@@ -54,7 +54,7 @@ describe('CompanyDto', () => {
 
   it('gives absent fields for missing keys and nulls, and writes them as null', () => {
     const dto = CompanyDto.fromJson({ name: 'Hof', company_location: null });
-    expect(dto.toDomain()).toMatchObject({ name: 'Hof', active: null, companyLocation: null });
+    expect(dto.toDomain()).toMatchObject({ name: 'Hof', active: undefined, companyLocation: undefined });
     expect(dto.toJson()).toEqual({
       name: 'Hof',
       address: null,

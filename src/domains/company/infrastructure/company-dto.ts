@@ -2,21 +2,20 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
-import { deepEqual } from '../../../core/shared/equality';
-import { describeRecord } from '../../../core/shared/union';
+import { valueRecord } from '../../../core/shared/value-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
-import { Company } from '../domain/company';
+import { Company, COMPANY_FIELD_NAMES } from '../domain/company';
 import { pointToLatLng } from '../../../core/map/point-text';
 
 export interface CompanyDtoFields {
-  readonly name: string | null;
-  readonly address: string | null;
-  readonly postalCode: string | null;
-  readonly city: string | null;
+  readonly name?: string;
+  readonly address?: string;
+  readonly postalCode?: string;
+  readonly city?: string;
   /** The location text exactly as received, unparsed. */
-  readonly companyLocation: string | null;
-  readonly phoneNumber: string | null;
-  readonly active: boolean | null;
+  readonly companyLocation?: string;
+  readonly phoneNumber?: string;
+  readonly active?: boolean;
 }
 
 const companyJson = lazySchema(() =>
@@ -32,26 +31,7 @@ const companyJson = lazySchema(() =>
 );
 
 /** The farm's transfer record: the JSON of "/company/" and the stored copy under "company". */
-export class CompanyDto implements CompanyDtoFields {
-  readonly name: string | null;
-  readonly address: string | null;
-  readonly postalCode: string | null;
-  readonly city: string | null;
-  readonly companyLocation: string | null;
-  readonly phoneNumber: string | null;
-  readonly active: boolean | null;
-
-  constructor(fields: Partial<CompanyDtoFields> = {}) {
-    this.name = fields.name ?? null;
-    this.address = fields.address ?? null;
-    this.postalCode = fields.postalCode ?? null;
-    this.city = fields.city ?? null;
-    this.companyLocation = fields.companyLocation ?? null;
-    this.phoneNumber = fields.phoneNumber ?? null;
-    this.active = fields.active ?? null;
-    Object.freeze(this);
-  }
-
+export class CompanyDto extends valueRecord<CompanyDtoFields>('CompanyDto', COMPANY_FIELD_NAMES) {
   /** Throws `DecodeException` for a value of the wrong JSON type. */
   static fromJson(json: unknown): CompanyDto {
     const j = decodeJson(companyJson(), json, 'a farm');
@@ -69,47 +49,26 @@ export class CompanyDto implements CompanyDtoFields {
   /** Every key, absent values as null. */
   toJson(): Record<string, string | boolean | null> {
     return {
-      name: this.name,
-      address: this.address,
-      postal_code: this.postalCode,
-      city: this.city,
-      company_location: this.companyLocation,
-      phone_number: this.phoneNumber,
-      active: this.active,
+      name: this.name ?? null,
+      address: this.address ?? null,
+      postal_code: this.postalCode ?? null,
+      city: this.city ?? null,
+      company_location: this.companyLocation ?? null,
+      phone_number: this.phoneNumber ?? null,
+      active: this.active ?? null,
     };
   }
 
   toDomain(): Company {
-    return new Company({ ...this.fields(), companyLocation: pointToLatLng(this.companyLocation) });
+    return new Company({
+      ...this.toFields(),
+      companyLocation: pointToLatLng(this.companyLocation) ?? undefined,
+    });
   }
 
   /** The position is not turned back into text: the client never writes the farm's location. */
   static fromDomain(company: Company): CompanyDto {
-    return new CompanyDto({ ...company.fields(), companyLocation: null });
-  }
-
-  fields(): CompanyDtoFields {
-    return {
-      name: this.name,
-      address: this.address,
-      postalCode: this.postalCode,
-      city: this.city,
-      companyLocation: this.companyLocation,
-      phoneNumber: this.phoneNumber,
-      active: this.active,
-    };
-  }
-
-  copyWith(changes: Partial<CompanyDtoFields>): CompanyDto {
-    return new CompanyDto({ ...this.fields(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CompanyDto && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return describeRecord('CompanyDto', { ...this.fields() });
+    return new CompanyDto({ ...company.toFields(), companyLocation: undefined });
   }
 }
 
@@ -131,8 +90,9 @@ export function companyPatchBody(
 ): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (const [field, key] of EDITABLE) {
-    const value = edited[field] as string | null;
-    if (value !== ((serverCopy?.[field] as string | null | undefined) ?? null)) out[key] = value;
+    // A cleared text is sent as null, as the server expects.
+    const value = (edited[field] as string | undefined) ?? null;
+    if (value !== ((serverCopy?.[field] as string | undefined) ?? null)) out[key] = value;
   }
   return out;
 }

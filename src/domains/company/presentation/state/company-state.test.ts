@@ -37,7 +37,7 @@ describe('farm value and active state', () => {
   it.each([
     ['active false', right(farm({ active: false })), false],
     ['active true', right(farm({ active: true })), true],
-    ['active absent', right(farm({ active: null })), true],
+    ['active absent', right(farm({ active: undefined })), true],
     ['a failed load', left(CompanyFailure.cache()), true],
   ])('counts a farm with %s as active: %p', async (_case, answer, active) => {
     const c = withFacade({ getCompany: async () => answer });

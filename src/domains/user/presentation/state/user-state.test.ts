@@ -36,7 +36,7 @@ function scriptedFacade(reads: Either<UserFailure, User>[], other: Partial<UserF
     getUser: async () => reads[Math.min(calls.getUser++, reads.length - 1)]!,
     createReferralCode: async () => {
       calls.createReferralCode++;
-      return right(new ReferralCode('OSTREL-1'));
+      return right(new ReferralCode({ code: 'OSTREL-1' }));
     },
     ...other,
   } as unknown as UserFacade;
