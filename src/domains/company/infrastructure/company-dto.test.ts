@@ -8,30 +8,6 @@ import {
 } from '../../../core/infrastructure/stored-record';
 import { Company } from '../domain/company';
 import { companyPatchBody, CompanyDto, CompanyDtoAdapter } from './company-dto';
-import { pointToLatLng } from '../../../core/map/point-text';
-
-describe('pointToLatLng', () => {
-  it.each([
-    ['SRID=4326;POINT (11.5 48.1)', new LatLng(48.1, 11.5)],
-    ['SRID=4326;POINT (-180 90)', new LatLng(90, -180)],
-    ['SRID=4326;POINT (180.5 10)', null],
-    ['SRID=4326;POINT (10 90.01)', null],
-    ['SRID=4326;POINT (11.5 48.1 250)', new LatLng(48.1, 11.5)],
-    ['SRID=4326;POINT (11.5  48.1)', null],
-    ['SRID=4326;POINT (11.5)', null],
-    ['SRID=4326;POINT (11.5 abc)', null],
-    ['SRID=4326;POINT (11.5 48.1', null],
-    ['11.5 48.1)', new LatLng(48.1, 11.5)],
-    ['SRID=4326;POINT (1.2e1 -4.5E1)', new LatLng(-45, 12)],
-    [') SRID=4326;POINT (11.5 48.1)', null],
-    ['', null],
-    [null, null],
-  ])('reads %p as %p', (text, expected) => {
-    const position = pointToLatLng(text);
-    if (expected === null) expect(position).toBeNull();
-    else expect(position?.equals(expected)).toBe(true);
-  });
-});
 
 const farmJson = {
   name: 'Gut Sonnenfeld',

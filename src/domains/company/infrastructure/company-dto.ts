@@ -62,7 +62,7 @@ export class CompanyDto extends valueRecord<CompanyDtoFields>('CompanyDto', COMP
   toDomain(): Company {
     return new Company({
       ...this.toFields(),
-      companyLocation: pointToLatLng(this.companyLocation) ?? undefined,
+      companyLocation: pointToLatLng(this.companyLocation),
     });
   }
 

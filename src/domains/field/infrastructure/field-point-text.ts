@@ -22,13 +22,13 @@ export function latLngToPointText(position: LatLng): string {
 /** The position of a point text; a text that cannot be read throws `DecodeException`. */
 export function pointTextToLatLng(text: string): LatLng {
   const position = pointToLatLng(text);
-  if (position === null) throw new DecodeException(`Not a point text: ${JSON.stringify(text)}`);
+  if (position === undefined) throw new DecodeException(`Not a point text: ${JSON.stringify(text)}`);
   return position;
 }
 
 /** A point text on the wire, checked to be readable so that a stored record always converts. */
 export const pointTextSchema = lazySchema(() =>
-  z.string().refine((text) => pointToLatLng(text) !== null, {
+  z.string().refine((text) => pointToLatLng(text) !== undefined, {
     message: 'expected a point text "SRID=4326;POINT (longitude latitude)"',
   }),
 );
