@@ -131,7 +131,7 @@ describe('operating parameters', () => {
     expect(
       decodeRecord(CompanyOperatingParametersDtoAdapter, { t: 92, n: 1, f: { 1: 3 } }).toFields(),
     ).toEqual({
-      bedWidthInM: null,
+      bedWidthInM: undefined,
       tramlineWidthInM: 3,
     });
     expect(() => CompanyOperatingParametersDto.fromJson({ bed_width_in_m: '1.6' })).toThrow(DecodeException);

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { isoDateTimeSchema } from '../../../core/infrastructure/wire-schemas';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
+import { valueRecord } from '../../../core/shared/value-record';
 import {
   decodeDateTime,
   encodeDateTime,
@@ -18,7 +19,6 @@ import {
   CompanyAutomationSettings,
   CompanyOperatingParameters,
   JOB_AUTOMATION_MODES,
-  settingsRecord,
   type CompanyAgroModelParametersFields,
   type CompanyAutomationSettingsFields,
   type CompanyOperatingParametersFields,
@@ -47,7 +47,7 @@ const agroJson = lazySchema(() => {
   );
 });
 
-export class CompanyAgroModelParametersDto extends settingsRecord<CompanyAgroModelParametersFields>(
+export class CompanyAgroModelParametersDto extends valueRecord<CompanyAgroModelParametersFields>(
   'CompanyAgroModelParametersDto',
   AGRO_MODEL_FIELD_NAMES,
 ) {
@@ -114,7 +114,7 @@ const automationJson = lazySchema(() =>
   }),
 );
 
-export class CompanyAutomationSettingsDTO extends settingsRecord<CompanyAutomationSettingsFields>(
+export class CompanyAutomationSettingsDTO extends valueRecord<CompanyAutomationSettingsFields>(
   'CompanyAutomationSettingsDTO',
   ['jobAutomationMode', 'harvestAutomationActive', 'harvestAutomationOffsetInDays'],
 ) {
@@ -168,20 +168,20 @@ const operatingJson = lazySchema(() =>
   }),
 );
 
-export class CompanyOperatingParametersDto extends settingsRecord<CompanyOperatingParametersFields>(
+export class CompanyOperatingParametersDto extends valueRecord<CompanyOperatingParametersFields>(
   'CompanyOperatingParametersDto',
   ['bedWidthInM', 'tramlineWidthInM'],
 ) {
   static fromJson(json: unknown): CompanyOperatingParametersDto {
     const j = decodeJson(operatingJson(), json, 'operating parameters');
     return new CompanyOperatingParametersDto({
-      bedWidthInM: j.bed_width_in_m ?? null,
-      tramlineWidthInM: j.tramline_width_in_m ?? null,
+      bedWidthInM: j.bed_width_in_m,
+      tramlineWidthInM: j.tramline_width_in_m,
     });
   }
 
   toJson(): Record<string, number | null> {
-    return { bed_width_in_m: this.bedWidthInM, tramline_width_in_m: this.tramlineWidthInM };
+    return { bed_width_in_m: this.bedWidthInM ?? null, tramline_width_in_m: this.tramlineWidthInM ?? null };
   }
 
   toDomain(): CompanyOperatingParameters {

@@ -116,8 +116,7 @@ describe('farm changes', () => {
   it('puts saved operating parameters into their holder', async () => {
     const saved = new CompanyOperatingParameters({ bedWidthInM: 1.5, tramlineWidthInM: 3 });
     const c = withFacade({
-      getCompanyOperatingParameters: async () =>
-        right(new CompanyOperatingParameters({ bedWidthInM: null, tramlineWidthInM: null })),
+      getCompanyOperatingParameters: async () => right(new CompanyOperatingParameters({})),
       updateCompanyOperatingParameters: async () => right(saved),
     });
     c.listen(companyOperatingParametersNotifierProvider, () => {});
