@@ -56,7 +56,7 @@ const ROLES: [Preset, Test, string, number][] = [
   ['withPhytosanitaryPermissions', 'hasPhytosanitaryPermissions', 'phytosanitary', 4],
 ];
 
-const member = new CompanyUser({
+const member = CompanyUser.create({
   firstName: 'Karl',
   password: 'geheim-123',
   permissionCreater: true,
@@ -119,7 +119,7 @@ describe('role presets and role tests', () => {
 
     const { permission_measure_remote_execution: _r, ...withoutRemote } = coordinatorJson;
     const read = CompanyUserDto.fromJson(withoutRemote).toDomain();
-    expect(read.permissionMeasureRemoteExecution).toBeNull();
+    expect(read.permissionMeasureRemoteExecution).toBeUndefined();
     expect(read.role).toBe('custom');
     expect(read.withCoordinatorPermissions().role).toBe('coordinator');
 
@@ -134,21 +134,20 @@ describe('role presets and role tests', () => {
   });
 
   it('starts a record built by the app with every flag false', () => {
-    const fresh = new CompanyUser();
+    const fresh = CompanyUser.create();
     expect(ROLE_VALUES.every((v) => fresh[v] === false)).toBe(true);
-    expect([fresh.id, fresh.firstName, fresh.modificationDate]).toEqual([null, null, null]);
+    expect([fresh.id, fresh.firstName, fresh.modificationDate]).toEqual([undefined, undefined, undefined]);
   });
 });
 
 describe('getCompanyUserById', () => {
-  const a = new CompanyUser({ id: 1, firstName: 'A' });
-  const b = new CompanyUser({ id: 1, firstName: 'B' });
-  const noId = new CompanyUser({ firstName: 'C' });
+  const a = CompanyUser.create({ id: 1, firstName: 'A' });
+  const b = CompanyUser.create({ id: 1, firstName: 'B' });
+  const noId = CompanyUser.create({ firstName: 'C' });
 
   it.each([
     [1, 'A'],
     [2, undefined],
-    [null, undefined],
     [undefined, undefined],
   ])('finds id %p as %p', (id, name) => {
     expect(getCompanyUserById([noId, a, b], id)?.firstName).toBe(name);

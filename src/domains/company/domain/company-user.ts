@@ -1,6 +1,5 @@
 import type { DateTime } from '../../../core/shared/date-time';
-import { deepEqual } from '../../../core/shared/equality';
-import { describeRecord } from '../../../core/shared/union';
+import { valueRecord, type FieldsGiven } from '../../../core/shared/value-record';
 
 /** The 19 permission flags of a farm member. */
 export const PERMISSION_FLAGS = [
@@ -67,42 +66,42 @@ export const ROLE_PATTERNS: Readonly<Record<Exclude<CompanyUserRole, 'custom'>, 
 /** The order in which the role of a member is looked for. */
 const ROLE_ORDER = ['admin', 'planner', 'coordinator', 'irrigator', 'phytosanitary'] as const;
 
-/** Flags are three-valued: true, false or absent (null). */
+/** Flags are three-valued: true, false or absent. */
 export interface CompanyUserFields {
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly email: string | null;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly email?: string;
   /** Given to a new member in the add screen and sent only when the member is created. */
-  readonly password: string | null;
-  readonly phoneNumber: string | null;
-  readonly language: string | null;
-  readonly permissionPrecipitation: boolean | null;
+  readonly password?: string;
+  readonly phoneNumber?: string;
+  readonly language?: string;
+  readonly permissionPrecipitation?: boolean;
   /** Sent by the server; carried unchanged, read by no test and no screen. */
-  readonly permissionCreater: boolean | null;
-  readonly permissionUserManagement: boolean | null;
-  readonly permissionCompanyInfo: boolean | null;
-  readonly permissionPlanIrrigation: boolean | null;
-  readonly permissionRequestIrrigation: boolean | null;
-  readonly permissionBlockField: boolean | null;
-  readonly permissionAssignIrrigation: boolean | null;
-  readonly permissionIrrigation: boolean | null;
-  readonly permissionField: boolean | null;
-  readonly permissionWeatherStation: boolean | null;
-  readonly permissionExecuteIrrigation: boolean | null;
-  readonly permissionActiveField: boolean | null;
-  readonly permissionImportData: boolean | null;
-  readonly permissionExportWeatherStationData: boolean | null;
-  readonly permissionExportFieldData: boolean | null;
+  readonly permissionCreater?: boolean;
+  readonly permissionUserManagement?: boolean;
+  readonly permissionCompanyInfo?: boolean;
+  readonly permissionPlanIrrigation?: boolean;
+  readonly permissionRequestIrrigation?: boolean;
+  readonly permissionBlockField?: boolean;
+  readonly permissionAssignIrrigation?: boolean;
+  readonly permissionIrrigation?: boolean;
+  readonly permissionField?: boolean;
+  readonly permissionWeatherStation?: boolean;
+  readonly permissionExecuteIrrigation?: boolean;
+  readonly permissionActiveField?: boolean;
+  readonly permissionImportData?: boolean;
+  readonly permissionExportWeatherStationData?: boolean;
+  readonly permissionExportFieldData?: boolean;
   /** A support account; the member list hides every member whose flag is not exactly false. */
-  readonly isSupport: boolean | null;
+  readonly isSupport?: boolean;
   /** Never absent. */
   readonly permissionManageGroups: boolean;
-  readonly permissionEditCompanyAgroModelParameters: boolean | null;
-  readonly irrigationModeEnabled: boolean | null;
-  readonly permissionExportMeasurePlanData: boolean | null;
-  readonly permissionMeasureRemoteExecution: boolean | null;
-  readonly id: number | null;
-  readonly modificationDate: DateTime | null;
+  readonly permissionEditCompanyAgroModelParameters?: boolean;
+  readonly irrigationModeEnabled?: boolean;
+  readonly permissionExportMeasurePlanData?: boolean;
+  readonly permissionMeasureRemoteExecution?: boolean;
+  readonly id?: number;
+  readonly modificationDate?: DateTime;
 }
 
 export const COMPANY_USER_FIELD_NAMES = [
@@ -150,70 +149,19 @@ const TEXT_OR_NUMBER_FIELDS = new Set<keyof CompanyUserFields>([
 ]);
 
 /**
- * One member of the farm. Built by the app, a flag that is not given is false; a record read from the
- * server keeps a flag absent (null) when the answer lacked it, which makes every role test fail.
+ * One member of the farm. A record read from the server keeps a flag absent when the answer lacked it,
+ * which makes every role test fail; a member built by the app (`create`) has false for a flag not given.
  */
-export class CompanyUser implements CompanyUserFields {
-  declare readonly firstName: string | null;
-  declare readonly lastName: string | null;
-  declare readonly email: string | null;
-  declare readonly password: string | null;
-  declare readonly phoneNumber: string | null;
-  declare readonly language: string | null;
-  declare readonly permissionPrecipitation: boolean | null;
-  declare readonly permissionCreater: boolean | null;
-  declare readonly permissionUserManagement: boolean | null;
-  declare readonly permissionCompanyInfo: boolean | null;
-  declare readonly permissionPlanIrrigation: boolean | null;
-  declare readonly permissionRequestIrrigation: boolean | null;
-  declare readonly permissionBlockField: boolean | null;
-  declare readonly permissionAssignIrrigation: boolean | null;
-  declare readonly permissionIrrigation: boolean | null;
-  declare readonly permissionField: boolean | null;
-  declare readonly permissionWeatherStation: boolean | null;
-  declare readonly permissionExecuteIrrigation: boolean | null;
-  declare readonly permissionActiveField: boolean | null;
-  declare readonly permissionImportData: boolean | null;
-  declare readonly permissionExportWeatherStationData: boolean | null;
-  declare readonly permissionExportFieldData: boolean | null;
-  declare readonly isSupport: boolean | null;
-  declare readonly permissionManageGroups: boolean;
-  declare readonly permissionEditCompanyAgroModelParameters: boolean | null;
-  declare readonly irrigationModeEnabled: boolean | null;
-  declare readonly permissionExportMeasurePlanData: boolean | null;
-  declare readonly permissionMeasureRemoteExecution: boolean | null;
-  declare readonly id: number | null;
-  declare readonly modificationDate: DateTime | null;
-
+export class CompanyUser extends valueRecord<CompanyUserFields>('CompanyUser', COMPANY_USER_FIELD_NAMES) {
   /** A field left out (undefined) takes its default: none for texts, id and date, false for every flag. */
-  constructor(fields: Partial<CompanyUserFields> = {}) {
-    const self = this as unknown as Record<string, unknown>;
+  static create(fields: Partial<FieldsGiven<CompanyUserFields>> = {}): CompanyUser {
+    const out: Record<string, unknown> = {};
     for (const name of COMPANY_USER_FIELD_NAMES) {
       const given = fields[name];
-      self[name] = given !== undefined ? given : TEXT_OR_NUMBER_FIELDS.has(name) ? null : false;
+      out[name] = given !== undefined ? given : TEXT_OR_NUMBER_FIELDS.has(name) ? undefined : false;
     }
-    if (self['permissionManageGroups'] === null) self['permissionManageGroups'] = false;
-    Object.freeze(this);
-  }
-
-  fields(): CompanyUserFields {
-    const out: Record<string, unknown> = {};
-    for (const name of COMPANY_USER_FIELD_NAMES) out[name] = this[name];
-    return out as unknown as CompanyUserFields;
-  }
-
-  copyWith(changes: Partial<CompanyUserFields>): CompanyUser {
-    return new CompanyUser({ ...this.fields(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CompanyUser && COMPANY_USER_FIELD_NAMES.every((n) => deepEqual(this[n], other[n]))
-    );
-  }
-
-  toString(): string {
-    return describeRecord('CompanyUser', this.fields() as unknown as Record<string, unknown>);
+    if (out['permissionManageGroups'] === null) out['permissionManageGroups'] = false;
+    return new CompanyUser(out as unknown as CompanyUserFields);
   }
 
   /** The role's pattern over the 19 flags and the irrigation mode; every other field is kept. */
@@ -271,8 +219,8 @@ export class CompanyUser implements CompanyUserFields {
 /** The first member with the id; none for an absent id, without looking at the list. */
 export function getCompanyUserById(
   users: readonly CompanyUser[],
-  id: number | null | undefined,
-): CompanyUser | null {
-  if (id === null || id === undefined) return null;
-  return users.find((u) => u.id === id) ?? null;
+  id: number | undefined,
+): CompanyUser | undefined {
+  if (id === undefined) return undefined;
+  return users.find((u) => u.id === id);
 }

@@ -69,7 +69,7 @@ describe('CompanyUserDtoAdapter (type 51)', () => {
     expect(JSON.stringify(stored)).not.toContain('geheim');
     const back = decodeRecord(CompanyUserDtoAdapter, stored);
     expect(back.equals(dto.copyWith({ password: null }))).toBe(true);
-    expect(back.fields.modificationDate?.equals(DateTime.utc(2026, 4, 20, 7, 30))).toBe(true);
+    expect(back.modificationDate?.equals(DateTime.utc(2026, 4, 20, 7, 30))).toBe(true);
   });
 
   it('ignores unknown and retired field numbers and reads missing ones as absent', () => {
@@ -78,11 +78,11 @@ describe('CompanyUserDtoAdapter (type 51)', () => {
       n: 4,
       f: { 0: 'Karl', 9: 'old', 13: true, 24: 5 },
     });
-    expect(back.fields).toMatchObject({
+    expect(back.toFields()).toMatchObject({
       firstName: 'Karl',
       id: 5,
-      lastName: null,
-      permissionManageGroups: null,
+      lastName: undefined,
+      permissionManageGroups: undefined,
     });
     expect(back.toDomain().permissionManageGroups).toBe(false);
   });

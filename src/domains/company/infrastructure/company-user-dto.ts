@@ -10,8 +10,7 @@ import {
   type StoredValue,
 } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
-import { deepEqual } from '../../../core/shared/equality';
-import { describeRecord } from '../../../core/shared/union';
+import { valueRecord } from '../../../core/shared/value-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { CompanyUser, type CompanyUserFields } from '../domain/company-user';
 
@@ -73,7 +72,7 @@ const FIELDS: readonly { field: keyof CompanyUserFields; key: string; stored: nu
 
 /** Every field may be absent, `permissionManageGroups` included. */
 export type CompanyUserDtoFields = {
-  readonly [K in keyof CompanyUserFields]: CompanyUserFields[K] | null;
+  readonly [K in keyof CompanyUserFields]?: CompanyUserFields[K];
 };
 
 const memberJson = lazySchema(() => {
@@ -95,20 +94,10 @@ function fromParsed(j: Record<string, unknown>): CompanyUserDto {
 }
 
 /** The member's transfer record: the JSON under "/company/users/" and the stored member list. */
-export class CompanyUserDto {
-  readonly fields: CompanyUserDtoFields;
-
-  constructor(fields: Partial<CompanyUserDtoFields> = {}) {
-    const own: Record<string, unknown> = {};
-    for (const f of FIELDS) own[f.field] = fields[f.field] ?? null;
-    this.fields = Object.freeze(own as CompanyUserDtoFields);
-    Object.freeze(this);
-  }
-
-  get id(): number | null {
-    return this.fields.id;
-  }
-
+export class CompanyUserDto extends valueRecord<CompanyUserDtoFields>(
+  'CompanyUserDto',
+  FIELDS.map((f) => f.field),
+) {
   /** Throws `DecodeException` for a value of another JSON type or a date that does not parse. */
   static fromJson(json: unknown): CompanyUserDto {
     return fromParsed(decodeJson(memberJson(), json, 'a farm member') as Record<string, unknown>);
@@ -125,8 +114,8 @@ export class CompanyUserDto {
   toJson(): Record<string, string | number | boolean> {
     const out: Record<string, string | number | boolean> = {};
     for (const f of FIELDS) {
-      const v = this.fields[f.field];
-      if (v === null) continue;
+      const v = (this as CompanyUserDtoFields)[f.field];
+      if (v === undefined) continue;
       out[f.key] = v instanceof DateTime ? v.toIso8601String() : (v as string | number | boolean);
     }
     return out;
@@ -135,27 +124,13 @@ export class CompanyUserDto {
   /** An absent `permissionManageGroups` becomes false; every other absent value stays absent. */
   toDomain(): CompanyUser {
     return new CompanyUser({
-      ...this.fields,
-      permissionManageGroups: this.fields.permissionManageGroups ?? false,
+      ...this.toFields(),
+      permissionManageGroups: this.permissionManageGroups ?? false,
     });
   }
 
   static fromDomain(user: CompanyUser): CompanyUserDto {
-    return new CompanyUserDto(user.fields());
-  }
-
-  copyWith(changes: Partial<CompanyUserDtoFields>): CompanyUserDto {
-    return new CompanyUserDto({ ...this.fields, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CompanyUserDto && deepEqual(this.fields, other.fields);
-  }
-
-  toString(): string {
-    const ordered: Record<string, unknown> = {};
-    for (const f of FIELDS) ordered[f.field] = this.fields[f.field];
-    return describeRecord('CompanyUserDto', ordered);
+    return new CompanyUserDto(user.toFields());
   }
 }
 
@@ -178,7 +153,7 @@ export const CompanyUserDtoAdapter: RecordAdapter<CompanyUserDto> = {
   name: 'CompanyUserDtoAdapter',
   write(dto, w) {
     for (const f of FIELDS) {
-      const v = f.field === 'password' ? null : dto.fields[f.field];
+      const v = f.field === 'password' ? null : (dto as CompanyUserDtoFields)[f.field];
       w.field(f.stored, v instanceof DateTime ? encodeDateTime(v) : (v as StoredValue));
     }
   },

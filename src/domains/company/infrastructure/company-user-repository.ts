@@ -45,7 +45,7 @@ export class CompanyUserRepository {
   /** A member without an id is the caller's mistake and throws. */
   updateCompanyUser(user: CompanyUser): Promise<Either<QuelmarFailure, CompanyUser>> {
     const id = user.id;
-    if (id === null) return Promise.reject(new Error('A member without an id cannot be updated'));
+    if (id === undefined) return Promise.reject(new Error('A member without an id cannot be updated'));
     return attempt(
       () => this.remote.updateCompanyUser(CompanyUserDto.fromDomain(user), id),
       (dto) => dto.toDomain(),

@@ -33,7 +33,7 @@ const facade = () => container.read(companyUserFacadeProvider) as CompanyUserFac
 const stored = () => container.read(companyUserLocalServiceProvider).getListOfCompanyUsers();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-const newMember = new CompanyUser({
+const newMember = CompanyUser.create({
   firstName: 'Greta',
   lastName: 'Lindner',
   email: 'greta@gut-sonnenfeld.de',
@@ -97,7 +97,11 @@ describe('GET /company/users/', () => {
 describe('POST /company/users/', () => {
   it('sends the member with its password and gets it back with an id, without storing it', async () => {
     const created = asRight(await facade().createCompanyUser(newMember));
-    expect(created).toMatchObject({ email: 'greta@gut-sonnenfeld.de', password: null, firstName: 'Greta' });
+    expect(created).toMatchObject({
+      email: 'greta@gut-sonnenfeld.de',
+      password: undefined,
+      firstName: 'Greta',
+    });
     expect(created.id).toBeGreaterThan(8);
     expect(created.role).toBe('irrigator');
     expect(stored()).toEqual([]);

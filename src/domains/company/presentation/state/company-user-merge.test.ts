@@ -5,7 +5,7 @@ import { CompanyUserModificationState } from './company-user-modification-state'
 
 const at = (hour: number) => DateTime.utc(2026, 5, 1, hour);
 const m = (id: number, name: string, date: DateTime | null = at(8)) =>
-  new CompanyUser({ id, lastName: name, isSupport: false, modificationDate: date });
+  CompanyUser.create({ id, lastName: name, isSupport: false, modificationDate: date });
 const names = (users: CompanyUser[]) => users.map((u) => `${u.id}${u.lastName}`);
 const record = (c: number[] = [], u: number[] = [], d: number[] = []) =>
   new CompanyUserModificationState({
@@ -83,8 +83,8 @@ describe('withoutSupportMembers', () => {
   it('keeps only members whose support flag is exactly false, in order', () => {
     const list = [
       m(1, 'a'),
-      new CompanyUser({ id: 2, isSupport: true }),
-      new CompanyUser({ id: 3, isSupport: null }),
+      CompanyUser.create({ id: 2, isSupport: true }),
+      CompanyUser.create({ id: 3, isSupport: null }),
       m(4, 'd'),
     ];
     expect(withoutSupportMembers(list).map((u) => u.id)).toEqual([1, 4]);

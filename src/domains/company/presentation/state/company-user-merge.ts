@@ -8,8 +8,8 @@ export function withoutSupportMembers(users: readonly CompanyUser[]): CompanyUse
 
 /** The local copy wins when the server's copy has no date, or the local one is later; no local date is older. */
 function localIsNewer(local: CompanyUser, fetched: CompanyUser): boolean {
-  if (fetched.modificationDate === null) return true;
-  if (local.modificationDate === null) return false;
+  if (fetched.modificationDate === undefined) return true;
+  if (local.modificationDate === undefined) return false;
   return local.modificationDate.isAfter(fetched.modificationDate);
 }
 
@@ -24,7 +24,7 @@ export function mergeCompanyUsers(
   current: readonly CompanyUser[],
   modifications: CompanyUserModificationState,
 ): CompanyUser[] {
-  const firstInCurrent = (id: number | null) => current.find((u) => u.id === id);
+  const firstInCurrent = (id: number | undefined) => current.find((u) => u.id === id);
   const fetchedIds = new Set(fetched.map((u) => u.id));
   const result: CompanyUser[] = [];
   const remainder = [...fetched];
@@ -40,7 +40,7 @@ export function mergeCompanyUsers(
   }
 
   for (const f of fetched) {
-    if (f.id === null || !modifications.updatedCompanyUserIDs.includes(f.id)) continue;
+    if (f.id === undefined || !modifications.updatedCompanyUserIDs.includes(f.id)) continue;
     const local = firstInCurrent(f.id);
     if (!local) {
       take(f);

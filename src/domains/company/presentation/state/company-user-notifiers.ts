@@ -199,7 +199,7 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
         return this.exception(new CompanyException(createFailureKind(result.value)));
       const created = result.value;
       this.deps.list().addCompanyUserToState(created);
-      if (created.id !== null) this.deps.modifications().addToCreatedCompanyUsers(created.id);
+      if (created.id !== undefined) this.deps.modifications().addToCreatedCompanyUsers(created.id);
       if (this.mounted) this.state = CompanyUserEventState.created();
     } catch (error) {
       this.exception(error instanceof CompanyException ? error : new CompanyException('createFailed'));
@@ -214,7 +214,7 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
         return this.exception(new CompanyException(updateFailureKind(result.value)));
       const updated = result.value;
       this.deps.list().updateCompanyUserInState(updated);
-      if (updated.id !== null) this.deps.modifications().addToUpdatedCompanyUsers(updated.id);
+      if (updated.id !== undefined) this.deps.modifications().addToUpdatedCompanyUsers(updated.id);
       if (this.mounted) this.state = CompanyUserEventState.updated();
     } catch (error) {
       this.exception(error instanceof CompanyException ? error : new CompanyException('updateFailed'));
@@ -224,7 +224,7 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
   async deleteCompanyUser(user: CompanyUser): Promise<void> {
     if (!this.mounted || !this.facade) return;
     const id = user.id;
-    if (id === null) return this.exception(new CompanyException('deleteFailed'));
+    if (id === undefined) return this.exception(new CompanyException('deleteFailed'));
     try {
       const result = await this.facade.deleteCompanyUser(id);
       if (result.kind === 'left') return this.exception(new CompanyException('deleteFailed'));
@@ -281,8 +281,8 @@ export const manipulatedCompanyUserListProvider = provider<MemberListState>(
 
 /** By UTF-16 code unit, so every capital sorts before every small letter; members without one go last. */
 function compareLastNames(a: CompanyUser, b: CompanyUser): number {
-  if (a.lastName === null || b.lastName === null)
-    return a.lastName === b.lastName ? 0 : a.lastName === null ? 1 : -1;
+  if (a.lastName === undefined || b.lastName === undefined)
+    return a.lastName === b.lastName ? 0 : a.lastName === undefined ? 1 : -1;
   return a.lastName < b.lastName ? -1 : a.lastName > b.lastName ? 1 : 0;
 }
 

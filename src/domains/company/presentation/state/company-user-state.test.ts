@@ -22,7 +22,7 @@ import {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const member = (id: number, first: string | null, last: string | null, extra: Partial<CompanyUser> = {}) =>
-  new CompanyUser({
+  CompanyUser.create({
     id,
     firstName: first,
     lastName: last,
@@ -63,8 +63,8 @@ function setUp(
   };
 }
 
-const support = new CompanyUser({ id: 8, lastName: 'Support', isSupport: true });
-const unknownSupport = new CompanyUser({ id: 9, lastName: 'Maybe', isSupport: null });
+const support = CompanyUser.create({ id: 8, lastName: 'Support', isSupport: true });
+const unknownSupport = CompanyUser.create({ id: 9, lastName: 'Maybe', isSupport: null });
 
 describe('member list', () => {
   it('loads as soon as it is built, without support members, and keeps an earlier record for the next reload', async () => {
@@ -82,7 +82,7 @@ describe('member list', () => {
     const { c, list, events } = setUp([right([member(1, 'Jonas', 'Becker')])]);
     await settle();
     await events().createCompanyUser(
-      new CompanyUser({ firstName: 'Neu', lastName: 'Mitglied', isSupport: false }),
+      CompanyUser.create({ firstName: 'Neu', lastName: 'Mitglied', isSupport: false }),
     );
     expect(ids(c.read(companyUsersProvider))).toEqual([1, 99]);
     await list().getCompanyUsers();
@@ -158,7 +158,7 @@ describe('member changes', () => {
     const { c, events, exceptions } = setUp([right([member(1, 'Jonas', 'Becker')])], { [op]: left(failure) });
     await settle();
     const target = member(1, 'Jonas', 'B.');
-    if (op === 'create') await events().createCompanyUser(new CompanyUser({ firstName: 'N' }));
+    if (op === 'create') await events().createCompanyUser(CompanyUser.create({ firstName: 'N' }));
     else if (op === 'update') await events().updateCompanyUser(target);
     else await events().deleteCompanyUser(target);
     expect(exceptions.map((e) => e?.type)).toEqual([kind]);
@@ -192,14 +192,14 @@ describe('member changes', () => {
   it('ends the deletion of a member without id at once with deleteFailed', async () => {
     const { events, exceptions } = setUp([right([])]);
     await settle();
-    await events().deleteCompanyUser(new CompanyUser({ firstName: 'Nobody' }));
+    await events().deleteCompanyUser(CompanyUser.create({ firstName: 'Nobody' }));
     expect(exceptions.map((e) => e?.type)).toEqual(['deleteFailed']);
   });
 
   it('makes a creation on a list without data the one member', async () => {
     const { c, events } = setUp([left(QuelmarFailure.noConnection())]);
     await settle();
-    await events().createCompanyUser(new CompanyUser({ firstName: 'Neu' }));
+    await events().createCompanyUser(CompanyUser.create({ firstName: 'Neu' }));
     expect(ids(c.read(companyUsersProvider))).toEqual([99]);
   });
 });
