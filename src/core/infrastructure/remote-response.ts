@@ -11,21 +11,6 @@ export const RemoteResponse = {
   notModified: <T>(): RemoteResponse<T> => ({ kind: 'notModified' }),
   newData: <T>(data: T): RemoteResponse<T> => ({ kind: 'newData', data }),
 
-  /** Three-way dispatch, one handler per case. */
-  when<T, R>(
-    r: RemoteResponse<T>,
-    handlers: { noConnection: () => R; notModified: () => R; newData: (data: T) => R },
-  ): R {
-    switch (r.kind) {
-      case 'noConnection':
-        return handlers.noConnection();
-      case 'notModified':
-        return handlers.notModified();
-      case 'newData':
-        return handlers.newData(r.data);
-    }
-  },
-
   equals<T>(a: RemoteResponse<T>, b: RemoteResponse<T>): boolean {
     if (a.kind !== b.kind) return false;
     return a.kind !== 'newData' || deepEqual(a.data, (b as { data: T }).data);

@@ -11,6 +11,16 @@ export function match<U extends { kind: string }, T>(value: U, handlers: Handler
   return handler(value);
 }
 
+/** Runs the handler of the value's case, or `orElse` for a case without a handler. */
+export function matchOrElse<U extends { kind: string }, T>(
+  value: U,
+  handlers: Partial<Handlers<U, T>>,
+  orElse: (value: U) => T,
+): T {
+  const handler = (handlers as Record<string, ((v: U) => T) | undefined>)[value.kind];
+  return handler === undefined ? orElse(value) : handler(value);
+}
+
 /** For a `switch` over a closed union: the compiler complains when a case is left out. */
 export function assertNever(value: never, what = 'value'): never {
   throw new Error(`Unhandled ${what}: ${JSON.stringify(value)}`);

@@ -3,7 +3,6 @@ import {
   canBePlannedTogether,
   IRRIGATION_TYPE_NAME_IDS,
   type IrrigationEquipment,
-  type IrrigationEquipmentHandlers,
 } from './irrigation-equipment';
 import { valueRecord } from '../../../core/shared/value-record';
 
@@ -108,13 +107,5 @@ export class Driblet extends valueRecord<DribletFields>('IrrigationEquipment.dri
 
   canBePlannedTogether(other: IrrigationEquipment | null | undefined): boolean {
     return canBePlannedTogether(this, other);
-  }
-
-  map<T>(handlers: IrrigationEquipmentHandlers<T>): T {
-    return handlers.driblet(this);
-  }
-
-  maybeMap<T>(handlers: Partial<IrrigationEquipmentHandlers<T>>, orElse: () => T): T {
-    return handlers.driblet ? handlers.driblet(this) : orElse();
   }
 }

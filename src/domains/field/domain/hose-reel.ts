@@ -3,7 +3,6 @@ import {
   canBePlannedTogether,
   IRRIGATION_TYPE_NAME_IDS,
   type IrrigationEquipment,
-  type IrrigationEquipmentHandlers,
 } from './irrigation-equipment';
 import { valueRecord } from '../../../core/shared/value-record';
 
@@ -68,13 +67,5 @@ export class HoseReel extends valueRecord<HoseReelFields>('IrrigationEquipment.h
 
   canBePlannedTogether(other: IrrigationEquipment | null | undefined): boolean {
     return canBePlannedTogether(this, other);
-  }
-
-  map<T>(handlers: IrrigationEquipmentHandlers<T>): T {
-    return handlers.hoseReel(this);
-  }
-
-  maybeMap<T>(handlers: Partial<IrrigationEquipmentHandlers<T>>, orElse: () => T): T {
-    return handlers.hoseReel ? handlers.hoseReel(this) : orElse();
   }
 }

@@ -1,3 +1,4 @@
+import { match, matchOrElse } from '../../../core/shared/union';
 import { Driblet } from './driblet';
 import { HoseReel } from './hose-reel';
 import { equipmentKindOfNameId, type IrrigationEquipment } from './irrigation-equipment';
@@ -192,8 +193,8 @@ describe('equipment cases', () => {
       hoseReel: () => 4,
       irrigationMachine: () => 5,
     };
-    expect(all.map((e) => e.map(handlers))).toEqual([1, 2, 3, 4, 5]);
-    expect(all.map((e) => e.maybeMap({ driblet: (d) => d.driplinesPerBed }, () => 0))).toEqual([
+    expect(all.map((e) => match(e, handlers))).toEqual([1, 2, 3, 4, 5]);
+    expect(all.map((e) => matchOrElse(e, { driblet: (d) => d.driplinesPerBed }, () => 0))).toEqual([
       0, 0, 2, 0, 0,
     ]);
   });

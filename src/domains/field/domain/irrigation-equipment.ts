@@ -8,7 +8,7 @@ import type { Pipe } from './pipe';
  * A unit of the farm's irrigation gear: a closed union of five cases, always handled in this order.
  * Every case has `name`, `modelType`, `bedsBetweenTramlines`, `id`, `assignedFieldCompounds` and
  * `manufacturer`, and the operations `getlaneDistance`, `getSectionDistance`, `canBePlannedTogether`,
- * `irrigationTypeNameId`, `map` and `maybeMap`.
+ * `irrigationTypeNameId`; a choice by case is `match` / `switch` over `kind` (`core/shared/union`).
  */
 export type IrrigationEquipment = Pipe | MiniSprinkler | Driblet | HoseReel | IrrigationMachine;
 
@@ -22,15 +22,6 @@ export const IRRIGATION_EQUIPMENT_KINDS = [
   'hoseReel',
   'irrigationMachine',
 ] as const satisfies readonly IrrigationEquipmentKind[];
-
-/** One handler per case, all five required. */
-export interface IrrigationEquipmentHandlers<T> {
-  readonly pipe: (value: Pipe) => T;
-  readonly miniSprinkler: (value: MiniSprinkler) => T;
-  readonly driblet: (value: Driblet) => T;
-  readonly hoseReel: (value: HoseReel) => T;
-  readonly irrigationMachine: (value: IrrigationMachine) => T;
-}
 
 /** The irrigation-type name id of each kind (the `nameId` of its `IrrigationType`). */
 export const IRRIGATION_TYPE_NAME_IDS = {

@@ -3,7 +3,6 @@ import {
   canBePlannedTogether,
   IRRIGATION_TYPE_NAME_IDS,
   type IrrigationEquipment,
-  type IrrigationEquipmentHandlers,
 } from './irrigation-equipment';
 import { valueRecord } from '../../../core/shared/value-record';
 
@@ -71,13 +70,5 @@ export class IrrigationMachine extends valueRecord<IrrigationMachineFields>(
 
   canBePlannedTogether(other: IrrigationEquipment | null | undefined): boolean {
     return canBePlannedTogether(this, other);
-  }
-
-  map<T>(handlers: IrrigationEquipmentHandlers<T>): T {
-    return handlers.irrigationMachine(this);
-  }
-
-  maybeMap<T>(handlers: Partial<IrrigationEquipmentHandlers<T>>, orElse: () => T): T {
-    return handlers.irrigationMachine ? handlers.irrigationMachine(this) : orElse();
   }
 }

@@ -3,7 +3,6 @@ import {
   canBePlannedTogether,
   IRRIGATION_TYPE_NAME_IDS,
   type IrrigationEquipment,
-  type IrrigationEquipmentHandlers,
 } from './irrigation-equipment';
 import { valueRecord } from '../../../core/shared/value-record';
 
@@ -59,13 +58,5 @@ export class MiniSprinkler extends valueRecord<MiniSprinklerFields>('IrrigationE
 
   canBePlannedTogether(other: IrrigationEquipment | null | undefined): boolean {
     return canBePlannedTogether(this, other);
-  }
-
-  map<T>(handlers: IrrigationEquipmentHandlers<T>): T {
-    return handlers.miniSprinkler(this);
-  }
-
-  maybeMap<T>(handlers: Partial<IrrigationEquipmentHandlers<T>>, orElse: () => T): T {
-    return handlers.miniSprinkler ? handlers.miniSprinkler(this) : orElse();
   }
 }

@@ -3,7 +3,6 @@ import {
   canBePlannedTogether,
   IRRIGATION_TYPE_NAME_IDS,
   type IrrigationEquipment,
-  type IrrigationEquipmentHandlers,
 } from './irrigation-equipment';
 import { valueRecord } from '../../../core/shared/value-record';
 
@@ -66,13 +65,5 @@ export class Pipe extends valueRecord<PipeFields>('IrrigationEquipment.pipe', [
 
   canBePlannedTogether(other: IrrigationEquipment | null | undefined): boolean {
     return canBePlannedTogether(this, other);
-  }
-
-  map<T>(handlers: IrrigationEquipmentHandlers<T>): T {
-    return handlers.pipe(this);
-  }
-
-  maybeMap<T>(handlers: Partial<IrrigationEquipmentHandlers<T>>, orElse: () => T): T {
-    return handlers.pipe ? handlers.pipe(this) : orElse();
   }
 }

@@ -1,5 +1,5 @@
 import { deepEqual } from '../../../../../core/shared/equality';
-import { describeRecord, match, type Handlers } from '../../../../../core/shared/union';
+import { describeRecord } from '../../../../../core/shared/union';
 import type { IrrigationCalculation } from '../../../domain/irrigation-calculation';
 import type { TotalWaterPerDay } from '../../../domain/total-water-per-day';
 import type { BarGroup, ChartSpot } from '../../../domain/water-balance-chart';
@@ -92,5 +92,4 @@ export const ChartDataState = {
   loaded: (fields: ChartDataLoadedFields): ChartDataState => new ChartDataLoaded(fields),
   error: (error: string): ChartDataState => new ChartDataError(error),
   /** One handler per case. */
-  when: <T>(state: ChartDataState, handlers: Handlers<ChartDataState, T>): T => match(state, handlers),
 };

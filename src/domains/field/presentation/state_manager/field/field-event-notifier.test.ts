@@ -1,3 +1,4 @@
+import { matchOrElse } from '../../../../../core/shared/union';
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { LatLng } from '../../../../../core/map/lat-lng';
 import { left, right, unit, type Either } from '../../../../../core/shared/either';
@@ -310,8 +311,8 @@ describe('FieldEvent', () => {
     expect(String(FieldEvent.failure(FieldFailure.unexpected(500)))).toBe(
       'FieldEvent.failure(failure: FieldFailure.unexpected(errorCode: 500, message: null))',
     );
-    expect(FieldEvent.maybeWhen(FieldEvent.harvested(), { deleted: () => 'deleted' }, (e) => e.kind)).toBe(
-      'harvested',
-    );
+    expect(
+      matchOrElse<FieldEvent, string>(FieldEvent.harvested(), { deleted: () => 'deleted' }, (e) => e.kind),
+    ).toBe('harvested');
   });
 });

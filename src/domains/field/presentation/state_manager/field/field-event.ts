@@ -1,6 +1,5 @@
-import type { Handlers } from '../../../../../core/shared/union';
 import type { FieldFailure } from '../../../domain/field-failure';
-import { FailureOutcome, match, matchOrElse, PlainOutcome, type PlainOutcomes } from './outcome-event';
+import { FailureOutcome, PlainOutcome, type PlainOutcomes } from './outcome-event';
 
 type Plain = 'initial' | 'loading' | 'created' | 'updated' | 'deleted' | 'harvested';
 
@@ -25,10 +24,4 @@ export const FieldEvent = {
   harvested: (): FieldEvent => harvested,
   failure: (failure: FieldFailure): FieldEvent => new FailureOutcome('FieldEvent', failure),
   /** One handler per case; the `failure` handler receives the event with its failure. */
-  when: <T>(event: FieldEvent, handlers: Handlers<FieldEvent, T>): T => match(event, handlers),
-  maybeWhen: <T>(
-    event: FieldEvent,
-    handlers: Partial<Handlers<FieldEvent, T>>,
-    orElse: (event: FieldEvent) => T,
-  ): T => matchOrElse(event, handlers, orElse),
 };

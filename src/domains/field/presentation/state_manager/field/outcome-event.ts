@@ -1,5 +1,4 @@
 import { deepEqual } from '../../../../../core/shared/equality';
-import { match, type Handlers } from '../../../../../core/shared/union';
 
 /** A case of an outcome union that carries nothing: one shared value per case. */
 export class PlainOutcome<U extends string, K extends string> {
@@ -47,15 +46,3 @@ export class FailureOutcome<U extends string, F> {
 
 /** One `PlainOutcome` type per case name, so that the union discriminates on `kind`. */
 export type PlainOutcomes<U extends string, K extends string> = K extends string ? PlainOutcome<U, K> : never;
-
-/** Runs the handler of the event's case, or `orElse` for a case without a handler. */
-export function matchOrElse<E extends { kind: string }, T>(
-  event: E,
-  handlers: Partial<Handlers<E, T>>,
-  orElse: (event: E) => T,
-): T {
-  const handler = (handlers as Record<string, ((value: E) => T) | undefined>)[event.kind];
-  return handler === undefined ? orElse(event) : handler(event);
-}
-
-export { match };

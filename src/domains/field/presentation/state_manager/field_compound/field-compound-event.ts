@@ -1,6 +1,5 @@
-import type { Handlers } from '../../../../../core/shared/union';
 import type { FieldCompoundFailure } from '../../../domain/field-compound-failure';
-import { FailureOutcome, match, matchOrElse, PlainOutcome, type PlainOutcomes } from '../field/outcome-event';
+import { FailureOutcome, PlainOutcome, type PlainOutcomes } from '../field/outcome-event';
 
 type Plain = 'initial' | 'loading' | 'updated' | 'deleted' | 'plotsArchived';
 
@@ -24,11 +23,4 @@ export const FieldCompoundEvent = {
   plotsArchived: (): FieldCompoundEvent => plotsArchived,
   failure: (failure: FieldCompoundFailure): FieldCompoundEvent =>
     new FailureOutcome('FieldCompoundEvent', failure),
-  when: <T>(event: FieldCompoundEvent, handlers: Handlers<FieldCompoundEvent, T>): T =>
-    match(event, handlers),
-  maybeWhen: <T>(
-    event: FieldCompoundEvent,
-    handlers: Partial<Handlers<FieldCompoundEvent, T>>,
-    orElse: (event: FieldCompoundEvent) => T,
-  ): T => matchOrElse(event, handlers, orElse),
 };

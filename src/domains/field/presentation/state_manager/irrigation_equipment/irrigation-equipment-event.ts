@@ -1,5 +1,4 @@
 import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
-import { match, type Handlers } from '../../../../../core/shared/union';
 import { PlainOutcome, type PlainOutcomes } from '../field/outcome-event';
 import { QuelmarFailureOutcome } from '../irrigation_system/quelmar-failure-outcome';
 
@@ -25,6 +24,4 @@ export const IrrigationEquipmentEvent = {
   deleted: (): IrrigationEquipmentEvent => deleted,
   failure: (failure: QuelmarFailure): IrrigationEquipmentEvent =>
     new QuelmarFailureOutcome('IrrigationEquipmentEvent', failure),
-  when: <T>(event: IrrigationEquipmentEvent, handlers: Handlers<IrrigationEquipmentEvent, T>): T =>
-    match(event, handlers),
 };

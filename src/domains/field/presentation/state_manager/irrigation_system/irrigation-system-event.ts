@@ -1,4 +1,3 @@
-import { match, type Handlers } from '../../../../../core/shared/union';
 import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import type { IrrigationSystem } from '../../../domain/irrigation-system';
 import { PlainOutcome, type PlainOutcomes } from '../field/outcome-event';
@@ -40,6 +39,4 @@ export const IrrigationSystemEvent = {
   updated: (): IrrigationSystemEvent => updated,
   failure: (failure: QuelmarFailure): IrrigationSystemEvent =>
     new QuelmarFailureOutcome('IrrigationSystemEvent', failure),
-  when: <T>(event: IrrigationSystemEvent, handlers: Handlers<IrrigationSystemEvent, T>): T =>
-    match(event, handlers),
 };
