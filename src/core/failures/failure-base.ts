@@ -1,5 +1,5 @@
 /**
- * The cases shared by the failure unions of the field domain. Each union has its own classes, so that
+ * The cases shared by failure unions built from classes. Each union has its own classes, so that
  * equal-looking cases of two unions never compare equal (a field's `noConnection` is not a compound's).
  */
 export abstract class DataFreeFailure<U extends string, K extends string> {

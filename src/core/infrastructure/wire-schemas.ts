@@ -5,8 +5,8 @@ import { DecodeException } from './rest-api-exception';
 import { DateTime } from '../shared/date-time';
 
 /**
- * Boundary checks shared by the irrigation and water-balance transfer records. A missing key reads like
- * a key holding null; a value of another JSON type fails the whole read.
+ * Boundary checks shared by the transfer records. A missing key reads like a key holding null; a value of
+ * another JSON type fails the whole read, and so does a date that does not exist.
  */
 
 /** ISO-8601 text read into a `DateTime` (UTC with a zone, local without). */

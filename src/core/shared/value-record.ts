@@ -2,7 +2,7 @@ import { deepEqual } from './equality';
 import { describeRecord } from './union';
 
 /**
- * The changes a `copyWith` takes. The convention of every record of the field domain:
+ * The changes a `copyWith` takes. The convention of every record of the app:
  * - a key left out, or given as `undefined`, keeps the current value ("not given");
  * - an optional field given as `null` becomes absent ("set to empty");
  * - any other value replaces the current one.
