@@ -18,18 +18,14 @@ export class FieldCompoundRepository {
   ) {}
 
   /** Not modified or offline give the stored list, empty when none was ever stored. */
-  async getFieldCompounds(): Promise<Either<FieldCompoundFailure, FieldCompound[]>> {
-    try {
-      return await readThrough<FieldCompoundDTO[], FieldCompound[], FieldCompoundFailure>({
-        fetch: () => this.remoteService.getFieldCompounds(),
-        store: (list) => this.localService.upsertFieldCompounds(list),
-        load: () => right(this.localService.getFieldCompounds()),
-        toDomain: toCompounds,
-        toFailure: (e) => failureOf(e, fieldCompoundFailures),
-      });
-    } catch (error) {
-      return left(failureOf(error, fieldCompoundFailures));
-    }
+  getFieldCompounds(): Promise<Either<FieldCompoundFailure, FieldCompound[]>> {
+    return readThrough<FieldCompoundDTO[], FieldCompound[], FieldCompoundFailure>({
+      fetch: () => this.remoteService.getFieldCompounds(),
+      store: (list) => this.localService.upsertFieldCompounds(list),
+      load: () => right(this.localService.getFieldCompounds()),
+      toDomain: toCompounds,
+      toFailure: (e) => failureOf(e, fieldCompoundFailures),
+    });
   }
 
   getFieldCompound(id: number): Promise<Either<FieldCompoundFailure, FieldCompound>> {

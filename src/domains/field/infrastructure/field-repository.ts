@@ -28,8 +28,8 @@ function missingOutline(field: Field): FieldFailure | null {
  */
 export class FieldRepository {
   constructor(
-    readonly remoteService: FieldRemoteService,
-    readonly localService: FieldLocalService,
+    private readonly remoteService: FieldRemoteService,
+    private readonly localService: FieldLocalService,
   ) {}
 
   /** New data is stored, then its entity tag saved; not modified or offline give the stored list. */

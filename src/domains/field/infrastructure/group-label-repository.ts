@@ -1,6 +1,6 @@
 import type { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { readThrough } from '../../../core/infrastructure/conditional-read';
-import { left, right, type Either, type Unit } from '../../../core/shared/either';
+import { right, type Either, type Unit } from '../../../core/shared/either';
 import type { GroupLabel } from '../domain/group-label';
 import { GroupLabelDTO } from './group-label-dto';
 import type { GroupLabelLocalService } from './group-label-local-service';
@@ -17,18 +17,14 @@ export class GroupLabelRepository {
   ) {}
 
   /** An unexpected status gives `api` with the status code only; offline or 304 give the stored list. */
-  async listGroupLabels(): Promise<Either<QuelmarFailure, GroupLabel[]>> {
-    try {
-      return await readThrough<GroupLabelDTO[], GroupLabel[], QuelmarFailure>({
-        fetch: () => this.remoteService.listGroupLabels(),
-        store: (list) => this.localService.upsertGroupLabels(list),
-        load: () => right(this.localService.getGroupLabels()),
-        toDomain: toLabels,
-        toFailure: (e) => failureOf(e, quelmarFailures),
-      });
-    } catch (error) {
-      return left(failureOf(error, quelmarFailures));
-    }
+  listGroupLabels(): Promise<Either<QuelmarFailure, GroupLabel[]>> {
+    return readThrough<GroupLabelDTO[], GroupLabel[], QuelmarFailure>({
+      fetch: () => this.remoteService.listGroupLabels(),
+      store: (list) => this.localService.upsertGroupLabels(list),
+      load: () => right(this.localService.getGroupLabels()),
+      toDomain: toLabels,
+      toFailure: (e) => failureOf(e, quelmarFailures),
+    });
   }
 
   createGroupLabel(label: GroupLabel): Promise<Either<QuelmarFailure, GroupLabel>> {
