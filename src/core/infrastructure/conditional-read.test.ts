@@ -2,12 +2,13 @@ import axios, { AxiosError } from 'axios';
 
 import { FakeHttp, type FakeOutcome, type SeenRequest } from '../../auth/testing/fake-http';
 import { QuelmarFailure } from '../failures/quelmar-failure';
-import { right } from '../shared/either';
+import { left, right } from '../shared/either';
 import { conditionalRead, readThrough } from './conditional-read';
 import { LocalStore } from './local-store';
 import { QuelmarHeadersCache } from './quelmar-headers';
 import { DecodeException, RestApiException } from './rest-api-exception';
-import type { StoredValue } from './stored-record';
+import { RemoteResponse } from './remote-response';
+import { StoredRecordError, type StoredValue } from './stored-record';
 
 interface Item {
   readonly id: number;
@@ -134,5 +135,53 @@ describe('conditional read', () => {
       [{ field: '3' }, ''],
       [{}, '"1"'],
     ]);
+  });
+});
+
+describe('the repository read-through', () => {
+  const through = (answer: () => Promise<RemoteResponse<Item[]>>, stored: () => Item[] | undefined) =>
+    readThrough<Item[], string[], QuelmarFailure>({
+      fetch: answer,
+      store: () => {},
+      load: (why) => {
+        const list = stored();
+        return list ? right(list) : left(QuelmarFailure.unexpected(`nothing stored (${why})`));
+      },
+      toDomain: (list) => list.map((i) => i.name),
+      toFailure: (e) =>
+        e instanceof RestApiException
+          ? QuelmarFailure.api(e.statusCode)
+          : QuelmarFailure.unexpected(e.message),
+    });
+
+  it.each([
+    ['not modified', RemoteResponse.notModified<Item[]>(), 'nothing stored (notModified)'],
+    ['no connection', RemoteResponse.noConnection<Item[]>(), 'nothing stored (noConnection)'],
+  ])('tells the stored read why it is asked (%s)', async (_, answer, message) => {
+    expect(
+      await through(
+        async () => answer,
+        () => undefined,
+      ),
+    ).toEqual(left(QuelmarFailure.unexpected(message)));
+    expect(
+      await through(
+        async () => answer,
+        () => items,
+      ),
+    ).toEqual(right(['North']));
+  });
+
+  it('turns an unreadable stored copy into the failure, and passes other errors on', async () => {
+    const unreadable = () => {
+      throw new StoredRecordError('unknown type id 999');
+    };
+    expect(await through(async () => RemoteResponse.notModified(), unreadable)).toEqual(
+      left(QuelmarFailure.unexpected('unknown type id 999')),
+    );
+    const broken = () => {
+      throw new TypeError('a bug');
+    };
+    await expect(through(async () => RemoteResponse.noConnection(), broken)).rejects.toThrow(TypeError);
   });
 });
