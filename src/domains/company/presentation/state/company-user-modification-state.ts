@@ -1,6 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/provider';
-import { deepEqual } from '../../../../core/shared/equality';
-import { describeRecord } from '../../../../core/shared/union';
+import { valueRecord } from '../../../../core/shared/value-record';
 
 export interface CompanyUserModificationFields {
   readonly createdCompanyUserIDs: readonly number[];
@@ -9,36 +8,17 @@ export interface CompanyUserModificationFields {
 }
 
 /** Ids of the members created, updated and deleted in the app since the last completed reload. */
-export class CompanyUserModificationState implements CompanyUserModificationFields {
-  readonly createdCompanyUserIDs: readonly number[];
-  readonly updatedCompanyUserIDs: readonly number[];
-  readonly deletedCompanyUserIDs: readonly number[];
-
+export class CompanyUserModificationState extends valueRecord<CompanyUserModificationFields>(
+  'CompanyUserModificationState',
+  ['createdCompanyUserIDs', 'updatedCompanyUserIDs', 'deletedCompanyUserIDs'],
+) {
+  /** A list left out is empty; each list is copied and frozen. */
   constructor(fields: Partial<CompanyUserModificationFields> = {}) {
-    this.createdCompanyUserIDs = Object.freeze([...(fields.createdCompanyUserIDs ?? [])]);
-    this.updatedCompanyUserIDs = Object.freeze([...(fields.updatedCompanyUserIDs ?? [])]);
-    this.deletedCompanyUserIDs = Object.freeze([...(fields.deletedCompanyUserIDs ?? [])]);
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<CompanyUserModificationFields>): CompanyUserModificationState {
-    return new CompanyUserModificationState({ ...this.fields(), ...changes });
-  }
-
-  fields(): CompanyUserModificationFields {
-    return {
-      createdCompanyUserIDs: this.createdCompanyUserIDs,
-      updatedCompanyUserIDs: this.updatedCompanyUserIDs,
-      deletedCompanyUserIDs: this.deletedCompanyUserIDs,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CompanyUserModificationState && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return describeRecord('CompanyUserModificationState', { ...this.fields() });
+    super({
+      createdCompanyUserIDs: Object.freeze([...(fields.createdCompanyUserIDs ?? [])]),
+      updatedCompanyUserIDs: Object.freeze([...(fields.updatedCompanyUserIDs ?? [])]),
+      deletedCompanyUserIDs: Object.freeze([...(fields.deletedCompanyUserIDs ?? [])]),
+    });
   }
 }
 
