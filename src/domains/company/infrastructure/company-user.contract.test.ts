@@ -31,7 +31,6 @@ afterEach(() => standIn.server.close());
 
 const facade = () => container.read(companyUserFacadeProvider) as CompanyUserFacade;
 const stored = () => container.read(companyUserLocalServiceProvider).getListOfCompanyUsers();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const newMember = CompanyUser.create({
   firstName: 'Greta',
@@ -60,9 +59,15 @@ describe('GET /company/users/', () => {
 
   it('shows every role but no support member in the list holder', async () => {
     container.listen(companyUsersProvider, () => {});
-    await settle();
-    const state = container.read(companyUsersProvider);
-    if (state.kind !== 'data') throw new Error(`list not loaded: ${state.kind}`);
+    // A real round trip to the stand-in: wait for the answer rather than a fixed pause.
+    const state = await vi.waitFor(
+      () => {
+        const current = container.read(companyUsersProvider);
+        if (current.kind !== 'data') throw new Error(`list not loaded: ${current.kind}`);
+        return current;
+      },
+      { timeout: 5000 },
+    );
     expect(state.value.map((m) => m.role)).toEqual([
       'admin',
       'planner',
