@@ -1,43 +1,57 @@
-import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ComponentType } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { useEffect, type ComponentType } from 'react';
 
-import { Home } from '../screens/home/home';
+import { useAppLocalizations } from '../../l10n/localizations-context';
+import { safeAreaInset } from '../../shared/safe-area';
+import { backButton } from '../platform/back-button';
+import { useDialogNavigator } from '../widgets/dialogs/dialog-page-stack';
+import { useQuelmarNavigator } from './quelmar-navigator';
 
 /**
- * The stand-in of a screen that has not been built yet: its route opens the start page, as an unknown
- * name does, so that every name of the table can be opened from the first day.
+ * The stand-in of a screen that has not been built yet: a plain page with a back arrow, so that every
+ * name of the table can be opened from the first day without opening a second copy of the app. In a
+ * screen window of the wide layout the arrow, Escape and the back key close the window.
  */
 export function pendingScreen<P extends object = object>(screenName: string): ComponentType<P> {
   function PendingScreen(_props: P) {
-    return <Home />;
+    return <PendingPage />;
   }
   PendingScreen.displayName = `Pending(${screenName})`;
   return PendingScreen;
 }
 
-/** A screen loaded on first use; a spinner fills the page while its code arrives. */
-export function lazyScreen<P extends object>(
-  screenName: string,
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<PageSpinner />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `Lazy(${screenName})`;
-  return LazyScreen;
-}
+function PendingPage() {
+  const l10n = useAppLocalizations();
+  const navigator = useQuelmarNavigator();
+  const dialog = useDialogNavigator();
 
-export function PageSpinner() {
+  // A screen window insists on an answer, so the overlay host keeps the back action for itself; the page
+  // takes it first (the overlay layer asks the handler registered last first).
+  useEffect(() => {
+    if (!dialog) return;
+    return backButton.register('overlay', () => {
+      dialog.pop();
+      return true;
+    });
+  }, [dialog]);
+
+  const close = () => {
+    if (dialog) dialog.pop();
+    else if (navigator.canPop()) navigator.pop();
+    else void navigator.navigateTo('/');
+  };
+
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}
-    >
-      <CircularProgress />
+    <Box data-testid="pending-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={close}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1 }} />
     </Box>
   );
 }

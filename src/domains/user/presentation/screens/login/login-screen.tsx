@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { authNotifierProvider } from '../../../../../auth/auth-notifier';
 import type { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
-import { lazyScreen } from '../../../../../core/navigation/pending-screen';
+import { lazyScreen } from '../../../../../core/navigation/lazy-screen';
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
