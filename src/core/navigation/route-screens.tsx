@@ -84,8 +84,8 @@ export const routeScreens = {
   MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
   RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
-    import('../../domains/user/presentation/screens/email_verification/email-verificaton-screen').then(
-      (m) => m.EmailVerificatonScreen,
+    import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(
+      (m) => m.EmailVerificationScreen,
     ),
   ),
   LoginScreen: lazyScreen('LoginScreen', () =>

@@ -81,7 +81,8 @@ export function QuelmarTextfield({
       onKeyDown={onKeyDown}
       label={label}
       placeholder={hintText}
-      type={obscureText ? 'password' : 'text'}
+      // An e-mail input gets the phone's e-mail keyboard and the password managers' attention.
+      type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
       autoFocus={autofocus}
       inputRef={focusNode}
       error={field.hasError}

@@ -44,9 +44,12 @@ function StepMark({ children }: { children: ReactNode }) {
 export function RegisterScreenMobile({
   keys,
   onRegister,
+  registering,
 }: {
   keys: RegistrationKeys;
   onRegister: () => void;
+  /** True while the registration's requests run. */
+  registering: boolean;
 }) {
   const l10n = useAppLocalizations();
   const navigator = useQuelmarNavigator();
@@ -105,6 +108,7 @@ export function RegisterScreenMobile({
                     <RegisterStepControls
                       navigation={navigation}
                       onRegister={onRegister}
+                      registering={registering}
                       leadingSpace={12}
                       gap={12}
                     />

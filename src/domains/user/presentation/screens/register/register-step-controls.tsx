@@ -11,12 +11,15 @@ import type { RegisterStepNavigation } from './use-register-step-navigation';
 export function RegisterStepControls({
   navigation,
   onRegister,
+  registering = false,
   leadingSpace,
   gap,
 }: {
   navigation: RegisterStepNavigation;
   /** Runs the registration (the forward control of the consents step). */
   onRegister: () => void;
+  /** The registration's requests run: its button is off and busy. */
+  registering?: boolean;
   /** Space above the forward control. */
   leadingSpace: number;
   /** Space between the two controls. */
@@ -28,7 +31,7 @@ export function RegisterStepControls({
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <QuelmarVerticalSpacer height={leadingSpace} />
       {step === consentsStep ? (
-        <StartRegistrationButton onPressed={onRegister} />
+        <StartRegistrationButton onPressed={onRegister} busy={registering} />
       ) : (
         <RaisedButtonGreen filled onPressed={navigation.onContinue}>
           {l10n.next}
