@@ -3,6 +3,7 @@ import { Box, Button } from '@mui/material';
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
 import { QuelmarVerticalSpacer } from '../../../../../core/widgets/controls/quelmar-vertical-spacer';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { minTouchTarget } from '../../../../../shared/safe-area';
 import { StartRegistrationButton } from '../../widgets/register/start-registration-button';
 import { consentsStep, personalDataStep } from './registration-steps';
 import type { RegisterStepNavigation } from './use-register-step-navigation';
@@ -42,7 +43,7 @@ export function RegisterStepControls({
         <Button
           variant="text"
           onClick={navigation.onCancel}
-          sx={{ color: 'grey.600', fontWeight: 'bold', alignSelf: 'center' }}
+          sx={{ color: 'grey.600', fontWeight: 'bold', alignSelf: 'center', minHeight: minTouchTarget }}
         >
           {l10n.cancel}
         </Button>

@@ -2,6 +2,7 @@ import { Box, Checkbox, Link, Typography } from '@mui/material';
 import { useId } from 'react';
 
 import type { TextRun } from '../../../../../core/util/text-utils';
+import { minTouchTarget } from '../../../../../shared/safe-area';
 
 export interface LinkedLabelCheckboxTileProps {
   /** The label: plain runs and one link run, as `parseAndConvertToSpan` gives them. */
@@ -48,7 +49,22 @@ export function LinkedLabelCheckboxTile({
                 type="button"
                 underline="always"
                 onClick={run.onTap}
-                sx={{ verticalAlign: 'baseline', font: 'inherit', cursor: 'pointer' }}
+                sx={{
+                  verticalAlign: 'baseline',
+                  font: 'inherit',
+                  cursor: 'pointer',
+                  // The link stays a run of the sentence; an invisible layer gives the finger 48 px.
+                  position: 'relative',
+                  '&::after': {
+                    content: '""',
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    top: '50%',
+                    height: minTouchTarget,
+                    transform: 'translateY(-50%)',
+                  },
+                }}
               >
                 {run.text}
               </Link>
