@@ -167,7 +167,8 @@ describe('the page stack', () => {
       });
       const back = await screen.findByRole('button', { name: 'Back' });
       if (closeBy === 'arrow') fireEvent.click(back);
-      else fireEvent.keyDown(window, { key: 'Escape' });
+      // Pressed inside the window, whose dialog keeps Escape from reaching the window.
+      else fireEvent.keyDown(back, { key: 'Escape' });
       await expect(closed).resolves.toBeUndefined();
       await waitFor(() => expect(screen.queryByTestId('pending-screen')).toBeNull());
     }

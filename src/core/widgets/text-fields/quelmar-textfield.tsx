@@ -60,10 +60,11 @@ export function QuelmarTextfield({
   const helper = field.errorText ?? explanationText;
   const counter = maxLength === undefined ? undefined : `${field.value.length}/${maxLength}`;
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter') return;
     if (onEditingComplete) onEditingComplete();
-    else event.currentTarget.blur();
+    // The handler sits on the field's frame; the input is the target that leaves the focus.
+    else if (event.target instanceof HTMLElement) event.target.blur();
   };
 
   return (

@@ -53,17 +53,11 @@ export function LinkedLabelCheckboxTile({
                   verticalAlign: 'baseline',
                   font: 'inherit',
                   cursor: 'pointer',
-                  // The link stays a run of the sentence; an invisible layer gives the finger 48 px.
-                  position: 'relative',
-                  '&::after': {
-                    content: '""',
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    top: '50%',
-                    height: minTouchTarget,
-                    transform: 'translateY(-50%)',
-                  },
+                  // The link stays a run of the sentence: padding gives the finger 48 px, and the
+                  // negative margin keeps the line as high as before.
+                  py: `${(minTouchTarget - 20) / 2}px`,
+                  my: `${-(minTouchTarget - 20) / 2}px`,
+                  px: 0,
                 }}
               >
                 {run.text}
