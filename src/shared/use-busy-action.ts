@@ -35,7 +35,7 @@ export function useBusyAction(action: () => Promise<unknown>): BusyAction {
       running.current = false;
       if (mounted.current) setBusy(false);
     };
-    latest
+    void latest
       .current()
       .catch((error: unknown) => console.error('action failed:', error))
       .finally(settle);
