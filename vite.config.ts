@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 
 import { firstScreenChunkNamer, firstScreenModules } from './tooling/app-chunks.ts';
 
@@ -10,9 +10,28 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+/**
+ * With OSTREL_STAND_IN_PORT set, the dev server answers the configuration asset with a back end on that
+ * port, so that `npm start` on other ports talks to its own stand-in (the build keeps `public/prod.env`).
+ */
+function standInAddress(): Plugin {
+  const port = process.env.OSTREL_STAND_IN_PORT;
+  return {
+    name: 'ostrel-stand-in-address',
+    apply: 'serve',
+    configureServer(server) {
+      if (!port) return;
+      server.middlewares.use('/prod.env', (_request, response) => {
+        response.setHeader('content-type', 'text/plain');
+        response.end(`API=http://127.0.0.1:${port}\n`);
+      });
+    },
+  };
+}
+
 const base: UserConfig = {
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), standInAddress()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

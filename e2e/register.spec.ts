@@ -57,6 +57,10 @@ async function acceptRequiredConsents(page: Page, texts: Texts): Promise<void> {
   await registration(page).getByRole('checkbox', { name: privacy }).check();
 }
 
+/** The consents step's forward control; the step's title above it has the same name. */
+const completeRegistration = (page: Page, texts: Texts): Locator =>
+  registration(page).getByRole('button', { name: texts.finish_registration, exact: true }).last();
+
 const line = (r: LoggedRequest) => `${r.method} ${r.path}`;
 
 test.describe('registration', () => {
@@ -72,7 +76,7 @@ test.describe('registration', () => {
 
     // Germany as the phone's country switches the whole app to German at once.
     await pickPhoneCountry(page, 'Germany', en);
-    await expect(page.getByRole('tab', { name: de.user_related_data })).toBeVisible();
+    await expect(page.getByRole('button', { name: de.user_related_data })).toBeVisible();
 
     await fillPersonalData(page, de, 'neu@ostrel.app');
     await fillFarm(page, de);
@@ -86,7 +90,7 @@ test.describe('registration', () => {
 
     await acceptRequiredConsents(page, de);
     await control.clearLog();
-    await page.getByRole('button', { name: de.finish_registration }).click();
+    await completeRegistration(page, de).click();
 
     await expect(page.getByRole('button', { name: de.mail_user_verified })).toBeVisible();
     await expect(page.getByTestId('register-screen')).toHaveCount(0);
@@ -129,16 +133,16 @@ test.describe('registration', () => {
     await fillFarm(page, en);
     await acceptRequiredConsents(page, en);
     await control.clearLog();
-    await page.getByRole('button', { name: en.finish_registration }).click();
+    await completeRegistration(page, en).click();
 
     await expect(page.getByRole('alert')).toHaveText(en.email_already_exists);
-    await expect(page.getByRole('button', { name: en.finish_registration })).toBeVisible();
+    await expect(completeRegistration(page, en)).toBeVisible();
     await expect(page.getByRole('checkbox', { name: en.accept_agb.replace(/[{}]/g, '') })).toBeChecked();
     const log = await control.log();
     expect(log.filter((r) => line(r) === 'POST /v1/user/').map((r) => r.status)).toEqual([400]);
     expect(log.some((r) => r.path === '/o/token/')).toBe(false);
 
-    await page.getByRole('tab', { name: en.user_related_data }).click();
+    await page.getByRole('button', { name: en.user_related_data }).click();
     await expect(registration(page).getByLabel(en.email, { exact: true })).toHaveValue('demo@ostrel.app');
   });
 });

@@ -4,15 +4,20 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const STAND_IN = 'http://127.0.0.1:8787';
-const APP = 'http://127.0.0.1:5173/';
+// Other ports let two checkouts run side by side; the dev app then asks the stand-in on its port
+// (vite.config.ts answers /prod.env from OSTREL_STAND_IN_PORT).
+const STAND_IN_PORT = Number(process.env.OSTREL_STAND_IN_PORT || 8787);
+const APP_PORT = Number(process.env.OSTREL_APP_PORT || 5173);
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}/`;
 
 const children = [];
 let stopping = false;
 
-function start(name, args, { pipe = false } = {}) {
+function start(name, args, { pipe = false, env = process.env } = {}) {
   const child = spawn(process.execPath, args, {
     cwd: root,
+    env,
     stdio: ['ignore', pipe ? 'pipe' : 'inherit', 'inherit'],
   });
   child.on('exit', (code, signal) => {
@@ -56,16 +61,24 @@ async function waitFor(url, what) {
   if (!stopping) throw new Error(`${what} did not come up at ${url}`);
 }
 
-const standIn = start('stand-in', ['node_modules/tsx/dist/cli.mjs', 'dev-server/main.ts', '--port', '8787'], {
-  pipe: true,
-});
+const standIn = start(
+  'stand-in',
+  ['node_modules/tsx/dist/cli.mjs', 'dev-server/main.ts', '--port', String(STAND_IN_PORT)],
+  { pipe: true },
+);
 let demoLogin = '';
 createInterface({ input: standIn.stdout }).on('line', (line) => {
   const m = /^Demo login: (.*)$/.exec(line);
   if (m) demoLogin = m[1];
   console.log(`[stand-in] ${line}`);
 });
-start('vite', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+start(
+  'vite',
+  ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+  {
+    env: { ...process.env, OSTREL_STAND_IN_PORT: String(STAND_IN_PORT) },
+  },
+);
 
 try {
   await Promise.all([waitFor(`${STAND_IN}/__control/health`, 'the stand-in'), waitFor(APP, 'the app')]);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 
 import { renderWithApp } from '../../shared/test-utils';
+import { showQuelmarScreenDialog } from '../widgets/dialogs/quelmar-screen-dialog';
 import { showQuelmarDialog } from '../widgets/overlay/show-quelmar-dialog';
 import { LatLng } from '../map/lat-lng';
 import { backButton } from '../platform/back-button';
@@ -132,6 +133,45 @@ describe('the page stack', () => {
     });
     await waitFor(() => expect(screen.queryByText('dismissible')).toBeNull());
     expect(screen.getByText('pushed page')).toBeInTheDocument();
+  });
+
+  it('shows a screen not built yet as a plain page whose back arrow or back key returns', async () => {
+    const world = shellWorld();
+    open(world);
+    act(() => {
+      void navigator.navigateTo('/aboutUs');
+    });
+    const back = await screen.findByRole('button', { name: 'Back' });
+    expect(screen.getByTestId('pending-screen')).toBeVisible();
+    // Not a second copy of the app: no shell, no sign-in.
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    fireEvent.click(back);
+    expect(await screen.findByRole('button', { name: 'count 0' })).toBeVisible();
+
+    act(() => {
+      void navigator.navigateTo('/aboutUs');
+    });
+    await screen.findByTestId('pending-screen');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('pending-screen')).toBeNull());
+  });
+
+  it('closes a screen window showing a screen not built yet by its back arrow or the back key', async () => {
+    const world = shellWorld();
+    open(world);
+    for (const closeBy of ['arrow', 'back key'] as const) {
+      let closed: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        closed = showQuelmarScreenDialog(world.container, { screen: <routeScreens.SettingsAboutUsScreen /> });
+      });
+      const back = await screen.findByRole('button', { name: 'Back' });
+      if (closeBy === 'arrow') fireEvent.click(back);
+      // Pressed inside the window, whose dialog keeps Escape from reaching the window.
+      else fireEvent.keyDown(back, { key: 'Escape' });
+      await expect(closed).resolves.toBeUndefined();
+      await waitFor(() => expect(screen.queryByTestId('pending-screen')).toBeNull());
+    }
   });
 
   it('shows the start page for an address whose argument did not survive a reload', async () => {

@@ -3,7 +3,8 @@ import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
-import { lazyScreen, pendingScreen } from './pending-screen';
+import { lazyScreen } from './lazy-screen';
+import { pendingScreen } from './pending-screen';
 import type { NewTaskState, RouteIrrigation, RouteTask } from './route-arguments';
 
 /** What the route table gives the screens that take values. */
@@ -42,9 +43,9 @@ export interface PlaceSingleFieldMapProps {
 }
 
 /**
- * The screen behind every route name. A screen that is not built yet is a `pendingScreen`, which opens
- * the start page. The issue that builds a screen replaces its entry here, loading it on first use so that
- * the first screen stays small:
+ * The screen behind every route name. A screen that is not built yet is a `pendingScreen`, a plain page
+ * with a back arrow. The change that builds a screen replaces its entry here, loading it on first use so
+ * that the first screen stays small:
  *
  *   SettingsMenuScreen: lazyScreen('SettingsMenuScreen', () =>
  *     import('../screens/settings/settings-menu-screen').then((m) => m.SettingsMenuScreen)),
@@ -83,8 +84,8 @@ export const routeScreens = {
   MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
   RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
-    import('../../domains/user/presentation/screens/email_verification/email-verificaton-screen').then(
-      (m) => m.EmailVerificatonScreen,
+    import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(
+      (m) => m.EmailVerificationScreen,
     ),
   ),
   LoginScreen: lazyScreen('LoginScreen', () =>

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { pendingScreen } from '../../navigation/pending-screen';
 
 /**
- * Screens that add-new rows open as pages without a route name. The issue that builds one replaces its
+ * Screens that add-new rows open as pages without a route name. The change that builds one replaces its
  * entry, as in the route table's screens (`lazyScreen`).
  */
 export const addNewScreens: {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../navigation/pending-screen';
+import { lazyScreen } from '../../navigation/lazy-screen';
 
 /**
  * The phone layout after login (`BottomNavigationShell`). Its code, with the loading sequence and the

@@ -9,7 +9,7 @@ import {
   type UpdateNoticeHost,
 } from '../../client_version_notification/check-for-update';
 import { initializationProvider } from '../../initialization';
-import { lazyScreen } from '../../navigation/pending-screen';
+import { lazyScreen } from '../../navigation/lazy-screen';
 import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';
 import { appLocaleProvider } from '../../provider/app-state/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../navigation/pending-screen';
+import { lazyScreen } from '../../navigation/lazy-screen';
 
 /** The wide layout after login (`SideNavigationShell`), loaded on first use like the phone shell. */
 export const SideNavigationScreen = lazyScreen('SideNavigationScreen', () =>

@@ -1,4 +1,4 @@
-import { Button } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 
@@ -8,6 +8,8 @@ export interface RaisedButtonGreenProps {
   /** Filled in the primary colour; otherwise light grey with a primary outline. */
   readonly filled?: boolean;
   readonly type?: 'button' | 'submit';
+  /** While its request runs the button is off and shows a spinner beside its text. */
+  readonly busy?: boolean;
 }
 
 /** The 52 px high raised button of login, registration and e-mail verification. */
@@ -16,13 +18,16 @@ export function RaisedButtonGreen({
   onPressed,
   filled = false,
   type = 'button',
+  busy = false,
 }: RaisedButtonGreenProps) {
   return (
     <Button
       type={type}
       variant="contained"
-      disabled={onPressed === undefined}
+      disabled={onPressed === undefined || busy}
+      aria-busy={busy || undefined}
       onClick={onPressed}
+      startIcon={busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : undefined}
       sx={(theme) => ({
         height: 52,
         width: '100%',

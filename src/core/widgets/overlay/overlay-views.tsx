@@ -1,6 +1,7 @@
 import { Dialog } from '@mui/material';
 import { useMemo, useState } from 'react';
 
+import { backButton } from '../../platform/back-button';
 import { QuelmarExceptionSnackbar } from '../snackbar/quelmar-exception-snackbar';
 import { BottomsheetFrame } from './bottomsheet-frame';
 import { DialogRouteContext, type DialogRoute } from './dialog-route';
@@ -24,8 +25,11 @@ function DialogRouteView({ entry, overlay }: { entry: DialogEntry; overlay: Quel
   return (
     <Dialog
       open={entry.open}
-      onClose={() => {
-        if (barrierDismissible) overlay.closeDialog(entry.id, undefined);
+      onClose={(_event, reason) => {
+        // The dialog keeps Escape from the window, where the browser's back key is heard; it is the back
+        // key all the same, so that a screen shown in the window can answer it as it does on a page.
+        if (reason === 'escapeKeyDown') backButton.dispatch();
+        else if (barrierDismissible) overlay.closeDialog(entry.id, undefined);
       }}
       maxWidth={asWindow ? false : 'sm'}
       slotProps={{

@@ -60,10 +60,11 @@ export function QuelmarTextfield({
   const helper = field.errorText ?? explanationText;
   const counter = maxLength === undefined ? undefined : `${field.value.length}/${maxLength}`;
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter') return;
     if (onEditingComplete) onEditingComplete();
-    else event.currentTarget.blur();
+    // The handler sits on the field's frame; the input is the target that leaves the focus.
+    else if (event.target instanceof HTMLElement) event.target.blur();
   };
 
   return (
@@ -81,7 +82,8 @@ export function QuelmarTextfield({
       onKeyDown={onKeyDown}
       label={label}
       placeholder={hintText}
-      type={obscureText ? 'password' : 'text'}
+      // An e-mail input gets the phone's e-mail keyboard and the password managers' attention.
+      type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
       autoFocus={autofocus}
       inputRef={focusNode}
       error={field.hasError}

@@ -55,6 +55,20 @@ describe('QuelmarTextfield', () => {
     expect(changes).toEqual(['1', '1', '12']);
     expect(screen.getByText('2/5')).toBeInTheDocument();
   });
+  it.each([
+    ['leaves the field', false],
+    ['runs the completion action', true],
+  ])('on the keyboard action key %s', async (_case, completes) => {
+    const onEditingComplete = vi.fn();
+    renderWithApp(
+      <QuelmarTextfield label="Name" onEditingComplete={completes ? onEditingComplete : undefined} />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.type(input, 'Anna{Enter}');
+    expect(onEditingComplete).toHaveBeenCalledTimes(completes ? 1 : 0);
+    if (completes) expect(input).toHaveFocus();
+    else expect(input).not.toHaveFocus();
+  });
 });
 
 describe('QuelmarForm', () => {

@@ -7,6 +7,7 @@ import { useContainer } from '../../../../../core/provider';
 import { appLocaleProvider } from '../../../../../core/provider/app-state/app-locale-provider';
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
 import { useAppLocale, useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { unauthenticatedUserStateNotifierProvider } from '../../state/unauthenticated-user-notifier';
 import { userEmailProvider } from '../../state/user-small-providers';
 import { userVerificationNotifierProvider } from '../../state/user-verification-notifier';
@@ -16,7 +17,7 @@ import {
 } from '../../../../../core/widgets/snackbar/red-message-snackbar';
 
 /**
- * The three actions of both verification layouts. Check reads the user again (the home gate moves on
+ * The three actions of both verification layouts; check and resend come with their busy state. Check reads the user again (the home gate moves on
  * once the address is verified); resend sends the verification e-mail again to the address typed at
  * login or registration in this run, and says so when that failed; cancel signs out.
  */
@@ -27,9 +28,10 @@ export function useEmailVerificationActions() {
   const snackbar = useSnackbarSlot<string>();
   const { show } = snackbar;
 
-  const check = useCallback(() => {
-    void container.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus();
-  }, [container]);
+  const check = useCallback(
+    () => container.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus(),
+    [container],
+  );
 
   const resendEmail = useCallback(async () => {
     const email = container.read(userEmailProvider);
@@ -60,7 +62,10 @@ export function useEmailVerificationActions() {
     />
   ) : null;
 
-  return { check, resendEmail, cancel, snackbarHost };
+  // Each request button stays off while its request runs, so that one tap sends one request.
+  const checking = useBusyAction(check);
+  const resending = useBusyAction(resendEmail);
+  return { checking, resending, cancel, snackbarHost };
 }
 
 /** The heading with its own line break, a gap of 15 and the hint about the spam folder. */
@@ -85,16 +90,18 @@ export function MiddleHalfButton({
   children,
   onPressed,
   filled,
+  busy = false,
 }: {
   children: ReactNode;
   onPressed: () => void;
   filled: boolean;
+  busy?: boolean;
 }) {
   return (
     <Box sx={{ display: 'flex' }}>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ flex: 2, minWidth: 0 }}>
-        <RaisedButtonGreen filled={filled} onPressed={onPressed}>
+        <RaisedButtonGreen filled={filled} busy={busy} onPressed={onPressed}>
           <Box component="span" sx={{ textAlign: 'center' }}>
             {children}
           </Box>

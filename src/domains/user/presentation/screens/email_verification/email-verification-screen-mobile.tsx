@@ -15,7 +15,7 @@ import {
  */
 export function EmailVerificationScreenMobile() {
   const l10n = useAppLocalizations();
-  const { check, resendEmail, cancel, snackbarHost } = useEmailVerificationActions();
+  const { checking, resending, cancel, snackbarHost } = useEmailVerificationActions();
   return (
     <Box
       data-testid="email-verification-screen"
@@ -25,11 +25,11 @@ export function EmailVerificationScreenMobile() {
         <VerificationTexts />
       </Box>
       <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <MiddleHalfButton filled onPressed={() => void resendEmail()}>
+        <MiddleHalfButton filled busy={resending.busy} onPressed={resending.run}>
           {l10n.mail_resend}
         </MiddleHalfButton>
         <Box sx={{ height: 10 }} />
-        <MiddleHalfButton filled onPressed={check}>
+        <MiddleHalfButton filled busy={checking.busy} onPressed={checking.run}>
           {l10n.mail_user_verified}
         </MiddleHalfButton>
         <Box sx={{ height: 60 }} />

@@ -16,7 +16,7 @@ import {
  */
 export function EmailVerificatonScreen() {
   const l10n = useAppLocalizations();
-  const { check, resendEmail, cancel, snackbarHost } = useEmailVerificationActions();
+  const { checking, resending, cancel, snackbarHost } = useEmailVerificationActions();
   return (
     <Box data-testid="email-verification-screen" sx={{ display: 'flex', height: '100%', width: '100%' }}>
       <Box
@@ -50,11 +50,11 @@ export function EmailVerificatonScreen() {
           <VerificationTexts />
         </Box>
         <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column' }}>
-          <MiddleHalfButton filled onPressed={check}>
+          <MiddleHalfButton filled busy={checking.busy} onPressed={checking.run}>
             {l10n.mail_user_verified}
           </MiddleHalfButton>
           <Box sx={{ height: 10 }} />
-          <MiddleHalfButton filled={false} onPressed={() => void resendEmail()}>
+          <MiddleHalfButton filled={false} busy={resending.busy} onPressed={resending.run}>
             {l10n.mail_resend}
           </MiddleHalfButton>
           <Box sx={{ height: 60 }} />

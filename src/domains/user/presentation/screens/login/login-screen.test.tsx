@@ -90,6 +90,32 @@ describe('LoginScreen', () => {
     expect(t.signIns).toHaveLength(count);
   });
 
+  it('sends one sign-in while one runs: the button is off and busy, Enter and taps send nothing more', async () => {
+    const t = setUp(['ok'], false);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const signIn = t.notifier.signIn.bind(t.notifier);
+    vi.spyOn(t.notifier, 'signIn').mockImplementation(async (email, password) => {
+      await gate;
+      return signIn(email, password);
+    });
+    await userEvent.type(t.email(), 'demo@ostrel.app');
+    await userEvent.type(t.password(), 'ostrel-demo');
+    const button = screen.getByRole('button', { name: 'Log in' });
+    // Two taps within one frame, before the render that turns the button off.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.type(t.password(), '{Enter}');
+    release();
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(t.signIns).toHaveLength(1);
+    expect(button).not.toHaveAttribute('aria-busy');
+  });
+
   it('moves the focus from the e-mail field to the password field on Tab after 200 ms', () => {
     vi.useFakeTimers();
     try {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { authNotifierProvider } from '../../../../../auth/auth-notifier';
 import type { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
-import { lazyScreen } from '../../../../../core/navigation/pending-screen';
+import { lazyScreen } from '../../../../../core/navigation/lazy-screen';
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
@@ -11,6 +11,8 @@ import { IntroductionTourScreen } from '../../../../../core/screens/introduction
 import { QuelmarExceptionSnackbar } from '../../../../../core/widgets/snackbar/quelmar-exception-snackbar';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
+import { minTouchTarget } from '../../../../../shared/safe-area';
+import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { useFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
 import { userEmailProvider } from '../../state/user-small-providers';
@@ -53,7 +55,11 @@ function LoginHeading({ logoSize }: { logoSize: number }) {
 
 function LinkButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <Button variant="text" onClick={onClick} sx={{ alignSelf: 'flex-start', textTransform: 'none' }}>
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{ alignSelf: 'flex-start', textTransform: 'none', minHeight: minTouchTarget }}
+    >
       {children}
     </Button>
   );
@@ -102,6 +108,8 @@ export function LoginScreen() {
       show(exceptionForSignInError(error));
     }
   }, [container, emailFieldKey, form, passwordFieldKey, show]);
+  // The button and the password's action key share one run: a second press while it runs sends nothing.
+  const signIn = useBusyAction(login);
 
   const openRegistration = () => void navigator.navigateTo('/register');
   const openPasswordReset = () => void navigator.push(() => <ResetPasswordScreen />);
@@ -111,15 +119,16 @@ export function LoginScreen() {
       <UserEmailTextfield
         fieldKey={emailFieldKey}
         focusNode={emailFocusNode}
+        autofill="username"
         autofocus
         onEditingComplete={() => passwordFocusNode.current?.focus()}
       />
       <UserLoginPasswordTextfield
         fieldKey={passwordFieldKey}
         focusNode={passwordFocusNode}
-        onEditingComplete={passwordCompletes ? () => void login() : undefined}
+        onEditingComplete={passwordCompletes ? signIn.run : undefined}
       />
-      <LoginButton onPressed={login} />
+      <LoginButton onPressed={signIn.run} busy={signIn.busy} />
       <LinkButton onClick={openRegistration}>{l10n.register}</LinkButton>
       <LinkButton onClick={openPasswordReset}>{l10n.forgot_password}</LinkButton>
     </>

@@ -21,9 +21,12 @@ export const pageTransition = 'transform 200ms ease-in-out';
 export function RegisterScreenDesktop({
   keys,
   onRegister,
+  registering,
 }: {
   keys: RegistrationKeys;
   onRegister: () => void;
+  /** True while the registration's requests run. */
+  registering: boolean;
 }) {
   const l10n = useAppLocalizations();
   const navigation = useRegisterStepNavigation(keys);
@@ -83,7 +86,13 @@ export function RegisterScreenDesktop({
             </Box>
           </Box>
           <Box sx={{ flex: 2, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-            <RegisterStepControls navigation={navigation} onRegister={onRegister} leadingSpace={0} gap={16} />
+            <RegisterStepControls
+              navigation={navigation}
+              onRegister={onRegister}
+              registering={registering}
+              leadingSpace={0}
+              gap={16}
+            />
           </Box>
         </Box>
       </Box>

@@ -38,15 +38,50 @@ function StepMark({ children }: { children: ReactNode }) {
 }
 
 /**
+ * A step's title as a plain button that opens its step. Wrapped in a component of its own so that the
+ * stepper does not become a tab list: a tab list may hold only tabs, and the open step holds the form
+ * (its arrow keys would also move between the titles while the user edits a field).
+ */
+function StepTitleButton({
+  icon,
+  open,
+  onClick,
+  children,
+}: {
+  icon: ReactNode;
+  open: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <StepButton
+      icon={icon}
+      onClick={onClick}
+      role="button"
+      tabIndex={0}
+      aria-expanded={open}
+      aria-selected={undefined}
+      aria-posinset={undefined}
+      aria-setsize={undefined}
+    >
+      {children}
+    </StepButton>
+  );
+}
+
+/**
  * The phone layout: a vertical stepper in which every step stays built (so the typed values stay while
  * a step is closed) and only the current one is open, with the step controls under it.
  */
 export function RegisterScreenMobile({
   keys,
   onRegister,
+  registering,
 }: {
   keys: RegistrationKeys;
   onRegister: () => void;
+  /** True while the registration's requests run. */
+  registering: boolean;
 }) {
   const l10n = useAppLocalizations();
   const navigator = useQuelmarNavigator();
@@ -82,7 +117,8 @@ export function RegisterScreenMobile({
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Stepper activeStep={step} orientation="vertical" nonLinear>
+        {/* Blocks, not a list: the steps hold form fields. */}
+        <Stepper activeStep={step} orientation="vertical" nonLinear component="div">
           {steps.map(({ index, title, content }) => {
             const mark =
               index === consentsStep ? (
@@ -95,16 +131,21 @@ export function RegisterScreenMobile({
                 </StepMark>
               ) : undefined;
             return (
-              <Step key={index} completed={index === consentsStep}>
-                <StepButton icon={mark} onClick={() => navigation.onTitleTap(index)}>
+              <Step key={index} completed={index === consentsStep} component="div">
+                <StepTitleButton
+                  icon={mark}
+                  open={index === step}
+                  onClick={() => navigation.onTitleTap(index)}
+                >
                   {title}
-                </StepButton>
+                </StepTitleButton>
                 <StepContent slotProps={{ transition: { unmountOnExit: false } }}>
                   {content}
                   {index === step ? (
                     <RegisterStepControls
                       navigation={navigation}
                       onRegister={onRegister}
+                      registering={registering}
                       leadingSpace={12}
                       gap={12}
                     />

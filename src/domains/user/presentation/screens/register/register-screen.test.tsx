@@ -69,6 +69,9 @@ function consent(name: RegExp) {
 }
 
 /** The step's own back button (the app bar's arrow is named "Back" too). */
+/** The step's forward control, not the step title of the same name above it. */
+const pressComplete = () =>
+  userEvent.click(screen.getAllByRole('button', { name: 'Complete registration' }).at(-1)!);
 const pressStepBack = () => userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
 
 async function reachConsents() {
@@ -88,13 +91,13 @@ describe('RegisterScreen', () => {
 
   it('a step title cannot skip a step that fails its check', async () => {
     const t = setUp();
-    const lastTitle = () => screen.getByRole('tab', { name: /Complete registration/ });
+    const lastTitle = () => screen.getByRole('button', { name: /Complete registration/, expanded: false });
     await userEvent.click(lastTitle());
     expect(t.step()).toBe(0);
     await fillPersonalData();
     await userEvent.click(lastTitle());
     expect(t.step()).toBe(1);
-    await userEvent.click(screen.getByRole('tab', { name: /Personal Data/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Personal Data/ }));
     expect(t.step()).toBe(0);
   });
 
@@ -111,14 +114,14 @@ describe('RegisterScreen', () => {
     await press('Continue');
     expect(t.step()).toBe(2);
 
-    await press('Complete registration');
+    await pressComplete();
     expect(t.registrations).toEqual([]);
     expect(consent(/terms and conditions/)).not.toBeChecked();
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
 
     await userEvent.click(consent(/terms and conditions/));
     await userEvent.click(consent(/privacy policy/));
-    await press('Complete registration');
+    await pressComplete();
     await waitFor(() => expect(t.navigator.pops()).toBe(1));
     expect(t.registrations).toEqual([
       {
@@ -147,7 +150,7 @@ describe('RegisterScreen', () => {
     await reachConsents();
     await userEvent.click(consent(/terms and conditions/));
     await userEvent.click(consent(/privacy policy/));
-    await press('Complete registration');
+    await pressComplete();
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'A user with this email address already exists.',
     );
@@ -168,7 +171,7 @@ describe('RegisterScreen', () => {
     await userEvent.click(consent(/privacy policy/));
     await userEvent.click(consent(/privacy policy/));
     expect(screen.getAllByText('This field is required')).toHaveLength(1);
-    await press('Complete registration');
+    await pressComplete();
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
     // Ticking it hides the line at once; the box stays red until the next check.
     await userEvent.click(consent(/privacy policy/));

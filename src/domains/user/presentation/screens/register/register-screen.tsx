@@ -11,6 +11,7 @@ import { companyEventNotifierProvider } from '../../../../company/presentation/s
 import { userFacadeProvider } from '../../../application/user-facade';
 import type { UserFailure } from '../../../domain/user-failure';
 import { userEmailProvider, userRegisterStepStateProvider } from '../../state/user-small-providers';
+import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
 import { UserFailureSnackbar } from '../../widgets/snackbar/user-failure-snackbar';
 import { RegisterScreenDesktop } from './register-screen-desktop';
@@ -81,15 +82,15 @@ export function RegisterScreen() {
     }
   }, [container, flow, keys, navigator, show]);
 
-  const onRegister = useCallback(() => void register(), [register]);
+  const registration = useBusyAction(register);
 
   const message = snackbar.entry;
   return (
     <>
       {mobile ? (
-        <RegisterScreenMobile keys={keys} onRegister={onRegister} />
+        <RegisterScreenMobile keys={keys} onRegister={registration.run} registering={registration.busy} />
       ) : (
-        <RegisterScreenDesktop keys={keys} onRegister={onRegister} />
+        <RegisterScreenDesktop keys={keys} onRegister={registration.run} registering={registration.busy} />
       )}
       {message === null ? null : message.value.kind === 'user' ? (
         <UserFailureSnackbar

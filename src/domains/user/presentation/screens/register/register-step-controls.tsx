@@ -3,6 +3,7 @@ import { Box, Button } from '@mui/material';
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
 import { QuelmarVerticalSpacer } from '../../../../../core/widgets/controls/quelmar-vertical-spacer';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { minTouchTarget } from '../../../../../shared/safe-area';
 import { StartRegistrationButton } from '../../widgets/register/start-registration-button';
 import { consentsStep, personalDataStep } from './registration-steps';
 import type { RegisterStepNavigation } from './use-register-step-navigation';
@@ -11,12 +12,15 @@ import type { RegisterStepNavigation } from './use-register-step-navigation';
 export function RegisterStepControls({
   navigation,
   onRegister,
+  registering = false,
   leadingSpace,
   gap,
 }: {
   navigation: RegisterStepNavigation;
   /** Runs the registration (the forward control of the consents step). */
   onRegister: () => void;
+  /** The registration's requests run: its button is off and busy. */
+  registering?: boolean;
   /** Space above the forward control. */
   leadingSpace: number;
   /** Space between the two controls. */
@@ -28,7 +32,7 @@ export function RegisterStepControls({
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <QuelmarVerticalSpacer height={leadingSpace} />
       {step === consentsStep ? (
-        <StartRegistrationButton onPressed={onRegister} />
+        <StartRegistrationButton onPressed={onRegister} busy={registering} />
       ) : (
         <RaisedButtonGreen filled onPressed={navigation.onContinue}>
           {l10n.next}
@@ -39,7 +43,7 @@ export function RegisterStepControls({
         <Button
           variant="text"
           onClick={navigation.onCancel}
-          sx={{ color: 'grey.600', fontWeight: 'bold', alignSelf: 'center' }}
+          sx={{ color: 'grey.600', fontWeight: 'bold', alignSelf: 'center', minHeight: minTouchTarget }}
         >
           {l10n.cancel}
         </Button>

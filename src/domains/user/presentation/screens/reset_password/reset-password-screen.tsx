@@ -91,7 +91,7 @@ export function ResetPasswordScreen() {
         <Box sx={side} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <QuelmarForm controller={resetPasswordFormKey}>
-            <UserEmailTextfield fieldKey={resetPasswordEmailFormField} autofocus />
+            <UserEmailTextfield fieldKey={resetPasswordEmailFormField} autofill="username" autofocus />
             <Box sx={{ height: 8 }} />
             <Box sx={{ px: 1 }}>
               <RaisedButtonGreen filled onPressed={resetPassword}>

@@ -4,6 +4,7 @@ import { grey } from '@mui/material/colors';
 
 import { useContainer } from '../../../../../core/provider';
 import { RaisedRoundedButtonRed } from '../../../../../core/widgets/buttons/raised-rounded-buttons';
+import { minTouchTarget } from '../../../../../shared/safe-area';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { showDeleteUserAccountDialog } from './delete-user-account-dialog';
 import { deleteUserAccount } from './delete-user-account';
@@ -33,7 +34,7 @@ export function DeleteUserAccountTextButton() {
   return (
     <Button
       variant="text"
-      sx={{ color: grey[600], textTransform: 'none' }}
+      sx={{ color: grey[600], textTransform: 'none', minHeight: minTouchTarget }}
       onClick={() => void deleteUserAccount(container, () => showDeleteUserAccountDialog(container))}
     >
       {l10n.delete_user_account_button_title}

@@ -28,16 +28,19 @@ describe('user text fields', () => {
     expect(password.current?.value).toBe('secret123 ');
   });
 
-  it('an e-mail address is checked on leaving once it holds text, and read untrimmed', async () => {
+  it('an e-mail address is checked on leaving once it holds text, and a blank inside is kept', async () => {
     const key = createFieldKey<string>();
-    renderWithApp(<UserEmailTextfield fieldKey={key} />);
+    renderWithApp(<UserEmailTextfield fieldKey={key} autofill="email" />);
     const input = screen.getByLabelText('E-mail address');
+    expect(input).toHaveAttribute('type', 'email');
+    expect(input).toHaveAttribute('autocomplete', 'email');
     fireEvent.blur(input);
     expect(screen.queryByText('This field is required')).toBeNull();
-    await userEvent.type(input, 'anna@farm.de ');
+    // An e-mail input drops blanks at its ends by itself; one inside is the typing slip to warn about.
+    await userEvent.type(input, 'anna @farm.de');
     fireEvent.blur(input);
     expect(await screen.findByText('Caution: email address contains blanks')).toBeInTheDocument();
-    expect(key.current?.value).toBe('anna@farm.de ');
+    expect(key.current?.value).toBe('anna @farm.de');
   });
 
   it('the account phone number left empty asks for a valid number, not for any entry', async () => {

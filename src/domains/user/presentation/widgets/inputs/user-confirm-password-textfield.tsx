@@ -28,6 +28,7 @@ export function UserConfirmPasswordTextfield({
       label={l10n.confirm_password}
       keyboardType="text"
       obscureText
+      autofillHints={['newPassword']}
       // The password is read when the check runs, so a later change of the password is seen.
       validator={localizedValidator(l10n, (value: string) =>
         validatePasswordConfirmation(value, passwordFieldKey.current?.value),

@@ -4,13 +4,17 @@ import { validateEmail } from '../../validators/email-validator';
 import { localizedValidator } from '../../validators/localized-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
-/** The e-mail address of sign-in, password reset and registration. */
+/**
+ * The e-mail address of sign-in, password reset and registration. `autofill` tells password managers
+ * whether it names an existing account (`username`) or a new one (`email`).
+ */
 export function UserEmailTextfield({
   fieldKey,
   focusNode,
   onEditingComplete,
   autofocus,
-}: FormTextfieldProps) {
+  autofill,
+}: FormTextfieldProps & { readonly autofill: 'username' | 'email' }) {
   const l10n = useAppLocalizations();
   return (
     <QuelmarTextfield
@@ -19,7 +23,8 @@ export function UserEmailTextfield({
       onEditingComplete={onEditingComplete}
       autofocus={autofocus}
       label={l10n.email}
-      keyboardType="text"
+      keyboardType="email"
+      autofillHints={[autofill]}
       validator={localizedValidator(l10n, validateEmail)}
     />
   );

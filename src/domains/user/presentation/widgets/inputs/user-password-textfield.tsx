@@ -4,7 +4,8 @@ import { localizedValidator } from '../../validators/localized-validator';
 import { validatePassword } from '../../validators/password-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
-const passwordHints = ['password'] as const;
+// A new account's password: password managers offer to generate and save one.
+const passwordHints = ['newPassword'] as const;
 
 /** The new password, obscured; at least eight characters of any kind. */
 export function UserPasswordTextfield({

@@ -1,11 +1,11 @@
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 
-/** The filled "Log in" button; a press starts the callback without waiting for it, and it is never off. */
-export function LoginButton({ onPressed }: { onPressed: () => unknown }) {
+/** The filled "Log in" button; while the sign-in runs it is off and shows a spinner. */
+export function LoginButton({ onPressed, busy = false }: { onPressed: () => void; busy?: boolean }) {
   const l10n = useAppLocalizations();
   return (
-    <RaisedButtonGreen filled onPressed={() => void onPressed()}>
+    <RaisedButtonGreen filled busy={busy} onPressed={onPressed}>
       {l10n.login}
     </RaisedButtonGreen>
   );

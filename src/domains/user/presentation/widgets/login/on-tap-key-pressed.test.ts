@@ -10,7 +10,12 @@ function nodes() {
   return { email, password, current, next };
 }
 
-const event = (key: string, code: string) => ({ key, code, preventDefault: vi.fn() });
+const event = (key: string, code: string, shiftKey = false) => ({
+  key,
+  code,
+  shiftKey,
+  preventDefault: vi.fn(),
+});
 
 describe('onTapKeyPressed', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -30,9 +35,11 @@ describe('onTapKeyPressed', () => {
     expect(document.activeElement).toBe(password);
   });
 
-  it('leaves every other key to its usual processing', () => {
+  it.each([
+    ['Enter', event('Enter', 'Enter')],
+    ['Shift+Tab, which walks backwards', event('Tab', 'Tab', true)],
+  ])('leaves %s to its usual processing', (_case, e) => {
     const { email, current, next } = nodes();
-    const e = event('Enter', 'Enter');
     expect(onTapKeyPressed(e, current, next)).toBe('ignored');
     vi.runAllTimers();
     expect(e.preventDefault).not.toHaveBeenCalled();

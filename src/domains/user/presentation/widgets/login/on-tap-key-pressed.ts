@@ -8,6 +8,8 @@ export interface TabKeyEvent {
   readonly key: string;
   /** The physical key; "Tab" is the keyboard's Tab key (USB HID usage page 7, usage 43). */
   readonly code: string;
+  /** Shift held: Shift+Tab walks the focus backwards, which the browser does by itself. */
+  readonly shiftKey?: boolean;
   preventDefault(): void;
 }
 
@@ -19,8 +21,9 @@ export const tabFocusDelayMs = 200;
 
 /**
  * Moves the focus from `current` to `next` on the Tab key: the current field loses the focus at once and
- * the next one asks for it after 200 ms. Press, repeat and release of Tab all act; any other key is left
- * to its usual processing.
+ * the next one asks for it after 200 ms. Press, repeat and release of Tab all act; Shift+Tab and any
+ * other key are left to their usual processing (the release of a Shift+Tab that came back from the next
+ * field would otherwise send the focus straight on again).
  */
 export function onTapKeyPressed(
   event: TabKeyEvent,
@@ -29,6 +32,7 @@ export function onTapKeyPressed(
   schedule: (run: () => void, ms: number) => unknown = setTimeout,
 ): KeyEventResult {
   if (event.key !== 'Tab' && event.code !== 'Tab') return 'ignored';
+  if (event.shiftKey === true) return 'ignored';
   event.preventDefault();
   current.current?.blur();
   schedule(() => next.current?.focus(), tabFocusDelayMs);

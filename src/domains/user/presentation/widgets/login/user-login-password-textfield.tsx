@@ -28,6 +28,7 @@ export function UserLoginPasswordTextfield({
       focusNode={focusNode}
       label={l10n.password}
       obscureText
+      autofillHints={['password']}
       validator={loginPasswordValidator(l10n)}
       onEditingComplete={onEditingComplete}
     />

@@ -2,6 +2,7 @@ import { Box, Checkbox, Link, Typography } from '@mui/material';
 import { useId } from 'react';
 
 import type { TextRun } from '../../../../../core/util/text-utils';
+import { minTouchTarget } from '../../../../../shared/safe-area';
 
 export interface LinkedLabelCheckboxTileProps {
   /** The label: plain runs and one link run, as `parseAndConvertToSpan` gives them. */
@@ -48,7 +49,16 @@ export function LinkedLabelCheckboxTile({
                 type="button"
                 underline="always"
                 onClick={run.onTap}
-                sx={{ verticalAlign: 'baseline', font: 'inherit', cursor: 'pointer' }}
+                sx={{
+                  verticalAlign: 'baseline',
+                  font: 'inherit',
+                  cursor: 'pointer',
+                  // The link stays a run of the sentence: padding gives the finger 48 px, and the
+                  // negative margin keeps the line as high as before.
+                  py: `${(minTouchTarget - 20) / 2}px`,
+                  my: `${-(minTouchTarget - 20) / 2}px`,
+                  px: 0,
+                }}
               >
                 {run.text}
               </Link>

@@ -83,6 +83,7 @@ export function UserRelatedData({ keys }: { keys: RegistrationKeys }) {
               <UserEmailTextfield
                 fieldKey={keys.emailFormField}
                 focusNode={email}
+                autofill="email"
                 onEditingComplete={() => password.current?.focus()}
               />,
             ],

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface BusyAction {
+  /** True from the start of a run until its promise settles. */
+  readonly busy: boolean;
+  /** Starts the action unless a run is still going (a second tap sends nothing). */
+  readonly run: () => void;
+}
+
+/**
+ * Runs an action that sends a request at most once at a time, and says while it runs, so that its button
+ * can turn busy. The guard is a ref as well as state: two taps within one frame come before the render
+ * that disables the button. `action` handles its own failures; whatever still escapes is logged.
+ */
+export function useBusyAction(action: () => Promise<unknown>): BusyAction {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const settle = () => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    void latest
+      .current()
+      .catch((error: unknown) => console.error('action failed:', error))
+      .finally(settle);
+  }, []);
+
+  return { busy, run };
+}
