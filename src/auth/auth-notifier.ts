@@ -1,5 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../core/provider';
-import { quelmarAuthenticatorProvider } from './auth-providers';
+import { quelmarAuthenticatorProvider } from './authenticator-providers';
 import { AuthState } from './auth-state';
 import type { QuelmarAuthenticator } from './quelmar-authenticator';
 

@@ -1,31 +1,14 @@
-import { unauthenticatedApiClientProvider } from '../core/infrastructure/api-clients';
-import { createPlatformSecureStorage } from '../core/platform/platform-secure-storage';
-import type { PlatformSecureStorage } from '../core/platform/secure-storage';
+import { bindRequestAuthorizer, unauthenticatedApiClientProvider } from '../core/infrastructure/api-clients';
 import { provider } from '../core/provider';
 import { authNotifierProvider } from './auth-notifier';
-import { SecureCredentialsStorage, type CredentialsStorage } from './credentials-storage';
+import { quelmarAuthenticatorProvider } from './authenticator-providers';
 import { OAuth2Interceptor } from './oauth2-interceptor';
-import { QuelmarAuthenticator } from './quelmar-authenticator';
 
-/** The platform's secure key storage (tests override it with `MemorySecureStorage`). */
-export const platformSecureStorageProvider = provider<PlatformSecureStorage>(
-  'platformSecureStorageProvider',
-  () => createPlatformSecureStorage(),
-);
-
-export const credentialsStorageProvider = provider<CredentialsStorage>(
-  'credentialsStorageProvider',
-  (ref) => new SecureCredentialsStorage(ref.watch(platformSecureStorageProvider)),
-);
-
-export const quelmarAuthenticatorProvider = provider(
-  'quelmarAuthenticatorProvider',
-  (ref) =>
-    new QuelmarAuthenticator(
-      ref.watch(credentialsStorageProvider),
-      ref.watch(unauthenticatedApiClientProvider),
-    ),
-);
+export {
+  credentialsStorageProvider,
+  platformSecureStorageProvider,
+  quelmarAuthenticatorProvider,
+} from './authenticator-providers';
 
 /** The one interceptor shared by both authenticated clients. */
 export const oauth2InterceptorProvider = provider(
@@ -37,3 +20,8 @@ export const oauth2InterceptorProvider = provider(
       ref.watch(unauthenticatedApiClientProvider),
     ),
 );
+
+// The authenticated clients of core sign their requests with this interceptor. Bound as this module
+// loads: start-up imports it, and whoever puts credentials in the secure storage reaches it through
+// `platformSecureStorageProvider`.
+bindRequestAuthorizer(oauth2InterceptorProvider);
