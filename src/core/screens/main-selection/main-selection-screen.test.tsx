@@ -92,7 +92,9 @@ describe('MainSelectionScreen', () => {
   it('shows which list it is showing when a list has nothing in it', () => {
     open({ preferences: { lastSelectedListTab: 1 } });
     expect(screen.getByText('There are no tasks available')).toBeVisible();
-    act(() => fireEvent.click(screen.getAllByRole('tab')[2]!));
+    act(() => {
+      fireEvent.click(screen.getAllByRole('tab')[2]!);
+    });
     expect(screen.getByText('No weatherstations found')).toBeVisible();
   });
 });
