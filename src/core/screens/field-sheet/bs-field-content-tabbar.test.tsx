@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { overrideWithValue, stateProvider } from '../../provider';
-import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
+import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { renderWithApp } from '../../../shared/test-utils';
 import { shellSourcesProvider, standInShellSources } from '../shell/shell-sources';
 import { shellWorld, testUser } from '../testing/shell-test-world';

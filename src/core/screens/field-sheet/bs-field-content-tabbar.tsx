@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer, useWatch } from '../../provider';
-import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
+import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { EmptyState } from '../widgets/empty-state';

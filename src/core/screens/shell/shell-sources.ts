@@ -1,4 +1,4 @@
-import { viewStateSourcesProvider } from '../../provider/app-state/view-state-sources';
+import { viewStateSourcesProvider } from '../app-state/view-state-sources';
 import {
   provider,
   StateNotifier,
