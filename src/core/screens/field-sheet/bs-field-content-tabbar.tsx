@@ -81,7 +81,7 @@ export function BSFieldContentTabbar() {
   const sources = useWatch(shellSourcesProvider);
   const section = useWatch(sources.selectedIrrigationSection);
   const index = useWatch(bottomsheetTabbarIndex);
-  if (section === null) return <Box />;
+  if (section === undefined) return <Box />;
 
   // A value outside the three tabs shows the first one.
   const selected = Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;
