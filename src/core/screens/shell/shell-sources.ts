@@ -23,7 +23,7 @@ import {
  * task filter of the field management, the selected irrigation section and the task recommendation. Each
  * belongs to its own domain's state and is bound here (`shellSourcesProvider`), so that the shell reads
  * them without knowing their domains. A domain that is not built yet is stood in for by a holder below
- * * that keeps the same rules, until the domain's own provider takes its place here.
+ * that keeps the same rules, until the domain's own provider takes its place here.
  */
 
 /** The filters of the task lists, in their order. */
