@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-// Binds the sign-in to the REST clients, so that their requests carry the user's token.
-import './auth/auth-providers';
 import { loadConfig } from './core/constants/config';
 import { loadDeploymentSettings } from './core/constants/settings';
 import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';

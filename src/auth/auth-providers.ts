@@ -1,27 +1,8 @@
-import { bindRequestAuthorizer, unauthenticatedApiClientProvider } from '../core/infrastructure/api-clients';
-import { provider } from '../core/provider';
-import { authNotifierProvider } from './auth-notifier';
-import { quelmarAuthenticatorProvider } from './authenticator-providers';
-import { OAuth2Interceptor } from './oauth2-interceptor';
-
+// The sign-in's providers in one place. Importing them loads the sign-in state, which binds the request
+// authorizer of core's REST clients (see auth-notifier.ts).
 export {
   credentialsStorageProvider,
   platformSecureStorageProvider,
   quelmarAuthenticatorProvider,
 } from './authenticator-providers';
-
-/** The one interceptor shared by both authenticated clients. */
-export const oauth2InterceptorProvider = provider(
-  'oauth2InterceptorProvider',
-  (ref) =>
-    new OAuth2Interceptor(
-      ref.watch(quelmarAuthenticatorProvider),
-      ref.watch(authNotifierProvider.notifier),
-      ref.watch(unauthenticatedApiClientProvider),
-    ),
-);
-
-// The authenticated clients of core sign their requests with this interceptor. Bound as this module
-// loads: start-up imports it, and whoever puts credentials in the secure storage reaches it through
-// `platformSecureStorageProvider`.
-bindRequestAuthorizer(oauth2InterceptorProvider);
+export { oauth2InterceptorProvider } from './auth-notifier';

@@ -20,8 +20,9 @@ const withoutAuthorization: RequestAuthorizer = { attach: () => undefined };
 let boundAuthorizer: Provider<RequestAuthorizer> | undefined;
 
 /**
- * Binds the authorizer of the authenticated clients. The sign-in module calls it when it loads, which is
- * before any client is built: start-up imports it, and so does everything that stores credentials.
+ * Binds the authorizer of the authenticated clients. The module of the sign-in state
+ * (`src/auth/auth-notifier.ts`) calls it as it loads, before any client is built: start-up reads that
+ * state, as does whatever signs in.
  */
 export function bindRequestAuthorizer(authorizer: Provider<RequestAuthorizer>): void {
   boundAuthorizer = authorizer;
