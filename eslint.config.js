@@ -1,25 +1,75 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const root = import.meta.dirname;
+
+// Jotai, any of its entry points and any `jotai-*` add-on; only the provider module wraps it.
 const jotaiOnlyInProvider = {
-  paths: [
-    { name: 'jotai', message: 'Use the provider module (src/core/provider) instead of Jotai directly.' },
-    {
-      name: 'jotai/utils',
-      message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
-    },
-    {
-      name: 'jotai/react',
-      message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
-    },
-    {
-      name: 'jotai/vanilla',
-      message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
-    },
-  ],
+  regex: '^jotai(?:$|[/-])',
+  message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
 };
+
+/** `no-restricted-imports` with the Jotai ban and the given patterns (a later block replaces, not adds). */
+const restrictedImports = (...patterns) => ['error', { patterns: [jotaiOnlyInProvider, ...patterns] }];
+
+// The ground of core: building blocks every layer may use. They import no domain and no sign-in code,
+// so that a domain can build on them without a way back into itself.
+const coreGround = [
+  'shared',
+  'provider',
+  'infrastructure',
+  'failures',
+  'constants',
+  'util',
+  'map',
+  'platform',
+  'theme',
+  'widgets',
+  'exceptions',
+].map((dir) => `src/core/${dir}/**`);
+// The adapter registry (and its test) lists every domain's stored records: it is wiring, though it lives
+// in the ground.
+const adapterRegistry = 'src/core/infrastructure/adapter-registration{,.test}.ts';
+
+const domains = readdirSync(new URL('./src/domains', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// What one domain may use of another: its facade and its state providers.
+const domainSurface = [
+  'application',
+  'presentation/state',
+  'presentation/state_*',
+  'presentation/provider',
+  'presentation/provider_*',
+];
+
+/** Another domain is reached through its surface only, never its records, data access or screens. */
+const domainFence = (domain) => ({
+  files: [`src/domains/${domain}/**/*.{ts,tsx}`],
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        basePath: root,
+        zones: domains
+          .filter((other) => other !== domain)
+          .map((other) => ({
+            target: `src/domains/${domain}/**`,
+            from: `src/domains/${other}/**`,
+            except: domainSurface.map((part) => `src/domains/${other}/${part}/**`),
+            message: `Use ${other}'s application/ facade or its presentation state, not its internals.`,
+          })),
+      },
+    ],
+  },
+});
 
 export default tseslint.config(
   {
@@ -43,7 +93,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', jotaiOnlyInProvider],
+      'no-restricted-imports': restrictedImports(),
     },
   },
   {
@@ -54,27 +104,65 @@ export default tseslint.config(
     // Records, data access and facades never know about screens.
     files: ['src/**/domain/**', 'src/**/infrastructure/**', 'src/**/application/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...jotaiOnlyInProvider,
-          patterns: [
-            { group: ['react', 'react-dom', '@mui/*'], message: 'Lower layers never import UI code.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports({
+        group: ['react', 'react-dom', '@mui/*'],
+        message: 'Lower layers never import UI code.',
+      }),
     },
   },
   {
     // Screens talk to state, never to the network.
     files: ['src/**/presentation/**', 'src/core/screens/**', 'src/core/widgets/**', 'src/shared/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': restrictedImports({
+        group: ['axios'],
+        message: 'Screens go through state and facades, never HTTP.',
+      }),
+    },
+  },
+  {
+    // Paths are resolved as the compiler does (`@/`), so that the fences below see every import.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.app.json` })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: coreGround,
+    ignores: [adapterRegistry],
+    rules: {
+      'import-x/no-restricted-paths': [
         'error',
         {
-          ...jotaiOnlyInProvider,
-          patterns: [{ group: ['axios'], message: 'Screens go through state and facades, never HTTP.' }],
+          basePath: root,
+          zones: [
+            {
+              target: 'src/core',
+              from: ['src/domains', 'src/auth'],
+              message:
+                "Core's ground serves the domains and sign-in; only its wiring (screens, navigation, services, start-up) may import them.",
+            },
+          ],
         },
+      ],
+    },
+  },
+  ...domains.map(domainFence),
+  {
+    // Type-aware checks for the faults async notifiers invite: a promise nobody waits for or catches, a
+    // promise where a plain value is expected, a `switch` over a union that misses a case.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
       ],
     },
   },

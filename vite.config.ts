@@ -32,6 +32,8 @@ function standInAddress(): Plugin {
 const base: UserConfig = {
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), standInAddress()],
+  // `@/` is `src/`, as in tsconfig.app.json.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

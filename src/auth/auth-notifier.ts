@@ -1,6 +1,8 @@
-import { StateNotifier, stateNotifierProvider } from '../core/provider';
-import { quelmarAuthenticatorProvider } from './auth-providers';
+import { bindRequestAuthorizer, unauthenticatedApiClientProvider } from '../core/infrastructure/api-clients';
+import { provider, StateNotifier, stateNotifierProvider } from '../core/provider';
 import { AuthState } from './auth-state';
+import { quelmarAuthenticatorProvider } from './authenticator-providers';
+import { OAuth2Interceptor } from './oauth2-interceptor';
 import type { QuelmarAuthenticator } from './quelmar-authenticator';
 
 /** The sign-in state; it starts as `initial` until start-up has checked the stored credentials. */
@@ -30,3 +32,18 @@ export const authNotifierProvider = stateNotifierProvider(
   'authNotifierProvider',
   (ref) => new AuthNotifier(ref.watch(quelmarAuthenticatorProvider)),
 );
+
+/** The one interceptor shared by both authenticated clients; a refusal it cannot mend signs out here. */
+export const oauth2InterceptorProvider = provider(
+  'oauth2InterceptorProvider',
+  (ref) =>
+    new OAuth2Interceptor(
+      ref.watch(quelmarAuthenticatorProvider),
+      ref.watch(authNotifierProvider.notifier),
+      ref.watch(unauthenticatedApiClientProvider),
+    ),
+);
+
+// Core's authenticated clients sign their requests with this interceptor. Bound as this module loads, so
+// that whatever reads or changes the sign-in state (start-up included) has signed requests too.
+bindRequestAuthorizer(oauth2InterceptorProvider);

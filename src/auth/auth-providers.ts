@@ -1,39 +1,8 @@
-import { unauthenticatedApiClientProvider } from '../core/infrastructure/api-clients';
-import { createPlatformSecureStorage } from '../core/platform/platform-secure-storage';
-import type { PlatformSecureStorage } from '../core/platform/secure-storage';
-import { provider } from '../core/provider';
-import { authNotifierProvider } from './auth-notifier';
-import { SecureCredentialsStorage, type CredentialsStorage } from './credentials-storage';
-import { OAuth2Interceptor } from './oauth2-interceptor';
-import { QuelmarAuthenticator } from './quelmar-authenticator';
-
-/** The platform's secure key storage (tests override it with `MemorySecureStorage`). */
-export const platformSecureStorageProvider = provider<PlatformSecureStorage>(
-  'platformSecureStorageProvider',
-  () => createPlatformSecureStorage(),
-);
-
-export const credentialsStorageProvider = provider<CredentialsStorage>(
-  'credentialsStorageProvider',
-  (ref) => new SecureCredentialsStorage(ref.watch(platformSecureStorageProvider)),
-);
-
-export const quelmarAuthenticatorProvider = provider(
-  'quelmarAuthenticatorProvider',
-  (ref) =>
-    new QuelmarAuthenticator(
-      ref.watch(credentialsStorageProvider),
-      ref.watch(unauthenticatedApiClientProvider),
-    ),
-);
-
-/** The one interceptor shared by both authenticated clients. */
-export const oauth2InterceptorProvider = provider(
-  'oauth2InterceptorProvider',
-  (ref) =>
-    new OAuth2Interceptor(
-      ref.watch(quelmarAuthenticatorProvider),
-      ref.watch(authNotifierProvider.notifier),
-      ref.watch(unauthenticatedApiClientProvider),
-    ),
-);
+// The sign-in's providers in one place. Importing them loads the sign-in state, which binds the request
+// authorizer of core's REST clients (see auth-notifier.ts).
+export {
+  credentialsStorageProvider,
+  platformSecureStorageProvider,
+  quelmarAuthenticatorProvider,
+} from './authenticator-providers';
+export { oauth2InterceptorProvider } from './auth-notifier';

@@ -13,7 +13,7 @@ import { DateTime } from '../core/shared/date-time';
 import { authNotifierProvider } from './auth-notifier';
 import { platformSecureStorageProvider } from './auth-providers';
 import { Credentials, CREDENTIALS_KEY } from './credentials';
-import { FakeHttp, type FakeOutcome, type SeenRequest } from './testing/fake-http';
+import { FakeHttp, type FakeOutcome, type SeenRequest } from '../core/infrastructure/testing/fake-http';
 
 const API = 'https://api.test';
 const TOKEN_URL = `${API}/o/token/`;

@@ -11,7 +11,7 @@ import { AuthFailure, AuthState } from './auth-state';
 import { Credentials, CREDENTIALS_KEY } from './credentials';
 import { SecureCredentialsStorage, type CredentialsStorage } from './credentials-storage';
 import { QuelmarAuthenticator } from './quelmar-authenticator';
-import { FakeHttp, type FakeOutcome, type SeenRequest } from './testing/fake-http';
+import { FakeHttp, type FakeOutcome, type SeenRequest } from '../core/infrastructure/testing/fake-http';
 
 const API = 'https://api.test';
 const identity = () => ({ clientId: 'client id', clientSecret: 's3cret' });

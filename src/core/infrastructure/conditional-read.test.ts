@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
-import { FakeHttp, type FakeOutcome, type SeenRequest } from '../../auth/testing/fake-http';
+import { FakeHttp, type FakeOutcome, type SeenRequest } from './testing/fake-http';
 import { QuelmarFailure } from '../failures/quelmar-failure';
 import { left, right } from '../shared/either';
 import { conditionalRead, readThrough } from './conditional-read';

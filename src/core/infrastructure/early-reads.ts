@@ -37,7 +37,7 @@ export function startEarlyReads(baseUrl: string): void {
       ? null
       : new Map(BOX_NAMES.map((name) => [name, readBox(BOX_DATABASE_PREFIX + name)] as const));
   // A read that nobody takes must not report an unhandled rejection: start-up handles each one it takes.
-  boxes?.forEach((read) => read.catch(() => undefined));
+  for (const read of boxes?.values() ?? []) read.catch(() => undefined);
   const asset = (name: string) => {
     const response = fetch(`${baseUrl}${name}`, { cache: 'no-store' });
     response.catch(() => undefined);

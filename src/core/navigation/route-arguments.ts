@@ -1,4 +1,4 @@
-import type { FieldArea } from '../map/field-area/field-area';
+import type { FieldArea } from '../../domains/field/domain/field-area';
 import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { deepEqual } from '../shared/equality';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 
-import { PolygonArea } from '../map/field-area/field-area';
+import { PolygonArea } from '../../domains/field/domain/field-area';
 import { LatLng } from '../map/lat-lng';
 import { RequirePermission } from './require-permission';
 import {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { PolygonArea } from '../map/field-area/field-area';
+import { PolygonArea } from '../../domains/field/domain/field-area';
 import { RequirePermission, type PermissionRule } from './require-permission';
 import {
   AddFieldArguments,

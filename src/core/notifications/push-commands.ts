@@ -11,7 +11,7 @@ import {
   bottomsheetTabbarIndex,
   FIELD_TAB_INDEX,
   TASK_TAB_INDEX,
-} from '../provider/app-state/bottom-sheet-providers';
+} from '../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { mobileProvider } from '../provider/app-state/mobile-provider';
 import type { ContainerAccess } from '../service/container-access';
 import { pushSelectionTargets, type PushSelectionTarget } from './push-selection-targets';

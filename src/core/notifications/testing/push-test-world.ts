@@ -15,7 +15,7 @@ import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
 } from '../../navigation/navigation-state';
-import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
+import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';
 import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';

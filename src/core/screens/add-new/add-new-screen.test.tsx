@@ -13,6 +13,8 @@ import {
   type ShellWorldOptions,
 } from '../testing/shell-test-world';
 import { addNewScreens } from './add-new-screens';
+import { Field } from '../../../domains/field/domain/field';
+import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
 
 const originalRoutes = { ...routeScreens };
 const originalScreens = { ...addNewScreens };
@@ -73,6 +75,18 @@ describe('AddNewScreen', () => {
     await openAddNew(testUser({ permission_field: true }));
     fireEvent.click(row('Add irrigation unit'));
     expect(await screen.findByText('new irrigation unit')).toBeVisible();
+  });
+
+  it.each([
+    ['Add field', 'AddFieldAreaScreen'],
+    ['Add plot', 'FieldListSelectionScreenAddField'],
+  ] as const)('drops the selected field before "%s" opens its screen', async (title, screenName) => {
+    addNewScreens[screenName] = () => <p>adding</p>;
+    const world = await openAddNew(testUser({ permission_field: true }));
+    world.container.read(fieldSelectionNotifierProvider.notifier).selectField(new Field({ id: 7 }));
+    fireEvent.click(row(title));
+    expect(await screen.findByText('adding')).toBeVisible();
+    expect(world.container.read(fieldSelectionNotifierProvider)).toBeUndefined();
   });
 
   it('opens task creation for the chosen kind of task', async () => {

@@ -10,7 +10,8 @@ import { MeasureFilterPreferences } from '../../user_preferences/measure-filter-
 import type { UserPreferencesUpdate } from '../../user_preferences/user-preferences';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 import { shellPages } from '../shell/shell-pages';
-import { standInShellSources } from '../shell/shell-sources';
+import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
+import { shellSourcesProvider } from '../shell/shell-sources';
 import { renderApp, shellWorld, testUser, type ShellWorldOptions } from '../testing/shell-test-world';
 
 const seen: UserPreferencesUpdate = { hasSeenTutorial: true };
@@ -44,7 +45,9 @@ const backTaken = () => {
 };
 
 const filterMap = (world: ReturnType<typeof shellWorld>) =>
-  Object.fromEntries(world.container.read(standInShellSources.fieldManagementMeasureFilter));
+  Object.fromEntries(
+    world.container.read(world.container.read(shellSourcesProvider).fieldManagementMeasureFilter),
+  );
 
 const originalPages = { ...shellPages };
 afterEach(() => {
@@ -130,25 +133,25 @@ describe('BottomNavigationScreen', () => {
     renderApp(world);
     const bar = await screen.findByRole('navigation');
     act(() => {
-      world.container.read(standInShellSources.searchBar.notifier).onChanged('North');
+      world.container.read(searchBarProvider.notifier).onChanged('North');
       world.container.read(showMapSearchProvider.notifier).state = true;
     });
     fireEvent.click(within(bar).getByRole('button', { name: 'Map' }));
     expect(screen.getByText('the map')).toBeVisible();
-    expect(world.container.read(standInShellSources.searchBar)).toEqual({ kind: 'closed' });
+    expect(world.container.read(searchBarProvider)).toEqual({ kind: 'closed' });
     expect(world.container.read(showMapSearchProvider)).toBe(false);
     expect(world.preferences()?.lastSelectedBottomNavigationTab).toBe('map');
 
     // The selected tab again: stored again, search closed again, the page stays.
     act(() => {
-      world.container.read(standInShellSources.searchBar.notifier).open();
+      world.container.read(searchBarProvider.notifier).open();
       world.container.read(userPreferencesNotifierProvider.notifier).updatePreferences({
         lastSelectedBottomNavigationTab: 'addNew',
       });
     });
     fireEvent.click(within(bar).getByRole('button', { name: 'Map' }));
     expect(world.preferences()?.lastSelectedBottomNavigationTab).toBe('map');
-    expect(world.container.read(standInShellSources.searchBar)).toEqual({ kind: 'closed' });
+    expect(world.container.read(searchBarProvider)).toEqual({ kind: 'closed' });
     expect(screen.getByText('the map')).toBeVisible();
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { overrideWithValue, stateProvider } from '../../provider';
-import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
+import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { renderWithApp } from '../../../shared/test-utils';
-import { shellSourcesProvider, standInShellSources } from '../shell/shell-sources';
+import { appShellSources, shellSourcesProvider } from '../shell/shell-sources';
 import { shellWorld, testUser } from '../testing/shell-test-world';
 import { BSFieldContentTabbar, fieldSheetPages } from './bs-field-content-tabbar';
 
@@ -20,13 +20,14 @@ afterEach(() => {
   Object.assign(fieldSheetPages, original);
 });
 
+// `null` stands for no selected section (an absent argument takes the default one).
 function sheet({ section = { id: 4 } as object | null, irrigationMode = false } = {}) {
-  const selected = stateProvider<object | null>('testSection', () => section);
+  const selected = stateProvider<object | undefined>('testSection', () => section ?? undefined);
   const world = shellWorld({
     user: testUser({ irrigation_mode_enabled: irrigationMode }),
     overrides: [
       overrideWithValue(shellSourcesProvider, {
-        ...standInShellSources,
+        ...appShellSources(),
         selectedIrrigationSection: selected,
       }),
     ],

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer, useWatch } from '../../provider';
-import { bottomsheetTabbarIndex } from '../../provider/app-state/bottom-sheet-providers';
+import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { EmptyState } from '../widgets/empty-state';
@@ -81,7 +81,7 @@ export function BSFieldContentTabbar() {
   const sources = useWatch(shellSourcesProvider);
   const section = useWatch(sources.selectedIrrigationSection);
   const index = useWatch(bottomsheetTabbarIndex);
-  if (section === null) return <Box />;
+  if (section === undefined) return <Box />;
 
   // A value outside the three tabs shows the first one.
   const selected = Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;

@@ -18,7 +18,7 @@ import { initializationProvider } from '../../initialization';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { overrideWith, overrideWithValue, ProviderContainer, StateController } from '../../provider';
-import { appLocaleProvider } from '../../provider/app-state/app-locale-provider';
+import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
 import type { AppLocale } from '../../../l10n/app-locale';
 import { right, unit, type Unit } from '../../shared/either';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';

@@ -11,7 +11,7 @@ import {
 import { initializationProvider } from '../../initialization';
 import { lazyScreen } from '../../navigation/lazy-screen';
 import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';
-import { appLocaleProvider } from '../../provider/app-state/app-locale-provider';
+import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 import { BottomNavigationScreen } from '../bottom-navigation/bottom-navigation-screen';

@@ -1,10 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
-import { overrideWithValue } from '../../provider';
 import { renderWithApp } from '../../../shared/test-utils';
-import { standInShellSources, shellSourcesProvider, type MapMode } from '../shell/shell-sources';
+import { right } from '../../shared/either';
+import { useWatch } from '../../provider';
+import { overrideWithValue } from '../../provider';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { manipulatedFieldListProvider } from '../../../domains/field/presentation/state_manager/field/field-derived-lists';
+import { fieldListProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
+import { listOrEmpty } from '../../../domains/field/presentation/state_manager/field/list-state';
+import {
+  FakeFieldFacade,
+  field,
+} from '../../../domains/field/presentation/state_manager/field/testing/fake-field-facade';
+import { fieldFacadeProvider } from '../../../domains/field/presentation/state_manager/repository_provider/field-providers';
+import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
+import {
+  mapModeProvider,
+  type MapMode,
+} from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import { shellWorld, testUser, type ShellWorldOptions } from '../testing/shell-test-world';
-import { provider } from '../../provider';
 import { mainSelectionPages } from './main-selection-pages';
 import { MainSelectionScreen } from './main-selection-screen';
 
@@ -20,20 +34,16 @@ afterEach(() => {
   Object.assign(mainSelectionPages, originalPages);
 });
 
-function open(options: ShellWorldOptions & { mapMode?: MapMode } = {}) {
-  const mapMode = provider<MapMode>('testMapMode', () => options.mapMode ?? 'section');
-  const world = shellWorld({
-    user: testUser(),
-    ...options,
-    overrides: [overrideWithValue(shellSourcesProvider, { ...standInShellSources, mapMode })],
-  });
+function open({ mapMode = 'section', ...options }: ShellWorldOptions & { mapMode?: MapMode } = {}) {
+  const world = shellWorld({ user: testUser(), ...options });
+  world.container.read(mapModeProvider.notifier).state = mapMode;
   renderWithApp(<MainSelectionScreen />, { container: world.container });
   return world;
 }
 
 const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
-const search = (world: ReturnType<typeof shellWorld>) => world.container.read(standInShellSources.searchBar);
+const search = (world: ReturnType<typeof shellWorld>) => world.container.read(searchBarProvider);
 
 describe('MainSelectionScreen', () => {
   it.each<[string, ShellWorldOptions, number, string]>([
@@ -92,7 +102,41 @@ describe('MainSelectionScreen', () => {
   it('shows which list it is showing when a list has nothing in it', () => {
     open({ preferences: { lastSelectedListTab: 1 } });
     expect(screen.getByText('There are no tasks available')).toBeVisible();
-    act(() => fireEvent.click(screen.getAllByRole('tab')[2]!));
+    act(() => {
+      fireEvent.click(screen.getAllByRole('tab')[2]!);
+    });
     expect(screen.getByText('No weatherstations found')).toBeVisible();
+  });
+});
+
+describe('the list search', () => {
+  /** The field list page as far as the search goes: the names the field list's filter lets through. */
+  function FieldNames() {
+    const shown = useWatch(manipulatedFieldListProvider(useAppLocalizations()));
+    return (
+      <p data-testid="field-names">
+        {listOrEmpty(shown)
+          .map((f) => f.name)
+          .join(', ')}
+      </p>
+    );
+  }
+
+  it("filters the field list with the text typed into the shell's search field", async () => {
+    mainSelectionPages.FieldListKeepAlive = FieldNames;
+    const fake = new FakeFieldFacade().on('getFields', () =>
+      Promise.resolve(right([field(1, { name: 'Nordfeld' }), field(2, { name: 'Am Bach' })])),
+    );
+    const world = open({ mapMode: 'crop', overrides: [overrideWithValue(fieldFacadeProvider, fake.facade)] });
+    await act(() => world.container.read(fieldListProvider.notifier).getFields());
+    const names = screen.getByTestId('field-names');
+    expect(names).toHaveTextContent('Am Bach, Nordfeld');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'bach' } });
+    expect(names).toHaveTextContent(/^Am Bach$/);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(names).toHaveTextContent('Am Bach, Nordfeld');
   });
 });

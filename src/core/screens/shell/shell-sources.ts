@@ -1,8 +1,16 @@
-import { viewStateSourcesProvider } from '../../provider/app-state/view-state-sources';
+import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
+import { selectedIrrigationSectionProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
+import {
+  searchBarProvider,
+  type SearchBarNotifer,
+} from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
+import type { SearchBarState } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-state';
+import {
+  mapModeProvider,
+  type MapMode,
+} from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import {
   provider,
-  StateNotifier,
-  stateNotifierProvider,
   stateProvider,
   type NotifierProvider,
   type ProviderContainer,
@@ -13,31 +21,10 @@ import {
 /**
  * The state the shell screens read from the domains: the search bar and map mode of the field lists, the
  * task filter of the field management, the selected irrigation section and the task recommendation. Each
- * belongs to its own domain's state; the app's container binds them here (`overrideWithValue`), so that
- * the shell does not wait for every domain. Until a domain is bound, the shell works on the stand-ins
- * below, which keep the same rules.
+ * belongs to its own domain's state and is bound here (`shellSourcesProvider`), so that the shell reads
+ * them without knowing their domains. A domain that is not built yet is stood in for by a holder below
+ * that keeps the same rules, until the domain's own provider takes its place here.
  */
-
-/** The search of the list screens: open with its text, or closed. */
-export type SearchBarState = { readonly kind: 'open'; readonly text: string } | { readonly kind: 'closed' };
-
-export const SearchBarState = {
-  open: (text = ''): SearchBarState => ({ kind: 'open', text }),
-  closed: { kind: 'closed' } as SearchBarState,
-};
-
-export interface SearchBarControl {
-  /** Opens the search with an empty text. */
-  open(): void;
-  /** The search is open with `text`. */
-  onChanged(text: string): void;
-  close(): void;
-}
-
-export type SearchBarNotifierLike = StateNotifier<SearchBarState> & SearchBarControl;
-
-/** What the map shows: irrigation sections or fields. */
-export type MapMode = 'section' | 'crop';
 
 /** The filters of the task lists, in their order. */
 export const MEASURE_FILTER_TYPES = [
@@ -60,7 +47,7 @@ export interface MeasureRecommendationStep {
 
 export interface ShellSources {
   /** `searchBarProvider` of the field lists. */
-  readonly searchBar: NotifierProvider<SearchBarNotifierLike, SearchBarState>;
+  readonly searchBar: NotifierProvider<SearchBarNotifer, SearchBarState>;
   /** `mapModeProvider`. */
   readonly mapMode: ProviderListenable<MapMode>;
   /** `fieldManagementMeasureFilterProvider`: the active filters of the field-management task list. */
@@ -69,7 +56,7 @@ export interface ShellSources {
     MeasureFilterMap
   >;
   /** `selectedIrrigationSectionProvider`: the selected section record, or none. */
-  readonly selectedIrrigationSection: ProviderListenable<object | null>;
+  readonly selectedIrrigationSection: ProviderListenable<object | undefined>;
   /** `measureRecommendationNotifierProvider`'s state. */
   readonly measureRecommendation: ProviderListenable<MeasureRecommendationStep>;
   /** `deselectField` of `fieldSelectionNotifierProvider`: the add-field rows drop the selection first. */
@@ -78,48 +65,30 @@ export interface ShellSources {
   readonly selectNewPrecipitationMeasurement: (container: ProviderContainer) => void;
 }
 
-class SearchBarNotifier extends StateNotifier<SearchBarState> implements SearchBarControl {
-  constructor() {
-    super(SearchBarState.closed);
-  }
-
-  open(): void {
-    this.state = SearchBarState.open('');
-  }
-
-  onChanged(text: string): void {
-    this.state = SearchBarState.open(text);
-  }
-
-  close(): void {
-    this.state = SearchBarState.closed;
-  }
-}
-
-const standInSearchBar = stateNotifierProvider('shellSearchBar', () => new SearchBarNotifier());
-const standInMapMode = stateProvider<MapMode>('shellMapMode', () => 'section');
+// Stand-ins for the task and weather-station state, which are not built yet.
 const standInMeasureFilter = stateProvider<MeasureFilterMap>(
   'shellFieldManagementMeasureFilter',
   () => new Map(MEASURE_FILTER_TYPES.map((type) => [type, false])),
 );
-// Until the field state is bound, the selected section is known by its id alone.
-const standInSelectedSection = provider<object | null>('shellSelectedIrrigationSection', (ref) => {
-  const id = ref.watch(ref.watch(viewStateSourcesProvider).irrigationSectionSelection);
-  return id === null || id === undefined ? null : { id };
-});
 const standInRecommendation = provider<MeasureRecommendationStep>('shellMeasureRecommendation', () => ({
   kind: 'initial',
 }));
 
-export const standInShellSources: ShellSources = {
-  searchBar: standInSearchBar,
-  mapMode: standInMapMode,
-  fieldManagementMeasureFilter: standInMeasureFilter,
-  selectedIrrigationSection: standInSelectedSection,
-  measureRecommendation: standInRecommendation,
-  deselectField: () => undefined,
-  selectNewPrecipitationMeasurement: () => undefined,
-};
+/** The domains' providers, stand-ins where a domain is missing. Tests spread it to replace one source. */
+export function appShellSources(): ShellSources {
+  return {
+    searchBar: searchBarProvider,
+    mapMode: mapModeProvider,
+    fieldManagementMeasureFilter: standInMeasureFilter,
+    selectedIrrigationSection: selectedIrrigationSectionProvider,
+    measureRecommendation: standInRecommendation,
+    deselectField: (container) => container.read(fieldSelectionNotifierProvider.notifier).deselectField(),
+    selectNewPrecipitationMeasurement: () => undefined,
+  };
+}
 
-/** Overridden in the app's container with the domains' providers. */
-export const shellSourcesProvider = provider<ShellSources>('shellSourcesProvider', () => standInShellSources);
+/**
+ * Made in the build function (not at import), like `viewStateSourcesProvider`, so that import cycles
+ * through the domains' state can never see an unfinished module. Tests may override it.
+ */
+export const shellSourcesProvider = provider<ShellSources>('shellSourcesProvider', () => appShellSources());

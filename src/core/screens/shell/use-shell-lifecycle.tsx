@@ -4,7 +4,7 @@ import { companyActiveStateProvider } from '../../../domains/company/presentatio
 import { usePage } from '../../navigation/quelmar-navigator';
 import { backButton } from '../../platform/back-button';
 import { useContainer, useWatch, type ProviderContainer, type ProviderListenable } from '../../provider';
-import { viewStateSourcesProvider } from '../../provider/app-state/view-state-sources';
+import { viewStateSourcesProvider } from '../app-state/view-state-sources';
 import { applicationStateNotifierProvider, type ApplicationState } from '../../service/application-state';
 import { deepEqual } from '../../shared/equality';
 import { tutorialShellHooksProvider, type TutorialCoachMark } from '../../tutorial/tutorial-shell-hooks';

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { sideNavigationStateNotifierProvider } from '../../navigation/navigation-state';
 import { overrideWithValue, stateProvider } from '../../provider';
 import { shellPages } from '../shell/shell-pages';
+import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import {
+  appShellSources,
   shellSourcesProvider,
-  standInShellSources,
   type MeasureRecommendationStep,
 } from '../shell/shell-sources';
 import { renderApp, shellWorld, testUser } from '../testing/shell-test-world';
@@ -33,7 +34,7 @@ function wide(preferences = {}) {
     preferences,
     overrides: [
       overrideWithValue(shellSourcesProvider, {
-        ...standInShellSources,
+        ...appShellSources(),
         measureRecommendation: recommendation,
       }),
     ],
@@ -83,15 +84,15 @@ describe('SideNavigationScreen', () => {
   it('closes the search when any caller switches the destination, not when it selects the same one', async () => {
     const { world } = wide({ lastSelectedSideNavigationTab: 'map' });
     await screen.findByRole('tablist');
-    const searchBar = world.container.read(standInShellSources.searchBar.notifier);
+    const searchBar = world.container.read(searchBarProvider.notifier);
     const side = world.container.read(sideNavigationStateNotifierProvider.notifier);
     act(() => {
       searchBar.onChanged('Nord');
       side.selectTab('map');
     });
-    expect(world.container.read(standInShellSources.searchBar)).toEqual({ kind: 'open', text: 'Nord' });
+    expect(world.container.read(searchBarProvider)).toEqual({ kind: 'open', text: 'Nord' });
     act(() => side.selectTab('fieldManagement'));
-    expect(world.container.read(standInShellSources.searchBar)).toEqual({ kind: 'closed' });
+    expect(world.container.read(searchBarProvider)).toEqual({ kind: 'closed' });
   });
 
   it('opens a created task recommendation as a page', async () => {

@@ -23,10 +23,7 @@ import {
   type ProviderOverride,
 } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
-import {
-  unboundViewStateSources,
-  viewStateSourcesProvider,
-} from '../../provider/app-state/view-state-sources';
+import { unboundViewStateSources, viewStateSourcesProvider } from '../app-state/view-state-sources';
 import { awaitStep } from '../../service/loading-sequence';
 import { loadingSequenceStepsProvider, pollingStepsProvider } from '../../service/loading-steps';
 import { versionCheckOnceProvider } from '../../client_version_notification/check-for-update';

@@ -30,7 +30,7 @@ describe('screen dialog', () => {
     setWindowSize(1200, 900);
     const container = new ProviderContainer();
     renderWithApp(<div />, { container });
-    inAct(() => showQuelmarScreenDialog(container, { screen: <p>Add field</p> }));
+    void inAct(() => showQuelmarScreenDialog(container, { screen: <p>Add field</p> }));
     expect(screen.getByText('Add field')).toBeInTheDocument();
     expect(windowBox()).toMatchObject({ width: '400px', height: '800px' });
     expect(windowBox().transition).toMatch(/width 250ms/);
@@ -52,7 +52,7 @@ describe('screen dialog', () => {
     setWindowSize(1200, 900);
     const container = new ProviderContainer();
     renderWithApp(<div />, { container });
-    inAct(() => showQuelmarScreenDialog(container, { screen: <p>Editor</p>, width: 640 }));
+    void inAct(() => showQuelmarScreenDialog(container, { screen: <p>Editor</p>, width: 640 }));
     act(() => {
       container.read(dialogScreenWidthProvider.notifier).state = 1200;
       container.read(dialogScreenHeightProvider.notifier).state = 700;

@@ -41,9 +41,13 @@ describe('PermissionCheck', () => {
     try {
       const { button } = renderGuarded(false);
       fireEvent.mouseOver(button);
-      act(() => vi.advanceTimersByTime(400));
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
       expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(150));
+      act(() => {
+        vi.advanceTimersByTime(150);
+      });
       expect(screen.getByRole('tooltip')).toHaveTextContent('Missing permission: Export field data');
     } finally {
       vi.useRealTimers();

@@ -64,13 +64,23 @@ describe('exception snack bar', () => {
       showQuelmarException(container, new QuelmarException('deleteFailed'));
     });
     expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
-    act(() => vi.advanceTimersByTime(3900));
+    act(() => {
+      vi.advanceTimersByTime(3900);
+    });
     expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
-    act(() => vi.advanceTimersByTime(200));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByRole('alert')).toHaveTextContent('qm2008');
-    act(() => vi.advanceTimersByTime(4100));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(4100);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

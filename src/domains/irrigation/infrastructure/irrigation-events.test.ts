@@ -1,4 +1,4 @@
-import { FakeHttp, type FakeOutcome } from '../../../auth/testing/fake-http';
+import { FakeHttp, type FakeOutcome } from '../../../core/infrastructure/testing/fake-http';
 import { platformSecureStorageProvider } from '../../../auth/auth-providers';
 import { setAppConfig } from '../../../core/constants/config';
 import { apiClientProvider } from '../../../core/infrastructure/api-clients';

@@ -1,4 +1,4 @@
-import { FakeHttp } from '../../../../../auth/testing/fake-http';
+import { FakeHttp } from '../../../../../core/infrastructure/testing/fake-http';
 import { platformSecureStorageProvider } from '../../../../../auth/auth-providers';
 import { setAppConfig } from '../../../../../core/constants/config';
 import {

@@ -4,7 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { authNotifierProvider } from '../../../../../auth/auth-notifier';
 import { settings } from '../../../../../core/constants/settings';
 import { useContainer } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../../../../core/provider/app-state/app-locale-provider';
+import { appLocaleProvider } from '../../state/app-locale-provider';
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
 import { useAppLocale, useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useBusyAction } from '../../../../../shared/use-busy-action';

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { setDeploymentSettings, settings } from '../../../../../core/constants/settings';
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { overrideWithValue, StateController } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../../../../core/provider/app-state/app-locale-provider';
+import { appLocaleProvider } from '../../state/app-locale-provider';
 import { left, right, unit, type Either, type Unit } from '../../../../../core/shared/either';
 import { deDE, enUS, type AppLocale } from '../../../../../l10n/app-locale';
 import {

@@ -123,7 +123,9 @@ describe('LoginScreen', () => {
       t.email().focus();
       fireEvent.keyDown(t.email(), { key: 'Tab', code: 'Tab' });
       expect(document.activeElement).not.toBe(t.email());
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(document.activeElement).toBe(t.password());
     } finally {
       vi.useRealTimers();

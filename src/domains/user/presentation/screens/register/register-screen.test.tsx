@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { setDeploymentSettings } from '../../../../../core/constants/settings';
 import { overrideWithValue } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../../../../core/provider/app-state/app-locale-provider';
+import { appLocaleProvider } from '../../state/app-locale-provider';
 import { left, right } from '../../../../../core/shared/either';
 import { companyFacadeProvider, type CompanyFacade } from '../../../../company/application/company-facade';
 import { Company } from '../../../../company/application/company-facade';

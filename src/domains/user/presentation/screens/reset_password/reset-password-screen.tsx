@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../../../../core/provider/app-state/app-locale-provider';
+import { appLocaleProvider } from '../../state/app-locale-provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { mapAppLocaleToServerLanguage } from '../../../../../core/util/locale-mapping';
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';

@@ -26,9 +26,13 @@ describe('failure snack bars', () => {
       const bar = screen.getByRole('alert');
       expect(bar).toHaveTextContent('No internet connection');
       expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 67, 54)');
-      act(() => vi.advanceTimersByTime(3999));
+      act(() => {
+        vi.advanceTimersByTime(3999);
+      });
       expect(onClose).not.toHaveBeenCalled();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(onClose).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react';
 
-import { Field } from '../../../domains/field/domain/field';
-import { IrrigationSection } from '../../../domains/field/domain/irrigation-section';
-import { KandrelRecommendedDose } from '../../../domains/field/domain/kandrel-recommended-dose';
-import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
-import { renderWithApp } from '../../../shared/test-utils';
-import { DateTime, LocalDate } from '../../shared/date-time';
-import { family, futureProvider } from '../../provider';
-import { Colors } from '../../util/color';
+import { family, futureProvider } from '@/core/provider';
+import { DateTime, LocalDate } from '@/core/shared/date-time';
+import { Colors } from '@/core/util/color';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { renderWithApp } from '@/shared/test-utils';
+import { Field } from '../../../domain/field';
+import { IrrigationSection } from '../../../domain/irrigation-section';
+import { KandrelRecommendedDose } from '../../../domain/kandrel-recommended-dose';
 import { getColorAndText } from './get-color-and-text';
 import type { RecommendedDoseFamily } from './recommended-irrigation-text';
 import { RecommendedIrrigationText } from './recommended-irrigation-text';

@@ -1,9 +1,9 @@
-import type { Field } from '../../../domains/field/domain/field';
-import type { IrrigationSection } from '../../../domains/field/domain/irrigation-section';
-import type { KandrelRecommendedDose } from '../../../domains/field/domain/kandrel-recommended-dose';
-import { AutoSizeText } from '../../../shared/auto-size-text';
-import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { useAsync, type Provider } from '../../provider';
+import { useAsync, type Provider } from '@/core/provider';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { AutoSizeText } from '@/shared/auto-size-text';
+import type { Field } from '../../../domain/field';
+import type { IrrigationSection } from '../../../domain/irrigation-section';
+import type { KandrelRecommendedDose } from '../../../domain/kandrel-recommended-dose';
 import { getColorAndText } from './get-color-and-text';
 
 /** The recommended-dose family: one future provider per section id (none for a section without id). */

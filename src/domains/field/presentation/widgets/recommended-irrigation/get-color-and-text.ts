@@ -1,8 +1,8 @@
-import type { Field } from '../../../domains/field/domain/field';
-import { StatusColors } from '../../../domains/field/domain/status-colors';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { fillPlaceholders } from '../../../l10n/placeholders';
-import { Colors, type Color } from '../../util/color';
+import { Colors, type Color } from '@/core/util/color';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillPlaceholders } from '@/l10n/placeholders';
+import type { Field } from '../../../domain/field';
+import { StatusColors } from '../../../domain/status-colors';
 
 /** What the status line reads of the field under the section. */
 export type RecommendationField = Pick<Field, 'isHarvestingDateTooOld' | 'readyForGeisenheimerCalculation'>;

@@ -1,7 +1,7 @@
 import { companyProvider } from '../../../domains/company/presentation/state/company-notifiers';
 import { LatLng } from '../../map/lat-lng';
 import { LatLngBounds } from '../../map/lat-lng-bounds';
-import { stateProvider } from '../provider';
+import { stateProvider } from '../../provider';
 import { viewStateSourcesProvider } from './view-state-sources';
 
 /** Kilometres per degree of latitude (and of longitude at the equator). */

@@ -1,8 +1,8 @@
-import { AsyncState } from '../async-notifier';
-import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
-import type { AppLocale } from '../../../l10n/app-locale';
-import { mapServerLanguageToAppLocale } from '../../../l10n/locale-resolution';
-import { stateProvider } from '../provider';
+import { stateProvider } from '@/core/provider';
+import type { AppLocale } from '@/l10n/app-locale';
+import { mapServerLanguageToAppLocale } from '@/l10n/locale-resolution';
+import { AsyncState } from '@/core/provider/async-notifier';
+import { userNotifierProvider } from './user-notifier';
 
 /**
  * The app's locale: the signed-in user's language, absent before the first user arrives and after a

@@ -3,13 +3,13 @@ import { fieldsProvider } from '../../../domains/field/presentation/state_manage
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
-import { provider, type ProviderListenable } from '../provider';
+import { provider, type ProviderListenable } from '../../provider';
 
 /**
  * The selections and the field list that the app-wide view state is derived from. Each belongs to its own
- * domain's state (field sections and compounds, tasks, weather stations, the field list); the app's
- * container binds them here so that this module does not depend on every domain. Until a domain is bound,
- * its source answers "nothing selected" or "no fields".
+ * domain's state (field sections and compounds, tasks, weather stations, the field list); they are bound
+ * here, in one place, so that the view state reads them without knowing their domains and tests can
+ * hand in plain holders. Until a domain is built, its source answers "nothing selected" or "no fields".
  */
 export interface ViewStateSources {
   /** The id of the selected irrigation section (`irrigationSectionSelectionNotifierProvider`). */

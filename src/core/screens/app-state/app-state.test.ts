@@ -1,16 +1,9 @@
 import { Company } from '../../../domains/company/domain/company';
 import { companyProvider } from '../../../domains/company/presentation/state/company-notifiers';
 import { Field } from '../../../domains/field/domain/field';
-import type { User } from '../../../domains/user/domain/user';
-import { UserFailure } from '../../../domains/user/domain/user-failure';
-import { UserDto } from '../../../domains/user/infrastructure/user-dto';
-import { AsyncNotifier, AsyncState } from '../async-notifier';
-import {
-  userNotifierProvider,
-  type UserNotifier,
-} from '../../../domains/user/presentation/state/user-notifier';
-import { deDE, frFR, itIT } from '../../../l10n/app-locale';
-import { defaultSettings, setDeploymentSettings } from '../../constants/settings';
+import { FieldCompound } from '../../../domains/field/domain/field-compound';
+import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
+import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { LatLng } from '../../map/lat-lng';
 import { LatLngBounds } from '../../map/lat-lng-bounds';
 import {
@@ -19,28 +12,14 @@ import {
   ProviderContainer,
   stateProvider,
   type NotifierProvider,
-  type ProviderOverride,
   type StateController,
-} from '../index';
-import { appLocaleProvider } from './app-locale-provider';
-import { bottomSheetProvider, bottomsheetTabbarIndex } from './bottom-sheet-providers';
-import { BottomSheetState } from './bottom-sheet-state';
+} from '../../provider';
+import { BottomSheetState } from '../../provider/app-state/bottom-sheet-state';
+import { bottomSheetProvider } from './bottom-sheet-providers';
 import { createBoundsWithOffset, defaultMapBounds, mapLatLngBoundsProvider } from './map-bounds';
-import { mobileProvider } from './mobile-provider';
 import { viewStateSourcesProvider, type ViewStateSources } from './view-state-sources';
 
-const user = (fields: Record<string, unknown> = {}): User =>
-  UserDto.fromJson({ id: 1, email: 'demo@ostrel.app', first_name: 'Jonas', ...fields }).toDomain();
-
-/** A user holder that never loads by itself: the test sets its state. */
-class FakeUserNotifier extends AsyncNotifier<User> {
-  protected build(): Promise<User> {
-    return new Promise<User>(() => undefined);
-  }
-}
-
-function world(extra: ProviderOverride[] = []) {
-  const fakeUser = new FakeUserNotifier();
+function world() {
   const section = stateProvider<number | null>('section', () => null);
   const measure = stateProvider<number | null>('measure', () => null);
   const station = stateProvider<number | null>('station', () => null);
@@ -56,63 +35,15 @@ function world(extra: ProviderOverride[] = []) {
   };
   const c = new ProviderContainer({
     overrides: [
-      overrideWithValue(userNotifierProvider.notifier, fakeUser as unknown as UserNotifier),
       overrideWithValue(viewStateSourcesProvider, sources),
       overrideWith(companyProvider, (ref) => ref.watch(company)),
-      ...extra,
     ],
   });
   const set = <S>(p: NotifierProvider<StateController<S>, S>, value: S) => {
     c.read(p.notifier).state = value;
   };
-  return { c, fakeUser, set, section, measure, station, compound, fields, company };
+  return { c, set, section, measure, station, compound, fields, company };
 }
-
-describe('appLocaleProvider', () => {
-  it("follows the user's language and loses a directly set locale when the user changes", () => {
-    const { c, fakeUser, set } = world();
-    const stop = c.listen(appLocaleProvider, () => undefined);
-    expect(c.read(appLocaleProvider)).toBeNull();
-
-    fakeUser.updateState(user({ language: 'de' }));
-    expect(c.read(appLocaleProvider)?.equals(deDE)).toBe(true);
-
-    set(appLocaleProvider, frFR);
-    expect(c.read(appLocaleProvider)?.equals(frFR)).toBe(true);
-
-    fakeUser.updateState(user({ language: 'it' }));
-    expect(c.read(appLocaleProvider)?.equals(itIT)).toBe(true);
-    stop();
-  });
-
-  it('keeps the language while the user reloads and is absent after a failed load', () => {
-    const { c, fakeUser } = world();
-    const stop = c.listen(appLocaleProvider, () => undefined);
-    fakeUser.updateState(user({ language: 'de' }));
-    fakeUser.state = AsyncState.loading(user({ language: 'de' }));
-    expect(c.read(appLocaleProvider)?.equals(deDE)).toBe(true);
-    fakeUser.state = AsyncState.error(UserFailure.cache(), user({ language: 'de' }));
-    expect(c.read(appLocaleProvider)).toBeNull();
-    stop();
-  });
-});
-
-describe('bottomsheetTabbarIndex', () => {
-  it('starts on the task tab only for a user in irrigation mode who is loaded at the first read', () => {
-    const late = world();
-    const stopLate = late.c.listen(userNotifierProvider, () => undefined);
-    expect(late.c.read(bottomsheetTabbarIndex)).toBe(0);
-    late.fakeUser.updateState(user({ irrigation_mode_enabled: true }));
-    expect(late.c.read(bottomsheetTabbarIndex)).toBe(0);
-    stopLate();
-
-    const loaded = world();
-    const stop = loaded.c.listen(userNotifierProvider, () => undefined);
-    loaded.fakeUser.updateState(user({ irrigation_mode_enabled: true }));
-    expect(loaded.c.read(bottomsheetTabbarIndex)).toBe(1);
-    stop();
-  });
-});
 
 describe('bottomSheetProvider', () => {
   it('sets one flag per present selection, several at once, and is derived anew on each change', () => {
@@ -155,6 +86,19 @@ describe('bottomSheetProvider', () => {
     });
     set(measure, 5);
     expect(c.read(bottomSheetProvider).measureSelected).toBe(true);
+  });
+
+  it("follows the field domain's own selections in the app's container", () => {
+    const c = new ProviderContainer();
+    c.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(new FieldCompound({ id: 4 }));
+    c.read(irrigationSectionSelectionNotifierProvider.notifier).state = 9;
+    expect(c.read(bottomSheetProvider)).toMatchObject({
+      irrigationSectionSelected: true,
+      fieldCompoundSelected: true,
+      measureSelected: false,
+    });
+    c.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection();
+    expect(c.read(bottomSheetProvider).irrigationSectionSelected).toBe(false);
   });
 });
 
@@ -221,17 +165,5 @@ describe('createBoundsWithOffset', () => {
     const dateLine = createBoundsWithOffset(-17.8, 179.99)!;
     expect(dateLine.northEast.longitude).toBe(180);
     expect(dateLine.southWest.longitude).toBeLessThan(179.99);
-  });
-});
-
-describe('mobileProvider', () => {
-  afterEach(() => setDeploymentSettings({ layout: defaultSettings.layout }));
-
-  it.each([
-    ['phone', true],
-    ['wide', false],
-  ] as const)('is %s layout → %s', (layout, mobile) => {
-    setDeploymentSettings({ layout });
-    expect(new ProviderContainer().read(mobileProvider)).toBe(mobile);
   });
 });

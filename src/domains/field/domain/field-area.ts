@@ -1,11 +1,11 @@
-import type { LatLng } from '../lat-lng';
+import { getCircleMarker, getSubCircleMarker } from '@/core/map/field-area/field-area-outline';
+import type { LatLng } from '@/core/map/lat-lng';
 import {
   CircularFieldEditContext,
   PartiallyCircularFieldEditContext,
   type CircularFieldEditContextFields,
   type PartiallyCircularFieldEditContextFields,
-} from '../../../domains/field/domain/field-edit-contexts';
-import { getCircleMarker, getSubCircleMarker } from './field-area-outline';
+} from './field-edit-contexts';
 
 /** `contextId` of a shape that has no stored circle or sector edit context (every shape drawn new). */
 export const NO_CONTEXT_ID = -1;

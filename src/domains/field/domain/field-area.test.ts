@@ -1,11 +1,8 @@
 import LatLonVincenty from 'geodesy/latlon-ellipsoidal-vincenty.js';
 
-import {
-  CircularFieldEditContext,
-  PartiallyCircularFieldEditContext,
-} from '../../../domains/field/domain/field-edit-contexts';
-import { vincentyDistance } from '../geometry/earth';
-import { LatLng } from '../lat-lng';
+import { vincentyDistance } from '@/core/map/geometry/earth';
+import { LatLng } from '@/core/map/lat-lng';
+import { CircularFieldEditContext, PartiallyCircularFieldEditContext } from './field-edit-contexts';
 import { CircleArea, FieldArea, PolygonArea, SubCircleArea } from './field-area';
 
 const center = new LatLng(50, 10);

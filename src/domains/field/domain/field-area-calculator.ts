@@ -1,10 +1,16 @@
-import { LineGeometry, type LineGeometryFields } from '../../../domains/field/domain/line-geometry';
-import { LatLng } from '../lat-lng';
-import { destination, distanceInMeters, initialBearing } from './earth';
-import type { IndexEdge, IndexPos, LatLngEdge } from './index-pos';
-import { LineSegment } from './line-segment';
-import { QuelmarMapCalculations } from './quelmar-map-calculations';
-import { areaBeyond, crossingsWithLine, getIndexRange, outlineSegments, stripBetween } from './strip-cuts';
+import { destination, distanceInMeters, initialBearing } from '@/core/map/geometry/earth';
+import type { IndexEdge, IndexPos, LatLngEdge } from '@/core/map/geometry/index-pos';
+import { LineSegment } from '@/core/map/geometry/line-segment';
+import { QuelmarMapCalculations } from '@/core/map/geometry/quelmar-map-calculations';
+import { LatLng } from '@/core/map/lat-lng';
+import {
+  areaBeyond,
+  crossingsWithLine,
+  getIndexRange,
+  outlineSegments,
+  stripBetween,
+} from '@/core/map/geometry/strip-cuts';
+import { LineGeometry, type LineGeometryFields } from './line-geometry';
 
 /** The strip cut from an outline and the line where it ends; no connection edge when nothing was cut. */
 export interface FieldStrip {

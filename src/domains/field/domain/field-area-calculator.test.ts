@@ -1,6 +1,6 @@
-import { at, metres } from '../test-support/local-plane';
+import { QuelmarMapCalculations } from '@/core/map/geometry/quelmar-map-calculations';
+import { at, metres } from '@/core/map/test-support/local-plane';
 import { FieldAreaCalculator as Calc } from './field-area-calculator';
-import { QuelmarMapCalculations } from './quelmar-map-calculations';
 
 describe('field strips on a rectangle 100 m × 40 m', () => {
   const rect = [at(0, 0), at(100, 0), at(100, 40), at(0, 40)];
