@@ -58,4 +58,5 @@ export class QuelmarHeadersCache {
 export const quelmarHeadersCacheProvider = provider(
   'quelmarHeadersCacheProvider',
   (ref) => new QuelmarHeadersCache(ref.watch(localStoreProvider).box('headers')),
+  { scope: 'session' },
 );

@@ -96,20 +96,31 @@ class SearchBarNotifier extends StateNotifier<SearchBarState> implements SearchB
   }
 }
 
-const standInSearchBar = stateNotifierProvider('shellSearchBar', () => new SearchBarNotifier());
-const standInMapMode = stateProvider<MapMode>('shellMapMode', () => 'section');
+const standInSearchBar = stateNotifierProvider('shellSearchBar', () => new SearchBarNotifier(), {
+  scope: 'session',
+});
+const standInMapMode = stateProvider<MapMode>('shellMapMode', () => 'section', { scope: 'session' });
 const standInMeasureFilter = stateProvider<MeasureFilterMap>(
   'shellFieldManagementMeasureFilter',
   () => new Map(MEASURE_FILTER_TYPES.map((type) => [type, false])),
+  { scope: 'session' },
 );
 // Until the field state is bound, the selected section is known by its id alone.
-const standInSelectedSection = provider<object | null>('shellSelectedIrrigationSection', (ref) => {
-  const id = ref.watch(ref.watch(viewStateSourcesProvider).irrigationSectionSelection);
-  return id === null || id === undefined ? null : { id };
-});
-const standInRecommendation = provider<MeasureRecommendationStep>('shellMeasureRecommendation', () => ({
-  kind: 'initial',
-}));
+const standInSelectedSection = provider<object | null>(
+  'shellSelectedIrrigationSection',
+  (ref) => {
+    const id = ref.watch(ref.watch(viewStateSourcesProvider).irrigationSectionSelection);
+    return id === null || id === undefined ? null : { id };
+  },
+  { scope: 'session' },
+);
+const standInRecommendation = provider<MeasureRecommendationStep>(
+  'shellMeasureRecommendation',
+  () => ({
+    kind: 'initial',
+  }),
+  { scope: 'session' },
+);
 
 export const standInShellSources: ShellSources = {
   searchBar: standInSearchBar,
@@ -122,4 +133,8 @@ export const standInShellSources: ShellSources = {
 };
 
 /** Overridden in the app's container with the domains' providers. */
-export const shellSourcesProvider = provider<ShellSources>('shellSourcesProvider', () => standInShellSources);
+export const shellSourcesProvider = provider<ShellSources>(
+  'shellSourcesProvider',
+  () => standInShellSources,
+  { scope: 'session' },
+);

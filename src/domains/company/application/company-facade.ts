@@ -39,4 +39,5 @@ export class CompanyFacade {
 export const companyFacadeProvider = provider(
   'companyFacadeProvider',
   (ref) => new CompanyFacade(ref.watch(companyRepoProvider)),
+  { scope: 'session' },
 );

@@ -92,4 +92,5 @@ export const companyUserRepoProvider = provider(
       ref.watch(companyUserRemoteServiceProvider),
       ref.watch(companyUserLocalServiceProvider),
     ),
+  { scope: 'session' },
 );

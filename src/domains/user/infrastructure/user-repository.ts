@@ -102,4 +102,5 @@ export class UserRepository {
 export const userRepoProvider = provider(
   'userRepoProvider',
   (ref) => new UserRepository(ref.watch(userRemoteServiceProvider), ref.watch(userLocalServiceProvider)),
+  { scope: 'session' },
 );

@@ -65,26 +65,28 @@ export class CompanyOperatingParametersNotifier extends FacadeValueNotifier<Comp
 export const companyNotifierProvider = asyncNotifierProvider<CompanyNotifier>(
   'companyNotifierProvider',
   (ref, previous) => new CompanyNotifier(() => ref.read(companyFacadeProvider), previous),
+  { scope: 'session' },
 );
 
 /** The farm once loaded, also while it is refreshed; none during the first load and after a failed one. */
 export const companyProvider = provider<Company | null>(
   'companyProvider',
   (ref) => AsyncState.valueUnlessError(ref.watch(companyNotifierProvider)) ?? null,
+  { scope: 'session' },
 );
 
 /** False exactly when a loaded farm has `active` false; no farm or an absent flag counts as active. */
 export const companyActiveStateProvider = stateProvider<boolean>(
   'companyActiveStateProvider',
   (ref) => ref.watch(companyProvider)?.active ?? true,
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export const copanyAutomationSettingsNotifierProvider =
   asyncNotifierProvider<CopanyAutomationSettingsNotifier>(
     'copanyAutomationSettingsNotifierProvider',
     (ref, previous) => new CopanyAutomationSettingsNotifier(() => ref.read(companyFacadeProvider), previous),
-    { autoDispose: true },
+    { scope: 'session', autoDispose: true },
   );
 
 export const companyOperatingParametersNotifierProvider =
@@ -92,7 +94,7 @@ export const companyOperatingParametersNotifierProvider =
     'companyOperatingParametersNotifierProvider',
     (ref, previous) =>
       new CompanyOperatingParametersNotifier(() => ref.read(companyFacadeProvider), previous),
-    { autoDispose: true },
+    { scope: 'session', autoDispose: true },
   );
 
 /**
@@ -153,7 +155,7 @@ export const companyEventNotifierProvider = stateNotifierProvider(
       () => ref.read(companyFacadeProvider),
       () => ref.read(companyNotifierProvider.notifier),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export class CompanyAutomationSettingsEventNotifier extends StateNotifier<SettingsEvent> {
@@ -184,7 +186,7 @@ export const companyAutomationSettingsEventNotifierProvider = stateNotifierProvi
       () => ref.read(companyFacadeProvider),
       () => ref.read(copanyAutomationSettingsNotifierProvider.notifier),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export class CompanyOperationParametersEventNotifier extends StateNotifier<SettingsEvent> {
@@ -215,7 +217,7 @@ export const companyOperationParametersEventNotifierProvider = stateNotifierProv
       () => ref.read(companyFacadeProvider),
       () => ref.read(companyOperatingParametersNotifierProvider.notifier),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export class CompanyAgroModelParametersNotifier extends StateNotifier<CompanyAgroModelParametersState> {
@@ -258,5 +260,5 @@ export const companyAgroModelParametersNotifierProvider = stateNotifierProvider(
     void notifier.getCompanyAgroModelParameters();
     return notifier;
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -72,4 +72,5 @@ export class CompanyUserModificationStateNotifier extends StateNotifier<CompanyU
 export const companyUserModificationStateNotifierProvider = stateNotifierProvider(
   'companyUserModificationStateNotifierProvider',
   () => new CompanyUserModificationStateNotifier(),
+  { scope: 'session' },
 );
