@@ -1,7 +1,7 @@
 import * as accounts from '../../../../../dev-server/seed/accounts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../dev-server/seed/accounts';
 import * as fieldSeed from '../../../../../dev-server/seed/fields';
-import * as fieldRoutes from '../../../../../dev-server/routes/fields';
+import { fieldRouteModules } from '../../../../../dev-server/routes';
 import { DevControlClient } from '../../../../../dev-server/control-client';
 import { createDevServer, type DevServer } from '../../../../../dev-server/server';
 import { platformSecureStorageProvider } from '../../../../auth/auth-providers';
@@ -31,7 +31,7 @@ export interface FieldStandIn {
  * app does, and builds a fresh container over an in-memory store whose secure storage holds the tokens.
  */
 export async function startFieldStandIn(): Promise<FieldStandIn> {
-  const server = await createDevServer({ port: 0, routes: [fieldRoutes], seeds: [accounts, fieldSeed] });
+  const server = await createDevServer({ port: 0, routes: fieldRouteModules, seeds: [accounts, fieldSeed] });
   setAppConfig({ api: server.url });
   const control = new DevControlClient(server.url);
   const token = await control.signIn(DEMO_EMAIL, DEMO_PASSWORD);
