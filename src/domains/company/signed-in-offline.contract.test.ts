@@ -13,8 +13,9 @@ import {
   PLANNER_EMAIL,
   standInClient,
   startStandIn,
-  type StandIn,
-} from '../user/testing/contract-harness';
+  accountStandIn,
+  type TestServer,
+} from '../../core/service/testing/stand-in';
 import { CompanyDtoAdapter } from './infrastructure/company-dto';
 import {
   CompanyAgroModelParametersDtoAdapter,
@@ -61,9 +62,9 @@ async function load(container: ProviderContainer) {
   };
 }
 
-let standIn: StandIn;
+let standIn: TestServer;
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(accountStandIn);
 });
 afterEach(() => standIn.server.close());
 
