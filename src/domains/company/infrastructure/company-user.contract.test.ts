@@ -31,7 +31,6 @@ afterEach(() => standIn.server.close());
 
 const facade = () => container.read(companyUserFacadeProvider) as CompanyUserFacade;
 const stored = () => container.read(companyUserLocalServiceProvider).getListOfCompanyUsers();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const newMember = new CompanyUser({
   firstName: 'Greta',
@@ -60,7 +59,8 @@ describe('GET /company/users/', () => {
 
   it('shows every role but no support member in the list holder', async () => {
     container.listen(companyUsersProvider, () => {});
-    await settle();
+    // The answer takes a round trip: wait for it rather than for a fixed time (the suite runs in parallel).
+    await vi.waitFor(() => expect(container.read(companyUsersProvider).kind).not.toBe('loading'));
     const state = container.read(companyUsersProvider);
     if (state.kind !== 'data') throw new Error(`list not loaded: ${state.kind}`);
     expect(state.value.map((m) => m.role)).toEqual([
