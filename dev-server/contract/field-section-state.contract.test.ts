@@ -21,7 +21,7 @@ import {
   irrigationSectionsProvider,
 } from '../../src/domains/field/presentation/state_manager/irrigation_section';
 import { getIrrigationSystemByFieldCompoundIdProvider } from '../../src/domains/field/presentation/state_manager/irrigation_system';
-import * as fieldRoutes from '../routes/fields';
+import { fieldRouteModules } from '../routes';
 import * as irrigationRoutes from '../routes/irrigation';
 import * as accounts from '../seed/accounts';
 import * as fieldSeed from '../seed/fields';
@@ -36,7 +36,7 @@ beforeAll(async () => {
   // The app's "today" is the stand-in's day, so that the chart window holds the seeded days.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-05-01T10:00:00Z'));
-  server = await startTestServer([fieldRoutes, irrigationRoutes], {
+  server = await startTestServer([...fieldRouteModules, irrigationRoutes], {
     seeds: [accounts, fieldSeed, irrigationSeed],
   });
   setAppConfig({ api: server.url });

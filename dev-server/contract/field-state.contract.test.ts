@@ -19,7 +19,7 @@ import {
 } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { groupLabelNotifierProvider } from '../../src/domains/field/presentation/state_manager/group_label/group-label-notifier';
 import { groupLabelListProvider } from '../../src/domains/field/presentation/state_manager/group_label/group-label-providers';
-import * as fieldRoutes from '../routes/fields';
+import { fieldRouteModules } from '../routes';
 import * as accounts from '../seed/accounts';
 import * as fieldSeed from '../seed/fields';
 import { SEEDED_COMPOUND_IDS, SEEDED_FIELD_IDS } from '../seed/fields';
@@ -29,7 +29,7 @@ let server: TestServer;
 let secure: MemorySecureStorage;
 
 beforeAll(async () => {
-  server = await startTestServer([fieldRoutes], { seeds: [accounts, fieldSeed] });
+  server = await startTestServer(fieldRouteModules, { seeds: [accounts, fieldSeed] });
   setAppConfig({ api: server.url });
 });
 

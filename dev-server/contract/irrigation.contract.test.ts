@@ -17,7 +17,7 @@ import { LineGeometry } from '../../src/domains/field/domain/line-geometry';
 import { Pipe } from '../../src/domains/field/domain/pipe';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import type { LoggedRequest } from '../control-client';
-import * as fieldRoutes from '../routes/fields';
+import { fieldRouteModules } from '../routes';
 import * as irrigationRoutes from '../routes/irrigation';
 import * as accounts from '../seed/accounts';
 import * as fieldSeed from '../seed/fields';
@@ -29,7 +29,7 @@ let store: LocalStore;
 let facade: FieldFacade;
 
 beforeAll(async () => {
-  server = await startTestServer([fieldRoutes, irrigationRoutes], {
+  server = await startTestServer([...fieldRouteModules, irrigationRoutes], {
     seeds: [accounts, fieldSeed, irrigationSeed],
   });
   setAppConfig({ api: server.url });

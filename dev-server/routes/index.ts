@@ -1,19 +1,32 @@
 import type { RouteModule } from '../router';
 import * as clientVersion from './client-version';
 import * as company from './company';
+import * as cropTypes from './crop-types';
+import * as fieldCompounds from './field-compounds';
+import * as fieldEditContexts from './field-edit-contexts';
 import * as fields from './fields';
+import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as notificationTokens from './notification-tokens';
 import * as user from './user';
 
+/** The field resources: fields, their compounds, group labels, edit contexts and crop types. */
+export const fieldRouteModules: readonly RouteModule[] = [
+  fields,
+  fieldCompounds,
+  groupLabels,
+  cropTypes,
+  fieldEditContexts,
+];
+
 /**
- * Route modules of the domains, one line each (`import * as fields from './fields'`, then `fields,`). Each
- * exports `register(router, state)`.
+ * Route modules of the resources, one line each (`import * as fields from './fields'`, then `fields,`).
+ * Each exports `register(router, state)`.
  */
 export const routeModules: readonly RouteModule[] = [
   user,
   company,
-  fields,
+  ...fieldRouteModules,
   irrigation,
   clientVersion,
   notificationTokens,

@@ -9,7 +9,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
-import { fieldCompounds, fields, type EdgeJson, type PointJson, type TypeJson } from './fields';
+import { fieldCompounds, fields, type EdgeJson, type PointJson, type TypeJson } from './field-records';
 
 /**
  * Irrigation equipment, irrigation systems with their sections, and the water balance the back end

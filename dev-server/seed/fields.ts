@@ -14,7 +14,7 @@ import {
   type FieldRecord,
   type PointJson,
   type TypeJson,
-} from '../routes/fields';
+} from '../routes/field-records';
 import type { DevState } from '../state';
 
 /** The demo farm's fields lie in the Magdeburger Börde, around this point. */

@@ -83,3 +83,57 @@ describe('LocalStore', () => {
     again.close();
   });
 });
+
+describe('strict and other boxes when the disk write fails', () => {
+  // IndexedDB cannot store a function: the write transaction fails.
+  const unstorable = (() => 1) as never;
+
+  it('a strict box rejects the write, goes back to what the disk holds and keeps writing', async () => {
+    const prefix = freshPrefix();
+    const store = await LocalStore.open({ prefix, registry: registry() });
+    const queue = store.box('irrigation_queue');
+    expect(queue.strict).toBe(true);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await queue.put('a', 'first');
+
+    await expect(queue.put('a', unstorable)).rejects.toThrow();
+    await expect(queue.putAll([['b', unstorable]])).rejects.toThrow();
+    expect(queue.get('a')).toBe('first');
+    expect(queue.has('b')).toBe(false);
+    expect(error).toHaveBeenCalledTimes(2);
+
+    await queue.put('c', 'after');
+    // The failures went to their callers; the later write reached the disk.
+    await expect(store.flush()).resolves.toBeUndefined();
+    store.close();
+    const again = await LocalStore.open({ prefix, registry: registry() });
+    expect(again.box('irrigation_queue').entries()).toEqual([
+      ['a', 'first'],
+      ['c', 'after'],
+    ]);
+    again.close();
+  });
+
+  it('a strict write resolves only once the disk holds it', async () => {
+    const prefix = freshPrefix();
+    const store = await LocalStore.open({ prefix, registry: registry() });
+    await store.box('irrigation_queue').put('job', 'water field 7');
+    const db = await openDB(prefix + 'irrigation_queue');
+    expect(await db.get('records', 'job')).toBe('water field 7');
+    db.close();
+    store.close();
+  });
+
+  it('another box resolves the failed write, keeps the memory copy and reports it in flush', async () => {
+    const store = await LocalStore.open({ prefix: freshPrefix(), registry: registry() });
+    const headers = store.box('headers');
+    expect(headers.strict).toBe(false);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await expect(headers.put('/a/', unstorable)).resolves.toBeUndefined();
+    expect(headers.has('/a/')).toBe(true);
+    await headers.put('/b/', etag('2'));
+    await expect(store.flush()).rejects.toThrow();
+    store.close();
+  });
+});

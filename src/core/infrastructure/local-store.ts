@@ -85,8 +85,8 @@ export class Box {
   /** Writes many entries in one transaction. */
   putAll(entries: Iterable<[BoxKey, StoredValue]>): Promise<void> {
     const list = [...entries];
-    for (const [k, v] of list) this.memory.set(k, v);
-    return this.persist(async (db) => {
+    const undo = this.change(list.map(([k, v]) => [k, v]));
+    return this.persist(undo, async (db) => {
       const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: this.durability });
       for (const [k, v] of list) void tx.store.put(v, k);
       await tx.done;
@@ -99,8 +99,8 @@ export class Box {
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     const list = [...keys];
-    for (const k of list) this.memory.delete(k);
-    return this.persist(async (db) => {
+    const undo = this.change(list.map((k) => [k, undefined]));
+    return this.persist(undo, async (db) => {
       const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: this.durability });
       for (const k of list) void tx.store.delete(k);
       await tx.done;
@@ -108,29 +108,69 @@ export class Box {
   }
 
   clear(): Promise<void> {
-    this.memory.clear();
-    return this.persist(async (db) => {
+    const undo = this.change(this.keys().map((k) => [k, undefined]));
+    return this.persist(undo, async (db) => {
       await db.clear(OBJECT_STORE);
     });
   }
 
-  /** Resolves when every write so far has reached the disk; rejects with the first disk error. */
+  /**
+   * A strict box's writes resolve once they are on disk and reject when the disk write fails (its memory
+   * copy then goes back to what the disk holds); any other box's writes never reject, and a failure
+   * shows in `flush()`. Boxes whose loss would lose the user's work are strict.
+   */
+  get strict(): boolean {
+    return this.durability === 'strict';
+  }
+
+  /**
+   * Resolves when every write so far has reached the disk; rejects with the first disk error of a
+   * non-strict write (a strict write's error went to its caller).
+   */
   async flush(): Promise<void> {
     await this.pending;
     if (this.failure) throw this.failure;
   }
 
-  private persist(write: (db: IDBPDatabase) => Promise<void>): Promise<void> {
+  /**
+   * Applies the changes (`undefined` deletes) to the memory copy at once; the result puts back what each
+   * key held, unless a later write changed it again.
+   */
+  private change(changes: [BoxKey, StoredValue | undefined][]): () => void {
+    // Only a strict box ever goes back; the others skip the bookkeeping.
+    const before = this.strict
+      ? changes.map(([k, v]) => [k, this.memory.has(k), this.memory.get(k), v] as const)
+      : [];
+    for (const [k, v] of changes) {
+      if (v === undefined) this.memory.delete(k);
+      else this.memory.set(k, v);
+    }
+    return () => {
+      for (const [k, had, old, written] of before) {
+        if (this.memory.get(k) !== written) continue;
+        if (had) this.memory.set(k, old!);
+        else this.memory.delete(k);
+      }
+    };
+  }
+
+  private persist(undo: () => void, write: (db: IDBPDatabase) => Promise<void>): Promise<void> {
     const db = this.db;
     if (!db) return Promise.resolve();
-    const next = this.pending.then(() =>
-      write(db).catch((error: unknown) => {
-        this.failure ??= error;
-        console.error(`writing box ${this.name} failed`, error);
-      }),
-    );
-    this.pending = next;
-    return next;
+    // A failed write never stops the ones queued after it.
+    const attempt = this.pending.then(() => write(db));
+    const settled = this.strict
+      ? attempt.catch((error: unknown) => {
+          undo();
+          console.error(`writing box ${this.name} failed`, error);
+          throw error;
+        })
+      : attempt.catch((error: unknown) => {
+          this.failure ??= error;
+          console.error(`writing box ${this.name} failed`, error);
+        });
+    this.pending = settled.catch(() => undefined);
+    return settled;
   }
 
   close(): void {

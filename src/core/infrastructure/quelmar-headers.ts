@@ -1,6 +1,6 @@
 import { provider } from '../provider';
 import { localStoreProvider, type Box } from './local-store';
-import type { RecordAdapter } from './stored-record';
+import { tableAdapter, stored } from './stored-record';
 
 /** The response headers kept for one request path: the entity tag of its last 200 answer. */
 export interface QuelmarHeaders {
@@ -23,12 +23,13 @@ export const QuelmarHeaders = {
   },
 };
 
-export const QuelmarHeadersAdapter: RecordAdapter<QuelmarHeaders> = {
+export const QuelmarHeadersAdapter = tableAdapter<QuelmarHeaders, QuelmarHeaders>({
   typeId: 58,
   name: 'QuelmarHeadersAdapter',
-  write: (h, w) => void w.field(0, h.etag),
-  read: (r) => ({ etag: r.optString(0) }),
-};
+  absent: null,
+  fields: [[0, 'etag', stored.string]],
+  make: (f) => f,
+});
 
 /**
  * The response-header cache: the box `headers`, keyed by request path relative to the client's base URL
@@ -58,4 +59,5 @@ export class QuelmarHeadersCache {
 export const quelmarHeadersCacheProvider = provider(
   'quelmarHeadersCacheProvider',
   (ref) => new QuelmarHeadersCache(ref.watch(localStoreProvider).box('headers')),
+  { scope: 'session' },
 );

@@ -7,6 +7,8 @@ import {
   enumAdapter,
   StoredRecordError,
   StoredRecordRegistry,
+  stored as kinds,
+  tableAdapter,
   type RecordAdapter,
   type StoredValue,
 } from './stored-record';
@@ -126,6 +128,56 @@ describe('stored records', () => {
     expect(() => registry.decodeAny({ t: 55, b: 0 })).toThrow(StoredRecordError);
     expect(() => registry.register({ ...StationAdapter, name: 'Other' } as RecordAdapter<unknown>)).toThrow(
       /taken/,
+    );
+  });
+});
+
+describe('tableAdapter', () => {
+  interface Item {
+    readonly id: number;
+    readonly label?: string | null;
+    readonly done: boolean;
+    readonly tags?: readonly string[];
+  }
+  const table = (absent: null | undefined) =>
+    tableAdapter<Item, Item>({
+      typeId: 900,
+      name: 'Item',
+      absent,
+      fields: [
+        [0, 'id', kinds.int, 'required'],
+        [2, 'label', kinds.string],
+        [3, 'done', kinds.bool, { default: true }],
+        [5, 'tags', kinds.list(kinds.string)],
+      ],
+      make: (f) => f,
+    });
+
+  it('writes absent values as null under their numbers', () => {
+    expect(encodeRecord(table(undefined), { id: 4, done: false })).toEqual({
+      t: 900,
+      n: 4,
+      f: { 0: 4, 2: null, 3: false, 5: null },
+    });
+  });
+
+  it.each([
+    ['absent', undefined, {}],
+    ['stored null', undefined, { 2: null, 3: null, 5: null }],
+    ['absent, table absent null', null, {}],
+  ] as const)('reads %s as the default or the absent value', (_, absent, rest) => {
+    expect(decodeRecord(table(absent), { t: 900, n: 1, f: { 0: 7, 9: 'unknown number', ...rest } })).toEqual({
+      id: 7,
+      label: absent,
+      done: true,
+      tags: absent,
+    });
+  });
+
+  it('fails a read without a required field or with a value of the wrong kind', () => {
+    expect(() => decodeRecord(table(undefined), { t: 900, n: 0, f: {} })).toThrow(StoredRecordError);
+    expect(() => decodeRecord(table(undefined), { t: 900, n: 1, f: { 0: 1, 5: [1] } })).toThrow(
+      StoredRecordError,
     );
   });
 });

@@ -287,3 +287,128 @@ export class StoredRecordRegistry {
 
 /** The registry of this process, filled once at start-up. */
 export const storedRecordRegistry = new StoredRecordRegistry();
+
+// ---- field tables ---------------------------------------------------------------------------------------
+
+/** How the value of one field is stored and read back. */
+export interface StoredKind<V> {
+  /** `string`, `int`, `number`, `bool`, `dateTime`, `record`, `list` or a kind of the adapter's own. */
+  readonly name: string;
+  encode(value: V): StoredValue;
+  decode(stored: StoredValue): V;
+  /** For `record`: the nested record's adapter. */
+  readonly adapter?: RecordAdapter<V>;
+  /** For `list`: the kind of each item. */
+  readonly item?: StoredKind<unknown>;
+}
+
+const same = <V extends StoredValue>(name: string, decode: (v: StoredValue) => V): StoredKind<V> => ({
+  name,
+  encode: (v) => v,
+  decode,
+});
+
+/** The kinds of stored fields. A kind of an adapter's own is a `StoredKind` with a name of its own. */
+export const stored = {
+  string: same('string', asString),
+  number: same('number', asNumber),
+  int: same('int', asInt),
+  bool: same('bool', asBool),
+  dateTime: {
+    name: 'dateTime',
+    encode: (v: DateTime) => encodeDateTime(v),
+    decode: decodeDateTime,
+  } as StoredKind<DateTime>,
+  /** A nested record, or an enumeration's byte. */
+  record: <V>(adapter: RecordAdapter<V>): StoredKind<V> => ({
+    name: 'record',
+    adapter,
+    encode: (v) => encodeRecord(adapter, v),
+    decode: (v) => decodeRecord(adapter, v),
+  }),
+  /** A list, stored as a list of its items (written as a copy). */
+  list: <V>(item: StoredKind<V>): StoredKind<readonly V[]> => ({
+    name: 'list',
+    item: item as StoredKind<unknown>,
+    encode: (list) => list.map((v) => item.encode(v)),
+    decode: (v) => asList(v).map((x) => item.decode(x)),
+  }),
+};
+
+/**
+ * Whether a field must be there: `required` fails a read without it; `optional` reads its absence as the
+ * table's absent value; `{ default }` reads its absence (or a stored null) as that value.
+ */
+export type Presence<V> = 'required' | 'optional' | { readonly default: V };
+
+/** One row of a field table: field number, property, kind, presence (optional when left out). */
+export type FieldRow<F> = {
+  [K in keyof F & string]-?: readonly [
+    n: number,
+    key: K,
+    kind: StoredKind<NonNullable<F[K]>>,
+    presence?: Presence<NonNullable<F[K]>>,
+  ];
+}[keyof F & string];
+
+export interface TableAdapter<T, F = unknown> extends RecordAdapter<T> {
+  readonly fields: readonly FieldRow<F>[];
+  /** What an optional field reads as when it is absent. */
+  readonly absent: null | undefined;
+  readonly make: (fields: F) => T;
+}
+
+export function isTableAdapter(
+  a: RecordAdapter<unknown>,
+): a is TableAdapter<unknown, Record<string, unknown>> {
+  return 'fields' in a && 'make' in a;
+}
+
+/**
+ * An adapter declared by its field table: the one table makes both the write and the read, so a field's
+ * number is written down once. Absent values (`undefined` or `null`) are stored as null.
+ */
+export function tableAdapter<T, F extends object>(spec: {
+  readonly typeId: number;
+  readonly name: string;
+  readonly fields: readonly FieldRow<F>[];
+  readonly make: (fields: F) => T;
+  /** The properties of a value; by default the value itself. */
+  readonly fieldsOf?: (value: T) => F;
+  /** What an absent optional field reads as; `undefined` unless said. */
+  readonly absent?: null | undefined;
+}): TableAdapter<T, F> {
+  const { typeId, name, fields, make } = spec;
+  const fieldsOf = spec.fieldsOf ?? ((value: T) => value as unknown as F);
+  const absent = spec.absent;
+  const rows = fields as unknown as readonly (readonly [
+    number,
+    string,
+    StoredKind<unknown>,
+    Presence<unknown>?,
+  ])[];
+  return {
+    typeId,
+    name,
+    fields,
+    absent,
+    make,
+    write(value, w) {
+      const f = fieldsOf(value) as Record<string, unknown>;
+      for (const [n, key, kind] of rows) {
+        const v = f[key];
+        w.field(n, v === undefined || v === null ? null : kind.encode(v));
+      }
+    },
+    read(r) {
+      const out: Record<string, unknown> = {};
+      for (const [n, key, kind, presence = 'optional'] of rows) {
+        out[key] =
+          presence === 'required'
+            ? r.required(n, kind.decode)
+            : r.optional(n, kind.decode, presence === 'optional' ? absent : presence.default);
+      }
+      return make(out as F);
+    },
+  };
+}

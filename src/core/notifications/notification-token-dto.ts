@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { decodeJson } from '../infrastructure/decode-json';
 import { lazySchema } from '../infrastructure/lazy-schema';
-import type { RecordAdapter } from '../infrastructure/stored-record';
+import { tableAdapter, stored } from '../infrastructure/stored-record';
 import { NotificationToken } from './notification-token';
 
 const tokenSchema = lazySchema(() => {
@@ -53,19 +53,13 @@ export class NotificationTokenDTO {
 }
 
 /** Stored form, type id 47: fields 0 token, 1 app version, 2 system, each an optional text. */
-export const NotificationTokenDTOAdapter: RecordAdapter<NotificationTokenDTO> = {
+export const NotificationTokenDTOAdapter = tableAdapter<NotificationTokenDTO, NotificationTokenDTO>({
   typeId: 47,
   name: 'NotificationTokenDTOAdapter',
-  write(dto, w) {
-    w.field(0, dto.token ?? null)
-      .field(1, dto.appVersion ?? null)
-      .field(2, dto.osVersion ?? null);
-  },
-  read(r) {
-    return new NotificationTokenDTO(
-      r.optString(0) ?? undefined,
-      r.optString(1) ?? undefined,
-      r.optString(2) ?? undefined,
-    );
-  },
-};
+  fields: [
+    [0, 'token', stored.string],
+    [1, 'appVersion', stored.string],
+    [2, 'osVersion', stored.string],
+  ],
+  make: (f) => new NotificationTokenDTO(f.token, f.appVersion, f.osVersion),
+});

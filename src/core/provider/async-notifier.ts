@@ -88,10 +88,14 @@ export function asyncNotifierProvider<N extends AnyAsyncNotifier>(
   create: (ref: Ref, previous: ValueOf<N> | undefined) => N,
   options: ProviderOptions = {},
 ): NotifierProvider<N, StateOf<N>> {
-  const memory = provider(`${name}.previous`, () => ({
-    held: false,
-    value: undefined as ValueOf<N> | undefined,
-  }));
+  const memory = provider(
+    `${name}.previous`,
+    () => ({
+      held: false,
+      value: undefined as ValueOf<N> | undefined,
+    }),
+    { scope: options.scope },
+  );
   return stateNotifierProvider(
     name,
     (ref) => {

@@ -102,6 +102,18 @@ export class ProviderContainer {
     return this.store.get(this.asyncAtomOf(p));
   }
 
+  /**
+   * Drops every session-scoped value (family members included): their disposers run now, and the next
+   * read builds them afresh. App-scoped values stay; those watching a dropped value rebuild with it.
+   */
+  disposeSession(): void {
+    for (const [p, a] of [...this.atoms]) {
+      if (p.scope !== 'session' || isNotifierProvider(p)) continue;
+      this.runDisposers(p);
+      this.store.set(a);
+    }
+  }
+
   /** Runs every disposer; the container is not used afterwards. */
   dispose(): void {
     if (this.disposed) return;

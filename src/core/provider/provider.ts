@@ -20,11 +20,18 @@ export interface Ref {
 
 export type ProviderKind = 'plain' | 'future' | 'notifier' | 'state';
 
+/**
+ * `session`: the value holds the signed-in account's data (or is derived from it) and is dropped by
+ * `container.disposeSession()`; `app`: kept for the container's life (settings, clients, boxes, layout).
+ */
+export type ValueScope = 'app' | 'session';
+
 interface ProviderBase<T> {
   readonly name: string;
   readonly kind: ProviderKind;
   /** Dropped (and its disposers run) when nothing watches it any more. */
   readonly autoDispose: boolean;
+  readonly scope: ValueScope;
   /** Phantom member so that the value type takes part in type checking. */
   readonly __value?: T;
 }
@@ -100,6 +107,29 @@ export type ProviderListenable<T> = Provider<T> | NotifierProvider<AnyNotifier, 
 export interface ProviderOptions {
   /** Throw the value away when nothing watches it (the default keeps it for the container's life). */
   autoDispose?: boolean;
+  /** `session` for a provider that holds account data; the default is `app`. */
+  scope?: ValueScope;
+}
+
+/** A provider as declared, for the review of scopes (family members are listed once, by their family). */
+export interface DeclaredProvider {
+  readonly name: string;
+  readonly scope: ValueScope;
+  readonly family: boolean;
+}
+
+const declared: DeclaredProvider[] = [];
+// Above zero while a family makes a member: members are not declarations of their own.
+let makingFamilyMember = 0;
+
+function declare<P extends AnyProvider>(p: P): P {
+  if (makingFamilyMember === 0) declared.push({ name: p.name, scope: p.scope, family: false });
+  return p;
+}
+
+/** Every provider declared so far in this process, in declaration order. */
+export function declaredProviders(): readonly DeclaredProvider[] {
+  return declared;
 }
 
 export function provider<T>(
@@ -107,7 +137,13 @@ export function provider<T>(
   build: (ref: Ref) => T,
   options: ProviderOptions = {},
 ): Provider<T> {
-  return { name, kind: 'plain', build, autoDispose: options.autoDispose ?? false };
+  return declare({
+    name,
+    kind: 'plain',
+    build,
+    autoDispose: options.autoDispose ?? false,
+    scope: options.scope ?? 'app',
+  });
 }
 
 export function futureProvider<T>(
@@ -115,7 +151,13 @@ export function futureProvider<T>(
   build: (ref: Ref) => Promise<T>,
   options: ProviderOptions = {},
 ): FutureProvider<T> {
-  return { name, kind: 'future', build, autoDispose: options.autoDispose ?? false };
+  return declare({
+    name,
+    kind: 'future',
+    build,
+    autoDispose: options.autoDispose ?? false,
+    scope: options.scope ?? 'app',
+  });
 }
 
 /** The state type of a notifier class. */
@@ -127,17 +169,19 @@ export function stateNotifierProvider<N extends AnyNotifier>(
   options: ProviderOptions = {},
 ): NotifierProvider<N, StateOf<N>> {
   const autoDispose = options.autoDispose ?? false;
+  const scope = options.scope ?? 'app';
   const notifier: Provider<N> = {
     name: `${name}.notifier`,
     kind: 'plain',
     autoDispose,
+    scope,
     build: (ref) => {
       const created = build(ref);
       ref.onDispose(() => created.dispose());
       return created;
     },
   };
-  return { name, kind: 'notifier', autoDispose, notifier };
+  return declare({ name, kind: 'notifier', autoDispose, scope, notifier });
 }
 
 /** A provider of a simple value that anyone may set through its `StateController`. */
@@ -146,8 +190,14 @@ export function stateProvider<S>(
   initial: (ref: Ref) => S,
   options: ProviderOptions = {},
 ): NotifierProvider<StateController<S>, S> {
-  const p = stateNotifierProvider(name, (ref) => new StateController<S>(initial(ref)), options);
-  return { ...p, kind: 'state' } as NotifierProvider<StateController<S>, S>;
+  makingFamilyMember++;
+  let p: NotifierProvider<StateController<S>, S>;
+  try {
+    p = stateNotifierProvider(name, (ref) => new StateController<S>(initial(ref)), options);
+  } finally {
+    makingFamilyMember--;
+  }
+  return declare({ ...p, kind: 'state' } as NotifierProvider<StateController<S>, S>);
 }
 
 /** A stable text key for a family argument: equal values give equal keys. */
@@ -163,22 +213,56 @@ export function familyKey(arg: unknown): string {
   });
 }
 
+export interface FamilyOptions {
+  /** The scope of every member (a member declared `session` by itself stays so). */
+  scope?: ValueScope;
+}
+
+function withScope<P extends AnyProvider>(p: P, scope: ValueScope): P {
+  if (p.scope === scope) return p;
+  if (isNotifierProvider(p)) return { ...p, scope, notifier: { ...p.notifier, scope } } as P;
+  return { ...p, scope };
+}
+
+function makeMember<A, P extends AnyProvider>(create: (arg: A) => P, arg: A, scope: ValueScope): P {
+  makingFamilyMember++;
+  try {
+    const member = create(arg);
+    return scope === 'session' ? withScope(member, scope) : member;
+  } finally {
+    makingFamilyMember--;
+  }
+}
+
 /**
  * A family: one provider per argument, keyed by value (two equal arguments give the same provider).
+ * Its members take the family's scope.
  */
 export function family<A, P extends AnyProvider>(
   create: (arg: A) => P,
+  options: FamilyOptions = {},
 ): ((arg: A) => P) & { readonly members: () => P[] } {
+  const scope = options.scope ?? 'app';
   const cache = new Map<string, P>();
   const get = (arg: A): P => {
     const key = familyKey(arg);
     let member = cache.get(key);
     if (!member) {
-      member = create(arg);
+      member = makeMember(create, arg, scope);
       cache.set(key, member);
     }
     return member;
   };
+  // Declared by the name its members carry; making one only builds a descriptor, never a value.
+  let probe: AnyProvider | undefined;
+  try {
+    probe = makeMember(create, undefined as A, scope);
+  } catch {
+    probe = undefined;
+  }
+  if (makingFamilyMember === 0) {
+    declared.push({ name: probe?.name ?? '(family)', scope: probe?.scope ?? scope, family: true });
+  }
   return Object.assign(get, { members: () => [...cache.values()] });
 }
 

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from '../infrastructure/stored-record';
+import { tableAdapter, stored, type FieldRow } from '../infrastructure/stored-record';
 import { valueRecord } from '../shared/value-record';
 import {
   MEASURE_FILTER_FLAG_NAMES,
@@ -28,15 +28,15 @@ export class MeasureFilterPreferencesDTO extends valueRecord<MeasureFilterPrefer
 }
 
 /** Type id 54: field n holds the n-th flag; an absent or empty flag reads as false. */
-export const MeasureFilterPreferencesDTOAdapter: RecordAdapter<MeasureFilterPreferencesDTO> = {
+/** Type id 54: one flag per field, numbered by its position; an absent flag reads as false. */
+export const MeasureFilterPreferencesDTOAdapter = tableAdapter<
+  MeasureFilterPreferencesDTO,
+  MeasureFilterPreferencesFields
+>({
   typeId: 54,
   name: 'MeasureFilterPreferencesDTOAdapter',
-  write(value, w) {
-    MEASURE_FILTER_FLAG_NAMES.forEach((name, n) => w.field(n, value[name]));
-  },
-  read(r) {
-    const fields: Record<string, boolean> = {};
-    MEASURE_FILTER_FLAG_NAMES.forEach((name, n) => (fields[name] = r.optBool(n) ?? false));
-    return new MeasureFilterPreferencesDTO(fields);
-  },
-};
+  fields: MEASURE_FILTER_FLAG_NAMES.map(
+    (name, n) => [n, name, stored.bool, { default: false }] as FieldRow<MeasureFilterPreferencesFields>,
+  ),
+  make: (f) => new MeasureFilterPreferencesDTO(f),
+});

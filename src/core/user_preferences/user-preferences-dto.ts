@@ -10,13 +10,7 @@ import { FieldSortType, FieldSortTypeAdapter } from '../../domains/field/domain/
 import { valueRecord } from '../shared/value-record';
 import { CropTypeDTO, CropTypeDTOAdapter } from '../../domains/field/infrastructure/crop-type-dto';
 import { GroupLabelDTO, GroupLabelDTOAdapter } from '../../domains/field/infrastructure/group-label-dto';
-import {
-  decodeRecord,
-  encodeRecord,
-  type EnumAdapter,
-  type FieldReader,
-  type RecordAdapter,
-} from '../infrastructure/stored-record';
+import { tableAdapter, stored } from '../infrastructure/stored-record';
 import {
   BottomNavigationTab,
   BottomNavigationTabAdapter,
@@ -153,81 +147,59 @@ export class UserPreferencesDTO extends valueRecord<UserPreferencesDTOFields>(
   }
 }
 
-/** An enumeration field; absent or empty gives `fallback`, a byte outside the table the first member. */
-function enumField<T>(r: FieldReader, n: number, adapter: EnumAdapter<T>, fallback: T): T {
-  return r.optional(n, (v) => decodeRecord(adapter, v), fallback);
-}
-
 /**
  * Type id 48. Field numbers 3 to 6 and 8 to 10 belong to nothing and are never written; fields that an
  * older build did not write read with their defaults, numbers this build does not know are skipped.
  */
-export const UserPreferencesDTOAdapter: RecordAdapter<UserPreferencesDTO> = {
+export const UserPreferencesDTOAdapter = tableAdapter<UserPreferencesDTO, UserPreferencesDTOFields>({
   typeId: 48,
   name: 'UserPreferencesDTOAdapter',
-  write(v, w) {
-    w.field(0, v.hasSeenTutorial)
-      .field(1, v.lastSelectedListTab)
-      .field(2, v.showMeasureRecommendationAcceptedDialog)
-      .field(
-        7,
-        v.measureFilterPreferences
-          ? encodeRecord(MeasureFilterPreferencesDTOAdapter, v.measureFilterPreferences)
-          : null,
-      )
-      .field(
-        11,
-        v.sortedGroupLabel.map((label) => encodeRecord(GroupLabelDTOAdapter, label)),
-      )
-      .field(
-        12,
-        v.sortedCropTypes.map((crop) => encodeRecord(CropTypeDTOAdapter, crop)),
-      )
-      .field(13, v.measurePlanningMode)
-      .field(14, encodeRecord(FieldSortTypeAdapter, v.fieldSortType))
-      .field(15, encodeRecord(MeasureSortTypeAdapter, v.measureSortType))
-      .field(16, encodeRecord(WeatherStationSortTypeAdapter, v.weatherstationSortType))
-      .field(17, v.hasSeenIntroTour)
-      .field(18, v.dontShowInfoVersionDeprecatedAgain)
-      .field(19, encodeRecord(FieldManagementTabAdapter, v.lastSelectedFieldManagementTab))
-      .field(20, encodeRecord(FieldManagementShortListTabAdapter, v.lastSelectedFieldManagementShortListTab))
-      .field(21, encodeRecord(MeasureManagementTabAdapter, v.lastSelectedMeasureManagementTab))
-      .field(
-        22,
-        encodeRecord(MeasureManagementShortListTabAdapter, v.lastSelectedMeasureManagementShortListTab),
-      )
-      .field(23, encodeRecord(SideNavigationTabAdapter, v.lastSelectedSideNavigationTab))
-      .field(24, encodeRecord(BottomNavigationTabAdapter, v.lastSelectedBottomNavigationTab))
-      .field(25, v.dontShowComplexGeometrySection)
-      .field(26, v.dontShowChangeToAutomaticSectionGen);
-  },
-  read(r) {
-    return new UserPreferencesDTO({
-      hasSeenTutorial: r.optBool(0) ?? false,
-      lastSelectedListTab: r.optInt(1) ?? 0,
-      showMeasureRecommendationAcceptedDialog: r.optBool(2) ?? false,
-      measureFilterPreferences: r.optRecord(7, MeasureFilterPreferencesDTOAdapter) ?? undefined,
-      sortedGroupLabel: r.list(11, (v) => decodeRecord(GroupLabelDTOAdapter, v)),
-      sortedCropTypes: r.list(12, (v) => decodeRecord(CropTypeDTOAdapter, v)),
-      measurePlanningMode: r.optString(13) ?? 'auto',
-      fieldSortType: enumField(r, 14, FieldSortTypeAdapter, 'fieldNameAToZ'),
-      measureSortType: enumField(r, 15, MeasureSortTypeAdapter, 'fieldNameAToZ'),
-      weatherstationSortType: enumField(r, 16, WeatherStationSortTypeAdapter, 'weatherstationNameAToZ'),
-      hasSeenIntroTour: r.optBool(17) ?? false,
-      dontShowInfoVersionDeprecatedAgain: r.optBool(18) ?? false,
-      lastSelectedFieldManagementTab: enumField(r, 19, FieldManagementTabAdapter, 'list'),
-      lastSelectedFieldManagementShortListTab: enumField(r, 20, FieldManagementShortListTabAdapter, 'fields'),
-      lastSelectedMeasureManagementTab: enumField(r, 21, MeasureManagementTabAdapter, 'list'),
-      lastSelectedMeasureManagementShortListTab: enumField(
-        r,
-        22,
-        MeasureManagementShortListTabAdapter,
-        'fields',
-      ),
-      lastSelectedSideNavigationTab: enumField(r, 23, SideNavigationTabAdapter, 'fieldManagement'),
-      lastSelectedBottomNavigationTab: enumField(r, 24, BottomNavigationTabAdapter, 'fieldList'),
-      dontShowComplexGeometrySection: r.optBool(25) ?? false,
-      dontShowChangeToAutomaticSectionGen: r.optBool(26) ?? false,
-    });
-  },
-};
+  fields: [
+    [0, 'hasSeenTutorial', stored.bool, { default: false }],
+    [1, 'lastSelectedListTab', stored.int, { default: 0 }],
+    [2, 'showMeasureRecommendationAcceptedDialog', stored.bool, { default: false }],
+    [7, 'measureFilterPreferences', stored.record(MeasureFilterPreferencesDTOAdapter)],
+    [11, 'sortedGroupLabel', stored.list(stored.record(GroupLabelDTOAdapter)), { default: [] }],
+    [12, 'sortedCropTypes', stored.list(stored.record(CropTypeDTOAdapter)), { default: [] }],
+    [13, 'measurePlanningMode', stored.string, { default: 'auto' }],
+    [14, 'fieldSortType', stored.record(FieldSortTypeAdapter), { default: 'fieldNameAToZ' }],
+    [15, 'measureSortType', stored.record(MeasureSortTypeAdapter), { default: 'fieldNameAToZ' }],
+    [
+      16,
+      'weatherstationSortType',
+      stored.record(WeatherStationSortTypeAdapter),
+      { default: 'weatherstationNameAToZ' },
+    ],
+    [17, 'hasSeenIntroTour', stored.bool, { default: false }],
+    [18, 'dontShowInfoVersionDeprecatedAgain', stored.bool, { default: false }],
+    [19, 'lastSelectedFieldManagementTab', stored.record(FieldManagementTabAdapter), { default: 'list' }],
+    [
+      20,
+      'lastSelectedFieldManagementShortListTab',
+      stored.record(FieldManagementShortListTabAdapter),
+      { default: 'fields' },
+    ],
+    [21, 'lastSelectedMeasureManagementTab', stored.record(MeasureManagementTabAdapter), { default: 'list' }],
+    [
+      22,
+      'lastSelectedMeasureManagementShortListTab',
+      stored.record(MeasureManagementShortListTabAdapter),
+      { default: 'fields' },
+    ],
+    [
+      23,
+      'lastSelectedSideNavigationTab',
+      stored.record(SideNavigationTabAdapter),
+      { default: 'fieldManagement' },
+    ],
+    [
+      24,
+      'lastSelectedBottomNavigationTab',
+      stored.record(BottomNavigationTabAdapter),
+      { default: 'fieldList' },
+    ],
+    [25, 'dontShowComplexGeometrySection', stored.bool, { default: false }],
+    [26, 'dontShowChangeToAutomaticSectionGen', stored.bool, { default: false }],
+  ],
+  make: (f) => new UserPreferencesDTO(f),
+});

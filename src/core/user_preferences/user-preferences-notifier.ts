@@ -78,4 +78,5 @@ export class UserPreferencesNotifier extends StateNotifier<UserPreferences | nul
 export const userPreferencesNotifierProvider = stateNotifierProvider(
   'userPreferencesNotifierProvider',
   (ref) => new UserPreferencesNotifier(ref.watch(localStoreProvider).box('preferences')),
+  { scope: 'session' },
 );

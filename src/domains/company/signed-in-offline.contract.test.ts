@@ -12,8 +12,9 @@ import {
   PLANNER_EMAIL,
   standInClient,
   startStandIn,
-  type StandIn,
-} from '../user/testing/contract-harness';
+  accountStandIn,
+  type TestServer,
+} from '../../core/service/testing/stand-in';
 import { companyNotifierProvider, companyProvider } from './presentation/state/company-notifiers';
 import { companyUsersProvider } from './presentation/state/company-user-notifiers';
 
@@ -42,9 +43,9 @@ async function load(container: ProviderContainer) {
   };
 }
 
-let standIn: StandIn;
+let standIn: TestServer;
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(accountStandIn);
 });
 afterEach(() => standIn.server.close());
 

@@ -14,7 +14,13 @@ export interface SelectedPlace {
 }
 
 /** The place last chosen in the map search, absent at first. */
-export const selectedPlaceProvider = stateProvider<SelectedPlace | null>('selectedPlaceProvider', () => null);
+export const selectedPlaceProvider = stateProvider<SelectedPlace | null>(
+  'selectedPlaceProvider',
+  () => null,
+  { scope: 'session' },
+);
 
 /** Whether the map search overlay is open; views that take the focus from the map close it. */
-export const showMapSearchProvider = stateProvider<boolean>('showMapSearchProvider', () => false);
+export const showMapSearchProvider = stateProvider<boolean>('showMapSearchProvider', () => false, {
+  scope: 'session',
+});

@@ -42,9 +42,13 @@ export function createBoundsWithOffset(
  * field's outline, else on the default area; a change of the farm or of the field list starts it again,
  * replacing what the map stored.
  */
-export const mapLatLngBoundsProvider = stateProvider<LatLngBounds>('mapLatLngBoundsProvider', (ref) => {
-  const company = ref.watch(companyProvider);
-  const fields = ref.watch(ref.watch(viewStateSourcesProvider).fields);
-  const centre = company?.companyLocation ?? fields[0]?.bounds?.center;
-  return createBoundsWithOffset(centre?.latitude, centre?.longitude) ?? defaultMapBounds;
-});
+export const mapLatLngBoundsProvider = stateProvider<LatLngBounds>(
+  'mapLatLngBoundsProvider',
+  (ref) => {
+    const company = ref.watch(companyProvider);
+    const fields = ref.watch(ref.watch(viewStateSourcesProvider).fields);
+    const centre = company?.companyLocation ?? fields[0]?.bounds?.center;
+    return createBoundsWithOffset(centre?.latitude, centre?.longitude) ?? defaultMapBounds;
+  },
+  { scope: 'session' },
+);

@@ -40,10 +40,14 @@ export const unboundViewStateSources: ViewStateSources = {
  * are built. Made in the build function (not at import) so that import cycles through the domains' state
  * can never see an unfinished module. Tests may override it with `overrideWithValue`.
  */
-export const viewStateSourcesProvider = provider<ViewStateSources>('viewStateSourcesProvider', () => ({
-  ...unboundViewStateSources,
-  irrigationSectionSelection: irrigationSectionSelectionNotifierProvider,
-  measureSelection: measureSelectionNotifierProvider,
-  fieldCompoundSelection: fieldCompoundSelectionNotifierProvider,
-  fields: fieldsProvider,
-}));
+export const viewStateSourcesProvider = provider<ViewStateSources>(
+  'viewStateSourcesProvider',
+  () => ({
+    ...unboundViewStateSources,
+    irrigationSectionSelection: irrigationSectionSelectionNotifierProvider,
+    measureSelection: measureSelectionNotifierProvider,
+    fieldCompoundSelection: fieldCompoundSelectionNotifierProvider,
+    fields: fieldsProvider,
+  }),
+  { scope: 'session' },
+);

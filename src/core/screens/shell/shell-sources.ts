@@ -69,10 +69,13 @@ export interface ShellSources {
 const standInMeasureFilter = stateProvider<MeasureFilterMap>(
   'shellFieldManagementMeasureFilter',
   () => new Map(MEASURE_FILTER_TYPES.map((type) => [type, false])),
+  { scope: 'session' },
 );
-const standInRecommendation = provider<MeasureRecommendationStep>('shellMeasureRecommendation', () => ({
-  kind: 'initial',
-}));
+const standInRecommendation = provider<MeasureRecommendationStep>(
+  'shellMeasureRecommendation',
+  () => ({ kind: 'initial' }),
+  { scope: 'session' },
+);
 
 /** The domains' providers, stand-ins where a domain is missing. Tests spread it to replace one source. */
 export function appShellSources(): ShellSources {
@@ -91,4 +94,6 @@ export function appShellSources(): ShellSources {
  * Made in the build function (not at import), like `viewStateSourcesProvider`, so that import cycles
  * through the domains' state can never see an unfinished module. Tests may override it.
  */
-export const shellSourcesProvider = provider<ShellSources>('shellSourcesProvider', () => appShellSources());
+export const shellSourcesProvider = provider<ShellSources>('shellSourcesProvider', () => appShellSources(), {
+  scope: 'session',
+});

@@ -87,8 +87,8 @@ export interface ShellWorldOptions {
 export function shellWorld(options: ShellWorldOptions = {}) {
   const store = options.store ?? LocalStore.inMemory();
   const userNotifier = new ScriptedUserNotifier();
-  const company = stateProvider<Company | null>('testCompany', () => null);
-  const fields = provider<readonly Field[]>('testFields', () => options.fields ?? []);
+  const company = stateProvider<Company | null>('testCompany', () => null, { scope: 'session' });
+  const fields = provider<readonly Field[]>('testFields', () => options.fields ?? [], { scope: 'session' });
   const auth = new AuthNotifier({} as QuelmarAuthenticator);
   auth.state = options.signedIn === false ? AuthState.unauthenticated() : AuthState.authenticated();
   const verification = new UserVerificationNotifier({} as UserRepository);

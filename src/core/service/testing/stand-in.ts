@@ -1,13 +1,18 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../dev-server/seed/accounts';
-import { seedModules } from '../../../../dev-server/seed';
-import { routeModules } from '../../../../dev-server/routes';
-import * as clientVersion from '../../../../dev-server/routes/client-version';
-import * as notificationTokens from '../../../../dev-server/routes/notification-tokens';
-import { DevControlClient } from '../../../../dev-server/control-client';
-import type { RouteModule } from '../../../../dev-server/router';
-import { createDevServer, type DevServer } from '../../../../dev-server/server';
+import axios, { type AxiosInstance } from 'axios';
+
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  startStandIn,
+  wholeStandIn,
+  type StandInParts,
+  type TestServer,
+} from '../../../../dev-server/testing';
+import type { DevControlClient } from '../../../../dev-server/control-client';
+import type { DevServer } from '../../../../dev-server/server';
 import { platformSecureStorageProvider } from '../../../auth/auth-providers';
 import { Credentials, CREDENTIALS_KEY } from '../../../auth/credentials';
+import { apiClientProvider } from '../../infrastructure/api-clients';
 import { setAppConfig } from '../../constants/config';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { pushPlatformProvider } from '../../platform/push';
@@ -16,13 +21,24 @@ import { MemorySecureStorage } from '../../platform/secure-storage';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';
 import { DateTime } from '../../shared/date-time';
 
-/** Every domain's routes, the version check and the device registration included once. */
-export function allRouteModules(): RouteModule[] {
-  const extra = [clientVersion, notificationTokens].filter((m) => !routeModules.includes(m));
-  return [...routeModules, ...extra];
-}
+/**
+ * The app's side of the one stand-in harness (`dev-server/testing.ts`): containers signed in to a running
+ * stand-in, either as the app signs in (tokens in secure storage, `startSignedInApp`) or with a bearer
+ * client of their own (`signedInContainer`).
+ */
+export {
+  accountStandIn,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  fieldStandIn,
+  NEW_USER_EMAIL,
+  PLANNER_EMAIL,
+  startStandIn,
+  wholeStandIn,
+  type TestServer,
+} from '../../../../dev-server/testing';
 
-/** A stand-in with every domain, and app containers signed in to it as the demo user. */
+/** A stand-in and app containers signed in to it as the demo user. */
 export interface SignedInApp {
   readonly server: DevServer;
   readonly control: DevControlClient;
@@ -37,10 +53,14 @@ export interface SignedInApp {
   close(): Promise<void>;
 }
 
-export async function startSignedInApp(): Promise<SignedInApp> {
-  const server = await createDevServer({ port: 0, routes: allRouteModules(), seeds: seedModules });
+/**
+ * Starts a stand-in (every resource unless told) on the real clock, points the app at it and signs in
+ * the way the app does; the request log starts empty.
+ */
+export async function startSignedInApp(parts: StandInParts = wholeStandIn): Promise<SignedInApp> {
+  const standIn = await startStandIn(parts, () => Date.now());
+  const { server, control } = standIn;
   setAppConfig({ api: server.url });
-  const control = new DevControlClient(server.url);
   const token = await control.signIn(DEMO_EMAIL, DEMO_PASSWORD);
   const secure = new MemorySecureStorage();
   const credentials = new Credentials({
@@ -73,7 +93,7 @@ export async function startSignedInApp(): Promise<SignedInApp> {
     requests: async () => (await control.log()).map((r) => `${r.method} ${r.path}`),
     close: async () => {
       for (const c of containers) c.dispose();
-      await server.close();
+      await standIn.close();
     },
   };
 }
@@ -86,4 +106,38 @@ export async function setClientVersionAnswer(url: string, answer: Record<string,
     body: JSON.stringify(answer),
   });
   if (!response.ok) throw new Error(`client-version control answered ${response.status}`);
+}
+
+/** The app's REST client against the stand-in, signed in with a bearer token (or not, without one). */
+export function standInClient(standIn: TestServer, token?: string): AxiosInstance {
+  return axios.create({
+    baseURL: `${standIn.url}/v1`,
+    validateStatus: (status) => status >= 200 && status < 400,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+/** A fresh container whose REST client talks to the stand-in; the local store is given or new. */
+export function appContainer(
+  client: AxiosInstance,
+  store: LocalStore = LocalStore.inMemory(),
+  overrides: ProviderOverride[] = [],
+): ProviderContainer {
+  return new ProviderContainer({
+    overrides: [
+      overrideWithValue(localStoreProvider, store),
+      overrideWithValue(apiClientProvider, client),
+      ...overrides,
+    ],
+  });
+}
+
+/** A container signed in as `email` through a bearer client of its own. */
+export async function signedInContainer(
+  standIn: TestServer,
+  email = DEMO_EMAIL,
+  store?: LocalStore,
+): Promise<ProviderContainer> {
+  const { access_token } = await standIn.control.signIn(email, DEMO_PASSWORD);
+  return appContainer(standInClient(standIn, access_token), store);
 }

@@ -39,6 +39,7 @@ export class CompanyFacade {
 export const companyFacadeProvider = provider(
   'companyFacadeProvider',
   (ref) => new CompanyFacade(ref.watch(companyRepoProvider)),
+  { scope: 'session' },
 );
 
 // The registration creates the farm together with the user.

@@ -28,4 +28,5 @@ export class CompanyUserFacade {
 export const companyUserFacadeProvider = provider<CompanyUserFacade | null>(
   'companyUserFacadeProvider',
   (ref) => new CompanyUserFacade(ref.watch(companyUserRepoProvider)),
+  { scope: 'session' },
 );

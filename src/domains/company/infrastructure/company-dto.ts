@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import { valueRecord } from '../../../core/shared/value-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { Company, COMPANY_FIELD_NAMES } from '../domain/company';
@@ -98,27 +98,17 @@ export function companyPatchBody(
 }
 
 /** Stored form of `CompanyDto`: fields 0 to 3, 7, 8 and 9; no other number is ever written. */
-export const CompanyDtoAdapter: RecordAdapter<CompanyDto> = {
+export const CompanyDtoAdapter = tableAdapter<CompanyDto, CompanyDtoFields>({
   typeId: 59,
   name: 'CompanyDtoAdapter',
-  write(c, w) {
-    w.field(0, c.name)
-      .field(1, c.address)
-      .field(2, c.postalCode)
-      .field(3, c.city)
-      .field(7, c.companyLocation)
-      .field(8, c.phoneNumber)
-      .field(9, c.active);
-  },
-  read(r) {
-    return new CompanyDto({
-      name: r.optString(0),
-      address: r.optString(1),
-      postalCode: r.optString(2),
-      city: r.optString(3),
-      companyLocation: r.optString(7),
-      phoneNumber: r.optString(8),
-      active: r.optBool(9),
-    });
-  },
-};
+  fields: [
+    [0, 'name', stored.string],
+    [1, 'address', stored.string],
+    [2, 'postalCode', stored.string],
+    [3, 'city', stored.string],
+    [7, 'companyLocation', stored.string],
+    [8, 'phoneNumber', stored.string],
+    [9, 'active', stored.bool],
+  ],
+  make: (f) => new CompanyDto(f),
+});

@@ -62,4 +62,5 @@ export class CompanyLocalService {
 export const companyLocalServiceProvider = provider(
   'companyLocalServiceProvider',
   (ref) => new CompanyLocalService(ref.watch(localStoreProvider).box('company')),
+  { scope: 'session' },
 );

@@ -130,4 +130,5 @@ export class CompanyRemoteService {
 export const companyRemoteServiceProvider = provider(
   'companyRemoteServiceProvider',
   (ref) => new CompanyRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );

@@ -158,4 +158,5 @@ export const companyRepoProvider = provider(
   'companyRepoProvider',
   (ref) =>
     new CompanyRepository(ref.watch(companyRemoteServiceProvider), ref.watch(companyLocalServiceProvider)),
+  { scope: 'session' },
 );

@@ -3,14 +3,7 @@ import { z } from 'zod';
 import { isoDateTimeSchema } from '../../../core/infrastructure/wire-schemas';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { valueRecord } from '../../../core/shared/value-record';
-import {
-  decodeDateTime,
-  encodeDateTime,
-  encodeRecord,
-  enumAdapter,
-  type FieldReader,
-  type RecordAdapter,
-} from '../../../core/infrastructure/stored-record';
+import { enumAdapter, tableAdapter, stored, type FieldRow } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import {
@@ -78,24 +71,26 @@ export class CompanyAgroModelParametersDto extends valueRecord<CompanyAgroModelP
   }
 }
 
-export const CompanyAgroModelParametersDtoAdapter: RecordAdapter<CompanyAgroModelParametersDto> = {
+const agroKinds = { date: stored.dateTime, bool: stored.bool, number: stored.number } as const;
+
+/** Type id 74: the parameters in their declared order, field number = position; every one required. */
+export const CompanyAgroModelParametersDtoAdapter = tableAdapter<
+  CompanyAgroModelParametersDto,
+  CompanyAgroModelParametersFields
+>({
   typeId: 74,
   name: 'CompanyAgroModelParametersDtoAdapter',
-  write(p, w) {
-    AGRO_FIELDS.forEach((f, n) => {
-      const v = p[f.field];
-      w.field(n, v instanceof DateTime ? encodeDateTime(v) : v);
-    });
-  },
-  read(r: FieldReader) {
-    const out: Record<string, unknown> = {};
-    AGRO_FIELDS.forEach((f, n) => {
-      out[f.field] =
-        f.kind === 'date' ? r.required(n, decodeDateTime) : f.kind === 'bool' ? r.bool(n) : r.number(n);
-    });
-    return new CompanyAgroModelParametersDto(out as unknown as CompanyAgroModelParametersFields);
-  },
-};
+  fields: AGRO_FIELDS.map(
+    (f, n) =>
+      [
+        n,
+        f.field,
+        agroKinds[f.kind === 'date' || f.kind === 'bool' ? f.kind : 'number'],
+        'required',
+      ] as FieldRow<CompanyAgroModelParametersFields>,
+  ),
+  make: (f) => new CompanyAgroModelParametersDto(f),
+});
 
 /** One byte: manual 0, semi 1, full 2; any other byte reads as manual. */
 export const JobAutomationModeAdapter = enumAdapter<JobAutomationMode>(
@@ -144,22 +139,19 @@ export class CompanyAutomationSettingsDTO extends valueRecord<CompanyAutomationS
   }
 }
 
-export const CompanyAutomationSettingsDTOAdapter: RecordAdapter<CompanyAutomationSettingsDTO> = {
+export const CompanyAutomationSettingsDTOAdapter = tableAdapter<
+  CompanyAutomationSettingsDTO,
+  CompanyAutomationSettingsFields
+>({
   typeId: 78,
   name: 'CompanyAutomationSettingsDTOAdapter',
-  write(s, w) {
-    w.field(0, encodeRecord(JobAutomationModeAdapter, s.jobAutomationMode))
-      .field(1, s.harvestAutomationActive)
-      .field(2, s.harvestAutomationOffsetInDays);
-  },
-  read(r) {
-    return new CompanyAutomationSettingsDTO({
-      jobAutomationMode: r.record(0, JobAutomationModeAdapter),
-      harvestAutomationActive: r.bool(1),
-      harvestAutomationOffsetInDays: r.int(2),
-    });
-  },
-};
+  fields: [
+    [0, 'jobAutomationMode', stored.record(JobAutomationModeAdapter), 'required'],
+    [1, 'harvestAutomationActive', stored.bool, 'required'],
+    [2, 'harvestAutomationOffsetInDays', stored.int, 'required'],
+  ],
+  make: (f) => new CompanyAutomationSettingsDTO(f),
+});
 
 const operatingJson = lazySchema(() =>
   z.object({
@@ -193,16 +185,15 @@ export class CompanyOperatingParametersDto extends valueRecord<CompanyOperatingP
   }
 }
 
-export const CompanyOperatingParametersDtoAdapter: RecordAdapter<CompanyOperatingParametersDto> = {
+export const CompanyOperatingParametersDtoAdapter = tableAdapter<
+  CompanyOperatingParametersDto,
+  CompanyOperatingParametersFields
+>({
   typeId: 92,
   name: 'CompanyOperatingParametersDtoAdapter',
-  write(p, w) {
-    w.field(0, p.bedWidthInM).field(1, p.tramlineWidthInM);
-  },
-  read(r) {
-    return new CompanyOperatingParametersDto({
-      bedWidthInM: r.optNumber(0),
-      tramlineWidthInM: r.optNumber(1),
-    });
-  },
-};
+  fields: [
+    [0, 'bedWidthInM', stored.number],
+    [1, 'tramlineWidthInM', stored.number],
+  ],
+  make: (f) => new CompanyOperatingParametersDto(f),
+});

@@ -2,13 +2,7 @@ import { z } from 'zod';
 
 import { isoDateTimeSchema } from '../../../core/infrastructure/wire-schemas';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import {
-  decodeDateTime,
-  encodeDateTime,
-  type FieldReader,
-  type RecordAdapter,
-  type StoredValue,
-} from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored, type FieldRow } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
 import { valueRecord } from '../../../core/shared/value-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
@@ -134,32 +128,21 @@ export class CompanyUserDto extends valueRecord<CompanyUserDtoFields>(
   }
 }
 
-function readStored(r: FieldReader, n: number, kind: Kind): unknown {
-  switch (kind) {
-    case 'text':
-      return r.optString(n);
-    case 'bool':
-      return r.optBool(n);
-    case 'int':
-      return r.optInt(n);
-    case 'date':
-      return r.optional(n, decodeDateTime, null);
-  }
-}
+const storedKindOf = {
+  text: stored.string,
+  bool: stored.bool,
+  int: stored.int,
+  date: stored.dateTime,
+} as const satisfies Record<Kind, unknown>;
 
-/** Stored form: 30 fields; the password is always written as absent, no password is kept on the device. */
-export const CompanyUserDtoAdapter: RecordAdapter<CompanyUserDto> = {
+/**
+ * Stored form, type id 51: 30 fields numbered by the table above; the password is always written as absent,
+ * no password is kept on the device.
+ */
+export const CompanyUserDtoAdapter = tableAdapter<CompanyUserDto, CompanyUserDtoFields>({
   typeId: 51,
   name: 'CompanyUserDtoAdapter',
-  write(dto, w) {
-    for (const f of FIELDS) {
-      const v = f.field === 'password' ? null : (dto as CompanyUserDtoFields)[f.field];
-      w.field(f.stored, v instanceof DateTime ? encodeDateTime(v) : (v as StoredValue));
-    }
-  },
-  read(r) {
-    const out: Record<string, unknown> = {};
-    for (const f of FIELDS) out[f.field] = f.field === 'password' ? null : readStored(r, f.stored, f.kind);
-    return new CompanyUserDto(out as CompanyUserDtoFields);
-  },
-};
+  fields: FIELDS.map((f) => [f.stored, f.field, storedKindOf[f.kind]] as FieldRow<CompanyUserDtoFields>),
+  fieldsOf: (dto) => ({ ...dto.toFields(), password: undefined }),
+  make: (f) => new CompanyUserDto({ ...f, password: undefined }),
+});

@@ -35,4 +35,5 @@ export class CompanyUserLocalService {
 export const companyUserLocalServiceProvider = provider(
   'companyUserLocalServiceProvider',
   (ref) => new CompanyUserLocalService(ref.watch(localStoreProvider).box('company_users')),
+  { scope: 'session' },
 );

@@ -68,4 +68,5 @@ export class CompanyUserRemoteService {
 export const companyUserRemoteServiceProvider = provider(
   'companyUserRemoteServiceProvider',
   (ref) => new CompanyUserRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );

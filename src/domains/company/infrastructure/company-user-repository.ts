@@ -69,4 +69,5 @@ export const companyUserRepoProvider = provider(
       ref.watch(companyUserRemoteServiceProvider),
       ref.watch(companyUserLocalServiceProvider),
     ),
+  { scope: 'session' },
 );

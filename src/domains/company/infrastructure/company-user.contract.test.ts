@@ -5,11 +5,11 @@ import type { ProviderContainer } from '../../../core/provider';
 import { asLeft, asRight } from '../../../core/shared/either';
 import {
   PLANNER_EMAIL,
-  sent,
   signedInContainer,
   startStandIn,
-  type StandIn,
-} from '../../user/testing/contract-harness';
+  accountStandIn,
+  type TestServer,
+} from '../../../core/service/testing/stand-in';
 import { companyUserFacadeProvider, type CompanyUserFacade } from '../application/company-user-facade';
 import { CompanyUser } from '../domain/company-user';
 import {
@@ -20,11 +20,11 @@ import {
 import { companyUserLocalServiceProvider } from './company-user-local-service';
 import { companyUserRepoProvider } from './company-user-repository';
 
-let standIn: StandIn;
+let standIn: TestServer;
 let container: ProviderContainer;
 
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(accountStandIn);
   container = await signedInContainer(standIn);
 });
 afterEach(() => standIn.server.close());
@@ -50,7 +50,7 @@ describe('GET /company/users/', () => {
     expect(stored().map((d) => d.id)).toEqual([1, 3, 4, 5, 6, 7, 8]);
     const etag = container.read(quelmarHeadersCacheProvider).getHeaders('/company/users/')?.etag;
     asRight(await facade().getCompanyUsers());
-    const reads = await sent(standIn, 'GET', '/company/users/');
+    const reads = await standIn.sent('GET', '/company/users/');
     expect(reads.map((r) => [r.headers['if-none-match'], r.status])).toEqual([
       ['', 200],
       [etag, 304],
@@ -110,7 +110,7 @@ describe('POST /company/users/', () => {
     expect(created.id).toBeGreaterThan(8);
     expect(created.role).toBe('irrigator');
     expect(stored()).toEqual([]);
-    const [post] = await sent(standIn, 'POST', '/company/users/');
+    const [post] = await standIn.sent('POST', '/company/users/');
     expect(post?.body).toEqual({
       first_name: 'Greta',
       last_name: 'Lindner',
@@ -178,7 +178,7 @@ describe('PATCH and DELETE /company/users/{id}/', () => {
     );
     expect(changed.role).toBe('coordinator');
     expect(changed.modificationDate?.isAfter(irrigator.modificationDate!)).toBe(true);
-    const [patch] = await sent(standIn, 'PATCH', '/company/users/5/');
+    const [patch] = await standIn.sent('PATCH', '/company/users/5/');
     expect(patch?.body).not.toHaveProperty('password');
     expect(patch?.body).toMatchObject({ id: 5, permission_irrigation: true, irrigation_mode_enabled: false });
   });

@@ -7,22 +7,22 @@ import { asLeft, asRight } from '../../../core/shared/either';
 import {
   NEW_USER_EMAIL,
   PLANNER_EMAIL,
-  sent,
   signedInContainer,
   startStandIn,
-  type StandIn,
-} from '../../user/testing/contract-harness';
+  accountStandIn,
+  type TestServer,
+} from '../../../core/service/testing/stand-in';
 import { companyFacadeProvider } from '../application/company-facade';
 import { CompanyFailure } from '../domain/company-failure';
 import { CompanyAutomationSettings, CompanyOperatingParameters } from '../domain/company-settings';
 import { companyLocalServiceProvider } from './company-local-service';
 import { companyRepoProvider } from './company-repository';
 
-let standIn: StandIn;
+let standIn: TestServer;
 let container: ProviderContainer;
 
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(accountStandIn);
   container = await signedInContainer(standIn);
 });
 afterEach(() => standIn.server.close());
@@ -38,7 +38,7 @@ describe('GET /company/', () => {
     expect(farm).toMatchObject({ name: 'Gut Sonnenfeld', city: 'Wanzleben-Börde', active: true });
     expect(farm.companyLocation?.equals(new LatLng(52.1, 11.6))).toBe(true);
     await facade().getCompany();
-    const reads = await sent(standIn, 'GET', '/company/');
+    const reads = await standIn.sent('GET', '/company/');
     expect(reads.map((r) => r.headers['if-none-match'])).toEqual([undefined, undefined]);
     expect(etagOf('/company/')).toBeUndefined();
     expect(local().getCompany()?.companyLocation).toBe('SRID=4326;POINT (11.6 52.1)');
@@ -68,7 +68,7 @@ describe('PATCH /company/', () => {
     );
     expect(saved).toMatchObject({ name: 'Gut Sonnenfeld GbR', active: true });
     expect(saved.companyLocation).not.toBeNull();
-    const [patch] = await sent(standIn, 'PATCH', '/company/');
+    const [patch] = await standIn.sent('PATCH', '/company/');
     expect(patch?.body).toEqual({ name: 'Gut Sonnenfeld GbR' });
     expect(local().getCompany()?.name).toBe('Gut Sonnenfeld GbR');
   });
@@ -97,9 +97,12 @@ describe('PATCH /company/', () => {
 
 describe('POST /company/reactivate/', () => {
   it('reactivates with 200 and leaves the stored farm as it was', async () => {
-    const setInactive = standIn.server.router.match('POST', '/__control/company/active');
-    if (setInactive.kind !== 'found') throw new Error('control route missing');
-    await setInactive.handler({ body: { email: 'demo@ostrel.app', active: false } }, {});
+    const setInactive = await standIn.request('/__control/company/active', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@ostrel.app', active: false }),
+    });
+    expect(setInactive.ok).toBe(true);
     expect(asRight(await facade().getCompany()).active).toBe(false);
     expect(asRight(await facade().reactivateCompany())).toEqual({ kind: 'unit' });
     expect(local().getCompany()?.active).toBe(false);
@@ -122,7 +125,7 @@ describe('the three settings records', () => {
     expect(etag).toBeTruthy();
     expect(local().getCompanyAgroModelParameters()?.toDomain().equals(params)).toBe(true);
     asRight(await repo().getCompanyAgroModelParameters());
-    const reads = await sent(standIn, 'GET', '/company/agro_model_parameters/');
+    const reads = await standIn.sent('GET', '/company/agro_model_parameters/');
     expect(reads.map((r) => [r.headers['if-none-match'], r.status])).toEqual([
       ['', 200],
       [etag, 304],
@@ -144,7 +147,7 @@ describe('the three settings records', () => {
       await repo().updateCompanyAgroModelParameters(params.copyWith({ initIrrRuleFrequencyColdDays: 4 })),
     );
     expect(saved.initIrrRuleFrequencyColdDays).toBe(4);
-    const [patch] = await sent(standIn, 'PATCH', '/company/agro_model_parameters/');
+    const [patch] = await standIn.sent('PATCH', '/company/agro_model_parameters/');
     expect(patch?.body).toMatchObject({
       init_irr_rule_start_date_cold_days: '2026-04-01T00:00:00.000',
       init_irr_rule_frequency_cold_days: 4,

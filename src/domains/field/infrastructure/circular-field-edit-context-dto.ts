@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { CircularFieldEditContext } from '../domain/field-edit-contexts';
 import { valueRecord } from '../../../core/shared/value-record';
@@ -74,18 +74,17 @@ export class CircularFieldEditContextDto extends valueRecord<CircularFieldEditCo
 }
 
 /** Type id 69; field, centre and radius are required. */
-export const CircularFieldEditContextDtoAdapter: RecordAdapter<CircularFieldEditContextDto> = {
+export const CircularFieldEditContextDtoAdapter = tableAdapter<
+  CircularFieldEditContextDto,
+  CircularFieldEditContextDtoFields
+>({
   typeId: 69,
   name: 'CircularFieldEditContextDtoAdapter',
-  write(value, w) {
-    w.field(0, value.field).field(1, value.center).field(2, value.radiusM).field(3, value.id);
-  },
-  read(r) {
-    return new CircularFieldEditContextDto({
-      field: r.int(0),
-      center: r.string(1),
-      radiusM: r.number(2),
-      id: r.optInt(3) ?? undefined,
-    });
-  },
-};
+  fields: [
+    [0, 'field', stored.int, 'required'],
+    [1, 'center', stored.string, 'required'],
+    [2, 'radiusM', stored.number, 'required'],
+    [3, 'id', stored.int],
+  ],
+  make: (f) => new CircularFieldEditContextDto(f),
+});

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { stored, tableAdapter, type TableAdapter } from '../../../core/infrastructure/stored-record';
 import { CropType, TYPE_FIELD_NAMES, type TypeFields } from '../domain/crop-type';
 import { valueRecord } from '../../../core/shared/value-record';
 import { asObject, decodeJsonWith, optInt, optString, readKey } from './field-json-reader';
@@ -71,21 +71,17 @@ export function typeRecordAdapter<T extends TypeFields>(
   typeId: number,
   name: string,
   make: (fields: TypeFields) => T,
-): RecordAdapter<T> {
-  return {
+): TableAdapter<T, TypeFields> {
+  return tableAdapter<T, TypeFields>({
     typeId,
     name,
-    write(value, w) {
-      w.field(0, value.id).field(1, value.name).field(2, value.nameId);
-    },
-    read(r) {
-      return make({
-        id: r.optInt(0) ?? undefined,
-        name: r.optString(1) ?? undefined,
-        nameId: r.optString(2) ?? undefined,
-      });
-    },
-  };
+    fields: [
+      [0, 'id', stored.int],
+      [1, 'name', stored.string],
+      [2, 'nameId', stored.string],
+    ],
+    make,
+  });
 }
 
 /** Transfer form of a `CropType`. */

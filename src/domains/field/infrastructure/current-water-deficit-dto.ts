@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { CurrentWaterDeficit } from '../domain/current-water-deficit';
@@ -56,16 +56,15 @@ export class CurrentWaterDeficitDTO extends valueRecord<CurrentWaterDeficitDTOFi
 }
 
 /** Type id 38; the date (2) is written before the deficit (1). */
-export const CurrentWaterDeficitDTOAdapter: RecordAdapter<CurrentWaterDeficitDTO> = {
+export const CurrentWaterDeficitDTOAdapter = tableAdapter<
+  CurrentWaterDeficitDTO,
+  CurrentWaterDeficitDTOFields
+>({
   typeId: 38,
   name: 'CurrentWaterDeficitDTO',
-  write(value, w) {
-    w.field(2, encodeDateTime(value.date)).field(1, value.waterDeficitInMm);
-  },
-  read(r) {
-    return new CurrentWaterDeficitDTO({
-      date: r.optDateTime(2) ?? undefined,
-      waterDeficitInMm: r.optNumber(1) ?? undefined,
-    });
-  },
-};
+  fields: [
+    [2, 'date', stored.dateTime],
+    [1, 'waterDeficitInMm', stored.number],
+  ],
+  make: (f) => new CurrentWaterDeficitDTO(f),
+});

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { encodeDateTime, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored, type StoredKind } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { FieldCompound } from '../domain/field-compound';
@@ -20,7 +20,6 @@ import {
   optionalIntSchema,
   optionalNumberSchema,
   optionalStringSchema,
-  orAbsent,
 } from '../../../core/infrastructure/wire-schemas';
 import { LineGeometryDTO, LineGeometryDTOAdapter } from './line-geometry-dto';
 
@@ -139,27 +138,24 @@ export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('Field
 }
 
 /** Type id 63: seven optional fields numbered 0 to 6. */
-export const FieldCompoundDtoAdapter: RecordAdapter<FieldCompoundDTO> = {
+/** An outline: a list of point maps, written as copies. */
+const storedOutline: StoredKind<readonly PointMap[]> = {
+  name: 'outline',
+  encode: (area) => area.map((p) => ({ ...p })),
+  decode: storedPointMaps,
+};
+
+export const FieldCompoundDtoAdapter = tableAdapter<FieldCompoundDTO, FieldCompoundDTOFields>({
   typeId: 63,
   name: 'FieldCompoundDtoAdapter',
-  write(c, w) {
-    w.field(0, c.id)
-      .field(1, c.name)
-      .field(2, c.area ? c.area.map((p) => ({ ...p })) : null)
-      .field(3, encodeDateTime(c.modificationDate))
-      .field(4, c.referenceEdge ? encodeRecord(LineGeometryDTOAdapter, c.referenceEdge) : null)
-      .field(5, c.connectionEdge ? encodeRecord(LineGeometryDTOAdapter, c.connectionEdge) : null)
-      .field(6, c.calculatedArea);
-  },
-  read(r) {
-    return new FieldCompoundDTO({
-      id: orAbsent(r.optInt(0)),
-      name: orAbsent(r.optString(1)),
-      area: orAbsent(r.optional<PointMap[] | null>(2, storedPointMaps, null)),
-      modificationDate: orAbsent(r.optDateTime(3)),
-      referenceEdge: orAbsent(r.optRecord(4, LineGeometryDTOAdapter)),
-      connectionEdge: orAbsent(r.optRecord(5, LineGeometryDTOAdapter)),
-      calculatedArea: orAbsent(r.optNumber(6)),
-    });
-  },
-};
+  fields: [
+    [0, 'id', stored.int],
+    [1, 'name', stored.string],
+    [2, 'area', storedOutline],
+    [3, 'modificationDate', stored.dateTime],
+    [4, 'referenceEdge', stored.record(LineGeometryDTOAdapter)],
+    [5, 'connectionEdge', stored.record(LineGeometryDTOAdapter)],
+    [6, 'calculatedArea', stored.number],
+  ],
+  make: (f) => new FieldCompoundDTO(f),
+});

@@ -1,11 +1,13 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import {
   decodeRecord,
-  encodeDateTime,
   encodeRecord,
-  type FieldReader,
+  stored,
+  tableAdapter,
   type RecordAdapter,
+  type StoredKind,
   type StoredValue,
+  type TableAdapter,
 } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { noCultureCropType, type TypeFields } from '../domain/crop-type';
@@ -42,7 +44,6 @@ import {
   shapeError,
 } from './field-json-reader';
 import { closedRing, openRing, storedPointMaps, type PointMap } from './field-outline-json';
-import { orAbsent } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
@@ -407,105 +408,75 @@ function listTypes(): StoredFieldTypes {
   };
 }
 
-function nestedWith<T extends object>(
-  types: StoredFieldTypes,
-  adapter: RecordAdapter<T>,
-  value: T | undefined,
-): StoredValue {
-  if (value === undefined) return null;
-  const { written } = types;
-  if (written === null) return encodeRecord(adapter, value);
-  let stored = written.get(value);
-  if (stored === undefined) {
-    stored = encodeRecord(adapter, value);
-    written.set(value, stored);
-  }
-  return stored;
-}
-
-const nested = <T>(adapter: RecordAdapter<T>, value: T | undefined): StoredValue =>
-  value === undefined ? null : encodeRecord(adapter, value);
-
-function readField(r: FieldReader, types: StoredFieldTypes): FieldDTO {
-  return new FieldDTO({
-    cropTypeNew: orAbsent(r.optRecord(0, types.cropType)),
-    area: orAbsent(r.optional<PointMap[] | null>(2, storedPointMaps, null)),
-    id: orAbsent(r.optInt(3)),
-    irrigationTypeNew: orAbsent(r.optRecord(4, types.irrigationType)),
-    name: orAbsent(r.optString(5)),
-    calculatedArea: orAbsent(r.optNumber(6)),
-    seedingDate: orAbsent(r.optDateTime(8)),
-    harvestingDate: orAbsent(r.optDateTime(9)),
-    soilTypePoints: orAbsent(r.optInt(11)),
-    soilTypeNew: orAbsent(r.optRecord(12, types.soilType)),
-    rootZone: orAbsent(r.optInt(14)),
-    rootZoneOffset: orAbsent(r.optInt(15)),
-    calculatedRootZone: orAbsent(r.optInt(16)),
-    fieldCompound: orAbsent(r.optInt(20)),
-    active: orAbsent(r.optBool(21)),
-    isResidual: orAbsent(r.optBool(23)),
-    readyForIrrigationRecommendation: r.optBool(24, false) ?? false,
-    throughput: orAbsent(r.optNumber(26)),
-    waterBalanceModel: r.optRecord(28, WaterBalanceModelAdapter) ?? 'kandrel',
-    readyForGeisenheimerCalculation: r.optBool(29, false) ?? false,
-    irrigationBufferInMm: orAbsent(r.optNumber(32)),
-    modificationDate: orAbsent(r.optDateTime(31)),
-    soilTypeSource: r.optRecord(40, SoilTypeSourceAdapter) ?? 'user',
-    initialIrrigationEndDate: orAbsent(r.optDateTime(41)),
-    seededOrPlanted: orAbsent(r.optRecord(42, StartingPlantStageAdapter)),
-    cropTypeCultivationCoverEndDate: orAbsent(r.optDateTime(43)),
-    cropTypeCultivationCoverType: orAbsent(r.optString(44)),
-    irrigationCalculationSummary: orAbsent(r.optRecord(50, FieldIrrigationCalculationSummaryDTOAdapter)),
-    hasValidIrrigationEquipment: orAbsent(r.optBool(51)),
-    creationDate: orAbsent(r.optDateTime(52)),
-    widthInMeter: orAbsent(r.optNumber(53)),
-  });
-}
-
-/** Type id 36: 31 fields; number 32 is written before number 31. */
-function fieldAdapter(types: StoredFieldTypes): RecordAdapter<FieldDTO> {
+/** A nested type record; within a list, the same record is written as one stored object. */
+function sharedRecord<T extends object>(types: StoredFieldTypes, adapter: RecordAdapter<T>): StoredKind<T> {
   return {
-    typeId: 36,
-    name: 'FieldDTOAdapter',
-    write(f, w) {
-      // The outline's points are read-only plain maps: the stored record shares them, as a read does.
-      w.field(0, nestedWith(types, types.cropType, f.cropTypeNew))
-        .field(2, (f.area as StoredValue[] | undefined) ?? null)
-        .field(3, f.id)
-        .field(4, nestedWith(types, types.irrigationType, f.irrigationTypeNew))
-        .field(5, f.name)
-        .field(6, f.calculatedArea)
-        .field(8, encodeDateTime(f.seedingDate))
-        .field(9, encodeDateTime(f.harvestingDate))
-        .field(11, f.soilTypePoints)
-        .field(12, nestedWith(types, types.soilType, f.soilTypeNew))
-        .field(14, f.rootZone)
-        .field(15, f.rootZoneOffset)
-        .field(16, f.calculatedRootZone)
-        .field(20, f.fieldCompound)
-        .field(21, f.active)
-        .field(23, f.isResidual)
-        .field(24, f.readyForIrrigationRecommendation)
-        .field(26, f.throughput)
-        .field(28, encodeRecord(WaterBalanceModelAdapter, f.waterBalanceModel))
-        .field(29, f.readyForGeisenheimerCalculation)
-        .field(32, f.irrigationBufferInMm)
-        .field(31, encodeDateTime(f.modificationDate))
-        .field(40, encodeRecord(SoilTypeSourceAdapter, f.soilTypeSource))
-        .field(41, encodeDateTime(f.initialIrrigationEndDate))
-        .field(42, nested(StartingPlantStageAdapter, f.seededOrPlanted))
-        .field(43, encodeDateTime(f.cropTypeCultivationCoverEndDate))
-        .field(44, f.cropTypeCultivationCoverType)
-        .field(50, nested(FieldIrrigationCalculationSummaryDTOAdapter, f.irrigationCalculationSummary))
-        .field(51, f.hasValidIrrigationEquipment)
-        .field(52, encodeDateTime(f.creationDate))
-        .field(53, f.widthInMeter);
+    name: 'record',
+    adapter,
+    encode(value) {
+      const { written } = types;
+      if (written === null) return encodeRecord(adapter, value);
+      let stored = written.get(value);
+      if (stored === undefined) {
+        stored = encodeRecord(adapter, value);
+        written.set(value, stored);
+      }
+      return stored;
     },
-    read: (r) => readField(r, types),
+    decode: (v) => decodeRecord(adapter, v),
   };
 }
 
-export const FieldDTOAdapter: RecordAdapter<FieldDTO> = fieldAdapter(singleRecordTypes);
+/** The outline's points are read-only plain maps: the stored record shares them, as a read does. */
+const storedOutline: StoredKind<readonly PointMap[]> = {
+  name: 'outline',
+  encode: (area) => area as StoredValue[],
+  decode: storedPointMaps,
+};
+
+/** Type id 36: 31 fields; number 32 is written before number 31. */
+function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOFields> {
+  return tableAdapter<FieldDTO, FieldDTOFields>({
+    typeId: 36,
+    name: 'FieldDTOAdapter',
+    fields: [
+      [0, 'cropTypeNew', sharedRecord(types, types.cropType)],
+      [2, 'area', storedOutline],
+      [3, 'id', stored.int],
+      [4, 'irrigationTypeNew', sharedRecord(types, types.irrigationType)],
+      [5, 'name', stored.string],
+      [6, 'calculatedArea', stored.number],
+      [8, 'seedingDate', stored.dateTime],
+      [9, 'harvestingDate', stored.dateTime],
+      [11, 'soilTypePoints', stored.int],
+      [12, 'soilTypeNew', sharedRecord(types, types.soilType)],
+      [14, 'rootZone', stored.int],
+      [15, 'rootZoneOffset', stored.int],
+      [16, 'calculatedRootZone', stored.int],
+      [20, 'fieldCompound', stored.int],
+      [21, 'active', stored.bool],
+      [23, 'isResidual', stored.bool],
+      [24, 'readyForIrrigationRecommendation', stored.bool, { default: false }],
+      [26, 'throughput', stored.number],
+      [28, 'waterBalanceModel', stored.record(WaterBalanceModelAdapter), { default: 'kandrel' }],
+      [29, 'readyForGeisenheimerCalculation', stored.bool, { default: false }],
+      [32, 'irrigationBufferInMm', stored.number],
+      [31, 'modificationDate', stored.dateTime],
+      [40, 'soilTypeSource', stored.record(SoilTypeSourceAdapter), { default: 'user' }],
+      [41, 'initialIrrigationEndDate', stored.dateTime],
+      [42, 'seededOrPlanted', stored.record(StartingPlantStageAdapter)],
+      [43, 'cropTypeCultivationCoverEndDate', stored.dateTime],
+      [44, 'cropTypeCultivationCoverType', stored.string],
+      [50, 'irrigationCalculationSummary', stored.record(FieldIrrigationCalculationSummaryDTOAdapter)],
+      [51, 'hasValidIrrigationEquipment', stored.bool],
+      [52, 'creationDate', stored.dateTime],
+      [53, 'widthInMeter', stored.number],
+    ],
+    make: (f) => new FieldDTO(f),
+  });
+}
+
+export const FieldDTOAdapter = fieldAdapter(singleRecordTypes);
 
 /** A list of fields in its stored form: one stored record each, in order. */
 export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue[] {

@@ -1,9 +1,4 @@
-import {
-  asInt,
-  asList,
-  encodeDateTime,
-  type RecordAdapter,
-} from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { FieldIrrigationCalculationSummary } from '../domain/field-irrigation-calculation-summary';
 import { valueRecord } from '../../../core/shared/value-record';
@@ -16,7 +11,6 @@ import {
   optIntList,
   optNumber,
 } from './field-json-reader';
-import { orAbsent } from '../../../core/infrastructure/wire-schemas';
 
 export interface FieldIrrigationCalculationSummaryDTOFields {
   readonly id?: number;
@@ -93,26 +87,19 @@ export function readSummary(
 }
 
 /** Type id 91: six optional fields numbered 0 to 5 in declared order. */
-export const FieldIrrigationCalculationSummaryDTOAdapter: RecordAdapter<FieldIrrigationCalculationSummaryDTO> =
-  {
-    typeId: 91,
-    name: 'FieldIrrigationCalculationSummaryDTO',
-    write(s, w) {
-      w.field(0, s.id)
-        .field(1, s.field)
-        .field(2, s.criticalIrrigationSection)
-        .field(3, s.currentIrrigationBufferInMm)
-        .field(4, s.irrigationSections ? [...s.irrigationSections] : undefined)
-        .field(5, encodeDateTime(s.nextCriticalIrrigationDate));
-    },
-    read(r) {
-      return new FieldIrrigationCalculationSummaryDTO({
-        id: orAbsent(r.optInt(0)),
-        field: orAbsent(r.optInt(1)),
-        criticalIrrigationSection: orAbsent(r.optInt(2)),
-        currentIrrigationBufferInMm: orAbsent(r.optNumber(3)),
-        irrigationSections: orAbsent(r.optional<number[] | null>(4, (v) => asList(v).map(asInt), null)),
-        nextCriticalIrrigationDate: orAbsent(r.optDateTime(5)),
-      });
-    },
-  };
+export const FieldIrrigationCalculationSummaryDTOAdapter = tableAdapter<
+  FieldIrrigationCalculationSummaryDTO,
+  FieldIrrigationCalculationSummaryDTOFields
+>({
+  typeId: 91,
+  name: 'FieldIrrigationCalculationSummaryDTO',
+  fields: [
+    [0, 'id', stored.int],
+    [1, 'field', stored.int],
+    [2, 'criticalIrrigationSection', stored.int],
+    [3, 'currentIrrigationBufferInMm', stored.number],
+    [4, 'irrigationSections', stored.list(stored.int)],
+    [5, 'nextCriticalIrrigationDate', stored.dateTime],
+  ],
+  make: (f) => new FieldIrrigationCalculationSummaryDTO(f),
+});

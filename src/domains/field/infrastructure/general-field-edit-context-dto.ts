@@ -1,7 +1,12 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import type { RecordAdapter, StoredValue } from '../../../core/infrastructure/stored-record';
+import {
+  type StoredValue,
+  tableAdapter,
+  stored,
+  type StoredKind,
+} from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { GeneralFieldEditContext, type JsonValue } from '../domain/field-edit-contexts';
 import { valueRecord } from '../../../core/shared/value-record';
@@ -65,19 +70,18 @@ const asMap = (v: StoredValue): JsonMap => {
 };
 
 /** Type id 68; field (0) and data (1) are required. */
-export const GeneralFieldEditContextDtoAdapter: RecordAdapter<GeneralFieldEditContextDto> = {
+const storedMap: StoredKind<JsonMap> = { name: 'map', encode: (m) => m as StoredValue, decode: asMap };
+
+export const GeneralFieldEditContextDtoAdapter = tableAdapter<
+  GeneralFieldEditContextDto,
+  GeneralFieldEditContextDtoFields
+>({
   typeId: 68,
   name: 'GeneralFieldEditContextDtoAdapter',
-  write(value, w) {
-    w.field(0, value.field)
-      .field(1, value.data as StoredValue)
-      .field(2, value.id);
-  },
-  read(r) {
-    return new GeneralFieldEditContextDto({
-      field: r.int(0),
-      data: r.required(1, asMap),
-      id: r.optInt(2) ?? undefined,
-    });
-  },
-};
+  fields: [
+    [0, 'field', stored.int, 'required'],
+    [1, 'data', storedMap, 'required'],
+    [2, 'id', stored.int],
+  ],
+  make: (f) => new GeneralFieldEditContextDto(f),
+});

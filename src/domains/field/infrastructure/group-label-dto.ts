@@ -1,13 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import {
-  asInt,
-  encodeDateTime,
-  type FieldReader,
-  type RecordAdapter,
-  type StoredValue,
-} from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { GroupLabel, neverSelectedDate } from '../domain/group-label';
@@ -125,35 +119,18 @@ export class GroupLabelDTO extends valueRecord<GroupLabelDTOFields>('GroupLabelD
   }
 }
 
-const intsOf = (v: StoredValue): number[] => {
-  if (!Array.isArray(v)) throw new TypeError('expected a list');
-  return v.map(asInt);
-};
-
-function readGroupLabel(r: FieldReader): GroupLabelDTO {
-  return new GroupLabelDTO({
-    name: r.string(0),
-    assignedResponsibles: r.required(2, intsOf),
-    id: r.optInt(3) ?? undefined,
-    color: r.optString(4) ?? undefined,
-    lastSelected: r.optDateTime(5) ?? undefined,
-    modificationDate: r.optDateTime(6) ?? undefined,
-    assignedFieldCompounds: r.optional<number[] | undefined>(7, intsOf, undefined),
-  });
-}
-
 /** Type id 49; name (0) and responsibles (2) are required. */
-export const GroupLabelDTOAdapter: RecordAdapter<GroupLabelDTO> = {
+export const GroupLabelDTOAdapter = tableAdapter<GroupLabelDTO, GroupLabelDTOFields>({
   typeId: 49,
   name: 'GroupLabelDTOAdapter',
-  write(value, w) {
-    w.field(0, value.name)
-      .field(2, [...value.assignedResponsibles])
-      .field(3, value.id)
-      .field(4, value.color)
-      .field(5, encodeDateTime(value.lastSelected))
-      .field(6, encodeDateTime(value.modificationDate))
-      .field(7, value.assignedFieldCompounds ? [...value.assignedFieldCompounds] : null);
-  },
-  read: readGroupLabel,
-};
+  fields: [
+    [0, 'name', stored.string, 'required'],
+    [2, 'assignedResponsibles', stored.list(stored.int), 'required'],
+    [3, 'id', stored.int],
+    [4, 'color', stored.string],
+    [5, 'lastSelected', stored.dateTime],
+    [6, 'modificationDate', stored.dateTime],
+    [7, 'assignedFieldCompounds', stored.list(stored.int)],
+  ],
+  make: (f) => new GroupLabelDTO(f),
+});

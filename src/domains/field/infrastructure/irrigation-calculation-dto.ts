@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import { LocalDate, type DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationCalculation } from '../domain/irrigation-calculation';
@@ -11,7 +11,6 @@ import {
   optionalIntSchema,
   optionalNumberSchema,
   optionalStringSchema,
-  orAbsent,
 } from '../../../core/infrastructure/wire-schemas';
 
 /** The day of a daily value that came without a date. */
@@ -90,18 +89,17 @@ export class IrrigationCalculationDTO extends valueRecord<IrrigationCalculationD
 }
 
 /** Type id 60: id (0), date (2), deficit (3), model (4), all optional. */
-export const IrrigationCalculationDtoAdapter: RecordAdapter<IrrigationCalculationDTO> = {
+export const IrrigationCalculationDtoAdapter = tableAdapter<
+  IrrigationCalculationDTO,
+  IrrigationCalculationDTOFields
+>({
   typeId: 60,
   name: 'IrrigationCalculationDTO',
-  write(c, w) {
-    w.field(0, c.id).field(2, encodeDateTime(c.date)).field(3, c.waterDeficitInMm).field(4, c.model);
-  },
-  read(r) {
-    return new IrrigationCalculationDTO({
-      id: orAbsent(r.optInt(0)),
-      date: orAbsent(r.optDateTime(2)),
-      waterDeficitInMm: orAbsent(r.optNumber(3)),
-      model: orAbsent(r.optString(4)),
-    });
-  },
-};
+  fields: [
+    [0, 'id', stored.int],
+    [2, 'date', stored.dateTime],
+    [3, 'waterDeficitInMm', stored.number],
+    [4, 'model', stored.string],
+  ],
+  make: (f) => new IrrigationCalculationDTO(f),
+});

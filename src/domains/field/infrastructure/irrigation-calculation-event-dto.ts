@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { encodeDateTime, encodeRecord, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationCalculationEvent } from '../domain/irrigation-calculation-event';
@@ -14,7 +14,6 @@ import {
   isoDateTimeSchema,
   nestedSchema,
   optionalNumberSchema,
-  orAbsent,
 } from '../../../core/infrastructure/wire-schemas';
 
 export interface IrrigationCalculationEventDTOFields {
@@ -97,21 +96,17 @@ export class IrrigationCalculationEventDTO extends valueRecord<IrrigationCalcula
 }
 
 /** Type id 82: date (0), type (1, enum 81) and section (2) required; correction (3) optional. */
-export const IrrigationCalculationEventDTOAdapter: RecordAdapter<IrrigationCalculationEventDTO> = {
+export const IrrigationCalculationEventDTOAdapter = tableAdapter<
+  IrrigationCalculationEventDTO,
+  IrrigationCalculationEventDTOFields
+>({
   typeId: 82,
   name: 'IrrigationCalculationEventDTO',
-  write(e, w) {
-    w.field(0, encodeDateTime(e.date))
-      .field(1, encodeRecord(IrrigationCalculationEventTypeAdapter, e.eventType))
-      .field(2, e.irrigationSection)
-      .field(3, e.correctionValueInMm);
-  },
-  read(r) {
-    return new IrrigationCalculationEventDTO({
-      date: r.dateTime(0),
-      eventType: r.record(1, IrrigationCalculationEventTypeAdapter),
-      irrigationSection: r.int(2),
-      correctionValueInMm: orAbsent(r.optNumber(3)),
-    });
-  },
-};
+  fields: [
+    [0, 'date', stored.dateTime, 'required'],
+    [1, 'eventType', stored.record(IrrigationCalculationEventTypeAdapter), 'required'],
+    [2, 'irrigationSection', stored.int, 'required'],
+    [3, 'correctionValueInMm', stored.number],
+  ],
+  make: (f) => new IrrigationCalculationEventDTO(f),
+});

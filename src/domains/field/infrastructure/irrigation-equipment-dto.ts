@@ -2,11 +2,10 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
-  asInt,
-  asList,
-  encodeRecord,
-  type RecordAdapter,
-  type StoredValue,
+  stored,
+  tableAdapter,
+  type FieldRow,
+  type StoredKind,
 } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { Driblet } from '../domain/driblet';
@@ -372,46 +371,24 @@ function equipmentToDto(e: IrrigationEquipment): IrrigationEquipmentDTO {
   }
 }
 
-function storedValueOf(kind: Kind, value: unknown): StoredValue | undefined {
-  if (value === undefined) return undefined;
-  if (kind === 'type') return encodeRecord(IrrigationTypeDTOAdapter, value as IrrigationTypeDTO);
-  if (kind === 'intList') return [...(value as readonly number[])];
-  return value as StoredValue;
-}
+const storedKindOf: { readonly [K in Kind]: StoredKind<unknown> } = {
+  int: stored.int as StoredKind<unknown>,
+  real: stored.number as StoredKind<unknown>,
+  text: stored.string as StoredKind<unknown>,
+  bool: stored.bool as StoredKind<unknown>,
+  type: stored.record(IrrigationTypeDTOAdapter) as StoredKind<unknown>,
+  intList: stored.list(stored.int) as StoredKind<unknown>,
+};
 
-/** Type id 53: 38 fields, numbers 0 to 32 and 34 to 38; every one optional. */
-export const IrrigationEquipmentDTOAdapter: RecordAdapter<IrrigationEquipmentDTO> = {
+/** Type id 53: 38 fields, numbers 0 to 32 and 34 to 38; every one optional. The table above numbers them. */
+export const IrrigationEquipmentDTOAdapter = tableAdapter<
+  IrrigationEquipmentDTO,
+  IrrigationEquipmentDTOFields
+>({
   typeId: 53,
   name: 'IrrigationEquipmentDTO',
-  write(value, w) {
-    for (const [key, , kind, n] of FIELDS) w.field(n, storedValueOf(kind, value[key]));
-  },
-  read(r) {
-    const fields: Record<string, unknown> = {};
-    for (const [key, , kind, n] of FIELDS) {
-      let v: unknown;
-      switch (kind) {
-        case 'int':
-          v = r.optInt(n);
-          break;
-        case 'real':
-          v = r.optNumber(n);
-          break;
-        case 'text':
-          v = r.optString(n);
-          break;
-        case 'bool':
-          v = r.optBool(n);
-          break;
-        case 'type':
-          v = r.optRecord(n, IrrigationTypeDTOAdapter);
-          break;
-        case 'intList':
-          v = r.optional<number[] | null>(n, (x) => asList(x).map(asInt), null);
-          break;
-      }
-      fields[key] = v ?? undefined;
-    }
-    return new IrrigationEquipmentDTO(fields as IrrigationEquipmentDTOFields);
-  },
-};
+  fields: FIELDS.map(
+    ([key, , kind, n]) => [n, key, storedKindOf[kind]] as FieldRow<IrrigationEquipmentDTOFields>,
+  ),
+  make: (f) => new IrrigationEquipmentDTO(f),
+});

@@ -5,11 +5,11 @@ import {
   asList,
   asNumber,
   decodeRecord,
-  encodeDateTime,
-  encodeRecord,
   StoredRecordError,
-  type RecordAdapter,
   type StoredValue,
+  tableAdapter,
+  stored,
+  type StoredKind,
 } from '../../../core/infrastructure/stored-record';
 import { LatLng } from '../../../core/map/lat-lng';
 import type { DateTime } from '../../../core/shared/date-time';
@@ -23,7 +23,6 @@ import {
   optionalIntSchema,
   optionalNumberSchema,
   optionalStringSchema,
-  orAbsent,
   presentKeys,
 } from '../../../core/infrastructure/wire-schemas';
 import { closedRing, type PointMap } from './field-outline-json';
@@ -188,41 +187,31 @@ export function readPointMap(v: StoredValue): PointMap {
 }
 
 /** Type id 88, 11 fields; every one optional. */
-export const IrrigationSectionDTOAdapter: RecordAdapter<IrrigationSectionDTO> = {
+/** A section's outline: a list of point maps, written as copies. */
+const storedSectionOutline: StoredKind<readonly PointMap[]> = {
+  name: 'outline',
+  encode: (area) => area.map((p) => ({ ...p })),
+  decode: (v) => asList(v).map(readPointMap),
+};
+
+export const IrrigationSectionDTOAdapter = tableAdapter<IrrigationSectionDTO, IrrigationSectionDTOFields>({
   typeId: 88,
   name: 'IrrigationSectionDTO',
-  write(s, w) {
-    w.field(0, s.id)
-      .field(1, s.name)
-      .field(3, s.irrigationSystem)
-      .field(
-        4,
-        s.area?.map((p) => ({ ...p })),
-      )
-      .field(5, s.irrigationBufferInMm)
-      .field(6, s.currentCriticalField)
-      .field(7, s.lengthInMeter)
-      .field(8, s.fieldCompound)
-      .field(9, s.irrigationType && encodeRecord(IrrigationTypeDTOAdapter, s.irrigationType))
-      .field(10, s.initialIrrigationActive)
-      .field(11, encodeDateTime(s.initialIrrigationEndDate));
-  },
-  read(r) {
-    return new IrrigationSectionDTO({
-      id: orAbsent(r.optInt(0)),
-      name: orAbsent(r.optString(1)),
-      irrigationSystem: orAbsent(r.optInt(3)),
-      area: orAbsent(r.optional<PointMap[] | null>(4, (v) => asList(v).map(readPointMap), null)),
-      irrigationBufferInMm: orAbsent(r.optNumber(5)),
-      currentCriticalField: orAbsent(r.optInt(6)),
-      lengthInMeter: orAbsent(r.optNumber(7)),
-      fieldCompound: orAbsent(r.optInt(8)),
-      irrigationType: orAbsent(r.optRecord(9, IrrigationTypeDTOAdapter)),
-      initialIrrigationActive: orAbsent(r.optBool(10)),
-      initialIrrigationEndDate: orAbsent(r.optDateTime(11)),
-    });
-  },
-};
+  fields: [
+    [0, 'id', stored.int],
+    [1, 'name', stored.string],
+    [3, 'irrigationSystem', stored.int],
+    [4, 'area', storedSectionOutline],
+    [5, 'irrigationBufferInMm', stored.number],
+    [6, 'currentCriticalField', stored.int],
+    [7, 'lengthInMeter', stored.number],
+    [8, 'fieldCompound', stored.int],
+    [9, 'irrigationType', stored.record(IrrigationTypeDTOAdapter)],
+    [10, 'initialIrrigationActive', stored.bool],
+    [11, 'initialIrrigationEndDate', stored.dateTime],
+  ],
+  make: (f) => new IrrigationSectionDTO(f),
+});
 
 /** Reads a stored list of sections. */
 export function readSectionList(v: StoredValue): IrrigationSectionDTO[] {

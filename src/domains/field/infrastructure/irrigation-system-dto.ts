@@ -1,12 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import {
-  asList,
-  decodeRecord,
-  encodeRecord,
-  type RecordAdapter,
-} from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationSystem } from '../domain/irrigation-system';
 import { valueRecord } from '../../../core/shared/value-record';
@@ -14,7 +9,6 @@ import {
   optionalBoolSchema,
   optionalIntSchema,
   optionalStringSchema,
-  orAbsent,
   presentKeys,
 } from '../../../core/infrastructure/wire-schemas';
 import {
@@ -134,38 +128,18 @@ export class IrrigationSystemDTO extends valueRecord<IrrigationSystemDTOFields>(
 }
 
 /** Type id 89, written in the order 0, 1, 7, 3, 5, 8, 9, 10; sections nest as 88, edges as 90. */
-export const IrrigationSystemDTOAdapter: RecordAdapter<IrrigationSystemDTO> = {
+export const IrrigationSystemDTOAdapter = tableAdapter<IrrigationSystemDTO, IrrigationSystemDTOFields>({
   typeId: 89,
   name: 'IrrigationSystemDTO',
-  write(s, w) {
-    w.field(0, s.id)
-      .field(1, s.name)
-      .field(7, s.fieldCompound)
-      .field(3, s.irrigationEquipment)
-      .field(
-        5,
-        s.irrigationSections?.map((section) => encodeRecord(IrrigationSectionDTOAdapter, section)),
-      )
-      .field(8, s.referenceEdge && encodeRecord(LineGeometryDTOAdapter, s.referenceEdge))
-      .field(9, s.connectionEdge && encodeRecord(LineGeometryDTOAdapter, s.connectionEdge))
-      .field(10, s.userEdited);
-  },
-  read(r) {
-    return new IrrigationSystemDTO({
-      id: orAbsent(r.optInt(0)),
-      name: orAbsent(r.optString(1)),
-      fieldCompound: orAbsent(r.optInt(7)),
-      irrigationEquipment: orAbsent(r.optInt(3)),
-      irrigationSections: orAbsent(
-        r.optional<IrrigationSectionDTO[] | null>(
-          5,
-          (v) => asList(v).map((item) => decodeRecord(IrrigationSectionDTOAdapter, item)),
-          null,
-        ),
-      ),
-      referenceEdge: orAbsent(r.optRecord(8, LineGeometryDTOAdapter)),
-      connectionEdge: orAbsent(r.optRecord(9, LineGeometryDTOAdapter)),
-      userEdited: orAbsent(r.optBool(10)),
-    });
-  },
-};
+  fields: [
+    [0, 'id', stored.int],
+    [1, 'name', stored.string],
+    [7, 'fieldCompound', stored.int],
+    [3, 'irrigationEquipment', stored.int],
+    [5, 'irrigationSections', stored.list(stored.record(IrrigationSectionDTOAdapter))],
+    [8, 'referenceEdge', stored.record(LineGeometryDTOAdapter)],
+    [9, 'connectionEdge', stored.record(LineGeometryDTOAdapter)],
+    [10, 'userEdited', stored.bool],
+  ],
+  make: (f) => new IrrigationSystemDTO(f),
+});

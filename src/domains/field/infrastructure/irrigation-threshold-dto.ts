@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { IrrigationThreshold } from '../domain/irrigation-threshold';
@@ -45,13 +45,15 @@ export class IrrigationThresholdDTO extends valueRecord<IrrigationThresholdDTOFi
 }
 
 /** Type id 73: date (0) and threshold (1), both required. */
-export const IrrigationThresholdDTOAdapter: RecordAdapter<IrrigationThresholdDTO> = {
+export const IrrigationThresholdDTOAdapter = tableAdapter<
+  IrrigationThresholdDTO,
+  IrrigationThresholdDTOFields
+>({
   typeId: 73,
   name: 'IrrigationThresholdDTO',
-  write(t, w) {
-    w.field(0, encodeDateTime(t.date)).field(1, t.threshold);
-  },
-  read(r) {
-    return new IrrigationThresholdDTO({ date: r.dateTime(0), threshold: r.int(1) });
-  },
-};
+  fields: [
+    [0, 'date', stored.dateTime, 'required'],
+    [1, 'threshold', stored.int, 'required'],
+  ],
+  make: (f) => new IrrigationThresholdDTO(f),
+});

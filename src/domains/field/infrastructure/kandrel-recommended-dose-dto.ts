@@ -1,17 +1,13 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import type { DayOrDateTime } from '../domain/calendar-days';
 import { KandrelRecommendedDose } from '../domain/kandrel-recommended-dose';
 import { valueRecord } from '../../../core/shared/value-record';
-import {
-  optionalDateTimeSchema,
-  optionalNumberSchema,
-  orAbsent,
-} from '../../../core/infrastructure/wire-schemas';
+import { optionalDateTimeSchema, optionalNumberSchema } from '../../../core/infrastructure/wire-schemas';
 
 export interface KandrelRecommendedDoseDTOFields {
   readonly date?: DateTime;
@@ -63,16 +59,15 @@ export class KandrelRecommendedDoseDTO extends valueRecord<KandrelRecommendedDos
 }
 
 /** Type id 61: date (0) and dose (2), both optional. */
-export const KandrelRecommendedDoseDtoAdapter: RecordAdapter<KandrelRecommendedDoseDTO> = {
+export const KandrelRecommendedDoseDtoAdapter = tableAdapter<
+  KandrelRecommendedDoseDTO,
+  KandrelRecommendedDoseDTOFields
+>({
   typeId: 61,
   name: 'KandrelRecommendedDoseDTO',
-  write(d, w) {
-    w.field(0, encodeDateTime(d.date)).field(2, d.dose);
-  },
-  read(r) {
-    return new KandrelRecommendedDoseDTO({
-      date: orAbsent(r.optDateTime(0)),
-      dose: orAbsent(r.optNumber(2)),
-    });
-  },
-};
+  fields: [
+    [0, 'date', stored.dateTime],
+    [2, 'dose', stored.number],
+  ],
+  make: (f) => new KandrelRecommendedDoseDTO(f),
+});

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { LineGeometry } from '../domain/line-geometry';
 import { valueRecord } from '../../../core/shared/value-record';
@@ -46,13 +46,12 @@ export class LineGeometryDTO extends valueRecord<LineGeometryDTOFields>('LineGeo
 }
 
 /** Type id 90: start (0) and end (1), both required. */
-export const LineGeometryDTOAdapter: RecordAdapter<LineGeometryDTO> = {
+export const LineGeometryDTOAdapter = tableAdapter<LineGeometryDTO, LineGeometryDTOFields>({
   typeId: 90,
   name: 'LineGeometryDTO',
-  write(value, w) {
-    w.field(0, value.start).field(1, value.end);
-  },
-  read(r) {
-    return new LineGeometryDTO({ start: r.string(0), end: r.string(1) });
-  },
-};
+  fields: [
+    [0, 'start', stored.string, 'required'],
+    [1, 'end', stored.string, 'required'],
+  ],
+  make: (f) => new LineGeometryDTO(f),
+});

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import type { RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { PartiallyCircularFieldEditContext } from '../domain/field-edit-contexts';
 import { valueRecord } from '../../../core/shared/value-record';
@@ -107,28 +107,20 @@ export class PartiallyCircularFieldEditContextDto extends valueRecord<PartiallyC
 }
 
 /** Type id 70, written in the order 0, 1, 3, 7, 8, 4, 5; a missing or null `clockwise` (4) reads true. */
-export const PartiallyCircularFieldEditContextDtoAdapter: RecordAdapter<PartiallyCircularFieldEditContextDto> =
-  {
-    typeId: 70,
-    name: 'PartiallyCircularFieldEditContextDtoAdapter',
-    write(value, w) {
-      w.field(0, value.startAngleRad)
-        .field(1, value.stopAngleRad)
-        .field(3, value.field)
-        .field(7, value.radiusM)
-        .field(8, value.center)
-        .field(4, value.clockwise)
-        .field(5, value.id);
-    },
-    read(r) {
-      return new PartiallyCircularFieldEditContextDto({
-        startAngleRad: r.number(0),
-        stopAngleRad: r.number(1),
-        field: r.int(3),
-        radiusM: r.number(7),
-        center: r.string(8),
-        clockwise: r.optBool(4, true) ?? true,
-        id: r.optInt(5) ?? undefined,
-      });
-    },
-  };
+export const PartiallyCircularFieldEditContextDtoAdapter = tableAdapter<
+  PartiallyCircularFieldEditContextDto,
+  PartiallyCircularFieldEditContextDtoFields
+>({
+  typeId: 70,
+  name: 'PartiallyCircularFieldEditContextDtoAdapter',
+  fields: [
+    [0, 'startAngleRad', stored.number, 'required'],
+    [1, 'stopAngleRad', stored.number, 'required'],
+    [3, 'field', stored.int, 'required'],
+    [7, 'radiusM', stored.number, 'required'],
+    [8, 'center', stored.string, 'required'],
+    [4, 'clockwise', stored.bool, { default: true }],
+    [5, 'id', stored.int],
+  ],
+  make: (f) => new PartiallyCircularFieldEditContextDto(f),
+});

@@ -1,17 +1,13 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
-import { encodeDateTime, type RecordAdapter } from '../../../core/infrastructure/stored-record';
+import { tableAdapter, stored } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { TotalWaterPerDay } from '../domain/total-water-per-day';
 import { valueRecord } from '../../../core/shared/value-record';
 import { dayOf } from './irrigation-calculation-dto';
-import {
-  optionalDateTimeSchema,
-  optionalNumberSchema,
-  orAbsent,
-} from '../../../core/infrastructure/wire-schemas';
+import { optionalDateTimeSchema, optionalNumberSchema } from '../../../core/infrastructure/wire-schemas';
 
 export interface TotalWaterPerDayDTOFields {
   readonly date?: DateTime;
@@ -88,25 +84,16 @@ export class TotalWaterPerDayDTO extends valueRecord<TotalWaterPerDayDTOFields>(
 }
 
 /** Type id 62: six optional fields, numbered 0 to 5 in declared order. */
-export const TotalWaterPerDayDtoAdapter: RecordAdapter<TotalWaterPerDayDTO> = {
+export const TotalWaterPerDayDtoAdapter = tableAdapter<TotalWaterPerDayDTO, TotalWaterPerDayDTOFields>({
   typeId: 62,
   name: 'TotalWaterPerDayDTO',
-  write(t, w) {
-    w.field(0, encodeDateTime(t.date))
-      .field(1, t.totalIrrigationInMm)
-      .field(2, t.totalPrecipitationInMm)
-      .field(3, t.precipitationProbability)
-      .field(4, t.expectedPrecipitationInMm)
-      .field(5, t.expectedIrrigationInMm);
-  },
-  read(r) {
-    return new TotalWaterPerDayDTO({
-      date: orAbsent(r.optDateTime(0)),
-      totalIrrigationInMm: orAbsent(r.optNumber(1)),
-      totalPrecipitationInMm: orAbsent(r.optNumber(2)),
-      precipitationProbability: orAbsent(r.optNumber(3)),
-      expectedPrecipitationInMm: orAbsent(r.optNumber(4)),
-      expectedIrrigationInMm: orAbsent(r.optNumber(5)),
-    });
-  },
-};
+  fields: [
+    [0, 'date', stored.dateTime],
+    [1, 'totalIrrigationInMm', stored.number],
+    [2, 'totalPrecipitationInMm', stored.number],
+    [3, 'precipitationProbability', stored.number],
+    [4, 'expectedPrecipitationInMm', stored.number],
+    [5, 'expectedIrrigationInMm', stored.number],
+  ],
+  make: (f) => new TotalWaterPerDayDTO(f),
+});

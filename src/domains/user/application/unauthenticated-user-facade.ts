@@ -21,4 +21,5 @@ export class UnauthenticatedUserFacade {
 export const unauthenticatedUserFacadeProvider = provider(
   'unauthenticatedUserFacadeProvider',
   (ref) => new UnauthenticatedUserFacade(ref.read(unauthenticatedUserRepositoryProvider)),
+  { scope: 'session' },
 );

@@ -34,4 +34,5 @@ export class UserFacade {
 export const userFacadeProvider = provider(
   'userFacadeProvider',
   (ref) => new UserFacade(ref.watch(userRepoProvider)),
+  { scope: 'session' },
 );

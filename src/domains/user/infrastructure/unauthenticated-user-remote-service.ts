@@ -41,4 +41,5 @@ export class UnauthenticatedUserRemoteService {
 export const unauthenticatedUserRemoteServiceProvider = provider(
   'unauthenticatedUserRemoteServiceProvider',
   (ref) => new UnauthenticatedUserRemoteService(ref.watch(apiClientProvider)),
+  { scope: 'session' },
 );

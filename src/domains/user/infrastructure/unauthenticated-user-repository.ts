@@ -33,4 +33,5 @@ export class UnauthenticatedUserRepository {
 export const unauthenticatedUserRepositoryProvider = provider(
   'unauthenticatedUserRepositoryProvider',
   (ref) => new UnauthenticatedUserRepository(ref.read(unauthenticatedUserRemoteServiceProvider)),
+  { scope: 'session' },
 );

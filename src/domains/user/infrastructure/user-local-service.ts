@@ -28,4 +28,5 @@ export class UserLocalService {
 export const userLocalServiceProvider = provider(
   'userLocalServiceProvider',
   (ref) => new UserLocalService(ref.watch(localStoreProvider).box('user')),
+  { scope: 'session' },
 );

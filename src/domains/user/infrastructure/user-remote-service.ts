@@ -102,4 +102,5 @@ export class UserRemoteService {
 export const userRemoteServiceProvider = provider(
   'userRemoteServiceProvider',
   (ref) => new UserRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );

@@ -92,4 +92,5 @@ export class UserRepository {
 export const userRepoProvider = provider(
   'userRepoProvider',
   (ref) => new UserRepository(ref.watch(userRemoteServiceProvider), ref.watch(userLocalServiceProvider)),
+  { scope: 'session' },
 );

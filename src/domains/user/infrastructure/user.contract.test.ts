@@ -10,20 +10,20 @@ import {
   appContainer,
   DEMO_EMAIL,
   PLANNER_EMAIL,
-  sent,
   signedInContainer,
   standInClient,
   startStandIn,
-  type StandIn,
-} from '../testing/contract-harness';
+  accountStandIn,
+  type TestServer,
+} from '../../../core/service/testing/stand-in';
 import { userLocalServiceProvider } from './user-local-service';
 import { userRepoProvider } from './user-repository';
 
-let standIn: StandIn;
+let standIn: TestServer;
 let container: ProviderContainer;
 
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(accountStandIn);
   container = await signedInContainer(standIn);
 });
 afterEach(() => standIn.server.close());
@@ -41,7 +41,7 @@ describe('GET /user/ (conditional)', () => {
     expect(etag).toBeTruthy();
 
     expect(asRight(await facade().getUser()).equals(user)).toBe(true);
-    const reads = await sent(standIn, 'GET', '/user/');
+    const reads = await standIn.sent('GET', '/user/');
     expect(reads.map((r) => [r.headers['if-none-match'], r.status])).toEqual([
       ['', 200],
       [etag, 304],
@@ -85,7 +85,7 @@ describe('PATCH /user/', () => {
     const saved = asRight(await facade().updateUser(user.copyWith({ firstName: 'Jonah', language: 'de' })));
     expect(saved).toMatchObject({ firstName: 'Jonah', language: 'de', permissionUserManagement: true });
     expect(storedUser()?.get('firstName')).toBe('Jonah');
-    const [patch] = await sent(standIn, 'PATCH', '/user/');
+    const [patch] = await standIn.sent('PATCH', '/user/');
     expect(patch?.body).toEqual({ first_name: 'Jonah', language: 'de' });
   });
 
@@ -103,7 +103,7 @@ describe('PATCH /user/', () => {
     await facade().updateUser(
       sparse.copyWith({ permissionWeatherStation: true, isVerified: false, lastName: 'B.' }),
     );
-    const [patch] = await sent(standIn, 'PATCH', '/user/');
+    const [patch] = await standIn.sent('PATCH', '/user/');
     expect(patch?.body).toEqual({ last_name: 'B.' });
   });
 
@@ -168,7 +168,7 @@ describe('POST /user/ (registration)', () => {
     });
     expect(anonymous.read(userLocalServiceProvider).getUser()).toBeUndefined();
 
-    const [post] = await sent(standIn, 'POST', '/user/');
+    const [post] = await standIn.sent('POST', '/user/');
     expect(JSON.stringify(post?.body)).toBe(
       JSON.stringify({
         first_name: 'Anna',
@@ -187,7 +187,7 @@ describe('POST /user/ (registration)', () => {
 
   it('puts a given referral code last', async () => {
     await facade().registerUser({ ...registration, referralCode: 'OSTREL-DEMO' });
-    const [post] = await sent(standIn, 'POST', '/user/');
+    const [post] = await standIn.sent('POST', '/user/');
     expect(Object.keys(post?.body as object).at(-1)).toBe('referral_code');
   });
 
@@ -239,7 +239,7 @@ describe('calls without login', () => {
     ['resendEmail', '/email_verification_resets/'],
   ] as const)('%s posts only the address, the language in "accept-language"', async (call, path) => {
     expect(asRight(await unauthenticated()[call](DEMO_EMAIL, 'de_DE'))).toEqual({ kind: 'unit' });
-    const [post] = await sent(standIn, 'POST', path);
+    const [post] = await standIn.sent('POST', path);
     expect(post?.body).toEqual({ email: DEMO_EMAIL });
     expect(post?.headers['accept-language']).toBe('de_DE');
     expect(post?.headers['authorization']).toBeUndefined();
@@ -265,10 +265,12 @@ describe('calls without login', () => {
 
 describe('stand-in control', () => {
   it('marks a user verified', async () => {
-    const match = standIn.server.router.match('POST', '/__control/users/verify');
-    expect(match.kind).toBe('found');
-    if (match.kind !== 'found') return;
-    await match.handler({ body: { email: 'new@ostrel.app' } }, {});
+    const answer = await standIn.request('/__control/users/verify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'new@ostrel.app' }),
+    });
+    expect(answer.ok).toBe(true);
     expect(standIn.server.state.findAccountByEmail('new@ostrel.app')?.is_verified).toBe(true);
   });
 });

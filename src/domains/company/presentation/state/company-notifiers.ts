@@ -61,26 +61,28 @@ export class CompanyOperatingParametersNotifier extends FacadeValueNotifier<Comp
 export const companyNotifierProvider = asyncNotifierProvider<CompanyNotifier>(
   'companyNotifierProvider',
   (ref, previous) => new CompanyNotifier(() => ref.read(companyFacadeProvider), previous),
+  { scope: 'session' },
 );
 
 /** The farm once loaded, also while it is refreshed; none during the first load and after a failed one. */
 export const companyProvider = provider<Company | null>(
   'companyProvider',
   (ref) => AsyncState.valueUnlessError(ref.watch(companyNotifierProvider)) ?? null,
+  { scope: 'session' },
 );
 
 /** False exactly when a loaded farm has `active` false; no farm or an absent flag counts as active. */
 export const companyActiveStateProvider = stateProvider<boolean>(
   'companyActiveStateProvider',
   (ref) => ref.watch(companyProvider)?.active ?? true,
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export const copanyAutomationSettingsNotifierProvider =
   asyncNotifierProvider<CopanyAutomationSettingsNotifier>(
     'copanyAutomationSettingsNotifierProvider',
     (ref, previous) => new CopanyAutomationSettingsNotifier(() => ref.read(companyFacadeProvider), previous),
-    { autoDispose: true },
+    { scope: 'session', autoDispose: true },
   );
 
 export const companyOperatingParametersNotifierProvider =
@@ -88,7 +90,7 @@ export const companyOperatingParametersNotifierProvider =
     'companyOperatingParametersNotifierProvider',
     (ref, previous) =>
       new CompanyOperatingParametersNotifier(() => ref.read(companyFacadeProvider), previous),
-    { autoDispose: true },
+    { scope: 'session', autoDispose: true },
   );
 
 /**
@@ -149,7 +151,7 @@ export const companyEventNotifierProvider = stateNotifierProvider(
       () => ref.read(companyFacadeProvider),
       () => ref.read(companyNotifierProvider.notifier),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export class CompanyAutomationSettingsEventNotifier extends StateNotifier<SettingsEvent> {
@@ -180,7 +182,7 @@ export const companyAutomationSettingsEventNotifierProvider = stateNotifierProvi
       () => ref.read(companyFacadeProvider),
       () => ref.read(copanyAutomationSettingsNotifierProvider.notifier),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export class CompanyOperationParametersEventNotifier extends StateNotifier<SettingsEvent> {
@@ -211,7 +213,7 @@ export const companyOperationParametersEventNotifierProvider = stateNotifierProv
       () => ref.read(companyFacadeProvider),
       () => ref.read(companyOperatingParametersNotifierProvider.notifier),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 export class CompanyAgroModelParametersNotifier extends StateNotifier<CompanyAgroModelParametersState> {
@@ -254,5 +256,5 @@ export const companyAgroModelParametersNotifierProvider = stateNotifierProvider(
     void notifier.getCompanyAgroModelParameters();
     return notifier;
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

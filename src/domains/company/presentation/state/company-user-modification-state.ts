@@ -52,4 +52,5 @@ export class CompanyUserModificationStateNotifier extends StateNotifier<CompanyU
 export const companyUserModificationStateNotifierProvider = stateNotifierProvider(
   'companyUserModificationStateNotifierProvider',
   () => new CompanyUserModificationStateNotifier(),
+  { scope: 'session' },
 );

@@ -18,18 +18,19 @@ const trace = (): string | undefined => new Error().stack;
 export const companyExceptionProvider = stateProvider<CompanyException | null>(
   'companyExceptionProvider',
   () => null,
-  {
-    autoDispose: true,
-  },
+  { scope: 'session', autoDispose: true },
 );
 
 /** The search text of the member multi-selection. */
-export const companyUserSearchProvider = stateProvider<string>('companyUserSearchProvider', () => '');
+export const companyUserSearchProvider = stateProvider<string>('companyUserSearchProvider', () => '', {
+  scope: 'session',
+});
 
 /** The member chosen in the management list, which the edit screen edits. */
 export const companyUserSelectedProvider = stateProvider<CompanyUser | null>(
   'companyUserSelectedProvider',
   () => null,
+  { scope: 'session' },
 );
 
 interface ListDependencies {
@@ -139,17 +140,21 @@ export class CompanyUserListNotifier extends StateNotifier<MemberListState> {
   }
 }
 
-export const companyUsersProvider = stateNotifierProvider('companyUsersProvider', (ref) => {
-  const notifier = new CompanyUserListNotifier(ref.read(companyUserFacadeProvider), {
-    modifications: () => ref.read(companyUserModificationStateNotifierProvider.notifier),
-    publish: (e) => {
-      ref.read(companyExceptionProvider.notifier).state = e;
-    },
-  });
-  // Started after the build so that a failure never writes other providers while this one is built.
-  queueMicrotask(() => void notifier.getCompanyUsers());
-  return notifier;
-});
+export const companyUsersProvider = stateNotifierProvider(
+  'companyUsersProvider',
+  (ref) => {
+    const notifier = new CompanyUserListNotifier(ref.read(companyUserFacadeProvider), {
+      modifications: () => ref.read(companyUserModificationStateNotifierProvider.notifier),
+      publish: (e) => {
+        ref.read(companyExceptionProvider.notifier).state = e;
+      },
+    });
+    // Started after the build so that a failure never writes other providers while this one is built.
+    queueMicrotask(() => void notifier.getCompanyUsers());
+    return notifier;
+  },
+  { scope: 'session' },
+);
 
 /** Each report is a new value, so that two creations in a row both reach the listeners. */
 export type CompanyUserEventState =
@@ -256,14 +261,18 @@ export const companyUserEventNotifierProvider = stateNotifierProvider(
         ref.read(companyExceptionProvider.notifier).state = e;
       },
     }),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 /** The list's members, or none while it loads or failed. */
-export const companyUserListProvider = stateProvider<CompanyUser[]>('companyUserListProvider', (ref) => {
-  const state = ref.watch(companyUsersProvider);
-  return state.kind === 'data' ? state.value : [];
-});
+export const companyUserListProvider = stateProvider<CompanyUser[]>(
+  'companyUserListProvider',
+  (ref) => {
+    const state = ref.watch(companyUsersProvider);
+    return state.kind === 'data' ? state.value : [];
+  },
+  { scope: 'session' },
+);
 
 const fullName = (u: CompanyUser) => `${u.firstName ?? ''} ${u.lastName ?? ''}`.toLowerCase();
 
@@ -276,7 +285,7 @@ export const manipulatedCompanyUserListProvider = provider<MemberListState>(
     const search = ref.watch(companyUserSearchProvider).toLowerCase();
     return AsyncState.data(state.value.filter((u) => fullName(u).includes(search)));
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 /** By UTF-16 code unit, so every capital sorts before every small letter; members without one go last. */
@@ -286,7 +295,11 @@ function compareLastNames(a: CompanyUser, b: CompanyUser): number {
   return a.lastName < b.lastName ? -1 : a.lastName > b.lastName ? 1 : 0;
 }
 
-export const companyUsersLastNameSorted = provider<MemberListState>('companyUsersLastNameSorted', (ref) => {
-  const state = ref.watch(companyUsersProvider);
-  return state.kind === 'data' ? AsyncState.data([...state.value].sort(compareLastNames)) : state;
-});
+export const companyUsersLastNameSorted = provider<MemberListState>(
+  'companyUsersLastNameSorted',
+  (ref) => {
+    const state = ref.watch(companyUsersProvider);
+    return state.kind === 'data' ? AsyncState.data([...state.value].sort(compareLastNames)) : state;
+  },
+  { scope: 'session' },
+);

@@ -1,16 +1,8 @@
-import * as accounts from '../../../../../dev-server/seed/accounts';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../dev-server/seed/accounts';
-import * as fieldSeed from '../../../../../dev-server/seed/fields';
-import * as fieldRoutes from '../../../../../dev-server/routes/fields';
-import { DevControlClient } from '../../../../../dev-server/control-client';
-import { createDevServer, type DevServer } from '../../../../../dev-server/server';
-import { platformSecureStorageProvider } from '../../../../auth/auth-providers';
-import { Credentials, CREDENTIALS_KEY } from '../../../../auth/credentials';
-import { setAppConfig } from '../../../../core/constants/config';
-import { localStoreProvider, LocalStore } from '../../../../core/infrastructure/local-store';
-import { MemorySecureStorage } from '../../../../core/platform/secure-storage';
-import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
-import { DateTime } from '../../../../core/shared/date-time';
+import type { DevControlClient } from '../../../../../dev-server/control-client';
+import type { DevServer } from '../../../../../dev-server/server';
+import { LocalStore } from '../../../../core/infrastructure/local-store';
+import type { ProviderContainer } from '../../../../core/provider';
+import { fieldStandIn, startSignedInApp } from '../../../../core/service/testing/stand-in';
 import type { FieldFacade } from '../../application/field-facade';
 import { fieldFacadeProvider } from '../../presentation/state_manager/repository_provider/field-providers';
 
@@ -27,41 +19,20 @@ export interface FieldStandIn {
 }
 
 /**
- * Starts the stand-in on a free port with the demo farm's fields, signs in as the demo user the way the
- * app does, and builds a fresh container over an in-memory store whose secure storage holds the tokens.
+ * The stand-in with the demo farm's fields, signed in as the demo user the way the app does, and a fresh
+ * container over an in-memory store.
  */
 export async function startFieldStandIn(): Promise<FieldStandIn> {
-  const server = await createDevServer({ port: 0, routes: [fieldRoutes], seeds: [accounts, fieldSeed] });
-  setAppConfig({ api: server.url });
-  const control = new DevControlClient(server.url);
-  const token = await control.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  const secure = new MemorySecureStorage();
-  const credentials = new Credentials({
-    accessToken: token.access_token,
-    refreshToken: token.refresh_token,
-    tokenEndpoint: `${server.url}/o/token/`,
-    scopes: token.scope.split(' '),
-    expiration: DateTime.now().addSeconds(token.expires_in),
-  });
-  await secure.write(CREDENTIALS_KEY, credentials.toJson());
-  await control.clearLog();
+  const app = await startSignedInApp(fieldStandIn);
   const store = LocalStore.inMemory();
-  const container = new ProviderContainer({
-    overrides: [
-      overrideWithValue(platformSecureStorageProvider, secure),
-      overrideWithValue(localStoreProvider, store),
-    ],
-  });
+  const { container } = app.start(store);
   return {
-    server,
-    control,
+    server: app.server,
+    control: app.control,
     store,
     container,
     facade: container.read(fieldFacadeProvider),
-    requests: () => control.log(),
-    close: async () => {
-      container.dispose();
-      await server.close();
-    },
+    requests: () => app.control.log(),
+    close: () => app.close(),
   };
 }

@@ -12,11 +12,13 @@ import { IrrigationRepository } from '../../infrastructure/irrigation-repository
 export const irrigationRemoteServiceProvider = provider(
   'irrigationRemoteServiceProvider',
   (ref) => new IrrigationRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );
 
 export const irrigationLocalServiceProvider = provider(
   'irrigationLocalServiceProvider',
   (ref) => new IrrigationLocalService(ref.read(localStoreProvider).box('irrigations')),
+  { scope: 'session' },
 );
 
 export const irrigationRepositoryProvider = provider(
@@ -26,9 +28,11 @@ export const irrigationRepositoryProvider = provider(
       ref.watch(irrigationRemoteServiceProvider),
       ref.watch(irrigationLocalServiceProvider),
     ),
+  { scope: 'session' },
 );
 
 export const irrigationFacadeProvider = provider(
   'irrigationFacadeProvider',
   (ref) => new IrrigationFacade(ref.watch(irrigationRepositoryProvider)),
+  { scope: 'session' },
 );

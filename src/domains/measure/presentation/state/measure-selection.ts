@@ -22,4 +22,5 @@ export class MeasureSelectionNotifier extends StateNotifier<number | undefined> 
 export const measureSelectionNotifierProvider = stateNotifierProvider(
   'measureSelectionNotifierProvider',
   () => new MeasureSelectionNotifier(),
+  { scope: 'session' },
 );

@@ -47,5 +47,5 @@ export class UnauthenticatedUserNotifier extends StateNotifier<UnauthenticatedUs
 export const unauthenticatedUserStateNotifierProvider = stateNotifierProvider(
   'unauthenticatedUserStateNotifierProvider',
   (ref) => new UnauthenticatedUserNotifier(ref.read(unauthenticatedUserFacadeProvider)),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -32,5 +32,5 @@ export const userEventNotifierProvider = stateNotifierProvider(
       () => ref.read(userFacadeProvider),
       () => ref.read(userNotifierProvider.notifier),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

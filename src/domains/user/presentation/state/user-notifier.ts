@@ -29,5 +29,5 @@ export class UserNotifier extends AsyncNotifier<User> {
 export const userNotifierProvider = asyncNotifierProvider<UserNotifier>(
   'userNotifierProvider',
   (ref, previous) => new UserNotifier(ref.read(userFacadeProvider), previous),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -10,5 +10,5 @@ import { userNotifierProvider } from './user-notifier';
 export const userPermissionsProvider = provider(
   'userPermissionsProvider',
   (ref) => new UserPermissions(AsyncState.valueOrNull(ref.watch(userNotifierProvider)) ?? null),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -9,12 +9,16 @@ export const userReferralCodeProvider = futureProvider<ReferralCode | null>(
     const result = await ref.read(userFacadeProvider).createReferralCode();
     return result.kind === 'right' ? result.value : null;
   },
+  { scope: 'session' },
 );
 
 /** The e-mail address typed at login or registration; the verification screens send it again. */
-export const userEmailProvider = stateProvider<string | null>('userEmailProvider', () => null);
+export const userEmailProvider = stateProvider<string | null>('userEmailProvider', () => null, {
+  scope: 'session',
+});
 
 /** Index of the registration's current step; 0 whenever the registration opens anew. */
 export const userRegisterStepStateProvider = stateProvider<number>('userRegisterStepStateProvider', () => 0, {
+  scope: 'session',
   autoDispose: true,
 });

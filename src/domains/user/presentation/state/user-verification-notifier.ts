@@ -35,4 +35,5 @@ export class UserVerificationNotifier extends StateNotifier<UserVerificationStat
 export const userVerificationNotifierProvider = stateNotifierProvider(
   'userVerificationNotifierProvider',
   (ref) => new UserVerificationNotifier(ref.watch(userRepoProvider)),
+  { scope: 'session' },
 );

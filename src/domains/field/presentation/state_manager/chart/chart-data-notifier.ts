@@ -115,5 +115,5 @@ export const chartDataProvider = stateNotifierProvider(
     void notifier.loadChartData();
     return notifier;
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

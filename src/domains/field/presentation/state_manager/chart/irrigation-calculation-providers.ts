@@ -10,20 +10,22 @@ interface CalculationKey {
   readonly sectionId: number;
 }
 
-const calculations = family((key: CalculationKey) =>
-  futureProvider(
-    'irrigationCalculationProvider',
-    async (ref): Promise<readonly IrrigationCalculation[]> => {
-      const facade = ref.watch(fieldFacadeProvider);
-      if (key.criticalFieldId === null) return [];
-      const result = await facade.getIrrigationCalculationsRespectingMeasures(
-        key.criticalFieldId,
-        key.sectionId,
-      );
-      return result.kind === 'right' ? result.value : [];
-    },
-    { autoDispose: true },
-  ),
+const calculations = family(
+  (key: CalculationKey) =>
+    futureProvider(
+      'irrigationCalculationProvider',
+      async (ref): Promise<readonly IrrigationCalculation[]> => {
+        const facade = ref.watch(fieldFacadeProvider);
+        if (key.criticalFieldId === null) return [];
+        const result = await facade.getIrrigationCalculationsRespectingMeasures(
+          key.criticalFieldId,
+          key.sectionId,
+        );
+        return result.kind === 'right' ? result.value : [];
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );
 
 /** A section's daily calculations for its critical field; empty without a field and on a failure. */
@@ -55,4 +57,5 @@ export const selectedSectionCurrentIrrigationCalculationWithMeasuresProvider = f
       },
       { autoDispose: true },
     ),
+  { scope: 'session' },
 );

@@ -32,6 +32,7 @@ export const fieldFilterByGroupProvider = provider(
     const labels = ref.watch(groupLabelListProvider);
     return ids.size === 0 ? [] : labels.filter((l) => l.id !== undefined && ids.has(l.id));
   },
+  { scope: 'session' },
 );
 
 /** The crop text a field is searched by: the translated crop name, else the server's name, else "". */
@@ -91,7 +92,7 @@ const filteredSortedFieldListProvider = catalogueFamily((l10n: AppLocalizations)
         sortFields(filterFields(fields, filters, labels, crops), sortType, l10n),
       );
     },
-    { autoDispose: true },
+    { scope: 'session', autoDispose: true },
   ),
 );
 
@@ -110,30 +111,34 @@ export const manipulatedFieldListProvider = catalogueFamily((l10n: AppLocalizati
       if (search === '') return sorted;
       return guarded(sorted, (fields) => searchFields(fields, search, l10n));
     },
-    { autoDispose: true },
+    { scope: 'session', autoDispose: true },
   ),
 );
 
 /** The compound list as the list screens show it: label filter, name search, then the chosen sort. */
 export const manipulatedFieldCompoundListProvider = catalogueFamily((l10n: AppLocalizations) =>
-  provider('manipulatedFieldCompoundListProvider', (ref): readonly FieldCompound[] => {
-    const sortType = ref.watch(fieldSortTypeProvider);
-    const labels = ref.watch(fieldFilterByGroupProvider);
-    const search = SearchBarState.searchText(ref.watch(searchBarProvider)).toLowerCase();
-    const sections = ref.watch(irrigationSectionsProvider);
-    const fields = ref.watch(fieldsProvider);
-    let compounds: readonly FieldCompound[] = ref.watch(fieldCompoundsProvider);
-    if (labels.length > 0) {
-      compounds = compounds.filter((c) => {
-        const id = c.id;
-        return id !== undefined && labels.every((l) => l.assignedFieldCompounds.includes(id));
-      });
-    }
-    if (search !== '') {
-      compounds = compounds.filter((c) => c.name !== undefined && c.name.toLowerCase().includes(search));
-    }
-    return sortCompounds(compounds, fields, sections, sortType, l10n);
-  }),
+  provider(
+    'manipulatedFieldCompoundListProvider',
+    (ref): readonly FieldCompound[] => {
+      const sortType = ref.watch(fieldSortTypeProvider);
+      const labels = ref.watch(fieldFilterByGroupProvider);
+      const search = SearchBarState.searchText(ref.watch(searchBarProvider)).toLowerCase();
+      const sections = ref.watch(irrigationSectionsProvider);
+      const fields = ref.watch(fieldsProvider);
+      let compounds: readonly FieldCompound[] = ref.watch(fieldCompoundsProvider);
+      if (labels.length > 0) {
+        compounds = compounds.filter((c) => {
+          const id = c.id;
+          return id !== undefined && labels.every((l) => l.assignedFieldCompounds.includes(id));
+        });
+      }
+      if (search !== '') {
+        compounds = compounds.filter((c) => c.name !== undefined && c.name.toLowerCase().includes(search));
+      }
+      return sortCompounds(compounds, fields, sections, sortType, l10n);
+    },
+    { scope: 'session' },
+  ),
 );
 
 /** The compounds none of whose sections is an initial section; a compound without sections is included. */
@@ -144,6 +149,7 @@ export const fieldCompoundsWithNonInitialSectionsProvider = provider(
     const sections = ref.watch(irrigationSectionsProvider);
     return ref.watch(fieldFacadeProvider).getFieldCompoundWithNonInitialSections(compounds, sections);
   },
+  { scope: 'session' },
 );
 
 /** The fields of the selected compound, in list order; empty without a selected compound. */
@@ -154,4 +160,5 @@ export const fieldsInSelectedCompoundProvider = provider(
     if (compound === undefined) return [];
     return getFieldsByFieldCompoundId(ref.watch(fieldsProvider), compound.id);
   },
+  { scope: 'session' },
 );

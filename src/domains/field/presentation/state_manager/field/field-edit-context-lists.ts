@@ -19,6 +19,7 @@ export const circularFieldEditContextListFutureProvider = futureProvider(
       return [];
     }
   },
+  { scope: 'session' },
 );
 
 /** The farm's sector contexts, read once; a failed read gives an empty list. */
@@ -33,6 +34,7 @@ export const partiallyCircularFieldEditContextListFutureProvider = futureProvide
       return [];
     }
   },
+  { scope: 'session' },
 );
 
 function fieldsWithContexts(
@@ -52,6 +54,7 @@ export const circularFieldListFutureProvider = futureProvider(
     const contexts = ref.watch(circularFieldEditContextListFutureProvider);
     return fieldsWithContexts(fields, await contexts);
   },
+  { scope: 'session' },
 );
 
 /** The fields drawn as circle sectors, in list order. */
@@ -62,4 +65,5 @@ export const partiallyCircularFieldListFutureProvider = futureProvider(
     const contexts = ref.watch(partiallyCircularFieldEditContextListFutureProvider);
     return fieldsWithContexts(fields, await contexts);
   },
+  { scope: 'session' },
 );

@@ -310,5 +310,5 @@ export const fieldEventNotifierProvider = stateNotifierProvider(
         ref.read(fieldCompoundListProvider.notifier).addFieldCompoundToList(compound),
       ...neighbourStatePorts(ref),
     }),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -137,7 +137,10 @@ export const fieldListProvider = stateNotifierProvider(
       modifications: () => ref.read(fieldModificationStateNotifierProvider.notifier),
       reportException: snackBarReporter(ref),
     }),
+  { scope: 'session' },
 );
 
 /** The fields of the list; empty while loading or in error. */
-export const fieldsProvider = provider('fieldsProvider', (ref) => listOrEmpty(ref.watch(fieldListProvider)));
+export const fieldsProvider = provider('fieldsProvider', (ref) => listOrEmpty(ref.watch(fieldListProvider)), {
+  scope: 'session',
+});

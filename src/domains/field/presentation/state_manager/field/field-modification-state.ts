@@ -62,4 +62,5 @@ export class FieldModificationNotifier extends StateNotifier<FieldModificationSt
 export const fieldModificationStateNotifierProvider = stateNotifierProvider(
   'fieldModificationStateNotifierProvider',
   () => new FieldModificationNotifier(),
+  { scope: 'session' },
 );

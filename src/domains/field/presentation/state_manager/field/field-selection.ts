@@ -22,14 +22,19 @@ export class FieldSelectionNotifier extends StateNotifier<number | undefined> {
 export const fieldSelectionNotifierProvider = stateNotifierProvider(
   'fieldSelectionNotifierProvider',
   () => new FieldSelectionNotifier(),
+  { scope: 'session' },
 );
 
 /** The selected field as it stands in the list; none without selection or when the list lacks the id. */
-export const selectedFieldProvider = provider('selectedFieldProvider', (ref) => {
-  const id = ref.watch(fieldSelectionNotifierProvider);
-  if (id === undefined) return undefined;
-  return getFieldFromId(id, ref.watch(fieldsProvider));
-});
+export const selectedFieldProvider = provider(
+  'selectedFieldProvider',
+  (ref) => {
+    const id = ref.watch(fieldSelectionNotifierProvider);
+    if (id === undefined) return undefined;
+    return getFieldFromId(id, ref.watch(fieldsProvider));
+  },
+  { scope: 'session' },
+);
 
 /** The ids of the fields ticked for bulk actions, in ticking order. */
 export class FieldMultiSelectionNotifier extends StateNotifier<readonly number[]> {
@@ -60,15 +65,20 @@ export class FieldMultiSelectionNotifier extends StateNotifier<readonly number[]
 export const fieldMultiSelectionNotifierProvider = stateNotifierProvider(
   'fieldMultiSelectionNotifierProvider',
   () => new FieldMultiSelectionNotifier(),
+  { scope: 'session' },
 );
 
 /** The ticked fields as they stand in the field list, in list order; ticked ids the list lacks are skipped. */
-export const multiSelectedFieldProvider = provider('multiSelectedFieldProvider', (ref) => {
-  const ticked = new Set(ref.watch(fieldMultiSelectionNotifierProvider));
-  const fields = ref.watch(fieldsProvider);
-  if (ticked.size === 0) return [] as readonly Field[];
-  return fields.filter((f) => f.id !== undefined && ticked.has(f.id)) as readonly Field[];
-});
+export const multiSelectedFieldProvider = provider(
+  'multiSelectedFieldProvider',
+  (ref) => {
+    const ticked = new Set(ref.watch(fieldMultiSelectionNotifierProvider));
+    const fields = ref.watch(fieldsProvider);
+    if (ticked.size === 0) return [] as readonly Field[];
+    return fields.filter((f) => f.id !== undefined && ticked.has(f.id)) as readonly Field[];
+  },
+  { scope: 'session' },
+);
 
 /** The fields the task screens add a task for. */
 export class MultiSelectFieldObject {
@@ -93,5 +103,5 @@ export const multiSelectFieldListProvider = stateNotifierProvider(
     const start = selected !== undefined && selected.active === true ? [selected] : [];
     return new MultiSelectFieldListNotifier(new MultiSelectFieldObject(start));
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -26,13 +26,17 @@ function samePoints(a: readonly LatLng[], b: readonly LatLng[]): boolean {
 }
 
 /** True when the selected compound is a field acting as its own compound: one field with the same outline. */
-export const isSingleField = provider('isSingleField', (ref) => {
-  const compound = ref.watch(selectedFieldCompoundProvider);
-  const fields = ref.watch(fieldsOnFieldCompoundProvider);
-  const only = fields[0];
-  if (fields.length !== 1 || only === undefined) return false;
-  return samePoints(only.clearedArea, compound?.clearedArea ?? []);
-});
+export const isSingleField = provider(
+  'isSingleField',
+  (ref) => {
+    const compound = ref.watch(selectedFieldCompoundProvider);
+    const fields = ref.watch(fieldsOnFieldCompoundProvider);
+    const only = fields[0];
+    if (fields.length !== 1 || only === undefined) return false;
+    return samePoints(only.clearedArea, compound?.clearedArea ?? []);
+  },
+  { scope: 'session' },
+);
 
 /**
  * The intrafield map address of the selected compound; none without a compound or when the server has none.
@@ -59,25 +63,27 @@ export const fieldIntrafieldUrl = futureProvider(
       throw exception;
     }
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 /** A section's daily water balance values with the critical field's thresholds; empty on any failure. */
-export const irrigationCalculationsWithMeasuresProvider = family((section: IrrigationSection | undefined) =>
-  futureProvider(
-    'irrigationCalculationsWithMeasuresProvider',
-    async (ref): Promise<readonly IrrigationCalculation[]> => {
-      const facade = ref.watch(fieldFacadeProvider);
-      const id = section?.id;
-      const critical = section?.currentCriticalField;
-      if (id === undefined || critical === undefined) return [];
-      try {
-        const result = await facade.getIrrigationCalculationsRespectingMeasures(critical, id);
-        return result.kind === 'right' ? result.value : [];
-      } catch {
-        return [];
-      }
-    },
-    { autoDispose: true },
-  ),
+export const irrigationCalculationsWithMeasuresProvider = family(
+  (section: IrrigationSection | undefined) =>
+    futureProvider(
+      'irrigationCalculationsWithMeasuresProvider',
+      async (ref): Promise<readonly IrrigationCalculation[]> => {
+        const facade = ref.watch(fieldFacadeProvider);
+        const id = section?.id;
+        const critical = section?.currentCriticalField;
+        if (id === undefined || critical === undefined) return [];
+        try {
+          const result = await facade.getIrrigationCalculationsRespectingMeasures(critical, id);
+          return result.kind === 'right' ? result.value : [];
+        } catch {
+          return [];
+        }
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );

@@ -157,5 +157,5 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
 export const fieldCompoundEventNotifierProvider = stateNotifierProvider(
   'fieldCompoundEventNotifierProvider',
   (ref) => new FieldCompoundEventNotifier(ref.watch(fieldFacadeProvider), ref),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

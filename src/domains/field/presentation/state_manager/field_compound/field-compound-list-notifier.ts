@@ -137,9 +137,12 @@ export const fieldCompoundListProvider = stateNotifierProvider(
       modifications: () => ref.read(fieldCompoundModificationStateNotifierProvider.notifier),
       reportException: snackBarReporter(ref),
     }),
+  { scope: 'session' },
 );
 
 /** The compounds of the list; empty while loading or in error. */
-export const fieldCompoundsProvider = provider('fieldCompoundsProvider', (ref) =>
-  listOrEmpty(ref.watch(fieldCompoundListProvider)),
+export const fieldCompoundsProvider = provider(
+  'fieldCompoundsProvider',
+  (ref) => listOrEmpty(ref.watch(fieldCompoundListProvider)),
+  { scope: 'session' },
 );

@@ -62,4 +62,5 @@ export class FieldCompoundModificationNotifier extends StateNotifier<FieldCompou
 export const fieldCompoundModificationStateNotifierProvider = stateNotifierProvider(
   'fieldCompoundModificationStateNotifierProvider',
   () => new FieldCompoundModificationNotifier(),
+  { scope: 'session' },
 );

@@ -24,21 +24,30 @@ export class FieldCompoundSelectionNotifier extends StateNotifier<number | undef
 export const fieldCompoundSelectionNotifierProvider = stateNotifierProvider(
   'fieldCompoundSelectionNotifierProvider',
   () => new FieldCompoundSelectionNotifier(),
+  { scope: 'session' },
 );
 
 /** The selected compound as it stands in the list; none without selection or when the list lacks the id. */
-export const selectedFieldCompoundProvider = provider('selectedFieldCompoundProvider', (ref) => {
-  const id = ref.watch(fieldCompoundSelectionNotifierProvider);
-  if (id === undefined) return undefined;
-  return FieldLogic.getFieldCompoundFromId(ref.watch(fieldCompoundsProvider), id);
-});
+export const selectedFieldCompoundProvider = provider(
+  'selectedFieldCompoundProvider',
+  (ref) => {
+    const id = ref.watch(fieldCompoundSelectionNotifierProvider);
+    if (id === undefined) return undefined;
+    return FieldLogic.getFieldCompoundFromId(ref.watch(fieldCompoundsProvider), id);
+  },
+  { scope: 'session' },
+);
 
 /**
  * The fields of the selected compound, in list order. The field list is read, not watched: the value
  * follows the selected compound, not later changes of the field list.
  */
-export const fieldsOnFieldCompoundProvider = provider('fieldsOnFieldCompoundProvider', (ref) => {
-  const compound = ref.watch(selectedFieldCompoundProvider);
-  if (compound === undefined) return [] as readonly Field[];
-  return getFieldsByFieldCompoundId(ref.read(fieldsProvider), compound.id) as readonly Field[];
-});
+export const fieldsOnFieldCompoundProvider = provider(
+  'fieldsOnFieldCompoundProvider',
+  (ref) => {
+    const compound = ref.watch(selectedFieldCompoundProvider);
+    if (compound === undefined) return [] as readonly Field[];
+    return getFieldsByFieldCompoundId(ref.read(fieldsProvider), compound.id) as readonly Field[];
+  },
+  { scope: 'session' },
+);

@@ -31,4 +31,5 @@ export class FieldManagementShortListNotifier extends StateNotifier<FieldManagem
 export const fieldManagementShortListTabStateNotifierProvider = stateNotifierProvider(
   'fieldManagementShortListTabStateNotifierProvider',
   (ref) => new FieldManagementShortListNotifier(ref),
+  { scope: 'session' },
 );

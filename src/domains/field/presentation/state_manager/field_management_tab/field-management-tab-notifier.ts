@@ -26,4 +26,5 @@ export class FieldManagementTabNotifier extends StateNotifier<FieldManagementTab
 export const fieldManagementTabNotifierProvider = stateNotifierProvider(
   'fieldManagementTabNotifierProvider',
   (ref) => new FieldManagementTabNotifier(ref),
+  { scope: 'session' },
 );

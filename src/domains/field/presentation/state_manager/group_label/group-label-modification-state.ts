@@ -65,4 +65,5 @@ export class GroupLabelModificationStateNotifier extends StateNotifier<GroupLabe
 export const groupLabelModificationStateNotifierProvider = stateNotifierProvider(
   'groupLabelModificationStateNotifierProvider',
   () => new GroupLabelModificationStateNotifier(),
+  { scope: 'session' },
 );

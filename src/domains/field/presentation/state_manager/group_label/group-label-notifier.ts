@@ -178,13 +178,17 @@ export class GroupLabelNotifier extends StateNotifier<GroupLabelListState> {
 }
 
 /** Lives as long as the container; starts with an empty list and reloads at once. */
-export const groupLabelNotifierProvider = stateNotifierProvider('groupLabelNotifierProvider', (ref) => {
-  const notifier = new GroupLabelNotifier(ref.watch(fieldFacadeProvider), {
-    modifications: () => ref.read(groupLabelModificationStateNotifierProvider.notifier),
-    syncPreferences: (labels) => ref.read(userPreferencesNotifierProvider.notifier).syncGroups(labels),
-    reportException: snackBarReporter(ref),
-  });
-  // Started after the build, so that the reload never writes other providers while this one is built.
-  queueMicrotask(() => void notifier.listGroupLabels());
-  return notifier;
-});
+export const groupLabelNotifierProvider = stateNotifierProvider(
+  'groupLabelNotifierProvider',
+  (ref) => {
+    const notifier = new GroupLabelNotifier(ref.watch(fieldFacadeProvider), {
+      modifications: () => ref.read(groupLabelModificationStateNotifierProvider.notifier),
+      syncPreferences: (labels) => ref.read(userPreferencesNotifierProvider.notifier).syncGroups(labels),
+      reportException: snackBarReporter(ref),
+    });
+    // Started after the build, so that the reload never writes other providers while this one is built.
+    queueMicrotask(() => void notifier.listGroupLabels());
+    return notifier;
+  },
+  { scope: 'session' },
+);

@@ -83,5 +83,5 @@ export const irrigationEquipmentEventNotifierProvider = stateNotifierProvider(
       facade: ref.watch(fieldFacadeProvider),
       list: () => ref.read(irrigationEquipmentListNotifierProvider.notifier),
     }),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

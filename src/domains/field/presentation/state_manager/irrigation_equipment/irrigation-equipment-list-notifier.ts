@@ -73,5 +73,5 @@ export const irrigationEquipmentListNotifierProvider = asyncNotifierProvider(
   'irrigationEquipmentListNotifierProvider',
   (ref, previous: readonly IrrigationEquipment[] | undefined) =>
     new IrrigationEquipmentListNotifier(ref.read(fieldFacadeProvider), snackBarReporter(ref), previous),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

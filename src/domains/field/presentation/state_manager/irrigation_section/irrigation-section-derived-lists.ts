@@ -59,7 +59,7 @@ export const manipulatedIrrigationSectionListProvider = provider(
     const sortType = ref.watch(fieldSortTypeProvider);
     return filterSectionsByCrop(sortSectionsByBuffer(sections, sortType), crops, fields);
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 interface ByCompoundKey {
@@ -67,17 +67,19 @@ interface ByCompoundKey {
   readonly useFilteredSections: boolean;
 }
 
-const byCompound = family((key: ByCompoundKey) =>
-  provider(
-    'irrigationSectionListByCompoundProvider',
-    (ref): readonly IrrigationSection[] => {
-      const sections = key.useFilteredSections
-        ? ref.watch(manipulatedIrrigationSectionListProvider)
-        : listOrEmpty(ref.watch(irrigationSectionListNotifierProvider));
-      return getIrrigationSectionsByFieldCompoundId(sections, key.compoundId);
-    },
-    { autoDispose: true },
-  ),
+const byCompound = family(
+  (key: ByCompoundKey) =>
+    provider(
+      'irrigationSectionListByCompoundProvider',
+      (ref): readonly IrrigationSection[] => {
+        const sections = key.useFilteredSections
+          ? ref.watch(manipulatedIrrigationSectionListProvider)
+          : listOrEmpty(ref.watch(irrigationSectionListNotifierProvider));
+        return getIrrigationSectionsByFieldCompoundId(sections, key.compoundId);
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );
 
 /** The sections of one compound, in list order; from the filtered and sorted list with `useFilteredSections`. */

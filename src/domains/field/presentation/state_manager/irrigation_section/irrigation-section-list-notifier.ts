@@ -101,9 +101,12 @@ export const irrigationSectionListNotifierProvider = asyncNotifierProvider(
   'irrigationSectionListNotifierProvider',
   (ref, previous: readonly IrrigationSection[] | undefined) =>
     new IrrigationSectionListNotifier(ref.read(fieldFacadeProvider), snackBarReporter(ref), previous),
+  { scope: 'session' },
 );
 
 /** The sections of the list; empty while the first load runs or after it failed. */
-export const irrigationSectionsProvider = provider('irrigationSectionsProvider', (ref) =>
-  listOrEmpty(ref.watch(irrigationSectionListNotifierProvider)),
+export const irrigationSectionsProvider = provider(
+  'irrigationSectionsProvider',
+  (ref) => listOrEmpty(ref.watch(irrigationSectionListNotifierProvider)),
+  { scope: 'session' },
 );

@@ -29,6 +29,7 @@ export class IrrigationSectionSelectionNotifier extends StateNotifier<number | u
 export const irrigationSectionSelectionNotifierProvider = stateNotifierProvider(
   'irrigationSectionSelectionNotifierProvider',
   () => new IrrigationSectionSelectionNotifier(),
+  { scope: 'session' },
 );
 
 /**
@@ -42,6 +43,7 @@ export const selectedIrrigationSectionProvider = stateProvider<IrrigationSection
     if (id === undefined) return undefined;
     return listOrEmpty(ref.read(irrigationSectionListNotifierProvider)).find((s) => s.id === id);
   },
+  { scope: 'session' },
 );
 
 function criticalFieldOf(
@@ -56,7 +58,7 @@ function criticalFieldOf(
 export const selectedIrrigationSectionCurrentCritialFieldProvider = stateProvider<Field | undefined>(
   'selectedIrrigationSectionCurrentCritialFieldProvider',
   (ref) => criticalFieldOf(ref.watch(selectedIrrigationSectionProvider), ref.watch(fieldsProvider)),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 /** The compound of the selected section, as the compound list holds it now. */
@@ -68,14 +70,16 @@ export const selectedIrrigationSectionFieldCompoundProvider = stateProvider<Fiel
     if (section?.fieldCompound === undefined) return undefined;
     return FieldLogic.getFieldCompoundFromId(compounds, section.fieldCompound);
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 /** The critical field of any section; equal sections share one entry. */
-export const criticalFieldOfIrrigationSectionProvider = family((section: IrrigationSection) =>
-  provider(
-    'criticalFieldOfIrrigationSectionProvider',
-    (ref) => criticalFieldOf(section, ref.watch(fieldsProvider)),
-    { autoDispose: true },
-  ),
+export const criticalFieldOfIrrigationSectionProvider = family(
+  (section: IrrigationSection) =>
+    provider(
+      'criticalFieldOfIrrigationSectionProvider',
+      (ref) => criticalFieldOf(section, ref.watch(fieldsProvider)),
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );

@@ -64,6 +64,7 @@ export class MultiSelectIrrigationSection extends StateNotifier<IrrigationSectio
 export const multiSelectIrrigationSectionProvider = stateNotifierProvider(
   'multiSelectIrrigationSectionProvider',
   (ref) => new MultiSelectIrrigationSection(() => ref.read(irrigationSectionListNotifierProvider)),
+  { scope: 'session' },
 );
 
 /** The compounds, in compound-list order and each once, that own at least one chosen section. */
@@ -74,5 +75,5 @@ export const fieldCompoundsOfMultiSelectIrrigationSectionProvider = provider(
     const compounds = ref.watch(fieldCompoundsProvider);
     return compounds.filter((c) => c.id !== undefined && owners.has(c.id));
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -12,17 +12,19 @@ import {
  * The recommended next irrigation of a section; none without an id. A failure of the request is the
  * entry's error. Entries are kept until invalidated (the 5-second poll renews the selected section's).
  */
-export const irrigationSectionRecommendedDoseProvider = family((sectionId: number | null | undefined) =>
-  futureProvider(
-    'irrigationSectionRecommendedDoseProvider',
-    async (ref): Promise<KandrelRecommendedDose | undefined> => {
-      const facade = ref.watch(fieldFacadeProvider);
-      if (sectionId === null || sectionId === undefined) return undefined;
-      const result = await facade.getOptimalIrrigationDate(sectionId);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-  ),
+export const irrigationSectionRecommendedDoseProvider = family(
+  (sectionId: number | null | undefined) =>
+    futureProvider(
+      'irrigationSectionRecommendedDoseProvider',
+      async (ref): Promise<KandrelRecommendedDose | undefined> => {
+        const facade = ref.watch(fieldFacadeProvider);
+        if (sectionId === null || sectionId === undefined) return undefined;
+        const result = await facade.getOptimalIrrigationDate(sectionId);
+        if (result.kind === 'left') throw result.value;
+        return result.value;
+      },
+    ),
+  { scope: 'session' },
 );
 
 /**
@@ -50,5 +52,5 @@ export const selectedIrrigationSectionKandrelRecommendedDoseProvider = futurePro
       throw exception;
     }
   },
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

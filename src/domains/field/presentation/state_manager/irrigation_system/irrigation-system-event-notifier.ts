@@ -94,5 +94,5 @@ export const irrigationSystemEventNotifierProvider = stateNotifierProvider(
         ref.invalidate(selectedIrrigationSystemProvider);
       },
     }),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

@@ -35,5 +35,5 @@ export class IrrigationSystemListNotifier extends AsyncNotifier<readonly Irrigat
 export const irrigationSystemListNotifierProvider = asyncNotifierProvider(
   'irrigationSystemListNotifierProvider',
   (_ref, previous: readonly IrrigationSystem[] | undefined) => new IrrigationSystemListNotifier(previous),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );

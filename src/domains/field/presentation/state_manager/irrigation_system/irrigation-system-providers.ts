@@ -19,19 +19,21 @@ export function parseCompoundIds(text: string): number[] {
 }
 
 /** The system of one compound (the stored copy when the server answers 304 or cannot be reached). */
-export const getIrrigationSystemByFieldCompoundIdProvider = family((compoundId: number | null | undefined) =>
-  futureProvider(
-    'getIrrigationSystemByFieldCompoundIdProvider',
-    async (ref): Promise<IrrigationSystem> => {
-      const facade = ref.watch(fieldFacadeProvider);
-      if (compoundId === null || compoundId === undefined)
-        throw QuelmarFailure.unexpected('fieldCompoundID null');
-      const result = await facade.getIrrigationSystemByFieldCompoundID(compoundId);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    { autoDispose: true },
-  ),
+export const getIrrigationSystemByFieldCompoundIdProvider = family(
+  (compoundId: number | null | undefined) =>
+    futureProvider(
+      'getIrrigationSystemByFieldCompoundIdProvider',
+      async (ref): Promise<IrrigationSystem> => {
+        const facade = ref.watch(fieldFacadeProvider);
+        if (compoundId === null || compoundId === undefined)
+          throw QuelmarFailure.unexpected('fieldCompoundID null');
+        const result = await facade.getIrrigationSystemByFieldCompoundID(compoundId);
+        if (result.kind === 'left') throw result.value;
+        return result.value;
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );
 
 /** The system of the selected compound; while none is selected it fails with "fieldCompoundID null". */
@@ -41,32 +43,36 @@ export const selectedIrrigationSystemProvider = futureProvider(
     ref.watch(
       getIrrigationSystemByFieldCompoundIdProvider(ref.watch(fieldCompoundSelectionNotifierProvider)),
     ),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 /** The systems of the compounds of a text of ids joined by ",", in the order of the ids. */
-export const irrigationSystemListByFieldCompoundIDStringProvider = family((ids: string) =>
-  futureProvider(
-    'irrigationSystemListByFieldCompoundIDStringProvider',
-    async (ref): Promise<readonly IrrigationSystem[]> => {
-      // Every system is watched before the first wait, so that each one's change recomputes the list.
-      const systems = parseCompoundIds(ids).map((id) =>
-        ref.watch(getIrrigationSystemByFieldCompoundIdProvider(id)),
-      );
-      return Promise.all(systems);
-    },
-    { autoDispose: true },
-  ),
+export const irrigationSystemListByFieldCompoundIDStringProvider = family(
+  (ids: string) =>
+    futureProvider(
+      'irrigationSystemListByFieldCompoundIDStringProvider',
+      async (ref): Promise<readonly IrrigationSystem[]> => {
+        // Every system is watched before the first wait, so that each one's change recomputes the list.
+        const systems = parseCompoundIds(ids).map((id) =>
+          ref.watch(getIrrigationSystemByFieldCompoundIdProvider(id)),
+        );
+        return Promise.all(systems);
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );
 
 /** The sections of those systems, one system after the other. */
-export const irrigationSectionListByFieldCompoundIDStringProvider = family((ids: string) =>
-  futureProvider(
-    'irrigationSectionListByFieldCompoundIDStringProvider',
-    async (ref): Promise<readonly IrrigationSection[]> => {
-      const systems = await ref.watch(irrigationSystemListByFieldCompoundIDStringProvider(ids));
-      return systems.flatMap((s) => s.irrigationSections ?? []);
-    },
-    { autoDispose: true },
-  ),
+export const irrigationSectionListByFieldCompoundIDStringProvider = family(
+  (ids: string) =>
+    futureProvider(
+      'irrigationSectionListByFieldCompoundIDStringProvider',
+      async (ref): Promise<readonly IrrigationSection[]> => {
+        const systems = await ref.watch(irrigationSystemListByFieldCompoundIDStringProvider(ids));
+        return systems.flatMap((s) => s.irrigationSections ?? []);
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );

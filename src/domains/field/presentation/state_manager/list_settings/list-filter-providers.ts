@@ -9,18 +9,21 @@ import type { FieldSortType } from '../../../domain/field-sort-type';
 export const fieldFilterTypeProvider = stateProvider<ReadonlyMap<FieldFilterType, boolean>>(
   'fieldFilterTypeProvider',
   () => new Map([['removeInactive', false]]),
+  { scope: 'session' },
 );
 
 /** The ids of the group labels the field list is filtered by (the labels: `fieldFilterByGroupProvider`). */
 export const fieldFilterByGroupIDProvider = stateProvider<readonly number[]>(
   'fieldFilterByGroupIDProvider',
   () => [],
+  { scope: 'session' },
 );
 
 /** The crop types the field list is filtered by. */
 export const fieldFilterByCropProvider = stateProvider<readonly CropType[]>(
   'fieldFilterByCropProvider',
   () => [],
+  { scope: 'session' },
 );
 
 /**
@@ -30,22 +33,19 @@ export const fieldFilterByCropProvider = stateProvider<readonly CropType[]>(
 export const fieldSortTypeProvider = stateProvider<FieldSortType>(
   'fieldSortTypeProvider',
   (ref) => ref.read(userPreferencesNotifierProvider)?.fieldSortType ?? 'fieldNameAToZ',
+  { scope: 'session' },
 );
 
 /** The search text of the multi-field picker; starts empty again once nobody watches it. */
 export const fieldMultiSelectSearchProvider = stateProvider<string>(
   'fieldMultiSelectSearchProvider',
   () => '',
-  {
-    autoDispose: true,
-  },
+  { scope: 'session', autoDispose: true },
 );
 
 /** The last error of the intrafield address and recommended-dose providers, for screens to show. */
 export const fieldsExceptionProvider = stateProvider<FieldException | null>(
   'fieldsExceptionProvider',
   () => null,
-  {
-    autoDispose: true,
-  },
+  { scope: 'session', autoDispose: true },
 );

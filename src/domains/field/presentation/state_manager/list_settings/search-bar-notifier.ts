@@ -25,4 +25,6 @@ export class SearchBarNotifer extends StateNotifier<SearchBarState> {
 }
 
 /** Lives as long as the provider container, so the bar keeps its text across screens. */
-export const searchBarProvider = stateNotifierProvider('searchBarProvider', () => new SearchBarNotifer());
+export const searchBarProvider = stateNotifierProvider('searchBarProvider', () => new SearchBarNotifer(), {
+  scope: 'session',
+});

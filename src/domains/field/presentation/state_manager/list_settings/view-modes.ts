@@ -7,7 +7,9 @@ export type MapMode = 'section' | 'crop';
 export const MapMode = enumeration<MapMode>('MapMode', ['section', 'crop']);
 
 /** Toggled by the map's switch. */
-export const mapModeProvider = stateProvider<MapMode>('mapModeProvider', () => 'section');
+export const mapModeProvider = stateProvider<MapMode>('mapModeProvider', () => 'section', {
+  scope: 'session',
+});
 
 /** The map selects one thing and opens its sheet (`detail`) or ticks fields and sections for bulk actions (`edit`). */
 export type ManagementMode = 'detail' | 'edit';
@@ -18,4 +20,8 @@ export const ManagementMode = enumeration<ManagementMode>('ManagementMode', ['de
  * Toggled by the map's mode switch, which also clears the ticked sections and fields when it goes from
  * `edit` back to `detail`.
  */
-export const managementModeProvider = stateProvider<ManagementMode>('managementModeProvider', () => 'detail');
+export const managementModeProvider = stateProvider<ManagementMode>(
+  'managementModeProvider',
+  () => 'detail',
+  { scope: 'session' },
+);

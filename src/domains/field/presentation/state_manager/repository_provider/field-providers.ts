@@ -38,27 +38,32 @@ import {
 export const fieldRemoteServiceProvider = provider(
   'fieldRemoteServiceProvider',
   (ref) => new FieldRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );
 
 export const fieldLocalServiceProvider = provider(
   'fieldLocalServiceProvider',
   (ref) => new FieldLocalService(ref.read(localStoreProvider).box('fields')),
+  { scope: 'session' },
 );
 
 export const fieldRepositoryProvider = provider(
   'fieldRepositoryProvider',
   (ref) => new FieldRepository(ref.watch(fieldRemoteServiceProvider), ref.watch(fieldLocalServiceProvider)),
+  { scope: 'session' },
 );
 
 export const fieldCompoundRemoteServiceProvider = provider(
   'fieldCompoundRemoteServiceProvider',
   (ref) =>
     new FieldCompoundRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );
 
 export const fieldCompoundLocalServiceProvider = provider(
   'fieldCompoundLocalServiceProvider',
   (ref) => new FieldCompoundLocalService(ref.read(localStoreProvider).box('field_compounds')),
+  { scope: 'session' },
 );
 
 export const fieldCompoundRepositoryProvider = provider(
@@ -68,16 +73,19 @@ export const fieldCompoundRepositoryProvider = provider(
       ref.watch(fieldCompoundRemoteServiceProvider),
       ref.watch(fieldCompoundLocalServiceProvider),
     ),
+  { scope: 'session' },
 );
 
 export const groupLabelRemoteServiceProvider = provider(
   'groupLabelRemoteServiceProvider',
   (ref) => new GroupLabelRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );
 
 export const groupLabelLocalServiceProvider = provider(
   'groupLabelLocalServiceProvider',
   (ref) => new GroupLabelLocalService(ref.read(localStoreProvider).box('group_labels')),
+  { scope: 'session' },
 );
 
 export const groupLabelRepositoryProvider = provider(
@@ -87,6 +95,7 @@ export const groupLabelRepositoryProvider = provider(
       ref.watch(groupLabelRemoteServiceProvider),
       ref.watch(groupLabelLocalServiceProvider),
     ),
+  { scope: 'session' },
 );
 
 export const circularFieldEditContextRemoteServiceProvider = provider(
@@ -96,6 +105,7 @@ export const circularFieldEditContextRemoteServiceProvider = provider(
       ref.watch(noVersionPathApiClientProvider),
       ref.watch(quelmarHeadersCacheProvider),
     ),
+  { scope: 'session' },
 );
 
 export const partiallyCircularFieldEditContextRemoteServiceProvider = provider(
@@ -105,6 +115,7 @@ export const partiallyCircularFieldEditContextRemoteServiceProvider = provider(
       ref.watch(noVersionPathApiClientProvider),
       ref.watch(quelmarHeadersCacheProvider),
     ),
+  { scope: 'session' },
 );
 
 /** Holds nothing: the general context has no endpoint. */
@@ -115,11 +126,13 @@ export const generalFieldEditContextRemoteServiceProvider = provider(
     ref.watch(quelmarHeadersCacheProvider);
     return new GeneralFieldEditContextRemoteService();
   },
+  { scope: 'session' },
 );
 
 export const circularFieldEditContextLocalServiceProvider = provider(
   'circularFieldEditContextLocalServiceProvider',
   (ref) => new CircularFieldEditContextLocalService(ref.read(localStoreProvider).box('field_edit_contexts')),
+  { scope: 'session' },
 );
 
 export const partiallyCircularFieldEditContextLocalServiceProvider = provider(
@@ -128,6 +141,7 @@ export const partiallyCircularFieldEditContextLocalServiceProvider = provider(
     new PartiallyCircularFieldEditContextLocalService(
       ref.read(localStoreProvider).box('field_edit_contexts'),
     ),
+  { scope: 'session' },
 );
 
 /** Holds nothing: general contexts are never stored. The box must be open all the same. */
@@ -137,22 +151,27 @@ export const generalFieldEditContextLocalServiceProvider = provider(
     ref.read(localStoreProvider).box('field_edit_contexts');
     return new GeneralFieldEditContextLocalService();
   },
+  { scope: 'session' },
 );
 
 /** Also read directly by the field-editing screens (the contexts of the edited field). */
-export const fieldEditContextRepositoryProvider = provider('fieldEditContextRepositoryProvider', (ref) => {
-  // The general services are nodes of the graph without operations: watched, not kept.
-  ref.watch(generalFieldEditContextRemoteServiceProvider);
-  const circularRemote = ref.watch(circularFieldEditContextRemoteServiceProvider);
-  const partiallyCircularRemote = ref.watch(partiallyCircularFieldEditContextRemoteServiceProvider);
-  ref.watch(generalFieldEditContextLocalServiceProvider);
-  return new FieldEditContextRepository(
-    circularRemote,
-    partiallyCircularRemote,
-    ref.watch(circularFieldEditContextLocalServiceProvider),
-    ref.watch(partiallyCircularFieldEditContextLocalServiceProvider),
-  );
-});
+export const fieldEditContextRepositoryProvider = provider(
+  'fieldEditContextRepositoryProvider',
+  (ref) => {
+    // The general services are nodes of the graph without operations: watched, not kept.
+    ref.watch(generalFieldEditContextRemoteServiceProvider);
+    const circularRemote = ref.watch(circularFieldEditContextRemoteServiceProvider);
+    const partiallyCircularRemote = ref.watch(partiallyCircularFieldEditContextRemoteServiceProvider);
+    ref.watch(generalFieldEditContextLocalServiceProvider);
+    return new FieldEditContextRepository(
+      circularRemote,
+      partiallyCircularRemote,
+      ref.watch(circularFieldEditContextLocalServiceProvider),
+      ref.watch(partiallyCircularFieldEditContextLocalServiceProvider),
+    );
+  },
+  { scope: 'session' },
+);
 
 /** The water-balance reads: the versioned client, and the box "fields" beside the field list. */
 export const waterBalanceRepositoryProvider = provider(
@@ -162,6 +181,7 @@ export const waterBalanceRepositoryProvider = provider(
       new WaterBalanceRemoteReads(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
       new WaterBalanceLocalCopies(ref.read(localStoreProvider).box('fields')),
     ),
+  { scope: 'session' },
 );
 
 /** The one entry through which state and screens reach field data. */
@@ -179,4 +199,5 @@ export const fieldFacadeProvider = provider(
       ref.watch(irrigationSectionRepositoryProvider),
       ref.watch(waterBalanceRepositoryProvider),
     ),
+  { scope: 'session' },
 );

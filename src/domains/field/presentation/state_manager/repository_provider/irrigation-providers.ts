@@ -24,11 +24,13 @@ export const irrigationEquipmentRemoteServiceProvider = provider(
       ref.watch(apiClientProvider),
       ref.watch(quelmarHeadersCacheProvider),
     ),
+  { scope: 'session' },
 );
 
 export const irrigationEquipmentLocalServiceProvider = provider(
   'irrigationEquipmentLocalServiceProvider',
   (ref) => new IrrigationEquipmentLocalService(ref.read(localStoreProvider).box('irrigation_equipments')),
+  { scope: 'session' },
 );
 
 export const irrigationEquipmentRepositoryProvider = provider(
@@ -38,17 +40,20 @@ export const irrigationEquipmentRepositoryProvider = provider(
       ref.watch(irrigationEquipmentRemoteServiceProvider),
       ref.watch(irrigationEquipmentLocalServiceProvider),
     ),
+  { scope: 'session' },
 );
 
 export const irrigationSystemRemoteServiceProvider = provider(
   'irrigationSystemRemoteServiceProvider',
   (ref) =>
     new IrrigationSystemRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );
 
 export const irrigationSystemLocalServiceProvider = provider(
   'irrigationSystemLocalServiceProvider',
   (ref) => new IrrigationSystemLocalService(ref.read(localStoreProvider).box('irrigation_systems')),
+  { scope: 'session' },
 );
 
 export const irrigationSystemRepositoryProvider = provider(
@@ -58,6 +63,7 @@ export const irrigationSystemRepositoryProvider = provider(
       ref.watch(irrigationSystemRemoteServiceProvider),
       ref.watch(irrigationSystemLocalServiceProvider),
     ),
+  { scope: 'session' },
 );
 
 export const fieldIrrigationCalculationSummaryRemoteServiceProvider = provider(
@@ -67,6 +73,7 @@ export const fieldIrrigationCalculationSummaryRemoteServiceProvider = provider(
       ref.watch(apiClientProvider),
       ref.watch(quelmarHeadersCacheProvider),
     ),
+  { scope: 'session' },
 );
 
 export const fieldIrrigationCalculationSummaryLocalServiceProvider = provider(
@@ -75,6 +82,7 @@ export const fieldIrrigationCalculationSummaryLocalServiceProvider = provider(
     new FieldIrrigationCalculationSummaryLocalService(
       ref.read(localStoreProvider).box('field_irrigation_calculation_summaries'),
     ),
+  { scope: 'session' },
 );
 
 export const fieldIrrigationCalculationSummaryRepositoryProvider = provider(
@@ -84,17 +92,20 @@ export const fieldIrrigationCalculationSummaryRepositoryProvider = provider(
       ref.watch(fieldIrrigationCalculationSummaryRemoteServiceProvider),
       ref.watch(fieldIrrigationCalculationSummaryLocalServiceProvider),
     ),
+  { scope: 'session' },
 );
 
 export const irrigationSectionRemoteServiceProvider = provider(
   'irrigationSectionRemoteServiceProvider',
   (ref) =>
     new IrrigationSectionRemoteService(ref.watch(apiClientProvider), ref.watch(quelmarHeadersCacheProvider)),
+  { scope: 'session' },
 );
 
 export const irrigationSectionLocalServiceProvider = provider(
   'irrigationSectionLocalServiceProvider',
   (ref) => new IrrigationSectionLocalService(ref.read(localStoreProvider).box('irrigation_sections')),
+  { scope: 'session' },
 );
 
 export const irrigationSectionRepositoryProvider = provider(
@@ -104,4 +115,5 @@ export const irrigationSectionRepositoryProvider = provider(
       ref.watch(irrigationSectionRemoteServiceProvider),
       ref.watch(irrigationSectionLocalServiceProvider),
     ),
+  { scope: 'session' },
 );

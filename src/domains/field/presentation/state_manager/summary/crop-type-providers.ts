@@ -17,12 +17,15 @@ import { snackBarReporter, type ExceptionReporter } from '../field/list-state';
 import { fieldFacadeProvider } from '../repository_provider/field-providers';
 
 /** The selectable crops, in the fixed order of the picker, each known by its name id alone. Kept. */
-export const cropTypeListProvider = stateProvider<readonly CropType[]>('cropTypeListProvider', () =>
-  CropTypeIds.selectable.map((nameId) => new CropType({ nameId })),
+export const cropTypeListProvider = stateProvider<readonly CropType[]>(
+  'cropTypeListProvider',
+  () => CropTypeIds.selectable.map((nameId) => new CropType({ nameId })),
+  { scope: 'session' },
 );
 
 /** The search text of the crop picker; starts empty again once nobody watches it. */
 export const cropTypeSearchProvider = stateProvider<string>('cropTypeSearchProvider', () => '', {
+  scope: 'session',
   autoDispose: true,
 });
 
@@ -61,6 +64,7 @@ export class LastSelectedCropTypes extends StateNotifier<readonly string[]> {
 export const lastSelectedCropTypesProvider = stateNotifierProvider(
   'lastSelectedCropTypesProvider',
   (ref) => new LastSelectedCropTypes(ref.watch(fieldFacadeProvider), snackBarReporter(ref)),
+  { scope: 'session' },
 );
 
 /**
@@ -82,7 +86,7 @@ export const cropTypeManipulatedListProvider = catalogueFamily((l10n: AppLocaliz
       if (search === '') return all;
       return all.filter((c) => CropTypei18n.translate(l10n, c.nameId).toLowerCase().includes(search));
     },
-    { autoDispose: true },
+    { scope: 'session', autoDispose: true },
   ),
 );
 
@@ -94,4 +98,5 @@ export const cropTypeSeededOrPlantedDefaultProvider = futureProvider(
     if (result.kind === 'left') throw result.value;
     return result.value;
   },
+  { scope: 'session' },
 );

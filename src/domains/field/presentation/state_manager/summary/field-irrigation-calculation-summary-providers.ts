@@ -28,22 +28,24 @@ export const fieldIrrigationCalculationSummaryListNotifierProvider = asyncNotifi
   'fieldIrrigationCalculationSummaryListNotifierProvider',
   (ref, previous: readonly FieldIrrigationCalculationSummary[] | undefined) =>
     new FieldIrrigationCalculationSummaryListNotifier(ref.read(fieldFacadeProvider), previous),
-  { autoDispose: true },
+  { scope: 'session', autoDispose: true },
 );
 
 /** The summary of one field; none (and no request) unless the field is ready for calculation. */
-export const currentFieldIrrigationCalculationSummaryProvider = family((field: Field | null | undefined) =>
-  futureProvider(
-    'currentFieldIrrigationCalculationSummaryProvider',
-    async (ref): Promise<FieldIrrigationCalculationSummary | undefined> => {
-      const facade = ref.watch(fieldFacadeProvider);
-      const id = field?.id;
-      if (field === null || field === undefined || id === undefined) return undefined;
-      if (field.readyForGeisenheimerCalculation !== true) return undefined;
-      const result = await facade.getCurrentFieldIrrigationCalculationSummary(id);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    { autoDispose: true },
-  ),
+export const currentFieldIrrigationCalculationSummaryProvider = family(
+  (field: Field | null | undefined) =>
+    futureProvider(
+      'currentFieldIrrigationCalculationSummaryProvider',
+      async (ref): Promise<FieldIrrigationCalculationSummary | undefined> => {
+        const facade = ref.watch(fieldFacadeProvider);
+        const id = field?.id;
+        if (field === null || field === undefined || id === undefined) return undefined;
+        if (field.readyForGeisenheimerCalculation !== true) return undefined;
+        const result = await facade.getCurrentFieldIrrigationCalculationSummary(id);
+        if (result.kind === 'left') throw result.value;
+        return result.value;
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );

@@ -11,14 +11,16 @@ export function latestEvent(
 }
 
 /** The last manual correction or reset of a section's water balance; none on a failure or without events. */
-export const irrigationSectionLastIrrigationCalculationEventProvider = family((sectionId: number) =>
-  futureProvider(
-    'irrigationSectionLastIrrigationCalculationEventProvider',
-    async (ref): Promise<IrrigationCalculationEvent | undefined> => {
-      const facade = ref.watch(irrigationFacadeProvider);
-      const result = await facade.getIrrigationEvents(sectionId);
-      return result.kind === 'left' ? undefined : latestEvent(result.value);
-    },
-    { autoDispose: true },
-  ),
+export const irrigationSectionLastIrrigationCalculationEventProvider = family(
+  (sectionId: number) =>
+    futureProvider(
+      'irrigationSectionLastIrrigationCalculationEventProvider',
+      async (ref): Promise<IrrigationCalculationEvent | undefined> => {
+        const facade = ref.watch(irrigationFacadeProvider);
+        const result = await facade.getIrrigationEvents(sectionId);
+        return result.kind === 'left' ? undefined : latestEvent(result.value);
+      },
+      { autoDispose: true },
+    ),
+  { scope: 'session' },
 );

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+
+import { declaredProviders, type ValueScope } from './provider';
+import { appScoped, sessionScoped } from './testing/reviewed-scopes';
+
+// Every module of the app, so that every provider it declares is declared here too.
+const modules = import.meta.glob([
+  '/src/**/*.{ts,tsx}',
+  '!/src/**/*.test.{ts,tsx}',
+  '!/src/**/*.d.ts',
+  '!/src/main.tsx',
+]);
+
+const named = (scope: ValueScope) =>
+  declaredProviders()
+    .filter((p) => p.scope === scope)
+    .map((p) => p.name)
+    .sort();
+
+describe('provider scopes', () => {
+  it('every declared provider has the scope its review gave it', async () => {
+    for (const load of Object.values(modules)) await load();
+    // A provider missing from a list is new: decide whether it holds account data (`scope: 'session'`,
+    // or the family's option) and add it to the right list.
+    expect({ app: named('app'), session: named('session') }).toEqual({
+      app: [...appScoped].sort(),
+      session: [...sessionScoped].sort(),
+    });
+  }, 60_000);
+
+  it('names are unique, so the lists identify each provider', async () => {
+    for (const load of Object.values(modules)) await load();
+    const names = declaredProviders().map((p) => p.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  }, 60_000);
+});
