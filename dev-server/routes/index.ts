@@ -4,6 +4,7 @@ import * as company from './company';
 import * as fields from './fields';
 import * as irrigation from './irrigation';
 import * as notificationTokens from './notification-tokens';
+import * as tiles from './tiles';
 import * as user from './user';
 
 /**
@@ -17,4 +18,5 @@ export const routeModules: readonly RouteModule[] = [
   irrigation,
   clientVersion,
   notificationTokens,
+  tiles,
 ];
