@@ -25,6 +25,9 @@ async function openStore(): Promise<TileStore> {
   // The access-handle pool needs neither shared memory nor cross-origin isolation.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
   const db = new pool.OpfsSAHPoolDb(INDEX_FILE);
+  // This worker is the database's only user (the pool's handles are exclusive anyway): holding the lock
+  // keeps SQLite's page cache valid between lookups, which then need no file reads.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;');
   const images = await caches.open(IMAGE_CACHE);
   return new TileStore(new TileIndex(db), images);
 }

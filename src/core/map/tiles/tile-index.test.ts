@@ -8,7 +8,7 @@ import {
   TileIndex,
   type TileIndexBounds,
 } from './tile-index';
-import { TileStore, type TileBytes } from './tile-store';
+import { TILE_TOUCH_FLUSH_MS, TileStore, type TileBytes } from './tile-store';
 
 const DAY = 24 * 60 * 60 * 1000;
 const sqlite3 = await sqlite3InitModule();
@@ -56,25 +56,20 @@ describe('TileIndex', () => {
     expect(index.totals()).toEqual({ tiles: 1, bytes: 12 });
   });
 
-  it('writes uses in batches, not per hit', () => {
+  it('writes uses only when flushed, all in one go', () => {
     const index = indexWith();
     index.record(tile(1), 10);
+    index.record(tile(2), 10);
     const recordedAt = clock;
     clock += 1000;
     index.lookup(tile(1));
+    index.lookup(tile(2));
+    index.lookup(tile(3));
     expect(lastUsed(tile(1))).toBe(recordedAt);
-    expect(index.pendingTouches).toBe(1);
+    expect(index.pendingTouches).toBe(2);
     index.flushTouches();
-    expect(lastUsed(tile(1))).toBe(recordedAt + 1000);
-
-    // A full batch is written by itself.
-    for (let n = 2; n < TILE_TOUCH_BATCH + 2; n++) index.record(tile(n), 1);
-    clock += 1000;
-    for (let n = 2; n < TILE_TOUCH_BATCH + 1; n++) index.lookup(tile(n));
-    expect(lastUsed(tile(2))).toBe(recordedAt + 1000);
-    index.lookup(tile(1));
     expect(index.pendingTouches).toBe(0);
-    expect(lastUsed(tile(2))).toBe(recordedAt + 2000);
+    expect([lastUsed(tile(1)), lastUsed(tile(2))]).toEqual([recordedAt + 1000, recordedAt + 1000]);
   });
 
   it('evicts the least recently used tiles in one batch when the number of tiles goes over', () => {
@@ -136,11 +131,13 @@ class MemoryBytes implements TileBytes {
 const image = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/png' });
 
 describe('TileStore', () => {
-  it('gives back what was put, marking an expired tile stale', async () => {
+  it('gives back what was put, in a later session too, marking an expired tile stale', async () => {
     const bytes = new MemoryBytes();
-    const store = new TileStore(indexWith(), bytes);
-    expect(await store.get(tile(1))).toBeUndefined();
-    await store.put(tile(1), image(42));
+    const index = indexWith();
+    const first = new TileStore(index, bytes);
+    expect(await first.get(tile(1))).toBeUndefined();
+    await first.put(tile(1), image(42));
+    const store = new TileStore(index, bytes);
     const hit = await store.get(tile(1));
     expect(hit?.stale).toBe(false);
     expect(hit?.blob.size).toBe(42);
@@ -149,14 +146,31 @@ describe('TileStore', () => {
     store.flush();
   });
 
-  it('counts a row without bytes as a miss and drops the row', async () => {
+  it('counts a row without bytes as a miss in the next session and drops the row', async () => {
     const bytes = new MemoryBytes();
     const index = indexWith();
-    const store = new TileStore(index, bytes);
-    await store.put(tile(1), image(5));
+    await new TileStore(index, bytes).put(tile(1), image(5));
     bytes.entries.delete(tile(1));
+    const store = new TileStore(index, bytes);
     expect(await store.get(tile(1))).toBeUndefined();
     expect(index.lookup(tile(1)).kind).toBe('absent');
+    store.flush();
+  });
+
+  it('serves the tiles of this session from memory, but never one the index let go', async () => {
+    const bytes = new MemoryBytes();
+    const match = vi.spyOn(bytes, 'match');
+    const store = new TileStore(indexWith({ maxTiles: 2, evictTo: 0.5 }), bytes);
+    await store.put(tile(0), image(3));
+    expect((await store.get(tile(0)))?.blob.size).toBe(3);
+    expect(match).not.toHaveBeenCalled();
+    clock += 1000;
+    await store.put(tile(1), image(4));
+    clock += 1000;
+    await store.put(tile(2), image(5));
+    expect(await store.get(tile(0))).toBeUndefined();
+    expect(await store.get(tile(1))).toBeUndefined();
+    expect((await store.get(tile(2)))?.blob.size).toBe(5);
     store.flush();
   });
 
@@ -166,6 +180,31 @@ describe('TileStore', () => {
     bytes.entries.set(tile(1), image(5));
     expect(await store.get(tile(1))).toBeUndefined();
     expect(bytes.entries.has(tile(1))).toBe(false);
+  });
+
+  it('writes the uses of hits in batches: at once after a full batch, else after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const index = indexWith();
+      const store = new TileStore(index, new MemoryBytes());
+      for (let n = 0; n < TILE_TOUCH_BATCH; n++) await store.put(tile(n), image(1));
+      const recordedAt = clock;
+      clock += 1000;
+      await store.get(tile(0));
+      vi.advanceTimersByTime(TILE_TOUCH_FLUSH_MS - 1);
+      expect(lastUsed(tile(0))).toBe(recordedAt);
+      vi.advanceTimersByTime(1);
+      expect(lastUsed(tile(0))).toBe(recordedAt + 1000);
+
+      clock += 1000;
+      for (let n = 0; n < TILE_TOUCH_BATCH; n++) await store.get(tile(n));
+      expect(lastUsed(tile(5))).toBe(recordedAt);
+      vi.advanceTimersByTime(0);
+      expect(index.pendingTouches).toBe(0);
+      expect(lastUsed(tile(5))).toBe(recordedAt + 2000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('deletes the bytes of evicted tiles', async () => {

@@ -1,4 +1,4 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 
 /** A tile fetched longer ago than this is fetched again (and still shown from the cache if that fails). */
 export const TILE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -11,7 +11,7 @@ export const TILE_CACHE_MAX_BYTES = 150 * 1024 * 1024;
  * that eviction runs once per a few hundred puts, not on every put.
  */
 export const TILE_CACHE_EVICT_TO = 0.9;
-/** Uses of cached tiles are written in one transaction once this many have gathered (or when flushed). */
+/** Uses of cached tiles are written in one transaction once this many have gathered (or after a while). */
 export const TILE_TOUCH_BATCH = 64;
 
 export interface TileIndexBounds {
@@ -52,6 +52,8 @@ const SCHEMA = `
  */
 export class TileIndex {
   private readonly touches = new Map<string, number>();
+  /** The lookup runs for every tile on screen: compiled once. */
+  private readonly fetchedAt: PreparedStatement;
 
   constructor(
     private readonly db: Database,
@@ -59,11 +61,20 @@ export class TileIndex {
     private readonly bounds: TileIndexBounds = DEFAULT_TILE_INDEX_BOUNDS,
   ) {
     db.exec(SCHEMA);
+    this.fetchedAt = db.prepare('SELECT fetched_at FROM tiles WHERE url = ?');
   }
 
-  /** Looks an address up; a tile that is there counts as used now (written with the next batch). */
+  /**
+   * Looks an address up; a tile that is there counts as used now. The uses are written by
+   * `flushTouches`, which the caller runs once `pendingTouches` reaches a batch or after a while.
+   */
   lookup(url: string): TileIndexEntry {
-    const fetchedAt = this.db.selectValue('SELECT fetched_at FROM tiles WHERE url = ?', [url]);
+    let fetchedAt: unknown;
+    try {
+      fetchedAt = this.fetchedAt.bind([url]).step() ? this.fetchedAt.get(0) : undefined;
+    } finally {
+      this.fetchedAt.reset(true);
+    }
     if (typeof fetchedAt !== 'number') return ABSENT;
     this.touch(url);
     return this.now() - fetchedAt > this.bounds.maxAgeMs ? STALE : FRESH;
@@ -115,7 +126,6 @@ export class TileIndex {
 
   private touch(url: string): void {
     this.touches.set(url, this.now());
-    if (this.touches.size >= TILE_TOUCH_BATCH) this.flushTouches();
   }
 
   private evictIfOver(): string[] {

@@ -1,4 +1,4 @@
-import type { TileIndex } from './tile-index';
+import { TILE_TOUCH_BATCH, type TileIndex } from './tile-index';
 
 /** The part of a Cache Storage cache that the tile store uses. */
 export interface TileBytes {
@@ -15,6 +15,12 @@ export interface CachedTile {
 
 /** Uses gathered on hits are written at the latest this long after the first of them. */
 export const TILE_TOUCH_FLUSH_MS = 2000;
+/**
+ * The images of the tiles last put or read stay in memory as well, up to this many and this many bytes:
+ * a map pans back and forth over the same ground, and a read from Cache Storage costs milliseconds.
+ */
+export const RECENT_TILES_MAX = 512;
+export const RECENT_TILES_MAX_BYTES = 32 * 1024 * 1024;
 
 /**
  * The tile cache behind the worker: the index decides, the bytes sit in Cache Storage under the tile's
@@ -24,6 +30,9 @@ export const TILE_TOUCH_FLUSH_MS = 2000;
 export class TileStore {
   /** Puts under way, so that a lookup of the same address does not take its half-written entry apart. */
   private readonly puts = new Map<string, Promise<void>>();
+  /** Recently used images, oldest first. Only tiles the index holds are served from here. */
+  private readonly recent = new Map<string, Blob>();
+  private recentBytes = 0;
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -37,16 +46,25 @@ export class TileStore {
     const entry = this.index.lookup(url);
     this.scheduleFlush();
     if (entry.kind === 'absent') {
+      this.forget(url);
       // Bytes whose row never got written (or was lost) would otherwise stay for good.
       await this.bytes.delete(url);
       return undefined;
+    }
+    const stale = entry.kind === 'stale';
+    const known = this.recent.get(url);
+    if (known) {
+      this.remember(url, known);
+      return { blob: known, stale };
     }
     const response = await this.bytes.match(url);
     if (!response) {
       this.index.remove(url);
       return undefined;
     }
-    return { blob: await response.blob(), stale: entry.kind === 'stale' };
+    const blob = await response.blob();
+    this.remember(url, blob);
+    return { blob, stale };
   }
 
   put(url: string, blob: Blob): Promise<void> {
@@ -70,14 +88,42 @@ export class TileStore {
     const headers = { 'content-type': blob.type || 'image/png', 'content-length': String(blob.size) };
     await this.bytes.put(url, new Response(blob, { headers }));
     const evicted = this.index.record(url, blob.size);
+    this.remember(url, blob);
+    for (const gone of evicted) this.forget(gone);
     await Promise.all(evicted.map((gone) => this.bytes.delete(gone)));
   }
 
+  private remember(url: string, blob: Blob): void {
+    this.forget(url);
+    this.recent.set(url, blob);
+    this.recentBytes += blob.size;
+    for (const [oldest, old] of this.recent) {
+      if (this.recent.size <= RECENT_TILES_MAX && this.recentBytes <= RECENT_TILES_MAX_BYTES) break;
+      this.recent.delete(oldest);
+      this.recentBytes -= old.size;
+    }
+  }
+
+  private forget(url: string): void {
+    const blob = this.recent.get(url);
+    if (!blob) return;
+    this.recent.delete(url);
+    this.recentBytes -= blob.size;
+  }
+
+  /** Writes the uses after the answer has gone: soon for a full batch, else within a while. */
   private scheduleFlush(): void {
-    if (this.flushTimer !== undefined || this.index.pendingTouches === 0) return;
-    this.flushTimer = setTimeout(() => {
-      this.flushTimer = undefined;
-      this.index.flushTouches();
-    }, TILE_TOUCH_FLUSH_MS);
+    const pending = this.index.pendingTouches;
+    if (pending === 0) return;
+    const full = pending >= TILE_TOUCH_BATCH;
+    if (this.flushTimer !== undefined && !full) return;
+    if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+    this.flushTimer = setTimeout(
+      () => {
+        this.flushTimer = undefined;
+        this.index.flushTouches();
+      },
+      full ? 0 : TILE_TOUCH_FLUSH_MS,
+    );
   }
 }
