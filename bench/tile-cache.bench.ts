@@ -1,8 +1,11 @@
 // The tile cache in headless Chromium: builds the bench page (bench/tile-cache-browser/) in production
 // mode into dist-bench-tiles/, serves it on a loopback port (a secure context, so OPFS and Cache Storage
-// work), and prints the page's measures against their targets. A missed target is printed, never thrown;
+// work), opens it in a fresh profile on disk and prints the page's measures against their targets. A missed target is printed, never thrown;
 // only a benchmark that cannot run fails.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -23,14 +26,16 @@ if (build.status !== 0) throw new Error('the tile cache bench page did not build
 
 const server = await serveStatic(at('dist-bench-tiles'));
 const executablePath = ensureChromium();
-const browser = await chromium.launch({
+// A profile on disk, as on a device: an incognito context keeps OPFS in memory behind slow calls.
+const profile = mkdtempSync(join(tmpdir(), 'ostrel-tile-bench-'));
+const browser = await chromium.launchPersistentContext(profile, {
   executablePath,
   headless: true,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 try {
   console.log(chromiumVersion(executablePath));
-  const page = await (await browser.newContext()).newPage();
+  const page = await browser.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(`${server.url}/`, { waitUntil: 'load' });
@@ -53,4 +58,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(profile, { recursive: true, force: true });
 }

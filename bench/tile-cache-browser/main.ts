@@ -74,7 +74,27 @@ function hits(name: string, cache: WorkerTileCache, warmup: number): Promise<Ben
   );
 }
 
+/** What any answer from a worker costs on this machine: the floor under every lookup. */
+async function workerRoundTrip(): Promise<BenchResult> {
+  const source = 'onmessage = (event) => postMessage(event.data);';
+  const echo = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  try {
+    return await bench(
+      '  for reference: an empty round trip to a worker',
+      () =>
+        new Promise<void>((resolve) => {
+          echo.onmessage = () => resolve();
+          echo.postMessage(0);
+        }),
+      { iterations: TILES, warmup: 20 },
+    );
+  } finally {
+    echo.terminate();
+  }
+}
+
 async function run(): Promise<BenchResult[]> {
+  const roundTrip = await workerRoundTrip();
   const first = await session();
   let next = 0;
   const put = await bench(
@@ -101,7 +121,7 @@ async function run(): Promise<BenchResult[]> {
     0,
   );
   second.end();
-  return [put, sameSession, newSession];
+  return [put, sameSession, newSession, roundTrip];
 }
 
 run().then(

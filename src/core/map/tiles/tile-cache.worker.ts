@@ -26,8 +26,10 @@ async function openStore(): Promise<TileStore> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
   const db = new pool.OpfsSAHPoolDb(INDEX_FILE);
   // This worker is the database's only user (the pool's handles are exclusive anyway): holding the lock
-  // keeps SQLite's page cache valid between lookups, which then need no file reads.
-  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;');
+  // keeps SQLite's page cache valid between lookups, which then need no file reads, and lets the
+  // write-ahead log work without shared memory. A batch of 64 uses then costs a few milliseconds
+  // instead of tens (a lost last batch only makes a few tiles look older).
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
   const images = await caches.open(IMAGE_CACHE);
   return new TileStore(new TileIndex(db), images);
 }
