@@ -24,14 +24,30 @@ async function openStore(): Promise<TileStore> {
   const sqlite3 = await sqlite3InitModule();
   // The access-handle pool needs neither shared memory nor cross-origin isolation.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
-  const db = new pool.OpfsSAHPoolDb(INDEX_FILE);
-  // This worker is the database's only user (the pool's handles are exclusive anyway): holding the lock
-  // keeps SQLite's page cache valid between lookups, which then need no file reads, and lets the
-  // write-ahead log work without shared memory. A batch of 64 uses then costs a few milliseconds
-  // instead of tens (a lost last batch only makes a few tiles look older).
-  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
-  const images = await caches.open(IMAGE_CACHE);
-  return new TileStore(new TileIndex(db), images);
+  const open = () => {
+    const db = new pool.OpfsSAHPoolDb(INDEX_FILE);
+    try {
+      // This worker is the database's only user (the pool's handles are exclusive anyway): holding the
+      // lock keeps SQLite's page cache valid between lookups, which then need no file reads, and lets the
+      // write-ahead log work without shared memory. A batch of 64 uses then costs a few milliseconds
+      // instead of tens (a lost last batch only makes a few tiles look older).
+      db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
+      return new TileIndex(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  };
+  let index: TileIndex;
+  try {
+    index = open();
+  } catch {
+    // An index that cannot be read (a damaged file) is started afresh, and with it the images.
+    await pool.wipeFiles();
+    await caches.delete(IMAGE_CACHE);
+    index = open();
+  }
+  return new TileStore(index, await caches.open(IMAGE_CACHE));
 }
 
 let failed = false;
