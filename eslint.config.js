@@ -77,6 +77,7 @@ export default tseslint.config(
       'dist',
       'dist-empty',
       'dist-bench-fields',
+      'dist-bench-tiles',
       'node_modules',
       'android',
       'coverage',

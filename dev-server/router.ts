@@ -20,6 +20,9 @@ export interface DevResponse {
   readonly status: number;
   /** Sent as JSON; absent for an empty body. */
   readonly body?: unknown;
+  /** A binary body (an image), sent as is with `contentType`, without an entity tag; wins over `body`. */
+  readonly bytes?: Uint8Array;
+  readonly contentType?: string;
   readonly headers?: Readonly<Record<string, string>>;
 }
 

@@ -117,8 +117,13 @@ function finish(
   headers: Record<string, string>,
   response: DevResponse,
   withEtag: boolean,
-): { status: number; headers: Record<string, string>; text?: string } {
+): { status: number; headers: Record<string, string>; text?: string | Uint8Array } {
   const out: Record<string, string> = { 'cache-control': 'no-store', ...corsHeaders(headers['origin']) };
+  if (response.bytes !== undefined) {
+    out['content-type'] = response.contentType ?? 'application/octet-stream';
+    Object.assign(out, response.headers);
+    return { status: response.status, headers: out, text: response.bytes };
+  }
   const text = response.body === undefined ? undefined : JSON.stringify(response.body);
   if (text !== undefined) out['content-type'] = 'application/json';
   Object.assign(out, response.headers);

@@ -4,9 +4,15 @@ import { DEV_SERVER_PORT, DEV_SERVER_URL, DevControlClient } from '../dev-server
 
 export { expect };
 
+/** What the app needs to reach the stand-in when it runs on another port than the build names. */
+const standInSettings: Record<string, unknown> =
+  DEV_SERVER_PORT === 8787 ? {} : { satelliteTileUrl: `${DEV_SERVER_URL}/tiles/{s}` };
+
 /** Makes the app read the given deployment settings from `settings.json` (before `page.goto`). */
 export async function routeDeploymentSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.route('**/settings.json', (route) => route.fulfill({ json: settings }));
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ json: { ...standInSettings, ...settings } }),
+  );
 }
 
 /** The wide layout with the side rail, as a deployment would set it. */
@@ -28,11 +34,13 @@ interface Fixtures {
  * freshly seeded stand-in.
  */
 export const test = base.extend<Fixtures>({
-  // The build's prod.env names the stand-in's usual port; on another port the app is pointed there.
+  // The build's prod.env and tile setting name the stand-in's usual port; on another port the app is
+  // pointed there (a test's own settings.json keeps that, see routeDeploymentSettings).
   standInAddress: [
     async ({ context }, provide) => {
       if (DEV_SERVER_PORT !== 8787) {
         await context.route('**/prod.env', (route) => route.fulfill({ body: `API=${DEV_SERVER_URL}\n` }));
+        await context.route('**/settings.json', (route) => route.fulfill({ json: standInSettings }));
       }
       await provide();
     },

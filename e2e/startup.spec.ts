@@ -25,7 +25,8 @@ test.describe('start-up', () => {
     await wideLayout();
     const settingsRead = page.waitForResponse('**/settings.json');
     await page.goto('/');
-    expect(await (await settingsRead).json()).toEqual({ layout: 'wide' });
+    // Beside the stand-in's own address when it runs on another port (see the fixtures).
+    expect(await (await settingsRead).json()).toMatchObject({ layout: 'wide' });
     await expect(page.getByTestId('root-view')).toBeVisible();
   });
 });

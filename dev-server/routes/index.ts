@@ -8,6 +8,7 @@ import * as fields from './fields';
 import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as notificationTokens from './notification-tokens';
+import * as tiles from './tiles';
 import * as user from './user';
 
 /** The field resources: fields, their compounds, group labels, edit contexts and crop types. */
@@ -30,4 +31,5 @@ export const routeModules: readonly RouteModule[] = [
   irrigation,
   clientVersion,
   notificationTokens,
+  tiles,
 ];

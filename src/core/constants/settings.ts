@@ -17,6 +17,11 @@ export interface DeploymentSettings {
   readonly pushStorageBucket: string;
   /** Key of the place-search service. */
   readonly placesApiKey: string;
+  /**
+   * Everything of the satellite tile address before "/vt/", with `{s}` where the subdomain goes:
+   * "https://{s}.<tile domain>" in production, the stand-in's "http://127.0.0.1:8787/tiles/{s}" here.
+   */
+  readonly satelliteTileUrl: string;
   /** "phone" (default) or "wide": the wide layout with the side rail. */
   readonly layout: 'phone' | 'wide';
   /** Client name sent with the version check when the platform gives no host name. */
@@ -48,6 +53,7 @@ export const defaultSettings: DeploymentSettings = {
   pushProjectId: fromEnv('VITE_PUSH_PROJECT_ID', ''),
   pushStorageBucket: fromEnv('VITE_PUSH_STORAGE_BUCKET', ''),
   placesApiKey: fromEnv('VITE_PLACES_API_KEY', ''),
+  satelliteTileUrl: fromEnv('VITE_SATELLITE_TILE_URL', 'http://127.0.0.1:8787/tiles/{s}'),
   layout: fromEnv('VITE_LAYOUT', 'phone') === 'wide' ? 'wide' : 'phone',
   clientName: fromEnv('VITE_CLIENT_NAME', 'web'),
   supportMail: fromEnv('VITE_SUPPORT_MAIL', 'support@ostrel.app'),

@@ -6,6 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { InactiveCompanyDialog } from '../../../domains/company/presentation/widgets/inactive-company-dialog';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { lazyScreen } from '../../navigation/pending-screen';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { EmptyState } from '../widgets/empty-state';
@@ -55,7 +56,8 @@ export const shellPages: {
   MeasureRecommendationScreen: ComponentType;
   InactiveCompanyDialog: ComponentType;
 } = {
-  MapTest: placeholderPage(['map_screen_title'], <MapOutlined sx={iconSx} />),
+  // Leaflet and the tile cache load with the map, never with the first screen.
+  MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
   MapScreen: placeholderPage(['map_screen_title'], <MapOutlined sx={iconSx} />),
   SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
   FieldManagementScreen: placeholderPage(

@@ -1,0 +1,55 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Box } from '@mui/material';
+import * as L from 'leaflet';
+import { useEffect } from 'react';
+import { MapContainer, useMap } from 'react-leaflet';
+
+import { useAppLocalizations } from '../../l10n/localizations-context';
+import { useWatch } from '../provider';
+import { mapLatLngBoundsProvider } from '../provider/app-state/map-bounds';
+import { mobileProvider } from '../provider/app-state/mobile-provider';
+import { ScreenAppBar } from '../screens/widgets/screen-app-bar';
+import type { LatLngBounds } from './lat-lng-bounds';
+import { SatelliteTileLayer } from './tiles/satellite-tile-layer';
+
+const toLeaflet = (bounds: LatLngBounds) =>
+  L.latLngBounds(
+    [bounds.southWest.latitude, bounds.southWest.longitude],
+    [bounds.northEast.latitude, bounds.northEast.longitude],
+  );
+
+/** Follows the shared bounds when they change after the map opened (the farm or the fields arrived). */
+function FitToSharedBounds({ bounds }: { bounds: LatLngBounds }) {
+  const map = useMap();
+  useEffect(() => {
+    map.fitBounds(toLeaflet(bounds), { animate: false });
+  }, [map, bounds]);
+  return null;
+}
+
+/**
+ * The map tab until the main map view exists: the satellite layer alone, showing the farm's area. Its
+ * zoom is continuous, as on every map; the tiles take the nearest whole zoom.
+ */
+export function MapTest() {
+  const l10n = useAppLocalizations();
+  const mobile = useWatch(mobileProvider);
+  const bounds = useWatch(mapLatLngBoundsProvider);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ScreenAppBar title={l10n.map_screen_title} mobile={mobile} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <MapContainer
+          bounds={toLeaflet(bounds)}
+          zoomSnap={0}
+          attributionControl={false}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <FitToSharedBounds bounds={bounds} />
+          <SatelliteTileLayer />
+        </MapContainer>
+      </Box>
+    </Box>
+  );
+}

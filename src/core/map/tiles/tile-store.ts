@@ -1,0 +1,129 @@
+import { TILE_TOUCH_BATCH, type TileIndex } from './tile-index';
+
+/** The part of a Cache Storage cache that the tile store uses. */
+export interface TileBytes {
+  match(url: string): Promise<Response | undefined>;
+  put(url: string, response: Response): Promise<void>;
+  delete(url: string): Promise<boolean>;
+}
+
+/** A cached tile: its image, and whether it is old enough to be fetched again. */
+export interface CachedTile {
+  readonly blob: Blob;
+  readonly stale: boolean;
+}
+
+/** Uses gathered on hits are written at the latest this long after the first of them. */
+export const TILE_TOUCH_FLUSH_MS = 2000;
+/**
+ * The images of the tiles last put or read stay in memory as well, up to this many and this many bytes:
+ * a map pans back and forth over the same ground, and a read from Cache Storage costs milliseconds.
+ */
+export const RECENT_TILES_MAX = 512;
+export const RECENT_TILES_MAX_BYTES = 32 * 1024 * 1024;
+
+/**
+ * The tile cache behind the worker: the index decides, the bytes sit in Cache Storage under the tile's
+ * address. An index row without bytes, or bytes without a row, count as a miss and are cleaned up. Any
+ * error is the caller's: the cache then stops for the rest of the session.
+ */
+export class TileStore {
+  /** Puts under way, so that a lookup of the same address does not take its half-written entry apart. */
+  private readonly puts = new Map<string, Promise<void>>();
+  /** Recently used images, oldest first. Only tiles the index holds are served from here. */
+  private readonly recent = new Map<string, Blob>();
+  private recentBytes = 0;
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly index: TileIndex,
+    private readonly bytes: TileBytes,
+  ) {}
+
+  async get(url: string): Promise<CachedTile | undefined> {
+    const pending = this.puts.get(url);
+    if (pending) await pending;
+    const entry = this.index.lookup(url);
+    this.scheduleFlush();
+    if (entry.kind === 'absent') {
+      this.forget(url);
+      // Bytes whose row never got written (or was lost) would otherwise stay for good.
+      await this.bytes.delete(url);
+      return undefined;
+    }
+    const stale = entry.kind === 'stale';
+    const known = this.recent.get(url);
+    if (known) {
+      this.remember(url, known);
+      return { blob: known, stale };
+    }
+    const response = await this.bytes.match(url);
+    if (!response) {
+      this.index.remove(url);
+      return undefined;
+    }
+    const blob = await response.blob();
+    this.remember(url, blob);
+    return { blob, stale };
+  }
+
+  put(url: string, blob: Blob): Promise<void> {
+    const previous = this.puts.get(url) ?? Promise.resolve();
+    const done = previous.then(() => this.write(url, blob));
+    const settled = done.finally(() => {
+      if (this.puts.get(url) === settled) this.puts.delete(url);
+    });
+    this.puts.set(url, settled);
+    return settled;
+  }
+
+  /** Writes the gathered uses now (before the worker goes, and in tests). */
+  flush(): void {
+    if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    this.index.flushTouches();
+  }
+
+  private async write(url: string, blob: Blob): Promise<void> {
+    const headers = { 'content-type': blob.type || 'image/png', 'content-length': String(blob.size) };
+    await this.bytes.put(url, new Response(blob, { headers }));
+    const evicted = this.index.record(url, blob.size);
+    this.remember(url, blob);
+    for (const gone of evicted) this.forget(gone);
+    await Promise.all(evicted.map((gone) => this.bytes.delete(gone)));
+  }
+
+  private remember(url: string, blob: Blob): void {
+    this.forget(url);
+    this.recent.set(url, blob);
+    this.recentBytes += blob.size;
+    for (const [oldest, old] of this.recent) {
+      if (this.recent.size <= RECENT_TILES_MAX && this.recentBytes <= RECENT_TILES_MAX_BYTES) break;
+      this.recent.delete(oldest);
+      this.recentBytes -= old.size;
+    }
+  }
+
+  private forget(url: string): void {
+    const blob = this.recent.get(url);
+    if (!blob) return;
+    this.recent.delete(url);
+    this.recentBytes -= blob.size;
+  }
+
+  /** Writes the uses after the answer has gone: soon for a full batch, else within a while. */
+  private scheduleFlush(): void {
+    const pending = this.index.pendingTouches;
+    if (pending === 0) return;
+    const full = pending >= TILE_TOUCH_BATCH;
+    if (this.flushTimer !== undefined && !full) return;
+    if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+    this.flushTimer = setTimeout(
+      () => {
+        this.flushTimer = undefined;
+        this.index.flushTouches();
+      },
+      full ? 0 : TILE_TOUCH_FLUSH_MS,
+    );
+  }
+}
