@@ -4,43 +4,31 @@ import { MapContainer, useMap } from 'react-leaflet';
 
 import { AppLocale } from '../../../l10n/app-locale';
 import { setDeploymentSettings, settings } from '../../constants/settings';
-import { overrideWithValue, ProviderContainer, ProviderScope, StateController } from '../../provider';
-import { appLocaleProvider } from '../../provider/app-state/app-locale-provider';
 import { CachedTileLayer } from './cached-tile-layer';
 import { SatelliteTileLayer } from './satellite-tile-layer';
 
 const original = settings().satelliteTileUrl;
 
 function renderMap() {
-  const locale = new StateController<AppLocale | null>(null);
-  const container = new ProviderContainer({
-    overrides: [overrideWithValue(appLocaleProvider.notifier, locale)],
-  });
   let map: L.Map | undefined;
   function Capture() {
     map = useMap();
     return null;
   }
-  const view = render(
-    <ProviderScope container={container}>
-      <MapContainer
-        center={[52.1, 11.6]}
-        zoom={15.4}
-        zoomSnap={0}
-        fadeAnimation={false}
-        zoomAnimation={false}
-      >
-        <Capture />
-        <SatelliteTileLayer />
-      </MapContainer>
-    </ProviderScope>,
+  const tree = (locale: AppLocale | null) => (
+    <MapContainer center={[52.1, 11.6]} zoom={15.4} zoomSnap={0} fadeAnimation={false} zoomAnimation={false}>
+      <Capture />
+      <SatelliteTileLayer locale={locale} />
+    </MapContainer>
   );
+  const view = render(tree(null));
+  const setLocale = (locale: AppLocale | null) => view.rerender(tree(locale));
   const layers = () => {
     const found: L.Layer[] = [];
     map!.eachLayer((layer) => void found.push(layer));
     return found;
   };
-  return { locale, view, map: () => map!, layers };
+  return { setLocale, view, map: () => map!, layers };
 }
 
 describe('SatelliteTileLayer', () => {
@@ -65,7 +53,7 @@ describe('SatelliteTileLayer', () => {
 
   it('asks for tiles in the app language, "en" while none is set, and anew after a change', async () => {
     setDeploymentSettings({ satelliteTileUrl: 'http://127.0.0.1:8787/tiles/{s}' });
-    const { locale, map, layers, view } = renderMap();
+    const { setLocale, map, layers, view } = renderMap();
     await vi.waitFor(() => expect(requested.length).toBeGreaterThan(0));
     expect(requested.every((u) => u.includes('&z=15&hl=en&'))).toBe(true);
     expect(requested.every((u) => /^http:\/\/127\.0\.0\.1:8787\/tiles\/mt[0-3]\/vt\//.test(u))).toBe(true);
@@ -74,9 +62,7 @@ describe('SatelliteTileLayer', () => {
     expect(layers().filter((l) => l instanceof CachedTileLayer)).toHaveLength(1);
 
     const before = requested.length;
-    act(() => {
-      locale.state = new AppLocale('de', 'DE');
-    });
+    act(() => setLocale(new AppLocale('de', 'DE')));
     await vi.waitFor(() => expect(requested.length).toBeGreaterThan(before));
     expect(requested.slice(before).every((u) => u.includes('&hl=de&'))).toBe(true);
     // The same layer, with a new address.

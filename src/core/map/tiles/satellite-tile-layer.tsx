@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
 
+import type { AppLocale } from '../../../l10n/app-locale';
 import { settings } from '../../constants/settings';
-import { useWatch } from '../../provider';
-import { appLocaleProvider } from '../../provider/app-state/app-locale-provider';
 import { CachedTileLayer } from './cached-tile-layer';
 import {
   SATELLITE_SUBDOMAINS,
@@ -16,12 +15,13 @@ import {
 export const TILE_BACKGROUND = '#E0E0E0';
 
 /**
- * The satellite imagery at the bottom of every map, labelled in the app's language. A change of language
+ * The satellite imagery at the bottom of every map, labelled in the app's language (`appLocaleProvider`,
+ * handed in by the screen). A change of language
  * gives the layer its new address: tiles then come anew in that language, the earlier ones stay cached.
  */
-export function SatelliteTileLayer() {
+export function SatelliteTileLayer({ locale }: { readonly locale: AppLocale | null | undefined }) {
   const map = useMap();
-  const language = tileLanguageCode(useWatch(appLocaleProvider));
+  const language = tileLanguageCode(locale);
   const base = satelliteTileBase(settings().satelliteTileUrl);
   const template = base === undefined ? undefined : satelliteTileTemplate(base, language);
   const layer = useRef<CachedTileLayer | undefined>(undefined);

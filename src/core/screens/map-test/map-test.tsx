@@ -5,13 +5,14 @@ import * as L from 'leaflet';
 import { useEffect } from 'react';
 import { MapContainer, useMap } from 'react-leaflet';
 
-import { useAppLocalizations } from '../../l10n/localizations-context';
-import { useWatch } from '../provider';
-import { mapLatLngBoundsProvider } from '../provider/app-state/map-bounds';
-import { mobileProvider } from '../provider/app-state/mobile-provider';
-import { ScreenAppBar } from '../screens/widgets/screen-app-bar';
-import type { LatLngBounds } from './lat-lng-bounds';
-import { SatelliteTileLayer } from './tiles/satellite-tile-layer';
+import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import type { LatLngBounds } from '../../map/lat-lng-bounds';
+import { SatelliteTileLayer } from '../../map/tiles/satellite-tile-layer';
+import { useWatch } from '../../provider';
+import { mobileProvider } from '../../provider/app-state/mobile-provider';
+import { mapLatLngBoundsProvider } from '../app-state/map-bounds';
+import { ScreenAppBar } from '../widgets/screen-app-bar';
 
 const toLeaflet = (bounds: LatLngBounds) =>
   L.latLngBounds(
@@ -36,6 +37,7 @@ export function MapTest() {
   const l10n = useAppLocalizations();
   const mobile = useWatch(mobileProvider);
   const bounds = useWatch(mapLatLngBoundsProvider);
+  const locale = useWatch(appLocaleProvider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ScreenAppBar title={l10n.map_screen_title} mobile={mobile} />
@@ -47,7 +49,7 @@ export function MapTest() {
           style={{ position: 'absolute', inset: 0 }}
         >
           <FitToSharedBounds bounds={bounds} />
-          <SatelliteTileLayer />
+          <SatelliteTileLayer locale={locale} />
         </MapContainer>
       </Box>
     </Box>
