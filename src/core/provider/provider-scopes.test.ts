@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { declaredProviders, type ValueScope } from './provider';
 import { appScoped, sessionScoped } from './testing/reviewed-scopes';
 
-// Every module of the app, so that every provider it declares is declared here too.
+// Every module of the app's page, so that every provider it declares is declared here too. Workers run
+// in their own scope, declare no providers and start working as they load, so they stay out.
 const modules = import.meta.glob([
   '/src/**/*.{ts,tsx}',
   '!/src/**/*.test.{ts,tsx}',
   '!/src/**/*.d.ts',
+  '!/src/**/*.worker.ts',
   '!/src/main.tsx',
 ]);
 
