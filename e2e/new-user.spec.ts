@@ -289,13 +289,15 @@ test.describe('touch targets', () => {
     // A link inside a sentence takes taps 48 px high around its line.
     const link = registration(page).getByRole('button', { name: /\{(.*?)\}/.exec(en.accept_agb)![1]! });
     expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(48);
-    const hits = await link.evaluate((element) => {
-      const r = element.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return [y - 22, y + 22].map((at) => document.elementFromPoint(x, at)?.closest('button') === element);
-    });
-    expect(hits).toEqual([true, true]);
+    // Polled: the step opens with an animation, during which the rows below still move.
+    const hits = () =>
+      link.evaluate((element) => {
+        const r = element.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        return [y - 22, y + 22].map((at) => document.elementFromPoint(x, at)?.closest('button') === element);
+      });
+    await expect.poll(hits).toEqual([true, true]);
   });
 });
 
