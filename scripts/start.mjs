@@ -76,7 +76,13 @@ start(
   'vite',
   ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
   {
-    env: { ...process.env, OSTREL_STAND_IN_PORT: String(STAND_IN_PORT) },
+    env: {
+      ...process.env,
+      OSTREL_STAND_IN_PORT: String(STAND_IN_PORT),
+      // The satellite tiles come from the same stand-in, unless a tile host is set.
+      VITE_SATELLITE_TILE_URL:
+        process.env.VITE_SATELLITE_TILE_URL || `http://127.0.0.1:${STAND_IN_PORT}/tiles/{s}`,
+    },
   },
 );
 
