@@ -79,9 +79,10 @@ start(
     env: {
       ...process.env,
       OSTREL_STAND_IN_PORT: String(STAND_IN_PORT),
-      // The satellite tiles come from the same stand-in, unless a tile host is set.
-      VITE_SATELLITE_TILE_URL:
-        process.env.VITE_SATELLITE_TILE_URL || `http://127.0.0.1:${STAND_IN_PORT}/tiles/{s}`,
+      // On another port the satellite tiles come from that stand-in too, unless a tile host is set.
+      ...(process.env.OSTREL_STAND_IN_PORT && !process.env.VITE_SATELLITE_TILE_URL
+        ? { VITE_SATELLITE_TILE_URL: `http://127.0.0.1:${STAND_IN_PORT}/tiles/{s}` }
+        : {}),
     },
   },
 );
