@@ -19,8 +19,11 @@ export interface ForcedAnswer {
   readonly path: string;
   /** Only this method; every method when absent. */
   readonly method?: string;
-  readonly status: number;
+  /** Absent when only `delayMs` is given: the usual answer, sent late. */
+  readonly status?: number;
   readonly body?: unknown;
+  /** Holds the answer back this long; the request has been handled on arrival all the same. */
+  readonly delayMs?: number;
   /** Answer this many requests, then stop forcing; forever when absent. */
   readonly times?: number;
 }

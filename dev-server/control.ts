@@ -14,8 +14,10 @@ export interface ForcedEntry {
   readonly path: string;
   readonly compiled: CompiledPattern;
   readonly method?: string;
-  readonly status: number;
+  /** Absent with a delay: the usual answer, late. */
+  readonly status?: number;
   readonly body?: unknown;
+  readonly delayMs?: number;
   remaining?: number;
 }
 
@@ -61,7 +63,7 @@ export function registerControl(router: DevRouter, control: ControlState): void 
     '/__control/status',
     (req) => {
       const body = bodyObject(req);
-      const { path, method, status, times } = body;
+      const { path, method, status, times, delayMs } = body;
       if (typeof path !== 'string' || !path.startsWith('/'))
         throw bad('"path" must be a path starting with "/".');
       if (method !== undefined && typeof method !== 'string') throw bad('"method" must be a text.');
@@ -71,7 +73,14 @@ export function registerControl(router: DevRouter, control: ControlState): void 
       for (let i = control.forced.length - 1; i >= 0; i--)
         if (sameKey(control.forced[i]!)) control.forced.splice(i, 1);
       if (status === null) return json(200, { cleared: path });
-      if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+      if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0))
+        throw bad('"delayMs" must be a whole number of milliseconds, 0 or more.');
+      // Only a delay: the route answers as usual (and acts at once), the answer leaves late.
+      const delayOnly = status === undefined && delayMs !== undefined;
+      if (
+        !delayOnly &&
+        (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+      ) {
         throw bad('"status" must be an HTTP status or null.');
       }
       if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
@@ -83,11 +92,17 @@ export function registerControl(router: DevRouter, control: ControlState): void 
       } catch (error) {
         throw bad((error as Error).message);
       }
-      const entry: ForcedEntry = { path, compiled, status, ...(upper ? { method: upper } : {}) };
+      const entry: ForcedEntry = {
+        path,
+        compiled,
+        ...(typeof status === 'number' ? { status } : {}),
+        ...(upper ? { method: upper } : {}),
+        ...(typeof delayMs === 'number' ? { delayMs } : {}),
+      };
       if ('body' in body) Object.assign(entry, { body: body['body'] });
       if (typeof times === 'number') entry.remaining = times;
       control.forced.unshift(entry);
-      return json(200, { path, method: upper ?? null, status });
+      return json(200, { path, method: upper ?? null, status: entry.status ?? null });
     },
     open,
   );

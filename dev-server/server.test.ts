@@ -188,11 +188,33 @@ describe('control interface', () => {
     expect((await t.request('/v1/notes/9/', { token, method: 'DELETE' })).status).toBe(204);
   });
 
+  it('holds back the usual answer of a delayed path, which has acted on arrival', async () => {
+    await t.control.forceStatus({ path: '/v1/notes/', method: 'POST', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const created = t.request('/v1/notes/', {
+      token,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ text: 'late' }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The note is there while its answer is still on the way.
+    expect(await (await t.request('/v1/notes/', { token })).json()).toEqual([
+      { id: 1, text: 'demo@ostrel.app: late' },
+    ]);
+    const answer = await created;
+    expect(answer.status).toBe(201);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await t.sent('POST', '/notes/')).map((r) => r.status)).toEqual([201]);
+  });
+
   it.each([
     [{ path: 'v1/notes/', status: 500 }],
     [{ path: '/v1/notes/', status: 42 }],
     [{ path: '/v1/notes/', status: 500, times: 0 }],
     [{ path: '/v1/:/', status: 500 }],
+    [{ path: '/v1/notes/', delayMs: -1 }],
+    [{ path: '/v1/notes/' }],
   ])('refuses a malformed forced answer %j', async (answer) => {
     await expect(t.control.forceStatus(answer)).rejects.toMatchObject({ status: 400 });
   });

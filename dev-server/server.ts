@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { registerControl, type ControlState } from './control';
+import { registerControl, type ControlState, type ForcedEntry } from './control';
 import type { LoggedRequest } from './control-types';
 import { corsHeaders, preflightHeaders } from './cors';
 import { etagOf, ifNoneMatchHits } from './etag';
@@ -255,12 +255,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
 
     let response: DevResponse;
+    let forced: ForcedEntry | null = null;
     try {
       const body = parseBody(await readBody(req), headers['content-type']);
       if (body !== undefined) entry.body = body;
-      const forced = takeForcedAnswer(control, method, path);
-      if (forced) {
-        response = forced;
+      forced = takeForcedAnswer(control, method, path);
+      if (forced?.status !== undefined) {
+        response = { status: forced.status, body: forced.body };
       } else {
         const token = bearerToken(headers);
         const accountId = token ? state.tokens.accountIdFor(token, now()) : null;
@@ -294,6 +295,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     } catch (error) {
       response = errorResponse(error);
     }
+    if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
     const out = finish(method, headers, response, true);
     entry.status = out.status;
     options.onRequest?.(`${method} ${path}${url.search} -> ${out.status}`);
@@ -337,7 +339,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 }
 
 /** The forced answer for a request, counting down a limited one. */
-function takeForcedAnswer(control: ControlState, method: string, path: string): DevResponse | null {
+function takeForcedAnswer(control: ControlState, method: string, path: string): ForcedEntry | null {
   const index = control.forced.findIndex(
     (f) => (f.method === undefined || f.method === method) && f.compiled.match(path) !== null,
   );
@@ -347,5 +349,5 @@ function takeForcedAnswer(control: ControlState, method: string, path: string): 
     forced.remaining -= 1;
     if (forced.remaining <= 0) control.forced.splice(index, 1);
   }
-  return { status: forced.status, body: forced.body };
+  return forced;
 }

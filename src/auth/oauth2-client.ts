@@ -12,12 +12,28 @@ export interface OAuth2ClientIdentity {
 
 /** The outcome of a password grant whose request reached the token endpoint. */
 export type PasswordGrantResult =
-  | { readonly kind: 'credentials'; readonly credentials: Credentials }
+  | {
+      readonly kind: 'credentials';
+      readonly credentials: Credentials;
+      /** When the request was started: the token's lifetime counts from then. */
+      readonly requestedAt: DateTime;
+    }
   | { readonly kind: 'oauthError'; readonly error: string; readonly description?: string }
   | { readonly kind: 'invalidAnswer' };
 
-/** Seconds taken off a granted lifetime, so that a token is renewed before the server rejects it. */
-const EXPIRY_MARGIN_SECONDS = 10;
+/**
+ * Seconds taken off a granted lifetime, so that a token is renewed before the server rejects it. A token
+ * obtained less than this long ago is also too new to trust its expiry (the answer may have been slow).
+ */
+export const EXPIRY_MARGIN_SECONDS = 10;
+
+/**
+ * The expiry of a token granted for `lifetimeSeconds`, counted from `requestedAt`, a time taken before the
+ * request was sent: the server's clock for the token started somewhere between the request and its answer.
+ */
+export function expiryOf(requestedAt: DateTime, lifetimeSeconds: number): DateTime {
+  return requestedAt.addSeconds(lifetimeSeconds - EXPIRY_MARGIN_SECONDS);
+}
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
 
@@ -63,7 +79,7 @@ export async function passwordGrant(
     return { kind: 'invalidAnswer' };
   }
   const credentials = body ? tokenAnswer(body, tokenEndpoint, started) : null;
-  return credentials ? { kind: 'credentials', credentials } : { kind: 'invalidAnswer' };
+  return credentials ? { kind: 'credentials', credentials, requestedAt: started } : { kind: 'invalidAnswer' };
 }
 
 /** Reads a successful password-grant answer; `null` when it is not a valid bearer token answer. */
@@ -80,7 +96,7 @@ function tokenAnswer(
   if (expires_in !== undefined && expires_in !== null) {
     const seconds = lifetimeSeconds(expires_in);
     if (seconds === null) return null;
-    expiration = started.addSeconds(seconds - EXPIRY_MARGIN_SECONDS);
+    expiration = expiryOf(started, seconds);
   }
   return new Credentials({
     accessToken: access_token,

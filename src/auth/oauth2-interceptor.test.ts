@@ -84,34 +84,133 @@ describe('OAuth2Interceptor', () => {
     ]);
   });
 
-  it('refreshes once for several concurrent 401s with an expired token and repeats each with the new one', async () => {
-    const t = setup(backEnd());
-    await t.secure.write(CREDENTIALS_KEY, expired());
-    const answers = await Promise.all([
-      t.api.get('/fields/'),
-      t.api.post('/measures/', { name: 'A' }),
-      t.noVersion.get('/circular_field_context/'),
-    ]);
-
-    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
-    expect(t.http.to('/o/token/')).toHaveLength(1);
-    const repeated = t.http.requests.filter((r) => r.headers['authorization'] === 'Bearer fresh');
-    expect(repeated.map((r) => `${r.method} ${r.url}`).sort()).toEqual(
-      [`GET ${API}/v1/fields/`, `POST ${API}/v1/measures/`, `GET ${API}/circular_field_context/`].sort(),
-    );
-    // The repetition keeps the body of the failed request.
-    expect(repeated.find((r) => r.method === 'POST')?.body).toBe('{"name":"A"}');
-
-    const refresh = t.http.to('/o/token/')[0]!;
-    expect(refresh.form).toEqual({
-      grant_type: 'refresh_token',
-      refresh_token: 'refresh-1',
-      client_id: 'client-id',
+  describe('with a clock of its own', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.parse('2026-05-01T08:00:00Z'));
     });
-    const json = JSON.parse((await t.secure.read(CREDENTIALS_KEY))!) as Record<string, unknown>;
-    expect(json).toMatchObject({ accessToken: 'fresh', refreshToken: 'refresh-2', scopes: ['read write'] });
-    expect(json.expiration).toBeGreaterThan(Date.now() + 3590_000);
-    expect(t.notifier.state.kind).toBe('initial');
+    afterEach(() => void vi.useRealTimers());
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a long lifetime', { expires_in: 3600, refresh_token: 'refresh-2' }],
+      // Expired here at once, yet the requests waiting behind the refresh must not refresh again.
+      ['a lifetime shorter than the margin', { expires_in: 5, refresh_token: 'refresh-2' }],
+      // The waiting requests carried the old token: they are repeated, not signed out.
+      ['no new refresh token', { expires_in: 3600 }],
+    ])(
+      'refreshes once for several concurrent 401s with an expired token and repeats each with the new one (%s)',
+      async (_, answer) => {
+        const t = setup(
+          backEnd({ status: 200, data: { access_token: 'fresh', scope: 'read write', ...answer } }),
+        );
+        await t.secure.write(CREDENTIALS_KEY, expired());
+        const answers = await Promise.all([
+          t.api.get('/fields/'),
+          t.api.post('/measures/', { name: 'A' }),
+          t.noVersion.get('/circular_field_context/'),
+        ]);
+
+        expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+        expect(t.http.to('/o/token/')).toHaveLength(1);
+        const repeated = t.http.requests.filter((r) => r.headers['authorization'] === 'Bearer fresh');
+        expect(repeated.map((r) => `${r.method} ${r.url}`).sort()).toEqual(
+          [`GET ${API}/v1/fields/`, `POST ${API}/v1/measures/`, `GET ${API}/circular_field_context/`].sort(),
+        );
+        // The repetition keeps the body of the failed request.
+        expect(repeated.find((r) => r.method === 'POST')?.body).toBe('{"name":"A"}');
+
+        const refresh = t.http.to('/o/token/')[0]!;
+        expect(refresh.form).toEqual({
+          grant_type: 'refresh_token',
+          refresh_token: 'refresh-1',
+          client_id: 'client-id',
+        });
+        const json = JSON.parse((await t.secure.read(CREDENTIALS_KEY))!) as Record<string, unknown>;
+        expect(json).toMatchObject({
+          accessToken: 'fresh',
+          refreshToken: answer.refresh_token ?? null,
+          scopes: ['read write'],
+          // The lifetime less the margin, from the time the refresh was asked for.
+          expiration: Date.now() + ((answer.expires_in as number) - 10) * 1000,
+        });
+        expect(t.notifier.state.kind).toBe('initial');
+      },
+    );
+
+    /**
+     * A token endpoint whose answers take `answerMs` while the clock runs on; each token is valid for
+     * `lifetime` seconds from when the request arrived, and a refresh revokes the tokens before it.
+     */
+    function slowTokenServer(lifetime: number, answerMs: number) {
+      const validUntil = new Map<string, number>();
+      let issued = 0;
+      return (r: SeenRequest): FakeOutcome => {
+        if (r.url === TOKEN_URL) {
+          validUntil.clear();
+          const token = `token-${++issued}`;
+          validUntil.set(token, Date.now() + lifetime * 1000);
+          vi.setSystemTime(Date.now() + answerMs);
+          const data = {
+            access_token: token,
+            expires_in: lifetime,
+            scope: 'read',
+            refresh_token: `r${issued}`,
+          };
+          return { status: 200, data };
+        }
+        const until = validUntil.get((r.headers['authorization'] ?? '').replace('Bearer ', ''));
+        return until !== undefined && Date.now() < until ? { status: 200, data: {} } : { status: 401 };
+      };
+    }
+
+    it.each([5, 60])(
+      'keeps the user signed in when a slowly answered token of %i s is refused before its expiry here',
+      async (lifetime) => {
+        const t = setup(slowTokenServer(lifetime, 2500));
+        await t.secure.write(CREDENTIALS_KEY, expired());
+        const start = Date.now();
+        expect((await t.api.get('/fields/')).status).toBe(200);
+
+        // The server's lifetime began when the refresh arrived; the answer came 2.5 s later.
+        vi.setSystemTime(start + lifetime * 1000 + 1000);
+        expect((await t.api.get('/fields/')).status).toBe(200);
+
+        expect(t.http.to('/o/token/')).toHaveLength(2);
+        expect(t.http.requests.at(-1)!.headers['authorization']).toBe('Bearer token-2');
+        await new Promise((r) => setTimeout(r, 10));
+        expect(t.notifier.state.kind).toBe('initial');
+        expect(await t.secure.read(CREDENTIALS_KEY)).not.toBeNull();
+      },
+    );
+
+    it('refreshes once for a refused token obtained less than the margin ago; an older one is repeated as it is', async () => {
+      let accepted = 'renewed';
+      const t = setup((r) => {
+        if (r.url === TOKEN_URL) {
+          const token = r.form['grant_type'] === 'password' ? 'issued' : 'renewed';
+          const data = { access_token: token, token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' };
+          return { status: 200, data };
+        }
+        return r.headers['authorization'] === `Bearer ${accepted}`
+          ? { status: 200, data: {} }
+          : { status: 401 };
+      });
+      await t.notifier.signIn('ann@farm.test', 'secret');
+      vi.setSystemTime(Date.now() + 9_000);
+      expect((await t.api.get('/fields/')).status).toBe(200);
+      expect(t.http.to('/o/token/').map((r) => r.form['grant_type'])).toEqual(['password', 'refresh_token']);
+
+      // Past the margin the token is trusted: the refusal is repeated with it, and a second one signs out.
+      vi.setSystemTime(Date.now() + 11_000);
+      accepted = 'none';
+      await expect(t.api.get('/fields/')).rejects.toSatisfy((e) => statusOf(e) === 401);
+      expect(t.http.to('/o/token/')).toHaveLength(2);
+      expect(t.http.requests.slice(-2).map((r) => r.headers['authorization'])).toEqual([
+        'Bearer renewed',
+        'Bearer renewed',
+      ]);
+      await vi.waitFor(() => expect(t.notifier.state.kind).toBe('unauthenticated'));
+    });
   });
 
   it('repeats a 401 with unexpired credentials once with the same token, and a second 401 signs out', async () => {

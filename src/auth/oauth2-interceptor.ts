@@ -9,6 +9,8 @@ import {
 
 import { SerialQueue } from '../core/platform/secure-storage';
 import { reportError } from '../core/service/crash-reporting';
+import { DateTime } from '../core/shared/date-time';
+import type { Credentials } from './credentials';
 import type { QuelmarAuthenticator } from './quelmar-authenticator';
 
 /** What the interceptor needs of the `AuthNotifier`: re-reading the sign-in state after a sign-out. */
@@ -18,7 +20,8 @@ export interface AuthStatusChecker {
 
 /**
  * Puts the access token on every request of the authenticated clients and answers a 401 by refreshing
- * expired credentials and repeating the request once; when that cannot help, the user is signed out.
+ * expired (or just obtained) credentials and repeating the request once; when that cannot help, the user
+ * is signed out.
  *
  * Requests pass `onRequest` one at a time, and errors pass `onError` one at a time, each waiting for the
  * one before it. So when several requests fail with 401 at once, the first one refreshes and the others
@@ -49,26 +52,40 @@ export class OAuth2Interceptor {
   }
 
   onError(error: unknown): Promise<AxiosResponse> {
-    return this.errors.run(() => this.handleError(error));
+    // When the server refused, not when the errors ahead of this one have been dealt with.
+    const refusedAt = DateTime.now();
+    return this.errors.run(() => this.handleError(error, refusedAt));
   }
 
-  private async handleError(error: unknown): Promise<AxiosResponse> {
+  private async handleError(error: unknown, refusedAt: DateTime): Promise<AxiosResponse> {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
 
     const stored = await this.authenticator.getSignedInCredentials();
-    if (!stored || stored.refreshToken === null || stored.tokenEndpoint === null) {
+    if (!stored) {
       this.handleRefreshFailed();
       throw error;
     }
-    if (stored.isExpired()) {
+    // Renewed after the request was sent (another refused request refreshed them): repeated with them.
+    const renewedSince = sentToken(error.config) !== stored.accessToken;
+    const renewable = stored.refreshToken !== null && stored.tokenEndpoint !== null;
+    let current = stored;
+    if (this.needsRefresh(stored, renewedSince, refusedAt)) {
+      if (!renewable) {
+        this.handleRefreshFailed();
+        throw error;
+      }
       const refreshed = await this.authenticator.refresh(stored);
       if (refreshed.kind === 'left') {
         this.handleRefreshFailed();
         throw error;
       }
+      const renewed = await this.authenticator.getSignedInCredentials();
+      if (!renewed) throw error;
+      current = renewed;
+    } else if (!renewedSince && !renewable) {
+      this.handleRefreshFailed();
+      throw error;
     }
-    const current = await this.authenticator.getSignedInCredentials();
-    if (!current) throw error;
 
     try {
       return await this.unauthenticatedClient.request(repetitionOf(error.config, current.accessToken));
@@ -77,6 +94,18 @@ export class OAuth2Interceptor {
         this.handleRefreshFailed();
       throw repetitionError;
     }
+  }
+
+  /**
+   * Whether a 401 calls for new credentials before the repetition. The token the request carried is
+   * renewed when it has expired, and also when it was obtained less than the expiry margin before the
+   * refusal: its expiry here is then not to be trusted, and a repetition with it would only be refused
+   * again. Credentials renewed since the request was sent are used as they are, unless they have expired
+   * and are not that new themselves.
+   */
+  private needsRefresh(stored: Credentials, renewedSince: boolean, refusedAt: DateTime): boolean {
+    const recent = this.authenticator.isRecentlyObtained(stored, refusedAt);
+    return renewedSince ? stored.isExpired() && !recent : stored.isExpired() || recent;
   }
 
   /** Signs out: the credentials are deleted and the state becomes unauthenticated. Not awaited by callers. */
@@ -90,6 +119,14 @@ export class OAuth2Interceptor {
       }
     })();
   }
+}
+
+/** The access token a request was sent with; null when it carried none. */
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer (.+)$/.exec(header);
+  return match ? match[1]! : null;
 }
 
 /**

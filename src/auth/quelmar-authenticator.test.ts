@@ -157,9 +157,37 @@ describe('refresh', () => {
       idToken: null,
     });
     expect(renewed.tokenEndpoint).toBe('https://elsewhere.test/token');
-    expect(renewed.isExpired(DateTime.now().addSeconds(59))).toBe(false);
-    expect(renewed.isExpired(DateTime.now().addSeconds(61))).toBe(true);
     expect(Credentials.fromJson((await t.secure.read(CREDENTIALS_KEY))!)?.equals(renewed)).toBe(true);
+  });
+
+  it.each<[string, (auth: QuelmarAuthenticator) => Promise<unknown>]>([
+    ['the password grant', (auth) => auth.handleAuthorizationResponse('ann@farm.test', 'secret')],
+    ['the refresh', (auth) => auth.refresh(old)],
+  ])('counts the lifetime of %s, less 10 s, from before a slow answer', async (_, obtain) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const requested = Date.parse('2026-05-01T08:00:00Z');
+      vi.setSystemTime(requested);
+      const t = authenticator(() => {
+        vi.setSystemTime(requested + 2500);
+        const data = { access_token: 'new', token_type: 'Bearer', expires_in: 60, refresh_token: 'r' };
+        return { status: 200, data };
+      });
+      await obtain(t.auth);
+      const stored = Credentials.fromJson((await t.secure.read(CREDENTIALS_KEY))!)!;
+      expect(stored.expiration?.millisecondsSinceEpoch).toBe(requested + 50_000);
+      // Just obtained, so a refusal of it is not trusted, until the margin has passed.
+      expect(t.auth.isRecentlyObtained(stored, DateTime.fromMillisecondsSinceEpoch(requested + 9_999))).toBe(
+        true,
+      );
+      expect(t.auth.isRecentlyObtained(stored, DateTime.fromMillisecondsSinceEpoch(requested + 10_000))).toBe(
+        false,
+      );
+      await t.auth.clearCredentialsStorage();
+      expect(t.auth.isRecentlyObtained(stored, DateTime.fromMillisecondsSinceEpoch(requested))).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, FakeOutcome]>([

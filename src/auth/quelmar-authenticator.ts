@@ -9,6 +9,8 @@ import { AuthFailure } from './auth-state';
 import { Credentials } from './credentials';
 import type { CredentialsStorage } from './credentials-storage';
 import {
+  EXPIRY_MARGIN_SECONDS,
+  expiryOf,
   passwordGrant,
   readRefreshAnswer,
   refreshGrant,
@@ -26,6 +28,8 @@ export interface QuelmarAuthenticatorOptions {
 /** Password sign-in, token refresh and sign-out against the OAuth2 endpoints of the server root. */
 export class QuelmarAuthenticator {
   private endpoints: { token: string; revocation: string } | null = null;
+  /** The access token this process obtained last, and when its request was started. */
+  private obtained: { readonly accessToken: string; readonly requestedAt: DateTime } | null = null;
   private readonly identity: () => OAuth2ClientIdentity;
   private readonly onRevocationError: (error: unknown) => void;
 
@@ -63,7 +67,22 @@ export class QuelmarAuthenticator {
     return (await this.getSignedInCredentials()) !== null;
   }
 
+  /**
+   * True when these credentials were issued or refreshed by this process less than the expiry margin
+   * before `at`. A refusal of such a token says that its expiry here is off (a slow answer, another clock),
+   * not that the sign-in has ended.
+   */
+  isRecentlyObtained(credentials: Credentials, at: DateTime = DateTime.now()): boolean {
+    const obtained = this.obtained;
+    return (
+      obtained !== null &&
+      obtained.accessToken === credentials.accessToken &&
+      at.isBefore(obtained.requestedAt.addSeconds(EXPIRY_MARGIN_SECONDS))
+    );
+  }
+
   async clearCredentialsStorage(): Promise<Either<AuthFailure, Unit>> {
+    this.obtained = null;
     try {
       await this.storage.clear();
       return right(unit);
@@ -88,13 +107,14 @@ export class QuelmarAuthenticator {
           ),
         );
       case 'credentials':
-        return this.store(result.credentials, unit);
+        return this.store(result.credentials, unit, result.requestedAt);
     }
   }
 
   /** New credentials for the stored ones, saved before they are returned. */
   async refresh(credentials: Credentials): Promise<Either<AuthFailure, Credentials>> {
     if (credentials.refreshToken === null) return left(AuthFailure.server('no refresh token'));
+    const requestedAt = DateTime.now();
     let data: unknown;
     try {
       data = await refreshGrant(this.client, this.tokenEndpoint, this.identity(), credentials.refreshToken);
@@ -107,14 +127,13 @@ export class QuelmarAuthenticator {
     if (!answer) return left(AuthFailure.server('invalid token answer'));
     const renewed = new Credentials({
       accessToken: answer.accessToken,
-      expiration:
-        answer.expiresInSeconds === null ? null : DateTime.now().addSeconds(answer.expiresInSeconds),
+      expiration: answer.expiresInSeconds === null ? null : expiryOf(requestedAt, answer.expiresInSeconds),
       refreshToken: answer.refreshToken,
       scopes: answer.scope === null ? [] : [answer.scope],
       tokenEndpoint: credentials.tokenEndpoint,
       idToken: null,
     });
-    return this.store(renewed, renewed);
+    return this.store(renewed, renewed, requestedAt);
   }
 
   /** Revokes the access token without waiting for the answer, then clears the stored credentials. */
@@ -140,7 +159,12 @@ export class QuelmarAuthenticator {
     request.catch((error: unknown) => this.onRevocationError(error));
   }
 
-  private async store<T>(credentials: Credentials, value: T): Promise<Either<AuthFailure, T>> {
+  private async store<T>(
+    credentials: Credentials,
+    value: T,
+    requestedAt: DateTime,
+  ): Promise<Either<AuthFailure, T>> {
+    this.obtained = { accessToken: credentials.accessToken, requestedAt };
     try {
       await this.storage.save(credentials);
       return right(value);

@@ -65,6 +65,8 @@ function readBox(dbName: string): Promise<RawBox> {
     request.onerror = () => reject(request.error ?? new Error(`${dbName} could not be opened`));
     request.onsuccess = () => {
       const db = request.result;
+      // Gives way to another tab's deletion or upgrade of the box, as the store's own connections do.
+      db.onversionchange = () => db.close();
       if (created) {
         resolve({ db, keys: [], values: [] });
         return;

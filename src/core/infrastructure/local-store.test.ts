@@ -1,5 +1,7 @@
-import { openDB } from 'idb';
+import { IDBFactory } from 'fake-indexeddb';
+import { deleteDB, openDB } from 'idb';
 
+import { startEarlyReads, takeEarlyReads } from './early-reads';
 import { LocalStore } from './local-store';
 import { QuelmarHeadersAdapter } from './quelmar-headers';
 import { encodeRecord, StoredRecordRegistry } from './stored-record';
@@ -21,6 +23,8 @@ async function seed(prefix: string, box: string, entries: [string, unknown][]) {
 }
 
 const etag = (value: string) => encodeRecord(QuelmarHeadersAdapter, { etag: value });
+/** The offline queue's form: job id → the writes waiting for it. */
+const queued = (value: string) => ({ 7: [etag(value)] });
 
 describe('LocalStore', () => {
   it('keeps what was written across a restart', async () => {
@@ -59,11 +63,11 @@ describe('LocalStore', () => {
     expect(warn).toHaveBeenCalledTimes(2);
 
     // The new, empty box works and its records survive the next start.
-    await store.box('fields').put('new', etag('y'));
+    await store.box('fields').put('new', [etag('y')]);
     await store.flush();
     store.close();
     const again = await LocalStore.open({ prefix, registry: registry() });
-    expect(again.box('fields').entries()).toEqual([['new', etag('y')]]);
+    expect(again.box('fields').entries()).toEqual([['new', [etag('y')]]]);
     again.close();
   });
 
@@ -94,22 +98,22 @@ describe('strict and other boxes when the disk write fails', () => {
     const queue = store.box('irrigation_queue');
     expect(queue.strict).toBe(true);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await queue.put('a', 'first');
+    await queue.put('a', queued('first'));
 
     await expect(queue.put('a', unstorable)).rejects.toThrow();
     await expect(queue.putAll([['b', unstorable]])).rejects.toThrow();
-    expect(queue.get('a')).toBe('first');
+    expect(queue.get('a')).toEqual(queued('first'));
     expect(queue.has('b')).toBe(false);
     expect(error).toHaveBeenCalledTimes(2);
 
-    await queue.put('c', 'after');
+    await queue.put('c', queued('after'));
     // The failures went to their callers; the later write reached the disk.
     await expect(store.flush()).resolves.toBeUndefined();
     store.close();
     const again = await LocalStore.open({ prefix, registry: registry() });
     expect(again.box('irrigation_queue').entries()).toEqual([
-      ['a', 'first'],
-      ['c', 'after'],
+      ['a', queued('first')],
+      ['c', queued('after')],
     ]);
     again.close();
   });
@@ -117,9 +121,9 @@ describe('strict and other boxes when the disk write fails', () => {
   it('a strict write resolves only once the disk holds it', async () => {
     const prefix = freshPrefix();
     const store = await LocalStore.open({ prefix, registry: registry() });
-    await store.box('irrigation_queue').put('job', 'water field 7');
+    await store.box('irrigation_queue').put('queue', queued('water field 7'));
     const db = await openDB(prefix + 'irrigation_queue');
-    expect(await db.get('records', 'job')).toBe('water field 7');
+    expect(await db.get('records', 'queue')).toEqual(queued('water field 7'));
     db.close();
     store.close();
   });
@@ -135,5 +139,103 @@ describe('strict and other boxes when the disk write fails', () => {
     await headers.put('/b/', etag('2'));
     await expect(store.flush()).rejects.toThrow();
     store.close();
+  });
+});
+
+describe.each(['opened by the store', 'read as the page loads'] as const)(
+  'stored shapes, a box %s',
+  (how) => {
+    beforeEach(() => {
+      vi.stubGlobal('indexedDB', new IDBFactory());
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('')),
+      );
+    });
+    afterEach(() => void vi.unstubAllGlobals());
+
+    const prefix = LocalStore.defaultPrefix;
+    const open = () => {
+      if (how === 'opened by the store') return LocalStore.open({ registry: registry() });
+      startEarlyReads('/');
+      return LocalStore.open({ registry: registry(), early: takeEarlyReads()!.boxes });
+    };
+
+    // Each kind of box, with a key and a value of the shape it holds there.
+    const kinds: [string, string | number, unknown][] = [
+      ['fields', 'fields', [etag('a')]], // a list of records
+      ['fields', 'last_selected_crop_types', ['maize']], // a list of texts
+      ['fields', 'recommended_dose_3', etag('a')], // a record, by a key's prefix
+      ['user', 'user', etag('a')], // one record
+      ['headers', '/v1/fields/', etag('a')], // a map of ETags
+      ['company_users', 0, etag('a')], // records under their positions
+      ['irrigation_queue', 'queue', queued('a')], // record lists by job
+    ];
+    const damage: unknown[] = ['garbage', { foo: 1 }, [null]];
+
+    it.each(kinds.flatMap(([box, key]) => damage.map((value) => [box, key, value] as const)))(
+      '%s/%s holding %j is deleted and opened empty',
+      async (box, key, value) => {
+        const other = box === 'user' ? 'headers' : 'user';
+        await seed(prefix, box, [
+          ['kept-with-it', box === 'fields' ? [etag('b')] : etag('b')],
+          [key as string, value],
+        ]);
+        await seed(prefix, other, [['x', etag('other')]]);
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+        const store = await open();
+        expect(store.box(box as never).size).toBe(0);
+        expect(store.box(other).get('x')).toEqual(etag('other'));
+        expect(warn).toHaveBeenCalledTimes(1);
+        store.close();
+      },
+    );
+
+    it.each(kinds)('%s/%s keeps a value of its shape', async (box, key, value) => {
+      await seed(prefix, box, [[key as string, value]]);
+      const store = await open();
+      expect(store.box(box as never).entries()).toEqual([[key, value]]);
+      store.close();
+    });
+  },
+);
+
+describe('connections give way to another tab', () => {
+  beforeEach(() => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('')),
+    );
+  });
+  afterEach(() => void vi.unstubAllGlobals());
+
+  /** Deletes a database and opens another at a newer version, telling whether an open connection held either up. */
+  async function otherTab(fields: string, user: string): Promise<boolean> {
+    let blocked = false;
+    await deleteDB(fields, { blocked: () => void (blocked = true) });
+    const newer = await openDB(user, 2, { blocked: () => void (blocked = true) });
+    newer.close();
+    return blocked;
+  }
+
+  it.each(['opened by the store', 'read as the page loads'] as const)(
+    'a box %s closes for a deletion or an upgrade elsewhere',
+    async (how) => {
+      const early = how === 'read as the page loads' ? (startEarlyReads('/'), takeEarlyReads()!.boxes) : null;
+      const store = await LocalStore.open({ registry: registry(), early });
+      const prefix = LocalStore.defaultPrefix;
+      expect(await otherTab(prefix + 'fields', prefix + 'user')).toBe(false);
+      store.close();
+    },
+  );
+
+  it('an early read that nobody took closes too', async () => {
+    startEarlyReads('/');
+    const boxes = takeEarlyReads()!.boxes!;
+    await Promise.all(boxes.values());
+    const prefix = LocalStore.defaultPrefix;
+    expect(await otherTab(prefix + 'fields', prefix + 'user')).toBe(false);
   });
 });

@@ -1,10 +1,12 @@
 import { deleteDB, openDB, wrap, type IDBPDatabase } from 'idb';
 
 import {
+  BOX_CONTENTS,
   BOX_DATABASE_PREFIX,
   BOX_DATABASE_VERSION,
   BOX_NAMES,
   BOX_OBJECT_STORE,
+  storedShapeOf,
   upgradeBoxDatabase,
   type BoxName,
 } from './box-layout';
@@ -14,6 +16,7 @@ import { provider } from '../provider';
 import {
   decodeRecord,
   encodeRecord,
+  StoredRecordError,
   storedRecordRegistry,
   type RecordAdapter,
   type StoredRecordRegistry,
@@ -195,8 +198,9 @@ export class LocalStore {
   static readonly defaultPrefix = BOX_DATABASE_PREFIX;
 
   /**
-   * Opens every box. A box whose database cannot be opened, or whose records cannot be decoded
-   * (written by an incompatible build, or damaged), is deleted and opened again empty.
+   * Opens every box. A box whose database cannot be opened, whose records cannot be decoded (written by
+   * an incompatible build, or damaged), or that holds a value of another shape than its layout declares,
+   * is deleted and opened again empty.
    */
   static async open(options: LocalStoreOptions = {}): Promise<LocalStore> {
     // The boxes are independent databases: open them side by side (each one's failure handling stays its
@@ -255,6 +259,11 @@ async function loadBox(
     upgrade(database) {
       upgradeBoxDatabase(database as unknown as IDBDatabase);
     },
+    // Another tab deletes the box (its recovery) or opens a newer version: this connection gives way
+    // instead of blocking it. The memory copy stays; this tab's later writes fail and are reported.
+    blocking(_current, _blocked, event) {
+      (event.target as IDBDatabase).close();
+    },
   });
   let keys: IDBValidKey[];
   let values: unknown[];
@@ -269,7 +278,10 @@ async function loadBox(
   return boxFromRecords(name, db, keys, values, durability, registry);
 }
 
-/** The box over an open database and everything it holds; closes the database when a record is unreadable. */
+/**
+ * The box over an open database and everything it holds; closes the database when a value is not of the
+ * box's shape or holds a record this build cannot read.
+ */
 function boxFromRecords(
   name: BoxName,
   db: IDBPDatabase,
@@ -282,7 +294,7 @@ function boxFromRecords(
     const memory = new Map<BoxKey, StoredValue>();
     keys.forEach((k, i) => {
       const value = values[i] as StoredValue;
-      checkReadable(registry, value); // throws for a record this build cannot read
+      checkStored(registry, name, k as BoxKey, value); // throws for damage
       memory.set(k as BoxKey, value);
     });
     return new Box(name, db, memory, durability);
@@ -292,16 +304,49 @@ function boxFromRecords(
   }
 }
 
-/**
- * A box value is a record, a list of records (kept whole under one key), or a plain value (texts, numbers,
- * lists of texts); every record inside must be readable by this build.
- */
-function checkReadable(registry: StoredRecordRegistry, value: StoredValue): void {
-  if (Array.isArray(value)) {
-    for (const item of value) checkReadable(registry, item);
-  } else if (value !== null && typeof value === 'object' && 't' in value) {
-    registry.decodeAny(value);
+/** Throws `StoredRecordError` unless the value has the shape its box declares and every record is readable. */
+function checkStored(registry: StoredRecordRegistry, box: BoxName, key: BoxKey, value: StoredValue): void {
+  const shape = storedShapeOf(BOX_CONTENTS[box], key);
+  const damaged = (): never => {
+    throw new StoredRecordError(`${box}/${String(key)}: not ${SHAPE_TEXT[shape]}`);
+  };
+  const records = (list: unknown) => {
+    if (!Array.isArray(list)) damaged();
+    for (const item of list as StoredValue[]) registry.decodeAny(item);
+  };
+  switch (shape) {
+    case 'record':
+      registry.decodeAny(value);
+      return;
+    case 'records':
+      records(value);
+      return;
+    case 'texts':
+      if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) damaged();
+      return;
+    case 'recordsByKey':
+      if (!isPlainMap(value)) damaged();
+      for (const list of Object.values(value as object)) records(list);
+      return;
   }
+}
+
+const SHAPE_TEXT = {
+  record: 'a record',
+  records: 'a list of records',
+  texts: 'a list of texts',
+  recordsByKey: 'a map of record lists',
+} as const;
+
+/** An object that is neither a list nor a stored record or value of its own (date-time). */
+function isPlainMap(value: StoredValue): boolean {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !('t' in value) &&
+    !('dt' in value)
+  );
 }
 
 /** The open local store; start-up puts the opened store into the container. */

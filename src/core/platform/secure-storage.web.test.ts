@@ -1,4 +1,4 @@
-import { openDB } from 'idb';
+import { deleteDB, openDB } from 'idb';
 
 import { WebSecureStorage } from './secure-storage.web';
 
@@ -78,5 +78,21 @@ describe('WebSecureStorage', () => {
     await entries.put('entries', await entries.get('entries', 'a'), 'b');
     entries.close();
     await expect(storage.read('b')).rejects.toThrow('cannot be decrypted');
+  });
+
+  it('gives way to another tab deleting or upgrading its databases, and opens them again after', async () => {
+    const db = names();
+    const storage = new WebSecureStorage(db);
+    await storage.write('oauth2_credentials', 'first');
+    let blocked = false;
+    await deleteDB(db.entryDatabase, { blocked: () => void (blocked = true) });
+    const newer = await openDB(db.keyDatabase, 2, { blocked: () => void (blocked = true) });
+    newer.close();
+    expect(blocked).toBe(false);
+
+    // The entries went with their database; the storage works on with a new one.
+    expect(await storage.read('oauth2_credentials')).toBeNull();
+    await storage.write('oauth2_credentials', 'second');
+    expect(await storage.read('oauth2_credentials')).toBe('second');
   });
 });

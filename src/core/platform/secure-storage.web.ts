@@ -87,6 +87,11 @@ export class WebSecureStorage implements PlatformSecureStorage {
   private entries(): Promise<IDBPDatabase> {
     this.entriesPromise ??= openDB(this.entryDatabase, 1, {
       upgrade: (db) => void db.createObjectStore(ENTRY_STORE),
+      // Another tab deletes or upgrades the database: give way, and open it again on the next call.
+      blocking: (_current, _blocked, event) => {
+        (event.target as IDBDatabase).close();
+        this.entriesPromise = null;
+      },
     }).catch((error: unknown) => {
       this.entriesPromise = null;
       throw error;
@@ -105,7 +110,10 @@ export class WebSecureStorage implements PlatformSecureStorage {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     if (!globalThis.crypto?.subtle) throw new SecureStorageError('WebCrypto is not available');
-    const db = await openDB(this.keyDatabase, 1, { upgrade: (d) => void d.createObjectStore(KEY_STORE) });
+    const db = await openDB(this.keyDatabase, 1, {
+      upgrade: (d) => void d.createObjectStore(KEY_STORE),
+      blocking: (_current, _blocked, event) => (event.target as IDBDatabase).close(),
+    });
     try {
       const existing = (await db.get(KEY_STORE, MASTER_KEY)) as CryptoKey | undefined;
       if (existing) return existing;
