@@ -19,20 +19,25 @@ export interface CompanyDtoFields {
 }
 
 const companyJson = lazySchema(() =>
-  z.object({
-    name: z.string().nullish(),
-    address: z.string().nullish(),
-    postal_code: z.string().nullish(),
-    city: z.string().nullish(),
-    company_location: z.string().nullish(),
-    phone_number: z.string().nullish(),
-    active: z.boolean().nullish(),
-  }),
+  z
+    .object({
+      name: z.string().nullish(),
+      address: z.string().nullish(),
+      postal_code: z.string().nullish(),
+      city: z.string().nullish(),
+      company_location: z.string().nullish(),
+      phone_number: z.string().nullish(),
+      active: z.boolean().nullish(),
+    })
+    // An object without any of the farm's values is no farm: storing it would blank the stored one.
+    .refine((o) => Object.values(o).some((v) => v !== undefined && v !== null), {
+      message: "none of the farm's keys holds a value",
+    }),
 );
 
 /** The farm's transfer record: the JSON of "/company/" and the stored copy under "company". */
 export class CompanyDto extends valueRecord<CompanyDtoFields>('CompanyDto', COMPANY_FIELD_NAMES) {
-  /** Throws `DecodeException` for a value of the wrong JSON type. */
+  /** Throws `DecodeException` for a value of the wrong JSON type, or when no known key holds a value. */
   static fromJson(json: unknown): CompanyDto {
     const j = decodeJson(companyJson(), json, 'a farm');
     return new CompanyDto({
