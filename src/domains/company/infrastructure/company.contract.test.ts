@@ -52,6 +52,18 @@ describe('GET /company/', () => {
     expect(asRight(await facade().getCompany()).name).toBe('Gut Sonnenfeld');
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['an object of nulls and unknown keys', { name: null, city: null, results: [] }],
+  ])('refuses %s and keeps the stored farm', async (_, body) => {
+    asRight(await facade().getCompany());
+    const before = local().getCompany()?.toJson();
+    await standIn.control.forceStatus({ path: '/v1/company/', method: 'GET', status: 200, body, times: 1 });
+    expect(asLeft(await facade().getCompany()).kind).toBe('unexpected');
+    expect(local().getCompany()?.toJson()).toEqual(before);
+    expect(before).toMatchObject({ name: 'Gut Sonnenfeld' });
+  });
+
   it('keeps status and message of a refusal', async () => {
     await standIn.control.forceStatus({ path: '/v1/company/', method: 'GET', status: 503 });
     expect(asLeft(await facade().getCompany())).toEqual(
