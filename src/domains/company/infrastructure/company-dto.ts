@@ -86,18 +86,16 @@ const EDITABLE: readonly [keyof CompanyDtoFields, string][] = [
 ];
 
 /**
- * The body of PATCH "/company/": name, address, postal code and city where they differ from the server's
- * last copy. Location, phone number and the active flag are never sent, so an edit cannot wipe them.
+ * The body of PATCH "/company/": name, address, postal code and city where they differ from `base`, the farm
+ * the edit started from (not the newest stored copy, whose newer values a stale edit would send back).
+ * Location, phone number and the active flag are never sent, so an edit cannot wipe them.
  */
-export function companyPatchBody(
-  edited: Company,
-  serverCopy: CompanyDto | undefined,
-): Record<string, string | null> {
+export function companyPatchBody(edited: Company, base: Company | undefined): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (const [field, key] of EDITABLE) {
     // A cleared text is sent as null, as the server expects.
     const value = (edited[field] as string | undefined) ?? null;
-    if (value !== ((serverCopy?.[field] as string | undefined) ?? null)) out[key] = value;
+    if (value !== ((base?.[field] as string | undefined) ?? null)) out[key] = value;
   }
   return out;
 }
