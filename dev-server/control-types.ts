@@ -6,7 +6,7 @@ export interface LoggedRequest {
   readonly query: string;
   /** Lower-case names; the value of "authorization" keeps only its scheme ("Bearer <redacted>"). */
   readonly headers: Readonly<Record<string, string>>;
-  /** The parsed body (JSON or form fields), absent when empty. */
+  /** The parsed body (JSON or form fields), absent when empty; a form's "password" and "refresh_token" read "<redacted>". */
   readonly body?: unknown;
   /** ISO-8601 time of arrival. */
   readonly time: string;

@@ -234,6 +234,28 @@ describe('control interface', () => {
     expect(await t.control.log()).toEqual([]);
   });
 
+  it("logs the grants' form fields but not the password or the refresh token", async () => {
+    const { refresh_token: refreshToken } = await t.signIn();
+    const form = { grant_type: 'refresh_token', refresh_token: refreshToken };
+    const refreshed = await t.request('/o/token/', {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from('ostrel-public-client-placeholder:').toString('base64')}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams(form).toString(),
+    });
+    expect(refreshed.status).toBe(200);
+    const grants = (await t.control.log()).filter((e) => e.path === '/o/token/').map((e) => e.body);
+    expect(grants.slice(-2)).toEqual([
+      { grant_type: 'password', username: 'demo@ostrel.app', password: '<redacted>' },
+      { grant_type: 'refresh_token', refresh_token: '<redacted>' },
+    ]);
+    const text = JSON.stringify(await t.control.log());
+    expect(text).not.toContain('ostrel-demo');
+    expect(text).not.toContain(refreshToken);
+  });
+
   it('reset brings back the seeds, revokes tokens and ends offline and forced answers', async () => {
     await t.request('/v1/notes/', { token, method: 'POST', body: JSON.stringify({ text: 'x' }) });
     await t.control.forceStatus({ path: '/v1/whoami/', status: 500 });

@@ -72,6 +72,19 @@ function redact(headers: Record<string, string>): Record<string, string> {
   return { ...headers, authorization: `${scheme} <redacted>`.trim() };
 }
 
+/** The secrets a form body carries (the password and refresh grants); the log keeps only that they were sent. */
+const SECRET_FORM_FIELDS = ['password', 'refresh_token'] as const;
+
+function redactForm(body: Record<string, string>): Record<string, string> {
+  const out = { ...body };
+  for (const name of SECRET_FORM_FIELDS) if (out[name] !== undefined) out[name] = '<redacted>';
+  return out;
+}
+
+function isForm(contentType: string | undefined): boolean {
+  return (contentType ?? '').toLowerCase().includes('application/x-www-form-urlencoded');
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -93,7 +106,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 /** Form fields for a form-encoded body, JSON otherwise; a body that is neither is a 400. */
 function parseBody(text: string, contentType: string | undefined): unknown {
   if (!text) return undefined;
-  if ((contentType ?? '').toLowerCase().includes('application/x-www-form-urlencoded')) {
+  if (isForm(contentType)) {
     return Object.fromEntries(new URLSearchParams(text));
   }
   try {
@@ -258,7 +271,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     let forced: ForcedEntry | null = null;
     try {
       const body = parseBody(await readBody(req), headers['content-type']);
-      if (body !== undefined) entry.body = body;
+      if (body !== undefined) {
+        entry.body = isForm(headers['content-type']) ? redactForm(body as Record<string, string>) : body;
+      }
       forced = takeForcedAnswer(control, method, path);
       if (forced?.status !== undefined) {
         response = { status: forced.status, body: forced.body };

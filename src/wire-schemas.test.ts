@@ -42,9 +42,9 @@ describe('wire schemas', () => {
       clientVersion.ClientVersionDTO.fromJson({ message: [{ language: 'en' }] });
       clientVersion.ClientMessageDTO.fromJson({});
       token.NotificationTokenDTO.fromJson({});
-      company.CompanyDto.fromJson({});
+      company.CompanyDto.fromJson({ name: 'Hof' });
       settings.CompanyOperatingParametersDto.fromJson({});
-      member.CompanyUserDto.listFromJson([{}]);
+      member.CompanyUserDto.listFromJson([{ id: 1 }]);
       member.CompanyUserDto.fromJson({});
       referral.ReferralCodeDTO.fromJson({});
       user.UserDto.fromJson({ id: 1, email: 'a@b.c' });

@@ -114,6 +114,12 @@ const READS: readonly {
     read: () => facade.getCurrentFieldIrrigationCalculationSummary(2),
   },
   {
+    name: 'daily values of section 1',
+    path: '/v1/irrigation_sections/1/irrigation_calculation_jobs/',
+    box: 'fields',
+    read: () => facade.getIrrigationCalculationsRespectingMeasures(1, 1),
+  },
+  {
     name: 'daily water totals of section 1',
     path: '/v1/irrigation_sections/1/total_water_per_day/',
     box: 'fields',
@@ -168,15 +174,69 @@ describe('conditional reads against the stand-in', () => {
     expect((result.value as { errorCode?: number }).errorCode).toBe(204);
   });
 
-  it.each(READS)('$name: a malformed body stores nothing and leaves no tag', async ({ path, box, read }) => {
-    const before = store.box(box as 'fields').size;
-    await server.control.forceStatus({ path, status: 200, body: [{ id: 'one' }, { date: 5 }], times: 1 });
-    const result = await read();
-    expect(result.kind).toBe('left');
-    expect(store.box(box as 'fields').size).toBe(before);
+  /** Bodies every read refuses: a malformed element, and records without content (no id, no values). */
+  const MALFORMED: readonly [string, unknown][] = [
+    ['a malformed element', [{ id: 'one' }, { date: 5 }]],
+    ['a list of empty records', [{}]],
+    ['an empty object', {}],
+  ];
+  const boxContent = (box: string) => {
+    const b = store.box(box as 'fields');
+    return JSON.stringify(b.keys().map((k) => [k, b.get(k)]));
+  };
+
+  // Records named by no id: the daily totals are keyed by their date and a summary of one field by its
+  // path, so an empty record or object there is an answer of absent values, not content-free.
+  const ACCEPTED: Record<string, readonly string[]> = {
+    'daily water totals of section 1': ['a list of empty records'],
+    'summary of field 2': ['an empty object'],
+  };
+  const refusedBy = (name: string) => MALFORMED.filter(([what]) => !ACCEPTED[name]?.includes(what));
+
+  describe.each(READS.filter((r) => r.name !== 'recommended dose of section 1'))(
+    '$name',
+    ({ name, path, box, read }) => {
+      it.each(refusedBy(name))('%s replaces nothing stored and saves no tag', async (_, body) => {
+        rightOf(await read());
+        const stored = boxContent(box);
+        const tags = boxContent('headers');
+        await server.control.forceStatus({ path, status: 200, body, times: 1 });
+        expect((await read()).kind).toBe('left');
+        expect(boxContent(box)).toBe(stored);
+        expect(boxContent('headers')).toBe(tags);
+      });
+    },
+  );
+
+  it('a malformed body with nothing stored leaves no tag, so the next read asks afresh', async () => {
+    const path = '/v1/irrigation_section/';
+    await server.control.forceStatus({ path, status: 200, body: [{}], times: 1 });
+    expect((await facade.getAllIrrigationSections()).kind).toBe('left');
+    expect(store.box('irrigation_sections').size).toBe(0);
     expect(store.box('headers').size).toBe(0);
-    rightOf(await read());
+    rightOf(await facade.getAllIrrigationSections());
     expect((await lastRequest()).headers['if-none-match']).toBe('');
+  });
+
+  it('the recommended dose refuses a list, while an empty object is "nothing recommended"', async () => {
+    const path = '/v1/irrigation_sections/1/optimal_irrigation_date_and_dose/';
+    await server.control.forceStatus({ path, status: 200, body: [{}], times: 1 });
+    expect((await facade.getOptimalIrrigationDate(1)).kind).toBe('left');
+    await server.control.forceStatus({ path, status: 200, body: {}, times: 1 });
+    expect((await facade.getOptimalIrrigationDate(1)).kind).toBe('right');
+  });
+
+  it('equipment without id is left out of a list that holds some with id', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const path = '/v1/irrigation_equipment/';
+    const { access_token: token } = await server.signIn();
+    const seeded = (await (await server.request(path, { token })).json()) as { id: number }[];
+    const body = [{}, seeded[0], { name: 'x' }];
+    await server.control.forceStatus({ path, status: 200, body, times: 1 });
+    const kept = rightOf(await facade.listIrrigationEquipments());
+    expect(kept.map((e) => e.id)).toEqual([seeded[0]!.id]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('2 of 3'));
+    warn.mockRestore();
   });
 
   it('offline with nothing stored: empty lists, and a failure where a single record is missing', async () => {

@@ -1,5 +1,6 @@
 import { bodyObject, HttpError, intParam, json, noContent, requireAccount, type DevRouter } from '../router';
 import type { DevState } from '../state';
+import { requireRight } from './rights';
 import {
   type EdgeJson,
   type FieldCompoundRecord,
@@ -65,7 +66,7 @@ export function register(router: DevRouter): void {
     return json(200, compoundJson(ownCompound(ctx.state, company, intParam(req, 'id'))));
   });
   router.patch('/v1/field_compounds/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const c = ownCompound(ctx.state, company, intParam(req, 'id'));
     const body = bodyObject(req);
     const name = text(body, 'name');
@@ -89,19 +90,19 @@ export function register(router: DevRouter): void {
     return json(200, compoundJson(c));
   });
   router.delete('/v1/field_compounds/bulk/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const list = ids(req);
     for (const id of list) ownCompound(ctx.state, company, id);
     for (const id of list) deleteCompound(ctx.state, id);
     return noContent();
   });
   router.delete('/v1/field_compounds/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     deleteCompound(ctx.state, ownCompound(ctx.state, company, intParam(req, 'id')).id);
     return noContent();
   });
   router.post('/v1/field_compounds/:id/archive_fields/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const c = ownCompound(ctx.state, company, intParam(req, 'id'));
     let archived = 0;
     for (const f of fields(ctx.state).values()) {

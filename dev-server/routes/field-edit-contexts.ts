@@ -1,5 +1,6 @@
 import { bodyObject, HttpError, intParam, json, requireAccount, type DevRouter } from '../router';
 import type { DevState } from '../state';
+import { requireRight } from './rights';
 import {
   type CircularContextRecord,
   fields,
@@ -61,7 +62,7 @@ function registerContexts<T extends CircularContextRecord>(
     return json(200, list.map(contextJson));
   });
   router.post(path, (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const values = readCircle(ctx.state, company, bodyObject(req), partial);
     // The id the app sends for a new drawing (-1) is the server's to replace.
     const record = { ...values, id: ctx.state.nextId(collectionName), company } as unknown as T;
@@ -69,7 +70,7 @@ function registerContexts<T extends CircularContextRecord>(
     return json(201, contextJson(record));
   });
   router.patch(`${path}:id/`, (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const existing = collection(ctx.state).get(intParam(req, 'id'));
     if (!existing || existing.company !== company) throw new HttpError(404, { detail: 'Not found.' });
     const body = bodyObject(req);

@@ -10,6 +10,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
+import { requireRight } from './rights';
 import {
   type FieldRecord,
   fields,
@@ -187,11 +188,11 @@ export function register(router: DevRouter): void {
     return json(200, visibleFields(ctx.state, company).map(fieldJson));
   });
   router.post('/v1/fields/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     return json(201, fieldJson(createField(ctx.state, ctx, company, bodyObject(req))));
   });
   router.patch('/v1/fields/bulk/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const items = bodyArray(req).map((item) => {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) {
         throw new HttpError(400, { detail: 'A list of field objects was expected.' });
@@ -206,14 +207,14 @@ export function register(router: DevRouter): void {
     );
   });
   router.delete('/v1/fields/bulk/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const list = ids(req);
     for (const id of list) ownField(ctx.state, company, id);
     for (const id of list) deleteFieldWithContexts(ctx.state, id);
     return noContent();
   });
   router.post('/v1/fields/harvest_bulk/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const list = ids(req).map((id) => ownField(ctx.state, company, id));
     return json(
       200,
@@ -221,17 +222,17 @@ export function register(router: DevRouter): void {
     );
   });
   router.patch('/v1/fields/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const f = ownField(ctx.state, company, intParam(req, 'id'));
     return json(200, fieldJson(updateField(ctx.state, ctx, company, f, bodyObject(req))));
   });
   router.delete('/v1/fields/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     deleteFieldWithContexts(ctx.state, ownField(ctx.state, company, intParam(req, 'id')).id);
     return noContent();
   });
   router.post('/v1/fields/:id/harvest/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     return json(200, fieldJson(harvest(ctx, ownField(ctx.state, company, intParam(req, 'id')))));
   });
 }

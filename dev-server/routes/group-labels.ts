@@ -9,6 +9,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
+import { requireRight } from './rights';
 import { type GroupLabelRecord, groupLabels, invalid, type Body, text, date, nowText } from './field-records';
 
 // ---- group labels ----------------------------------------------------------------------------------------
@@ -57,7 +58,7 @@ export function register(router: DevRouter): void {
     return json(200, list.map(labelJson));
   });
   router.post('/v1/group_labels/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_manage_groups').company_id;
     const body = bodyObject(req);
     const name = text(body, 'name');
     if (!name) throw invalid('name', 'This field is required.');
@@ -76,7 +77,7 @@ export function register(router: DevRouter): void {
     return json(201, labelJson(label));
   });
   router.patch('/v1/group_labels/bulk/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_manage_groups').company_id;
     const items = bodyArray(req).map((item) => {
       const body = (item ?? {}) as Body;
       const label = groupLabels(ctx.state).get(typeof body['id'] === 'number' ? body['id'] : -1);
@@ -91,14 +92,14 @@ export function register(router: DevRouter): void {
     );
   });
   router.patch('/v1/group_labels/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_manage_groups').company_id;
     const label = groupLabels(ctx.state).get(intParam(req, 'id'));
     if (!label || label.company !== company) throw new HttpError(404, { detail: 'Not found.' });
     applyLabel(ctx.state, ctx, company, label, bodyObject(req));
     return json(200, labelJson(label));
   });
   router.delete('/v1/group_labels/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_manage_groups').company_id;
     const label = groupLabels(ctx.state).get(intParam(req, 'id'));
     if (!label || label.company !== company) throw new HttpError(404, { detail: 'Not found.' });
     groupLabels(ctx.state).delete(label.id);

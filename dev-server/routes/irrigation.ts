@@ -9,6 +9,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
+import { requireRight } from './rights';
 import { fieldCompounds, fields, type EdgeJson, type PointJson, type TypeJson } from './field-records';
 
 /**
@@ -542,7 +543,7 @@ export function register(router: DevRouter): void {
     );
   });
   router.post('/v1/irrigation_equipment/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const unit: EquipmentRecord = {
       ...readEquipment(bodyObject(req)),
       id: ctx.state.nextId('irrigation_equipment'),
@@ -552,13 +553,13 @@ export function register(router: DevRouter): void {
     return json(201, equipmentJson(ctx.state, unit));
   });
   router.patch('/v1/irrigation_equipment/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const unit = ownEquipment(ctx.state, company, intParam(req, 'id'));
     Object.assign(unit, readEquipment(bodyObject(req), unit));
     return json(200, equipmentJson(ctx.state, unit));
   });
   router.delete('/v1/irrigation_equipment/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const unit = ownEquipment(ctx.state, company, intParam(req, 'id'));
     equipment(ctx.state).delete(unit.id);
     for (const s of systems(ctx.state).values())
@@ -574,7 +575,7 @@ export function register(router: DevRouter): void {
     return json(200, systemJson(ctx.state, system, nowOf(ctx)));
   });
   router.post('/v1/irrigation_systems/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const body = bodyObject(req);
     const compound = ownCompound(ctx.state, company, body['field_compound']);
     if ([...systems(ctx.state).values()].some((s) => s.field_compound === compound.id)) {
@@ -598,7 +599,7 @@ export function register(router: DevRouter): void {
     return json(201, systemJson(ctx.state, system, nowOf(ctx)));
   });
   router.patch('/v1/irrigation_system/:id/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const system = ownSystem(ctx.state, company, intParam(req, 'id'));
     const body = bodyObject(req);
     if (body['field_compound'] != null && body['field_compound'] !== system.field_compound) {

@@ -115,3 +115,36 @@ export function decodeArray<T>(body: unknown, fromJson: (json: unknown) => T, wh
     }
   });
 }
+
+const hasId = (record: { readonly id?: number | null }): boolean =>
+  record.id !== undefined && record.id !== null;
+
+/**
+ * A list read whose records are named by their `id`: a record without one is no content the app could keep
+ * (an empty object reads as a record of absent values), so the read fails and nothing of it is stored.
+ * @throws DecodeException naming the first record without id.
+ */
+export function requireIds<T extends { readonly id?: number | null }>(list: T[], what: string): T[] {
+  for (let i = 0; i < list.length; i++) {
+    if (!hasId(list[i]!)) throw new DecodeException(`${what} [${i}]: no "id"`);
+  }
+  return list;
+}
+
+/**
+ * A list read of records whose every key may be absent: a record without `id` cannot be kept apart from
+ * the others and is left out (and counted in the log); a list of only such records is no answer at all
+ * and fails the read, so it never replaces what is stored.
+ * @throws DecodeException when the list is not empty and no record of it has an id.
+ */
+export function dropRecordsWithoutId<T extends { readonly id?: number | null }>(
+  list: T[],
+  what: string,
+): T[] {
+  const kept = list.filter(hasId);
+  const dropped = list.length - kept.length;
+  if (dropped === 0) return list;
+  if (kept.length === 0) throw new DecodeException(`${what}: none of the ${dropped} records has an "id"`);
+  console.warn(`${what}: ${dropped} of ${list.length} records without "id" left out`);
+  return kept;
+}

@@ -12,8 +12,9 @@ export class CompanyFacade {
   getCompany(): Promise<Either<CompanyFailure, Company>> {
     return this.repository.getCompany();
   }
-  updateCompany(company: Company): Promise<Either<CompanyFailure, Company>> {
-    return this.repository.updateCompany(company);
+  /** `base` is the farm the edit started from: only what differs from it is sent. */
+  updateCompany(company: Company, base: Company): Promise<Either<CompanyFailure, Company>> {
+    return this.repository.updateCompany(company, base);
   }
   reactivateCompany(): Promise<Either<CompanyFailure, Unit>> {
     return this.repository.reactivateCompany();

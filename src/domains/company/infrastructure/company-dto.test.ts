@@ -66,8 +66,11 @@ describe('companyPatchBody', () => {
 
   it('sends only the edited name and address keys, never the location, phone or active flag', () => {
     const edited = server.toDomain().copyWith({ name: 'Gut Sonnenfeld GbR', city: 'Werder', active: true });
-    expect(companyPatchBody(edited, server)).toEqual({ name: 'Gut Sonnenfeld GbR', city: 'Werder' });
-    expect(companyPatchBody(server.toDomain(), server)).toEqual({});
+    expect(companyPatchBody(edited, server.toDomain())).toEqual({
+      name: 'Gut Sonnenfeld GbR',
+      city: 'Werder',
+    });
+    expect(companyPatchBody(server.toDomain(), server.toDomain())).toEqual({});
   });
 
   it('fills an empty farm (after registration) with what was typed', () => {
@@ -78,7 +81,7 @@ describe('companyPatchBody', () => {
       postalCode: '01234',
       city: 'Linde',
     });
-    expect(companyPatchBody(typed, empty)).toEqual({
+    expect(companyPatchBody(typed, empty.toDomain())).toEqual({
       name: 'Hof Linde',
       address: 'Dorfstr. 1',
       postal_code: '01234',

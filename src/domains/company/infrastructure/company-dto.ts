@@ -19,20 +19,25 @@ export interface CompanyDtoFields {
 }
 
 const companyJson = lazySchema(() =>
-  z.object({
-    name: z.string().nullish(),
-    address: z.string().nullish(),
-    postal_code: z.string().nullish(),
-    city: z.string().nullish(),
-    company_location: z.string().nullish(),
-    phone_number: z.string().nullish(),
-    active: z.boolean().nullish(),
-  }),
+  z
+    .object({
+      name: z.string().nullish(),
+      address: z.string().nullish(),
+      postal_code: z.string().nullish(),
+      city: z.string().nullish(),
+      company_location: z.string().nullish(),
+      phone_number: z.string().nullish(),
+      active: z.boolean().nullish(),
+    })
+    // An object without any of the farm's values is no farm: storing it would blank the stored one.
+    .refine((o) => Object.values(o).some((v) => v !== undefined && v !== null), {
+      message: "none of the farm's keys holds a value",
+    }),
 );
 
 /** The farm's transfer record: the JSON of "/company/" and the stored copy under "company". */
 export class CompanyDto extends valueRecord<CompanyDtoFields>('CompanyDto', COMPANY_FIELD_NAMES) {
-  /** Throws `DecodeException` for a value of the wrong JSON type. */
+  /** Throws `DecodeException` for a value of the wrong JSON type, or when no known key holds a value. */
   static fromJson(json: unknown): CompanyDto {
     const j = decodeJson(companyJson(), json, 'a farm');
     return new CompanyDto({
@@ -81,18 +86,16 @@ const EDITABLE: readonly [keyof CompanyDtoFields, string][] = [
 ];
 
 /**
- * The body of PATCH "/company/": name, address, postal code and city where they differ from the server's
- * last copy. Location, phone number and the active flag are never sent, so an edit cannot wipe them.
+ * The body of PATCH "/company/": name, address, postal code and city where they differ from `base`, the farm
+ * the edit started from (not the newest stored copy, whose newer values a stale edit would send back).
+ * Location, phone number and the active flag are never sent, so an edit cannot wipe them.
  */
-export function companyPatchBody(
-  edited: Company,
-  serverCopy: CompanyDto | undefined,
-): Record<string, string | null> {
+export function companyPatchBody(edited: Company, base: Company | undefined): Record<string, string | null> {
   const out: Record<string, string | null> = {};
   for (const [field, key] of EDITABLE) {
     // A cleared text is sent as null, as the server expects.
     const value = (edited[field] as string | undefined) ?? null;
-    if (value !== ((serverCopy?.[field] as string | undefined) ?? null)) out[key] = value;
+    if (value !== ((base?.[field] as string | undefined) ?? null)) out[key] = value;
   }
   return out;
 }

@@ -91,9 +91,9 @@ export class CompanyRepository {
     });
   }
 
-  /** Sends the edited name and address keys; the answer is stored and returned. */
-  updateCompany(company: Company): Promise<Either<CompanyFailure, Company>> {
-    const body = companyPatchBody(company, this.local.getCompany());
+  /** Sends the name and address keys changed since `base`, the farm the edit started from; the answer is stored. */
+  updateCompany(company: Company, base: Company): Promise<Either<CompanyFailure, Company>> {
+    const body = companyPatchBody(company, base);
     return attempt(
       () => this.remote.updateCompany(body),
       async (dto) => {

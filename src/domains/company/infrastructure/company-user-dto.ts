@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isoDateTimeSchema } from '../../../core/infrastructure/wire-schemas';
+import { isoDateTimeSchema, dropRecordsWithoutId } from '../../../core/infrastructure/wire-schemas';
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { tableAdapter, stored, type FieldRow } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
@@ -99,9 +99,8 @@ export class CompanyUserDto extends valueRecord<CompanyUserDtoFields>(
 
   /** A JSON array of member objects; anything else throws `DecodeException` and yields no list at all. */
   static listFromJson(json: unknown): CompanyUserDto[] {
-    return (decodeJson(memberListJson(), json, 'a list of farm members') as Record<string, unknown>[]).map(
-      fromParsed,
-    );
+    const list = decodeJson(memberListJson(), json, 'a list of farm members') as Record<string, unknown>[];
+    return dropRecordsWithoutId(list.map(fromParsed), 'farm members');
   }
 
   /** Only the present fields, in table order; absent ones are left out, not written as null. */

@@ -87,6 +87,43 @@ describe('GET /company/users/', () => {
     expect(asRight(await facade().getCompanyUsers())).toEqual([]);
   });
 
+  it.each([
+    ['an object', { results: [] }],
+    ['a list of empty records', [{}]],
+    ['a list of members without id', [{ email: 'x@example.org' }, {}]],
+  ])('refuses %s and keeps the stored members and their tag', async (_, body) => {
+    asRight(await facade().getCompanyUsers());
+    const before = stored().map((d) => d.toJson());
+    const headers = container.read(quelmarHeadersCacheProvider);
+    const etag = headers.getHeaders('/company/users/')?.etag;
+    await standIn.control.forceStatus({
+      path: '/v1/company/users/',
+      method: 'GET',
+      status: 200,
+      body,
+      times: 1,
+    });
+    expect(asLeft(await facade().getCompanyUsers())).toMatchObject({ kind: 'unexpected' });
+    expect(stored().map((d) => d.toJson())).toEqual(before);
+    expect(headers.getHeaders('/company/users/')?.etag).toBe(etag);
+  });
+
+  it('leaves out the members without id of a list that names others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const body = [{}, { id: 1, email: 'admin@example.org' }];
+    await standIn.control.forceStatus({
+      path: '/v1/company/users/',
+      method: 'GET',
+      status: 200,
+      body,
+      times: 1,
+    });
+    expect(asRight(await facade().getCompanyUsers()).map((m) => m.id)).toEqual([1]);
+    expect(stored().map((d) => d.id)).toEqual([1]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('1 of 2'));
+    warn.mockRestore();
+  });
+
   it('fails a list answer that is an object without storing anything', async () => {
     await standIn.control.forceStatus({
       path: '/v1/company/users/',

@@ -5,9 +5,11 @@ import { LatLng } from '../../../core/map/lat-lng';
 import type { ProviderContainer } from '../../../core/provider';
 import { asLeft, asRight } from '../../../core/shared/either';
 import {
+  DEMO_EMAIL,
   NEW_USER_EMAIL,
   PLANNER_EMAIL,
   signedInContainer,
+  standInClient,
   startStandIn,
   accountStandIn,
   type TestServer,
@@ -52,6 +54,18 @@ describe('GET /company/', () => {
     expect(asRight(await facade().getCompany()).name).toBe('Gut Sonnenfeld');
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['an object of nulls and unknown keys', { name: null, city: null, results: [] }],
+  ])('refuses %s and keeps the stored farm', async (_, body) => {
+    asRight(await facade().getCompany());
+    const before = local().getCompany()?.toJson();
+    await standIn.control.forceStatus({ path: '/v1/company/', method: 'GET', status: 200, body, times: 1 });
+    expect(asLeft(await facade().getCompany()).kind).toBe('unexpected');
+    expect(local().getCompany()?.toJson()).toEqual(before);
+    expect(before).toMatchObject({ name: 'Gut Sonnenfeld' });
+  });
+
   it('keeps status and message of a refusal', async () => {
     await standIn.control.forceStatus({ path: '/v1/company/', method: 'GET', status: 503 });
     expect(asLeft(await facade().getCompany())).toEqual(
@@ -64,7 +78,7 @@ describe('PATCH /company/', () => {
   it('sends only the edited keys, never "company_location", and stores the answered farm', async () => {
     const farm = asRight(await facade().getCompany());
     const saved = asRight(
-      await facade().updateCompany(farm.copyWith({ name: 'Gut Sonnenfeld GbR', active: false })),
+      await facade().updateCompany(farm.copyWith({ name: 'Gut Sonnenfeld GbR', active: false }), farm),
     );
     expect(saved).toMatchObject({ name: 'Gut Sonnenfeld GbR', active: true });
     expect(saved.companyLocation).not.toBeNull();
@@ -73,13 +87,25 @@ describe('PATCH /company/', () => {
     expect(local().getCompany()?.name).toBe('Gut Sonnenfeld GbR');
   });
 
+  it('diffs against the farm the edit started from, so a change read meanwhile is not sent back', async () => {
+    const base = asRight(await facade().getCompany());
+    const { access_token } = await standIn.control.signIn(DEMO_EMAIL, 'ostrel-demo');
+    await standInClient(standIn, access_token).patch('/company/', { city: 'Magdeburg' });
+    expect(asRight(await facade().getCompany()).city).toBe('Magdeburg');
+
+    const saved = asRight(await facade().updateCompany(base.copyWith({ name: 'Gut Sonnenfeld KG' }), base));
+    const patches = await standIn.sent('PATCH', '/company/');
+    expect(patches[patches.length - 1]?.body).toEqual({ name: 'Gut Sonnenfeld KG' });
+    expect(saved).toMatchObject({ name: 'Gut Sonnenfeld KG', city: 'Magdeburg' });
+  });
+
   it.each([
     [400, CompanyFailure.unexpected(400, 'Request failed with status code 400')],
     [204, CompanyFailure.unexpected(204, 'No Content')],
   ])('gives unexpected for %i and leaves the stored farm', async (status, failure) => {
     const farm = asRight(await facade().getCompany());
     await standIn.control.forceStatus({ path: '/v1/company/', method: 'PATCH', status });
-    expect(asLeft(await facade().updateCompany(farm.copyWith({ name: 'X' })))).toEqual(failure);
+    expect(asLeft(await facade().updateCompany(farm.copyWith({ name: 'X' }), farm))).toEqual(failure);
     expect(local().getCompany()?.name).toBe('Gut Sonnenfeld');
   });
 
@@ -87,7 +113,7 @@ describe('PATCH /company/', () => {
     const planner = await signedInContainer(standIn, PLANNER_EMAIL);
     const farm = asRight(await planner.read(companyFacadeProvider).getCompany());
     expect(
-      asLeft(await planner.read(companyFacadeProvider).updateCompany(farm.copyWith({ name: 'Mine' }))),
+      asLeft(await planner.read(companyFacadeProvider).updateCompany(farm.copyWith({ name: 'Mine' }), farm)),
     ).toMatchObject({
       kind: 'unexpected',
       errorCode: 403,

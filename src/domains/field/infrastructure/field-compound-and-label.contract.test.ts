@@ -4,7 +4,7 @@ import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { LatLng } from '../../../core/map/lat-lng';
 import { DateTime } from '../../../core/shared/date-time';
-import { asLeft, asRight, left, right, unit } from '../../../core/shared/either';
+import { asLeft, asRight, left, right, unit, type Either } from '../../../core/shared/either';
 import { FieldCompoundFailure } from '../domain/field-compound-failure';
 import { GroupLabel } from '../domain/group-label';
 import { LineGeometry } from '../domain/line-geometry';
@@ -62,6 +62,60 @@ describe('the field compound list read', () => {
     expect((await t.facade.getFieldCompounds()).kind).toBe('left');
     expect(t.store.box('field_compounds').has(FIELD_COMPOUNDS_KEY)).toBe(false);
     expect(etagOf('/field_compounds/')).toBeUndefined();
+  });
+});
+
+describe('list bodies without content', () => {
+  const ring = [{ latitude: 52, longitude: 11 }];
+  const LISTS: readonly {
+    name: string;
+    path: string;
+    box: 'field_compounds' | 'group_labels' | 'fields';
+    read: () => Promise<Either<unknown, unknown>>;
+  }[] = [
+    {
+      name: 'compounds',
+      path: '/field_compounds/',
+      box: 'field_compounds',
+      read: () => t.facade.getFieldCompounds(),
+    },
+    {
+      name: 'group labels',
+      path: '/group_labels/',
+      box: 'group_labels',
+      read: () => t.facade.listGroupLabels(),
+    },
+    { name: 'fields', path: '/fields/', box: 'fields', read: () => t.facade.getFields() },
+  ];
+  const BODIES: readonly [string, unknown][] = [
+    ['a list of empty records', [{}]],
+    ['an empty object', {}],
+    ['a record with values but no id', [{ name: 'Ohne Nummer', area: ring, assigned_field_compounds: [] }]],
+  ];
+
+  describe.each(LISTS)('$name', ({ path, box, read }) => {
+    it.each(BODIES)('%s is refused; the stored list and its tag stay', async (_, body) => {
+      asRight(await read());
+      const stored = JSON.stringify(
+        t.store
+          .box(box)
+          .keys()
+          .map((k) => t.store.box(box).get(k)),
+      );
+      const etag = etagOf(path);
+      expect(etag).toBeTruthy();
+      await t.control.forceStatus({ path: `/v1${path}`, method: 'GET', status: 200, body, times: 1 });
+      expect((await read()).kind).toBe('left');
+      expect(
+        JSON.stringify(
+          t.store
+            .box(box)
+            .keys()
+            .map((k) => t.store.box(box).get(k)),
+        ),
+      ).toBe(stored);
+      expect(etagOf(path)).toBe(etag);
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { requireIds } from '../../../core/infrastructure/wire-schemas';
 import { tableAdapter, stored, type StoredKind } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
 import { decodeJson } from '../../../core/infrastructure/decode-json';
@@ -90,8 +91,10 @@ export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('Field
 
   /** A JSON array of compound objects; one bad element rejects the whole list. */
   static listFromServerJson(json: unknown): FieldCompoundDTO[] {
-    return decodeJson(z.array(compoundSchema()), json, 'a list of field compounds').map((o) =>
-      requireOutline(fromParsed(o)),
+    const list = decodeJson(z.array(compoundSchema()), json, 'a list of field compounds');
+    return requireIds(
+      list.map((o) => requireOutline(fromParsed(o))),
+      'field compounds',
     );
   }
 

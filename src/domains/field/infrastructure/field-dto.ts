@@ -202,7 +202,12 @@ function readFieldListJson(json: unknown): FieldDTO[] {
   const out = new Array<FieldDTO>(json.length);
   let i = 0;
   try {
-    for (; i < json.length; i++) out[i] = requireOutline(readFieldJson(json[i], reading), i);
+    for (; i < json.length; i++) {
+      const dto = requireOutline(readFieldJson(json[i], reading), i);
+      // A listed field without id could never be matched to the server's again.
+      if (dto.id === undefined) throw new DecodeException(`Not a field: field [${i}] has no "id"`);
+      out[i] = dto;
+    }
   } catch (error) {
     failedUnder(error, i);
   }

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { conditionalRead, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { FieldIrrigationCalculationSummaryDTO } from './field-irrigation-calculation-summary-dto';
-import { decodeArray } from '../../../core/infrastructure/wire-schemas';
+import { decodeArray, requireIds } from '../../../core/infrastructure/wire-schemas';
 
 export const SUMMARIES_PATH = '/field_irrigation_calculation_summaries/';
 export const fieldSummaryPath = (fieldId: number) => `/fields/${fieldId}/irrigation_calculation_summary/`;
@@ -22,7 +22,7 @@ export class FieldIrrigationCalculationSummaryRemoteService {
     ConditionalResponse<FieldIrrigationCalculationSummaryDTO[]>
   > {
     return conditionalRead(this.client, this.headersCache, SUMMARIES_PATH, (body) =>
-      decodeArray(body, decodeOne, 'calculation summaries'),
+      requireIds(decodeArray(body, decodeOne, 'calculation summaries'), 'calculation summaries'),
     );
   }
 

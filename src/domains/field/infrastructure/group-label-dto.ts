@@ -10,6 +10,7 @@ import {
   optionalDateTimeSchema,
   optionalIntSchema,
   optionalStringSchema,
+  requireIds,
 } from '../../../core/infrastructure/wire-schemas';
 
 export interface GroupLabelDTOFields {
@@ -77,7 +78,10 @@ export class GroupLabelDTO extends valueRecord<GroupLabelDTOFields>('GroupLabelD
 
   /** A JSON array of label objects; one bad element rejects the whole list. */
   static listFromJson(json: unknown): GroupLabelDTO[] {
-    return decodeJson(z.array(groupLabelSchema()), json, 'a list of group labels').map(fromParsed);
+    return requireIds(
+      decodeJson(z.array(groupLabelSchema()), json, 'a list of group labels').map(fromParsed),
+      'group labels',
+    );
   }
 
   static fromDomain(label: GroupLabel): GroupLabelDTO {

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { conditionalRead, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { IrrigationCalculationDTO } from './irrigation-calculation-dto';
-import { decodeArray } from '../../../core/infrastructure/wire-schemas';
+import { decodeArray, requireIds } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationThresholdDTO } from './irrigation-threshold-dto';
 import { KandrelRecommendedDoseDTO } from './kandrel-recommended-dose-dto';
 import { TotalWaterPerDayDTO } from './total-water-per-day-dto';
@@ -31,7 +31,10 @@ export class WaterBalanceRemoteReads {
     sectionId: number,
   ): Promise<ConditionalResponse<IrrigationCalculationDTO[]>> {
     return conditionalRead(this.client, this.headersCache, irrigationCalculationsPath(sectionId), (body) =>
-      decodeArray(body, (json) => IrrigationCalculationDTO.fromJson(json), 'daily values'),
+      requireIds(
+        decodeArray(body, (json) => IrrigationCalculationDTO.fromJson(json), 'daily values'),
+        'daily values',
+      ),
     );
   }
 

@@ -7,7 +7,7 @@ import {
 } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { unit, type Unit } from '../../../core/shared/either';
-import { decodeArray } from '../../../core/infrastructure/wire-schemas';
+import { decodeArray, dropRecordsWithoutId } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationEquipmentDTO } from './irrigation-equipment-dto';
 
 export const IRRIGATION_EQUIPMENT_PATH = '/irrigation_equipment/';
@@ -24,7 +24,7 @@ export class IrrigationEquipmentRemoteService {
   /** Conditional GET of the list (a JSON array). */
   listIrrigationEquipments(): Promise<ConditionalResponse<IrrigationEquipmentDTO[]>> {
     return conditionalRead(this.client, this.headersCache, IRRIGATION_EQUIPMENT_PATH, (body) =>
-      decodeArray(body, decodeOne, 'irrigation equipment'),
+      dropRecordsWithoutId(decodeArray(body, decodeOne, 'irrigation equipment'), 'irrigation equipment'),
     );
   }
 

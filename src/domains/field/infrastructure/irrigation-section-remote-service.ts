@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { conditionalRead, type ConditionalResponse } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
-import { decodeArray } from '../../../core/infrastructure/wire-schemas';
+import { decodeArray, requireIds } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationSectionDTO } from './irrigation-section-dto';
 
 export const IRRIGATION_SECTIONS_PATH = '/irrigation_section/';
@@ -17,7 +17,10 @@ export class IrrigationSectionRemoteService {
   /** Conditional GET of the farm's sections (a JSON array). */
   getAllIrrigationSections(): Promise<ConditionalResponse<IrrigationSectionDTO[]>> {
     return conditionalRead(this.client, this.headersCache, IRRIGATION_SECTIONS_PATH, (body) =>
-      decodeArray(body, (json) => IrrigationSectionDTO.fromJson(json), 'irrigation sections'),
+      requireIds(
+        decodeArray(body, (json) => IrrigationSectionDTO.fromJson(json), 'irrigation sections'),
+        'irrigation sections',
+      ),
     );
   }
 }

@@ -6,11 +6,20 @@ import {
   type ConditionalResponse,
 } from '../../../core/infrastructure/conditional-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
+import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { requireIds } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationSystemDTO } from './irrigation-system-dto';
 
 /** The path of a compound's system; each compound has its own entity-tag slot. */
 export const irrigationSystemPath = (fieldCompoundId: number) =>
   `/field_compounds/${fieldCompoundId}/irrigation_system/`;
+
+/** A compound's system and its sections are named by their ids; one without is no system to keep. */
+function identifiedSystem(system: IrrigationSystemDTO): IrrigationSystemDTO {
+  if (system.id === undefined) throw new DecodeException('Not an irrigation system: no "id"');
+  requireIds([...(system.irrigationSections ?? [])], 'sections of the irrigation system');
+  return system;
+}
 
 /** The irrigation systems on the versioned REST base. */
 export class IrrigationSystemRemoteService {
@@ -24,7 +33,7 @@ export class IrrigationSystemRemoteService {
     fieldCompoundId: number,
   ): Promise<ConditionalResponse<IrrigationSystemDTO>> {
     return conditionalRead(this.client, this.headersCache, irrigationSystemPath(fieldCompoundId), (body) =>
-      IrrigationSystemDTO.fromJson(body),
+      identifiedSystem(IrrigationSystemDTO.fromJson(body)),
     );
   }
 

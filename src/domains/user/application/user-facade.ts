@@ -14,8 +14,9 @@ export class UserFacade {
     return this.repository.getUser();
   }
 
-  updateUser(user: User): Promise<Either<UserFailure, User>> {
-    return this.repository.updateUser(user);
+  /** `base` is the user the edit started from: only what differs from it is sent. */
+  updateUser(user: User, base: User): Promise<Either<UserFailure, User>> {
+    return this.repository.updateUser(user, base);
   }
 
   registerUser(registration: UserRegistration): Promise<Either<UserFailure, User>> {

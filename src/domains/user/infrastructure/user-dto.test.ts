@@ -165,7 +165,7 @@ describe('userPatchBody', () => {
       email: 'other@hof.de',
       irrigationModeEnabled: false,
     });
-    expect(userPatchBody(edited, server)).toEqual({
+    expect(userPatchBody(edited, user)).toEqual({
       first_name: 'Carl',
       overdue_job_notification_threshold_in_minutes: 90,
       moisture_notifications_enabled: true,
@@ -174,9 +174,12 @@ describe('userPatchBody', () => {
 
   it('leaves out defaults for values the server never sent, but sends a real change of them', () => {
     const sparse = UserDto.fromJson(minimal);
-    expect(userPatchBody(sparse.toDomain(), sparse)).toEqual({});
+    expect(userPatchBody(sparse.toDomain(), sparse.toDomain())).toEqual({});
     expect(
-      userPatchBody(sparse.toDomain().copyWith({ language: 'pl', newJobNotificationsEnabled: true }), sparse),
+      userPatchBody(
+        sparse.toDomain().copyWith({ language: 'pl', newJobNotificationsEnabled: true }),
+        sparse.toDomain(),
+      ),
     ).toEqual({
       language: 'pl',
       new_job_notifications_enabled: true,

@@ -181,21 +181,22 @@ export const USER_EDITABLE_FIELDS: readonly (keyof UserFields)[] = [
 ];
 
 /**
- * The body of PATCH "/user/": only the editable fields that differ from the server's last copy. A field the
- * server never sent holds the app's default in `User`; it is sent only when the user changed it, so the
- * defaults ("/" names, "en-us", 0) never overwrite the account.
+ * The body of PATCH "/user/": only the editable fields in which `edited` differs from `base`, the copy the
+ * edit started from. Not the newest stored copy: a change that arrived meanwhile (from another device) would
+ * otherwise be sent back as the old value of a key the user never touched. A field the server never sent
+ * holds the app's default in `User`, so the defaults ("/" names, "en-us", 0) go out only when the user
+ * changed them; without a base they are compared with those defaults.
  */
 export function userPatchBody(
   edited: User,
-  serverCopy: UserDto | undefined,
+  base: User | undefined,
 ): Record<string, string | number | boolean> {
   const out: Record<string, string | number | boolean> = {};
   for (const f of USER_DTO_FIELDS) {
     if (!USER_EDITABLE_FIELDS.includes(f.field)) continue;
     const value = edited[f.field];
-    const known = serverCopy?.get(f.field);
-    const unchanged = known === undefined ? value === userDefault(f.field) : value === known;
-    if (!unchanged) out[f.key] = value;
+    const before = base === undefined ? userDefault(f.field) : base[f.field];
+    if (value !== before) out[f.key] = value;
   }
   return out;
 }

@@ -45,9 +45,9 @@ export class UserRepository {
     });
   }
 
-  /** Sends the fields the user changed; the answer replaces the stored user. */
-  updateUser(user: User): Promise<Either<UserFailure, User>> {
-    const body = userPatchBody(user, this.local.getUser());
+  /** Sends the fields changed since `base`, the user the edit started from; the answer replaces the stored user. */
+  updateUser(user: User, base: User): Promise<Either<UserFailure, User>> {
+    const body = userPatchBody(user, base);
     return attempt(
       () => this.remote.updateUser(body),
       async (dto) => {

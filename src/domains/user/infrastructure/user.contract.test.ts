@@ -82,11 +82,26 @@ describe('GET /user/ (conditional)', () => {
 describe('PATCH /user/', () => {
   it('sends only the changed editable fields and stores the answer', async () => {
     const user = asRight(await facade().getUser());
-    const saved = asRight(await facade().updateUser(user.copyWith({ firstName: 'Jonah', language: 'de' })));
+    const saved = asRight(
+      await facade().updateUser(user.copyWith({ firstName: 'Jonah', language: 'de' }), user),
+    );
     expect(saved).toMatchObject({ firstName: 'Jonah', language: 'de', permissionUserManagement: true });
     expect(storedUser()?.get('firstName')).toBe('Jonah');
     const [patch] = await standIn.sent('PATCH', '/user/');
     expect(patch?.body).toEqual({ first_name: 'Jonah', language: 'de' });
+  });
+
+  it('diffs against the copy the edit started from, so a change read meanwhile is not sent back', async () => {
+    const base = asRight(await facade().getUser());
+    // Another device renames the user; this app reads the new name while the edit screen is open.
+    const { access_token } = await standIn.control.signIn(DEMO_EMAIL, 'ostrel-demo');
+    await standInClient(standIn, access_token).patch('/user/', { first_name: 'Jonathan' });
+    expect(asRight(await facade().getUser()).firstName).toBe('Jonathan');
+
+    const saved = asRight(await facade().updateUser(base.copyWith({ lastName: 'Becker-Hof' }), base));
+    const patches = await standIn.sent('PATCH', '/user/');
+    expect(patches[patches.length - 1]?.body).toEqual({ last_name: 'Becker-Hof' });
+    expect(saved).toMatchObject({ firstName: 'Jonathan', lastName: 'Becker-Hof' });
   });
 
   it('never sends app defaults for values the server did not send, nor rights or verification', async () => {
@@ -102,6 +117,7 @@ describe('PATCH /user/', () => {
     // A user who tries to raise his own rights: the flags are not sent and the server would ignore them.
     await facade().updateUser(
       sparse.copyWith({ permissionWeatherStation: true, isVerified: false, lastName: 'B.' }),
+      sparse,
     );
     const [patch] = await standIn.sent('PATCH', '/user/');
     expect(patch?.body).toEqual({ last_name: 'B.' });
@@ -134,14 +150,14 @@ describe('PATCH /user/', () => {
   ])('maps an answer %i to %o and leaves the stored user', async (status, failure) => {
     const user = asRight(await facade().getUser());
     await standIn.control.forceStatus({ path: '/v1/user/', method: 'PATCH', status, body: { detail: 'no' } });
-    expect(asLeft(await facade().updateUser(user.copyWith({ firstName: 'X' })))).toEqual(failure);
+    expect(asLeft(await facade().updateUser(user.copyWith({ firstName: 'X' }), user))).toEqual(failure);
     expect(storedUser()?.get('firstName')).toBe('Jonas');
   });
 
   it('answers noConnection without a connection', async () => {
     const user = asRight(await facade().getUser());
     await standIn.control.setOffline(true);
-    expect(asLeft(await facade().updateUser(user.copyWith({ firstName: 'X' })))).toEqual(
+    expect(asLeft(await facade().updateUser(user.copyWith({ firstName: 'X' }), user))).toEqual(
       UserFailure.noConnection(),
     );
   });

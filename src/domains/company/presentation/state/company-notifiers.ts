@@ -121,11 +121,12 @@ export class CompanyEventNotifier extends StateNotifier<CompanyEvent> {
     super(CompanyEvent.initial());
   }
 
-  updateCompany(company: Company): Promise<void> {
+  /** Saves `company`, an edit of `base` (the farm shown when the edit began). */
+  updateCompany(company: Company, base: Company): Promise<void> {
     return runChange(
       this,
       CompanyEvent,
-      () => this.facade().updateCompany(company),
+      () => this.facade().updateCompany(company, base),
       (stored) => {
         this.companyNotifier().updateState(stored);
         return CompanyEvent.updated();

@@ -74,7 +74,7 @@ describe('farm changes', () => {
     await c.read(companyNotifierProvider.notifier).future;
     const seen: string[] = [];
     c.listen(companyEventNotifierProvider, (e) => seen.push(`${e.kind}:${c.read(companyProvider)?.name}`));
-    await c.read(companyEventNotifierProvider.notifier).updateCompany(farm({ name: 'typed' }));
+    await c.read(companyEventNotifierProvider.notifier).updateCompany(farm({ name: 'typed' }), farm());
     expect(seen).toEqual(['loading:Gut Sonnenfeld', 'updated:Gut Sonnenfeld GbR']);
   });
 
@@ -89,7 +89,7 @@ describe('farm changes', () => {
     c.listen(companyProvider, () => {});
     c.listen(companyEventNotifierProvider, () => {});
     await c.read(companyNotifierProvider.notifier).future;
-    await c.read(companyEventNotifierProvider.notifier).updateCompany(farm({ name: 'X' }));
+    await c.read(companyEventNotifierProvider.notifier).updateCompany(farm({ name: 'X' }), farm());
     expect(c.read(companyEventNotifierProvider)).toEqual(CompanyEvent.failure(CompanyFailure.noConnection()));
     expect(c.read(companyProvider)?.name).toBe('Gut Sonnenfeld');
     await c.read(companyEventNotifierProvider.notifier).reactivateCompany();

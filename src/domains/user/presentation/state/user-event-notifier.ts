@@ -13,9 +13,12 @@ export class UserEventNotifier extends StateNotifier<UserEvent> {
     super(UserEvent.initial());
   }
 
-  /** No state is set while the request runs; a failure leaves the user holder as it was. */
-  async updateUser(user: User): Promise<void> {
-    const result = await this.facade().updateUser(user);
+  /**
+   * Saves `user`, an edit of `base` (the user the screen showed when the edit began). No state is set while
+   * the request runs; a failure leaves the user holder as it was.
+   */
+  async updateUser(user: User, base: User): Promise<void> {
+    const result = await this.facade().updateUser(user, base);
     if (result.kind === 'left') {
       this.state = UserEvent.failure(result.value);
       return;

@@ -157,7 +157,7 @@ describe('userEventNotifierProvider', () => {
     await c.read(userNotifierProvider.notifier).future;
     const seen: string[] = [];
     c.listen(userEventNotifierProvider, (e) => seen.push(e.kind));
-    await c.read(userEventNotifierProvider.notifier).updateUser(user({ first_name: 'Sent' }));
+    await c.read(userEventNotifierProvider.notifier).updateUser(user({ first_name: 'Sent' }), user());
     expect(AsyncState.valueOrNull(c.read(userNotifierProvider))?.firstName).toBe('From server');
     expect(seen).toEqual(['updated']);
   });
@@ -170,7 +170,7 @@ describe('userEventNotifierProvider', () => {
     c.listen(userNotifierProvider, () => {});
     await c.read(userNotifierProvider.notifier).future;
     c.listen(userEventNotifierProvider, () => {});
-    await c.read(userEventNotifierProvider.notifier).updateUser(user({ first_name: 'X' }));
+    await c.read(userEventNotifierProvider.notifier).updateUser(user({ first_name: 'X' }), user());
     expect(c.read(userEventNotifierProvider)).toEqual(UserEvent.failure(UserFailure.noAdminUserLeft()));
     expect(AsyncState.valueOrNull(c.read(userNotifierProvider))?.firstName).toBe('Jonas');
   });

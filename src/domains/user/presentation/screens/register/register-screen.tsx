@@ -31,8 +31,8 @@ export function registrationServices(container: ProviderContainer): Registration
     signIn: (email, password) => container.read(authNotifierProvider.notifier).signIn(email, password),
     authState: () => container.read(authNotifierProvider),
     getCompany: () => container.read(companyFacadeProvider).getCompany(),
-    updateCompany: (company) =>
-      void container.read(companyEventNotifierProvider.notifier).updateCompany(company),
+    updateCompany: (company, base) =>
+      void container.read(companyEventNotifierProvider.notifier).updateCompany(company, base),
     setUserEmail: (email) => {
       container.read(userEmailProvider.notifier).state = email;
     },

@@ -70,7 +70,8 @@ export interface RegistrationServices {
   authState(): AuthState;
   getCompany(): Promise<Either<CompanyFailure, Company>>;
   /** Started, not awaited: the farm's own event reports how saving it ends. */
-  updateCompany(company: Company): void;
+  /** Saves `company`, an edit of `base`, the farm as read. */
+  updateCompany(company: Company, base: Company): void;
   /** Remembers the typed address for the verification screen. */
   setUserEmail(email: string): void;
 }
@@ -159,7 +160,7 @@ export class RegistrationFlow {
       return { kind: 'exception', exception: exceptionForSignInError(error) };
     }
     if (read.kind === 'left') return { kind: 'exception', exception: companyException(read.value) };
-    this.services.updateCompany(read.value.copyWith(company));
+    this.services.updateCompany(read.value.copyWith(company), read.value);
     this.created = null;
     return { kind: 'registered' };
   }
