@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { authNotifierProvider, AuthNotifier } from '../../auth/auth-notifier';
+import { authNotifierProvider, AuthNotifier, sessionEnderProvider } from '../../auth/auth-notifier';
 import { AuthFailure, AuthState } from '../../auth/auth-state';
 import type { QuelmarAuthenticator } from '../../auth/quelmar-authenticator';
 import { GroupLabel } from '../../domains/field/domain/group-label';
@@ -9,7 +9,7 @@ import { overrideWithValue, provider, ProviderContainer } from '../provider';
 import { left, right, unit, type Either, type Unit } from '../shared/either';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
 import { pollingServiceProvider } from './application-state';
-import { ACCOUNT_BOXES, signOutSession } from './sign-out';
+import { ACCOUNT_BOXES, appProviderContainer, signOutSession } from './sign-out';
 
 const accountValue = provider('accountValueForTest', () => ({ farm: 'Hof Berger' }), { scope: 'session' });
 
@@ -113,5 +113,30 @@ describe('signOutSession', () => {
     t.restore();
     expect(t.log.filter((step) => step.startsWith('revoke'))).toHaveLength(1);
     expect(t.log.filter((step) => step.startsWith('state'))).toHaveLength(1);
+  });
+});
+
+describe('appProviderContainer', () => {
+  it('ends a refused session with the whole sign-out, and a refusal with nobody signed in only reads the state', async () => {
+    const store = LocalStore.inMemory();
+    await store.box('fields').put('k', 'v');
+    let checks = 0;
+    const auth = new AuthNotifier({ signOut: async () => right(unit) } as unknown as QuelmarAuthenticator);
+    auth.checkAndUpdateAuthStatus = async () => void checks++;
+    const container = appProviderContainer([
+      overrideWithValue(localStoreProvider, store),
+      overrideWithValue(authNotifierProvider.notifier, auth),
+    ]);
+    const ender = container.read(sessionEnderProvider);
+    auth.state = AuthState.unauthenticated();
+    await ender.endSession();
+    expect({ checks, fields: store.box('fields').size }).toEqual({ checks: 1, fields: 1 });
+    auth.state = AuthState.authenticated();
+    await ender.endSession();
+    expect({ checks, fields: store.box('fields').size, state: auth.state }).toEqual({
+      checks: 1,
+      fields: 0,
+      state: AuthState.unauthenticated(),
+    });
   });
 });

@@ -86,13 +86,23 @@ function guarded(what: string, step: () => void): void {
 }
 
 /**
+ * A refusal ends a session only while one is open. The reads that run with nobody signed in (start-up
+ * checks the verification then too) are refused as well, and must not empty the device again and again:
+ * for them the state is only read anew.
+ */
+function endRefusedSession(container: ProviderContainer): Promise<void> {
+  const auth = container.read(authNotifierProvider.notifier);
+  return auth.state.kind === 'authenticated' ? signOutSession(container) : auth.checkAndUpdateAuthStatus();
+}
+
+/**
  * A container whose refused-token path runs the whole sign-out above: the sign-in cannot reach the
  * container itself, so the container hands it in when it is made.
  */
 export function appProviderContainer(overrides: readonly ProviderOverride[] = []): ProviderContainer {
   const container: ProviderContainer = new ProviderContainer({
     overrides: [
-      overrideWithValue(sessionEnderProvider, { endSession: () => signOutSession(container) }),
+      overrideWithValue(sessionEnderProvider, { endSession: () => endRefusedSession(container) }),
       ...overrides,
     ],
   });
