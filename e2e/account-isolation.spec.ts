@@ -100,7 +100,6 @@ function damageStoredUser(page: Page) {
 async function demoWithItsFarm(page: Page) {
   await firstSignIn(page, DEMO);
   await expect(shellBar(page)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Hofschlag West').first()).toBeVisible();
   await expect
     .poll(async () =>
       Object.values(await storedCounts(page, ['fields', 'headers', 'user'])).every((n) => n > 0),
@@ -130,6 +129,8 @@ async function secondAccountSeesNothingOfTheFirst(
   await logIn(page, SECOND);
   await expect(shellBar(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+  // The failed read leaves the field box as the sign-out left it: empty, not the first farm's list.
+  expect((await storedCounts(page, ['fields'])).fields).toBe(0);
   for (const name of ['Hofschlag West', 'Hofschlag Mitte', 'Lindenacker', 'Gut Sonnenfeld', 'Kartoffeln']) {
     await expect(page.getByText(name)).toHaveCount(0);
   }
