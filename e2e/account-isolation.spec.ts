@@ -32,10 +32,12 @@ const ACCOUNT_BOXES = [
 const shellBar = (page: Page) =>
   page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Map' }) });
 
+/** The login's own fields: a page that is closing (the account screen) may still be on the page beside it. */
 async function logIn(page: Page, email: string) {
-  await page.getByLabel('E-mail address').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('E-mail address').fill(email);
+  await login.getByLabel('Password').fill(PASSWORD);
+  await login.getByRole('button', { name: 'Log in' }).click();
 }
 
 async function firstSignIn(page: Page, email: string) {
