@@ -5,8 +5,9 @@ import { loadDeploymentSettings } from './core/constants/settings';
 import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';
 import { takeEarlyReads, type EarlyReads } from './core/infrastructure/early-reads';
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
-import { overrideWithValue, ProviderContainer } from './core/provider';
+import { overrideWithValue } from './core/provider';
 import { startCrashReporting } from './core/service/crash-reporting';
+import { appProviderContainer } from './core/service/sign-out';
 import { AppRoutes } from './core/navigation/app-routes';
 import { resolveActiveLocale } from './l10n/locale-resolution';
 import { loadAppLocalizations } from './l10n/table-registry';
@@ -48,7 +49,7 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
     ]);
     mark('boxes-open');
     await startCrashReporting();
-    const container = new ProviderContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+    const container = appProviderContainer([overrideWithValue(localStoreProvider, store)]);
     render(
       <MyApp container={container} config={config}>
         <AppRoutes />

@@ -1,10 +1,11 @@
 import { agroParameters, automationSettings, operatingParameters } from '../routes/company';
 import { companies } from '../routes/user';
 import type { DevState } from '../state';
+import { SECOND_COMPANY_ID } from './accounts';
 
 /**
- * Farm 1, the demo farm in the Magdeburger Börde with every settings record, and farm 2, the new user's farm, which
- * has no agro-model parameters yet.
+ * Farm 1, the demo farm in the Magdeburger Börde with every settings record, farm 2, the new user's farm, which
+ * has no agro-model parameters yet, and farm 3, the second account's orchard by the Elbe.
  */
 export function seed(state: DevState): void {
   companies(state).set(1, {
@@ -23,6 +24,15 @@ export function seed(state: DevState): void {
     city: 'Wolmirstedt',
     company_location: null,
     phone_number: null,
+    active: true,
+  });
+  companies(state).set(SECOND_COMPANY_ID, {
+    name: 'Obsthof Krüger',
+    address: 'Elbdeich 7',
+    postal_code: '39114',
+    city: 'Magdeburg',
+    company_location: 'SRID=4326;POINT (11.68 52.14)',
+    phone_number: '+49 391 5550100',
     active: true,
   });
   agroParameters(state).set(1, {

@@ -16,6 +16,7 @@ import {
   type TypeJson,
 } from '../routes/field-records';
 import type { DevState } from '../state';
+import { SECOND_COMPANY_ID } from './accounts';
 
 /** The demo farm's fields lie in the Magdeburger Börde, around this point. */
 export const FARM_LOCATION: PointJson = { latitude: 52.1, longitude: 11.6 };
@@ -137,11 +138,18 @@ const CROPS: Readonly<Record<number, Crop>> = {
   },
 };
 
-function field(id: number, compound: number, name: string, area: PointJson[], c: Crop): FieldRecord {
+function field(
+  id: number,
+  compound: number,
+  name: string,
+  area: PointJson[],
+  c: Crop,
+  company = DEMO_COMPANY_ID,
+): FieldRecord {
   const now = new Date().toISOString();
   return {
     id,
-    company: DEMO_COMPANY_ID,
+    company,
     archived: false,
     name,
     area,
@@ -174,7 +182,16 @@ function field(id: number, compound: number, name: string, area: PointJson[], c:
   };
 }
 
-/** The demo farm's compounds, fields, circle and sector contexts and group labels. */
+/** The second account's farm: one compound of two fields, none of whose names the demo farm uses. */
+export const SECOND_FARM_COMPOUNDS = [
+  { id: 101, name: 'Elbwiese', area: rectangle(52.14, 11.68, 52.1436, 11.6888) },
+] as const;
+export const SECOND_FARM_FIELDS = [
+  { id: 101, compound: 101, name: 'Elbwiese Apfel', area: rectangle(52.14, 11.68, 52.1436, 11.6844) },
+  { id: 102, compound: 101, name: 'Elbwiese Birne', area: rectangle(52.14, 11.6844, 52.1436, 11.6888) },
+] as const;
+
+/** The demo farm's compounds, fields, circle and sector contexts and group labels, and the second farm's. */
 export function seed(state: DevState): void {
   const now = new Date().toISOString();
   for (const c of SEEDED_COMPOUNDS) {
@@ -191,6 +208,24 @@ export function seed(state: DevState): void {
   }
   for (const f of SEEDED_FIELDS) {
     fields(state).set(f.id, field(f.id, f.compound, f.name, [...f.area], CROPS[f.id]!));
+  }
+  for (const c of SECOND_FARM_COMPOUNDS) {
+    fieldCompounds(state).set(c.id, {
+      id: c.id,
+      company: SECOND_COMPANY_ID,
+      name: c.name,
+      area: [...c.area],
+      modification_date: now,
+      reference_edge: null,
+      connection_edge: null,
+      calculated_area: hectares(c.area),
+    });
+  }
+  for (const f of SECOND_FARM_FIELDS) {
+    fields(state).set(
+      f.id,
+      field(f.id, f.compound, f.name, [...f.area], CROPS[f.id === 101 ? 1 : 2]!, SECOND_COMPANY_ID),
+    );
   }
   circularContexts(state).set(1, {
     id: 1,

@@ -1,6 +1,6 @@
 import { addUser, newProfile, profiles, rolePermissions, type RoleName } from '../routes/user';
 import type { DevState } from '../state';
-import { DEMO_PASSWORD } from './accounts';
+import { DEMO_PASSWORD, SECOND_USER_ID } from './accounts';
 
 const SEEDED_AT = '2026-04-20T07:30:00.000Z';
 
@@ -75,8 +75,8 @@ const FARM_ONE_MEMBERS: readonly SeedMember[] = [
 ];
 
 /**
- * The profiles of the two sign-in accounts (the demo administrator of farm 1, the unverified new user of
- * farm 2) and the other members of farm 1.
+ * The profiles of the sign-in accounts (the demo administrator of farm 1, the unverified new user of
+ * farm 2, the administrator of farm 3) and the other members of farm 1.
  */
 export function seed(state: DevState): void {
   profiles(state).set(
@@ -99,6 +99,18 @@ export function seed(state: DevState): void {
       first_name: 'Lena',
       last_name: 'Hofmann',
       phone_number: '+49 151 7654321',
+      language: 'en-us',
+      ...rolePermissions('admin'),
+      permission_creater: true,
+      modification_date: SEEDED_AT,
+    }),
+  );
+  profiles(state).set(
+    SECOND_USER_ID,
+    newProfile({
+      first_name: 'Marta',
+      last_name: 'Krüger',
+      phone_number: '+49 160 5550199',
       language: 'en-us',
       ...rolePermissions('admin'),
       permission_creater: true,

@@ -1,6 +1,7 @@
 import { bindRequestAuthorizer, unauthenticatedApiClientProvider } from '../core/infrastructure/api-clients';
 import { provider, StateNotifier, stateNotifierProvider } from '../core/provider';
-import { AuthState } from './auth-state';
+import type { Either, Unit } from '../core/shared/either';
+import { AuthState, type AuthFailure } from './auth-state';
 import { quelmarAuthenticatorProvider } from './authenticator-providers';
 import { OAuth2Interceptor } from './oauth2-interceptor';
 import type { QuelmarAuthenticator } from './quelmar-authenticator';
@@ -22,11 +23,45 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.state = result.kind === 'right' ? AuthState.authenticated() : AuthState.failure(result.value);
   }
 
+  /** The credentials alone; a session ends through `signOutSession` (`core/service/sign-out.ts`). */
   async signOut(): Promise<void> {
-    const result = await this.authenticator.signOut();
-    this.state = result.kind === 'right' ? AuthState.unauthenticated() : AuthState.failure(result.value);
+    this.signedOut(await this.revokeAndDeleteCredentials());
+  }
+
+  /**
+   * The credentials' part of a sign-out: the revocation goes out with the access token, then the
+   * credentials are deleted. The state is left as it is: the session's sign-out
+   * (`core/service/sign-out.ts`) empties the account's boxes first and then calls `signedOut`.
+   */
+  revokeAndDeleteCredentials(): Promise<Either<AuthFailure, Unit>> {
+    return this.authenticator.signOut();
+  }
+
+  /** The end of a sign-out: unauthenticated, or the failure of deleting the credentials. */
+  signedOut(result?: Either<AuthFailure, Unit>): void {
+    this.state = result?.kind === 'left' ? AuthState.failure(result.value) : AuthState.unauthenticated();
   }
 }
+
+/**
+ * Ends a session the server refused. By itself it only deletes the credentials and re-reads the state;
+ * the app's container replaces it with the whole sign-out (`appProviderContainer` in
+ * `core/service/sign-out.ts`), which the sign-in cannot import.
+ */
+export interface SessionEnder {
+  endSession(): Promise<void>;
+}
+
+export const sessionEnderProvider = provider<SessionEnder>('sessionEnderProvider', (ref) => {
+  const authenticator = ref.watch(quelmarAuthenticatorProvider);
+  const notifier = ref.watch(authNotifierProvider.notifier);
+  return {
+    endSession: async () => {
+      await authenticator.clearCredentialsStorage();
+      await notifier.checkAndUpdateAuthStatus();
+    },
+  };
+});
 
 export const authNotifierProvider = stateNotifierProvider(
   'authNotifierProvider',
@@ -39,7 +74,8 @@ export const oauth2InterceptorProvider = provider(
   (ref) =>
     new OAuth2Interceptor(
       ref.watch(quelmarAuthenticatorProvider),
-      ref.watch(authNotifierProvider.notifier),
+      // The interceptor deletes the credentials and then asks for the state again: that ends the session.
+      { checkAndUpdateAuthStatus: () => ref.read(sessionEnderProvider).endSession() },
       ref.watch(unauthenticatedApiClientProvider),
     ),
 );

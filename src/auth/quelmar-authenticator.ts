@@ -25,6 +25,9 @@ export interface QuelmarAuthenticatorOptions {
   readonly onRevocationError?: (error: unknown) => void;
 }
 
+/** How long a sign-out waits for the revocation's answer. */
+export const REVOCATION_WAIT_MS = 1500;
+
 /** Password sign-in, token refresh and sign-out against the OAuth2 endpoints of the server root. */
 export class QuelmarAuthenticator {
   private endpoints: { token: string; revocation: string } | null = null;
@@ -136,7 +139,11 @@ export class QuelmarAuthenticator {
     return this.store(renewed, renewed, requestedAt);
   }
 
-  /** Revokes the access token without waiting for the answer, then clears the stored credentials. */
+  /**
+   * Sends the revocation of the access token, then clears the stored credentials. The answer is waited for
+   * at most `REVOCATION_WAIT_MS`: long enough for the request to leave with the token, never long enough
+   * to hold the sign-out up; an answer that comes later, or none (offline), changes nothing.
+   */
   async signOut(): Promise<Either<AuthFailure, Unit>> {
     let credentials: Credentials | null;
     try {
@@ -144,19 +151,20 @@ export class QuelmarAuthenticator {
     } catch {
       return left(AuthFailure.storage());
     }
-    if (credentials) this.revoke(credentials.accessToken);
+    if (credentials) await this.revoke(credentials.accessToken);
     return this.clearCredentialsStorage();
   }
 
-  private revoke(accessToken: string): void {
+  private revoke(accessToken: string): Promise<void> {
     let request: Promise<void>;
     try {
       request = revokeToken(this.client, this.revocationEndpoint, this.identity().clientId, accessToken);
     } catch (error) {
       this.onRevocationError(error);
-      return;
+      return Promise.resolve();
     }
-    request.catch((error: unknown) => this.onRevocationError(error));
+    const settled = request.catch((error: unknown) => this.onRevocationError(error));
+    return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, REVOCATION_WAIT_MS))]);
   }
 
   private async store<T>(

@@ -66,6 +66,7 @@ export const AppLocalizationsBg: AppLocalizations = {
   search: 'Търсене',
   select: 'изберете',
   something_wrong: 'Нещо се обърка. Моля, опитайте отново.',
+  try_again: 'Опитайте отново',
   sort: 'Сортиране',
   sort_by_field_name_high: 'Име на полето А - Я',
   sort_by_field_name_low: 'Име на полето Я - А',

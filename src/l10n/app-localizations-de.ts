@@ -72,6 +72,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   search: 'Suchen',
   select: 'auswählen',
   something_wrong: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
+  try_again: 'Erneut versuchen',
   sort: 'Sortieren',
   sort_by_field_name_high: 'Schlagname A - Z',
   sort_by_field_name_low: 'Schlagname Z - A',

@@ -71,6 +71,7 @@ export const AppLocalizationsEn = {
   search: 'Search',
   select: 'select',
   something_wrong: 'Something went wrong. Please try again.',
+  try_again: 'Try again',
   sort: 'Sort',
   sort_by_field_name_high: 'Field name a - z',
   sort_by_field_name_low: 'Field name z - a',

@@ -66,6 +66,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   search: 'Buscar',
   select: 'seleccionar',
   something_wrong: 'Algo ha salido mal. Inténtelo de nuevo.',
+  try_again: 'Reintentar',
   sort: 'Ordenar',
   sort_by_field_name_high: 'Nombre del campo a - z',
   sort_by_field_name_low: 'Nombre del campo z - a',

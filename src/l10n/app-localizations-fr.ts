@@ -66,6 +66,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   search: 'Rechercher',
   select: 'sélectionner',
   something_wrong: 'Un problème est survenu. Veuillez réessayer.',
+  try_again: 'Réessayer',
   sort: 'Trier',
   sort_by_field_name_high: 'Nom du champ a - z',
   sort_by_field_name_low: 'Nom du champ z - a',

@@ -66,6 +66,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   search: 'Cerca',
   select: 'seleziona',
   something_wrong: 'Qualcosa è andato storto. La preghiamo di riprovare.',
+  try_again: 'Riprova',
   sort: 'Ordina',
   sort_by_field_name_high: 'Nome del campo a - z',
   sort_by_field_name_low: 'Nome del campo z - a',

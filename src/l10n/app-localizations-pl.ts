@@ -66,6 +66,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   search: 'Szukaj',
   select: 'wybierz',
   something_wrong: 'Coś poszło nie tak. Proszę spróbować ponownie.',
+  try_again: 'Spróbuj ponownie',
   sort: 'Sortuj',
   sort_by_field_name_high: 'Nazwa pola a - z',
   sort_by_field_name_low: 'Nazwa pola z - a',

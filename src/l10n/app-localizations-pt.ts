@@ -66,6 +66,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   search: 'Pesquisar',
   select: 'selecionar',
   something_wrong: 'Algo correu mal. Tente novamente.',
+  try_again: 'Tentar novamente',
   sort: 'Ordenar',
   sort_by_field_name_high: 'Nome do campo a - z',
   sort_by_field_name_low: 'Nome do campo z - a',

@@ -66,6 +66,7 @@ export const AppLocalizationsRo: AppLocalizations = {
   search: 'Căutare',
   select: 'selectați',
   something_wrong: 'Ceva nu a funcționat. Vă rugăm să încercați din nou.',
+  try_again: 'Încercați din nou',
   sort: 'Sortare',
   sort_by_field_name_high: 'Numele câmpului a - z',
   sort_by_field_name_low: 'Numele câmpului z - a',

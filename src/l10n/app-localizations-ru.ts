@@ -66,6 +66,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   search: 'Поиск',
   select: 'выбрать',
   something_wrong: 'Что-то пошло не так. Пожалуйста, попробуйте ещё раз.',
+  try_again: 'Повторить',
   sort: 'Сортировка',
   sort_by_field_name_high: 'Название поля А - Я',
   sort_by_field_name_low: 'Название поля Я - А',

@@ -66,6 +66,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   search: 'Ara',
   select: 'seçin',
   something_wrong: 'Bir şeyler ters gitti. Lütfen tekrar deneyin.',
+  try_again: 'Tekrar dene',
   sort: 'Sırala',
   sort_by_field_name_high: 'Tarla adı A - Z',
   sort_by_field_name_low: 'Tarla adı Z - A',

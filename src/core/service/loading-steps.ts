@@ -22,6 +22,7 @@ import {
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../domains/field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
 import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
+import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
 import { notificationServiceProvider } from '../notifications/notification-providers';
 import { provider } from '../provider';
 import { crashReportDisplayName, setCrashReportUser } from './crash-report-user';
@@ -75,6 +76,11 @@ export const loadingSequenceSteps: readonly LoadingStep[] = [
 /** Every 30 seconds, each reload started without waiting. */
 export const slowPollingSteps: readonly PollingStep[] = [
   { name: 'user', run: (c) => c.invalidate(userNotifierProvider) },
+  // A start that had to trust the stored user asks the server again.
+  {
+    name: 'verification',
+    run: (c) => c.read(userVerificationNotifierProvider.notifier).checkAgainIfFromStore(),
+  },
   { name: 'farm members', run: (c) => c.read(companyUsersProvider.notifier).getCompanyUsers() },
   { name: 'fields', run: (c) => c.read(fieldListProvider.notifier).getFields() },
   { name: 'field compounds', run: (c) => c.read(fieldCompoundListProvider.notifier).getFieldCompounds() },

@@ -14,6 +14,7 @@ import {
   irrigationSectionRecommendedDoseProvider,
   selectedIrrigationSectionKandrelRecommendedDoseProvider,
 } from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
+import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
 import { overrideWithValue, ProviderContainer } from '../provider';
 import { applicationStateNotifierProvider, pollingServiceProvider } from './application-state';
 import {
@@ -100,6 +101,9 @@ describe('the 30-second tick', () => {
     const access = new FakeAccess();
     const reload = (name: string) => () => void access.log.push(name);
     access
+      .give(userVerificationNotifierProvider.notifier, {
+        checkAgainIfFromStore: reload('verification'),
+      } as never)
       .give(companyUsersProvider.notifier, { getCompanyUsers: reload('members') } as never)
       .give(fieldListProvider.notifier, { getFields: reload('fields') } as never)
       .give(fieldCompoundListProvider.notifier, { getFieldCompounds: reload('compounds') } as never)
@@ -109,6 +113,7 @@ describe('the 30-second tick', () => {
     vi.advanceTimersByTime(30_000);
     expect(access.log).toEqual([
       'invalidate userNotifierProvider',
+      'verification',
       'members',
       'fields',
       'compounds',

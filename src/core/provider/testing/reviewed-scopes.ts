@@ -35,6 +35,7 @@ export const appScoped: readonly string[] = [
   'pollingStepsProvider',
   'pushPlatformProvider',
   'quelmarAuthenticatorProvider',
+  'sessionEnderProvider',
   'quelmarOverlayProvider',
   'requestAuthorizerProvider',
   'sideNavigationStateNotifierProvider',

@@ -24,6 +24,7 @@ import { right, unit, type Unit } from '../../shared/either';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 import type { UserRepository } from '../../../domains/user/infrastructure/user-repository';
 import { Home } from './home';
+import { retryDelay } from './start-failure';
 
 vi.mock('../bottom-navigation/bottom-navigation-screen', () => ({
   BottomNavigationScreen: () => <p>bottom shell</p>,
@@ -146,6 +147,67 @@ describe('Home', () => {
     expect(await screen.findByText('bottom shell')).toBeInTheDocument();
     w.set(AuthState.unauthenticated());
     expect(await screen.findByText('login')).toBeInTheDocument();
+  });
+
+  describe('when the user could not be read and nothing usable is stored', () => {
+    const failed = UserVerificationState.failure(UserFailure.unexpected(502));
+
+    it('offers a retry that reads again, busy while the read runs, and lets in once it succeeds', async () => {
+      const w = world();
+      let answer: () => void = () => undefined;
+      w.verification.checkAndUpdateVerificationStatus = () => {
+        w.verification.checks++;
+        return new Promise<void>((resolve) => {
+          answer = () => {
+            w.verification.state = UserVerificationState.verified();
+            resolve();
+          };
+        });
+      };
+      w.render();
+      w.set(AuthState.authenticated(), failed);
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+      const base = w.verification.checks;
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(w.verification.checks).toBe(base + 1);
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+      act(() => answer());
+      expect(await screen.findByText('bottom shell')).toBeInTheDocument();
+    });
+
+    it('retries by itself with a growing wait, and stops once the screen is left', async () => {
+      vi.useFakeTimers();
+      try {
+        const w = world();
+        w.render();
+        w.set(AuthState.authenticated(), failed);
+        // The sign-in's own check does not count.
+        const base = w.verification.checks;
+        const retries = () => w.verification.checks - base;
+        const after = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+        await after(1_999);
+        expect(retries()).toBe(0);
+        await after(1);
+        expect(retries()).toBe(1);
+        await after(3_999);
+        expect(retries()).toBe(1);
+        await after(1);
+        expect(retries()).toBe(2);
+        w.set(AuthState.unauthenticated());
+        await after(120_000);
+        expect(retries()).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      [0, 2_000],
+      [1, 4_000],
+      [4, 32_000],
+      [5, 60_000],
+      [20, 60_000],
+    ])('waits before retry %i for %i ms', (n, ms) => expect(retryDelay(n)).toBe(ms));
   });
 
   it('checks the verification again at every sign-in, and not for other states', () => {

@@ -1,9 +1,7 @@
-import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 
 import { authNotifierProvider } from '../../../auth/auth-notifier';
 import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
-import { useAppLocalizations } from '../../../l10n/localizations-context';
 import {
   startVersionCheckOnce,
   type UpdateNoticeHost,
@@ -18,6 +16,7 @@ import { BottomNavigationScreen } from '../bottom-navigation/bottom-navigation-s
 import { IntroductionTourScreen } from '../introduction-tour/introduction-tour-screen';
 import { SideNavigationScreen } from '../side-navigation/side-navigation-screen';
 import { homeGatePresenceProvider } from './home-gate-presence';
+import { StartFailure } from './start-failure';
 
 const LoginScreen = lazyScreen('LoginScreen', () =>
   import('../../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
@@ -100,15 +99,6 @@ export function Home() {
     case 'unverified':
       return isMobile ? <EmailVerificationScreenMobile /> : <EmailVerificatonScreen />;
     case 'failure':
-      return <SomethingWrong />;
+      return <StartFailure />;
   }
-}
-
-function SomethingWrong() {
-  const l10n = useAppLocalizations();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 }}>
-      <Typography align="center">{l10n.something_wrong}</Typography>
-    </Box>
-  );
 }

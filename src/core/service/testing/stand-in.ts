@@ -19,6 +19,7 @@ import { pushPlatformProvider } from '../../platform/push';
 import { TestPushPlatform } from '../../platform/push.testing';
 import { MemorySecureStorage } from '../../platform/secure-storage';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';
+import { appProviderContainer } from '../sign-out';
 import { DateTime } from '../../shared/date-time';
 
 /**
@@ -79,14 +80,12 @@ export async function startSignedInApp(parts: StandInParts = wholeStandIn): Prom
     secure,
     start(store = LocalStore.inMemory(), overrides = []) {
       const push = new TestPushPlatform();
-      const container = new ProviderContainer({
-        overrides: [
-          overrideWithValue(platformSecureStorageProvider, secure),
-          overrideWithValue(localStoreProvider, store),
-          overrideWithValue(pushPlatformProvider, push),
-          ...overrides,
-        ],
-      });
+      const container = appProviderContainer([
+        overrideWithValue(platformSecureStorageProvider, secure),
+        overrideWithValue(localStoreProvider, store),
+        overrideWithValue(pushPlatformProvider, push),
+        ...overrides,
+      ]);
       containers.push(container);
       return { container, push };
     },

@@ -1,5 +1,10 @@
 // @vitest-environment node
-import { CIRCLE_CENTER, CIRCLE_FIELD_ID, SECTOR_FIELD_ID } from '../../../../dev-server/seed/fields';
+import {
+  CIRCLE_CENTER,
+  CIRCLE_FIELD_ID,
+  SECOND_FARM_FIELDS,
+  SECTOR_FIELD_ID,
+} from '../../../../dev-server/seed/fields';
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { LatLng } from '../../../core/map/lat-lng';
@@ -174,9 +179,10 @@ describe('fields created with their context', () => {
       drawnCircle,
     );
     expect((asLeft(result) as { errorCode?: number }).errorCode).toBe(400);
-    // The stand-in hands out 7 as the next field id; exactly that field is deleted, once.
+    // The stand-in hands out the id above every seeded field; exactly that field is deleted, once.
+    const next = Math.max(...SECOND_FARM_FIELDS.map((f) => f.id)) + 1;
     const deletes = (await t.requests()).filter((r) => r.method === 'DELETE');
-    expect(deletes.map((r) => [r.path, r.status])).toEqual([['/v1/fields/7/', 204]]);
+    expect(deletes.map((r) => [r.path, r.status])).toEqual([[`/v1/fields/${next}/`, 204]]);
     expect(asRight(await t.facade.getFields()).map((f) => f.name)).not.toContain('Kreis Süd');
   });
 

@@ -10,6 +10,8 @@ import { UserFailure } from '../../domain/user-failure';
 import { UserDto } from '../../infrastructure/user-dto';
 import { userRepoProvider, type UserRepository } from '../../infrastructure/user-repository';
 import { AsyncState } from '../../../../core/provider/async-notifier';
+import { LocalStore, localStoreProvider } from '../../../../core/infrastructure/local-store';
+import { UserLocalService } from '../../infrastructure/user-local-service';
 import {
   PasswordResetted,
   ResettingPassword,
@@ -43,9 +45,10 @@ function scriptedFacade(reads: Either<UserFailure, User>[], other: Partial<UserF
   return { facade, calls };
 }
 
-function containerWith(facade: UserFacade): ProviderContainer {
+function containerWith(facade: UserFacade, store: LocalStore = LocalStore.inMemory()): ProviderContainer {
   return new ProviderContainer({
     overrides: [
+      overrideWithValue(localStoreProvider, store),
       overrideWithValue(userFacadeProvider, facade),
       overrideWithValue(userRepoProvider, facade as unknown as UserRepository),
     ],
@@ -181,11 +184,77 @@ describe('userVerificationNotifierProvider', () => {
     [right(user({ is_verified: true })), UserVerificationState.verified()],
     [right(user({ is_verified: false })), UserVerificationState.unverified()],
     [left(UserFailure.cache()), UserVerificationState.failure(UserFailure.cache())],
+    [left(UserFailure.unexpected(502)), UserVerificationState.failure(UserFailure.unexpected(502))],
   ])('turns the read %o into %o', async (read, expected) => {
     const c = containerWith(scriptedFacade([read]).facade);
     expect(c.read(userVerificationNotifierProvider)).toEqual(UserVerificationState.initial());
     await c.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus();
     expect(c.read(userVerificationNotifierProvider)).toEqual(expected);
+  });
+
+  /** A device whose box holds a user (verified or not); `damaged` leaves a record no build can read. */
+  async function deviceWith(stored: boolean | 'damaged', reads: Either<UserFailure, User>[]) {
+    const store = LocalStore.inMemory();
+    if (stored === 'damaged') await store.box('user').put('user', { t: 99, n: 0, f: {} });
+    else
+      await new UserLocalService(store.box('user')).upsertUser(
+        UserDto.fromJson({ id: 1, email: 'demo@ostrel.app', first_name: 'Jonas', is_verified: stored }),
+      );
+    const scripted = scriptedFacade(reads);
+    const c = containerWith(scripted.facade, store);
+    const notifier = c.read(userVerificationNotifierProvider.notifier);
+    return { c, notifier, calls: scripted.calls };
+  }
+
+  it.each([
+    ['a 502', UserFailure.unexpected(502), true, UserVerificationState.verified()],
+    [
+      'an undecodable answer',
+      UserFailure.unexpected(undefined, 'not JSON'),
+      true,
+      UserVerificationState.verified(),
+    ],
+    ['no connection', UserFailure.noConnection(), false, UserVerificationState.unverified()],
+    ['a 403', UserFailure.unexpected(403), true, UserVerificationState.failure(UserFailure.unexpected(403))],
+    [
+      'a 502 over a damaged record',
+      UserFailure.unexpected(502),
+      'damaged',
+      UserVerificationState.failure(UserFailure.unexpected(502)),
+    ],
+  ] as const)(
+    'after %s at start, decides on the stored user where one is usable',
+    async (_c, failure, stored, expected) => {
+      const t = await deviceWith(stored, [left(failure)]);
+      await t.notifier.checkAndUpdateVerificationStatus();
+      expect(t.c.read(userVerificationNotifierProvider)).toEqual(expected);
+    },
+  );
+
+  it('asks again at the next poll only when the stored user answered, and the server has the last word', async () => {
+    const t = await deviceWith(true, [
+      left(UserFailure.unexpected(503)),
+      right(user({ is_verified: false })),
+    ]);
+    await t.notifier.checkAndUpdateVerificationStatus();
+    expect(t.notifier.answeredFromStore).toBe(true);
+    await t.notifier.checkAgainIfFromStore();
+    expect(t.c.read(userVerificationNotifierProvider)).toEqual(UserVerificationState.unverified());
+    expect(t.notifier.answeredFromStore).toBe(false);
+    await t.notifier.checkAgainIfFromStore();
+    expect(t.calls.getUser).toBe(2);
+  });
+
+  it('sends one read for the checks that start-up and the sign-in ask for at once', async () => {
+    const t = await deviceWith(true, [right(user({ is_verified: true }))]);
+    await Promise.all([
+      t.notifier.checkAndUpdateVerificationStatus(),
+      t.notifier.checkAndUpdateVerificationStatus(),
+      t.notifier.checkAndUpdateVerificationStatus(),
+    ]);
+    expect(t.calls.getUser).toBe(1);
+    await t.notifier.checkAndUpdateVerificationStatus();
+    expect(t.calls.getUser).toBe(2);
   });
 
   it('does not fail when the read throws, since start-up awaits it', async () => {

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, type ReactNode } from 'react';
 
-import { authNotifierProvider } from '../../../../../auth/auth-notifier';
+import { signOutSession } from '../../../../../core/service/sign-out';
 import { settings } from '../../../../../core/constants/settings';
 import { useContainer } from '../../../../../core/provider';
 import { appLocaleProvider } from '../../state/app-locale-provider';
@@ -50,7 +50,7 @@ export function useEmailVerificationActions() {
   }, [container, l10n, screenLocale, show]);
 
   const cancel = useCallback(() => {
-    void container.read(authNotifierProvider.notifier).signOut();
+    void signOutSession(container);
   }, [container]);
 
   const snackbarHost = snackbar.entry ? (

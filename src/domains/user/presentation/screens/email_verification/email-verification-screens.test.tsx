@@ -99,7 +99,8 @@ describe.each(layouts)('e-mail verification, %s layout', (_layout, view) => {
     expect(t.reads()).toBe(2);
     await press('Cancel');
     await waitFor(() => expect(t.auth.notifier.state.kind).toBe('unauthenticated'));
-    expect(t.providerContainer.read(userEmailProvider)).toBe('new@ostrel.app');
+    // The account left the device with the session.
+    expect(t.providerContainer.read(userEmailProvider)).toBeNull();
   });
 
   it('shows the support contacts of the settings as text', () => {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { authNotifierProvider } from '../../../../../auth/auth-notifier';
+import { signOutSession } from '../../../../../core/service/sign-out';
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { userRegisterStepStateProvider } from '../../state/user-small-providers';
@@ -42,10 +42,7 @@ export function useRegisterStepNavigation(keys: RegistrationKeys): RegisterStepN
     }
     closeRegistration(navigator);
     // Not awaited; a sign-out that cannot reach the server still ends the session on the device.
-    container
-      .read(authNotifierProvider.notifier)
-      .signOut()
-      .catch(() => undefined);
+    signOutSession(container).catch(() => undefined);
   }, [container, current, navigator, setStep]);
   const onTitleTap = useCallback(
     (target: number) => setStep(stepAfterTitleTap(keys, current(), target)),

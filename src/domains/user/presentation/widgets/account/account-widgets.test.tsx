@@ -133,8 +133,8 @@ describe('account deletion', () => {
   ) {
     const auth = scriptedAuth();
     const steps: string[] = [];
-    const signOut = auth.notifier.signOut.bind(auth.notifier);
-    auth.notifier.signOut = () => {
+    const signOut = auth.notifier.revokeAndDeleteCredentials.bind(auth.notifier);
+    auth.notifier.revokeAndDeleteCredentials = () => {
       steps.push('signOut');
       return signOut();
     };

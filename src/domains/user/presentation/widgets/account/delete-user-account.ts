@@ -1,4 +1,4 @@
-import { authNotifierProvider } from '../../../../../auth/auth-notifier';
+import { signOutSession } from '../../../../../core/service/sign-out';
 import { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { ProviderContainer } from '../../../../../core/provider';
 import { showQuelmarException } from '../../../../../core/widgets/snackbar/show-quelmar-exception';
@@ -11,7 +11,7 @@ export type DeleteUserAccountOutcome = 'cancelled' | 'failed' | 'deleted';
  * Deletes the signed-in user's account once the user has confirmed it. A failure (no connection, a
  * refusal, an answer other than 204, an error without an answer) is shown in the red snack bar and
  * leaves the user signed in. After a deletion, `afterDelete` runs first (the account screen closes
- * itself), then the sign-out starts; the local boxes and the polling are left as they are.
+ * itself), then the sign-out starts, which empties the account's boxes and stops the polling.
  */
 export async function deleteUserAccount(
   container: ProviderContainer,
@@ -24,7 +24,7 @@ export async function deleteUserAccount(
     const result = await container.read(userFacadeProvider).deleteUser();
     if (result.kind === 'right') {
       afterDelete?.();
-      void container.read(authNotifierProvider.notifier).signOut();
+      void signOutSession(container);
       return 'deleted';
     }
     noConnection = result.value.kind === 'noConnection';

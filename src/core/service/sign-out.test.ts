@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { authNotifierProvider, AuthNotifier, sessionEnderProvider } from '../../auth/auth-notifier';
+import { AuthFailure, AuthState } from '../../auth/auth-state';
+import type { QuelmarAuthenticator } from '../../auth/quelmar-authenticator';
+import { GroupLabel } from '../../domains/field/domain/group-label';
+import { BOX_NAMES, Box, LocalStore, localStoreProvider } from '../infrastructure/local-store';
+import { overrideWithValue, provider, ProviderContainer } from '../provider';
+import { left, right, unit, type Either, type Unit } from '../shared/either';
+import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
+import { pollingServiceProvider } from './application-state';
+import { ACCOUNT_BOXES, appProviderContainer, signOutSession } from './sign-out';
+
+const accountValue = provider('accountValueForTest', () => ({ farm: 'Hof Berger' }), { scope: 'session' });
+
+/** A signed-in device with every box holding something; `log` records the sign-out's steps in order. */
+function signedInDevice(credentials: () => Promise<Either<AuthFailure, Unit>> = async () => right(unit)) {
+  const log: string[] = [];
+  const store = LocalStore.inMemory();
+  for (const name of BOX_NAMES) void store.box(name).put('k', 'v');
+  const filled = () => ACCOUNT_BOXES.filter((name) => store.box(name).size > 0);
+  const authenticator = {
+    signOut: async () => {
+      log.push(`revoke and delete (boxes still full: ${filled().length})`);
+      return credentials();
+    },
+  } as unknown as QuelmarAuthenticator;
+  const auth = new AuthNotifier(authenticator);
+  auth.state = AuthState.authenticated();
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(localStoreProvider, store),
+      overrideWithValue(authNotifierProvider.notifier, auth),
+      overrideWithValue(pollingServiceProvider, { stopPolling: () => log.push('stop polling') } as never),
+    ],
+  });
+  const clear = vi.spyOn(Box.prototype, 'clear');
+  clear.mockImplementation(async function (this: Box) {
+    log.push(`clear ${this.name}`);
+    for (const key of this.keys()) await this.delete(key);
+  });
+  const dispose = container.disposeSession.bind(container);
+  container.disposeSession = () => {
+    log.push('dispose session');
+    dispose();
+  };
+  container.listen(authNotifierProvider, (state) =>
+    log.push(`state ${state.kind} (boxes still full: ${filled().length})`),
+  );
+  return { log, store, container, auth, restore: () => clear.mockRestore() };
+}
+
+describe('signOutSession', () => {
+  it('stops polling, revokes, empties every account box, then drops the session and only then signs out', async () => {
+    const t = signedInDevice();
+    const before = t.container.read(accountValue);
+    await signOutSession(t.container);
+    t.restore();
+    expect(t.log).toEqual([
+      'stop polling',
+      `revoke and delete (boxes still full: ${ACCOUNT_BOXES.length})`,
+      ...ACCOUNT_BOXES.map((name) => `clear ${name}`),
+      'dispose session',
+      'state unauthenticated (boxes still full: 0)',
+    ]);
+    expect(t.container.read(accountValue)).not.toBe(before);
+    expect(t.store.box('preferences').size).toBe(1);
+  });
+
+  it('leaves out no box but the preferences', () => {
+    expect(BOX_NAMES.filter((name) => !ACCOUNT_BOXES.includes(name))).toEqual(['preferences']);
+    expect(ACCOUNT_BOXES.slice(0, 9)).toEqual([
+      'fields',
+      'irrigations',
+      'weatherstations',
+      'users',
+      'measures',
+      'irrigation_queue',
+      'group_labels',
+      'headers',
+      'irrigation_sections',
+    ]);
+  });
+
+  it('drops the group labels from the preferences and keeps the device settings', async () => {
+    const t = signedInDevice();
+    t.restore();
+    const preferences = t.container.read(userPreferencesNotifierProvider.notifier);
+    preferences.updatePreferences({
+      hasSeenTutorial: true,
+      sortedGroupLabel: [GroupLabel.create({ name: 'Bio' })],
+    });
+    await signOutSession(t.container);
+    expect(preferences.state?.sortedGroupLabel).toEqual([]);
+    expect(preferences.state?.hasSeenTutorial).toBe(true);
+  });
+
+  it('goes on when a box cannot be emptied or the credentials cannot be deleted', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = signedInDevice(async () => left(AuthFailure.storage()));
+    t.restore();
+    const queue = t.store.box('irrigation_queue');
+    vi.spyOn(queue, 'clear').mockRejectedValue(new Error('disk full'));
+    await signOutSession(t.container);
+    expect(ACCOUNT_BOXES.filter((name) => t.store.box(name).size > 0)).toEqual(['irrigation_queue']);
+    expect(t.auth.state).toEqual(AuthState.failure(AuthFailure.storage()));
+    error.mockRestore();
+  });
+
+  it('runs once when several refusals end the session at the same time', async () => {
+    const t = signedInDevice();
+    await Promise.all([signOutSession(t.container), signOutSession(t.container)]);
+    t.restore();
+    expect(t.log.filter((step) => step.startsWith('revoke'))).toHaveLength(1);
+    expect(t.log.filter((step) => step.startsWith('state'))).toHaveLength(1);
+  });
+});
+
+describe('appProviderContainer', () => {
+  it('ends a refused session with the whole sign-out, and a refusal with nobody signed in only reads the state', async () => {
+    const store = LocalStore.inMemory();
+    await store.box('fields').put('k', 'v');
+    let checks = 0;
+    const auth = new AuthNotifier({ signOut: async () => right(unit) } as unknown as QuelmarAuthenticator);
+    auth.checkAndUpdateAuthStatus = async () => void checks++;
+    const container = appProviderContainer([
+      overrideWithValue(localStoreProvider, store),
+      overrideWithValue(authNotifierProvider.notifier, auth),
+    ]);
+    const ender = container.read(sessionEnderProvider);
+    auth.state = AuthState.unauthenticated();
+    await ender.endSession();
+    expect({ checks, fields: store.box('fields').size }).toEqual({ checks: 1, fields: 1 });
+    auth.state = AuthState.authenticated();
+    await ender.endSession();
+    expect({ checks, fields: store.box('fields').size, state: auth.state }).toEqual({
+      checks: 1,
+      fields: 0,
+      state: AuthState.unauthenticated(),
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import { authNotifierProvider, sessionEnderProvider } from '../../auth/auth-notifier';
+import { localStoreProvider, type BoxName } from '../infrastructure/local-store';
+import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../provider';
+import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
+import { pollingServiceProvider } from './application-state';
+import { reportError } from './crash-reporting';
+
+/**
+ * The boxes a sign-out empties, in this order: the lists of the farm first, then the user and the farm
+ * themselves, then the rest of what the account left on the device. `headers` is among them, so that the
+ * next account's first reads carry no entity tag of this one. Only `preferences` stays: it holds the
+ * device's own settings, and its account-derived part is removed separately.
+ */
+export const ACCOUNT_BOXES: readonly BoxName[] = [
+  'fields',
+  'irrigations',
+  'weatherstations',
+  'users',
+  'measures',
+  'irrigation_queue',
+  'group_labels',
+  'headers',
+  'irrigation_sections',
+  'user',
+  'company',
+  'company_users',
+  'field_compounds',
+  'field_edit_contexts',
+  'irrigation_equipments',
+  'irrigation_systems',
+  'field_irrigation_calculation_summaries',
+];
+
+const running = new WeakMap<ProviderContainer, Promise<void>>();
+
+/**
+ * Ends the session on this device; every way out of a session comes here (logout, a refused token,
+ * account deletion, leaving the verification screen, a blocked account). In order: polling stops; the
+ * revocation goes out with the access token and the credentials are deleted; every box of the account is
+ * emptied, each awaited; the account's group labels leave the preferences; the session's providers are
+ * dropped; and only then does the state become unauthenticated, so that the login never shows over a
+ * half-cleared device. A call while one runs joins it.
+ */
+export function signOutSession(container: ProviderContainer): Promise<void> {
+  const current = running.get(container);
+  if (current) return current;
+  const run = runSignOut(container).finally(() => running.delete(container));
+  running.set(container, run);
+  return run;
+}
+
+async function runSignOut(container: ProviderContainer): Promise<void> {
+  const auth = container.read(authNotifierProvider.notifier);
+  guarded('stopping the polling', () => container.read(pollingServiceProvider).stopPolling());
+  let credentials: Awaited<ReturnType<typeof auth.revokeAndDeleteCredentials>> | undefined;
+  try {
+    credentials = await auth.revokeAndDeleteCredentials();
+  } catch (error) {
+    reportError('deleting the credentials at sign-out', error);
+  }
+  const store = container.read(localStoreProvider);
+  for (const name of ACCOUNT_BOXES) {
+    try {
+      await store.box(name).clear();
+    } catch (error) {
+      // One box that cannot be emptied must not keep the others full.
+      reportError(`emptying the box ${name} at sign-out`, error);
+    }
+  }
+  guarded('removing the account from the preferences', () => {
+    const preferences = container.read(userPreferencesNotifierProvider.notifier);
+    if (preferences.state !== null && preferences.state.sortedGroupLabel.length > 0) {
+      preferences.updatePreferences({ sortedGroupLabel: [] });
+    }
+  });
+  guarded('dropping the session', () => container.disposeSession());
+  auth.signedOut(credentials);
+}
+
+function guarded(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    reportError(`${what} at sign-out`, error);
+  }
+}
+
+/**
+ * A refusal ends a session only while one is open. The reads that run with nobody signed in (start-up
+ * checks the verification then too) are refused as well, and must not empty the device again and again:
+ * for them the state is only read anew.
+ */
+function endRefusedSession(container: ProviderContainer): Promise<void> {
+  const auth = container.read(authNotifierProvider.notifier);
+  return auth.state.kind === 'authenticated' ? signOutSession(container) : auth.checkAndUpdateAuthStatus();
+}
+
+/**
+ * A container whose refused-token path runs the whole sign-out above: the sign-in cannot reach the
+ * container itself, so the container hands it in when it is made.
+ */
+export function appProviderContainer(overrides: readonly ProviderOverride[] = []): ProviderContainer {
+  const container: ProviderContainer = new ProviderContainer({
+    overrides: [
+      overrideWithValue(sessionEnderProvider, { endSession: () => endRefusedSession(container) }),
+      ...overrides,
+    ],
+  });
+  return container;
+}
