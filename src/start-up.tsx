@@ -7,7 +7,7 @@ import { takeEarlyReads, type EarlyReads } from './core/infrastructure/early-rea
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
 import { overrideWithValue } from './core/provider';
 import { startCrashReporting } from './core/service/crash-reporting';
-import { appProviderContainer } from './core/service/sign-out';
+import { appProviderContainer } from './core/service/app-provider-container';
 import { AppRoutes } from './core/navigation/app-routes';
 import { resolveActiveLocale } from './l10n/locale-resolution';
 import { loadAppLocalizations } from './l10n/table-registry';

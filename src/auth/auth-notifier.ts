@@ -46,7 +46,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 /**
  * Ends a session the server refused. By itself it only deletes the credentials and re-reads the state;
  * the app's container replaces it with the whole sign-out (`appProviderContainer` in
- * `core/service/sign-out.ts`), which the sign-in cannot import.
+ * `core/service/app-provider-container.ts`), which the sign-in cannot import.
  */
 export interface SessionEnder {
   endSession(): Promise<void>;

@@ -9,7 +9,8 @@ import { overrideWithValue, provider, ProviderContainer } from '../provider';
 import { left, right, unit, type Either, type Unit } from '../shared/either';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
 import { pollingServiceProvider } from './application-state';
-import { ACCOUNT_BOXES, appProviderContainer, signOutSession } from './sign-out';
+import { appProviderContainer } from './app-provider-container';
+import { ACCOUNT_BOXES, signOutSession } from './sign-out';
 
 const accountValue = provider('accountValueForTest', () => ({ farm: 'Hof Berger' }), { scope: 'session' });
 

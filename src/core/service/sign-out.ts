@@ -1,6 +1,6 @@
-import { authNotifierProvider, sessionEnderProvider } from '../../auth/auth-notifier';
+import { authNotifierProvider } from '../../auth/auth-notifier';
 import { localStoreProvider, type BoxName } from '../infrastructure/local-store';
-import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../provider';
+import type { ProviderContainer } from '../provider';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
 import { pollingServiceProvider } from './application-state';
 import { reportError } from './crash-reporting';
@@ -90,21 +90,7 @@ function guarded(what: string, step: () => void): void {
  * checks the verification then too) are refused as well, and must not empty the device again and again:
  * for them the state is only read anew.
  */
-function endRefusedSession(container: ProviderContainer): Promise<void> {
+export function endRefusedSession(container: ProviderContainer): Promise<void> {
   const auth = container.read(authNotifierProvider.notifier);
   return auth.state.kind === 'authenticated' ? signOutSession(container) : auth.checkAndUpdateAuthStatus();
-}
-
-/**
- * A container whose refused-token path runs the whole sign-out above: the sign-in cannot reach the
- * container itself, so the container hands it in when it is made.
- */
-export function appProviderContainer(overrides: readonly ProviderOverride[] = []): ProviderContainer {
-  const container: ProviderContainer = new ProviderContainer({
-    overrides: [
-      overrideWithValue(sessionEnderProvider, { endSession: () => endRefusedSession(container) }),
-      ...overrides,
-    ],
-  });
-  return container;
 }

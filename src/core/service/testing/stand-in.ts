@@ -19,7 +19,7 @@ import { pushPlatformProvider } from '../../platform/push';
 import { TestPushPlatform } from '../../platform/push.testing';
 import { MemorySecureStorage } from '../../platform/secure-storage';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';
-import { appProviderContainer } from '../sign-out';
+import { appProviderContainer } from '../app-provider-container';
 import { DateTime } from '../../shared/date-time';
 
 /**
