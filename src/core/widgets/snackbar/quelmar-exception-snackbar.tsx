@@ -1,17 +1,7 @@
-import { Snackbar, SnackbarContent, type SnackbarCloseReason } from '@mui/material';
-
-import { bottomBarHeight, bottomInsetBelowBar } from '../../../shared/safe-area';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { QuelmarException } from '../../exceptions/quelmar-exception';
 import { quelmarExceptionMessage } from './quelmar-exception-message';
-
-/** The palette's standard red: the colour of every error snack bar. */
-export const exceptionSnackbarColor = '#F44336';
-
-/** How long an exception stays on screen. */
-export const exceptionSnackbarDurationMs = 4000;
-
-const offset = `calc(${bottomBarHeight} + ${bottomInsetBelowBar} + 8px)`;
+import { RedMessageSnackbar } from './red-message-snackbar';
 
 /**
  * The red snack bar of a `QuelmarException`: its text depends only on the exception's kind and is read
@@ -32,23 +22,12 @@ export function QuelmarExceptionSnackbar({
   onExited?: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const handleClose = (_event: unknown, reason?: SnackbarCloseReason) => {
-    if (reason === 'clickaway') return;
-    onClose();
-  };
   return (
-    <Snackbar
+    <RedMessageSnackbar
+      message={quelmarExceptionMessage(l10n, exception)}
       open={open}
-      autoHideDuration={exceptionSnackbarDurationMs}
-      onClose={handleClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited } }}
-      sx={{ bottom: { xs: offset, sm: offset } }}
-    >
-      <SnackbarContent
-        message={quelmarExceptionMessage(l10n, exception)}
-        sx={{ backgroundColor: exceptionSnackbarColor, color: '#ffffff', overflow: 'hidden' }}
-      />
-    </Snackbar>
+      onClose={onClose}
+      onExited={onExited}
+    />
   );
 }

@@ -1,8 +1,13 @@
 import { Snackbar, SnackbarContent, type SnackbarCloseReason } from '@mui/material';
 import { useCallback, useState } from 'react';
 
-import { exceptionSnackbarColor, exceptionSnackbarDurationMs } from './quelmar-exception-snackbar';
 import { bottomBarHeight, bottomInsetBelowBar } from '../../../shared/safe-area';
+
+/** The palette's standard red: the colour of every error snack bar. */
+export const exceptionSnackbarColor = '#F44336';
+
+/** How long an error snack bar stays on screen. */
+export const exceptionSnackbarDurationMs = 4000;
 
 const offset = `calc(${bottomBarHeight} + ${bottomInsetBelowBar} + 8px)`;
 
