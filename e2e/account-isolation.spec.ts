@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
 import { expect, routeDeploymentSettings, test } from './fixtures';
+import { storedCounts } from './stored-boxes';
 
 const PASSWORD = 'ostrel-demo';
 const DEMO = 'demo@ostrel.app';
@@ -45,31 +46,6 @@ async function firstSignIn(page: Page, email: string) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
   await logIn(page, email);
-}
-
-/** The records of each named box in the browser's IndexedDB. */
-function storedCounts(page: Page, boxes: readonly string[]): Promise<Record<string, number>> {
-  return page.evaluate(async (names) => {
-    const count = (name: string) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open(`ostrel-box-${name}`);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.objectStoreNames[0];
-          if (!store) {
-            db.close();
-            return resolve(0);
-          }
-          const request = db.transaction(store).objectStore(store).count();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result);
-          };
-        };
-      });
-    return Object.fromEntries(await Promise.all(names.map(async (n) => [n, await count(n)] as const)));
-  }, boxes);
 }
 
 const filledBoxes = async (page: Page) =>

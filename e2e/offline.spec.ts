@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routeDeploymentSettings, test } from './fixtures';
+import { storedCounts } from './stored-boxes';
 
 /** The push platform the app offers to browser tests in test mode. */
 type PushHookWindow = { __ostrelPush?: { open(message: { data: Record<string, string> }): void } };
@@ -16,28 +17,6 @@ async function signInOnline(page: Page) {
   await page.getByLabel('Password').fill('ostrel-demo');
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(shellBar(page)).toBeVisible();
-}
-
-/** The number of records of each named box in the browser's storage. */
-function storedCounts(page: Page, boxes: readonly string[]) {
-  return page.evaluate(async (names) => {
-    const count = (name: string) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open(`ostrel-box-${name}`);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.objectStoreNames[0];
-          if (!store) return resolve(0);
-          const request = db.transaction(store).objectStore(store).count();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result);
-          };
-        };
-      });
-    return Object.fromEntries(await Promise.all(names.map(async (n) => [n, await count(n)] as const)));
-  }, boxes);
 }
 
 const LIST_BOXES = [
