@@ -36,6 +36,10 @@ const coreGround = [
 // The adapter registry (and its test) lists every domain's stored records: it is wiring, though it lives
 // in the ground.
 const adapterRegistry = 'src/core/infrastructure/adapter-registration{,.test}.ts';
+// The map view and what it is made of read the fields, sections, stations and tasks of the domains, so
+// they are wiring, though they live beside the map's ground (positions, geometry, tiles, animation).
+const mapWiring = ['view', 'markers', 'chrome', 'search', 'main-map'].map((dir) => `src/core/map/${dir}/**`);
+const mapScreen = 'src/core/map/map-test{,.test}.tsx';
 
 const domains = readdirSync(new URL('./src/domains', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -134,7 +138,7 @@ export default tseslint.config(
   },
   {
     files: coreGround,
-    ignores: [adapterRegistry],
+    ignores: [adapterRegistry, ...mapWiring, mapScreen],
     rules: {
       'import-x/no-restricted-paths': [
         'error',

@@ -37,12 +37,21 @@ export const SEEDED_COMPOUNDS = [
   { id: 1, name: 'Hofschlag', area: rectangle(52.1, 11.6, 52.1036, 11.6088) },
   { id: 2, name: 'Lindenacker', area: rectangle(52.095, 11.612, 52.098, 11.618) },
   { id: 3, name: 'Kreis Nord', area: rectangle(52.1068, 11.6, 52.1132, 11.6192) },
+  { id: 4, name: 'Wiesengrund', area: rectangle(52.0905, 11.598, 52.0941, 11.6067) },
 ] as const;
 
 export const CIRCLE_FIELD_ID = 5;
 export const SECTOR_FIELD_ID = 6;
+/** "Wiesengrund": a plot sown in ten days, one without a seeding date (not ready), and an inactive one. */
+export const WIESENGRUND_COMPOUND_ID = 4;
+export const SOWN_LATER_FIELD_ID = 7;
+export const NOT_READY_FIELD_ID = 8;
+export const INACTIVE_FIELD_ID = 9;
 
-/** The seeded fields: three plots of "Hofschlag", one of "Lindenacker", a pivot circle and a sector. */
+/**
+ * The seeded fields: three plots of "Hofschlag", one of "Lindenacker", a pivot circle and a sector, and
+ * the three plots of "Wiesengrund".
+ */
 export const SEEDED_FIELDS = [
   { id: 1, compound: 1, name: 'Hofschlag West', area: rectangle(52.1, 11.6, 52.1036, 11.6029) },
   { id: 2, compound: 1, name: 'Hofschlag Mitte', area: rectangle(52.1, 11.6029, 52.1036, 11.6058) },
@@ -59,6 +68,24 @@ export const SEEDED_FIELDS = [
     compound: 3,
     name: 'Kreis Nord Halbkreis',
     area: sector(SECTOR_CENTER, SECTOR_RADIUS_M, SECTOR_START_RAD, SECTOR_STOP_RAD),
+  },
+  {
+    id: SOWN_LATER_FIELD_ID,
+    compound: WIESENGRUND_COMPOUND_ID,
+    name: 'Wiesengrund Neu',
+    area: rectangle(52.0905, 11.598, 52.0941, 11.6009),
+  },
+  {
+    id: NOT_READY_FIELD_ID,
+    compound: WIESENGRUND_COMPOUND_ID,
+    name: 'Wiesengrund Brache',
+    area: rectangle(52.0905, 11.6009, 52.0941, 11.6038),
+  },
+  {
+    id: INACTIVE_FIELD_ID,
+    compound: WIESENGRUND_COMPOUND_ID,
+    name: 'Wiesengrund Alt',
+    area: rectangle(52.0905, 11.6038, 52.0941, 11.6067),
   },
 ] as const;
 
@@ -86,8 +113,9 @@ interface Crop {
   crop: string;
   soil: string;
   points: number;
-  sown: number;
-  harvest: number;
+  /** Days from today; absent for a plot whose seeding date nobody entered (it is then not ready). */
+  sown?: number;
+  harvest?: number;
   stage: 'seeded' | 'planted';
   fleece?: boolean;
 }
@@ -136,7 +164,27 @@ const CROPS: Readonly<Record<number, Crop>> = {
     harvest: 200,
     stage: 'seeded',
   },
+  [SOWN_LATER_FIELD_ID]: {
+    crop: 'carrots_default',
+    soil: 'light_sand_loamy',
+    points: 45,
+    sown: 10,
+    harvest: 130,
+    stage: 'seeded',
+  },
+  [NOT_READY_FIELD_ID]: { crop: 'onion_winter', soil: 'light_sand_loamy', points: 40, stage: 'planted' },
+  [INACTIVE_FIELD_ID]: {
+    crop: 'rapeseed_default',
+    soil: 'medium_loam',
+    points: 60,
+    sown: -400,
+    harvest: 300,
+    stage: 'seeded',
+  },
 };
+
+/** The plots whose farmer has stopped working them. */
+const INACTIVE_FIELD_IDS: ReadonlySet<number> = new Set([INACTIVE_FIELD_ID]);
 
 function field(
   id: number,
@@ -147,6 +195,7 @@ function field(
   company = DEMO_COMPANY_ID,
 ): FieldRecord {
   const now = new Date().toISOString();
+  const ready = c.sown !== undefined;
   return {
     id,
     company,
@@ -158,17 +207,17 @@ function field(
     soil_type_new: soil(c.soil),
     soil_type_points: c.points,
     calculated_area: hectares(area),
-    seeding_date: day(c.sown),
-    harvesting_date: day(c.harvest),
+    seeding_date: c.sown === undefined ? null : day(c.sown),
+    harvesting_date: c.harvest === undefined ? null : day(c.harvest),
     root_zone: null,
     root_zone_offset: null,
     calculated_root_zone: 40,
-    active: true,
+    active: !INACTIVE_FIELD_IDS.has(id),
     is_residual: false,
-    ready_for_irrigation_recommendation: true,
+    ready_for_irrigation_recommendation: ready,
     throughput: null,
     water_balance_model: 'kandrel',
-    ready_for_geisenheimer_calculation: true,
+    ready_for_geisenheimer_calculation: ready,
     irrigation_buffer_in_mm: null,
     modification_date: now,
     soil_type_source: 'user',

@@ -105,7 +105,8 @@ const SEEDED_EQUIPMENT: readonly EquipmentRecord[] = [
   }),
 ];
 
-/** One system per compound: Hofschlag by hose reel, Lindenacker by pipe, Kreis Nord by the pivot. */
+/** One system per compound: Hofschlag by hose reel, Lindenacker by pipe, Kreis Nord by the pivot,
+ * Wiesengrund by drip lines. */
 export const SEEDED_SYSTEMS: readonly (Omit<
   SystemRecord,
   'company' | 'reference_edge' | 'connection_edge'
@@ -136,6 +137,14 @@ export const SEEDED_SYSTEMS: readonly (Omit<
     user_edited: true,
     sectionsPerField: true,
   },
+  {
+    id: 4,
+    name: 'Wiesengrund Tropf',
+    field_compound: 4,
+    irrigation_equipment: SEEDED_EQUIPMENT_IDS.driblet,
+    user_edited: true,
+    sectionsPerField: true,
+  },
 ];
 
 /** A section's length: the north-south extent of its outline. */
@@ -145,7 +154,7 @@ const lengthOf = (area: readonly { latitude: number }[]) => {
 };
 
 /**
- * The sections: in Hofschlag and Kreis Nord one per field, lying on that field's outline and decided by
+ * The sections: in Hofschlag, Kreis Nord and Wiesengrund one per field, lying on that field's outline and decided by
  * it; Lindenacker keeps its compound's initial section. Section ids follow the field ids there.
  */
 function seededSections(): SectionRecord[] {

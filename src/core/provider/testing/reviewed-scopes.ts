@@ -23,6 +23,8 @@ export const appScoped: readonly string[] = [
   'mapControllerProvider',
   'mobileProvider',
   'noFields',
+  'noMapMeasures',
+  'noMapWeatherstations',
   'noVersionPathApiClientProvider',
   'nothingSelected',
   'notificationServiceProvider',
@@ -218,4 +220,5 @@ export const sessionScoped: readonly string[] = [
   'userRepoProvider',
   'userVerificationNotifierProvider',
   'viewStateSourcesProvider',
+  'mapSourcesProvider',
 ];

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { SEEDED_COMPOUNDS } from '../../../../dev-server/seed/fields';
+import { SEEDED_COMPOUNDS, WIESENGRUND_COMPOUND_ID } from '../../../../dev-server/seed/fields';
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { LatLng } from '../../../core/map/lat-lng';
@@ -29,7 +29,7 @@ describe('the field compound list read', () => {
   it('stores the list and its tag, then answers 304 and offline from the box', async () => {
     const first = asRight(await t.facade.getFieldCompounds());
     expect(first.map((c) => c.name)).toEqual(SEEDED_COMPOUNDS.map((c) => c.name));
-    expect(t.store.box('field_compounds').get(FIELD_COMPOUNDS_KEY)).toHaveLength(3);
+    expect(t.store.box('field_compounds').get(FIELD_COMPOUNDS_KEY)).toHaveLength(SEEDED_COMPOUNDS.length);
     const etag = etagOf('/field_compounds/');
     expect(etag).toBeTruthy();
 
@@ -38,7 +38,7 @@ describe('the field compound list read', () => {
     expect(second.every((c, i) => c.equals(first[i]))).toBe(true);
 
     await t.control.setOffline(true);
-    expect(asRight(await t.facade.getFieldCompounds())).toHaveLength(3);
+    expect(asRight(await t.facade.getFieldCompounds())).toHaveLength(SEEDED_COMPOUNDS.length);
   });
 
   it('answers an empty list offline before any list was stored, and `unexpected` with the code on 503', async () => {
@@ -152,8 +152,12 @@ describe('field compound reads and writes', () => {
     expect(await t.facade.archiveFieldsInCompound(1)).toEqual(right(unit));
     expect(asRight(await t.facade.getFields()).map((f) => f.fieldCompoundId)).not.toContain(1);
     expect(await t.facade.deleteFieldCompound(2)).toEqual(right(unit));
-    expect(await t.facade.deleteFieldCompoundsBulk([1, 3])).toEqual(right(unit));
-    expect((await lastRequest('DELETE', '/v1/field_compounds/bulk/'))?.body).toEqual([1, 3]);
+    expect(await t.facade.deleteFieldCompoundsBulk([1, 3, WIESENGRUND_COMPOUND_ID])).toEqual(right(unit));
+    expect((await lastRequest('DELETE', '/v1/field_compounds/bulk/'))?.body).toEqual([
+      1,
+      3,
+      WIESENGRUND_COMPOUND_ID,
+    ]);
     expect(asRight(await t.facade.getFieldCompounds())).toEqual([]);
 
     await t.control.forceStatus({ path: '/v1/field_compounds/:id/archive_fields/', status: 201, body: {} });
