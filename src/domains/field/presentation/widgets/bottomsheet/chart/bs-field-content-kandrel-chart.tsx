@@ -1,0 +1,4 @@
+/** Placeholder until the water-balance chart lands. */
+export function BSFieldContentKandrelChart() {
+  return null;
+}
