@@ -7,6 +7,7 @@ import * as fieldEditContexts from './field-edit-contexts';
 import * as fields from './fields';
 import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
+import * as irrigationEvents from './irrigation-events';
 import * as notificationTokens from './notification-tokens';
 import * as tiles from './tiles';
 import * as user from './user';
@@ -29,6 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   company,
   ...fieldRouteModules,
   irrigation,
+  irrigationEvents,
   clientVersion,
   notificationTokens,
   tiles,

@@ -271,9 +271,15 @@ export interface WaterDay {
  * A soil-water bucket per section: each day the crop uses ET (by season, times a crop factor), rain and
  * irrigation refill it. Past days were irrigated whenever the deficit passed nine tenths of the
  * threshold; ahead of today the forecast rain counts with its probability and one irrigation is planned
- * on the first day the threshold would be crossed.
+ * on the first day the threshold would be crossed. A manual event (`corrections`, by day) sets the day's
+ * deficit; the days after follow from it.
  */
-export function waterBalance(sectionId: number, threshold: number, nowMs: number): WaterDay[] {
+export function waterBalance(
+  sectionId: number,
+  threshold: number,
+  nowMs: number,
+  corrections: ReadonlyMap<number, number> = new Map(),
+): WaterDay[] {
   const today = epochDay(nowMs);
   const cropFactor = 0.85 + 0.1 * (sectionId % 3);
   let deficit = 6 + (sectionId % 4) * 3;
@@ -297,7 +303,7 @@ export function waterBalance(sectionId: number, threshold: number, nowMs: number
       planned = true;
     }
     const refill = fell + irrigation + expectedIrrigation + expectedRain * probability;
-    deficit = Math.min(80, Math.max(0, deficit + use - refill));
+    deficit = corrections.get(day) ?? Math.min(80, Math.max(0, deficit + use - refill));
     if (day >= today - DAYS_BEFORE) {
       out.push({
         day,
@@ -315,7 +321,70 @@ export function waterBalance(sectionId: number, threshold: number, nowMs: number
 
 function sectionBalance(state: DevState, section: SectionRecord, nowMs: number) {
   const threshold = fieldThreshold(state, section.current_critical_field);
-  return { threshold, days: waterBalance(section.id, threshold, nowMs) };
+  return {
+    threshold,
+    days: waterBalance(section.id, threshold, nowMs, eventCorrections(state, section.id, nowMs)),
+  };
+}
+
+// ---- calculation events ----------------------------------------------------------------------------------
+
+export type EventTypeJson = 'IrrigationCalculationCorrection' | 'IrrigationCalculationReset';
+
+/** A manual correction (the deficit the section has now) or a reset (a full soil) of a section's balance. */
+export interface CalculationEventRecord {
+  id: number;
+  company: number;
+  irrigation_section: number;
+  event_type: EventTypeJson;
+  correction_value_in_mm: number | null;
+  /** The date as posted; null for a seeded event, which is dated `days_ago` days before the clock's day. */
+  date: string | null;
+  days_ago: number | null;
+}
+
+export const calculationEvents = (state: DevState) =>
+  state.collection<CalculationEventRecord>('irrigation_events');
+
+const EVENT_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * The calendar day (days since the epoch) of an event date: the written day for a date without zone (the
+ * farmer's local day), the UTC day of the instant otherwise; null for a text that names no real time.
+ */
+export function eventDay(text: string): number | null {
+  const m = EVENT_DATE.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = [m[1], m[2], m[3], m[4], m[5], m[6] ?? '0'].map(Number) as number[];
+  const ms = Date.UTC(y!, mo! - 1, d!, h!, mi!, sec!);
+  const back = new Date(ms);
+  if (back.getUTCMonth() !== mo! - 1 || back.getUTCDate() !== d! || h! > 23 || mi! > 59 || sec! > 59)
+    return null;
+  if (m[7] === undefined) return epochDay(ms);
+  const at = Date.parse(
+    m[7].length === 5 ? `${text.slice(0, -5)}${m[7].slice(0, 3)}:${m[7].slice(3)}` : text,
+  );
+  return Number.isNaN(at) ? null : epochDay(at);
+}
+
+/** The wire date of an event: a seeded one is dated on its day at 09:00 local time. */
+export function eventDate(event: CalculationEventRecord, nowMs: number): string {
+  return event.date ?? `${dateText(epochDay(nowMs) - (event.days_ago ?? 0))}T09:00:00`;
+}
+
+/** The deficit each event day starts the balance from; a later event of the same day wins. */
+function eventCorrections(state: DevState, sectionId: number, nowMs: number): Map<number, number> {
+  const out = new Map<number, number>();
+  const list = [...calculationEvents(state).values()]
+    .filter((e) => e.irrigation_section === sectionId)
+    .sort((a, b) => a.id - b.id);
+  for (const e of list) {
+    const day = eventDay(eventDate(e, nowMs));
+    if (day === null) continue;
+    out.set(day, e.event_type === 'IrrigationCalculationReset' ? 0 : (e.correction_value_in_mm ?? 0));
+  }
+  return out;
 }
 
 /** The recommended next irrigation: the first day from today on whose deficit passes the threshold. */
@@ -686,7 +755,7 @@ function ownCompoundOr404(state: DevState, company: number, id: number): number 
   return compound.id;
 }
 
-function ownSection(state: DevState, company: number, id: number): SectionRecord {
+export function ownSection(state: DevState, company: number, id: number): SectionRecord {
   const section = sections(state).get(id);
   if (!section || section.company !== company) throw new HttpError(404, { detail: 'Not found.' });
   return section;

@@ -1,9 +1,11 @@
 import {
+  calculationEvents,
   equipment,
   initialSectionName,
   IRRIGATION_TYPES,
   sections,
   systems,
+  type CalculationEventRecord,
   type EquipmentRecord,
   type SectionRecord,
   type SystemRecord,
@@ -197,11 +199,43 @@ function seededSections(): SectionRecord[] {
 
 export const SEEDED_SECTION_IDS = seededSections().map((s) => s.id);
 
-/** The demo farm's equipment, irrigation systems and sections (the water balance is computed per request). */
+/** A manual correction to 12 mm of deficit on section 1, three days before the clock's day. */
+export const SEEDED_CORRECTION = { id: 1, section: 1, correctionInMm: 12, daysAgo: 3 } as const;
+/** A reset (full soil) on section 2, five days before the clock's day. */
+export const SEEDED_RESET = { id: 2, section: 2, daysAgo: 5 } as const;
+/** The id the next posted event gets. */
+export const NEXT_EVENT_ID = 3;
+
+const SEEDED_EVENTS: readonly CalculationEventRecord[] = [
+  {
+    id: SEEDED_CORRECTION.id,
+    company: DEMO_COMPANY_ID,
+    irrigation_section: SEEDED_CORRECTION.section,
+    event_type: 'IrrigationCalculationCorrection',
+    correction_value_in_mm: SEEDED_CORRECTION.correctionInMm,
+    date: null,
+    days_ago: SEEDED_CORRECTION.daysAgo,
+  },
+  {
+    id: SEEDED_RESET.id,
+    company: DEMO_COMPANY_ID,
+    irrigation_section: SEEDED_RESET.section,
+    event_type: 'IrrigationCalculationReset',
+    correction_value_in_mm: null,
+    date: null,
+    days_ago: SEEDED_RESET.daysAgo,
+  },
+];
+
+/**
+ * The demo farm's equipment, irrigation systems, sections and manual balance events (the water balance is
+ * computed per request).
+ */
 export function seed(state: DevState): void {
   for (const u of SEEDED_EQUIPMENT) equipment(state).set(u.id, { ...u, values: { ...u.values } });
   for (const { sectionsPerField: _, ...s } of SEEDED_SYSTEMS) {
     systems(state).set(s.id, { ...s, company: DEMO_COMPANY_ID, reference_edge: null, connection_edge: null });
   }
   for (const s of seededSections()) sections(state).set(s.id, s);
+  for (const e of SEEDED_EVENTS) calculationEvents(state).set(e.id, { ...e });
 }

@@ -11,6 +11,13 @@ export class IrrigationFacade {
   getIrrigationEvents(sectionId: number): Promise<Either<IrrigationFailure, IrrigationCalculationEvent[]>> {
     return this.irrigationRepository.getIrrigationEvents(sectionId);
   }
+
+  /** Sends a manual correction or reset of a section's water balance; the stored event on success. */
+  createIrrigationEvent(
+    event: IrrigationCalculationEvent,
+  ): Promise<Either<IrrigationFailure, IrrigationCalculationEvent>> {
+    return this.irrigationRepository.createIrrigationEvent(event);
+  }
 }
 
 export { IrrigationFailure } from '../domain/irrigation-failure';
