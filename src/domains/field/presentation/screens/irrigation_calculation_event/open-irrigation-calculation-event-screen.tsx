@@ -1,5 +1,11 @@
+import { lazyScreen } from '../../../../../core/navigation/lazy-screen';
 import type { QuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import type { ProviderContainer } from '../../../../../core/provider';
+import { showQuelmarScreenDialog } from '../../../../../core/widgets/dialogs/quelmar-screen-dialog';
+
+const IrrigationCalculationEventScreen = lazyScreen('IrrigationCalculationEventScreen', () =>
+  import('./irrigation-calculation-event-screen').then((m) => m.IrrigationCalculationEventScreen),
+);
 
 /** What the opener needs of the place it is called from. */
 export interface CorrectionScreenOpener {
@@ -9,13 +15,17 @@ export interface CorrectionScreenOpener {
 }
 
 /**
- * Opens the deficit correction of the irrigation section `sectionId`: a pushed page on the phone, a screen
- * dialog on the wide layout. Resolves true once a correction was saved, false when closed without one.
- * Placeholder until the correction screen lands.
+ * Opens the deficit correction of the irrigation section `sectionId` (the one tapped, even if the
+ * selection changes while the screen is open): a pushed page on the phone, a screen dialog on the wide
+ * layout. Resolves true once a correction was saved, false when closed without one.
  */
-export function openIrrigationCalculationEventScreen(
-  _opener: CorrectionScreenOpener,
-  _sectionId: number,
+export async function openIrrigationCalculationEventScreen(
+  opener: CorrectionScreenOpener,
+  sectionId: number,
 ): Promise<boolean> {
-  return Promise.resolve(false);
+  const screen = <IrrigationCalculationEventScreen sectionId={sectionId} />;
+  const result = opener.mobile
+    ? await opener.navigator.push(() => screen)
+    : await showQuelmarScreenDialog<boolean>(opener.container, { screen });
+  return result === true;
 }
