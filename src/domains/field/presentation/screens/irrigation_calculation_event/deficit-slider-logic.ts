@@ -55,8 +55,9 @@ export interface DeficitSliderValues {
 export const sliderMin = (s: DeficitSliderSettings) => Math.min(-s.top, -s.bottom);
 export const sliderMax = (s: DeficitSliderSettings) => -s.bottom;
 
+// Adding 0 turns a negative zero (the negated start 0) into 0.
 const clampPosition = (s: DeficitSliderSettings, position: number) =>
-  Math.min(sliderMax(s), Math.max(sliderMin(s), position));
+  Math.min(sliderMax(s), Math.max(sliderMin(s), position)) + 0;
 
 /** The values at opening; a start above the top puts the slider at its left end, the text keeps it. */
 export function initialSliderValues(s: DeficitSliderSettings): DeficitSliderValues {
