@@ -34,7 +34,9 @@ export class IrrigationRemoteService {
    * POST of one event, expecting 201; the stored event read from the answer, or null without a
    * connection (nothing is kept for a later send).
    */
-  async createIrrigationEvent(event: IrrigationCalculationEventDTO): Promise<IrrigationCalculationEventDTO | null> {
+  async createIrrigationEvent(
+    event: IrrigationCalculationEventDTO,
+  ): Promise<IrrigationCalculationEventDTO | null> {
     const answer = await sendWrite(
       this.client,
       'post',
