@@ -1,0 +1,172 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import type { DevControlClient } from '../dev-server/control-client';
+import { expect, routeDeploymentSettings, test } from './fixtures';
+
+/** The opener the app offers to browser tests in test mode (the field sheet's buffer text calls it). */
+interface CorrectionHookWindow {
+  __ostrelDeficitCorrection?: { open(sectionId: number): void; result(): boolean | undefined };
+}
+
+const SECTION = 1;
+
+async function signIn(page: Page, wide = false) {
+  await routeDeploymentSettings(page, { testHooks: true, ...(wide ? { layout: 'wide' } : {}) });
+  await page.goto('/');
+  if (!wide) await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('E-mail address').fill('demo@ostrel.app');
+  await page.getByLabel('Password').fill('ostrel-demo');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.waitForFunction(
+    () => (window as unknown as CorrectionHookWindow).__ostrelDeficitCorrection !== undefined,
+  );
+}
+
+const openCorrection = (page: Page, sectionId = SECTION) =>
+  page.evaluate(
+    (id) => (window as unknown as CorrectionHookWindow).__ostrelDeficitCorrection!.open(id),
+    sectionId,
+  );
+const result = (page: Page) =>
+  page.evaluate(() => (window as unknown as CorrectionHookWindow).__ostrelDeficitCorrection!.result());
+
+const correctionScreen = (page: Page) => page.getByTestId('irrigation-calculation-event-screen');
+const field = (page: Page) => correctionScreen(page).getByRole('textbox', { name: /How many mm/ });
+const checkMark = (page: Page) => correctionScreen(page).getByRole('button', { name: 'OK' });
+const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Reset water demand' });
+
+/** The slider's top (the section's threshold today, or 20). */
+async function top(page: Page): Promise<number> {
+  return Number(await correctionScreen(page).getByTestId('deficit-slider-top').textContent());
+}
+
+async function posts(control: DevControlClient) {
+  return (await control.log()).filter((r) => r.method === 'POST' && r.path === '/v1/irrigation_event/');
+}
+
+/** Types a buffer of -5 and moves the slider one step right: the buffer is then -6. */
+async function setBufferMinusSix(page: Page) {
+  await field(page).fill('-5');
+  await correctionScreen(page).getByRole('slider').press('ArrowRight');
+  await expect(field(page)).toHaveValue('-6');
+}
+
+test.describe('deficit correction on the phone', () => {
+  test('slider and field, confirm, OK: one request, busy until it settles, closes with true', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await openCorrection(page);
+    await expect(field(page)).toBeVisible();
+    await setBufferMinusSix(page);
+    const expected = (await top(page)) + 6;
+    // The answer is held back: the check mark stays off until it arrives.
+    await control.forceStatus({ path: '/v1/irrigation_event/', method: 'POST', delayMs: 1500 });
+    await checkMark(page).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(checkMark(page)).toBeDisabled();
+    await checkMark(page).click({ force: true });
+    await expect(correctionScreen(page)).toHaveCount(0);
+    await expect.poll(() => result(page)).toBe(true);
+    const sent = await posts(control);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.status).toBe(201);
+    expect(sent[0]!.body).toMatchObject({
+      event_type: 'IrrigationCalculationCorrection',
+      irrigation_section: SECTION,
+      correction_value_in_mm: expected,
+    });
+    expect((sent[0]!.body as { date: string }).date).not.toMatch(/Z$/);
+  });
+
+  test('Cancel in the dialog sends nothing and keeps the screen', async ({ page, control }) => {
+    await signIn(page);
+    await openCorrection(page);
+    await expect(field(page)).toBeVisible();
+    await checkMark(page).click();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(correctionScreen(page)).toBeVisible();
+    expect(await posts(control)).toEqual([]);
+    await correctionScreen(page).getByRole('button', { name: 'Close' }).click();
+    await expect(correctionScreen(page)).toHaveCount(0);
+    await expect.poll(() => result(page)).toBe(false);
+  });
+
+  for (const failure of ['a 500', 'no connection'] as const) {
+    test(`with ${failure} the red snack bar shows, the values stay and a retry succeeds`, async ({
+      page,
+      control,
+    }) => {
+      await signIn(page);
+      await openCorrection(page);
+      await expect(field(page)).toBeVisible();
+      await setBufferMinusSix(page);
+      if (failure === 'a 500') {
+        await control.forceStatus({ path: '/v1/irrigation_event/', method: 'POST', status: 500, times: 1 });
+      } else {
+        await control.setOffline(true);
+      }
+      await checkMark(page).click();
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('alert')).toContainText(
+        failure === 'a 500' ? 'qm2006' : 'No internet connection',
+      );
+      await expect(correctionScreen(page)).toBeVisible();
+      await expect(field(page)).toHaveValue('-6');
+      await control.setOffline(false);
+
+      await checkMark(page).click();
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(correctionScreen(page)).toHaveCount(0);
+      await expect.poll(() => result(page)).toBe(true);
+      const answered = (await posts(control)).filter((p) => p.status === 201);
+      expect(answered).toHaveLength(1);
+    });
+  }
+
+  test('axe finds nothing critical on the screen and its dialog', async ({ page }) => {
+    await signIn(page);
+    await openCorrection(page);
+    await expect(field(page)).toBeVisible();
+    const critical = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'critical')
+        .map((v) => ({ rule: v.id, elements: v.nodes.map((n) => n.target.join(' ')) }));
+    // Touch targets of the title bar's buttons.
+    for (const name of ['Close', 'OK']) {
+      const box = await correctionScreen(page).getByRole('button', { name }).boundingBox();
+      expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(48);
+    }
+    expect(await critical()).toEqual([]);
+    await checkMark(page).click();
+    await expect(dialog(page)).toBeVisible();
+    expect(await critical()).toEqual([]);
+  });
+});
+
+test.describe('deficit correction on the wide layout', () => {
+  test('opens in a screen dialog and closes it with true after a saved correction', async ({
+    page,
+    control,
+    wideLayout,
+  }) => {
+    await wideLayout();
+    await signIn(page, true);
+    await openCorrection(page);
+    const window = page.getByTestId('quelmar-screen-dialog');
+    await expect(window.getByTestId('irrigation-calculation-event-screen')).toBeVisible();
+    await expect(field(page)).toBeVisible();
+    await field(page).fill('3');
+    const expected = (await top(page)) - 3;
+    await checkMark(page).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(window).toHaveCount(0);
+    await expect.poll(() => result(page)).toBe(true);
+    expect((await posts(control)).map((p) => p.body)).toEqual([
+      expect.objectContaining({ irrigation_section: SECTION, correction_value_in_mm: expected }),
+    ]);
+  });
+});
