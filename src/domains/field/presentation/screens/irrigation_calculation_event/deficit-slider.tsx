@@ -54,7 +54,10 @@ export function DeficitSlider({ settings, onCorrectionChanged, mobile, barHeight
         <Typography id="deficit-slider-question" sx={{ flex: 4, minWidth: 0 }}>
           {l10n.irrigation_calculation_event_screen_slider_description}
         </Typography>
-        <Box sx={{ flex: mobile ? 2 : 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        {/* The field's share never cuts the field itself: in a narrow window the question gives way. */}
+        <Box
+          sx={{ flex: mobile ? 2 : 1, minWidth: 'fit-content', display: 'flex', justifyContent: 'flex-end' }}
+        >
           <TextFieldWithFixedText
             fixedText="mm"
             controller={controller}
