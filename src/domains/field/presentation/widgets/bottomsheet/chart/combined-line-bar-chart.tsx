@@ -13,7 +13,12 @@ import {
 import { LocalDate } from '@/core/shared/date-time';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { TotalWaterPerDay } from '../../../../domain/total-water-per-day';
-import { LAST_INDEX, TODAY_INDEX, type BarGroup, type ChartSpot } from '../../../../domain/water-balance-chart';
+import {
+  LAST_INDEX,
+  TODAY_INDEX,
+  type BarGroup,
+  type ChartSpot,
+} from '../../../../domain/water-balance-chart';
 import {
   AXIS_RESERVED,
   barRects,
