@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
+import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -165,7 +166,18 @@ async function fieldAccessBenchmark() {
   await fieldAccessBrowserBenchmark();
 }
 
-for (const step of [startupBenchmark, bundleBenchmark, fieldAccessBenchmark, nodeBenchmarks]) {
+async function chartBenchmark() {
+  console.log('');
+  await chartBrowserBenchmark();
+}
+
+for (const step of [
+  startupBenchmark,
+  bundleBenchmark,
+  fieldAccessBenchmark,
+  chartBenchmark,
+  nodeBenchmarks,
+]) {
   try {
     await step();
   } catch (error) {

@@ -210,7 +210,7 @@ export function chartScales(width: number, height: number, maxY: number): ChartS
 
 const px = (n: number) => (Math.round(n * 100) / 100).toString();
 
-type Point = readonly [number, number];
+export type Point = readonly [number, number];
 
 /** The pixel points of spots. */
 export function toPixels(

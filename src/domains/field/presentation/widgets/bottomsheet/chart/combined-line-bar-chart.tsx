@@ -39,6 +39,9 @@ import {
   rightAxisLabel,
   toPixels,
   tooltipPosition,
+  type ChartScales,
+  type Point,
+  type SegmentRect,
 } from './chart-math';
 
 export interface CombinedLineBarChartProps {
@@ -58,6 +61,8 @@ const ANIMATED: CSSProperties = {
   transition: `d ${TRANSITION}, x ${TRANSITION}, y ${TRANSITION}, width ${TRANSITION}, height ${TRANSITION}, cx ${TRANSITION}, cy ${TRANSITION}`,
 };
 const BAR_TICKS = [0, 10, 20, 30, 40, 50];
+/** The top label ("mm") sits at the plot's top edge; it is kept whole inside the 4-pixel margin. */
+const labelY = (y: number) => Math.max(y, 6);
 const DAY_TICKS = Array.from({ length: LAST_INDEX + 1 }, (_, i) => i);
 
 /** The size of the element, followed as it changes. */
@@ -80,6 +85,211 @@ function useElementSize(ref: React.RefObject<HTMLElement | null>) {
   }, [ref]);
   return size;
 }
+
+interface Drawing {
+  readonly maxY: number;
+  readonly scales: ChartScales;
+  readonly bars: readonly SegmentRect[][];
+  readonly touchPoints: readonly Point[];
+  readonly line: readonly Point[];
+  readonly threshold: readonly Point[];
+  readonly green: string;
+  readonly red: string;
+  readonly dayLabels: readonly string[];
+}
+
+interface StaticLayersProps {
+  readonly drawing: Drawing;
+  readonly barChartData: readonly BarGroup[];
+  readonly lineChartData: readonly ChartSpot[];
+  readonly rawThresholdChartData: readonly ChartSpot[];
+  readonly isMobile: boolean;
+  readonly clipBase: string;
+  readonly width: number;
+  readonly primary: string;
+  readonly textColor: string;
+}
+
+/** The four layers without the touched day, so that a touch redraws only its indicator and tooltip. */
+const StaticLayers = memo(function StaticLayers({
+  drawing,
+  barChartData,
+  lineChartData,
+  rawThresholdChartData,
+  isMobile,
+  clipBase,
+  width,
+  primary,
+  textColor,
+}: StaticLayersProps) {
+  const { scales, maxY } = drawing;
+  const { plot } = scales;
+  const withLines = lineChartData.length > 0;
+  const clipPlot = `${clipBase}-plot`;
+  const clipRows = `${clipBase}-rows`;
+  const plotWidth = plot.right - plot.left;
+  const plotHeight = plot.bottom - plot.top;
+  return (
+    <>
+      <defs>
+        <clipPath id={clipPlot}>
+          <rect x={plot.left} y={plot.top} width={plotWidth} height={plotHeight} />
+        </clipPath>
+        <clipPath id={clipRows}>
+          <rect x={0} y={plot.top} width={width} height={plotHeight} />
+        </clipPath>
+      </defs>
+
+      <g data-layer="bars">
+        {BAR_TICKS.map((tick) => (
+          <line
+            key={tick}
+            x1={plot.left}
+            x2={plot.right}
+            y1={scales.barY(tick)}
+            y2={scales.barY(tick)}
+            stroke={GRID_GREY}
+            strokeWidth={0.5}
+          />
+        ))}
+        {BAR_TICKS.map((tick) => (
+          <text
+            key={`l${tick}`}
+            x={plot.left - 4}
+            y={labelY(scales.barY(tick))}
+            textAnchor="end"
+            dominantBaseline="middle"
+            fontSize={10}
+            fill={DEFICIT_AXIS_RED.toCss()}
+          >
+            {leftAxisLabel(tick, maxY)}
+          </text>
+        ))}
+        {BAR_TICKS.map((tick) => (
+          <text
+            key={`r${tick}`}
+            x={plot.right + 4}
+            y={labelY(scales.barY(tick))}
+            textAnchor="start"
+            dominantBaseline="middle"
+            fontSize={10}
+            fill={INPUT_AXIS_BLUE.toCss()}
+          >
+            {rightAxisLabel(tick)}
+          </text>
+        ))}
+        {DAY_TICKS.map((day) =>
+          drawing.dayLabels[day] ? (
+            <text
+              key={`d${day}`}
+              x={scales.x(day)}
+              y={plot.bottom + AXIS_RESERVED / 2}
+              textAnchor="middle"
+              dominantBaseline="middle"
+              fontSize={12}
+              fill={textColor}
+            >
+              {drawing.dayLabels[day]}
+            </text>
+          ) : null,
+        )}
+        {drawing.bars.map((rects, i) => (
+          <g key={barChartData[i]!.x} data-bar-group={barChartData[i]!.x}>
+            {rects.map((r, j) => (
+              <rect
+                key={j}
+                x={r.x}
+                y={r.y}
+                width={r.width}
+                height={r.height}
+                fill={r.fill}
+                stroke={r.strokeWidth > 0 ? r.stroke : 'none'}
+                strokeWidth={r.strokeWidth}
+                style={ANIMATED}
+              />
+            ))}
+          </g>
+        ))}
+      </g>
+
+      <g data-layer="touch" clipPath={`url(#${clipPlot})`}>
+        <path
+          d={linePath(drawing.touchPoints)}
+          fill="none"
+          stroke="transparent"
+          strokeWidth={2}
+          style={ANIMATED}
+        />
+        <line
+          x1={scales.x(TODAY_INDEX)}
+          x2={scales.x(TODAY_INDEX)}
+          y1={plot.top}
+          y2={plot.bottom}
+          stroke={primary}
+          strokeWidth={2}
+          strokeDasharray="5 10"
+        />
+      </g>
+
+      {withLines ? (
+        <g data-layer="threshold" clipPath={`url(#${clipRows})`} pointerEvents="none">
+          <path
+            d={linePath(drawing.threshold)}
+            fill="none"
+            stroke={CHART_GREEN.toCss()}
+            strokeWidth={0.5}
+            strokeDasharray="10 20"
+            strokeLinecap="round"
+            style={ANIMATED}
+          />
+        </g>
+      ) : null}
+
+      {withLines ? (
+        <g data-layer="deficit" clipPath={`url(#${clipRows})`}>
+          <path
+            data-area="inside"
+            d={drawing.green}
+            fill={CHART_GREEN.withOpacity(0.3).toCss()}
+            stroke="none"
+            style={ANIMATED}
+          />
+          <path
+            data-area="beyond"
+            d={drawing.red}
+            fill={CHART_RED.withOpacity(0.3).toCss()}
+            stroke="none"
+            style={ANIMATED}
+          />
+          <path
+            data-line="deficit"
+            d={linePath(drawing.line)}
+            fill="none"
+            stroke={GRID_GREY}
+            strokeWidth={4}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            style={ANIMATED}
+          />
+          {isMobile
+            ? null
+            : drawing.line.map(([cx, cy], i) => (
+                <circle
+                  key={i}
+                  data-marker={i}
+                  cx={cx}
+                  cy={cy}
+                  r={3}
+                  strokeWidth={0}
+                  fill={markerColor(rawThresholdChartData[i]?.y, lineChartData[i]!.y).toCss()}
+                  style={ANIMATED}
+                />
+              ))}
+        </g>
+      ) : null}
+    </>
+  );
+});
 
 interface Touched {
   readonly layer: 'touch' | 'deficit';
@@ -106,7 +316,6 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
   const size = useElementSize(frame);
   const [touched, setTouched] = useState<Touched | undefined>(undefined);
   const tooltip = useRef<HTMLDivElement>(null);
-  const [tooltipSize, setTooltipSize] = useState({ width: 0, height: 0 });
 
   const withLines = lineChartData.length > 0;
   const drawing = useMemo(() => {
@@ -151,8 +360,7 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
     size.height,
     l10n.today,
   ]);
-  const { scales, maxY } = drawing;
-  const { plot } = scales;
+  const { plot } = drawing.scales;
 
   // Touches on a new series start afresh: a kept index could point past its end.
   const [seriesSeen, setSeriesSeen] = useState({ barChartData, lineChartData });
@@ -195,21 +403,23 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
   }, [shown, barChartData, totalWater, lineChartData, rawThresholdChartData, l10n]);
   const tooltipPoint = shown && tooltipText !== undefined ? activePoints[shown.index] : undefined;
 
+  // Placed once its size is known, straight on the element: a second render per touch would double its cost.
   useLayoutEffect(() => {
     const element = tooltip.current;
-    if (!element) return;
-    const width = element.offsetWidth;
-    const height = element.offsetHeight;
-    setTooltipSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  }, [tooltipText]);
+    if (!element || !tooltipPoint) return;
+    const at = tooltipPosition(
+      tooltipPoint,
+      { width: element.offsetWidth, height: element.offsetHeight },
+      size,
+    );
+    element.style.left = `${at.left}px`;
+    element.style.top = `${at.top}px`;
+  }, [tooltipText, tooltipPoint, size]);
 
   const indicatorColor =
     shown?.layer === 'deficit'
       ? markerColor(rawThresholdChartData[shown.index]?.y, lineChartData[shown.index]?.y ?? 0).toCss()
       : undefined;
-  const primary = theme.palette.primary.main;
-  const clipPlot = `${clipBase}-plot`;
-  const clipRows = `${clipBase}-rows`;
   const plotWidth = plot.right - plot.left;
   const plotHeight = plot.bottom - plot.top;
 
@@ -224,175 +434,35 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
         height={size.height}
         role="img"
         aria-label={`${l10n.gm_kdm_graph_legend_water_needed_short} / ${l10n.gm_kdm_graph_legend_water_entered_short}`}
-        style={{ display: 'block', touchAction: 'pan-y', userSelect: 'none' }}
+        style={{
+          display: 'block',
+          touchAction: 'pan-y',
+          userSelect: 'none',
+          fontFamily: theme.typography.fontFamily,
+        }}
       >
-        <defs>
-          <clipPath id={clipPlot}>
-            <rect x={plot.left} y={plot.top} width={plotWidth} height={plotHeight} />
-          </clipPath>
-          <clipPath id={clipRows}>
-            <rect x={0} y={plot.top} width={size.width} height={plotHeight} />
-          </clipPath>
-        </defs>
-
-        <g data-layer="bars">
-          {BAR_TICKS.map((tick) => (
+        <StaticLayers
+          drawing={drawing}
+          barChartData={barChartData}
+          lineChartData={lineChartData}
+          rawThresholdChartData={rawThresholdChartData}
+          isMobile={isMobile}
+          clipBase={clipBase}
+          width={size.width}
+          primary={theme.palette.primary.main}
+          textColor={theme.palette.text.primary}
+        />
+        {shown?.layer === 'deficit' && tooltipPoint && indicatorColor ? (
+          <g data-indicator={shown.index} clipPath={`url(#${clipBase}-rows)`} pointerEvents="none">
             <line
-              key={tick}
-              x1={plot.left}
-              x2={plot.right}
-              y1={scales.barY(tick)}
-              y2={scales.barY(tick)}
-              stroke={GRID_GREY}
-              strokeWidth={0.5}
-            />
-          ))}
-          {BAR_TICKS.map((tick) => (
-            <text
-              key={`l${tick}`}
-              x={plot.left - 4}
-              y={scales.barY(tick)}
-              textAnchor="end"
-              dominantBaseline="middle"
-              fontSize={10}
-              fill={DEFICIT_AXIS_RED.toCss()}
-            >
-              {leftAxisLabel(tick, maxY)}
-            </text>
-          ))}
-          {BAR_TICKS.map((tick) => (
-            <text
-              key={`r${tick}`}
-              x={plot.right + 4}
-              y={scales.barY(tick)}
-              textAnchor="start"
-              dominantBaseline="middle"
-              fontSize={10}
-              fill={INPUT_AXIS_BLUE.toCss()}
-            >
-              {rightAxisLabel(tick)}
-            </text>
-          ))}
-          {DAY_TICKS.map((day) =>
-            drawing.dayLabels[day] ? (
-              <text
-                key={`d${day}`}
-                x={scales.x(day)}
-                y={plot.bottom + AXIS_RESERVED / 2}
-                textAnchor="middle"
-                dominantBaseline="middle"
-                fontSize={12}
-                fill={theme.palette.text.primary}
-              >
-                {drawing.dayLabels[day]}
-              </text>
-            ) : null,
-          )}
-          {drawing.bars.map((rects, i) => (
-            <g key={barChartData[i]!.x} data-bar-group={barChartData[i]!.x}>
-              {rects.map((r, j) => (
-                <rect
-                  key={j}
-                  x={r.x}
-                  y={r.y}
-                  width={r.width}
-                  height={r.height}
-                  fill={r.fill}
-                  stroke={r.strokeWidth > 0 ? r.stroke : 'none'}
-                  strokeWidth={r.strokeWidth}
-                  style={ANIMATED}
-                />
-              ))}
-            </g>
-          ))}
-        </g>
-
-        <g data-layer="touch" clipPath={`url(#${clipPlot})`}>
-          <path
-            d={linePath(drawing.touchPoints)}
-            fill="none"
-            stroke="transparent"
-            strokeWidth={2}
-            style={ANIMATED}
-          />
-          <line
-            x1={scales.x(TODAY_INDEX)}
-            x2={scales.x(TODAY_INDEX)}
-            y1={plot.top}
-            y2={plot.bottom}
-            stroke={primary}
-            strokeWidth={2}
-            strokeDasharray="5 10"
-          />
-        </g>
-
-        {withLines ? (
-          <g data-layer="threshold" clipPath={`url(#${clipRows})`} pointerEvents="none">
-            <path
-              d={linePath(drawing.threshold)}
-              fill="none"
-              stroke={CHART_GREEN.toCss()}
-              strokeWidth={0.5}
-              strokeDasharray="10 20"
-              strokeLinecap="round"
-              style={ANIMATED}
-            />
-          </g>
-        ) : null}
-
-        {withLines ? (
-          <g data-layer="deficit" clipPath={`url(#${clipRows})`}>
-            <path
-              data-area="inside"
-              d={drawing.green}
-              fill={CHART_GREEN.withOpacity(0.3).toCss()}
-              stroke="none"
-              style={ANIMATED}
-            />
-            <path
-              data-area="beyond"
-              d={drawing.red}
-              fill={CHART_RED.withOpacity(0.3).toCss()}
-              stroke="none"
-              style={ANIMATED}
-            />
-            <path
-              data-line="deficit"
-              d={linePath(drawing.line)}
-              fill="none"
-              stroke={GRID_GREY}
+              x1={tooltipPoint[0]}
+              x2={tooltipPoint[0]}
+              y1={tooltipPoint[1]}
+              y2={plot.bottom}
+              stroke={indicatorColor}
               strokeWidth={4}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              style={ANIMATED}
             />
-            {isMobile
-              ? null
-              : drawing.line.map(([cx, cy], i) => (
-                  <circle
-                    key={i}
-                    data-marker={i}
-                    cx={cx}
-                    cy={cy}
-                    r={3}
-                    strokeWidth={0}
-                    fill={markerColor(rawThresholdChartData[i]?.y, lineChartData[i]!.y).toCss()}
-                    style={ANIMATED}
-                  />
-                ))}
-            {shown?.layer === 'deficit' && tooltipPoint && indicatorColor ? (
-              <g data-indicator={shown.index}>
-                <line
-                  x1={tooltipPoint[0]}
-                  x2={tooltipPoint[0]}
-                  y1={tooltipPoint[1]}
-                  y2={plot.bottom}
-                  stroke={indicatorColor}
-                  strokeWidth={4}
-                />
-                <circle cx={tooltipPoint[0]} cy={tooltipPoint[1]} r={6} fill={indicatorColor} />
-              </g>
-            ) : null}
+            <circle cx={tooltipPoint[0]} cy={tooltipPoint[1]} r={6} fill={indicatorColor} />
           </g>
         ) : null}
 
@@ -415,7 +485,8 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
           data-layer={shown?.layer}
           style={{
             position: 'absolute',
-            ...tooltipPosition(tooltipPoint, tooltipSize, size),
+            left: 0,
+            top: 0,
             maxWidth: shown?.layer === 'deficit' ? 200 : 150,
             padding: '8px 16px',
             borderRadius: 4,
@@ -424,6 +495,7 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
             textAlign: 'center',
             whiteSpace: 'pre-wrap',
             fontSize: 12,
+            fontFamily: theme.typography.fontFamily,
             lineHeight: 1.3,
             pointerEvents: 'none',
             boxSizing: 'border-box',
