@@ -138,6 +138,21 @@ describe('BSFieldContentKandrelChart', () => {
     expect(view.container.querySelector('[data-indicator="15"]')).not.toBeNull();
   });
 
+  it('steps through the days with the arrow keys, from today, and hides the tooltip on Escape', async () => {
+    const { view } = await showChart();
+    await waitFor(() => expect(count(view.container, '[data-bar-group]')).toBe(22));
+    const chart = screen.getByRole('img');
+    fireEvent.keyDown(chart, { key: 'ArrowLeft' });
+    expect(screen.getByRole('tooltip').textContent).toMatch(new RegExp(`^Date: ${dayMonth(day(0))}\\. `));
+    fireEvent.keyDown(chart, { key: 'ArrowLeft' });
+    // Yesterday: threshold and deficit 15, no buffer left.
+    expect(screen.getByRole('tooltip').textContent).toContain('Buffer: 0.0 mm');
+    for (let i = 0; i < 30; i++) fireEvent.keyDown(chart, { key: 'ArrowRight' });
+    expect(screen.getByRole('tooltip').textContent).toMatch(new RegExp(`^Date: ${dayMonth(day(7))}\\. `));
+    fireEvent.keyDown(chart, { key: 'Escape' });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
   it('answers a touch on the touch layer without deficit, with "-" for demand and buffer', async () => {
     const { view } = await showChart({ calculations: [] });
     await waitFor(() => expect(count(view.container, '[data-bar-group]')).toBe(22));

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type PointerEvent,
 } from 'react';
 
@@ -386,6 +387,20 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
     // A finger lifted keeps the day it tapped; a mouse that leaves takes its tooltip along.
     if (event.pointerType === 'mouse') setTouched(undefined);
   };
+  // The arrow keys step from day to day (starting today), Escape hides the tooltip.
+  const onKey = (event: KeyboardEvent<SVGSVGElement>) => {
+    if (event.key === 'Escape') {
+      setTouched(undefined);
+      return;
+    }
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || activePoints.length === 0) return;
+    event.preventDefault();
+    const from = touched?.layer === activeLayer ? touched.index : undefined;
+    const today = Math.min(TODAY_INDEX, activePoints.length - 1);
+    const index = from === undefined ? today : Math.max(0, Math.min(activePoints.length - 1, from + step));
+    setTouched({ layer: activeLayer, index });
+  };
 
   const shown = touched && touched.layer === activeLayer ? touched : undefined;
   const tooltipText = useMemo(() => {
@@ -433,6 +448,8 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
         width={size.width}
         height={size.height}
         role="img"
+        tabIndex={0}
+        onKeyDown={onKey}
         aria-label={`${l10n.gm_kdm_graph_legend_water_needed_short} / ${l10n.gm_kdm_graph_legend_water_entered_short}`}
         style={{
           display: 'block',
