@@ -56,6 +56,8 @@ export interface CombinedLineBarChartProps {
 
 /** The size drawn before the container has been measured (and in environments without layout). */
 const FALLBACK_SIZE = { width: 360, height: 220 };
+/** The least height the chart takes when its parent leaves it less or gives it none. */
+const MIN_HEIGHT = 180;
 const GRID_GREY = '#9e9e9e';
 const TRANSITION = '150ms linear';
 const ANIMATED: CSSProperties = {
@@ -68,14 +70,17 @@ const DAY_TICKS = Array.from({ length: LAST_INDEX + 1 }, (_, i) => i);
 
 /** The size of the element, followed as it changes. */
 function useElementSize(ref: React.RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState(FALLBACK_SIZE);
+  // Unknown until the first layout: the chart is drawn once, at its measured size, not twice.
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
       const { width, height } = element.getBoundingClientRect();
       if (width > 0 && height > 0) {
-        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+        setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+      } else {
+        setSize((old) => old ?? FALLBACK_SIZE);
       }
     };
     measure();
@@ -302,19 +307,32 @@ interface Touched {
  * line, the mirrored threshold, and the deficit with its green and red areas, bottom to top. Touches go
  * to the deficit layer when it is drawn, else to the touch layer; each has its own tooltip.
  */
-export const CombinedLineBarChart = memo(function CombinedLineBarChart({
+export const CombinedLineBarChart = memo(function CombinedLineBarChart(props: CombinedLineBarChartProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const size = useElementSize(frame);
+  return (
+    <div
+      ref={frame}
+      style={{ position: 'relative', width: '100%', height: '100%', minHeight: MIN_HEIGHT }}
+      data-testid="water-balance-chart"
+    >
+      {size ? <ChartBody {...props} size={size} /> : null}
+    </div>
+  );
+});
+
+function ChartBody({
   barChartData,
   lineChartData,
   rawThresholdChartData,
   clippedThresholdChartData,
   totalWater,
   isMobile,
-}: CombinedLineBarChartProps) {
+  size,
+}: CombinedLineBarChartProps & { readonly size: { readonly width: number; readonly height: number } }) {
   const theme = useTheme();
   const l10n = useAppLocalizations();
   const clipBase = useId().replace(/:/g, '');
-  const frame = useRef<HTMLDivElement>(null);
-  const size = useElementSize(frame);
   const [touched, setTouched] = useState<Touched | undefined>(undefined);
   const tooltip = useRef<HTMLDivElement>(null);
 
@@ -439,11 +457,7 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
   const plotHeight = plot.bottom - plot.top;
 
   return (
-    <div
-      ref={frame}
-      style={{ position: 'relative', width: '100%', height: '100%', minHeight: 120 }}
-      data-testid="water-balance-chart"
-    >
+    <>
       <svg
         width={size.width}
         height={size.height}
@@ -521,6 +535,6 @@ export const CombinedLineBarChart = memo(function CombinedLineBarChart({
           {tooltipText}
         </div>
       ) : null}
-    </div>
+    </>
   );
-});
+}
