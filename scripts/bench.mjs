@@ -1,6 +1,6 @@
 // npm run bench: start-up time of the app against an empty React page, the first-screen JS size, the field
-// list of a large farm in Chromium, then every bench/*.bench.ts in Node. It prints results and never fails
-// on a missed target.
+// list of a large farm and the water balance chart in Chromium, then every bench/*.bench.ts in Node. It
+// prints results and never fails on a missed target.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
