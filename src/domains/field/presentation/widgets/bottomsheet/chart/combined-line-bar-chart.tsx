@@ -529,7 +529,8 @@ function ChartBody({
             fontFamily: theme.typography.fontFamily,
             lineHeight: 1.3,
             pointerEvents: 'none',
-            boxSizing: 'border-box',
+            // The widest content, the padding comes on top.
+            boxSizing: 'content-box',
           }}
         >
           {tooltipText}
