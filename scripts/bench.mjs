@@ -1,6 +1,6 @@
 // npm run bench: start-up time of the app against an empty React page, the first-screen JS size, the field
-// list of a large farm in Chromium, then every bench/*.bench.ts in Node. It prints results and never fails
-// on a missed target.
+// list of a large farm and the water balance chart in Chromium, then every bench/*.bench.ts in Node. It
+// prints results and never fails on a missed target.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
+import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -165,7 +166,18 @@ async function fieldAccessBenchmark() {
   await fieldAccessBrowserBenchmark();
 }
 
-for (const step of [startupBenchmark, bundleBenchmark, fieldAccessBenchmark, nodeBenchmarks]) {
+async function chartBenchmark() {
+  console.log('');
+  await chartBrowserBenchmark();
+}
+
+for (const step of [
+  startupBenchmark,
+  bundleBenchmark,
+  fieldAccessBenchmark,
+  chartBenchmark,
+  nodeBenchmarks,
+]) {
   try {
     await step();
   } catch (error) {
