@@ -84,15 +84,17 @@ function canvas() {
 }
 
 const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse = (cx, cy, rx, ry, angle = 0) => (x, y) => {
-  const c = Math.cos(angle);
-  const s = Math.sin(angle);
-  const dx = x - cx;
-  const dy = y - cy;
-  const u = dx * c + dy * s;
-  const v = -dx * s + dy * c;
-  return (u / rx) ** 2 + (v / ry) ** 2 <= 1;
-};
+const ellipse =
+  (cx, cy, rx, ry, angle = 0) =>
+  (x, y) => {
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    const dx = x - cx;
+    const dy = y - cy;
+    const u = dx * c + dy * s;
+    const v = -dx * s + dy * c;
+    return (u / rx) ** 2 + (v / ry) ** 2 <= 1;
+  };
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
   const side = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
@@ -132,11 +134,23 @@ const shapes = {
   },
   tree: (f, a, b) => {
     f(b, rect(0.44, 0.55, 0.56, 0.82));
-    for (const [x, y] of [[0.36, 0.45], [0.5, 0.36], [0.64, 0.45], [0.5, 0.52]]) f(a, disc(x, y, 0.14));
+    for (const [x, y] of [
+      [0.36, 0.45],
+      [0.5, 0.36],
+      [0.64, 0.45],
+      [0.5, 0.52],
+    ])
+      f(a, disc(x, y, 0.14));
   },
   cluster: (f, a, b) => {
     f(b, rect(0.47, 0.2, 0.53, 0.85));
-    for (const [x, y] of [[0.38, 0.35], [0.62, 0.45], [0.38, 0.58], [0.62, 0.68]]) f(a, disc(x, y, 0.09));
+    for (const [x, y] of [
+      [0.38, 0.35],
+      [0.62, 0.45],
+      [0.38, 0.58],
+      [0.62, 0.68],
+    ])
+      f(a, disc(x, y, 0.09));
   },
   carrot: (f, a, b) => {
     f(b, ellipse(0.45, 0.22, 0.05, 0.12, -0.4));
@@ -144,7 +158,13 @@ const shapes = {
     f(a, triangle(0.36, 0.34, 0.64, 0.34, 0.5, 0.88));
   },
   grass: (f, a, b) => {
-    for (const [x, h] of [[0.3, 0.4], [0.4, 0.55], [0.5, 0.62], [0.6, 0.5], [0.7, 0.42]]) {
+    for (const [x, h] of [
+      [0.3, 0.4],
+      [0.4, 0.55],
+      [0.5, 0.62],
+      [0.6, 0.5],
+      [0.7, 0.42],
+    ]) {
       f(a, triangle(x - 0.05, 0.8, x + 0.05, 0.8, x, 0.8 - h));
     }
     f(b, rect(0.22, 0.78, 0.78, 0.82));
@@ -186,7 +206,14 @@ const shapes = {
   },
   herb: (f, a, b) => {
     f(b, rect(0.485, 0.4, 0.515, 0.85));
-    for (const [x, y] of [[0.5, 0.3], [0.36, 0.42], [0.64, 0.42], [0.4, 0.58], [0.6, 0.58]]) f(a, disc(x, y, 0.08));
+    for (const [x, y] of [
+      [0.5, 0.3],
+      [0.36, 0.42],
+      [0.64, 0.42],
+      [0.4, 0.58],
+      [0.6, 0.58],
+    ])
+      f(a, disc(x, y, 0.08));
   },
   tubers: (f, a, b) => {
     f(a, ellipse(0.4, 0.56, 0.16, 0.12, 0.3));
@@ -196,11 +223,23 @@ const shapes = {
   },
   flowers: (f, a, b) => {
     f(b, rect(0.485, 0.4, 0.515, 0.85));
-    for (const [x, y] of [[0.5, 0.28], [0.38, 0.4], [0.62, 0.4]]) f(a, disc(x, y, 0.09));
+    for (const [x, y] of [
+      [0.5, 0.28],
+      [0.38, 0.4],
+      [0.62, 0.4],
+    ])
+      f(a, disc(x, y, 0.09));
   },
   berries: (f, a, b) => {
     f(b, ellipse(0.5, 0.26, 0.16, 0.06));
-    for (const [x, y] of [[0.44, 0.42], [0.56, 0.42], [0.5, 0.54], [0.44, 0.64], [0.56, 0.64]]) f(a, disc(x, y, 0.08));
+    for (const [x, y] of [
+      [0.44, 0.42],
+      [0.56, 0.42],
+      [0.5, 0.54],
+      [0.44, 0.64],
+      [0.56, 0.64],
+    ])
+      f(a, disc(x, y, 0.08));
   },
   berry: (f, a, b) => {
     f(a, triangle(0.3, 0.38, 0.7, 0.38, 0.5, 0.82));
@@ -219,7 +258,11 @@ function image(shape, main, second) {
   const { px, fill } = canvas();
   // The pale disc behind every crop: the main colour mixed with much white.
   const pale = `#${rgb(main)
-    .map((v) => Math.round(v * 0.18 + 255 * 0.82).toString(16).padStart(2, '0'))
+    .map((v) =>
+      Math.round(v * 0.18 + 255 * 0.82)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')}`;
   fill(pale, disc(0.5, 0.5, 0.48));
   shapes[shape](fill, main, second);

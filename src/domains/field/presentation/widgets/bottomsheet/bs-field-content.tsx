@@ -60,12 +60,7 @@ function RecommendationBox({
   const mobile = useWatch(mobileProvider);
   const initial = section?.initialIrrigationActive === true;
   const endDate = initial ? section.initialIrrigationEndDate : undefined;
-  const text = getRecommendedIrrigationString(
-    l10n,
-    field,
-    recommendation?.nextInDays,
-    recommendation?.dose,
-  );
+  const text = getRecommendedIrrigationString(l10n, field, recommendation?.nextInDays, recommendation?.dose);
   return (
     <Box
       data-testid="kandrel-recommendation"

@@ -30,7 +30,9 @@ export function getIrrigationEventText(
     case 'manualCorrection': {
       const value = Math.trunc(event.correctionValueInMm ?? 0).toFixed(0);
       const text = l10n.irrigation_calculation_event_manual_correction_info;
-      return locale ? fillManualCorrectionInfo(text, locale, value, date) : fillPlaceholders(text, value, date);
+      return locale
+        ? fillManualCorrectionInfo(text, locale, value, date)
+        : fillPlaceholders(text, value, date);
     }
   }
 }

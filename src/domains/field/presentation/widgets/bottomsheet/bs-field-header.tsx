@@ -73,7 +73,9 @@ export function BSFieldHeaderKandrelLeading({ field, fieldCompound, irrigationSe
       >
         {title}
       </Box>
-      <Box sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', ...cut }}>{fieldCompound.name ?? ''}</Box>
+      <Box sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', ...cut }}>
+        {fieldCompound.name ?? ''}
+      </Box>
       <Box sx={{ fontSize: 12, whiteSpace: 'nowrap', ...cut }}>
         {`${l10n.crop_type}: ${CropTypei18n.translate(l10n, cropNameId)}`}
       </Box>
@@ -119,7 +121,13 @@ function useOpenCorrection(): () => void {
   };
 }
 
-function MissingBuffer({ field, section }: { field: Field | undefined; section: IrrigationSection | undefined }) {
+function MissingBuffer({
+  field,
+  section,
+}: {
+  field: Field | undefined;
+  section: IrrigationSection | undefined;
+}) {
   const l10n = useAppLocalizations();
   const mobile = useWatch(mobileProvider);
   const container = useContainer();
@@ -162,11 +170,13 @@ function MissingBuffer({ field, section }: { field: Field | undefined; section: 
         if (field === undefined) return;
         container.read(mrDataCompletionNotifierProvider.notifier).state = [field];
         const Screen = fieldSheetScreens.MRDataCompletionScreen;
-        void navigator.push(() => <Screen />).then(() => {
-          container.invalidate(irrigationCalculationsWithMeasuresProvider(section));
-          container.invalidate(selectedSectionCurrentIrrigationCalculationWithMeasuresProvider(field));
-          container.invalidate(currentFieldIrrigationCalculationSummaryProvider(field));
-        });
+        void navigator
+          .push(() => <Screen />)
+          .then(() => {
+            container.invalidate(irrigationCalculationsWithMeasuresProvider(section));
+            container.invalidate(selectedSectionCurrentIrrigationCalculationWithMeasuresProvider(field));
+            container.invalidate(currentFieldIrrigationCalculationSummaryProvider(field));
+          });
       };
       return (
         <Tooltip title={l10n.kandrel_model_optimal_irrigation_missing_data}>
@@ -232,7 +242,6 @@ export function TodaysBufferTextSelectedSection({
   return (
     <ButtonBase
       data-testid="todays-buffer"
-      aria-label={`${l10n.irrigation_calculation_event_manual_correction_title}: ${bufferText(buffer)}`}
       onClick={openCorrection}
       sx={{
         minHeight: minTouchTarget,
