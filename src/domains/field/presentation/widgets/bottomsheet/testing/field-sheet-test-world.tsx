@@ -14,7 +14,7 @@ import { UserPermissions } from '@/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
 import type { IrrigationFacade } from '@/domains/irrigation/application/irrigation-facade';
 import { irrigationFacadeProvider } from '@/domains/irrigation/presentation/provider/irrigation-providers';
-import type { User } from '@/domains/user/domain/user';
+import { testUser } from '@/core/screens/testing/shell-test-world';
 import type { Field } from '../../../../domain/field';
 import { FieldCompound } from '../../../../domain/field-compound';
 import { IrrigationCalculation } from '../../../../domain/irrigation-calculation';
@@ -45,13 +45,15 @@ export interface SheetWorldOptions {
   readonly events?: readonly IrrigationCalculationEvent[];
   readonly locale?: AppLocale;
   readonly overrides?: ProviderOverride[];
+  /** Further answers of the fake facade. */
+  readonly facade?: (fake: FakeFieldFacade) => void;
 }
 
 export const compound = (id: number, name = `Compound ${id}`) => new FieldCompound({ id, name });
 
 /** A signed-in user's rights: with or without the right to edit fields. */
 function permissions(canEditFields: boolean): UserPermissions {
-  return new UserPermissions({ permissionField: canEditFields } as unknown as User);
+  return new UserPermissions(testUser({ permission_field: canEditFields }));
 }
 
 /** A page stack that records what is pushed; a pushed page settles with what the test resolves. */
@@ -102,6 +104,7 @@ export async function sheetWorld(view: ReactElement, options: SheetWorldOptions)
     .on('getCurrentFieldIrrigationCalculationSummary', () =>
       Promise.resolve(left(QuelmarFailure.unexpected('none'))),
     );
+  options.facade?.(fake);
   const irrigation = {
     getIrrigationEvents: () => Promise.resolve(right([...(options.events ?? [])])),
   } as unknown as IrrigationFacade;
@@ -119,11 +122,16 @@ export async function sheetWorld(view: ReactElement, options: SheetWorldOptions)
     container.read(irrigationSectionSelectionNotifierProvider.notifier).state = options.selected;
   }
   const nav = fakeNavigator();
-  const rendered = renderWithApp(
-    <QuelmarNavigatorContext.Provider value={nav.navigator}>{view}</QuelmarNavigatorContext.Provider>,
-    { container, ...(options.locale ? { locale: options.locale } : {}) },
+  const inStack = (ui: ReactElement) => (
+    <QuelmarNavigatorContext.Provider value={nav.navigator}>{ui}</QuelmarNavigatorContext.Provider>
   );
+  const rendered = renderWithApp(inStack(view), {
+    container,
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
+  /** Draws other views in the same page stack. */
+  const rerender = (ui: ReactElement) => rendered.rerender(inStack(ui));
   await act(flush);
   await act(flush);
-  return { container, fake, nav, rendered };
+  return { container, fake, nav, rendered, rerender };
 }
