@@ -158,6 +158,7 @@ function MissingBuffer({
           <Box
             component="span"
             data-testid="buffer-warning"
+            role="img"
             aria-label={l10n[view.tooltip]}
             sx={{ display: 'inline-flex' }}
           >
