@@ -149,6 +149,17 @@ export const SEEDED_SYSTEMS: readonly (Omit<
   },
 ];
 
+/** Lindenacker's initial irrigation ends this many days after the day the stand-in was seeded. */
+export const INITIAL_IRRIGATION_END_IN_DAYS = 5;
+
+/** A calendar day from today in the local time zone, as the back end writes a date without time. */
+function localDay(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 /** A section's length: the north-south extent of its outline. */
 const lengthOf = (area: readonly { latitude: number }[]) => {
   const lats = area.map((p) => p.latitude);
@@ -190,7 +201,7 @@ function seededSections(): SectionRecord[] {
         length_in_meter: lengthOf(compound.area),
         field_compound: compound.id,
         initial_irrigation_active: true,
-        initial_irrigation_end_date: null,
+        initial_irrigation_end_date: localDay(INITIAL_IRRIGATION_END_IN_DAYS),
       });
     }
   }

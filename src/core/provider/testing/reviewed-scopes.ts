@@ -179,6 +179,7 @@ export const sessionScoped: readonly string[] = [
   'mapLatLngBoundsProvider',
   'mapModeProvider',
   'measureSelectionNotifierProvider',
+  'mrDataCompletionNotifierProvider',
   'multiSelectFieldListProvider',
   'multiSelectIrrigationSectionProvider',
   'multiSelectedFieldProvider',

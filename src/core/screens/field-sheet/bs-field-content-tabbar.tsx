@@ -5,6 +5,8 @@ import type { ComponentType, ReactElement } from 'react';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer, useWatch } from '../../provider';
+import { BSFieldActions } from '../../../domains/field/presentation/widgets/bottomsheet/bs-field-actions';
+import { BSFieldContent } from '../../../domains/field/presentation/widgets/bottomsheet/bs-field-content';
 import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { minTouchTarget } from '../../../shared/safe-area';
@@ -35,8 +37,8 @@ export const fieldSheetPages: {
   BSIrrigationContent: ComponentType;
   BSIrrigationActions: ComponentType;
 } = {
-  BSFieldContent: emptyPage('no_data_available'),
-  BSFieldActions: NoActions,
+  BSFieldContent,
+  BSFieldActions,
   BSMeasureContent: emptyPage('no_tasks'),
   BSMeasureActions: NoActions,
   BSIrrigationContent: emptyPage('no_data_available'),

@@ -383,6 +383,8 @@ export class FieldFacade {
   }
 }
 
+// Shared with the task screens, whose data completion works on a list of fields.
+export type { Field } from '../domain/field';
 // Shared with the irrigation records, which read the calculation events of a section.
 export { IrrigationCalculationEvent } from '../domain/irrigation-calculation-event';
 export {
