@@ -8,6 +8,7 @@ import * as fields from './fields';
 import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as notificationTokens from './notification-tokens';
+import * as places from './places';
 import * as tiles from './tiles';
 import * as user from './user';
 
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   clientVersion,
   notificationTokens,
   tiles,
+  places,
 ];
