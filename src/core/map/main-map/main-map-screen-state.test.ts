@@ -1,20 +1,13 @@
-import { FieldCompound } from '../../../domains/field/domain/field-compound';
-import { IrrigationSection } from '../../../domains/field/domain/irrigation-section';
 import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
-import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import {
   fieldMultiSelectionNotifierProvider,
   fieldSelectionNotifierProvider,
 } from '../../../domains/field/presentation/state_manager/field/field-selection';
 import {
-  containerWith,
-  FakeFieldFacade,
   field,
   flush,
 } from '../../../domains/field/presentation/state_manager/field/testing/fake-field-facade';
-import { fieldCompoundsProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
-import { irrigationSectionListNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { multiSelectIrrigationSectionProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import {
@@ -22,82 +15,33 @@ import {
   mapModeProvider,
 } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
-import { UserPermissions } from '../../../domains/user/application/user-permissions';
-import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
-import { userPermissionsProvider } from '../../../domains/user/presentation/state/user-permissions-provider';
-import { overrideWithValue, provider, stateProvider, type ProviderContainer } from '../../provider';
+import type { ProviderContainer } from '../../provider';
+import { BottomSheetState } from '../../provider/app-state/bottom-sheet-state';
 import {
   mapControllerProvider,
   selectedPlaceProvider,
   showMapSearchProvider,
 } from '../../provider/app-state/map-view-state';
-import { BottomSheetState } from '../../provider/app-state/bottom-sheet-state';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
-import {
-  unboundViewStateSources,
-  viewStateSourcesProvider,
-} from '../../screens/app-state/view-state-sources';
-import { right } from '../../shared/either';
 import { showQuelmarBottomsheet } from '../../widgets/dialogs/quelmar-bottomsheet';
 import { quelmarOverlayProvider } from '../../widgets/overlay/quelmar-overlay-notifier';
 import { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
-import { mapSourcesProvider, unboundMapSources, type MapWeatherstation } from '../view/map-sources';
-import type { MapCamera, QuelmarMapController } from '../view/quelmar-map-controller';
 import { MainMapScreenState, withRoomForSheet } from './main-map-screen-state';
 import { FakeFrameClock } from './testing/fake-frame-clock';
+import {
+  compoundA,
+  compoundB,
+  FakeMapController,
+  mainMapContainer,
+  sectionA1,
+  sectionA2,
+  sectionOrphan,
+  station,
+  stationHolder,
+} from './testing/main-map-test-world';
 
-const square = (south: number, west: number, side: number) => [
-  new LatLng(south, west),
-  new LatLng(south, west + side),
-  new LatLng(south + side, west + side),
-  new LatLng(south + side, west),
-];
-
-const compoundA = new FieldCompound({ id: 1, name: 'Hofschlag', area: square(51, 9, 0.01) });
-const compoundB = new FieldCompound({ id: 2, name: 'Lindenacker', area: square(52, 10, 0.02) });
-const sectionA1 = new IrrigationSection({
-  id: 11,
-  name: 'Hofschlag Mitte',
-  fieldCompound: 1,
-  area: square(51.002, 9.002, 0.004),
-});
-const sectionA2 = new IrrigationSection({
-  id: 12,
-  name: 'Hofschlag Nord',
-  fieldCompound: 1,
-  area: square(51.006, 9.006, 0.002),
-});
-const sectionOrphan = new IrrigationSection({ id: 99, name: 'Orphan', fieldCompound: 77 });
-const station: MapWeatherstation = { id: 5, coordinate: new LatLng(51.5, 9.5), foreign: false };
-
-const stationSelection = stateProvider<MapWeatherstation | undefined>(
-  'testStationSelection',
-  () => undefined,
-);
-const stationId = provider('testStationId', (ref) => ref.watch(stationSelection)?.id ?? null);
-
-/** A map controller that follows its moves and fits a box by its centre at a fixed zoom. */
-class FakeMapController implements QuelmarMapController {
-  readonly moves: { center: LatLng; zoom: number }[] = [];
-  readonly fits: { bounds: LatLngBounds; maxZoom: number }[] = [];
-  current: { center: LatLng; zoom: number } = { center: new LatLng(50, 8), zoom: 10 };
-
-  get camera(): MapCamera {
-    const { center, zoom } = this.current;
-    return { center, zoom, visibleBounds: new LatLngBounds(center, center) };
-  }
-
-  move(center: LatLng, zoom: number): void {
-    this.current = { center, zoom };
-    this.moves.push({ center, zoom });
-  }
-
-  fitCamera(bounds: LatLngBounds, maxZoom: number) {
-    this.fits.push({ bounds, maxZoom });
-    return { center: bounds.center, zoom: 16 };
-  }
-}
+const stationSelection = () => stationHolder().selection;
 
 interface World {
   readonly container: ProviderContainer;
@@ -110,42 +54,7 @@ interface World {
 }
 
 async function world({ irrigationMode = false } = {}): Promise<World> {
-  const calls: string[] = [];
-  const fake = new FakeFieldFacade().on('getAllIrrigationSections', () =>
-    Promise.resolve(right([sectionA1, sectionA2, sectionOrphan])),
-  );
-  const container = containerWith(fake, [
-    overrideWithValue(fieldCompoundsProvider, [compoundA, compoundB]),
-    overrideWithValue(fieldsProvider, [field(21, { fieldCompoundId: 1 }), field(22, { fieldCompoundId: 2 })]),
-    overrideWithValue(
-      userPermissionsProvider,
-      new UserPermissions(testUser({ irrigation_mode_enabled: irrigationMode })),
-    ),
-    overrideWithValue(viewStateSourcesProvider, {
-      ...unboundViewStateSources,
-      irrigationSectionSelection: irrigationSectionSelectionNotifierProvider,
-      measureSelection: measureSelectionNotifierProvider,
-      fieldCompoundSelection: fieldCompoundSelectionNotifierProvider,
-      weatherStationSelection: stationId,
-      fields: fieldsProvider,
-    }),
-    overrideWithValue(mapSourcesProvider, {
-      ...unboundMapSources,
-      selectedWeatherstation: stationSelection,
-      selectWeatherstation: (c, s) => {
-        calls.push(`selectStation ${s.id}`);
-        c.read(stationSelection.notifier).state = s;
-      },
-      deselectWeatherstation: (c) => {
-        calls.push('deselectStation');
-        c.read(stationSelection.notifier).state = undefined;
-      },
-      loadPrecipitation: (_, id) => void calls.push(`loadPrecipitation ${id}`),
-      resetPrecipitation: () => void calls.push('resetPrecipitation'),
-      deselectIrrigation: () => void calls.push('deselectIrrigation'),
-    }),
-  ]);
-  await container.read(irrigationSectionListNotifierProvider.notifier).future;
+  const { container, calls } = await mainMapContainer({ irrigationMode });
   container.read(quelmarOverlayProvider.notifier).attachHost();
   const map = new FakeMapController();
   const clock = new FakeFrameClock();
@@ -179,7 +88,7 @@ const selections = (c: ProviderContainer) => ({
   compound: c.read(fieldCompoundSelectionNotifierProvider),
   field: c.read(fieldSelectionNotifierProvider),
   measure: c.read(measureSelectionNotifierProvider),
-  station: c.read(stationSelection)?.id,
+  station: c.read(stationSelection())?.id,
 });
 
 describe('taps in detail mode', () => {
@@ -446,7 +355,7 @@ describe('the sheet chooser', () => {
     w.set(bottomsheetTabbarIndex, 7);
     if (c.section) w.set(irrigationSectionSelectionNotifierProvider, 11);
     if (c.measure) w.container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(3);
-    if (c.station) w.container.read(stationSelection.notifier).state = station;
+    if (c.station) w.container.read(stationSelection().notifier).state = station;
     if (c.compound)
       w.container.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(compoundA);
     w.screen.showBottomsheet();
@@ -493,7 +402,7 @@ describe('the sheet chooser', () => {
     w.container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(3);
     w.container.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection();
     // Only the chart-view reaction is attached; the measure selected meanwhile stays.
-    w.container.read(stationSelection.notifier).state = station;
+    w.container.read(stationSelection().notifier).state = station;
     w.screen.showBottomsheet();
     await flush();
     expect(selections(w.container)).toMatchObject({ measure: 3, station: 5 });
