@@ -426,6 +426,23 @@ describe('the sheet chooser', () => {
     expect(w.screen.openSheets).toEqual(['field']);
   });
 
+  it('a late close reaction of a replaced sheet does not forget the newer sheet of its kind', async () => {
+    const w = await world();
+    w.container.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(compoundA);
+    w.screen.showBottomsheet();
+    // The task view's field sheet replaces the compound sheet; a compound sheet opens again at once.
+    w.set(irrigationSectionSelectionNotifierProvider, 11);
+    w.container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(3);
+    w.screen.showBottomsheet();
+    w.container.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection();
+    w.container.read(measureSelectionNotifierProvider.notifier).deselectMeasure();
+    w.screen.showBottomsheet();
+    await flush();
+    expect(w.screen.openSheets).toEqual(['compound']);
+    w.screen.reactToSelection(bottomSheetWith({}));
+    expect(w.sheetKinds()).toEqual([]);
+  });
+
   it('a sheet closed because the page went away runs no reaction', async () => {
     const w = await world();
     w.set(irrigationSectionSelectionNotifierProvider, 11);

@@ -415,6 +415,7 @@ export class MainMapScreenState {
     void attachedTo.closed.then(() => {
       if (!this.attached) return;
       reaction();
+      // A sheet of the same kind opened meanwhile keeps its handle.
       if (this.sheets[kind] === attachedTo) this.sheets[kind] = undefined;
     });
   }
