@@ -9,6 +9,7 @@ import { selectedPlaceProvider, showMapSearchProvider } from '../../provider/app
 import { useContainer, useWatch } from '../../provider';
 import { closeBottomSheetSelections } from './close-selections';
 import { MapSearchSuggestionList, type PlaceApiFactory } from './map-search-suggestion-list';
+import { newSessionToken } from './session-token';
 
 function hideKeyboard(): void {
   const active = document.activeElement;
@@ -31,7 +32,7 @@ export function MapSearch({ placeApi }: MapSearchProps = {}) {
   const container = useContainer();
   const open = useWatch(showMapSearchProvider);
   const [query, setQuery] = useState('');
-  const [sessionToken] = useState(() => crypto.randomUUID());
+  const [sessionToken] = useState(() => newSessionToken());
 
   // Closing, however it happens, empties the text, so the search starts empty the next time.
   useEffect(() => {
