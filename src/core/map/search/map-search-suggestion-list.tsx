@@ -86,13 +86,16 @@ export function MapSearchSuggestionList({
     setPlaceSuggestions([]);
   };
 
+  // Only the place chosen last counts, should an earlier choice's details arrive after it.
+  const latestChoice = useRef(0);
   const choosePlace = (suggestion: Suggestion) => {
     dropPlaces();
+    const choice = ++latestChoice.current;
     placeApi(sessionToken)
       .getPlaceDetailFromId(suggestion.placeId)
       .then(
         (place) => {
-          if (mounted.current) onPlaceChosen(place);
+          if (mounted.current && choice === latestChoice.current) onPlaceChosen(place);
         },
         () => {
           // Nothing is chosen and the search stays open; the service's message is not for the user.

@@ -182,6 +182,23 @@ describe('MapSearch', () => {
     expect([...tokens][0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
+  it('of two places chosen one after the other, the one chosen last is the place, even when the earlier one answers first', async () => {
+    const s = setUp();
+    s.open();
+    s.type('w');
+    await s.answer(s.places.calls[0], suggestions('Weimar, Deutschland'));
+    fireEvent.click(screen.getByTestId('map-search-place'));
+    s.type('we');
+    await s.answer(s.places.of('suggestions')[1], suggestions('Werder (Havel), Deutschland'));
+    fireEvent.click(screen.getByTestId('map-search-place'));
+    const werder = new Place({ city: 'Werder (Havel)' });
+    await s.answer(s.places.of('details')[0], new Place({ city: 'Weimar' }));
+    expect(s.container.read(selectedPlaceProvider)).toBeNull();
+    expect(s.container.read(showMapSearchProvider)).toBe(true);
+    await s.answer(s.places.of('details')[1], werder);
+    expect(s.container.read(selectedPlaceProvider)).toBe(werder);
+  });
+
   it('a failed details request chooses nothing and keeps the search open with the text', async () => {
     const s = setUp();
     s.open();
