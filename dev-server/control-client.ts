@@ -77,6 +77,15 @@ export class DevControlClient {
     await this.call('POST', 'status', { path, method, status: null });
   }
 
+  /**
+   * Holds the answers of a path (or route pattern, every method) back for `ms`, the next `times` ones
+   * or all of them; the request is handled on arrival, so an earlier request's answer can arrive after a
+   * later one's. 0 ends the delay.
+   */
+  async delay(path: string, ms: number, times?: number): Promise<void> {
+    await this.call('POST', 'delay', times === undefined ? { path, ms } : { path, ms, times });
+  }
+
   /** The requests the app made since the last reset or clear, oldest first. */
   async log(): Promise<LoggedRequest[]> {
     return (await this.call('GET', 'log')) as LoggedRequest[];

@@ -107,6 +107,37 @@ export function registerControl(router: DevRouter, control: ControlState): void 
     open,
   );
 
+  router.post(
+    '/__control/delay',
+    (req) => {
+      const { path, ms, times } = bodyObject(req);
+      if (typeof path !== 'string' || !path.startsWith('/'))
+        throw bad('"path" must be a path starting with "/".');
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0)
+        throw bad('"ms" must be a whole number of milliseconds, 0 or more.');
+      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+        throw bad('"times" must be a positive whole number.');
+      }
+      let compiled: CompiledPattern;
+      try {
+        compiled = compilePattern(path);
+      } catch (error) {
+        throw bad((error as Error).message);
+      }
+      // A new delay of the path replaces the old one; forced statuses of the path stay.
+      for (let i = control.forced.length - 1; i >= 0; i--) {
+        const f = control.forced[i]!;
+        if (f.path === path && f.status === undefined && f.method === undefined) control.forced.splice(i, 1);
+      }
+      if (ms === 0) return json(200, { path, ms, times: null });
+      const entry: ForcedEntry = { path, compiled, delayMs: ms };
+      if (typeof times === 'number') entry.remaining = times;
+      control.forced.unshift(entry);
+      return json(200, { path, ms, times: times ?? null });
+    },
+    open,
+  );
+
   router.get('/__control/log', () => json(200, control.log), open);
 
   router.post(

@@ -2,10 +2,11 @@ import { parseArgs } from 'node:util';
 
 import { PLACEHOLDER_CLIENT } from './oauth';
 import { DEMO_EMAIL, DEMO_PASSWORD, UNVERIFIED_EMAIL } from './seed/accounts';
+import { setPlacesKey } from './routes/places';
 import { createDevServer } from './server';
 
 const usage = `Usage: tsx dev-server/main.ts [--port 8787] [--host 127.0.0.1] [--token-lifetime SECONDS]
-       [--client-id ID] [--client-secret SECRET] [--verbose]`;
+       [--client-id ID] [--client-secret SECRET] [--places-key KEY] [--verbose]`;
 
 function fail(message: string): never {
   console.error(`${message}\n${usage}`);
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
         'token-lifetime': { type: 'string' },
         'client-id': { type: 'string' },
         'client-secret': { type: 'string' },
+        'places-key': { type: 'string' },
         verbose: { type: 'boolean' },
         help: { type: 'boolean' },
       },
@@ -40,6 +42,7 @@ async function main(): Promise<void> {
     return;
   }
   const port = wholeNumber(values.port, 'port', 8787);
+  if (values['places-key'] !== undefined) setPlacesKey(values['places-key']);
   const tokenLifetime = values['token-lifetime'];
   const server = await createDevServer({
     port,

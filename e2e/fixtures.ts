@@ -6,7 +6,9 @@ export { expect };
 
 /** What the app needs to reach the stand-in when it runs on another port than the build names. */
 const standInSettings: Record<string, unknown> =
-  DEV_SERVER_PORT === 8787 ? {} : { satelliteTileUrl: `${DEV_SERVER_URL}/tiles/{s}` };
+  DEV_SERVER_PORT === 8787
+    ? {}
+    : { satelliteTileUrl: `${DEV_SERVER_URL}/tiles/{s}`, placesHost: DEV_SERVER_URL };
 
 /** Makes the app read the given deployment settings from `settings.json` (before `page.goto`). */
 export async function routeDeploymentSettings(page: Page, settings: Record<string, unknown>): Promise<void> {

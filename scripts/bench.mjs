@@ -153,7 +153,13 @@ function nodeBenchmarks() {
   console.log(`\n== Node benchmarks (${benches.length}) ==`);
   for (const file of benches) {
     console.log(`-- ${file}`);
-    const r = node([at('node_modules/tsx/dist/cli.mjs'), `bench/${file}`]);
+    // The app's compiler options, so that benchmarks of app modules resolve `@/` and JSX as the build does.
+    const r = node([
+      at('node_modules/tsx/dist/cli.mjs'),
+      '--tsconfig',
+      at('tsconfig.app.json'),
+      `bench/${file}`,
+    ]);
     if (r.status !== 0) {
       problems++;
       console.log(`   ${file} could not run (exit ${r.status})`);

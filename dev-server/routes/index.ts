@@ -9,6 +9,7 @@ import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as irrigationEvents from './irrigation-events';
 import * as notificationTokens from './notification-tokens';
+import * as places from './places';
 import * as tiles from './tiles';
 import * as user from './user';
 
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   clientVersion,
   notificationTokens,
   tiles,
+  places,
 ];

@@ -749,4 +749,5 @@ export const AppLocalizationsBg: AppLocalizations = {
   weather_station_thanks_for_interest: 'Благодарим Ви за интереса към метеостанция. Скоро ще се свържем с Вас.',
   weatherstation: 'Метеостанция',
   work_list_add_weather_station: 'Добавяне на метеостанция',
+  map_my_location: 'Моето местоположение',
 };

@@ -767,4 +767,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   weather_station_thanks_for_interest: 'Vielen Dank für Ihr Interesse an einer Wetterstation. Wir melden uns in Kürze bei Ihnen.',
   weatherstation: 'Wetterstation',
   work_list_add_weather_station: 'Wetterstation hinzufügen',
+  map_my_location: 'Mein Standort',
 };

@@ -766,4 +766,5 @@ export const AppLocalizationsEn = {
   weather_station_thanks_for_interest: 'Thank you for your interest in a weather station. We will get in touch shortly.',
   weatherstation: 'Weather station',
   work_list_add_weather_station: 'Add weather station',
+  map_my_location: 'My location',
 };

@@ -745,4 +745,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   weather_station_thanks_for_interest: 'Gracias por su interés en una estación meteorológica. Nos pondremos en contacto con usted en breve.',
   weatherstation: 'Estación meteorológica',
   work_list_add_weather_station: 'Añadir estación meteorológica',
+  map_my_location: 'Mi ubicación',
 };

@@ -745,4 +745,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   weather_station_thanks_for_interest: 'Merci de votre intérêt pour une station météo. Nous vous contacterons prochainement.',
   weatherstation: 'Station météo',
   work_list_add_weather_station: 'Ajouter une station météo',
+  map_my_location: 'Ma position',
 };

@@ -745,4 +745,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   weather_station_thanks_for_interest: 'Grazie per l\'interesse per una stazione meteo. La contatteremo a breve.',
   weatherstation: 'Stazione meteo',
   work_list_add_weather_station: 'Aggiungi stazione meteo',
+  map_my_location: 'La mia posizione',
 };

@@ -749,4 +749,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   weather_station_thanks_for_interest: 'Dziękujemy za zainteresowanie stacją pogodową. Wkrótce się skontaktujemy.',
   weatherstation: 'Stacja pogodowa',
   work_list_add_weather_station: 'Dodaj stację pogodową',
+  map_my_location: 'Moja lokalizacja',
 };

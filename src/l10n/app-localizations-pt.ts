@@ -745,4 +745,5 @@ export const AppLocalizationsPt: AppLocalizations = {
   weather_station_thanks_for_interest: 'Obrigado pelo seu interesse numa estação meteorológica. Entraremos em contacto em breve.',
   weatherstation: 'Estação meteorológica',
   work_list_add_weather_station: 'Adicionar estação meteorológica',
+  map_my_location: 'A minha localização',
 };

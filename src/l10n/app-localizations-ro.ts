@@ -745,4 +745,5 @@ export const AppLocalizationsRo: AppLocalizations = {
   weather_station_thanks_for_interest: 'Vă mulțumim pentru interesul față de o stație meteo. Vă vom contacta în curând.',
   weatherstation: 'Stație meteo',
   work_list_add_weather_station: 'Adăugați stație meteo',
+  map_my_location: 'Locația mea',
 };

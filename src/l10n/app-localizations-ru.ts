@@ -749,4 +749,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   weather_station_thanks_for_interest: 'Спасибо за интерес к метеостанции. Мы скоро свяжемся с вами.',
   weatherstation: 'Метеостанция',
   work_list_add_weather_station: 'Добавить метеостанцию',
+  map_my_location: 'Моё местоположение',
 };

@@ -749,4 +749,5 @@ export const AppLocalizationsTr: AppLocalizations = {
   weather_station_thanks_for_interest: 'Hava istasyonuna gösterdiğiniz ilgi için teşekkür ederiz. Kısa süre içinde sizinle iletişime geçeceğiz.',
   weatherstation: 'Hava istasyonu',
   work_list_add_weather_station: 'Hava istasyonu ekle',
+  map_my_location: 'Konumum',
 };

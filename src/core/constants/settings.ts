@@ -15,8 +15,10 @@ export interface DeploymentSettings {
   readonly pushMessagingSenderId: string;
   readonly pushProjectId: string;
   readonly pushStorageBucket: string;
-  /** Key of the place-search service. */
+  /** Key of the place-search service (the stand-in's key in the repository). */
   readonly placesApiKey: string;
+  /** Root of the place-search service, without trailing slash (the stand-in in the repository). */
+  readonly placesHost: string;
   /**
    * Everything of the satellite tile address before "/vt/", with `{s}` where the subdomain goes:
    * "https://{s}.<tile domain>" in production, the stand-in's "http://127.0.0.1:8787/tiles/{s}" here.
@@ -52,7 +54,8 @@ export const defaultSettings: DeploymentSettings = {
   pushMessagingSenderId: fromEnv('VITE_PUSH_SENDER_ID', ''),
   pushProjectId: fromEnv('VITE_PUSH_PROJECT_ID', ''),
   pushStorageBucket: fromEnv('VITE_PUSH_STORAGE_BUCKET', ''),
-  placesApiKey: fromEnv('VITE_PLACES_API_KEY', ''),
+  placesApiKey: fromEnv('VITE_PLACES_API_KEY', 'ostrel-stand-in-places-key'),
+  placesHost: fromEnv('VITE_PLACES_HOST', 'http://127.0.0.1:8787'),
   satelliteTileUrl: fromEnv('VITE_SATELLITE_TILE_URL', 'http://127.0.0.1:8787/tiles/{s}'),
   layout: fromEnv('VITE_LAYOUT', 'phone') === 'wide' ? 'wide' : 'phone',
   clientName: fromEnv('VITE_CLIENT_NAME', 'web'),

@@ -1,5 +1,5 @@
 import type { LatLng } from '../lat-lng';
-import { provider, type ProviderListenable } from '../../provider';
+import { provider, type ProviderContainer, type ProviderListenable } from '../../provider';
 
 /** What the map shows of a weather station. */
 export interface MapWeatherstation {
@@ -23,16 +23,38 @@ export interface MapSources {
   readonly blockedFieldId: (measures: readonly unknown[], fieldId: number) => boolean;
   /** Whether a task of the list blocks the irrigation section now. */
   readonly blockedSectiondId: (measures: readonly unknown[], sectionId: number) => boolean;
+  /** The selected station as the station list holds it, none without selection. */
+  readonly selectedWeatherstation: ProviderListenable<MapWeatherstation | undefined>;
+  /** The station selection (its id is what the bottom-sheet state follows). */
+  readonly selectWeatherstation: (container: ProviderContainer, station: MapWeatherstation) => void;
+  readonly deselectWeatherstation: (container: ProviderContainer) => void;
+  /** Starts loading the station's rain measurements; the caller does not wait. */
+  readonly loadPrecipitation: (container: ProviderContainer, stationId: number) => void;
+  /** The measurement list back to loaded and empty. */
+  readonly resetPrecipitation: (container: ProviderContainer) => void;
+  /** Clears the selected irrigation record. */
+  readonly deselectIrrigation: (container: ProviderContainer) => void;
 }
 
 const noStations = provider<readonly MapWeatherstation[]>('noMapWeatherstations', () => []);
 const noMeasures = provider<readonly unknown[]>('noMapMeasures', () => []);
+const noStationSelected = provider<MapWeatherstation | undefined>(
+  'noMapWeatherstationSelected',
+  () => undefined,
+);
+const nothingToDo = () => undefined;
 
 export const unboundMapSources: MapSources = {
   weatherstations: noStations,
   measures: noMeasures,
   blockedFieldId: () => false,
   blockedSectiondId: () => false,
+  selectedWeatherstation: noStationSelected,
+  selectWeatherstation: nothingToDo,
+  deselectWeatherstation: nothingToDo,
+  loadPrecipitation: nothingToDo,
+  resetPrecipitation: nothingToDo,
+  deselectIrrigation: nothingToDo,
 };
 
 /** The map's sources; tests may override it with `overrideWithValue`. */
