@@ -16,6 +16,19 @@ export type MapTapCallbacks = Pick<
   'onMapTap' | 'onFieldTap' | 'onFieldCompoundTap' | 'onNothingTapped' | 'onIrrigationSectionTap'
 >;
 
+/**
+ * The sections every layer, marker and tap of the map works on: on the irrigation-system editor maps
+ * without the selected compound's own (with no compound selected nothing is left out).
+ */
+export function mapSections(
+  sections: readonly IrrigationSection[],
+  selectedCompound: FieldCompound | undefined,
+  hideSelectedCompoundSections: boolean,
+): readonly IrrigationSection[] {
+  const hidden = hideSelectedCompoundSections ? selectedCompound?.id : undefined;
+  return hidden === undefined ? sections : sections.filter((s) => s.fieldCompound !== hidden);
+}
+
 /** Whether the area holds the point; a record without an area, or with an empty one, is never hit. */
 export function areaContains(area: readonly LatLng[] | undefined, point: LatLng): boolean {
   return area !== undefined && area.length > 0 && containsLocation(point, area);

@@ -35,7 +35,13 @@ import { legendPlan, mapZoomLevelProvider, paneOf, presentLayers } from './layer
 import { IntraFieldLegend, MapLegend } from './map-legend';
 import { mapSourcesProvider } from './map-sources';
 import { type LayerCounts, MapShapeLayers } from './map-shape-layers';
-import { detailModeOnTap, fieldMarkerTap, type MapTapCallbacks, multiSelectModeOnTap } from './map-tap';
+import {
+  detailModeOnTap,
+  fieldMarkerTap,
+  mapSections,
+  type MapTapCallbacks,
+  multiSelectModeOnTap,
+} from './map-tap';
 import { exposeMapForTests } from './map-test-hook';
 import type { QuelmarMapProps } from './quelmar-map-props';
 import { SectionNamesLayer } from './section-names-layer';
@@ -117,13 +123,9 @@ export function QuelmarMap(props: QuelmarMapProps) {
   const stations = useWatch(sources.weatherstations);
   const measures = useWatch(sources.measures);
 
-  const hiddenCompoundId = hideSelectedCompoundSections ? selectedCompound?.id : undefined;
-  const sections: readonly IrrigationSection[] = useMemo(
-    () =>
-      hiddenCompoundId === undefined
-        ? allSections
-        : allSections.filter((s) => s.fieldCompound !== hiddenCompoundId),
-    [allSections, hiddenCompoundId],
+  const sections = useMemo(
+    () => mapSections(allSections, selectedCompound, hideSelectedCompoundSections),
+    [allSections, selectedCompound, hideSelectedCompoundSections],
   );
 
   const hasExtraLayers = props.extraLayers !== undefined && props.extraLayers !== null;
