@@ -34,7 +34,9 @@ test.describe('the map view', () => {
     // Nothing selected: no highlight, no imagery.
     expect(await shapes(page)).toMatchObject({ selectedCompoundOutline: 0, selectedSectionOutline: 0 });
     await expect(page.getByTestId('map-legend')).toBeVisible();
-    const critical = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical');
+    const critical = (await new AxeBuilder({ page }).analyze()).violations.filter(
+      (v) => v.impact === 'critical',
+    );
     expect(critical.map((v) => v.id)).toEqual([]);
   });
 
