@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import { Box } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppLocalizations } from '../../l10n/localizations-context';
 import { useContainer, useWatch } from '../provider';
@@ -13,6 +13,25 @@ import { LatLngBounds } from './lat-lng-bounds';
 import { createQuelmarMapController } from './view/create-quelmar-map-controller';
 import { QuelmarMap } from './view/quelmar-map';
 import type { MapCamera, QuelmarMapController } from './view/quelmar-map-controller';
+
+/** Until the user first moves the map it follows the shared area when that is rebuilt (the farm arrived). */
+function useFollowSharedBounds(
+  controller: QuelmarMapController,
+  written: { current: LatLngBounds | undefined },
+) {
+  const container = useContainer();
+  const moved = useRef(false);
+  useEffect(
+    () =>
+      container.listen(mapLatLngBoundsProvider, (bounds) => {
+        if (moved.current || bounds === written.current) return;
+        const camera = controller.fitCamera(bounds, 17);
+        if (camera !== undefined) controller.move(camera.center, camera.zoom);
+      }),
+    [container, controller, written],
+  );
+  return moved;
+}
 
 /**
  * The map tab: the farm on the one map view. Its camera handler shares the viewed area and the zoom
@@ -28,13 +47,14 @@ export function MapTest() {
     bounds: container.read(mapLatLngBoundsProvider),
   };
   const { controller, bounds } = held.current;
+  const written = useRef<LatLngBounds | undefined>(undefined);
+  const movedByUser = useFollowSharedBounds(controller, written);
 
-  const onPositionChanged = (camera: MapCamera) => {
+  const onPositionChanged = (camera: MapCamera, hasGesture: boolean) => {
+    if (hasGesture) movedByUser.current = true;
     const visible = camera.visibleBounds;
-    container.read(mapLatLngBoundsProvider.notifier).state = new LatLngBounds(
-      visible.southWest,
-      visible.northEast,
-    );
+    written.current = new LatLngBounds(visible.southWest, visible.northEast);
+    container.read(mapLatLngBoundsProvider.notifier).state = written.current;
     container.read(mapControllerProvider.notifier).state = camera.zoom;
   };
 

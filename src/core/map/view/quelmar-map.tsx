@@ -71,6 +71,8 @@ function MapBinding({
   latest.current = { props, onTap };
   useEffect(() => attachMap(props.mapController, map), [map, props.mapController]);
   useEffect(() => {
+    // A camera change is the user's from a touch, a press or a wheel on the map until the move ends; a
+    // plain tap ends it too, so a move the screen makes after a tap is not taken for a gesture.
     let gesture = false;
     const start = () => {
       gesture = true;
@@ -79,14 +81,21 @@ function MapBinding({
       gesture = false;
     };
     const moved = () => latest.current.props.onPositionChanged?.(cameraOf(map), gesture);
-    const click = (event: L.LeafletMouseEvent) => latest.current.onTap(tappedPosition(map, event.latlng));
-    map.on('dragstart zoomstart', start);
+    const click = (event: L.LeafletMouseEvent) => {
+      gesture = false;
+      latest.current.onTap(tappedPosition(map, event.latlng));
+    };
+    const element = map.getContainer();
+    const inputs = ['pointerdown', 'touchstart', 'wheel'] as const;
+    for (const input of inputs) element.addEventListener(input, start, { passive: true });
+    map.on('dragstart', start);
     map.on('move', moved);
     map.on('moveend', moved);
     map.on('moveend', end);
     map.on('click', click);
     return () => {
-      map.off('dragstart zoomstart', start);
+      for (const input of inputs) element.removeEventListener(input, start);
+      map.off('dragstart', start);
       map.off('move', moved);
       map.off('moveend', moved);
       map.off('moveend', end);
