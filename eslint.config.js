@@ -82,6 +82,7 @@ export default tseslint.config(
       'dist-empty',
       'dist-bench-fields',
       'dist-bench-tiles',
+      'dist-bench-map',
       'node_modules',
       'android',
       'coverage',
