@@ -93,6 +93,8 @@ function MapBinding({
     map.on('moveend', moved);
     map.on('moveend', end);
     map.on('click', click);
+    // The first camera, placed before these handlers were there, is reported as the first change.
+    moved();
     return () => {
       for (const input of inputs) element.removeEventListener(input, start);
       map.off('dragstart', start);
