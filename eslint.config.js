@@ -83,6 +83,7 @@ export default tseslint.config(
       'dist-bench-fields',
       'dist-bench-tiles',
       'dist-bench-chart',
+      'dist-bench-map',
       'node_modules',
       'android',
       'coverage',

@@ -59,7 +59,8 @@ export const routeScreens = {
   MainSelectionScreen: lazyScreen('MainSelectionScreen', () =>
     import('../screens/main-selection/main-selection-screen').then((m) => m.MainSelectionScreen),
   ),
-  MapTest: pendingScreen('MapTest'),
+  // Leaflet and the tile cache load with the map, never with the first screen.
+  MapTest: lazyScreen('MapTest', () => import('../map/map-test').then((m) => m.MapTest)),
   AddNewScreen: lazyScreen('AddNewScreen', () =>
     import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen),
   ),

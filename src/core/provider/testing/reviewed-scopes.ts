@@ -21,6 +21,7 @@ export const appScoped: readonly string[] = [
   'loadingSequenceStepsProvider',
   'localStoreProvider',
   'mapControllerProvider',
+  'mapZoomLevelProvider',
   'mobileProvider',
   'noFields',
   'noMapMeasures',

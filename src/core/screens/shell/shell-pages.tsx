@@ -45,7 +45,7 @@ const iconSx = { fontSize: 56 } as const;
  * The pages that the shells show beside their own screens. The issue that builds one replaces its entry,
  * loading it on first use where it is heavy (the map):
  *
- *   MapTest: lazyScreen('MapTest', () => import('../map-test/map-test').then((m) => m.MapTest)),
+ *   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
  */
 export const shellPages: {
   MapTest: ComponentType;
@@ -57,7 +57,7 @@ export const shellPages: {
   InactiveCompanyDialog: ComponentType;
 } = {
   // Leaflet and the tile cache load with the map, never with the first screen.
-  MapTest: lazyScreen('MapTest', () => import('../map-test/map-test').then((m) => m.MapTest)),
+  MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
   MapScreen: placeholderPage(['map_screen_title'], <MapOutlined sx={iconSx} />),
   SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
   FieldManagementScreen: placeholderPage(
