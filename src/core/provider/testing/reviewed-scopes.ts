@@ -36,6 +36,7 @@ export const appScoped: readonly string[] = [
   'pollingServiceProvider',
   'pollingStepsProvider',
   'pushPlatformProvider',
+  'geolocationPlatformProvider',
   'quelmarAuthenticatorProvider',
   'sessionEnderProvider',
   'quelmarOverlayProvider',
