@@ -24,6 +24,7 @@ export const appScoped: readonly string[] = [
   'mobileProvider',
   'noFields',
   'noMapMeasures',
+  'noMapShortListTab',
   'noMapWeatherstations',
   'noVersionPathApiClientProvider',
   'nothingSelected',
