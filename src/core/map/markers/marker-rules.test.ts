@@ -64,6 +64,7 @@ describe('rain label', () => {
     { total: 3.456, text: '3.46 mm', onWhite: false },
     { total: undefined, text: '  -  ', onWhite: false },
     { total: 12, text: '12.00 mm', onWhite: false },
+    { total: Number.NaN, text: '  -  ', onWhite: false },
   ])('$total mm: "$text"', ({ total, text, onWhite }) => {
     expect(rainLabel(total)).toEqual({ text, onWhite });
   });

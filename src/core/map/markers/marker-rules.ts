@@ -47,6 +47,8 @@ export interface RainLabel {
 
 export function rainLabel(totalPrecipitation48h: number | undefined): RainLabel {
   const total = totalPrecipitation48h;
-  const text = total === undefined || total === 0 ? '  -  ' : `${total.toFixed(2)} mm`;
+  // A value that is no number (a damaged record) reads as none rather than as "NaN mm".
+  const known = total !== undefined && Number.isFinite(total);
+  const text = !known || total === 0 ? '  -  ' : `${total.toFixed(2)} mm`;
   return { text, onWhite: total === 0 };
 }
