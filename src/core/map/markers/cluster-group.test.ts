@@ -1,7 +1,8 @@
 import * as L from 'leaflet';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import {
+  CLUSTER_HULL_STYLE,
   clusterCountFontSize,
   clusterLevel,
   createClusterGroup,
@@ -94,6 +95,56 @@ describe('cluster levels', () => {
     map.setZoom(16.2, { animate: false });
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(shown(group)).toEqual([1, 1]);
+  });
+});
+
+describe('cluster tap', () => {
+  const clusterOf = (group: ReturnType<typeof createClusterGroup>, marker: L.Marker) =>
+    (group as unknown as { getVisibleParent(m: L.Marker): L.Marker }).getVisibleParent(marker);
+
+  it('zooms to fit with a 50 px margin at most to 17, showing the hull until the camera stops', () => {
+    const center = L.latLng(50.5, 8.5);
+    const map = mapAt(center, 12);
+    const group = createClusterGroup('#4CAF50');
+    map.addLayer(group);
+    const markers = [L.marker(center), L.marker([50.5005, 8.5005])];
+    group.addLayers(markers);
+    const fly = vi.spyOn(map, 'flyToBounds').mockImplementation(() => map);
+    group.fire('click', { layer: clusterOf(group, markers[0]!) });
+
+    expect(fly).toHaveBeenCalledOnce();
+    const [bounds, options] = fly.mock.calls[0]!;
+    expect(L.latLngBounds(bounds as L.LatLngBoundsExpression).contains(markers[1]!.getLatLng())).toBe(true);
+    expect(options).toMatchObject({ padding: L.point(50, 50), maxZoom: 17, duration: 0.5 });
+    const hulls = () => {
+      const found: L.Polygon[] = [];
+      map.eachLayer((layer) => {
+        if (layer instanceof L.Polygon) found.push(layer);
+      });
+      return found;
+    };
+    expect(hulls().map((h) => h.options)).toEqual([expect.objectContaining(CLUSTER_HULL_STYLE)]);
+    map.fire('moveend');
+    expect(hulls()).toEqual([]);
+  });
+
+  it('spreads markers that share one place, and folds them on a second tap', async () => {
+    const center = L.latLng(50.5, 8.5);
+    const map = mapAt(center, 12);
+    const group = createClusterGroup('#4CAF50');
+    map.addLayer(group);
+    const markers = [L.marker(center), L.marker(center), L.marker(center)];
+    group.addLayers(markers);
+    const fly = vi.spyOn(map, 'flyToBounds');
+    const cluster = clusterOf(group, markers[0]!);
+    const spread = () => (group as unknown as { _spiderfied: unknown })._spiderfied;
+    group.fire('click', { layer: cluster });
+    expect(spread()).toBe(cluster);
+    // A tap during the spreading animation is ignored by the plugin; a person taps after it.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    group.fire('click', { layer: cluster });
+    expect(spread()).toBeNull();
+    expect(fly).not.toHaveBeenCalled();
   });
 });
 
