@@ -114,7 +114,7 @@ describe('cluster tap', () => {
 
     expect(fly).toHaveBeenCalledOnce();
     const [bounds, options] = fly.mock.calls[0]!;
-    expect(L.latLngBounds(bounds as L.LatLngBoundsExpression).contains(markers[1]!.getLatLng())).toBe(true);
+    expect((bounds as L.LatLngBounds).contains(markers[1]!.getLatLng())).toBe(true);
     expect(options).toMatchObject({ padding: L.point(50, 50), maxZoom: 17, duration: 0.5 });
     const hulls = () => {
       const found: L.Polygon[] = [];
