@@ -33,6 +33,19 @@ describe('streamPositionsIfGranted', () => {
     expect(platform.watching).toBe(0);
   });
 
+  it("starts once the app's own question is answered with a grant, not before and not after a stop", async () => {
+    const platform = new TestGeolocationPlatform({ position: here });
+    const seen: LatLng[] = [];
+    streamPositionsIfGranted(platform, (p) => seen.push(p));
+    const stopped = streamPositionsIfGranted(platform, () => undefined);
+    await flush();
+    stopped();
+    expect(platform.watching).toBe(0);
+    await requestCurrentPosition(platform);
+    expect(platform.watching).toBe(1);
+    expect(seen.map((p) => p.latitude)).toEqual([50.1]);
+  });
+
   it('starts no stream when stopped before the permission check answered', async () => {
     const platform = new TestGeolocationPlatform({ permission: 'granted', position: here });
     const stop = streamPositionsIfGranted(platform, () => undefined);

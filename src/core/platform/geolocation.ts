@@ -28,9 +28,17 @@ export interface GeolocationPlatform {
   watchPosition(onPosition: (position: LatLng) => void): () => void;
 }
 
+/** Streams waiting for a permission that this app's own question may grant, by platform. */
+const waitingForGrant = new WeakMap<GeolocationPlatform, Set<() => void>>();
+
+function grantedNow(platform: GeolocationPlatform): void {
+  for (const start of [...(waitingForGrant.get(platform) ?? [])]) start();
+}
+
 /**
- * Streams positions only while the permission is already granted; it never asks. Returns the function
- * that ends the stream (also before the permission check has answered).
+ * Streams positions only while the permission is already granted; it never asks. A stream that found
+ * no permission starts once the app's own question (`requestCurrentPosition`) is answered with a grant.
+ * Returns the function that ends the stream (also before the permission check has answered).
  */
 export function streamPositionsIfGranted(
   platform: GeolocationPlatform,
@@ -38,17 +46,26 @@ export function streamPositionsIfGranted(
 ): () => void {
   let stopped = false;
   let stopWatch: (() => void) | undefined;
+  const waiting = waitingForGrant.get(platform) ?? new Set<() => void>();
+  waitingForGrant.set(platform, waiting);
+  const start = () => {
+    waiting.delete(start);
+    if (stopped || stopWatch) return;
+    stopWatch = platform.watchPosition((position) => {
+      if (!stopped) onPosition(position);
+    });
+  };
   platform.checkPermission().then(
     (permission) => {
-      if (stopped || permission !== 'granted') return;
-      stopWatch = platform.watchPosition((position) => {
-        if (!stopped) onPosition(position);
-      });
+      if (stopped) return;
+      if (permission === 'granted') start();
+      else waiting.add(start);
     },
     () => undefined,
   );
   return () => {
     stopped = true;
+    waiting.delete(start);
     stopWatch?.();
   };
 }
@@ -68,6 +85,7 @@ export async function requestCurrentPosition(
     return undefined;
   }
   if (permission !== 'granted') return undefined;
+  grantedNow(platform);
   onLookup?.();
   try {
     return await platform.getCurrentPosition();
