@@ -34,14 +34,17 @@ test.describe('map page of the wide layout', () => {
     await rail.getByRole('tab', { name: 'Map' }).click();
 
     const mapScreen = page.getByTestId('map-screen');
-    await expect(mapScreen.getByRole('heading', { name: 'Map view', level: 1 })).toBeVisible();
+    // The page's own bar; the main map beside the list carries search controls of its own.
+    const bar = mapScreen.getByTestId('map-app-bar');
+    await expect(bar.getByRole('heading', { name: 'Map view', level: 1 })).toBeVisible();
     await expect(mapScreen.locator('.leaflet-container')).toBeVisible();
 
-    await mapScreen.getByRole('button', { name: 'Search' }).click();
-    const search = mapScreen.getByRole('textbox', { name: 'Search' });
+    await bar.getByRole('button', { name: 'Search' }).click();
+    const search = bar.getByRole('textbox', { name: 'Search' });
     await expect(search).toBeFocused();
     await search.fill('Wiesengrund');
-    await expect(mapScreen.getByRole('button', { name: 'Search' })).toHaveCount(0);
+    await expect(search).toHaveValue('Wiesengrund');
+    await expect(bar.getByRole('button', { name: 'Search' })).toHaveCount(0);
     expect(await criticalFindings(page)).toEqual([]);
   });
 });

@@ -25,6 +25,7 @@ export function MapAppBar() {
   const open = searchBar.kind === 'open';
   return (
     <AppBar
+      data-testid="map-app-bar"
       position="static"
       elevation={mobile ? 4 : 0}
       sx={mobile ? { pt: safeAreaInset('top') } : { bgcolor: 'background.default', color: 'text.primary' }}
