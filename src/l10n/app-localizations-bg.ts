@@ -216,6 +216,8 @@ export const AppLocalizationsBg: AppLocalizations = {
   map_screen_title: 'Карта',
   map_switch_to_detail: 'Преминаване към подробен режим',
   map_switch_to_selection: 'Преминаване към режим на избор',
+  map_zoom_in: 'Увеличаване',
+  map_zoom_out: 'Намаляване',
   measure_management_tab_1: 'Управление',
   measure_management_tab_2: 'на задачи',
   measure_plan: 'План на задачите',

@@ -226,6 +226,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   map_screen_title: 'Kartenansicht',
   map_switch_to_detail: 'In den Detailmodus wechseln',
   map_switch_to_selection: 'In den Auswahlmodus wechseln',
+  map_zoom_in: 'Vergrößern',
+  map_zoom_out: 'Verkleinern',
   measure_management_tab_1: 'Auftrags-',
   measure_management_tab_2: 'verwaltung',
   measure_plan: 'Auftragsplan',

@@ -225,6 +225,8 @@ export const AppLocalizationsEn = {
   map_screen_title: 'Map view',
   map_switch_to_detail: 'Switch to detail mode',
   map_switch_to_selection: 'Switch to selection mode',
+  map_zoom_in: 'Zoom in',
+  map_zoom_out: 'Zoom out',
   measure_management_tab_1: 'Task-',
   measure_management_tab_2: 'Management',
   measure_plan: 'Task Plan',

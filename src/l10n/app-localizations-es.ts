@@ -216,6 +216,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   map_screen_title: 'Vista de mapa',
   map_switch_to_detail: 'Cambiar al modo detalle',
   map_switch_to_selection: 'Cambiar al modo selección',
+  map_zoom_in: 'Acercar',
+  map_zoom_out: 'Alejar',
   measure_management_tab_1: 'Gestión',
   measure_management_tab_2: 'de tareas',
   measure_plan: 'Plan de tareas',

@@ -216,6 +216,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   map_screen_title: 'Vue carte',
   map_switch_to_detail: 'Passer en mode détail',
   map_switch_to_selection: 'Passer en mode sélection',
+  map_zoom_in: 'Zoom avant',
+  map_zoom_out: 'Zoom arrière',
   measure_management_tab_1: 'Gestion',
   measure_management_tab_2: 'des tâches',
   measure_plan: 'Plan des tâches',

@@ -216,6 +216,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   map_screen_title: 'Vista mappa',
   map_switch_to_detail: 'Passa alla modalità dettaglio',
   map_switch_to_selection: 'Passa alla modalità selezione',
+  map_zoom_in: 'Ingrandisci',
+  map_zoom_out: 'Riduci',
   measure_management_tab_1: 'Gestione',
   measure_management_tab_2: 'attività',
   measure_plan: 'Piano delle attività',

@@ -216,6 +216,8 @@ export const AppLocalizationsPl: AppLocalizations = {
   map_screen_title: 'Widok mapy',
   map_switch_to_detail: 'Przełącz na tryb szczegółów',
   map_switch_to_selection: 'Przełącz na tryb wyboru',
+  map_zoom_in: 'Powiększ',
+  map_zoom_out: 'Pomniejsz',
   measure_management_tab_1: 'Zarządzanie',
   measure_management_tab_2: 'zadaniami',
   measure_plan: 'Plan zadań',

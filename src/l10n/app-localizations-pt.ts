@@ -216,6 +216,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   map_screen_title: 'Vista de mapa',
   map_switch_to_detail: 'Mudar para o modo de detalhe',
   map_switch_to_selection: 'Mudar para o modo de seleção',
+  map_zoom_in: 'Aumentar o zoom',
+  map_zoom_out: 'Diminuir o zoom',
   measure_management_tab_1: 'Gestão',
   measure_management_tab_2: 'de tarefas',
   measure_plan: 'Plano de tarefas',

@@ -216,6 +216,8 @@ export const AppLocalizationsRo: AppLocalizations = {
   map_screen_title: 'Vizualizare hartă',
   map_switch_to_detail: 'Comutați la modul detaliat',
   map_switch_to_selection: 'Comutați la modul de selecție',
+  map_zoom_in: 'Mărire',
+  map_zoom_out: 'Micșorare',
   measure_management_tab_1: 'Gestionare',
   measure_management_tab_2: 'sarcini',
   measure_plan: 'Plan de sarcini',

@@ -216,6 +216,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   map_screen_title: 'Карта',
   map_switch_to_detail: 'Перейти в режим подробностей',
   map_switch_to_selection: 'Перейти в режим выбора',
+  map_zoom_in: 'Увеличить',
+  map_zoom_out: 'Уменьшить',
   measure_management_tab_1: 'Управление',
   measure_management_tab_2: 'задачами',
   measure_plan: 'План задач',

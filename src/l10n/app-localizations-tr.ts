@@ -216,6 +216,8 @@ export const AppLocalizationsTr: AppLocalizations = {
   map_screen_title: 'Harita görünümü',
   map_switch_to_detail: 'Ayrıntı moduna geç',
   map_switch_to_selection: 'Seçim moduna geç',
+  map_zoom_in: 'Yakınlaştır',
+  map_zoom_out: 'Uzaklaştır',
   measure_management_tab_1: 'Görev',
   measure_management_tab_2: 'Yönetimi',
   measure_plan: 'Görev planı',

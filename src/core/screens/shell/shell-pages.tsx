@@ -1,4 +1,3 @@
-import MapOutlined from '@mui/icons-material/MapOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { Box } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
@@ -41,6 +40,15 @@ function placeholderPage(title: readonly MessageKey[], icon: ReactNode): Compone
 
 const iconSx = { fontSize: 56 } as const;
 
+// The wide layout's map page loads with the map it shows; it is handed the shells' main map page.
+const LazyMapScreen = lazyScreen('MapScreen', () =>
+  import('../../map/chrome/map-screen').then((m) => m.MapScreen),
+);
+
+function MapScreenPage() {
+  return <LazyMapScreen MainMap={shellPages.MapTest} />;
+}
+
 /**
  * The pages that the shells show beside their own screens. The issue that builds one replaces its entry,
  * loading it on first use where it is heavy (the map):
@@ -58,7 +66,7 @@ export const shellPages: {
 } = {
   // Leaflet and the tile cache load with the map, never with the first screen.
   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
-  MapScreen: placeholderPage(['map_screen_title'], <MapOutlined sx={iconSx} />),
+  MapScreen: MapScreenPage,
   SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
   FieldManagementScreen: placeholderPage(
     ['field_management_tab_1', 'field_management_tab_2'],

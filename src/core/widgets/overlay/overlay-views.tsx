@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { backButton } from '../../platform/back-button';
 import { QuelmarExceptionSnackbar } from '../snackbar/quelmar-exception-snackbar';
+import { WarningSnackbar } from '../snackbar/warning-snackbar';
 import { BottomsheetFrame } from './bottomsheet-frame';
 import { DialogRouteContext, type DialogRoute } from './dialog-route';
 import {
@@ -10,6 +11,7 @@ import {
   type QuelmarOverlayNotifier,
   type OverlayState,
   type SnackbarEntry,
+  type WarningSnackbarEntry,
 } from './quelmar-overlay-notifier';
 
 /** Dimming of the floating windows' barrier: black at 60 % opacity. */
@@ -68,9 +70,24 @@ function SnackbarSlot({ entry, overlay }: { entry: SnackbarEntry; overlay: Quelm
   );
 }
 
+function WarningSlot({ entry, overlay }: { entry: WarningSnackbarEntry; overlay: QuelmarOverlayNotifier }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <WarningSnackbar
+      text={entry.text}
+      open={open}
+      onClose={() => setOpen(false)}
+      onExited={() => overlay.snackbarDone(entry.id)}
+    />
+  );
+}
+
 /** The overlays on screen: the persistent bottom sheets, the dialog routes and the first snack bar. */
 export function OverlayViews({ state, overlay }: { state: OverlayState; overlay: QuelmarOverlayNotifier }) {
+  // One snack bar at a time, of either kind, the one asked for first.
   const snackbar = state.snackbars[0];
+  const warning = state.warnings[0];
+  const warningFirst = warning !== undefined && (snackbar === undefined || warning.id < snackbar.id);
   return (
     <>
       {state.sheets.map((sheet) => (
@@ -84,7 +101,11 @@ export function OverlayViews({ state, overlay }: { state: OverlayState; overlay:
       {state.dialogs.map((entry) => (
         <DialogRouteView key={entry.id} entry={entry} overlay={overlay} />
       ))}
-      {snackbar ? <SnackbarSlot key={snackbar.id} entry={snackbar} overlay={overlay} /> : null}
+      {warningFirst ? (
+        <WarningSlot key={warning.id} entry={warning} overlay={overlay} />
+      ) : snackbar ? (
+        <SnackbarSlot key={snackbar.id} entry={snackbar} overlay={overlay} />
+      ) : null}
     </>
   );
 }

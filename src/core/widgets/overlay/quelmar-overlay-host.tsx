@@ -33,7 +33,10 @@ export function loadOverlayViews(): Promise<Views> {
 const LazyOverlayViews = lazy(() => loadOverlayViews().then((views) => ({ default: views })));
 
 const isEmpty = (state: OverlayState) =>
-  state.dialogs.length === 0 && state.sheets.length === 0 && state.snackbars.length === 0;
+  state.dialogs.length === 0 &&
+  state.sheets.length === 0 &&
+  state.snackbars.length === 0 &&
+  state.warnings.length === 0;
 
 /**
  * Draws the app's overlays: the persistent bottom sheet, the dialog routes and the exception snack bars.

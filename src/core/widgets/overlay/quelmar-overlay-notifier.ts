@@ -33,6 +33,12 @@ export interface SnackbarEntry {
   readonly exception: QuelmarException;
 }
 
+/** A one-line warning (an orange sign before white text), queued with the exception snack bars. */
+export interface WarningSnackbarEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
 export interface OverlayState {
   /** Open dialog routes, bottom-most first. */
   readonly dialogs: readonly DialogEntry[];
@@ -40,6 +46,8 @@ export interface OverlayState {
   readonly sheets: readonly BottomsheetEntry[];
   /** Snack bars in the order they were asked for; the first is the one on screen. */
   readonly snackbars: readonly SnackbarEntry[];
+  /** Warning snack bars; they take turns with the exception snack bars in the order they were asked for. */
+  readonly warnings: readonly WarningSnackbarEntry[];
 }
 
 /** What the caller of a bottom sheet keeps: it closes the sheet and learns when the sheet has gone. */
@@ -51,7 +59,7 @@ export interface QuelmarBottomsheetController {
   readonly isOpen: boolean;
 }
 
-const emptyState: OverlayState = { dialogs: [], sheets: [], snackbars: [] };
+const emptyState: OverlayState = { dialogs: [], sheets: [], snackbars: [], warnings: [] };
 
 /**
  * The app's overlays (dialog routes, the persistent bottom sheet, the exception snack bars), drawn by
@@ -171,9 +179,19 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
     this.state = { ...this.state, snackbars: [...this.state.snackbars, { id, exception }] };
   }
 
-  /** The snack bar `id` has left the screen; the next one in the queue follows. */
+  /** Queues a warning snack bar with the text. */
+  showWarning(text: string): void {
+    const id = this.nextId++;
+    this.state = { ...this.state, warnings: [...this.state.warnings, { id, text }] };
+  }
+
+  /** The snack bar `id` (of either kind) has left the screen; the next one in the queue follows. */
   snackbarDone(id: number): void {
-    this.state = { ...this.state, snackbars: this.state.snackbars.filter((s) => s.id !== id) };
+    this.state = {
+      ...this.state,
+      snackbars: this.state.snackbars.filter((s) => s.id !== id),
+      warnings: this.state.warnings.filter((w) => w.id !== id),
+    };
   }
 }
 

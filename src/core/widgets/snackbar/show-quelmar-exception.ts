@@ -14,3 +14,8 @@ export function useShowQuelmarException(): (exception: QuelmarException) => void
   const container = useContainer();
   return useCallback((exception) => showQuelmarException(container, exception), [container]);
 }
+
+/** Shows a warning snack bar with the text (after any snack bar already on screen). */
+export function showQuelmarWarning(container: ProviderContainer, text: string): void {
+  container.read(quelmarOverlayProvider.notifier).showWarning(text);
+}

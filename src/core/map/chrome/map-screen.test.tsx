@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
+import { renderWithApp } from '../../../shared/test-utils';
+import { provider, ProviderContainer } from '../../provider';
+import { MapScreen } from './map-screen';
+import { mapScreenParts, type MapShortListTab } from './map-screen-parts';
+
+const original = { ...mapScreenParts, sortFilterOptions: { ...mapScreenParts.sortFilterOptions } };
+afterEach(() => Object.assign(mapScreenParts, original));
+
+describe('MapScreen', () => {
+  it('shows the title, the list pane and the main map', () => {
+    renderWithApp(<MapScreen MainMap={() => <p>main map</p>} />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Map view');
+    expect(screen.getByText('main map')).toBeInTheDocument();
+  });
+
+  it('with the search open on the stations tab: the field, no search button, the stations control', () => {
+    const tab = provider<MapShortListTab>('testMapShortListTab', () => 'weatherstations');
+    mapScreenParts.shortListTab = tab;
+    mapScreenParts.sortFilterOptions = {
+      fields: () => <p>field sorting</p>,
+      measures: () => <p>task sorting</p>,
+      weatherstations: () => <p>station sorting</p>,
+    };
+    const container = new ProviderContainer();
+    renderWithApp(<MapScreen MainMap={() => null} />, { container });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(container.read(searchBarProvider)).toEqual({ kind: 'open', text: '' });
+
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    fireEvent.change(field, { target: { value: 'Wiesen' } });
+    expect(container.read(searchBarProvider)).toEqual({ kind: 'open', text: 'Wiesen' });
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.getByText('station sorting')).toBeInTheDocument();
+    expect(screen.queryByText('field sorting')).toBeNull();
+
+    act(() => container.read(searchBarProvider.notifier).close());
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import Search from '@mui/icons-material/Search';
+import { AppBar, Box, Divider, IconButton, Paper, Toolbar, Tooltip } from '@mui/material';
+import type { ComponentType } from 'react';
+
+import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../shared/auto-size-text';
+import { useContainer, useWatch } from '../../provider';
+import { mobileProvider } from '../../provider/app-state/mobile-provider';
+import { safeAreaInset } from '../../../shared/safe-area';
+import { QuelmarTextfield } from '../../widgets/text-fields/quelmar-textfield';
+import { mapScreenParts } from './map-screen-parts';
+
+/**
+ * The app bar of the wide layout's map page: the title, the list search (a field while open, else a
+ * button) and the sort-and-filter control of the tab the short list shows.
+ */
+export function MapAppBar() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const mobile = useWatch(mobileProvider);
+  const searchBar = useWatch(searchBarProvider);
+  const tab = useWatch(mapScreenParts.shortListTab);
+  const SortFilter = mapScreenParts.sortFilterOptions[tab];
+  const open = searchBar.kind === 'open';
+  return (
+    <AppBar
+      data-testid="map-app-bar"
+      position="static"
+      elevation={mobile ? 4 : 0}
+      sx={mobile ? { pt: safeAreaInset('top') } : { bgcolor: 'background.default', color: 'text.primary' }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: 56, gap: 1, pr: 1 }}>
+        <Box sx={{ width: 500, maxWidth: '50%', pl: 2, minWidth: 0, flexShrink: 1 }}>
+          <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
+            <AutoSizeText maxFontSize={20} minFontSize={12}>
+              {l10n.map_screen_title}
+            </AutoSizeText>
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box
+          data-testid="map-app-bar-search-box"
+          sx={{
+            width: open ? 500 : 0,
+            maxWidth: '40%',
+            height: 50,
+            p: open ? '2px' : 0,
+            overflow: 'hidden',
+            transition: 'width 500ms',
+          }}
+        >
+          {searchBar.kind === 'open' && (
+            <QuelmarTextfield
+              initialValue={searchBar.text}
+              hintText={l10n.search}
+              ariaLabel={l10n.search}
+              fillColor="#ffffff"
+              autofocus
+              onChanged={(text) => container.read(searchBarProvider.notifier).onChanged(text)}
+            />
+          )}
+        </Box>
+        <Box
+          sx={{
+            width: open ? 0 : 50,
+            height: open ? 0 : 50,
+            opacity: open ? 0 : 1,
+            overflow: 'hidden',
+            transition: 'width 500ms, height 500ms, opacity 200ms',
+          }}
+        >
+          <Tooltip title={l10n.search}>
+            <IconButton
+              aria-label={l10n.search}
+              aria-hidden={open}
+              tabIndex={open ? -1 : 0}
+              onClick={() => container.read(searchBarProvider.notifier).open()}
+              sx={{ width: 50, height: 50 }}
+            >
+              <Search />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <SortFilter />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/**
+ * The map page of the wide layout: its app bar over the short list (3 parts) beside the main map
+ * (8 parts). The map is the shells' one main map page, handed in so that this page stays light.
+ */
+export function MapScreen({ MainMap }: { MainMap: ComponentType }) {
+  const ListTabbar = mapScreenParts.ListTabbar;
+  return (
+    <Box
+      data-testid="map-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <MapAppBar />
+      <Divider sx={{ borderBottomWidth: 2 }} />
+      <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <Paper
+          elevation={0}
+          sx={{ flex: 3, m: 0, bgcolor: 'background.default', minWidth: 0, overflow: 'hidden' }}
+        >
+          <ListTabbar />
+        </Paper>
+        <Paper elevation={4} sx={{ flex: 8, minWidth: 0, overflow: 'hidden', position: 'relative' }}>
+          <MainMap />
+        </Paper>
+      </Box>
+    </Box>
+  );
+}
