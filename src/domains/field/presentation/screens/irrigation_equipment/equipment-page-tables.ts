@@ -458,7 +458,11 @@ export function finishedRecord<U extends IrrigationEquipment>(
 ): U {
   const changes: Record<string, unknown> = {};
   for (const row of table.rows) {
-    const value = values[row.field];
+    // An emptied optional text (the manufacturer) is no text: the record holds it as absent.
+    const value =
+      row.kind === 'text' && row.fallback === 'absent' && values[row.field] === ''
+        ? undefined
+        : values[row.field];
     if (value !== undefined) changes[row.field] = value;
     else if (row.fallback === 'absent') changes[row.field] = null;
     else if (row.fallback !== 'incoming') changes[row.field] = row.fallback;

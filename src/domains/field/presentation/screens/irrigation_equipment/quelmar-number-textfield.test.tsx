@@ -52,7 +52,7 @@ describe('the number inputs', () => {
     expect(key.current?.value).toBe(value);
   });
 
-  it('a lone separator keeps the value held before', () => {
+  it('a lone separator keeps the value held before', async () => {
     const de = await renderField('decimal', deDE, 2.5);
     fireEvent.change(de.input, { target: { value: ',' } });
     expect(de.input.value).toBe(',');
@@ -64,7 +64,7 @@ describe('the number inputs', () => {
     ['decimal', -0.5, ''],
     ['whole', undefined, ''],
     ['decimal', undefined, ''],
-  ] as const)('a %s input given %s starts empty; the value stays as given', (kind, initial, text) => {
+  ] as const)('a %s input given %s starts empty; the value stays as given', async (kind, initial, text) => {
     const { key, input } = await renderField(kind, enUS, initial);
     expect(input.value).toBe(text);
     expect(key.current?.value).toBe(initial);
@@ -87,7 +87,7 @@ describe('the number inputs', () => {
     [deDE, 2.1, '2,1'],
   ] as const)(
     'a decimal under %s shows %s as "%s", ungrouped so that editing it keeps it whole',
-    (locale, value, text) => {
+    async (locale, value, text) => {
       const { input } = await renderField('decimal', locale, value);
       expect(input.value).toBe(text);
       expect(decimalNumberText(value, locale.toLanguageTag())).toBe(text);
