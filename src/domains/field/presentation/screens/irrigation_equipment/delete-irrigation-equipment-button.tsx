@@ -68,6 +68,7 @@ function startDeletion(
   onDeleting: (() => void) | undefined,
   sections?: readonly IrrigationSection[],
 ): void {
+  if (container.read(irrigationEquipmentEventNotifierProvider).kind === 'loading') return;
   onDeleting?.();
   container
     .read(irrigationEquipmentEventNotifierProvider.notifier)

@@ -84,6 +84,8 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
   }, [event, close, container]);
 
   const save = (unit: IrrigationEquipment) => {
+    // Two taps within one frame come before the render that turns the check mark off.
+    if (container.read(irrigationEquipmentEventNotifierProvider).kind === 'loading') return;
     lastWrite.current = write;
     const events = container.read(irrigationEquipmentEventNotifierProvider.notifier);
     const started =
