@@ -7,13 +7,19 @@ import type { MessageKey } from '../src/l10n/app-localizations';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
 
+/** From a fresh start past the introduction tour (shown on phones only) and the sign-in to the shell. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: en.skip }).click();
+  const skip = page.getByRole('button', { name: en.skip });
+  const login = page.getByRole('button', { name: en.login, exact: true });
+  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
+  if (await skip.isVisible()) await skip.click();
   await page.getByLabel(en.email).fill(DEMO_EMAIL);
   await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 20_000 });
+  await login.click();
+  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 const addNewHeading = (page: Page) => page.getByRole('heading', { name: en.tab_add_new, exact: true });
@@ -164,21 +170,33 @@ test.describe('adding irrigation units', () => {
     }
   });
 
-  test('a double tap on the check mark sends one POST', async ({ page, control }) => {
+  test('two taps within one frame send one POST; the check mark is off while it runs', async ({
+    page,
+    control,
+  }) => {
     await signIn(page);
-    await control.forceStatus({
-      path: '/v1/irrigation_equipment/',
-      method: 'POST',
-      status: 201,
-      delayMs: 800,
-    } as never);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/v1/irrigation_equipment/',
+      async (route) => {
+        if (route.request().method() === 'POST') await gate;
+        await route.continue();
+      },
+    );
     await openRow(page, 'add_new_screen_add_irrigation_equipment');
     const pipe = newUnits[0]!;
     await unitEntry(page, en.pipe_stationary).click();
     await fill(page, pipe.page1);
     await next(page).click();
     await fill(page, pipe.page2);
-    await done(page).dblclick();
+    await done(page).evaluate((element: HTMLButtonElement) => {
+      element.click();
+      element.click();
+    });
+    await expect(done(page)).toBeDisabled();
+    await expect(page.getByRole('button', { name: en.delete_irrigation_equipment })).toHaveCount(0);
+    release();
     await expect(addNewHeading(page)).toBeVisible();
     expect(await writes(control, 'POST')).toHaveLength(1);
   });
@@ -243,7 +261,7 @@ test.describe('managing irrigation units', () => {
   }) => {
     await wideLayout();
     await signIn(page);
-    await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
     await page
       .getByRole('button', { name: en.add_new_screen_edit_irrigation_equipment.trim(), exact: true })
       .click();
