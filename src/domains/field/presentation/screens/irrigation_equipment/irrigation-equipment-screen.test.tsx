@@ -14,7 +14,14 @@ import { AppLocalizationsEn as en } from '../../../../../l10n/app-localizations-
 import { renderWithApp } from '../../../../../shared/test-utils';
 import { companyFacadeProvider, type CompanyFacade } from '../../../../company/application/company-facade';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import { FieldCompound } from '../../../domain/field-compound';
+import { HoseReel } from '../../../domain/hose-reel';
+import { IrrigationSection } from '../../../domain/irrigation-section';
+import { IrrigationSystem } from '../../../domain/irrigation-system';
 import { Pipe } from '../../../domain/pipe';
+import { fieldCompoundListProvider } from '../../state_manager/field_compound/field-compound-list-notifier';
+import { irrigationSectionListNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-list-notifier';
+import { equipmentTemplates } from './equipment-templates';
 import { deferred, FakeFieldFacade } from '../../state_manager/field/testing/fake-field-facade';
 import { fieldFacadeProvider } from '../../state_manager/repository_provider/field-providers';
 import { AddIrrigationEquipmentScreen, EditIrrigationEquipmentScreen } from './irrigation-equipment-screen';
@@ -45,7 +52,7 @@ function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade) {
   renderWithApp(<QuelmarNavigatorContext.Provider value={navigator}>{ui}</QuelmarNavigatorContext.Provider>, {
     container,
   });
-  return { pops: () => pops };
+  return { pops: () => pops, container };
 }
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -173,5 +180,82 @@ describe('managing the units', () => {
     await screen.findByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment });
     expect(fake.callsOf('updateIrrigationEquipment')).toEqual([[stored]]);
     expect(button(en.next)).toBeDisabled();
+  });
+});
+
+describe('deleting a unit in use', () => {
+  it('names its compounds sorted, and its sections leave the list only once the deletion succeeded', async () => {
+    const user = userEvent.setup();
+    const reel = (equipmentTemplates()[3] as HoseReel).copyWith({
+      id: 4,
+      name: 'Trommel 1',
+      modelType: 'T61',
+      tramlineWidthOverrideInM: 3,
+      machineWidthInM: 2.2,
+      baseWidthOfOperationInM: 36,
+      totalWidthOfOperationInM: 72,
+      waterAmountPerPassInLiter: 25,
+      assignedFieldCompounds: [1, 2, 3],
+    });
+    const compounds = [
+      new FieldCompound({ id: 1, name: 'b' }),
+      new FieldCompound({ id: 2, name: 'A' }),
+      new FieldCompound({ id: 3, name: 'c' }),
+    ];
+    const sectionOf = (id: number) => new IrrigationSection({ id, fieldCompound: id, irrigationSystem: id });
+    const others = new IrrigationSection({ id: 9, fieldCompound: 9, irrigationSystem: 9 });
+    const deletion = deferred<ReturnType<typeof right<{ kind: 'unit' }>>>();
+    const fake = new FakeFieldFacade()
+      .on('listIrrigationEquipments', () => Promise.resolve(right([reel])))
+      .on('getFieldCompounds', () => Promise.resolve(right(compounds)))
+      .on('getAllIrrigationSections', () =>
+        Promise.resolve(right([sectionOf(1), sectionOf(2), sectionOf(3), others])),
+      )
+      .on('getIrrigationSystemByFieldCompoundID', (id) =>
+        Promise.resolve(
+          right(
+            new IrrigationSystem({
+              id,
+              fieldCompound: id,
+              irrigationEquipment: 4,
+              irrigationSections: [sectionOf(id)],
+            }),
+          ),
+        ),
+      )
+      .on('deleteIrrigationEquipment', () => deletion.promise);
+    const { container } = renderEditor(<EditIrrigationEquipmentScreen />, fake);
+    await container.read(fieldCompoundListProvider.notifier).getFieldCompounds();
+    const stopSections = container.listen(irrigationSectionListNotifierProvider, () => undefined);
+    await container.read(irrigationSectionListNotifierProvider.notifier).future;
+    const sectionIds = () => {
+      const state = container.read(irrigationSectionListNotifierProvider);
+      return state.kind === 'data' ? state.value.map((x) => x.id) : state.kind;
+    };
+
+    await user.click(await screen.findByText('Trommel 1'));
+    await user.click(button(en.next));
+    await user.click(await screen.findByRole('button', { name: en.delete_irrigation_equipment }));
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      await within(dialog).findByText(en.delete_irrigation_equipment_warning_dialog_title),
+    ).toBeVisible();
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['A', 'b', 'c']);
+    await user.click(within(dialog).getByRole('button', { name: en.delete }));
+    expect(fake.callsOf('deleteIrrigationEquipment')).toEqual([[4]]);
+    expect(sectionIds()).toEqual([1, 2, 3, 9]);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: en.delete_irrigation_equipment })).toBeDisabled(),
+    );
+
+    deletion.resolve(right({ kind: 'unit' }));
+    await screen.findByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment });
+    expect(sectionIds()).toEqual([9]);
+    expect(screen.queryByText('Trommel 1')).toBeNull();
+    stopSections();
   });
 });
