@@ -28,7 +28,7 @@ import { AddIrrigationEquipmentScreen, EditIrrigationEquipmentScreen } from './i
 
 const farm = { bedWidthInM: 2, tramlineWidthInM: 3 };
 
-function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade) {
+function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade, parameters: unknown = right(farm)) {
   let pops = 0;
   const navigator: QuelmarNavigator = {
     navigateTo: async () => undefined,
@@ -39,7 +39,7 @@ function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade) {
     canPop: () => true,
   };
   const company = {
-    getCompanyOperatingParameters: () => Promise.resolve(right(farm)),
+    getCompanyOperatingParameters: () => Promise.resolve(parameters),
   } as unknown as CompanyFacade;
   const container = new ProviderContainer({
     overrides: [
@@ -257,5 +257,36 @@ describe('deleting a unit in use', () => {
     expect(sectionIds()).toEqual([9]);
     expect(screen.queryByText('Trommel 1')).toBeNull();
     stopSections();
+  });
+});
+
+describe('the tramline width of the travelling kinds', () => {
+  it.each([
+    ['proposes the farm’s width for a new machine', right(farm), '3'],
+    [
+      'is missing without the farm’s parameters, so the page does not go on',
+      left({ kind: 'noConnection' }),
+      null,
+    ],
+  ])('%s', async (_, parameters, shown) => {
+    const user = userEvent.setup();
+    const fake = new FakeFieldFacade().on('listIrrigationEquipments', () => Promise.resolve(right([])));
+    renderEditor(<AddIrrigationEquipmentScreen />, fake, parameters);
+    await user.click(await screen.findByText(en.irrigation_machine));
+    const label = en.irrigation_equipment_irrigation_machine_tramline_width_override_in_m;
+    if (shown === null) {
+      expect(await screen.findByText(en.something_wrong)).toBeVisible();
+      expect(screen.queryByLabelText(label)).toBeNull();
+    } else {
+      expect(((await screen.findByLabelText(label)) as HTMLInputElement).value).toBe(shown);
+    }
+    await user.type(input(en.irrigation_equipment_irrigation_machine_type), 'Pivot');
+    await user.type(input(en.irrigation_equipment_irrigation_machine_total_width_of_operation_in_m), '60');
+    await user.type(input(en.irrigation_equipment_irrigation_machine_hose_length_in_m), '300');
+    await user.type(input(en.irrigation_equipment_irrigation_machine_water_amount_per_pass_in_l), '20');
+    await user.click(button(en.next));
+    const onPageTwo = screen.queryByLabelText(en.irrigation_equipment_irrigation_machine_casting_range_in_m);
+    if (shown === null) expect(onPageTwo).toBeNull();
+    else expect(onPageTwo).not.toBeNull();
   });
 });
