@@ -92,12 +92,28 @@ export function EditorAppBar({
   );
 }
 
-/** A page of the editor: the title bar over a body that fills the rest and scrolls. */
-export function EditorPage({ bar, children }: { bar: ReactNode; children?: ReactNode }) {
+/** A page of the editor: the title bar over a body that fills the rest and scrolls (unless told not to). */
+export function EditorPage({
+  bar,
+  children,
+  scrolls = true,
+}: {
+  bar: ReactNode;
+  children?: ReactNode;
+  scrolls?: boolean;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       {bar}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scrolls ? 'auto' : 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {children}
       </Box>
     </Box>

@@ -42,6 +42,7 @@ export function IrrigationEquipmentListScreen({
   const l10n = useAppLocalizations();
   return (
     <EditorPage
+      scrolls={false}
       bar={
         <EditorAppBar
           leading={{ icon: leadingIcon, label: leadingLabel, onPressed: onLeading }}
@@ -63,7 +64,18 @@ export function IrrigationEquipmentListScreen({
       <Box
         component="ul"
         aria-label={l10n.irrigation_equipment_screen_select_irrigation_equipment}
-        sx={{ listStyle: 'none', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
+        // The list alone scrolls; the "no irrigation" card stays above it.
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          listStyle: 'none',
+          m: 0,
+          p: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
       >
         {units.map((unit, index) => (
           <li key={unit.id ?? `new-${index}`}>
