@@ -71,9 +71,8 @@ const rowTable: readonly { title: MessageKey; right: MessageKey | null }[] = [
   { title: 'precipitation', right: 'permissionPrecipitation' },
   { title: 'create_field', right: 'permissionField' },
   { title: 'create_the_field', right: 'permissionField' },
-  // The irrigation-unit rows are open to every user.
-  { title: 'add_new_screen_add_irrigation_equipment', right: null },
-  { title: 'add_new_screen_edit_irrigation_equipment', right: null },
+  { title: 'add_new_screen_add_irrigation_equipment', right: 'permissionField' },
+  { title: 'add_new_screen_edit_irrigation_equipment', right: 'permissionField' },
   { title: 'work_list_add_weather_station', right: 'permissionWeatherStation' },
   { title: 'import_field_compound', right: 'permissionImportData' },
   { title: 'create_group', right: 'permissionManageGroups' },

@@ -380,6 +380,31 @@ describe('equipment writes', () => {
     expect((await lastRequest()).status).toBe(204);
   });
 
+  it('names a unit sent without a name after its type, the manufacturer in front when given', async () => {
+    const unnamed = rightOf(await facade.createIrrigationEquipment(pipe.copyWith({ name: '' })));
+    expect(unnamed.name).toBe('Perrot ZE 30');
+    const bare = rightOf(
+      await facade.createIrrigationEquipment(pipe.copyWith({ name: '', manufacturer: '' })),
+    );
+    expect(bare.name).toBe('ZE 30');
+    const listed = rightOf(await facade.listIrrigationEquipments()).map((u) => u.name);
+    expect(listed).toEqual(expect.arrayContaining(['Perrot ZE 30', 'ZE 30']));
+  });
+
+  it('deleting a unit in use deletes the sections of its systems; the compound keeps its initial section', async () => {
+    const hofschlag = 1;
+    const before = rightOf(await facade.getIrrigationSystemByFieldCompoundID(hofschlag));
+    expect(before.irrigationSections?.length).toBeGreaterThan(1);
+    rightOf(await facade.deleteIrrigationEquipment(irrigationSeed.SEEDED_EQUIPMENT_IDS.hoseReel));
+    const after = rightOf(await facade.getIrrigationSystemByFieldCompoundID(hofschlag));
+    expect(after.irrigationEquipment).toBeUndefined();
+    expect(after.irrigationSections?.map((s) => s.name)).toEqual(['initial_section_fc_1']);
+    const beforeIds = new Set(before.irrigationSections?.map((s) => s.id));
+    expect(after.irrigationSections?.some((s) => beforeIds.has(s.id))).toBe(false);
+    const units = rightOf(await facade.listIrrigationEquipments());
+    expect(units.map((u) => u.id)).not.toContain(irrigationSeed.SEEDED_EQUIPMENT_IDS.hoseReel);
+  });
+
   it('never touches the stored list: an offline read after a creation lacks the new unit', async () => {
     const before = rightOf(await facade.listIrrigationEquipments());
     rightOf(await facade.createIrrigationEquipment(pipe));

@@ -484,6 +484,19 @@ export function fieldSummaryJson(state: DevState, fieldId: number, nowMs: number
 
 // ---- writes ----------------------------------------------------------------------------------------------
 
+/**
+ * The name of a unit sent without one (the app's editor has no name input): its model type with the
+ * manufacturer in front when given, else the irrigation type's name.
+ */
+function ownName(values: EquipmentRecord['values'], type: TypeJson): string {
+  const text = (key: string) => {
+    const v = values[key];
+    return isString(v) ? v.trim() : '';
+  };
+  const name = [text('manufacturer'), text('model_type')].filter((t) => t !== '').join(' ');
+  return name !== '' ? name : (type.name ?? type.name_id ?? 'Irrigation unit');
+}
+
 function readEquipment(body: Body, current?: EquipmentRecord): Omit<EquipmentRecord, 'id' | 'company'> {
   const values: EquipmentRecord['values'] = { ...(current?.values ?? {}) };
   for (const key of EQUIPMENT_KEYS.text) {
@@ -510,8 +523,7 @@ function readEquipment(body: Body, current?: EquipmentRecord): Omit<EquipmentRec
     if (!type) bad({ irrigation_type: ['An irrigation type with a known "name_id" is required.'] });
   }
   if (!type) return bad({ irrigation_type: ['This field is required.'] });
-  if (!isString(values['name']) || values['name'].trim() === '')
-    bad({ name: ['This field may not be blank.'] });
+  if (!isString(values['name']) || values['name'].trim() === '') values['name'] = ownName(values, type);
   return { irrigation_type: type, values };
 }
 
@@ -631,8 +643,13 @@ export function register(router: DevRouter): void {
     const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const unit = ownEquipment(ctx.state, company, intParam(req, 'id'));
     equipment(ctx.state).delete(unit.id);
-    for (const s of systems(ctx.state).values())
-      if (s.irrigation_equipment === unit.id) s.irrigation_equipment = null;
+    // The zones go with the unit: each system that used it loses its sections and its compound keeps
+    // its initial section, as a system without sections has.
+    for (const s of systems(ctx.state).values()) {
+      if (s.irrigation_equipment !== unit.id) continue;
+      s.irrigation_equipment = null;
+      writeSections(ctx.state, s, []);
+    }
     return noContent();
   });
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../navigation/lazy-screen';
 import { pendingScreen } from '../../navigation/pending-screen';
 
 /**
@@ -16,8 +17,16 @@ export const addNewScreens: {
 } = {
   AddFieldAreaScreen: pendingScreen('AddFieldAreaScreen'),
   FieldListSelectionScreenAddField: pendingScreen('FieldListSelectionScreenAddField'),
-  AddIrrigationEquipmentScreen: pendingScreen('AddIrrigationEquipmentScreen'),
-  EditIrrigationEquipmentScreen: pendingScreen('EditIrrigationEquipmentScreen'),
+  AddIrrigationEquipmentScreen: lazyScreen('AddIrrigationEquipmentScreen', () =>
+    import('../../../domains/field/presentation/screens/irrigation_equipment/irrigation-equipment-screen').then(
+      (m) => m.AddIrrigationEquipmentScreen,
+    ),
+  ),
+  EditIrrigationEquipmentScreen: lazyScreen('EditIrrigationEquipmentScreen', () =>
+    import('../../../domains/field/presentation/screens/irrigation_equipment/irrigation-equipment-screen').then(
+      (m) => m.EditIrrigationEquipmentScreen,
+    ),
+  ),
   AddGroupLabelScreen: pendingScreen('AddGroupLabelScreen'),
   ManageGroupLabelsScreen: pendingScreen('ManageGroupLabelsScreen'),
 };

@@ -81,10 +81,15 @@ describe('IrrigationEquipmentDTO to domain', () => {
     expect(IrrigationEquipmentDTO.fromDomain(reel).toJson()['hose_length_in_m']).toBe(250);
     expect(IrrigationEquipmentDTO.fromDomain(reel).toJson()['nozzle_diameter_in_mm']).toBe(12.5);
 
-    const machine = typed('irrigation_machine', { casting_range_in_m: 40.7, id: 3 }) as IrrigationMachine;
+    const machine = typed('irrigation_machine', {
+      casting_range_in_m: 40.7,
+      id: 3,
+      assigned_field_compounds: [4, 7],
+    }) as IrrigationMachine;
     expect(machine.castingRangeInM).toBe(40);
     expect(machine.id).toBe(3);
-    expect(machine.assignedFieldCompounds).toBeUndefined();
+    // A machine in use lists its compounds like every other kind, so deleting it warns about them.
+    expect(machine.assignedFieldCompounds).toEqual([4, 7]);
   });
 
   it.each([

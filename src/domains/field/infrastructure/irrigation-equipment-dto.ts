@@ -277,7 +277,8 @@ function equipmentFromDto(d: IrrigationEquipmentDTO): IrrigationEquipment {
         assignedFieldCompounds,
       });
     case 'irrigationMachine':
-      // The machine reads no compound list (and sends none): its list stays absent.
+      // The compound list is read as for every kind (a machine in use must be announced before it is
+      // deleted); the write sends none, as the back end computes it.
       return new IrrigationMachine({
         name,
         modelType,
@@ -294,6 +295,7 @@ function equipmentFromDto(d: IrrigationEquipmentDTO): IrrigationEquipment {
         castingRangeInM: intPart(d.castingRangeInM),
         nozzleDiameterInMm: d.nozzleDiameterInMm,
         id: d.id,
+        assignedFieldCompounds,
       });
   }
 }

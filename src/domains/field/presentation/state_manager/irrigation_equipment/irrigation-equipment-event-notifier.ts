@@ -2,6 +2,11 @@ import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import type { IrrigationSection } from '../../../domain/irrigation-section';
+import {
+  irrigationSectionListNotifierProvider,
+  type IrrigationSectionListNotifier,
+} from '../irrigation_section/irrigation-section-list-notifier';
 import { thrownFailure } from '../irrigation_system/quelmar-failure-outcome';
 import { fieldFacadeProvider } from '../repository_provider/field-providers';
 import { IrrigationEquipmentEvent } from './irrigation-equipment-event';
@@ -13,6 +18,7 @@ import {
 export interface IrrigationEquipmentEventDependencies {
   readonly facade: FieldFacade;
   readonly list: () => IrrigationEquipmentListNotifier;
+  readonly sections: () => IrrigationSectionListNotifier;
 }
 
 /**
@@ -46,8 +52,15 @@ export class IrrigationEquipmentEventNotifier extends StateNotifier<IrrigationEq
     this.state = IrrigationEquipmentEvent.updated();
   }
 
-  /** A unit without id was never stored: nothing is sent and the outcome is a failure. */
-  async deleteIrrigationEquipment(unit: IrrigationEquipment): Promise<void> {
+  /**
+   * A unit without id was never stored: nothing is sent and the outcome is a failure. `sections` (the
+   * sections of the systems that use the unit, which the back end deletes with it) leave the in-memory
+   * section list only once the deletion succeeded, so a failed one leaves the list as it was.
+   */
+  async deleteIrrigationEquipment(
+    unit: IrrigationEquipment,
+    sections?: readonly IrrigationSection[],
+  ): Promise<void> {
     const id = unit.id;
     if (id === undefined) {
       this.state = IrrigationEquipmentEvent.failure(
@@ -62,6 +75,8 @@ export class IrrigationEquipmentEventNotifier extends StateNotifier<IrrigationEq
       return;
     }
     this.deps.list().deleteIrrigationEquipmentInState(unit);
+    if (sections !== undefined && sections.length > 0)
+      this.deps.sections().removeIrrigationSectionsFromStateBulk(sections);
     this.state = IrrigationEquipmentEvent.deleted();
   }
 
@@ -82,6 +97,7 @@ export const irrigationEquipmentEventNotifierProvider = stateNotifierProvider(
     new IrrigationEquipmentEventNotifier({
       facade: ref.watch(fieldFacadeProvider),
       list: () => ref.read(irrigationEquipmentListNotifierProvider.notifier),
+      sections: () => ref.read(irrigationSectionListNotifierProvider.notifier),
     }),
   { scope: 'session', autoDispose: true },
 );

@@ -2,7 +2,9 @@ import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { left, right, type Either } from '../../../../../core/shared/either';
 import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import { IrrigationSection } from '../../../domain/irrigation-section';
 import { IrrigationSystem } from '../../../domain/irrigation-system';
+import { irrigationSectionListNotifierProvider } from '../irrigation_section/irrigation-section-list-notifier';
 import { Pipe } from '../../../domain/pipe';
 import { containerWith, deferred, FakeFieldFacade, flush, ids } from '../field/testing/fake-field-facade';
 import { IrrigationEquipmentEvent } from './irrigation-equipment-event';
@@ -119,6 +121,30 @@ describe('IrrigationEquipmentEventNotifier', () => {
       IrrigationEquipmentEvent.failure(QuelmarFailure.unexpected('irrigationEquipment.id == null')),
     );
     expect(s.fake.callsOf('deleteIrrigationEquipment')).toHaveLength(1);
+  });
+
+  it.each([
+    ['leave the section list once the deletion succeeded', right({ kind: 'unit' } as const), [3]],
+    ['stay in the section list when the deletion failed', left(QuelmarFailure.api(500)), [1, 2, 3]],
+  ] as const)('the sections handed with a deletion %s', async (_, answer, expected) => {
+    const s = await setUp(right([pipe(1, 'B')]));
+    const held = [1, 2, 3].map((id) => new IrrigationSection({ id, irrigationSystem: id }));
+    s.fake.on('getAllIrrigationSections', () => Promise.resolve(right(held)));
+    const stopSections = s.container.listen(irrigationSectionListNotifierProvider, () => undefined);
+    await s.container.read(irrigationSectionListNotifierProvider.notifier).future;
+    const pending = deferred<typeof answer>();
+    s.fake.on('deleteIrrigationEquipment', () => pending.promise);
+    const sectionIds = () => {
+      const state = s.container.read(irrigationSectionListNotifierProvider);
+      return state.kind === 'data' ? state.value.map((x) => x.id) : state.kind;
+    };
+    const deletion = s.events().deleteIrrigationEquipment(pipe(1, 'B'), held.slice(0, 2));
+    // Nothing leaves while the deletion is on its way.
+    expect(sectionIds()).toEqual([1, 2, 3]);
+    pending.resolve(answer);
+    await deletion;
+    expect(sectionIds()).toEqual(expected);
+    stopSections();
   });
 
   it('a facade that throws ends in failure, and the error reaches the caller', async () => {

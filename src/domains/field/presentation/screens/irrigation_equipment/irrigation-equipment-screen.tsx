@@ -1,0 +1,200 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  QuelmarException,
+  type QuelmarExceptionType,
+} from '../../../../../core/exceptions/quelmar-exception';
+import { useContainer, useWatch } from '../../../../../core/provider';
+import { AsyncState } from '../../../../../core/provider/async-notifier';
+import { showQuelmarException } from '../../../../../core/widgets/snackbar/show-quelmar-exception';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import { irrigationEquipmentEventNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-event-notifier';
+import { irrigationEquipmentListNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-list-notifier';
+import {
+  CenteredSpinner,
+  errorTextOf,
+  FallBackScreen,
+  useCloseEditor,
+  useWindowBackKey,
+} from './editor-chrome';
+import { EquipmentInputPage } from './equipment-input-page';
+import { equipmentTemplates } from './equipment-templates';
+import { IrrigationEquipmentListScreen } from './irrigation-equipment-list-screen';
+
+/** Which write the editor started last: its failure is reported under that write's name. */
+export type EquipmentWrite = 'create' | 'update' | 'delete';
+
+const failedText: Record<EquipmentWrite, QuelmarExceptionType> = {
+  create: 'createFailed',
+  update: 'updateFailed',
+  delete: 'deleteFailed',
+};
+
+export interface IrrigatonEquipmentScreenProps {
+  /** The title of the first pages. */
+  readonly title: string;
+  /** The managing editor: second pages offer the delete button. */
+  readonly deletable: boolean;
+  readonly units: readonly IrrigationEquipment[];
+  /** The write of a finished record (create or update); its outcome comes back as an event. */
+  readonly write: EquipmentWrite;
+}
+
+/**
+ * The editor in three steps: the list (0), the first (1) and the second input page (2) of the held
+ * unit. Each step hands its record on, so what was entered travels with it in both directions. The
+ * editor watches the write events, which keeps their holder alive until an outcome is seen: a created
+ * unit closes the editor, an update or a deletion goes back to the list with nothing held, and a
+ * failure shows the red snack bar and leaves the page and its values as they were.
+ */
+export function IrrigatonEquipmentScreen({ title, deletable, units, write }: IrrigatonEquipmentScreenProps) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const close = useCloseEditor();
+  const [view, setView] = useState<{ step: number; held?: IrrigationEquipment }>({ step: 0 });
+  const event = useWatch(irrigationEquipmentEventNotifierProvider);
+  const lastWrite = useRef<EquipmentWrite>(write);
+  const seen = useRef(event);
+
+  useEffect(() => {
+    if (seen.current === event) return;
+    seen.current = event;
+    switch (event.kind) {
+      case 'created':
+        close();
+        return;
+      case 'updated':
+      case 'deleted':
+        setView({ step: 0 });
+        return;
+      case 'failure':
+        showQuelmarException(
+          container,
+          new QuelmarException(
+            event.failure.kind === 'noConnection' ? 'noConnection' : failedText[lastWrite.current],
+          ),
+        );
+        return;
+      case 'initial':
+      case 'loading':
+        return;
+    }
+  }, [event, close, container]);
+
+  const save = (unit: IrrigationEquipment) => {
+    // Two taps within one frame come before the render that turns the check mark off.
+    if (container.read(irrigationEquipmentEventNotifierProvider).kind === 'loading') return;
+    lastWrite.current = write;
+    const events = container.read(irrigationEquipmentEventNotifierProvider.notifier);
+    const started =
+      write === 'create' ? events.createIrrigationEquipment(unit) : events.updateIrrigationEquipment(unit);
+    // A facade that throws has already ended in the failure event shown above.
+    started.catch(() => undefined);
+  };
+
+  const held = view.held;
+  if (view.step === 0) {
+    return (
+      <ListStep
+        units={units}
+        selected={held}
+        onClose={close}
+        onOpen={(unit) => setView({ step: 1, held: unit })}
+      />
+    );
+  }
+  if ((view.step !== 1 && view.step !== 2) || held === undefined) return <FallBackScreen />;
+  const busy = event.kind === 'loading';
+  return view.step === 1 ? (
+    <EquipmentInputPage
+      key={`1-${held.kind}`}
+      unit={held}
+      page={1}
+      title={title}
+      deletable={deletable}
+      busy={busy}
+      onBack={(unit) => setView({ step: 0, held: unit })}
+      onForward={(unit) => setView({ step: 2, held: unit })}
+    />
+  ) : (
+    <EquipmentInputPage
+      key={`2-${held.kind}`}
+      unit={held}
+      page={2}
+      title={l10n.irrigation_equipment_screen_add_irrigation_equipment}
+      deletable={deletable}
+      busy={busy}
+      onBack={(unit) => setView({ step: 1, held: unit })}
+      onForward={save}
+      onDeleting={() => {
+        lastWrite.current = 'delete';
+      }}
+    />
+  );
+}
+
+function ListStep({
+  units,
+  selected,
+  onClose,
+  onOpen,
+}: {
+  units: readonly IrrigationEquipment[];
+  selected?: IrrigationEquipment;
+  onClose: () => void;
+  /** A tapped entry starts from its own record; the next arrow goes on with the held one. */
+  onOpen: (unit: IrrigationEquipment) => void;
+}) {
+  const l10n = useAppLocalizations();
+  useWindowBackKey(onClose);
+  return (
+    <IrrigationEquipmentListScreen
+      leadingIcon={<CloseIcon />}
+      leadingLabel={l10n.close}
+      onLeading={onClose}
+      onSelect={onOpen}
+      onNext={onOpen}
+      selected={selected}
+      units={units}
+    />
+  );
+}
+
+/** The editor that adds a unit: the five new units to start from; a created unit closes it. */
+export function AddIrrigationEquipmentScreen() {
+  const l10n = useAppLocalizations();
+  const [templates] = useState(equipmentTemplates);
+  return (
+    <IrrigatonEquipmentScreen
+      title={l10n.irrigation_equipment_screen_add_irrigation_equipment}
+      deletable={false}
+      units={templates}
+      write="create"
+    />
+  );
+}
+
+/**
+ * The editor of the farm's units, over the equipment list as its holder keeps it (patched by every
+ * write, so the list is current when the editor returns to it). A list that is reloaded meanwhile stays
+ * shown, so a reload never throws away what is being entered.
+ */
+export function EditIrrigationEquipmentScreen() {
+  const l10n = useAppLocalizations();
+  const state = useWatch(irrigationEquipmentListNotifierProvider);
+  const units = AsyncState.valueOrNull(state);
+  if (state.kind === 'error' && units === undefined) {
+    return <FallBackScreen body={errorTextOf(state.error)} />;
+  }
+  if (units === undefined) return <FallBackScreen body={<CenteredSpinner />} />;
+  return (
+    <IrrigatonEquipmentScreen
+      title={l10n.add_new_screen_add_irrigation_equipment}
+      deletable
+      units={units}
+      write="update"
+    />
+  );
+}
