@@ -4,12 +4,17 @@ import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 import { useAppLocalizations } from '../../l10n/localizations-context';
+import { safeAreaInset } from '../../shared/safe-area';
+import { geolocationPlatformProvider, requestCurrentPosition } from '../platform/geolocation';
 import { useContainer, useWatch } from '../provider';
-import { mapControllerProvider } from '../provider/app-state/map-view-state';
+import { mapControllerProvider, showMapSearchProvider } from '../provider/app-state/map-view-state';
 import { mobileProvider } from '../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../screens/app-state/map-bounds';
 import { ScreenAppBar } from '../screens/widgets/screen-app-bar';
+import { SwitchManagementModeOverlay, SwitchMapModeOverlay } from './chrome/switch-mode-overlays';
 import { LatLngBounds } from './lat-lng-bounds';
+import { MainMapGpsButton } from './main-map/main-map-gps-button';
+import { MainMapSearchOverlay, useMainMapScreen } from './main-map/use-main-map-screen';
 import { createQuelmarMapController } from './view/create-quelmar-map-controller';
 import { QuelmarMap } from './view/quelmar-map';
 import type { MapCamera, QuelmarMapController } from './view/quelmar-map-controller';
@@ -34,19 +39,21 @@ function useFollowSharedBounds(
 }
 
 /**
- * The map tab: the farm on the one map view. Its camera handler shares the viewed area and the zoom
- * with every other map; the first view is the shared area as it stood when the tab opened.
+ * The map tab and the page of "/map": the farm on the one map view, with the place search, the two mode
+ * switches and, on the phone, the button that moves the map to the user. A tap selects; the selection
+ * glides the camera and opens its sheet. The camera handler shares the viewed area and the zoom with
+ * every other map; the first view is the shared area as it stood when the page opened.
  */
 export function MapTest() {
   const l10n = useAppLocalizations();
   const mobile = useWatch(mobileProvider);
+  const searchOpen = useWatch(showMapSearchProvider);
+  const geolocation = useWatch(geolocationPlatformProvider);
   const container = useContainer();
-  const held = useRef<{ controller: QuelmarMapController; bounds: LatLngBounds } | undefined>(undefined);
-  held.current ??= {
-    controller: createQuelmarMapController(),
-    bounds: container.read(mapLatLngBoundsProvider),
-  };
-  const { controller, bounds } = held.current;
+  const held = useRef<QuelmarMapController | undefined>(undefined);
+  held.current ??= createQuelmarMapController();
+  const controller = held.current;
+  const mainMap = useMainMapScreen(controller);
   const written = useRef<LatLngBounds | undefined>(undefined);
   const movedByUser = useFollowSharedBounds(controller, written);
 
@@ -60,10 +67,33 @@ export function MapTest() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenAppBar title={l10n.map_screen_title} mobile={mobile} />
+      {/* On the wide layout the map page around this one carries the title. */}
+      {mobile ? <ScreenAppBar title={l10n.map_screen_title} mobile={mobile} /> : null}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <QuelmarMap mapController={controller} initialBounds={bounds} onPositionChanged={onPositionChanged} />
-        {/* The mode switches (top right) and the position button (bottom left) join here. */}
+        <QuelmarMap {...mainMap.mapProps} onPositionChanged={onPositionChanged} isEditing={false} />
+        <MainMapSearchOverlay />
+        {searchOpen ? null : (
+          <Box
+            sx={{
+              position: 'absolute',
+              zIndex: 1001,
+              top: `calc(${safeAreaInset('top')} + 10px)`,
+              right: `calc(${safeAreaInset('right')} + 10px)`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '8px',
+            }}
+          >
+            <SwitchManagementModeOverlay />
+            <SwitchMapModeOverlay onMapModeChanged={mainMap.onMapModeChanged} />
+          </Box>
+        )}
+        {mobile ? (
+          <MainMapGpsButton
+            getUserPosition={() => requestCurrentPosition(geolocation)}
+            onPosition={mainMap.moveToUserPosition}
+          />
+        ) : null}
       </Box>
     </Box>
   );

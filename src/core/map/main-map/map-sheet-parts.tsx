@@ -2,8 +2,8 @@ import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 
 import { selectedFieldCompoundProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
-import { selectedIrrigationSectionProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import type { MapMode } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
+import { BSFieldHeader } from '../../../domains/field/presentation/widgets/bottomsheet/bs-field-header';
 import { useWatch } from '../../provider';
 import { BSFieldContentTabbar } from '../../screens/field-sheet/bs-field-content-tabbar';
 import type { ShowBottomsheetArgs } from '../../widgets/dialogs/quelmar-bottomsheet';
@@ -20,10 +20,6 @@ function SelectionTitle({ name }: { name: string | undefined }) {
       {name ?? ''}
     </Typography>
   );
-}
-
-function SectionTitle() {
-  return <SelectionTitle name={useWatch(selectedIrrigationSectionProvider)?.name} />;
 }
 
 function CompoundTitle(_: CompoundHeaderProps) {
@@ -57,7 +53,7 @@ export const mapSheetParts: {
   BSWeatherstationContent: ComponentType;
   BSWeatherstationActions: ComponentType;
 } = {
-  BSFieldHeader: SectionTitle,
+  BSFieldHeader,
   BSFieldContentTabbar,
   BSFieldCompoundIrrigationSectionHeader: CompoundTitle,
   BSFieldCompoundIrrigationSectionContent: Nothing,
