@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import { useAppLocalizations } from '../../l10n/localizations-context';
 import { safeAreaInset } from '../../shared/safe-area';
@@ -11,6 +11,7 @@ import { mapControllerProvider, showMapSearchProvider } from '../provider/app-st
 import { mobileProvider } from '../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../screens/app-state/map-bounds';
 import { ScreenAppBar } from '../screens/widgets/screen-app-bar';
+import { MapTitleShownContext } from './chrome/map-screen-title';
 import { SwitchManagementModeOverlay, SwitchMapModeOverlay } from './chrome/switch-mode-overlays';
 import { LatLngBounds } from './lat-lng-bounds';
 import { MainMapGpsButton } from './main-map/main-map-gps-button';
@@ -47,6 +48,7 @@ function useFollowSharedBounds(
 export function MapTest() {
   const l10n = useAppLocalizations();
   const mobile = useWatch(mobileProvider);
+  const titled = useContext(MapTitleShownContext);
   const searchOpen = useWatch(showMapSearchProvider);
   const geolocation = useWatch(geolocationPlatformProvider);
   const container = useContainer();
@@ -67,8 +69,8 @@ export function MapTest() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {/* On the wide layout the map page around this one carries the title. */}
-      {mobile ? <ScreenAppBar title={l10n.map_screen_title} mobile={mobile} /> : null}
+      {/* The wide layout's map page around this one carries the title itself. */}
+      {titled ? null : <ScreenAppBar title={l10n.map_screen_title} mobile={mobile} />}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <QuelmarMap {...mainMap.mapProps} onPositionChanged={onPositionChanged} isEditing={false} />
         <MainMapSearchOverlay />

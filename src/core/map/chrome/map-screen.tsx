@@ -10,6 +10,7 @@ import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { safeAreaInset } from '../../../shared/safe-area';
 import { QuelmarTextfield } from '../../widgets/text-fields/quelmar-textfield';
 import { mapScreenParts } from './map-screen-parts';
+import { MapTitleShownContext } from './map-screen-title';
 
 /**
  * The app bar of the wide layout's map page: the title, the list search (a field while open, else a
@@ -109,7 +110,9 @@ export function MapScreen({ MainMap }: { MainMap: ComponentType }) {
           <ListTabbar />
         </Paper>
         <Paper elevation={4} sx={{ flex: 8, minWidth: 0, overflow: 'hidden', position: 'relative' }}>
-          <MainMap />
+          <MapTitleShownContext.Provider value={true}>
+            <MainMap />
+          </MapTitleShownContext.Provider>
         </Paper>
       </Box>
     </Box>
