@@ -35,7 +35,11 @@ export function clampIndex(index: number, count: number): number | undefined {
  * The scroll offset that puts the top of row `index` at `fraction` of the visible height, kept within
  * what the list can scroll to; none for an empty list.
  */
-export function glideTarget(virtualizer: GlidingVirtualizer, index: number, fraction: number): number | undefined {
+export function glideTarget(
+  virtualizer: GlidingVirtualizer,
+  index: number,
+  fraction: number,
+): number | undefined {
   const at = clampIndex(index, virtualizer.options.count);
   if (at === undefined) return undefined;
   const start = virtualizer.getOffsetForIndex(at, 'start')?.[0];

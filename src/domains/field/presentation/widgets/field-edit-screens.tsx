@@ -36,7 +36,10 @@ function placeholderScreen<P extends object>(screenName: string): ComponentType<
       else if (navigator.canPop()) navigator.pop();
     };
     return (
-      <Box data-testid={`screen-${screenName}`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box
+        data-testid={`screen-${screenName}`}
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
         <AppBar position="static">
           <Toolbar>
             <IconButton

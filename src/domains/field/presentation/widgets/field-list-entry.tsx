@@ -1,7 +1,16 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Edit from '@mui/icons-material/Edit';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { alpha, Box, ButtonBase, Checkbox, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
+import {
+  alpha,
+  Box,
+  ButtonBase,
+  Checkbox,
+  CircularProgress,
+  IconButton,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 
 import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
@@ -73,7 +82,9 @@ export interface FieldListEntryIconProps {
 export function FieldListEntryIcon({ field, height, width }: FieldListEntryIconProps) {
   const inactive = field !== undefined && field.active === false;
   return (
-    <Box sx={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {inactive ? (
         <InactiveBadge size={Math.min(width, height) * 0.7} />
       ) : (
@@ -101,7 +112,13 @@ export function FieldListEntrySize({ area }: { area?: number }) {
 }
 
 /** The buffer figure of a section: the inactive badge, a warning without buffer, else the millimetres. */
-export function KandrelInformation({ field, irrigationSection }: { field?: Field; irrigationSection: IrrigationSection }) {
+export function KandrelInformation({
+  field,
+  irrigationSection,
+}: {
+  field?: Field;
+  irrigationSection: IrrigationSection;
+}) {
   const l10n = useAppLocalizations();
   const buffer = irrigationSection.irrigationBufferInMm;
   let content: ReactNode;
@@ -192,7 +209,9 @@ export function FieldListEntryTrailing({
             <FieldDataMissing showLeading={false} onTap={() => undefined} />
           </Box>
         ))}
-      {irrigationSection !== undefined && <KandrelInformation field={field} irrigationSection={irrigationSection} />}
+      {irrigationSection !== undefined && (
+        <KandrelInformation field={field} irrigationSection={irrigationSection} />
+      )}
       {showEditButton && (
         <PermissionCheck hasPermission={permissions.canAddOrEditField} permissionLabel={l10n.permissionField}>
           <IconButton
@@ -275,7 +294,9 @@ export function FieldListEntry({
 
   const body = (
     <>
-      {(mobile || width > 1200) && <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />}
+      {(mobile || width > 1200) && (
+        <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />
+      )}
       <Box sx={{ flex: 2, minWidth: 0, pl: 1 }}>
         <FieldListEntryTitle title={field.name} />
         <FieldListEntrySize area={field.calculatedArea} />
@@ -326,12 +347,21 @@ export function FieldListEntry({
           onClick={tap}
           aria-label={field.name ?? ''}
           component="div"
-          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative', textAlign: 'start' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            textAlign: 'start',
+          }}
         >
           {body}
         </ButtonBase>
       ) : (
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative' }}>{body}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative' }}>
+          {body}
+        </Box>
       )}
     </Box>
   );

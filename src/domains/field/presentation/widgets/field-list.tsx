@@ -43,7 +43,9 @@ export function FieldMultiselectCheckbox({ list }: { list: ProviderListenable<Fi
     <Checkbox
       checked={look === 'ticked'}
       indeterminate={look === 'mixed'}
-      onChange={() => (look === 'unticked' ? multi.selectMultipleFields(state.value) : multi.deselectAllFields())}
+      onChange={() =>
+        look === 'unticked' ? multi.selectMultipleFields(state.value) : multi.deselectAllFields()
+      }
       slotProps={{ input: { 'aria-label': l10n.field_compounds_and_irrigation_section_selection } }}
       sx={{ color: '#000000', '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: '#000000' } }}
     />
@@ -91,7 +93,11 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
   });
 
   return (
-    <Box ref={scrollRef} data-testid="field-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+    <Box
+      ref={scrollRef}
+      data-testid="field-list-scroll"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}
+    >
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const field = fields[item.index]!;
@@ -99,7 +105,13 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
             <Box
               key={item.key}
               data-index={item.index}
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
             >
               <FieldListEntry field={field} showEditButton={field.active !== true} selectable />
             </Box>
@@ -130,7 +142,9 @@ export function FieldList() {
       {mode === 'edit' && (
         <Box sx={{ display: 'flex', alignItems: 'center', px: 1, flexShrink: 0 }}>
           <FieldMultiselectCheckbox list={list} />
-          <Typography sx={{ fontWeight: 700 }}>{l10n.field_compounds_and_irrigation_section_selection}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>
+            {l10n.field_compounds_and_irrigation_section_selection}
+          </Typography>
         </Box>
       )}
       <ScrollableFieldList fields={state.value} />

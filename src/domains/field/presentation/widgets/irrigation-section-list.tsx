@@ -38,17 +38,34 @@ export const irrigationSectionListEntryHeight = 80;
 /** The first guess at a card's height (title and two rows) until it is measured. */
 const estimatedCardHeight = 48 + 2 * (irrigationSectionListEntryHeight + 1) + 12;
 
-export function IrrigationSectionListEntryIcon({ irrigationSection }: { irrigationSection: IrrigationSection }) {
+export function IrrigationSectionListEntryIcon({
+  irrigationSection,
+}: {
+  irrigationSection: IrrigationSection;
+}) {
   const critical = useWatch(criticalFieldOfIrrigationSectionProvider(irrigationSection));
   const crop = critical === undefined ? noCultureCropType : critical.cropType;
   return (
-    <Box sx={{ width: 48, flexShrink: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: 48,
+        flexShrink: 0,
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CropIcon cropType={crop} width={40} height={40} />
     </Box>
   );
 }
 
-export function IrrigationSectionListEntryTitle({ irrigationSection }: { irrigationSection: IrrigationSection }) {
+export function IrrigationSectionListEntryTitle({
+  irrigationSection,
+}: {
+  irrigationSection: IrrigationSection;
+}) {
   const l10n = useAppLocalizations();
   const text = irrigationSection.isInitial
     ? l10n.no_irrigation_equipment_assigned_warning
@@ -60,7 +77,11 @@ export function IrrigationSectionListEntryTitle({ irrigationSection }: { irrigat
   );
 }
 
-export function IrrigationSectionListEntryTrailing({ irrigationSection }: { irrigationSection: IrrigationSection }) {
+export function IrrigationSectionListEntryTrailing({
+  irrigationSection,
+}: {
+  irrigationSection: IrrigationSection;
+}) {
   const l10n = useAppLocalizations();
   const buffer = irrigationSection.irrigationBufferInMm;
   return (
@@ -177,7 +198,9 @@ export function IrrigationSectionListEntry({
         overflow: 'hidden',
       }}
     >
-      {editMode && <IrrigationSectionListEntrySelection isSelected={isSelected} irrigationSection={irrigationSection} />}
+      {editMode && (
+        <IrrigationSectionListEntrySelection isSelected={isSelected} irrigationSection={irrigationSection} />
+      )}
       <ButtonBase
         component="div"
         onClick={tap}
@@ -266,7 +289,10 @@ export function FieldCompoundIrrigationSectionsExpansionTile({
       }}
     >
       {unequipped ? (
-        <NoIrrigationEquipmentWarningTitle irrigationSections={irrigationSections} fieldCompound={fieldCompound} />
+        <NoIrrigationEquipmentWarningTitle
+          irrigationSections={irrigationSections}
+          fieldCompound={fieldCompound}
+        />
       ) : (
         <>
           <ButtonBase
@@ -299,7 +325,9 @@ function CompoundCard({
   expanded: boolean;
   onToggle: () => void;
 }) {
-  const sections = useWatch(irrigationSectionListByCompoundProvider(compound.id, { useFilteredSections: true }));
+  const sections = useWatch(
+    irrigationSectionListByCompoundProvider(compound.id, { useFilteredSections: true }),
+  );
   return (
     <FieldCompoundIrrigationSectionsExpansionTile
       fieldCompound={compound}
@@ -317,7 +345,10 @@ export interface ScrollableIrrigationSectionListProps {
 }
 
 /** One measured card per compound in a virtualised list. */
-export function ScrollableIrrigationSectionList({ fieldCompounds, onScroller }: ScrollableIrrigationSectionListProps) {
+export function ScrollableIrrigationSectionList({
+  fieldCompounds,
+  onScroller,
+}: ScrollableIrrigationSectionListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useKeptScrollOffset(scrollRef);
   // Collapsed cards by compound id: a card scrolled out of view and back keeps its state.
@@ -350,7 +381,14 @@ export function ScrollableIrrigationSectionList({ fieldCompounds, onScroller }: 
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)`, pt: 1 }}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+                pt: 1,
+              }}
             >
               <CompoundCard
                 compound={compound}

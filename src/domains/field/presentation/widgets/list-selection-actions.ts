@@ -1,4 +1,7 @@
-import { bottomNavigationStateNotifierProvider, sideNavigationStateNotifierProvider } from '../../../../core/navigation/navigation-state';
+import {
+  bottomNavigationStateNotifierProvider,
+  sideNavigationStateNotifierProvider,
+} from '../../../../core/navigation/navigation-state';
 import type { ProviderContainer } from '../../../../core/provider';
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
@@ -18,7 +21,8 @@ function clearMeasure(container: ProviderContainer): void {
 }
 
 function showMapOnPhone(container: ProviderContainer): void {
-  if (container.read(mobileProvider)) container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
+  if (container.read(mobileProvider))
+    container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
 }
 
 /** A field row of a list: its compound is selected (not the field), and the phone shows the map. */
@@ -46,10 +50,14 @@ export function selectSectionRow(container: ProviderContainer, section: Irrigati
 }
 
 /** The warning card of a compound without irrigation unit: its first section, on the map of either layout. */
-export function selectUnequippedCompound(container: ProviderContainer, sections: readonly IrrigationSection[]): void {
+export function selectUnequippedCompound(
+  container: ProviderContainer,
+  sections: readonly IrrigationSection[],
+): void {
   container.read(irrigationSectionSelectionNotifierProvider.notifier).state = sections[0]?.id;
   clearMeasure(container);
-  if (container.read(mobileProvider)) container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
+  if (container.read(mobileProvider))
+    container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
   else container.read(sideNavigationStateNotifierProvider.notifier).selectTab('map');
   container.read(showMapSearchProvider.notifier).state = false;
 }

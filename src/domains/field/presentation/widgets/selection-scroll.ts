@@ -105,7 +105,14 @@ export function useSelectionScroll(options: SelectionScrollOptions): void {
       run(stepForSelection(now.selection, now.selectedKey, now.keys, now.searching));
     }
     if (before.keys !== now.keys) {
-      run(stepForList(before.keys, now.keys, now.selection === undefined ? undefined : now.selectedKey, now.sectionRules));
+      run(
+        stepForList(
+          before.keys,
+          now.keys,
+          now.selection === undefined ? undefined : now.selectedKey,
+          now.sectionRules,
+        ),
+      );
     }
   }, [options.keys, options.selection]);
 }
