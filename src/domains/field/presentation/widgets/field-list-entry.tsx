@@ -11,9 +11,9 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import type { ReactElement, ReactNode } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 
-import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { assetUrl } from '../../../../core/screens/asset-url';
@@ -271,7 +271,7 @@ export function FieldListEntry({
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const container = useContainer();
-  const navigator = useQuelmarNavigator();
+  const navigator = useContext(QuelmarNavigatorContext);
   const ticked = useWatch(multiSelectedFieldProvider);
   const editMode = useWatch(managementModeProvider) !== 'detail';
   const mobile = useWatch(mobileProvider);
@@ -284,7 +284,7 @@ export function FieldListEntry({
   const framed = !mobile && selectedId !== undefined && selectedId === field.id;
 
   const edit = () => {
-    openFieldEditScreen(container, field, (page) => navigator.push(page));
+    openFieldEditScreen(container, field, (page) => navigator?.push(page) ?? Promise.resolve(undefined));
     onEdit?.(field);
   };
   const tap = () => {

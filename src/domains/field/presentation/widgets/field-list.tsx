@@ -69,6 +69,8 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => fieldListRowPitch,
     overscan: 6,
+    // Until the box is measured (and in tests without layout) a phone's height is assumed.
+    initialRect: { width: 390, height: 700 },
     getItemKey: (index) => fields[index]?.id ?? `i${index}`,
   });
 

@@ -358,6 +358,7 @@ export function ScrollableIrrigationSectionList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedCardHeight,
     overscan: 4,
+    initialRect: { width: 390, height: 700 },
     getItemKey: (index) => fieldCompounds[index]?.id ?? `i${index}`,
   });
   const stopGlide = useRef<() => void>(() => undefined);
