@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { loadConfig } from './core/constants/config';
-import { loadDeploymentSettings } from './core/constants/settings';
+import { loadDeploymentSettings, settings } from './core/constants/settings';
 import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';
 import { takeEarlyReads, type EarlyReads } from './core/infrastructure/early-reads';
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
@@ -50,6 +50,11 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
     mark('boxes-open');
     await startCrashReporting();
     const container = appProviderContainer([overrideWithValue(localStoreProvider, store)]);
+    if (settings().testHooks) {
+      void import('./core/screens/main-selection/list-test-hooks').then((m) =>
+        m.exposeListTestHooks(container),
+      );
+    }
     render(
       <MyApp container={container} config={config}>
         <AppRoutes />
