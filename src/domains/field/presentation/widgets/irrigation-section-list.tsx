@@ -47,6 +47,7 @@ export function IrrigationSectionListEntryIcon({
   const crop = critical === undefined ? noCultureCropType : critical.cropType;
   return (
     <Box
+      data-testid="section-icon"
       sx={{
         width: 48,
         flexShrink: 0,

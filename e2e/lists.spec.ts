@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import type {} from '../src/core/screens/main-selection/list-test-hooks';
+import { expect, routeDeploymentSettings, test } from './fixtures';
+
+/** Signs the demo administrator in past the tour, with the list hooks of test deployments. */
+async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  await routeDeploymentSettings(page, { testHooks: true, ...settings });
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const email = page.getByLabel('E-mail address');
+  await expect(skip.or(email).first()).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await email.fill('demo@ostrel.app');
+  await page.getByLabel('Password').fill('ostrel-demo');
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+const selection = (page: Page) => page.evaluate(() => window.__ostrelLists!.selection());
+const fieldRows = (page: Page) => page.getByTestId('field-list-entry');
+
+async function cropMode(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__ostrelLists !== undefined);
+  await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
+  await expect(fieldRows(page).first()).toBeVisible({ timeout: 20_000 });
+}
+
+async function openFilter(page: Page) {
+  await page.getByRole('button', { name: 'Filter' }).click();
+  return page.getByRole('menu', { name: 'Filter' });
+}
+
+test.describe('field lists on the phone', () => {
+  test('shows Hofschlag’s card with buffers in section mode; a row tap shows that section on the map', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const card = page.getByTestId('compound-card').filter({ hasText: 'Hofschlag' });
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByTestId('irrigation-section-list-entry')).toHaveCount(3);
+    await expect(card.getByText(/-?\d+ mm/).first()).toBeVisible();
+    await expect(card.getByText('Section: Hofschlag West')).toBeVisible();
+
+    await card.getByRole('button', { name: 'Hofschlag West' }).click();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Map' })).toHaveClass(
+      /Mui-selected/,
+    );
+    expect((await selection(page)).section).toBe(1);
+  });
+
+  test('in edit mode, ticking one row veils the others', async ({ page }) => {
+    await signIn(page);
+    await cropMode(page);
+    await page.evaluate(() => window.__ostrelLists!.setManagementMode('edit'));
+    await expect(page.getByTestId('row-veil')).toHaveCount(0);
+    await fieldRows(page).first().getByRole('checkbox').check();
+    const shown = await fieldRows(page).count();
+    await expect(page.getByTestId('row-veil')).toHaveCount(shown - 1);
+    await expect(page.getByTestId('tick-cell').first()).toHaveAttribute('data-look', 'primary');
+  });
+
+  test('in crop mode a row tap selects its compound, not the field', async ({ page }) => {
+    await signIn(page);
+    await cropMode(page);
+    await fieldRows(page)
+      .filter({ hasText: 'Hofschlag Mitte' })
+      .getByRole('button', { name: 'Hofschlag Mitte' })
+      .click();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Map' })).toHaveClass(
+      /Mui-selected/,
+    );
+    expect(await selection(page)).toMatchObject({ compound: 1, field: null });
+  });
+
+  test('"Field size ascending" lists the smallest first and is still chosen after a reload', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await cropMode(page);
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.getByRole('menuitem', { name: 'Field size ascending' }).click();
+    const sizes = async () =>
+      (await fieldRows(page).allTextContents()).map((t) => Number(/(\d+\.\d+)\s+ha/.exec(t)?.[1]));
+    await expect
+      .poll(async () => {
+        const s = await sizes();
+        return s.every((v, i) => i === 0 || s[i - 1]! <= v);
+      })
+      .toBe(true);
+    const before = await sizes();
+
+    await page.reload();
+    await cropMode(page);
+    await expect.poll(sizes).toEqual(before);
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Field size ascending' })).toHaveClass(/Mui-selected/);
+  });
+
+  test('the filters narrow the list and mark the filter icon', async ({ page }) => {
+    await signIn(page);
+    await cropMode(page);
+    await expect(fieldRows(page).filter({ hasText: 'Wiesengrund Alt' })).toHaveCount(1);
+    await expect(page.getByTestId('filter-indicator-active')).toHaveCount(0);
+
+    let menu = await openFilter(page);
+    await menu.getByLabel('Hide incative fields').check();
+    await page.keyboard.press('Escape');
+    await expect(fieldRows(page).filter({ hasText: 'Wiesengrund Alt' })).toHaveCount(0);
+    await expect(page.getByTestId('filter-indicator-active')).toBeVisible();
+
+    menu = await openFilter(page);
+    await menu.getByRole('button', { name: 'Groups' }).click();
+    await menu.getByRole('button', { name: 'Brunnen Süd' }).click();
+    await page.keyboard.press('Escape');
+    await expect(fieldRows(page)).toHaveCount(1);
+    await expect(fieldRows(page).first()).toContainText('Lindenacker');
+
+    menu = await openFilter(page);
+    await menu.getByRole('button', { name: 'Groups: Close' }).click();
+    await menu.getByRole('button', { name: 'Crop', exact: true }).click();
+    const firstCrop = menu.getByTestId('crop-filter').getByRole('checkbox').first();
+    await firstCrop.check();
+    await page.keyboard.press('Escape');
+    const all = await fieldRows(page).count();
+    expect(all).toBeGreaterThan(0);
+    expect(all).toBeLessThan(8);
+  });
+
+  test('selecting a field that the search hides closes the search and scrolls to the field', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 420 });
+    await signIn(page);
+    await cropMode(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('Hofschlag');
+    await expect(fieldRows(page)).toHaveCount(3);
+
+    await page.evaluate(() => window.__ostrelLists!.selectField(9));
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+    const row = fieldRows(page).filter({ hasText: 'Wiesengrund Alt' });
+    await expect(row).toBeInViewport();
+  });
+});
+
+test.describe('field lists on the wide layout', () => {
+  for (const [width, trailing] of [
+    [1100, true],
+    [900, false],
+  ] as const) {
+    test(`at ${width} px the selected row is framed, the trailing part ${trailing ? 'shown' : 'hidden'}, no icon`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signIn(page, { layout: 'wide' });
+      await page.waitForFunction(() => window.__ostrelLists !== undefined, undefined, { timeout: 20_000 });
+      await page.evaluate(() => window.__ostrelLists!.openListPage());
+      const row = page.getByTestId('irrigation-section-list-entry').filter({ hasText: 'Hofschlag Mitte' });
+      await expect(row).toBeVisible({ timeout: 20_000 });
+      await row.getByRole('button').click();
+      await expect(row).toHaveAttribute('data-framed', 'true');
+      await expect(row.getByTestId('section-trailing')).toHaveCount(trailing ? 1 : 0);
+      await expect(row.getByTestId('section-icon')).toHaveCount(0);
+      await expect(page.getByTestId('compound-card').filter({ hasText: 'Hofschlag Mitte' })).toHaveAttribute(
+        'data-holds-selected',
+        'true',
+      );
+    });
+  }
+});
