@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type {} from '../src/core/screens/main-selection/list-test-hooks';
@@ -27,7 +28,7 @@ async function cropMode(page: Page): Promise<void> {
 
 async function openFilter(page: Page) {
   await page.getByRole('button', { name: 'Filter' }).click();
-  return page.getByRole('menu', { name: 'Filter' });
+  return page.getByRole('group', { name: 'Filter' });
 }
 
 test.describe('field lists on the phone', () => {
@@ -140,6 +141,50 @@ test.describe('field lists on the phone', () => {
     await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
     const row = fieldRows(page).filter({ hasText: 'Wiesengrund Alt' });
     await expect(row).toBeInViewport();
+  });
+});
+
+test.describe('list screen quality', () => {
+  async function criticalFindings(page: Page) {
+    const results = await new AxeBuilder({ page }).analyze();
+    return results.violations
+      .filter((v) => v.impact === 'critical')
+      .map((v) => ({ rule: v.id, elements: v.nodes.map((n) => n.target.join(' ')) }));
+  }
+
+  test('axe finds nothing critical in the section list, the field list in edit mode and the filter menu', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(page.getByTestId('compound-card').first()).toBeVisible({ timeout: 20_000 });
+    expect(await criticalFindings(page)).toEqual([]);
+    await cropMode(page);
+    await page.evaluate(() => window.__ostrelLists!.setManagementMode('edit'));
+    await expect(page.getByTestId('tick-cell').first()).toBeVisible();
+    expect(await criticalFindings(page)).toEqual([]);
+    const menu = await openFilter(page);
+    await menu.getByRole('button', { name: 'Crop', exact: true }).click();
+    expect(await criticalFindings(page)).toEqual([]);
+  });
+
+  test('the list keeps its scroll offset while another tab is shown, and its buttons are 48 px', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 420 });
+    await signIn(page);
+    await cropMode(page);
+    const box = page.getByTestId('field-list-scroll');
+    await box.evaluate((el) => el.scrollTo(0, 150));
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(150);
+    await page.getByRole('tab', { name: 'Task Plan' }).click();
+    await page.getByRole('tab', { name: 'Plots' }).click();
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(150);
+
+    for (const name of ['Filter', 'Sort']) {
+      const size = await page.getByRole('button', { name }).boundingBox();
+      expect(size!.height).toBeGreaterThanOrEqual(48);
+      expect(size!.width).toBeGreaterThanOrEqual(48);
+    }
   });
 });
 

@@ -200,7 +200,12 @@ export function CropExpansionTile() {
       />
       {open && (
         <Box sx={{ px: 1, pb: 1 }}>
-          <TextFieldRoundedWithEndIcon icon={<Search />} hintText="" onChanged={setSearch} />
+          <TextFieldRoundedWithEndIcon
+            icon={<Search />}
+            hintText=""
+            ariaLabel={l10n.search}
+            onChanged={setSearch}
+          />
           {entries.map((crop) => (
             <FormControlLabel
               key={crop.id ?? crop.nameId}
@@ -240,7 +245,12 @@ export function GroupExpansionTile({ picks }: { picks: { current: GroupLabel[] }
       />
       {open && (
         <Box sx={{ px: 1, pb: 1 }}>
-          <TextFieldRoundedWithEndIcon icon={<Search />} hintText="" onChanged={setSearch} />
+          <TextFieldRoundedWithEndIcon
+            icon={<Search />}
+            hintText=""
+            ariaLabel={l10n.search}
+            onChanged={setSearch}
+          />
           {entries.map((label) => {
             const chosen = label.id !== undefined && ids.includes(label.id);
             const colour = getColorFromHex(label.color).toCss();
@@ -320,7 +330,8 @@ export function FieldFilterDropDown() {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
-        slotProps={{ list: { 'aria-label': l10n.filter } }}
+        // Its sections are no menu items: the list is a plain group, so that taps inside keep it open.
+        slotProps={{ list: { role: 'group', 'aria-label': l10n.filter } }}
       >
         <MenuSection>
           <FieldFilterCheckboxes />
