@@ -82,7 +82,9 @@ describe('FieldList', () => {
 
   it('in the edit mode veils the unticked rows once one is ticked', async () => {
     const container = await open();
-    act(() => (container.read(managementModeProvider.notifier).state = 'edit'));
+    act(() => {
+      container.read(managementModeProvider.notifier).state = 'edit';
+    });
     expect(screen.queryAllByTestId('row-veil')).toHaveLength(0);
     expect(screen.getAllByTestId('tick-cell').every((c) => c.dataset.look === 'grey')).toBe(true);
     fireEvent.click(within(rows()[0]!).getByRole('checkbox'));

@@ -57,9 +57,13 @@ describe('the list listeners', () => {
     const change = (next: Partial<HarnessProps>) => {
       props = { ...props, ...next };
       view.rerender(<Harness {...props} />);
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
     };
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     return { scrollTo, closeSearch, change };
   }
 
