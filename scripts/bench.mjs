@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
+import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -165,7 +166,18 @@ async function fieldAccessBenchmark() {
   await fieldAccessBrowserBenchmark();
 }
 
-for (const step of [startupBenchmark, bundleBenchmark, fieldAccessBenchmark, nodeBenchmarks]) {
+async function fieldListsBenchmark() {
+  console.log('');
+  await fieldListsBrowserBenchmark();
+}
+
+for (const step of [
+  startupBenchmark,
+  bundleBenchmark,
+  fieldAccessBenchmark,
+  fieldListsBenchmark,
+  nodeBenchmarks,
+]) {
   try {
     await step();
   } catch (error) {
