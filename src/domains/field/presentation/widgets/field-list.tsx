@@ -1,6 +1,6 @@
 import { Box, Checkbox, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useNotifier, useWatch, type ProviderListenable } from '../../../../core/provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
@@ -19,6 +19,9 @@ import { managementModeProvider } from '../state_manager/list_settings/view-mode
 import { FieldListEntry, fieldListEntryHeight } from './field-list-entry';
 import { selectAllState } from './list-row-looks';
 import { useSelectionScroll } from './selection-scroll';
+
+// A scroll re-renders the list; rows whose field is unchanged are not drawn again.
+const MemoFieldListEntry = memo(FieldListEntry);
 
 /** Row pitch of the field list: the 80-pixel row and the space below it. */
 export const fieldListRowPitch = fieldListEntryHeight + 8;
@@ -115,7 +118,7 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              <FieldListEntry field={field} showEditButton={field.active !== true} selectable />
+              <MemoFieldListEntry field={field} showEditButton={field.active !== true} selectable />
             </Box>
           );
         })}

@@ -4,7 +4,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, ButtonBase, Checkbox, Typography, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useContainer, useNotifier, useWatch } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
@@ -317,14 +317,15 @@ export function FieldCompoundIrrigationSectionsExpansionTile({
   );
 }
 
-function CompoundCard({
+// A scroll re-renders the list; cards whose compound and state are unchanged are not drawn again.
+const CompoundCard = memo(function CompoundCard({
   compound,
   expanded,
   onToggle,
 }: {
   compound: FieldCompound;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (id: number | undefined) => void;
 }) {
   const sections = useWatch(
     irrigationSectionListByCompoundProvider(compound.id, { useFilteredSections: true }),
@@ -334,10 +335,10 @@ function CompoundCard({
       fieldCompound={compound}
       irrigationSections={sections}
       expanded={expanded}
-      onToggle={onToggle}
+      onToggle={() => onToggle(compound.id)}
     />
   );
-}
+});
 
 export interface ScrollableIrrigationSectionListProps {
   readonly fieldCompounds: readonly FieldCompound[];
@@ -362,6 +363,14 @@ export function ScrollableIrrigationSectionList({
     initialRect: { width: 390, height: 700 },
     getItemKey: (index) => fieldCompounds[index]?.id ?? `i${index}`,
   });
+  const toggle = useCallback((id: number | undefined) => {
+    setCollapsed((set) => {
+      const next = new Set(set);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  }, []);
   const stopGlide = useRef<() => void>(() => undefined);
   useEffect(() => () => stopGlide.current(), []);
   const scrollTo = useCallback(
@@ -392,18 +401,7 @@ export function ScrollableIrrigationSectionList({
                 pt: 1,
               }}
             >
-              <CompoundCard
-                compound={compound}
-                expanded={!collapsed.has(compound.id)}
-                onToggle={() =>
-                  setCollapsed((set) => {
-                    const next = new Set(set);
-                    if (next.has(compound.id)) next.delete(compound.id);
-                    else next.add(compound.id);
-                    return next;
-                  })
-                }
-              />
+              <CompoundCard compound={compound} expanded={!collapsed.has(compound.id)} onToggle={toggle} />
             </Box>
           );
         })}
