@@ -78,7 +78,18 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
   });
 
   const stopGlide = useRef<() => void>(() => undefined);
-  useEffect(() => () => stopGlide.current(), []);
+  useEffect(() => {
+    // A finger or wheel on the list takes over from a running glide.
+    const element = scrollRef.current;
+    const stop = () => stopGlide.current();
+    element?.addEventListener('wheel', stop, { passive: true });
+    element?.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      element?.removeEventListener('wheel', stop);
+      element?.removeEventListener('touchstart', stop);
+      stopGlide.current();
+    };
+  }, []);
   const scrollTo = useCallback(
     (index: number) => {
       stopGlide.current();
