@@ -73,6 +73,22 @@ test.describe('field lists on the phone', () => {
     expect(await selection(page)).toMatchObject({ compound: 1, field: null });
   });
 
+  test('the edit button of an inactive plot opens its edit page, which closes again', async ({ page }) => {
+    await signIn(page);
+    await cropMode(page);
+    const inactive = fieldRows(page).filter({ hasText: 'Wiesengrund Alt' });
+    await expect(
+      fieldRows(page)
+        .filter({ hasText: 'Hofschlag West' })
+        .getByRole('button', { name: /^Actions/ }),
+    ).toHaveCount(0);
+    await inactive.getByRole('button', { name: 'Actions Wiesengrund Alt' }).click();
+    await expect(page.getByTestId('screen-EditFieldScreen')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('screen-EditFieldScreen')).toHaveCount(0);
+    await expect(inactive).toBeVisible();
+  });
+
   test('"Field size ascending" lists the smallest first and is still chosen after a reload', async ({
     page,
   }) => {
