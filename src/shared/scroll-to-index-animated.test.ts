@@ -10,18 +10,29 @@ import {
 /** A list of `count` rows of `row` pixels in a box `visible` high; row heights may change later. */
 function fakeList(count: number, row: number, visible: number) {
   const heights = Array.from({ length: count }, () => row);
+  const offsets: number[] = [];
+  let top = 0;
+  const box = {
+    clientHeight: visible,
+    get scrollTop() {
+      return top;
+    },
+    set scrollTop(offset: number) {
+      offsets.push(offset);
+      top = offset;
+    },
+  };
   const list = {
     options: { count },
-    scrollElement: { clientHeight: visible, scrollTop: 0 } as unknown as Element,
+    scrollElement: box as unknown as Element,
     scrollOffset: 0 as number | null,
-    offsets: [] as number[],
+    offsets,
     heights,
     getTotalSize: () => heights.reduce((a, b) => a + b, 0),
     getOffsetForIndex: (index: number) =>
       [heights.slice(0, index).reduce((a, b) => a + b, 0), 'start'] as const,
-    scrollToOffset(offset: number) {
-      list.offsets.push(offset);
-      list.scrollOffset = offset;
+    scrollToOffset() {
+      throw new Error('the glide scrolls the box itself');
     },
   };
   return list satisfies GlidingVirtualizer;

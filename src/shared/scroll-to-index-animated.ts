@@ -62,7 +62,14 @@ export function scrollToIndexAnimated(
   durationMs = 1000,
   frames: FrameScheduler = browserFrames,
 ): () => void {
-  const from = virtualizer.scrollOffset ?? virtualizer.scrollElement?.scrollTop ?? 0;
+  const from = virtualizer.scrollElement?.scrollTop ?? virtualizer.scrollOffset ?? 0;
+  // The box is scrolled directly, as a finger does: the virtualiser follows its scroll events. Its own
+  // scroll command would start a settling loop of its own on every one of the glide's frames.
+  const scrollTo = (offset: number) => {
+    const element = virtualizer.scrollElement;
+    if (element) element.scrollTop = offset;
+    else virtualizer.scrollToOffset(offset);
+  };
   if (glideTarget(virtualizer, index, fraction) === undefined) return () => undefined;
   const started = frames.now();
   let handle: number | undefined;
@@ -70,7 +77,7 @@ export function scrollToIndexAnimated(
     const target = glideTarget(virtualizer, index, fraction);
     if (target === undefined) return;
     const progress = durationMs <= 0 ? 1 : Math.min(1, Math.max(0, (time - started) / durationMs));
-    virtualizer.scrollToOffset(from + (target - from) * easeInOutCubic(progress));
+    scrollTo(from + (target - from) * easeInOutCubic(progress));
     if (progress < 1) {
       handle = frames.request(step);
       return;
@@ -79,7 +86,7 @@ export function scrollToIndexAnimated(
     handle = frames.request(() => {
       handle = undefined;
       const corrected = glideTarget(virtualizer, index, fraction);
-      if (corrected !== undefined) virtualizer.scrollToOffset(corrected);
+      if (corrected !== undefined) scrollTo(corrected);
     });
   };
   handle = frames.request(step);

@@ -1,5 +1,5 @@
 import { Box, Checkbox, CircularProgress, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useNotifier, useWatch, type ProviderListenable } from '../../../../core/provider';
@@ -67,11 +67,15 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
   const searchBar = useNotifier(searchBarProvider);
   useKeptScrollOffset(scrollRef);
 
+  // While a glide passes thousands of rows a frame, only the rows on screen are drawn.
+  const glidingUntil = useRef(0);
   const virtualizer = useVirtualizer({
     count: fields.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => fieldListRowPitch,
     overscan: 6,
+    rangeExtractor: (range) =>
+      defaultRangeExtractor(performance.now() < glidingUntil.current ? { ...range, overscan: 0 } : range),
     // Until the box is measured (and in tests without layout) a phone's height is assumed.
     initialRect: { width: 390, height: 700 },
     getItemKey: (index) => fields[index]?.id ?? `i${index}`,
@@ -93,7 +97,12 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
   const scrollTo = useCallback(
     (index: number) => {
       stopGlide.current();
-      stopGlide.current = scrollToIndexAnimated(virtualizer, index, 0.3, 1000);
+      glidingUntil.current = performance.now() + 1000;
+      const stop = scrollToIndexAnimated(virtualizer, index, 0.3, 1000);
+      stopGlide.current = () => {
+        glidingUntil.current = 0;
+        stop();
+      };
     },
     [virtualizer],
   );
