@@ -81,6 +81,7 @@ export default tseslint.config(
       'dist',
       'dist-empty',
       'dist-bench-fields',
+      'dist-bench-lists',
       'dist-bench-tiles',
       'dist-bench-chart',
       'dist-bench-map',

@@ -12,6 +12,7 @@ import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
 import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
+import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -177,11 +178,17 @@ async function chartBenchmark() {
   await chartBrowserBenchmark();
 }
 
+async function fieldListsBenchmark() {
+  console.log('');
+  await fieldListsBrowserBenchmark();
+}
+
 for (const step of [
   startupBenchmark,
   bundleBenchmark,
   fieldAccessBenchmark,
   chartBenchmark,
+  fieldListsBenchmark,
   nodeBenchmarks,
 ]) {
   try {

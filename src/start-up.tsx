@@ -56,6 +56,11 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
         m.exposeFieldSheetTestHook(container),
       );
     }
+    if (settings().testHooks) {
+      void import('./core/screens/main-selection/list-test-hooks').then((m) =>
+        m.exposeListTestHooks(container),
+      );
+    }
     render(
       <MyApp container={container} config={config}>
         <AppRoutes />

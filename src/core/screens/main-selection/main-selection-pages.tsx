@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { lazyScreen } from '../../navigation/lazy-screen';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { MessageKey } from '../../../l10n/app-localizations';
@@ -22,6 +24,22 @@ function NoControls(_props: object) {
   return null;
 }
 
+// The field lists load with the list page's first draw, not with the first screen.
+const fieldLists = () => import('../../../domains/field/presentation/widgets/field-list');
+const sectionLists = () => import('../../../domains/field/presentation/widgets/irrigation-section-list');
+const LazySortFilterOptions = lazy(async () => ({
+  default: (await import('../../../domains/field/presentation/widgets/field-sort-filter-options'))
+    .FieldSortFilterOptions,
+}));
+
+function FieldSortFilterOptions(props: FieldSortFilterOptionsProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySortFilterOptions {...props} />
+    </Suspense>
+  );
+}
+
 /**
  * The lists and their sort and filter controls that the main selection screen switches between. Each
  * comes with its domain's issue, which replaces its entry here; until then a list shows that it has
@@ -36,11 +54,14 @@ export const mainSelectionPages: {
   MeasureSortFilterOptions: ComponentType;
   WeatherstationSortFilterOptions: ComponentType;
 } = {
-  FieldListKeepAlive: emptyList('no_fields', 'images/icons/field.svg'),
-  FieldCompoundIrrigationSectionList: emptyList('no_fields', 'images/icons/field_compound.svg'),
+  FieldListKeepAlive: lazyScreen('FieldListKeepAlive', async () => (await fieldLists()).FieldListKeepAlive),
+  FieldCompoundIrrigationSectionList: lazyScreen(
+    'FieldCompoundIrrigationSectionList',
+    async () => (await sectionLists()).FieldCompoundIrrigationSectionList,
+  ),
   MeasureListKeepAlive: emptyList('no_tasks', 'images/icons/calendar-event-line.svg'),
   WeatherstationListKeepAlive: emptyList('no_weather_stations_found', 'images/icons/weatherstation.svg'),
-  FieldSortFilterOptions: NoControls,
+  FieldSortFilterOptions,
   MeasureSortFilterOptions: NoControls,
   WeatherstationSortFilterOptions: NoControls,
 };

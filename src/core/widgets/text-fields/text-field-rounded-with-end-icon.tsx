@@ -15,6 +15,8 @@ export interface TextFieldRoundedWithEndIconProps {
   readonly controller?: TextController;
   readonly onChanged?: (text: string) => void;
   readonly inputFormatters?: readonly InputFormatter[];
+  /** The field's accessible name where the hint is empty; the hint otherwise. */
+  readonly ariaLabel?: string;
 }
 
 /**
@@ -27,6 +29,7 @@ export function TextFieldRoundedWithEndIcon({
   controller,
   onChanged,
   inputFormatters,
+  ariaLabel,
 }: TextFieldRoundedWithEndIconProps) {
   const own = useTextController();
   const active = controller ?? own;
@@ -43,7 +46,7 @@ export function TextFieldRoundedWithEndIcon({
         onChanged?.(next);
       }}
       slotProps={{
-        htmlInput: { 'aria-label': hintText, enterKeyHint: 'search' },
+        htmlInput: { 'aria-label': ariaLabel ?? hintText, enterKeyHint: 'search' },
         input: {
           endAdornment: (
             <InputAdornment position="end" sx={{ color: '#000000' }}>

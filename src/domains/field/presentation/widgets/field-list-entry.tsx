@@ -1,0 +1,381 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Edit from '@mui/icons-material/Edit';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import {
+  alpha,
+  Box,
+  ButtonBase,
+  Checkbox,
+  CircularProgress,
+  IconButton,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useContext, type ReactElement, type ReactNode } from 'react';
+
+import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
+import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../core/provider';
+import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
+import { assetUrl } from '../../../../core/screens/asset-url';
+import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
+import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
+import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../../shared/auto-size-text';
+import { minTouchTarget } from '../../../../shared/safe-area';
+import { useWindowSize } from '../../../../shared/use-window-size';
+import type { Field } from '../../domain/field';
+import { FieldLogic } from '../../domain/field-logic';
+import type { IrrigationSection } from '../../domain/irrigation-section';
+import {
+  fieldMultiSelectionNotifierProvider,
+  fieldSelectionNotifierProvider,
+  multiSelectedFieldProvider,
+} from '../state_manager/field/field-selection';
+import {
+  fieldCompoundListProvider,
+  fieldCompoundsProvider,
+} from '../state_manager/field_compound/field-compound-list-notifier';
+import { managementModeProvider } from '../state_manager/list_settings/view-modes';
+import { CropIcon } from './crop-icon';
+import { FieldDataMissing } from './field-data-missing';
+import { fieldEditScreens } from './field-edit-screens';
+import { selectFieldRow } from './list-selection-actions';
+import {
+  bufferText,
+  cellGrey,
+  fieldEditTarget,
+  fieldSizeText,
+  getCropTypeString,
+  isVeiled,
+  tickCellLook,
+  type TickCellLook,
+} from './list-row-looks';
+
+export { getCropTypeString as _getCropTypeString };
+
+/** Fixed height of a field row, which the virtualised lists rely on. */
+export const fieldListEntryHeight = 80;
+
+const inactiveBadge = 'images/icons/inactive.svg';
+
+function InactiveBadge({ size }: { size: number }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      component="img"
+      src={assetUrl(inactiveBadge)}
+      alt={l10n.disable_inactive_fields}
+      data-testid="inactive-badge"
+      sx={{ width: size, height: size }}
+    />
+  );
+}
+
+export interface FieldListEntryIconProps {
+  readonly field?: Field;
+  readonly height: number;
+  readonly width: number;
+}
+
+/** The inactive badge for an inactive field, else the field's crop image. */
+export function FieldListEntryIcon({ field, height, width }: FieldListEntryIconProps) {
+  const inactive = field !== undefined && field.active === false;
+  return (
+    <Box
+      sx={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {inactive ? (
+        <InactiveBadge size={Math.min(width, height) * 0.7} />
+      ) : (
+        <CropIcon cropType={field?.cropType} width={Math.min(width, 40)} height={Math.min(height, 40)} />
+      )}
+    </Box>
+  );
+}
+
+/** A row's title: bold, at most two lines, shrunk to fit. */
+export function FieldListEntryTitle({ title }: { title?: string }) {
+  return (
+    <AutoSizeText maxFontSize={14} minFontSize={11} maxLines={2} fontWeight={700} color="#000000">
+      {title ?? ''}
+    </AutoSizeText>
+  );
+}
+
+export function FieldListEntrySize({ area }: { area?: number }) {
+  return (
+    <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
+      {fieldSizeText(area)}
+    </Typography>
+  );
+}
+
+/** The buffer figure of a section: the inactive badge, a warning without buffer, else the millimetres. */
+export function KandrelInformation({
+  field,
+  irrigationSection,
+}: {
+  field?: Field;
+  irrigationSection: IrrigationSection;
+}) {
+  const l10n = useAppLocalizations();
+  const buffer = irrigationSection.irrigationBufferInMm;
+  let content: ReactNode;
+  if (field !== undefined && field.active === false) content = <InactiveBadge size={32} />;
+  else if (field === undefined || buffer === undefined) content = <WarningAmber aria-label={l10n.warnings} />;
+  else {
+    content = (
+      <Box sx={{ textAlign: 'end', minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: '#000000' }}>
+          {bufferText(buffer)}
+        </Typography>
+        <Typography sx={{ fontSize: 10, color: 'grey.600', lineHeight: 1.2 }}>
+          {buffer < 0
+            ? l10n.irrigation_calculation_buffer_delta_negative
+            : l10n.irrigation_calculation_buffer_delta_positive}
+        </Typography>
+      </Box>
+    );
+  }
+  return <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>{content}</Box>;
+}
+
+export function cellBackground(look: TickCellLook, primary: string): string {
+  if (look.background === 'grey') return cellGrey;
+  if (look.background === 'primary') return alpha(primary, 0.5);
+  return '#FFFFFF';
+}
+
+/** The tick cell of the edit mode; its left corners follow the card. */
+export function FieldListEntrySelection({ field, isSelected }: { field: Field; isSelected: boolean }) {
+  const theme = useTheme();
+  const ticked = useWatch(fieldMultiSelectionNotifierProvider);
+  const multi = useNotifier(fieldMultiSelectionNotifierProvider);
+  const look = tickCellLook(ticked.length > 0, isSelected);
+  return (
+    <Box
+      data-testid="tick-cell"
+      data-look={look.background}
+      sx={{
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        borderTopLeftRadius: 10,
+        borderBottomLeftRadius: 10,
+        bgcolor: cellBackground(look, theme.palette.primary.main),
+      }}
+    >
+      <Checkbox
+        checked={look.ticked}
+        onClick={(event) => event.stopPropagation()}
+        onChange={(_event, checked) => (checked ? multi.selectField(field) : multi.deselectField(field))}
+        slotProps={{ input: { 'aria-label': field.name ?? '' } }}
+        sx={{ color: '#000000', '&.Mui-checked': { color: '#000000' } }}
+      />
+    </Box>
+  );
+}
+
+export interface FieldListEntryTrailingProps {
+  readonly field: Field;
+  readonly irrigationSection?: IrrigationSection;
+  readonly onEdit: (field: Field) => void;
+  readonly showArrow: boolean;
+  readonly showEditButton: boolean;
+  readonly showDataMissing: boolean;
+}
+
+export function FieldListEntryTrailing({
+  field,
+  irrigationSection,
+  onEdit,
+  showArrow,
+  showEditButton,
+  showDataMissing,
+}: FieldListEntryTrailingProps) {
+  const l10n = useAppLocalizations();
+  const mobile = useWatch(mobileProvider);
+  const permissions = useWatch(userPermissionsProvider);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, minWidth: 0 }}>
+      {showDataMissing &&
+        (mobile ? (
+          <WarningAmber aria-label={l10n.warnings} />
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {/* The data-completion screen comes with the task screens; until then the button stays still. */}
+            <FieldDataMissing showLeading={false} onTap={() => undefined} />
+          </Box>
+        ))}
+      {irrigationSection !== undefined && (
+        <KandrelInformation field={field} irrigationSection={irrigationSection} />
+      )}
+      {showEditButton && (
+        <PermissionCheck hasPermission={permissions.canAddOrEditField} permissionLabel={l10n.permissionField}>
+          <IconButton
+            aria-label={`${l10n.add_or_edit_field_expansion_tile_actions} ${field.name ?? ''}`.trim()}
+            id={`fAB_fl_trailing${field.id ?? ''}`}
+            onClick={(event) => {
+              event.stopPropagation();
+              onEdit(field);
+            }}
+            sx={{
+              width: minTouchTarget,
+              height: minTouchTarget,
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              transform: 'scale(0.8)',
+              '&:hover': { bgcolor: 'primary.dark' },
+            }}
+          >
+            <Edit fontSize="small" />
+          </IconButton>
+        </PermissionCheck>
+      )}
+      {showArrow && <ChevronRight aria-hidden />}
+    </Box>
+  );
+}
+
+/** Opens the edit screen of a field row: a page on the phone, a screen dialog on the wide layout. */
+export function openFieldEditScreen(
+  container: ProviderContainer,
+  field: Field,
+  push: (page: () => ReactElement) => Promise<unknown>,
+): void {
+  const Screen = fieldEditScreens[fieldEditTarget(field, container.read(fieldCompoundsProvider))];
+  if (container.read(mobileProvider)) void push(() => <Screen field={field} />);
+  else void showQuelmarScreenDialog(container, { screen: <Screen field={field} /> });
+}
+
+export interface FieldListEntryProps {
+  readonly field: Field;
+  readonly onTap?: (field: Field) => void;
+  readonly onEdit?: (field: Field) => void;
+  readonly showDataMissing?: boolean;
+  readonly showEditButton?: boolean;
+  readonly selectable?: boolean;
+}
+
+/** One field row of the lists: tick cell (edit mode), crop icon, name and size, trailing part. */
+export function FieldListEntry({
+  field,
+  onTap,
+  onEdit,
+  showDataMissing = false,
+  showEditButton = false,
+  selectable = true,
+}: FieldListEntryProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const container = useContainer();
+  const navigator = useContext(QuelmarNavigatorContext);
+  const ticked = useWatch(multiSelectedFieldProvider);
+  const editMode = useWatch(managementModeProvider) !== 'detail';
+  const mobile = useWatch(mobileProvider);
+  const selectedId = useWatch(fieldSelectionNotifierProvider);
+  const { width } = useWindowSize();
+
+  const anythingTicked = ticked.length > 0;
+  const isSelected = !anythingTicked || ticked.some((f) => f.id === field.id);
+  const veiled = isVeiled(editMode, anythingTicked, isSelected);
+  const framed = !mobile && selectedId !== undefined && selectedId === field.id;
+
+  const edit = () => {
+    openFieldEditScreen(container, field, (page) => navigator?.push(page) ?? Promise.resolve(undefined));
+    onEdit?.(field);
+  };
+  const tap = () => {
+    selectFieldRow(container, field);
+    onTap?.(field);
+  };
+
+  const body = (
+    <>
+      {(mobile || width > 1200) && (
+        <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />
+      )}
+      <Box sx={{ flex: 2, minWidth: 0, pl: 1 }}>
+        <FieldListEntryTitle title={field.name} />
+        <FieldListEntrySize area={field.calculatedArea} />
+        {editMode && (
+          <Typography variant="body2" noWrap>
+            {getCropTypeString(l10n, field)}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, pr: 1 }}>
+        <FieldListEntryTrailing
+          field={field}
+          onEdit={edit}
+          showArrow={selectable}
+          showEditButton={showEditButton}
+          showDataMissing={showDataMissing}
+        />
+      </Box>
+      {veiled && (
+        <Box
+          data-testid="row-veil"
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(158, 158, 158, 0.3)', pointerEvents: 'none' }}
+        />
+      )}
+    </>
+  );
+
+  return (
+    <Box
+      data-testid="field-list-entry"
+      data-field-id={field.id}
+      data-framed={framed ? 'true' : undefined}
+      sx={{
+        height: fieldListEntryHeight,
+        mx: mobile ? 1 : 0,
+        boxSizing: 'border-box',
+        display: 'flex',
+        borderRadius: '10px',
+        bgcolor: '#FFFFFF',
+        border: framed ? `2px solid ${theme.palette.primary.main}` : '1px solid rgba(158, 158, 158, 0.5)',
+        overflow: 'hidden',
+      }}
+    >
+      {editMode && <FieldListEntrySelection field={field} isSelected={isSelected} />}
+      {selectable ? (
+        <ButtonBase
+          onClick={tap}
+          aria-label={field.name ?? ''}
+          component="div"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            textAlign: 'start',
+          }}
+        >
+          {body}
+        </ButtonBase>
+      ) : (
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative' }}>
+          {body}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The name of the compound with the given id; a spinner while the list loads, empty when unknown. */
+export function FieldCompoundListEntryTitleId({ id, color = '#000000' }: { id?: number; color?: string }) {
+  const state = useWatch(fieldCompoundListProvider);
+  if (state.kind === 'loading') return <CircularProgress size={16} />;
+  if (state.kind !== 'data' || id === undefined) return <Typography component="span" />;
+  const name = FieldLogic.getFieldCompoundFromId(state.value, id)?.name ?? '';
+  return (
+    <Typography component="span" noWrap sx={{ fontWeight: 700, color, display: 'block' }}>
+      {name}
+    </Typography>
+  );
+}

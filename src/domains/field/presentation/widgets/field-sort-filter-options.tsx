@@ -1,0 +1,373 @@
+import Cancel from '@mui/icons-material/Cancel';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import ImportExport from '@mui/icons-material/ImportExport';
+import Search from '@mui/icons-material/Search';
+import {
+  alpha,
+  Box,
+  ButtonBase,
+  Checkbox,
+  FormControlLabel,
+  IconButton,
+  Menu,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+
+import { useContainer, useNotifier, useWatch } from '../../../../core/provider';
+import { DateTime } from '../../../../core/shared/date-time';
+import { sortedGroupsByDateProvider } from '../../../../core/user_preferences/sorted-groups-by-date-provider';
+import { userPreferencesNotifierProvider } from '../../../../core/user_preferences/user-preferences-notifier';
+import { getColorFromHex } from '../../../../core/util/color-utils';
+import { CropTypei18n } from '../../../../core/util/crop-type-i18n';
+import { ActiveFilterIndicator } from '../../../../core/widgets/controls/active-filter-indicator';
+import { CustomPopupMenuItem } from '../../../../core/widgets/controls/custom-popup-menu-item';
+import { TextFieldRoundedWithEndIcon } from '../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import { minTouchTarget } from '../../../../shared/safe-area';
+import type { CropType } from '../../domain/crop-type';
+import { FieldFilterType } from '../../domain/field-filter-type';
+import type { FieldSortType } from '../../domain/field-sort-type';
+import type { GroupLabel } from '../../domain/group-label';
+import { fieldFilterByGroupProvider } from '../state_manager/field/field-derived-lists';
+import { fieldsProvider } from '../state_manager/field/field-list-notifier';
+import {
+  fieldFilterByCropProvider,
+  fieldFilterByGroupIDProvider,
+  fieldFilterTypeProvider,
+  fieldSortTypeProvider,
+} from '../state_manager/list_settings/list-filter-providers';
+import {
+  cropTileEntries,
+  groupTileEntries,
+  isFilterActive,
+  offeredSortEntries,
+  sortFlags,
+  toggleCrop,
+  toggleGroup,
+  type SortFlags,
+} from './sort-filter-logic';
+
+export interface FieldSortDropDownProps {
+  readonly onSelected: (sort: FieldSortType) => void;
+  readonly current: FieldSortType;
+  readonly flags: SortFlags;
+}
+
+/** The sort button and its menu; the current sort is highlighted. */
+export function FieldSortDropDown({ onSelected, current, flags }: FieldSortDropDownProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title={l10n.sort}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.sort}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ width: minTouchTarget, height: minTouchTarget }}
+        >
+          <ImportExport />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {offeredSortEntries(flags).map((entry) => (
+          <CustomPopupMenuItem
+            key={entry.sort}
+            selected={entry.sort === current}
+            color={entry.sort === current ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF'}
+            onClick={() => {
+              setAnchor(null);
+              onSelected(entry.sort);
+            }}
+          >
+            {l10n[entry.text]}
+          </CustomPopupMenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export interface FilterCheckboxesProps<K> {
+  readonly values: ReadonlyMap<K, boolean>;
+  readonly getTitle: (key: K) => string;
+  readonly onChanged: (key: K, value: boolean) => void;
+}
+
+/** One checkbox row per filter key, in the map's order. */
+export function FilterCheckboxes<K>({ values, getTitle, onChanged }: FilterCheckboxesProps<K>) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
+      {[...values.entries()].map(([key, value]) => (
+        <FormControlLabel
+          key={String(key)}
+          label={getTitle(key)}
+          sx={{ minHeight: minTouchTarget }}
+          control={<Checkbox checked={value} onChange={(_event, checked) => onChanged(key, checked)} />}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function FieldFilterCheckboxes() {
+  const l10n = useAppLocalizations();
+  const filters = useWatch(fieldFilterTypeProvider);
+  const holder = useNotifier(fieldFilterTypeProvider);
+  return (
+    <FilterCheckboxes
+      values={filters}
+      getTitle={(key) => FieldFilterType.getTitle(key, l10n)}
+      onChanged={(key, value) => {
+        const next = new Map(filters);
+        next.set(key, value);
+        holder.state = next;
+      }}
+    />
+  );
+}
+
+function TileHeader({
+  title,
+  open,
+  onToggle,
+  onClear,
+  clearLabel,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  onClear?: () => void;
+  clearLabel: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: minTouchTarget }}>
+      <ButtonBase
+        onClick={onToggle}
+        aria-expanded={open}
+        sx={{ flex: 1, minHeight: minTouchTarget, px: 2, justifyContent: 'space-between' }}
+      >
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+        {open ? <ExpandLess aria-hidden /> : <ExpandMore aria-hidden />}
+      </ButtonBase>
+      {onClear && (
+        <IconButton
+          aria-label={clearLabel}
+          onClick={onClear}
+          sx={{ width: minTouchTarget, height: minTouchTarget }}
+        >
+          <Cancel />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+/** The crop section of the filter menu: collapsed at first, with its own search. */
+export function CropExpansionTile() {
+  const l10n = useAppLocalizations();
+  const chosen = useWatch(fieldFilterByCropProvider);
+  const holder = useNotifier(fieldFilterByCropProvider);
+  const fields = useWatch(fieldsProvider);
+  const stored = useWatch(userPreferencesNotifierProvider)?.sortedCropTypes ?? [];
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const entries = open
+    ? cropTileEntries(
+        fields.map((f) => f.cropType),
+        stored,
+        search,
+        l10n,
+      )
+    : [];
+  const set = (next: readonly CropType[]) => {
+    holder.state = [...next];
+  };
+  return (
+    <Box data-testid="crop-filter">
+      <TileHeader
+        title={l10n.crop_type}
+        open={open}
+        onToggle={() => setOpen((o) => !o)}
+        onClear={chosen.length > 0 ? () => set([]) : undefined}
+        clearLabel={`${l10n.crop_type}: ${l10n.close}`}
+      />
+      {open && (
+        <Box sx={{ px: 1, pb: 1 }}>
+          <TextFieldRoundedWithEndIcon
+            icon={<Search />}
+            hintText=""
+            ariaLabel={l10n.search}
+            onChanged={setSearch}
+          />
+          {entries.map((crop) => (
+            <FormControlLabel
+              key={crop.id ?? crop.nameId}
+              label={CropTypei18n.translate(l10n, crop.nameId)}
+              sx={{ display: 'flex', minHeight: minTouchTarget }}
+              control={
+                <Checkbox
+                  checked={chosen.some((c) => c.id === crop.id)}
+                  onChange={(_event, ticked) => set(toggleCrop(chosen, crop, ticked))}
+                />
+              }
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The group section of the filter menu; picks are dated so that the newest comes first next time. */
+export function GroupExpansionTile({ picks }: { picks: { current: GroupLabel[] } }) {
+  const l10n = useAppLocalizations();
+  const ids = useWatch(fieldFilterByGroupIDProvider);
+  const holder = useNotifier(fieldFilterByGroupIDProvider);
+  const sorted = useWatch(sortedGroupsByDateProvider);
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const entries = open ? groupTileEntries(sorted, search) : [];
+  return (
+    <Box data-testid="group-filter">
+      <TileHeader
+        title={l10n.groups}
+        open={open}
+        onToggle={() => setOpen((o) => !o)}
+        onClear={ids.length > 0 ? () => (holder.state = []) : undefined}
+        clearLabel={`${l10n.groups}: ${l10n.close}`}
+      />
+      {open && (
+        <Box sx={{ px: 1, pb: 1 }}>
+          <TextFieldRoundedWithEndIcon
+            icon={<Search />}
+            hintText=""
+            ariaLabel={l10n.search}
+            onChanged={setSearch}
+          />
+          {entries.map((label) => {
+            const chosen = label.id !== undefined && ids.includes(label.id);
+            const colour = getColorFromHex(label.color).toCss();
+            return (
+              <ButtonBase
+                key={label.id ?? label.name}
+                aria-pressed={chosen}
+                onClick={() => {
+                  const next = toggleGroup(ids, picks.current, label, DateTime.now());
+                  picks.current = next.picks;
+                  holder.state = next.ids;
+                }}
+                sx={{
+                  display: 'flex',
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  gap: 1,
+                  minHeight: minTouchTarget,
+                  px: 1,
+                  borderRadius: '6px',
+                  bgcolor: chosen ? colour : 'transparent',
+                  color: '#000000',
+                }}
+              >
+                <Box
+                  aria-hidden
+                  sx={{ width: 14, height: 14, borderRadius: '3px', bgcolor: colour, flexShrink: 0 }}
+                />
+                <Typography noWrap>{label.name}</Typography>
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function MenuSection({ children }: { children: ReactNode }) {
+  // Not a menu item: taps inside work the section's controls and keep the menu open.
+  return <Box sx={{ minWidth: 280 }}>{children}</Box>;
+}
+
+/** The filter button and its menu; closing it writes the picked crops and groups back to the preferences. */
+export function FieldFilterDropDown() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const filters = useWatch(fieldFilterTypeProvider);
+  const crops = useWatch(fieldFilterByCropProvider);
+  const groups = useWatch(fieldFilterByGroupProvider);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const picks = useRef<GroupLabel[]>([]);
+  const close = () => {
+    setAnchor(null);
+    const chosen = container
+      .read(fieldFilterByGroupProvider)
+      .map((label) => picks.current.find((p) => p.id === label.id) ?? label);
+    const preferences = container.read(userPreferencesNotifierProvider.notifier);
+    preferences.updateGroup(chosen);
+    preferences.updateLastSelectedCropTypes(container.read(fieldFilterByCropProvider));
+    picks.current = [];
+  };
+  return (
+    <>
+      <Tooltip title={l10n.filter}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.filter}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ width: minTouchTarget, height: minTouchTarget }}
+        >
+          <ActiveFilterIndicator active={isFilterActive(filters, crops, groups)} />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        // Its sections are no menu items: the list is a plain group, so that taps inside keep it open.
+        slotProps={{ list: { role: 'group', 'aria-label': l10n.filter } }}
+      >
+        <MenuSection>
+          <FieldFilterCheckboxes />
+        </MenuSection>
+        <MenuSection>
+          <CropExpansionTile />
+        </MenuSection>
+        <MenuSection>
+          <GroupExpansionTile picks={picks} />
+        </MenuSection>
+      </Menu>
+    </>
+  );
+}
+
+export interface FieldSortFilterOptionsProps {
+  /** Whether the two water-demand sorts are offered. */
+  readonly offerDeficitSorts: boolean;
+}
+
+/** The filter and sort buttons of the field lists' app bars. */
+export function FieldSortFilterOptions({ offerDeficitSorts }: FieldSortFilterOptionsProps) {
+  const current = useWatch(fieldSortTypeProvider);
+  const holder = useNotifier(fieldSortTypeProvider);
+  const preferences = useNotifier(userPreferencesNotifierProvider);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <FieldFilterDropDown />
+      <FieldSortDropDown
+        current={current}
+        flags={sortFlags(offerDeficitSorts)}
+        onSelected={(sort) => {
+          holder.state = sort;
+          preferences.updatePreferences({ fieldSortType: sort });
+        }}
+      />
+    </Box>
+  );
+}

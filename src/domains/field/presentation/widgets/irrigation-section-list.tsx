@@ -1,0 +1,459 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import { Box, ButtonBase, Checkbox, Typography, useTheme } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useContainer, useNotifier, useWatch } from '../../../../core/provider';
+import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../../shared/auto-size-text';
+import { scrollToIndexAnimated } from '../../../../shared/scroll-to-index-animated';
+import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
+import { useWindowSize } from '../../../../shared/use-window-size';
+import { noCultureCropType } from '../../domain/crop-type';
+import type { FieldCompound } from '../../domain/field-compound';
+import type { IrrigationSection } from '../../domain/irrigation-section';
+import { manipulatedFieldCompoundListProvider } from '../state_manager/field/field-derived-lists';
+import { irrigationSectionListByCompoundProvider } from '../state_manager/irrigation_section/irrigation-section-derived-lists';
+import {
+  criticalFieldOfIrrigationSectionProvider,
+  irrigationSectionSelectionNotifierProvider,
+  selectedIrrigationSectionProvider,
+} from '../state_manager/irrigation_section/irrigation-section-selection';
+import { multiSelectIrrigationSectionProvider } from '../state_manager/irrigation_section/multi-select-irrigation-section';
+import { searchBarProvider } from '../state_manager/list_settings/search-bar-notifier';
+import { managementModeProvider } from '../state_manager/list_settings/view-modes';
+import { CropIcon } from './crop-icon';
+import { cellBackground } from './field-list-entry';
+import { bufferText, isVeiled, selectedCardGreen, tickCellLook } from './list-row-looks';
+import { selectSectionRow, selectUnequippedCompound } from './list-selection-actions';
+import { useSelectionScroll } from './selection-scroll';
+
+/** Fixed height of a section row. */
+export const irrigationSectionListEntryHeight = 80;
+
+/** The first guess at a card's height (title and two rows) until it is measured. */
+const estimatedCardHeight = 48 + 2 * (irrigationSectionListEntryHeight + 1) + 12;
+
+export function IrrigationSectionListEntryIcon({
+  irrigationSection,
+}: {
+  irrigationSection: IrrigationSection;
+}) {
+  const critical = useWatch(criticalFieldOfIrrigationSectionProvider(irrigationSection));
+  const crop = critical === undefined ? noCultureCropType : critical.cropType;
+  return (
+    <Box
+      data-testid="section-icon"
+      sx={{
+        width: 48,
+        flexShrink: 0,
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CropIcon cropType={crop} width={40} height={40} />
+    </Box>
+  );
+}
+
+export function IrrigationSectionListEntryTitle({
+  irrigationSection,
+}: {
+  irrigationSection: IrrigationSection;
+}) {
+  const l10n = useAppLocalizations();
+  const text = irrigationSection.isInitial
+    ? l10n.no_irrigation_equipment_assigned_warning
+    : `${l10n.irrigation_section_short}: ${irrigationSection.name ?? ''}`;
+  return (
+    <AutoSizeText maxFontSize={14} minFontSize={12} fontWeight={700} color="#000000">
+      {text}
+    </AutoSizeText>
+  );
+}
+
+export function IrrigationSectionListEntryTrailing({
+  irrigationSection,
+}: {
+  irrigationSection: IrrigationSection;
+}) {
+  const l10n = useAppLocalizations();
+  const buffer = irrigationSection.irrigationBufferInMm;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+      {buffer === undefined ? (
+        <WarningAmber aria-label={l10n.warnings} />
+      ) : (
+        <Box sx={{ minWidth: 0, textAlign: 'end' }}>
+          <AutoSizeText maxFontSize={18} minFontSize={12} fontWeight={700} color="#000000">
+            {bufferText(buffer)}
+          </AutoSizeText>
+          <Typography sx={{ fontSize: 10, color: 'grey.600', lineHeight: 1.2 }}>
+            {buffer < 0
+              ? l10n.irrigation_calculation_buffer_delta_negative
+              : l10n.irrigation_calculation_buffer_delta_positive}
+          </Typography>
+        </Box>
+      )}
+      <Box sx={{ width: 8, flexShrink: 0 }} />
+      <ChevronRight aria-hidden />
+    </Box>
+  );
+}
+
+/** The tick cell of a section row in the edit mode. */
+export function IrrigationSectionListEntrySelection({
+  isSelected,
+  irrigationSection,
+}: {
+  isSelected: boolean;
+  irrigationSection: IrrigationSection;
+}) {
+  const theme = useTheme();
+  const l10n = useAppLocalizations();
+  const chosen = useWatch(multiSelectIrrigationSectionProvider);
+  const multi = useNotifier(multiSelectIrrigationSectionProvider);
+  const look = tickCellLook(chosen.length > 0, isSelected);
+  return (
+    <Box
+      data-testid="tick-cell"
+      data-look={look.background}
+      sx={{
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        p: 0.5,
+        borderTopLeftRadius: 10,
+        borderBottomLeftRadius: 10,
+        bgcolor: cellBackground(look, theme.palette.primary.main),
+      }}
+    >
+      <Checkbox
+        checked={look.ticked}
+        onClick={(event) => event.stopPropagation()}
+        onChange={(_event, checked) =>
+          checked ? multi.selectSections([irrigationSection]) : multi.deselectSections([irrigationSection])
+        }
+        slotProps={{
+          input: { 'aria-label': `${l10n.irrigation_section_short}: ${irrigationSection.name ?? ''}` },
+        }}
+        sx={{ color: '#000000', '&.Mui-checked': { color: '#000000' } }}
+      />
+    </Box>
+  );
+}
+
+/** A section row: 80 pixels, tick cell in the edit mode, crop icon, title and buffer. */
+export function IrrigationSectionListEntry({
+  irrigationSection,
+  isEmbedded,
+}: {
+  irrigationSection: IrrigationSection;
+  isEmbedded: boolean;
+}) {
+  const theme = useTheme();
+  const container = useContainer();
+  const chosen = useWatch(multiSelectIrrigationSectionProvider);
+  const multi = useNotifier(multiSelectIrrigationSectionProvider);
+  const editMode = useWatch(managementModeProvider) === 'edit';
+  const mobile = useWatch(mobileProvider);
+  const selectedId = useWatch(irrigationSectionSelectionNotifierProvider);
+  const { width } = useWindowSize();
+
+  const anythingChosen = chosen.length > 0;
+  const holds = chosen.some((s) => s.id === irrigationSection.id);
+  const isSelected = !anythingChosen || holds;
+  const framed = !mobile && selectedId !== undefined && selectedId === irrigationSection.id;
+  const veiled = isVeiled(editMode, anythingChosen, holds);
+
+  const tap = () => {
+    if (!editMode) selectSectionRow(container, irrigationSection);
+    else if (chosen.some((s) => s.id === irrigationSection.id)) multi.deselectSections([irrigationSection]);
+    else multi.selectSections([irrigationSection]);
+  };
+
+  let border = '1px solid rgba(158, 158, 158, 0.5)';
+  if (isEmbedded) border = 'none';
+  else if (framed) border = `2px solid ${theme.palette.primary.main}`;
+
+  return (
+    <Box
+      data-testid="irrigation-section-list-entry"
+      data-section-id={irrigationSection.id}
+      data-framed={framed ? 'true' : undefined}
+      sx={{
+        height: irrigationSectionListEntryHeight,
+        boxSizing: 'border-box',
+        mx: mobile && !isEmbedded ? 1 : 0,
+        display: 'flex',
+        position: 'relative',
+        borderRadius: isEmbedded ? 0 : '10px',
+        border,
+        bgcolor: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      {editMode && (
+        <IrrigationSectionListEntrySelection isSelected={isSelected} irrigationSection={irrigationSection} />
+      )}
+      <ButtonBase
+        component="div"
+        onClick={tap}
+        aria-label={`${irrigationSection.name ?? ''}`}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', textAlign: 'start' }}
+      >
+        {(mobile || width > 1200) && <IrrigationSectionListEntryIcon irrigationSection={irrigationSection} />}
+        <Box sx={{ flex: 3, minWidth: 0, px: 1 }}>
+          <IrrigationSectionListEntryTitle irrigationSection={irrigationSection} />
+        </Box>
+        {(mobile || width > 1000) && (
+          <Box data-testid="section-trailing" sx={{ flex: 2, minWidth: 0, pr: 1 }}>
+            <IrrigationSectionListEntryTrailing irrigationSection={irrigationSection} />
+          </Box>
+        )}
+      </ButtonBase>
+      {veiled && (
+        <Box
+          data-testid="row-veil"
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(158, 158, 158, 0.3)', pointerEvents: 'none' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The card of a compound whose only section is the initial one: a tap shows that section on the map. */
+export function NoIrrigationEquipmentWarningTitle({
+  irrigationSections,
+  fieldCompound,
+}: {
+  irrigationSections: readonly IrrigationSection[];
+  fieldCompound: FieldCompound;
+}) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  return (
+    <ButtonBase
+      onClick={() => selectUnequippedCompound(container, irrigationSections)}
+      sx={{ width: '100%', height: 48, px: 2, display: 'flex', gap: 1, justifyContent: 'space-between' }}
+    >
+      <WarningAmber aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+          {fieldCompound.name ?? ''}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12 }}>
+          {l10n.no_irrigation_equipment_assigned_warning}
+        </Typography>
+      </Box>
+      <ChevronRight aria-hidden />
+    </ButtonBase>
+  );
+}
+
+export { NoIrrigationEquipmentWarningTitle as _NoIrrigationEquipmentWarningTitle };
+
+/** A compound's card: its sections under its name, outlined green when it holds the selected section. */
+export function FieldCompoundIrrigationSectionsExpansionTile({
+  fieldCompound,
+  irrigationSections,
+  expanded = true,
+  onToggle,
+}: {
+  fieldCompound: FieldCompound;
+  irrigationSections: readonly IrrigationSection[];
+  expanded?: boolean;
+  onToggle?: () => void;
+}) {
+  const selected = useWatch(selectedIrrigationSectionProvider);
+  if (irrigationSections.length === 0) return <Box sx={{ height: 0 }} />;
+  const holdsSelected = selected?.id !== undefined && irrigationSections.some((s) => s.id === selected.id);
+  const unequipped = irrigationSections.some((s) => s.isInitial);
+  return (
+    <Box
+      data-testid="compound-card"
+      data-compound-id={fieldCompound.id}
+      data-holds-selected={holdsSelected ? 'true' : undefined}
+      sx={{
+        mx: 1,
+        borderRadius: '10px',
+        border: holdsSelected ? `2px solid ${selectedCardGreen}` : '1px solid #9E9E9E',
+        bgcolor: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      {unequipped ? (
+        <NoIrrigationEquipmentWarningTitle
+          irrigationSections={irrigationSections}
+          fieldCompound={fieldCompound}
+        />
+      ) : (
+        <>
+          <ButtonBase
+            onClick={onToggle}
+            aria-expanded={expanded}
+            sx={{ width: '100%', minHeight: 48, px: 2, justifyContent: 'space-between' }}
+          >
+            <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
+            {expanded ? <ExpandLess aria-hidden /> : <ExpandMore aria-hidden />}
+          </ButtonBase>
+          {expanded &&
+            irrigationSections.map((section) => (
+              <Box key={section.id ?? section.name}>
+                <Box sx={{ height: '1px', bgcolor: 'rgba(0, 0, 0, 0.45)' }} />
+                <IrrigationSectionListEntry irrigationSection={section} isEmbedded />
+              </Box>
+            ))}
+        </>
+      )}
+    </Box>
+  );
+}
+
+// A scroll re-renders the list; cards whose compound and state are unchanged are not drawn again.
+const CompoundCard = memo(function CompoundCard({
+  compound,
+  expanded,
+  onToggle,
+}: {
+  compound: FieldCompound;
+  expanded: boolean;
+  onToggle: (id: number | undefined) => void;
+}) {
+  const sections = useWatch(
+    irrigationSectionListByCompoundProvider(compound.id, { useFilteredSections: true }),
+  );
+  return (
+    <FieldCompoundIrrigationSectionsExpansionTile
+      fieldCompound={compound}
+      irrigationSections={sections}
+      expanded={expanded}
+      onToggle={() => onToggle(compound.id)}
+    />
+  );
+});
+
+export interface ScrollableIrrigationSectionListProps {
+  readonly fieldCompounds: readonly FieldCompound[];
+  /** Receives the list's scroll-to-index function. */
+  readonly onScroller?: (scrollTo: (index: number) => void) => void;
+}
+
+/** One measured card per compound in a virtualised list. */
+export function ScrollableIrrigationSectionList({
+  fieldCompounds,
+  onScroller,
+}: ScrollableIrrigationSectionListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useKeptScrollOffset(scrollRef);
+  // Collapsed cards by compound id: a card scrolled out of view and back keeps its state.
+  const [collapsed, setCollapsed] = useState<ReadonlySet<number | undefined>>(() => new Set());
+  const virtualizer = useVirtualizer({
+    count: fieldCompounds.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedCardHeight,
+    overscan: 4,
+    initialRect: { width: 390, height: 700 },
+    getItemKey: (index) => fieldCompounds[index]?.id ?? `i${index}`,
+  });
+  const toggle = useCallback((id: number | undefined) => {
+    setCollapsed((set) => {
+      const next = new Set(set);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  }, []);
+  const stopGlide = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    // A finger or wheel on the list takes over from a running glide.
+    const element = scrollRef.current;
+    const stop = () => stopGlide.current();
+    element?.addEventListener('wheel', stop, { passive: true });
+    element?.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      element?.removeEventListener('wheel', stop);
+      element?.removeEventListener('touchstart', stop);
+      stopGlide.current();
+    };
+  }, []);
+  const scrollTo = useCallback(
+    (index: number) => {
+      stopGlide.current();
+      stopGlide.current = scrollToIndexAnimated(virtualizer, index, 0.3, 1000);
+    },
+    [virtualizer],
+  );
+  useEffect(() => onScroller?.(scrollTo), [onScroller, scrollTo]);
+
+  return (
+    <Box ref={scrollRef} data-testid="section-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const compound = fieldCompounds[item.index]!;
+          return (
+            <Box
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+                pt: 1,
+              }}
+            >
+              <CompoundCard compound={compound} expanded={!collapsed.has(compound.id)} onToggle={toggle} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The first tab of the list screen in section mode: the compounds as cards of their sections. */
+export function FieldCompoundIrrigationSectionList() {
+  const l10n = useAppLocalizations();
+  const compounds = useWatch(manipulatedFieldCompoundListProvider(l10n));
+  const selectionId = useWatch(irrigationSectionSelectionNotifierProvider);
+  const selected = useWatch(selectedIrrigationSectionProvider);
+  const search = useWatch(searchBarProvider);
+  const searchBar = useNotifier(searchBarProvider);
+  const scroller = useRef<(index: number) => void>(() => undefined);
+  const onScroller = useCallback((scrollTo: (index: number) => void) => {
+    scroller.current = scrollTo;
+  }, []);
+  const keys = useMemo(() => compounds.map((c) => c.id), [compounds]);
+
+  useSelectionScroll({
+    keys,
+    selection: selectionId,
+    selectedKey: selected?.fieldCompound,
+    searching: search.kind === 'open' && search.text !== '',
+    closeSearch: () => searchBar.close(),
+    scrollTo: (index) => scroller.current(index),
+    sectionRules: true,
+  });
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {compounds.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <Typography align="center">{l10n.no_fields}</Typography>
+        </Box>
+      ) : (
+        <ScrollableIrrigationSectionList fieldCompounds={compounds} onScroller={onScroller} />
+      )}
+    </Box>
+  );
+}
