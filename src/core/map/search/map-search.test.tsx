@@ -7,10 +7,13 @@ import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/p
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
 import { renderWithApp } from '../../../shared/test-utils';
+import { setAppConfig } from '../../constants/config';
+import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { Place, Suggestion } from '../../infrastructure/places/place';
 import { PlaceApiException } from '../../infrastructure/places/place-api-provider';
 import { overrideWithValue, ProviderContainer } from '../../provider';
 import { selectedPlaceProvider, showMapSearchProvider } from '../../provider/app-state/map-view-state';
+import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { LatLng } from '../lat-lng';
 import { mapSourcesProvider, unboundMapSources } from '../view/map-sources';
 import { MapSearch } from './map-search';
@@ -48,11 +51,17 @@ const farmFields = [
   field(6, { name: 'Am Hof' }),
 ];
 
+// Choosing a field shows the map tab, which remembers the choice and reads the account's farm.
+beforeEach(() => setAppConfig({ api: 'https://api.test' }));
+
 function setUp() {
   const places = scriptedPlaces();
   const mapCalls: string[] = [];
   const container = new ProviderContainer({
     overrides: [
+      // The phone's search: choosing a field shows the map tab of the bottom navigation.
+      overrideWithValue(mobileProvider, true),
+      overrideWithValue(localStoreProvider, LocalStore.inMemory()),
       overrideWithValue(fieldsProvider, farmFields),
       overrideWithValue(mapSourcesProvider, {
         ...unboundMapSources,
