@@ -37,6 +37,8 @@ import {
   fieldCompoundsProvider,
 } from '../state_manager/field_compound/field-compound-list-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
+import { mrDataCompletionNotifierProvider } from '../../../measure/presentation/state/mr-data-completion-notifier';
+import { fieldSheetScreens } from './bottomsheet/field-sheet-screens';
 import { CropIcon } from './crop-icon';
 import { FieldDataMissing } from './field-data-missing';
 import { fieldEditScreens } from './field-edit-screens';
@@ -198,6 +200,13 @@ export function FieldListEntryTrailing({
   const l10n = useAppLocalizations();
   const mobile = useWatch(mobileProvider);
   const permissions = useWatch(userPermissionsProvider);
+  const container = useContainer();
+  const navigator = useContext(QuelmarNavigatorContext);
+  const completeData = () => {
+    container.read(mrDataCompletionNotifierProvider.notifier).state = [field];
+    const Screen = fieldSheetScreens.MRDataCompletionScreen;
+    void navigator?.push(() => <Screen />);
+  };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, minWidth: 0 }}>
       {showDataMissing &&
@@ -205,8 +214,7 @@ export function FieldListEntryTrailing({
           <WarningAmber aria-label={l10n.warnings} />
         ) : (
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            {/* The data-completion screen comes with the task screens; until then the button stays still. */}
-            <FieldDataMissing showLeading={false} onTap={() => undefined} />
+            <FieldDataMissing showLeading={false} onTap={completeData} />
           </Box>
         ))}
       {irrigationSection !== undefined && (
