@@ -1,15 +1,25 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { useAppLocalizations } from '../../l10n/localizations-context';
-import { safeAreaInset } from '../../shared/safe-area';
+import { minTouchTarget, safeAreaInset } from '../../shared/safe-area';
 import { backButton } from '../platform/back-button';
 import { useDialogNavigator } from '../widgets/dialogs/dialog-page-stack';
 import { useQuelmarNavigator } from './quelmar-navigator';
 
-/** The page of a screen not built yet: an app bar with a back arrow over an empty page. */
-export function PendingPage() {
+export interface PendingPageProps {
+  /** What the browser tests find the page by. */
+  readonly testId?: string;
+  /** A back arrow for a page of the stack, a cross for a screen opened over the one the user was on. */
+  readonly dismiss?: 'back' | 'close';
+  /** What little the page can already say, such as the name of what it was opened for. */
+  readonly children?: ReactNode;
+}
+
+/** The page of a screen not built yet: an app bar with a back arrow or a cross over an empty page. */
+export function PendingPage({ testId = 'pending-screen', dismiss = 'back', children }: PendingPageProps) {
   const l10n = useAppLocalizations();
   const navigator = useQuelmarNavigator();
   const dialog = useDialogNavigator();
@@ -31,15 +41,21 @@ export function PendingPage() {
   };
 
   return (
-    <Box data-testid="pending-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={close}>
-            <ArrowBackIcon />
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={dismiss === 'back' ? l10n.back : l10n.close}
+            onClick={close}
+            sx={{ width: minTouchTarget, height: minTouchTarget }}
+          >
+            {dismiss === 'back' ? <ArrowBackIcon /> : <CloseIcon />}
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1 }} />
+      <Box sx={{ flex: 1, bgcolor: 'background.default' }}>{children}</Box>
     </Box>
   );
 }

@@ -22,11 +22,8 @@ import {
 } from '../../state_manager/irrigation_section/irrigation-section-selection';
 import { getIrrigationSystemByFieldCompoundIdProvider } from '../../state_manager/irrigation_system/irrigation-system-providers';
 import { ChartLegend } from './chart/chart-legend';
-import {
-  fieldSheetScreens,
-  PlaceholderPage,
-  type EditIrrigationSystemScreenProps,
-} from './field-sheet-screens';
+import { PendingPage } from '../../../../../core/navigation/pending-page';
+import { fieldSheetScreens, type EditIrrigationSystemScreenProps } from './field-sheet-screens';
 
 /** What the editor page shows once its values are known; absent while one of them still loads. */
 export type EditorPageContent =
@@ -106,23 +103,23 @@ export function EditIrrigationSystemPage({
 
   if (decided === undefined) {
     return (
-      <PlaceholderPage testId="edit-irrigation-system-waiting">
+      <PendingPage testId="edit-irrigation-system-waiting" dismiss="close">
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />
         </Box>
-      </PlaceholderPage>
+      </PendingPage>
     );
   }
   if (decided.kind === 'error') {
     return (
-      <PlaceholderPage testId="edit-irrigation-system-error">
+      <PendingPage testId="edit-irrigation-system-error" dismiss="close">
         <Box
           role="alert"
           sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
         >
           {decided.text}
         </Box>
-      </PlaceholderPage>
+      </PendingPage>
     );
   }
   const Editor = fieldSheetScreens.EditIrrigationSystemScreen;
