@@ -73,10 +73,26 @@ export const routeScreens = {
   CropTypeSelectionScreen: pendingScreen('CropTypeSelectionScreen'),
   FieldListSelectionScreen: pendingScreen('FieldListSelectionScreen'),
   SelectSoilTypeScreen: pendingScreen('SelectSoilTypeScreen'),
-  AddCompanyUserScreen: pendingScreen('AddCompanyUserScreen'),
-  EditCompanyUserScreen: pendingScreen('EditCompanyUserScreen'),
-  CompanyUsersListSelectionScreen: pendingScreen('CompanyUsersListSelectionScreen'),
-  CompanyUsersListScreen: pendingScreen('CompanyUsersListScreen'),
+  AddCompanyUserScreen: lazyScreen('AddCompanyUserScreen', () =>
+    import('../../domains/company/presentation/screens/add-company-user-screen').then(
+      (m) => m.AddCompanyUserScreen,
+    ),
+  ),
+  EditCompanyUserScreen: lazyScreen('EditCompanyUserScreen', () =>
+    import('../../domains/company/presentation/screens/edit-company-user-screen').then(
+      (m) => m.EditCompanyUserScreen,
+    ),
+  ),
+  CompanyUsersListSelectionScreen: lazyScreen('CompanyUsersListSelectionScreen', () =>
+    import('../../domains/company/presentation/screens/company-user-selection-screens').then(
+      (m) => m.CompanyUsersListSelectionScreen,
+    ),
+  ),
+  CompanyUsersListScreen: lazyScreen('CompanyUsersListScreen', () =>
+    import('../../domains/company/presentation/screens/company-users-list-screen').then(
+      (m) => m.CompanyUsersListScreen,
+    ),
+  ),
   AddIrrigationScreen: pendingScreen('AddIrrigationScreen'),
   EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
   AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
@@ -110,7 +126,11 @@ export const routeScreens = {
   SettingsNotificationScreen: pendingScreen('SettingsNotificationScreen'),
   SettingsRecommendQuelmarScreen: pendingScreen('SettingsRecommendQuelmarScreen'),
   SettingsSupportScreen: pendingScreen('SettingsSupportScreen'),
-  SettingsUserManagementScreen: pendingScreen('SettingsUserManagementScreen'),
+  SettingsUserManagementScreen: lazyScreen('SettingsUserManagementScreen', () =>
+    import('../../domains/company/presentation/screens/company-users-list-screen').then(
+      (m) => m.SettingsUserManagementScreen,
+    ),
+  ),
   SettingsAboutUsScreen: pendingScreen('SettingsAboutUsScreen'),
   PlaceWeatherstationMap: pendingScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap'),
   PlaceSingleFieldMap: pendingScreen<PlaceSingleFieldMapProps>('PlaceSingleFieldMap'),

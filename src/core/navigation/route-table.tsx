@@ -153,7 +153,8 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/soilTypeSelection': plain(() => <s.SelectSoilTypeScreen />),
   '/addCompanyUser': plain(() => <s.AddCompanyUserScreen />, manageMembers),
   '/editCompanyUser': plain(() => <s.EditCompanyUserScreen />, manageMembers),
-  '/companyUserListSelection': plain(() => <s.CompanyUsersListSelectionScreen />, manageMembers),
+  // Planners pick a task's responsible member here; the screen changes no member, so it needs no right.
+  '/companyUserListSelection': plain(() => <s.CompanyUsersListSelectionScreen />),
   '/companyUserList': plain(() => <s.CompanyUsersListScreen />, manageMembers),
   '/addIrrigation': plain(() => <s.AddIrrigationScreen />, addIrrigation),
   '/editIrrigation': required(EditIrrigationArguments, (a) => (

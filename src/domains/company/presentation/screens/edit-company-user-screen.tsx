@@ -1,0 +1,143 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
+
+import { AsyncState } from '../../../../core/provider/async-notifier';
+import { useContainer, useWatch } from '../../../../core/provider';
+import { RaisedRoundedButtonRed } from '../../../../core/widgets/buttons/raised-rounded-buttons';
+import { showQuelmarAlertDialog } from '../../../../core/widgets/dialogs/quelmar-alert-dialog';
+import { showQuelmarException } from '../../../../core/widgets/snackbar/show-quelmar-exception';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import { useFieldKey } from '../../../../shared/forms/form-field';
+import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
+import { useBusyAction } from '../../../../shared/use-busy-action';
+import { userNotifierProvider } from '../../../user/presentation/state/user-notifier';
+import type { CompanyException } from '../../domain/company-exception';
+import type { CompanyUser } from '../../domain/company-user';
+import {
+  companyUserEventNotifierProvider,
+  companyUserSelectedProvider,
+} from '../state/company-user-notifiers';
+import { CompanyUserPermissions } from '../widgets/company-user-permissions';
+import {
+  CompanyUserEmailTextfield,
+  CompanyUserFirstNameTextfield,
+  CompanyUserLastNameTextfield,
+  CompanyUserPhoneNumberTextfield,
+  DataSubheading,
+} from '../widgets/company-user-textfields';
+import { MemberScreenFrame, useMemberEvents } from './member-screen-chrome';
+
+export interface DeleteCompanyUserButtonProps {
+  readonly companyUser?: CompanyUser | null;
+}
+
+/** Removes the member from the farm once the user has confirmed it; with no member it does nothing. */
+export function DeleteCompanyUserButton({ companyUser }: DeleteCompanyUserButtonProps) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const remove = useBusyAction(async () => {
+    if (!companyUser) return;
+    const confirmed = await showQuelmarAlertDialog(container, {
+      title: l10n.delete_company_user,
+      showCancelButton: true,
+      showOkButton: true,
+    });
+    if (confirmed !== true) return;
+    await container.read(companyUserEventNotifierProvider.notifier).deleteCompanyUser(companyUser);
+  });
+  return (
+    <RaisedRoundedButtonRed onPressed={remove.busy ? undefined : remove.run}>
+      <DeleteIcon sx={{ mr: 1 }} />
+      {l10n.delete_company_user}
+    </RaisedRoundedButtonRed>
+  );
+}
+
+/**
+ * Changes the member chosen in the management list. The password and the language are not changed here.
+ * When the server refuses to withdraw the member-management right from the farm's last manager, a dialog
+ * says so and the right is set again on the form, so that the next save keeps it.
+ */
+export function EditCompanyUserScreen() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const form = useQuelmarFormController();
+  const firstNameKey = useFieldKey<string>();
+  const lastNameKey = useFieldKey<string>();
+  const emailKey = useFieldKey<string>();
+  const phoneKey = useFieldKey<string>();
+  const [selected] = useState(() => container.read(companyUserSelectedProvider));
+  const [member, setMember] = useState<CompanyUser | null>(selected);
+  const memberRef = useRef(member);
+  memberRef.current = member;
+  const signedIn = AsyncState.valueOrNull(useWatch(userNotifierProvider));
+  const own = selected?.id !== undefined && signedIn?.id === selected.id;
+
+  const onException = (exception: CompanyException) => {
+    if (exception.type !== 'noAdminUserLeft') {
+      showQuelmarException(container, exception);
+      return;
+    }
+    void showQuelmarAlertDialog(container, {
+      title: l10n.keep_admin_user_dialog_header,
+      content: l10n.keep_admin_user_dialog_body,
+      showCancelButton: false,
+      showOkButton: true,
+      barrierDismissible: false,
+    }).then(() => setMember((m) => m?.copyWith({ permissionUserManagement: true }) ?? null));
+  };
+  useMemberEvents(['CompanyUserUpdatedState', 'CompanyUserDeletedState'], onException);
+
+  const save = useBusyAction(async () => {
+    const user = AsyncState.valueOrNull(container.read(userNotifierProvider));
+    if (!form.validateAll()) return;
+    const current = memberRef.current;
+    if (!current) return;
+    const next = current.copyWith({
+      firstName: firstNameKey.current?.value ?? '',
+      lastName: lastNameKey.current?.value ?? '',
+      email: emailKey.current?.value ?? '',
+      phoneNumber: phoneKey.current?.value ?? '',
+    });
+    setMember(next);
+    await container.read(companyUserEventNotifierProvider.notifier).updateCompanyUser(next);
+    // The own record carries the rights the app tests: read it again, whether the change went through or not.
+    if (user !== undefined && user.id === next.id) container.invalidate(userNotifierProvider);
+  });
+
+  return (
+    <MemberScreenFrame
+      title={`${selected?.firstName ?? ''} ${selected?.lastName ?? ''}`}
+      onSave={save.run}
+      saving={save.busy}
+    >
+      <QuelmarForm controller={form}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          data-testid="edit-company-user-screen"
+        >
+          <DataSubheading text={l10n.employee_information} />
+          <CompanyUserFirstNameTextfield
+            fieldKey={firstNameKey}
+            initialValue={selected?.firstName}
+            autofocus
+          />
+          <CompanyUserLastNameTextfield fieldKey={lastNameKey} initialValue={selected?.lastName} />
+          <CompanyUserEmailTextfield fieldKey={emailKey} initialValue={selected?.email} />
+          <CompanyUserPhoneNumberTextfield fieldKey={phoneKey} initialValue={selected?.phoneNumber} />
+          <DataSubheading text={l10n.rights} />
+          <CompanyUserPermissions
+            companyUser={member}
+            onCompanyUserChanged={(changed) => {
+              // With no member chosen there is nothing to edit, and nothing to send.
+              if (selected) setMember(changed);
+            }}
+          />
+          <Box sx={{ height: 32 }} />
+          {own ? null : <DeleteCompanyUserButton companyUser={selected} />}
+        </Box>
+      </QuelmarForm>
+    </MemberScreenFrame>
+  );
+}
