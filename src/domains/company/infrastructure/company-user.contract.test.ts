@@ -249,3 +249,20 @@ describe('PATCH and DELETE /company/users/{id}/', () => {
     expect(asLeft(refused)).toEqual(QuelmarFailure.api(403));
   });
 });
+
+describe('member writes without the user-management right', () => {
+  it('refuses the irrigator with 403 on POST, PATCH and DELETE and changes nothing', async () => {
+    const irrigator = await signedInContainer(standIn, 'irrigator@ostrel.app');
+    const own = irrigator.read(companyUserFacadeProvider) as CompanyUserFacade;
+    const target = asRight(await facade().getCompanyUsers()).find((m) => m.id === 4)!;
+    expect(asLeft(await own.createCompanyUser(newMember))).toMatchObject({ kind: 'api', errorCode: 403 });
+    expect(asLeft(await own.updateCompanyUser(target.withAdminPermissions()))).toMatchObject({
+      kind: 'api',
+      errorCode: 403,
+    });
+    expect(asLeft(await own.deleteCompanyUser(4))).toMatchObject({ kind: 'api', errorCode: 403 });
+    expect(standIn.server.state.accounts.has(4)).toBe(true);
+    const after = asRight(await facade().getCompanyUsers()).find((m) => m.id === 4)!;
+    expect(after.role).toBe(target.role);
+  });
+});
