@@ -23,10 +23,21 @@ export const members = [
     id: 5,
     firstName: 'emil',
     lastName: 'Zorn',
+    email: 'irrigator@ostrel.app',
     phoneNumber: '+49 171 3344556',
   }).withIrrigatorPermissions(),
-  CompanyUser.create({ id: 3, firstName: 'Anna', lastName: 'Acker' }).withPlannerPermissions(),
-  CompanyUser.create({ id: 4, firstName: 'Berta', lastName: 'acker' }).withCoordinatorPermissions(),
+  CompanyUser.create({
+    id: 3,
+    firstName: 'Anna',
+    lastName: 'Acker',
+    email: 'anna@farm.de',
+  }).withPlannerPermissions(),
+  CompanyUser.create({
+    id: 4,
+    firstName: 'Berta',
+    lastName: 'acker',
+    email: 'berta@farm.de',
+  }).withCoordinatorPermissions(),
 ];
 
 type Answer<T> = () => Promise<Either<QuelmarFailure, T>>;
@@ -94,7 +105,13 @@ export function recordingNavigator(pushResult?: () => unknown) {
 
 export function renderMemberScreen(
   ui: ReactElement,
-  options: { facade?: CompanyUserFacade; overrides?: ProviderOverride[]; pushResult?: () => unknown } = {},
+  options: {
+    facade?: CompanyUserFacade;
+    overrides?: ProviderOverride[];
+    pushResult?: () => unknown;
+    /** Runs on the container before the screen is drawn. */
+    before?: (container: ProviderContainer) => void;
+  } = {},
 ) {
   const recording = recordingNavigator(options.pushResult);
   const container = new ProviderContainer({
@@ -103,6 +120,7 @@ export function renderMemberScreen(
       ...(options.overrides ?? []),
     ],
   });
+  options.before?.(container);
   const view = renderWithApp(
     <QuelmarNavigatorContext.Provider value={recording.navigator}>{ui}</QuelmarNavigatorContext.Provider>,
     { container },
