@@ -9,6 +9,7 @@ import { useContainer, useWatch } from '../../../../core/provider';
 import { QuelmarTextfield } from '../../../../core/widgets/text-fields/quelmar-textfield';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../shared/auto-size-text';
+import { minTouchTarget } from '../../../../shared/safe-area';
 import type { CompanyUser } from '../../domain/company-user';
 import { companyUserSearchProvider, companyUsersLastNameSorted } from '../state/company-user-notifiers';
 import {
@@ -17,6 +18,8 @@ import {
   toggleChosenId,
 } from '../widgets/company-user-names';
 import { CenteredSpinner, CenteredText } from './company-users-list-screen';
+
+const touchSx = { minWidth: minTouchTarget, minHeight: minTouchTarget } as const;
 
 export interface CompanyUsersListSelectionScreenProps {
   /** The member chosen so far, highlighted in the list. */
@@ -36,7 +39,13 @@ export function CompanyUsersListSelectionScreen({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            sx={touchSx}
+            aria-label={l10n.back}
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>
@@ -90,7 +99,7 @@ export function CompaynUsersListMultiSelectionScreen({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={l10n.close} onClick={finish}>
+          <IconButton edge="start" color="inherit" sx={touchSx} aria-label={l10n.close} onClick={finish}>
             <CloseIcon />
           </IconButton>
           <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
@@ -98,7 +107,7 @@ export function CompaynUsersListMultiSelectionScreen({
               {l10n.select_responsible}
             </AutoSizeText>
           </Box>
-          <IconButton edge="end" color="inherit" aria-label={l10n.done} onClick={finish}>
+          <IconButton edge="end" color="inherit" sx={touchSx} aria-label={l10n.done} onClick={finish}>
             <CheckIcon />
           </IconButton>
         </Toolbar>

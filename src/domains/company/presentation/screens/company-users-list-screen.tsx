@@ -6,10 +6,13 @@ import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigat
 import { useContainer, useWatch } from '../../../../core/provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../shared/auto-size-text';
+import { minTouchTarget } from '../../../../shared/safe-area';
 import type { CompanyUser } from '../../domain/company-user';
 import { companyUserSelectedProvider, companyUsersProvider } from '../state/company-user-notifiers';
 import { fullNameOf } from '../widgets/company-user-names';
 import { useCloseScreen } from './member-screen-chrome';
+
+const touchSx = { minWidth: minTouchTarget, minHeight: minTouchTarget } as const;
 
 export function CenteredText({ text }: { text: string }) {
   return (
@@ -83,7 +86,7 @@ export function CompanyUsersListScreen() {
     >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={l10n.close} onClick={close}>
+          <IconButton edge="start" color="inherit" sx={touchSx} aria-label={l10n.close} onClick={close}>
             <CloseIcon />
           </IconButton>
           <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>

@@ -7,6 +7,7 @@ import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigat
 import { useContainer, useWatch } from '../../../../core/provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../shared/auto-size-text';
+import { minTouchTarget } from '../../../../shared/safe-area';
 import type { CompanyException } from '../../domain/company-exception';
 import {
   companyExceptionProvider,
@@ -14,6 +15,8 @@ import {
   companyUsersProvider,
   type CompanyUserEventState,
 } from '../state/company-user-notifiers';
+
+const touchSx = { minWidth: minTouchTarget, minHeight: minTouchTarget } as const;
 
 /** Closes a member screen; opened by its address there is no page below, so the start page follows. */
 export function useCloseScreen(): () => void {
@@ -76,7 +79,7 @@ export function MemberScreenFrame({ title, onSave, saving, children }: MemberScr
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={close}>
+          <IconButton edge="start" color="inherit" sx={touchSx} aria-label={l10n.back} onClick={close}>
             <ArrowBackIcon />
           </IconButton>
           <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
@@ -90,7 +93,7 @@ export function MemberScreenFrame({ title, onSave, saving, children }: MemberScr
             aria-label={l10n.done}
             onClick={onSave}
             disabled={saving}
-            sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
+            sx={{ ...touchSx, '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
           >
             {saving ? <CircularProgress size={24} color="inherit" /> : <CheckIcon />}
           </IconButton>

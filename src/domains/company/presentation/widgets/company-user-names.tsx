@@ -150,7 +150,7 @@ export function CompanyUserDropdown({ companyUserId, onChanged }: CompanyUserDro
           focusPoint.current?.focus();
           onChanged(Number(value));
         }}
-        sx={{ borderRadius: '4px', '& .MuiSelect-select': { p: '10px' } }}
+        sx={{ borderRadius: '4px', minHeight: 48, '& .MuiSelect-select': { p: '10px' } }}
       >
         {items.map((u) => (
           <MenuItem key={u.id} value={u.id} sx={{ minHeight: 48 }}>
