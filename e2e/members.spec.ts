@@ -119,6 +119,8 @@ test.describe('farm members', () => {
     await listEntry(page, 'Jonas Becker').click();
     await expect(page.getByRole('heading', { name: 'Jonas Becker', level: 1 })).toBeVisible();
     await expect(page.getByRole('button', { name: en.delete_company_user })).toHaveCount(0);
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'critical')).toEqual([]);
     await page
       .getByRole('button', { name: new RegExp(en.company_user_permission_section_administration) })
       .click();

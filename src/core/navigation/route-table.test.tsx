@@ -120,4 +120,10 @@ describe('generateRoute', () => {
       expect(generateRoute(name, argument).build().type).toBe(RequirePermission);
     },
   );
+
+  it('opens the member pick screen without the member-management right', () => {
+    expect(generateRoute('/companyUserListSelection').build().type).toBe(
+      routeScreens.CompanyUsersListSelectionScreen,
+    );
+  });
 });

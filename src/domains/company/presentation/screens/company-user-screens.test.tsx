@@ -144,6 +144,22 @@ describe('EditCompanyUserScreen', () => {
     expect(last).toMatchObject({ permissionUserManagement: true, permissionCompanyInfo: false });
   });
 
+  it.each([
+    [1, true],
+    [5, false],
+  ])('after saving member %s, reads the signed-in user again: %s', async (id, again) => {
+    const { container, fake } = openWith(
+      members.find((m) => m.id === id)!,
+      1,
+    );
+    fake.answers.update = async () => left(QuelmarFailure.api(500));
+    const invalidate = vi.spyOn(container, 'invalidate');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(fake.count('update')).toBe(1));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(invalidate.mock.calls.some(([p]) => p === userNotifierProvider)).toBe(again);
+  });
+
   it('asks before removing a member: Cancel sends nothing, OK deletes and closes', async () => {
     const { fake, navigator } = openWith(members[1]!, 1);
     fireEvent.click(screen.getByRole('button', { name: /Remove user from access to farm/ }));
