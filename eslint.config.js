@@ -53,9 +53,6 @@ const domainSurface = [
   'presentation/provider',
   'presentation/provider_*',
 ];
-// The user's input fields and their checks are the form kit of every person's data: the farm member
-// screens take the same name, e-mail, password and phone inputs as the registration.
-const sharedSurface = { user: ['presentation/widgets/inputs', 'presentation/validators'] };
 
 /** Another domain is reached through its surface only, never its records, data access or screens. */
 const domainFence = (domain) => ({
@@ -70,9 +67,7 @@ const domainFence = (domain) => ({
           .map((other) => ({
             target: `src/domains/${domain}/**`,
             from: `src/domains/${other}/**`,
-            except: [...domainSurface, ...(sharedSurface[other] ?? [])].map(
-              (part) => `src/domains/${other}/${part}/**`,
-            ),
+            except: domainSurface.map((part) => `src/domains/${other}/${part}/**`),
             message: `Use ${other}'s application/ facade or its presentation state, not its internals.`,
           })),
       },

@@ -6,10 +6,10 @@ import type { MessageKey } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { FieldKey } from '../../../../shared/forms/form-field';
 import type { InputFormatter } from '../../../../shared/forms/input-formatters';
-import { validateEmail } from '../../../user/presentation/validators/email-validator';
-import { localizedValidator } from '../../../user/presentation/validators/localized-validator';
-import { validatePassword } from '../../../user/presentation/validators/password-validator';
-import { validateRequiredText } from '../../../user/presentation/validators/required-text-validator';
+import { validateEmail } from '../../../../core/widgets/person-inputs/validators/email-validator';
+import { localizedValidator } from '../../../../core/widgets/person-inputs/validators/localized-validator';
+import { validatePassword } from '../../../../core/widgets/person-inputs/validators/password-validator';
+import { validateRequiredText } from '../../../../core/widgets/person-inputs/validators/required-text-validator';
 import { memberPhoneText } from './company-user-form';
 
 export interface CompanyUserTextfieldProps {

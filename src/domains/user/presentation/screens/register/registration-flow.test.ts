@@ -5,7 +5,7 @@ import { CompanyFailure } from '../../../../company/application/company-facade';
 import type { User } from '../../../domain/user';
 import { UserFailure } from '../../../domain/user-failure';
 import type { UserRegistration } from '../../../infrastructure/user-remote-service';
-import { PhoneNumber } from '../../widgets/inputs/phone-number';
+import { PhoneNumber } from '../../../../../core/widgets/person-inputs/phone-number';
 import { RegistrationFlow, serverLanguageForCountry, type RegistrationServices } from './registration-flow';
 import { filledKeys } from './registration-test-fixtures';
 

@@ -1,5 +1,5 @@
 import { createFieldKey, type FieldKey } from '../../../../../shared/forms/form-field';
-import type { PhoneNumber } from '../../widgets/inputs/phone-number';
+import type { PhoneNumber } from '../../../../../core/widgets/person-inputs/phone-number';
 
 /**
  * The handles on every field of the registration. The step pages attach their fields to them; the step

@@ -1,4 +1,4 @@
-import { PhoneNumber } from '../../widgets/inputs/phone-number';
+import { PhoneNumber } from '../../../../../core/widgets/person-inputs/phone-number';
 import type { RegistrationKeys } from './registration-keys';
 
 /** A field state as the registration sees it: a value, and a check that passes or fails. */

@@ -16,7 +16,7 @@ import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { createFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, QuelmarFormController } from '../../../../../shared/forms/quelmar-form';
 import { unauthenticatedUserStateNotifierProvider } from '../../state/unauthenticated-user-notifier';
-import { UserEmailTextfield } from '../../widgets/inputs/user-email-textfield';
+import { UserEmailTextfield } from '../../../../../core/widgets/person-inputs/user-email-textfield';
 import {
   RedMessageSnackbar,
   useSnackbarSlot,

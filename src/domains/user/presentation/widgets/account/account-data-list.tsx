@@ -11,7 +11,7 @@ import {
   UserFirstNameTextfield,
   UserLastNameTextfield,
   UserPhoneNumberTextfield,
-} from '../inputs/account-textfields';
+} from '../../../../../core/widgets/person-inputs/account-textfields';
 import { DataHeadline } from './data-headline';
 
 export interface AccountDataListProps {

@@ -12,7 +12,7 @@ import {
   CompanyNameTextField,
   CompanyStreetTextField,
   CompanyZipCodeTextField,
-} from '../inputs/company-data-textfields';
+} from '../../../../../core/widgets/person-inputs/company-data-textfields';
 import { useTabKeyHandler } from '../login/on-tap-key-pressed';
 import { TwoColumnRows } from './two-column-rows';
 

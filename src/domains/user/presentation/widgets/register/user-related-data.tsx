@@ -8,12 +8,12 @@ import { mapCountryIsoCodeLocale } from '../../../../../core/util/locale-mapping
 import { useAppLocale } from '../../../../../l10n/localizations-context';
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import type { RegistrationKeys } from '../../screens/register/registration-keys';
-import { UserConfirmPasswordTextfield } from '../inputs/user-confirm-password-textfield';
-import { UserEmailTextfield } from '../inputs/user-email-textfield';
-import { UserFirstNameTextfield } from '../inputs/user-first-name-textfield';
-import { UserLastNameTextfield } from '../inputs/user-last-name-textfield';
-import { UserPasswordTextfield } from '../inputs/user-password-textfield';
-import { UserPhoneNumberTextfield } from '../inputs/user-phone-number-textfield';
+import { UserConfirmPasswordTextfield } from '../../../../../core/widgets/person-inputs/user-confirm-password-textfield';
+import { UserEmailTextfield } from '../../../../../core/widgets/person-inputs/user-email-textfield';
+import { UserFirstNameTextfield } from '../../../../../core/widgets/person-inputs/user-first-name-textfield';
+import { UserLastNameTextfield } from '../../../../../core/widgets/person-inputs/user-last-name-textfield';
+import { UserPasswordTextfield } from '../../../../../core/widgets/person-inputs/user-password-textfield';
+import { UserPhoneNumberTextfield } from '../../../../../core/widgets/person-inputs/user-phone-number-textfield';
 import { useTabKeyHandler } from '../login/on-tap-key-pressed';
 import { ReferralCodeBlock } from './referral-code-block';
 import { TwoColumnRows } from './two-column-rows';

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 
-import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
-import type { KeyboardType } from '../../../../../core/widgets/text-fields/keyboard-type';
-import type { MessageKey } from '../../../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import type { FieldKey } from '../../../../../shared/forms/form-field';
-import { localizedValidator } from '../../validators/localized-validator';
-import { validateRequiredText } from '../../validators/required-text-validator';
+import { QuelmarTextfield } from '../text-fields/quelmar-textfield';
+import type { KeyboardType } from '../text-fields/keyboard-type';
+import type { MessageKey } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import type { FieldKey } from '../../../shared/forms/form-field';
+import { localizedValidator } from './validators/localized-validator';
+import { validateRequiredText } from './validators/required-text-validator';
 
 /** The farm's name and address as the registration asks for them; every part is required. */
 export interface CompanyDataTextFieldProps {

@@ -3,11 +3,11 @@ import { Box } from '@mui/material';
 import { MuiTelInput, type MuiTelInputCountry, type MuiTelInputInfo } from 'mui-tel-input';
 import { useRef, useState, type Ref } from 'react';
 
-import { roundedFieldSx, twoLineHelperSx } from '../../../../../core/widgets/text-fields/rounded-field-sx';
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { useFormField, type FieldKey } from '../../../../../shared/forms/form-field';
-import { localizedValidator } from '../../validators/localized-validator';
-import { validateInternationalPhone } from '../../validators/phone-number-validators';
+import { roundedFieldSx, twoLineHelperSx } from '../text-fields/rounded-field-sx';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useFormField, type FieldKey } from '../../../shared/forms/form-field';
+import { localizedValidator } from './validators/localized-validator';
+import { validateInternationalPhone } from './validators/phone-number-validators';
 import { CountrySearchList } from './country-search-list';
 import { callingCodeOf, flagEmoji, initialPhoneCountry } from './phone-countries';
 import { PhoneNumber } from './phone-number';

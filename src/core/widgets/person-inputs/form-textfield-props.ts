@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import type { FieldKey } from '../../../../../shared/forms/form-field';
+import type { FieldKey } from '../../../shared/forms/form-field';
 
 /** What the owner of a form field hands it: the key to read and check it, focus and completion. */
 export interface FormTextfieldProps {

@@ -1,5 +1,5 @@
 import type { MessageKey } from '../../../../l10n/app-localizations';
-import type { PhoneNumber } from '../widgets/inputs/phone-number';
+import type { PhoneNumber } from '../phone-number';
 
 /** "+", "00" or "0", then a digit from 1 to 9 and 6 to 15 more digits; nothing else, no separators. */
 export const phoneNumberPattern = /^(?:(\+|00)|0)[1-9][0-9]{6,15}$/;

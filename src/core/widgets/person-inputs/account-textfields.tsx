@@ -1,13 +1,13 @@
 import { TextField } from '@mui/material';
 
-import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
-import { inputModeOf } from '../../../../../core/widgets/text-fields/keyboard-type';
-import { roundedFieldSx, twoLineHelperSx } from '../../../../../core/widgets/text-fields/rounded-field-sx';
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { useFormField, type FieldKey } from '../../../../../shared/forms/form-field';
-import { localizedValidator } from '../../validators/localized-validator';
-import { validatePlainPhone } from '../../validators/phone-number-validators';
-import { validateRequiredText } from '../../validators/required-text-validator';
+import { QuelmarTextfield } from '../text-fields/quelmar-textfield';
+import { inputModeOf } from '../text-fields/keyboard-type';
+import { roundedFieldSx, twoLineHelperSx } from '../text-fields/rounded-field-sx';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useFormField, type FieldKey } from '../../../shared/forms/form-field';
+import { localizedValidator } from './validators/localized-validator';
+import { validatePlainPhone } from './validators/phone-number-validators';
+import { validateRequiredText } from './validators/required-text-validator';
 
 /**
  * The fields of the account block: they start with the signed-in user's current values and only check

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { createFieldKey } from '../../../../../shared/forms/form-field';
-import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
-import { renderWithApp } from '../../../../../shared/test-utils';
+import { createFieldKey } from '../../../shared/forms/form-field';
+import { QuelmarForm } from '../../../shared/forms/quelmar-form';
+import { renderWithApp } from '../../../shared/test-utils';
 import { UserPhoneNumberTextfield as AccountPhoneTextfield } from './account-textfields';
 import { UserConfirmPasswordTextfield } from './user-confirm-password-textfield';
 import { UserEmailTextfield } from './user-email-textfield';

@@ -1,8 +1,8 @@
-import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import type { FieldKey } from '../../../../../shared/forms/form-field';
-import { localizedValidator } from '../../validators/localized-validator';
-import { validatePasswordConfirmation } from '../../validators/password-validator';
+import { QuelmarTextfield } from '../text-fields/quelmar-textfield';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import type { FieldKey } from '../../../shared/forms/form-field';
+import { localizedValidator } from './validators/localized-validator';
+import { validatePasswordConfirmation } from './validators/password-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
 export interface UserConfirmPasswordTextfieldProps extends FormTextfieldProps {

@@ -1,4 +1,4 @@
-import { PhoneNumber } from '../widgets/inputs/phone-number';
+import { PhoneNumber } from '../phone-number';
 import { validateEmail } from './email-validator';
 import { validatePassword, validatePasswordConfirmation } from './password-validator';
 import { validateInternationalPhone, validatePlainPhone } from './phone-number-validators';

@@ -1,7 +1,7 @@
-import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { validateEmail } from '../../validators/email-validator';
-import { localizedValidator } from '../../validators/localized-validator';
+import { QuelmarTextfield } from '../text-fields/quelmar-textfield';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { validateEmail } from './validators/email-validator';
+import { localizedValidator } from './validators/localized-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
 /**

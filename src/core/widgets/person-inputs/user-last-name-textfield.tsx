@@ -1,7 +1,7 @@
-import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { localizedValidator } from '../../validators/localized-validator';
-import { validateRequiredText } from '../../validators/required-text-validator';
+import { QuelmarTextfield } from '../text-fields/quelmar-textfield';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { localizedValidator } from './validators/localized-validator';
+import { validateRequiredText } from './validators/required-text-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
 /** The new user's last name; read as typed, blanks included. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { renderWithApp } from '../../../../../shared/test-utils';
-import { createFieldKey } from '../../../../../shared/forms/form-field';
+import { renderWithApp } from '../../../shared/test-utils';
+import { createFieldKey } from '../../../shared/forms/form-field';
 import type { PhoneNumber } from './phone-number';
 import { UserPhoneNumberTextfield } from './user-phone-number-textfield';
 

@@ -1,7 +1,7 @@
-import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { localizedValidator } from '../../validators/localized-validator';
-import { validatePassword } from '../../validators/password-validator';
+import { QuelmarTextfield } from '../text-fields/quelmar-textfield';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { localizedValidator } from './validators/localized-validator';
+import { validatePassword } from './validators/password-validator';
 import type { FormTextfieldProps } from './form-textfield-props';
 
 // A new account's password: password managers offer to generate and save one.
