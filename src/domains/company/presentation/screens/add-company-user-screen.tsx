@@ -12,7 +12,8 @@ import type { PhoneNumber } from '../../../../core/widgets/person-inputs/phone-n
 import { UserPhoneNumberTextfield } from '../../../../core/widgets/person-inputs/user-phone-number-textfield';
 import { CompanyUser } from '../../domain/company-user';
 import { companyUserEventNotifierProvider } from '../state/company-user-notifiers';
-import { getCountryCode, memberServerLanguage } from '../widgets/company-user-form';
+import { serverLanguageForCountry } from '../../../../core/util/locale-mapping';
+import { getCountryCode } from '../widgets/company-user-form';
 import { CompanyUserPermissions } from '../widgets/company-user-permissions';
 import {
   CompanyUserEmailTextfield,
@@ -34,7 +35,7 @@ export function newMemberFrom(
     email: fields.email,
     password: fields.password,
     phoneNumber: fields.phone?.completeNumber,
-    language: memberServerLanguage(fields.phone?.isoCode),
+    language: serverLanguageForCountry(fields.phone?.isoCode),
   });
 }
 

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { AppLocale } from '../../../../l10n/app-locale';
 import { createFieldKey } from '../../../../shared/forms/form-field';
 import { renderWithApp } from '../../../../shared/test-utils';
-import { getCountryCode, memberPhoneText, memberServerLanguage } from './company-user-form';
+import { serverLanguageForCountry } from '../../../../core/util/locale-mapping';
+import { getCountryCode, memberPhoneText } from './company-user-form';
 import {
   CompanyUserEmailTextfield,
   CompanyUserFirstNameTextfield,
@@ -81,6 +82,6 @@ describe('member form rules', () => {
     ['NL', 'en-us'],
     [undefined, 'en-us'],
   ])('language of a new member with a %s number: %s', (iso, language) => {
-    expect(memberServerLanguage(iso)).toBe(language);
+    expect(serverLanguageForCountry(iso)).toBe(language);
   });
 });

@@ -1,5 +1,4 @@
-import { mapAppLocaleToServerLanguage, mapCountryIsoCodeLocale } from '../../../../core/util/locale-mapping';
-import { AppLocale, deDE } from '../../../../l10n/app-locale';
+import { AppLocale } from '../../../../l10n/app-locale';
 
 /** Region codes that were withdrawn, with the codes that replaced them. */
 const RETIRED_REGIONS: Readonly<Record<string, string>> = {
@@ -22,15 +21,6 @@ export function getCountryCode(
   const country = (appLocale ?? AppLocale.parse(deviceTag)).countryCode;
   if (country === undefined) return undefined;
   return RETIRED_REGIONS[country] ?? country;
-}
-
-/**
- * The server language of a new member from the phone number's country, as the registration picks it:
- * Switzerland and Austria speak German too. No number gives "en-us".
- */
-export function memberServerLanguage(isoCode: string | null | undefined): string {
-  const locale = mapCountryIsoCodeLocale(isoCode);
-  return mapAppLocaleToServerLanguage(locale.languageCode === 'de' ? deDE : locale);
 }
 
 /**

@@ -6,7 +6,8 @@ import type { User } from '../../../domain/user';
 import { UserFailure } from '../../../domain/user-failure';
 import type { UserRegistration } from '../../../infrastructure/user-remote-service';
 import { PhoneNumber } from '../../../../../core/widgets/person-inputs/phone-number';
-import { RegistrationFlow, serverLanguageForCountry, type RegistrationServices } from './registration-flow';
+import { serverLanguageForCountry } from '../../../../../core/util/locale-mapping';
+import { RegistrationFlow, type RegistrationServices } from './registration-flow';
 import { filledKeys } from './registration-test-fixtures';
 
 type SignInAnswer = 'ok' | AuthFailure | Error;

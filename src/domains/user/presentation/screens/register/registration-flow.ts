@@ -1,11 +1,7 @@
 import type { AuthState } from '../../../../../auth/auth-state';
 import { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { Either } from '../../../../../core/shared/either';
-import {
-  mapAppLocaleToServerLanguage,
-  mapCountryIsoCodeLocale,
-} from '../../../../../core/util/locale-mapping';
-import { deDE } from '../../../../../l10n/app-locale';
+import { serverLanguageForCountry } from '../../../../../core/util/locale-mapping';
 import type { Company } from '../../../../company/application/company-facade';
 import type { CompanyFailure } from '../../../../company/application/company-facade';
 import type { User } from '../../../domain/user';
@@ -14,16 +10,6 @@ import type { UserRegistration } from '../../../infrastructure/user-remote-servi
 import { exceptionForAuthState, exceptionForSignInError } from '../login/login-failure';
 import type { RegistrationKeys } from './registration-keys';
 import { firstFailingStep } from './registration-steps';
-
-/**
- * The server language of a new user, from the phone number's country. The German-speaking countries
- * outside Germany (Switzerland, Austria) also get German: their app locale is German, and the app's
- * language follows the user's server language once the user is loaded.
- */
-export function serverLanguageForCountry(isoCode: string | null | undefined): string {
-  const locale = mapCountryIsoCodeLocale(isoCode);
-  return mapAppLocaleToServerLanguage(locale.languageCode === 'de' ? deDE : locale);
-}
 
 /** The farm's name and address as typed on the farm page. */
 export interface CompanyAddress {
