@@ -75,10 +75,10 @@ function isFreeMapAt(page: Page, x: number, y: number): Promise<boolean> {
 }
 
 async function toPage(page: Page, latitude: number, longitude: number) {
-  const point = await page.evaluate(
-    ([lat, lon]) => window.__ostrelMap?.pointOf(lat, lon),
-    [latitude, longitude] as const,
-  );
+  const point = await page.evaluate(([lat, lon]) => window.__ostrelMap?.pointOf(lat, lon), [
+    latitude,
+    longitude,
+  ] as const);
   const box = await page.locator('.leaflet-container').boundingBox();
   if (point === undefined || box === null) throw new Error('no map');
   return { x: box.x + point.x, y: box.y + point.y };

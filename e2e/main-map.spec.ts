@@ -3,7 +3,16 @@ import type { Page } from '@playwright/test';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { cameraAtRest, dragSheetDown, openMap, shapes, tapMap, zoomInOn, zoomOutBy, type Box } from './main-map-page';
+import {
+  cameraAtRest,
+  dragSheetDown,
+  openMap,
+  shapes,
+  tapMap,
+  zoomInOn,
+  zoomOutBy,
+  type Box,
+} from './main-map-page';
 
 // Boxes as [south, west, north, east], from the demo farm's seed.
 /** The plot and section "Hofschlag Mitte" (section 2) of the compound "Hofschlag". */
@@ -123,7 +132,9 @@ test.describe('taps on the main map in detail mode', () => {
     await page.getByTestId('fAB_map_switch_map_mode').click();
     await expect(sheet(page)).toHaveCount(0);
     await expect.poll(() => selected(page)).toEqual({ compound: 0, section: 0 });
-    await expect(page.getByTestId('map-mode-crop-icon').or(page.getByTestId('map-mode-section-icon'))).toHaveCount(1);
+    await expect(
+      page.getByTestId('map-mode-crop-icon').or(page.getByTestId('map-mode-section-icon')),
+    ).toHaveCount(1);
 
     // In crop mode a compound tap opens the compound's fields view.
     await tapMap(page, HOFSCHLAG_MITTE);
@@ -167,7 +178,9 @@ test.describe('the field sheet by role', () => {
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     // Irrigation mode opens the field sheet for the compound already, and keeps it for its section.
     await tapMap(page, HOFSCHLAG_MITTE);
-    await expect(fieldSheet(page)).toBeVisible();
+    // Its header is empty while no section is chosen.
+    await expect(fieldSheet(page)).toBeAttached();
+    await expect(sheet(page)).toBeVisible();
     await expect(compoundSheet(page)).toHaveCount(0);
     await tapMap(page, HOFSCHLAG_MITTE);
     await expect(page.getByTestId('field-sheet-title')).toContainText('Hofschlag Mitte');
