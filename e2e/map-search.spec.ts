@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -41,6 +42,10 @@ test.describe('the place search of the main map', () => {
       'Hofschlag Ost',
     ]);
     expect(listed[3]).toContain('Hofgeismar, Deutschland');
+    const critical = (await new AxeBuilder({ page }).analyze()).violations.filter(
+      (v) => v.impact === 'critical',
+    );
+    expect(critical.map((v) => v.id)).toEqual([]);
 
     await placeRows(page).click();
     await expect(input(page)).toHaveCount(0);
