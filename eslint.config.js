@@ -84,6 +84,7 @@ export default tseslint.config(
       'dist-bench-tiles',
       'dist-bench-chart',
       'dist-bench-map',
+      'dist-bench-main-map',
       'node_modules',
       'android',
       'coverage',
