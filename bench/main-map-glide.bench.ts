@@ -15,7 +15,7 @@ import { percentile } from './harness';
 const at = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 const FRAME_TARGET_MS = 20;
 const SHEET_TARGET_MS = 250;
-const TAPS = 8;
+const TAPS = 10;
 
 const build = spawnSync(
   process.execPath,
@@ -60,6 +60,9 @@ try {
   await page.waitForTimeout(1000);
   if (pageErrors.length > 0) throw new Error(pageErrors.join('; '));
 
+  // One tap first, not counted: the first sheet of a page also pays for compiling its code.
+  await page.evaluate(() => window.mainMapBench!.tapCompound(1));
+  await page.evaluate(() => window.mainMapBench!.reset());
   const frames: number[] = [];
   const sheets: number[] = [];
   for (let i = 0; i < TAPS; i++) {
