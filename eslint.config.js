@@ -85,6 +85,7 @@ export default tseslint.config(
       'dist-bench-tiles',
       'dist-bench-chart',
       'dist-bench-map',
+      'dist-bench-main-map',
       'node_modules',
       'android',
       'coverage',

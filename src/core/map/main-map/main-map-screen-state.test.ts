@@ -32,6 +32,7 @@ import { FakeFrameClock } from './testing/fake-frame-clock';
 import {
   compoundA,
   compoundB,
+  FakeGlidingMapController,
   FakeMapController,
   mainMapContainer,
   sectionA1,
@@ -53,10 +54,10 @@ interface World {
   readonly set: <T>(p: { notifier: unknown }, value: T) => void;
 }
 
-async function world({ irrigationMode = false } = {}): Promise<World> {
+async function world({ irrigationMode = false, gliding = false } = {}): Promise<World> {
   const { container, calls } = await mainMapContainer({ irrigationMode });
   container.read(quelmarOverlayProvider.notifier).attachHost();
-  const map = new FakeMapController();
+  const map = gliding ? new FakeGlidingMapController() : new FakeMapController();
   const clock = new FakeFrameClock();
   const screen = new MainMapScreenState({
     container,
@@ -298,6 +299,25 @@ describe('the glide', () => {
     w.clock.advance(1000);
     expect(w.map.moves.length).toBe(count);
     expect(w.map.current).toEqual({ center: new LatLng(40, 5), zoom: 12 });
+  });
+
+  it("goes through the map's glide where it offers one, which ends at the target or when stopped", async () => {
+    const w = await world({ gliding: true });
+    const map = w.map as FakeGlidingMapController;
+    w.screen.animateToFieldBounds(compoundA.bounds);
+    w.clock.advance(1100);
+    expect(map.moves).toEqual([]);
+    expect(map.glideFrames.length).toBeGreaterThan(10);
+    expect(map.glideFrames.at(-1)).toMatchObject({ glide: 1, zoom: 16 });
+    expect(map.glideEnds).toEqual([1]);
+    // A second glide stopped half-way by a third still ends, before the third begins.
+    w.screen.animateToFieldBounds(compoundA.bounds);
+    w.clock.advance(300);
+    w.screen.animateToFieldBounds(compoundA.bounds);
+    expect(map.glideEnds).toEqual([1, 2]);
+    w.clock.advance(1100);
+    expect(map.glideEnds).toEqual([1, 2, 3]);
+    expect(map.glideFrames.filter((f) => f.glide === 2).every((f) => f.zoom <= 16)).toBe(true);
   });
 
   it('after the page went away, frames and the delayed chooser do nothing', async () => {

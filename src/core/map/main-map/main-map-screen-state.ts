@@ -48,7 +48,7 @@ import type {
 import { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
 import { mapSourcesProvider, type MapSources, type MapWeatherstation } from '../view/map-sources';
-import type { MapCamera, QuelmarMapController } from '../view/quelmar-map-controller';
+import type { MapCamera, MapGlide, QuelmarMapController } from '../view/quelmar-map-controller';
 import {
   browserFrameClock,
   easeInCubic,
@@ -76,6 +76,13 @@ export const MOVE_MS = 500;
 export const STATION_LATITUDE_OFFSET = 0.0005;
 /** An item's box grows downward by this share of its height, so that it lies above the half-screen sheet. */
 export const SHEET_ROOM_SHARE = 1.2;
+
+/** The running camera animation, its pending chooser run and the map's glide it drives, if any. */
+interface Animation {
+  readonly tween: Tween;
+  timer?: number;
+  readonly glide?: MapGlide;
+}
 
 /**
  * The box grown downward by 1.2 of its height (the point 1.2 heights below its southern edge, at its
@@ -121,7 +128,7 @@ export class MainMapScreenState {
     station: undefined,
     compound: undefined,
   };
-  private animation: { tween: Tween; timer?: number } | undefined;
+  private animation: Animation | undefined;
   private attached = false;
   private stopPlaceListener: (() => void) | undefined;
 
@@ -297,21 +304,28 @@ export class MainMapScreenState {
     this.stopAnimation();
     const from = this.mapController.camera;
     const to = this.mapController.fitCamera(bounds, MAX_GLIDE_ZOOM);
+    const glide = from === undefined || to === undefined ? undefined : this.mapController.glide?.();
+    const move = glide ? glide.move : (center: LatLng, zoom: number) => this.mapController.move(center, zoom);
     const tween =
       from === undefined || to === undefined
         ? startTween(this.clock, 0, () => undefined)
-        : startTween(this.clock, GLIDE_MS, (t) => {
-            if (!this.attached) return;
-            const c = easeOutCubic(t);
-            this.mapController.move(
-              new LatLng(
-                lerp(from.center.latitude, to.center.latitude, c),
-                lerp(from.center.longitude, to.center.longitude, c),
-              ),
-              lerp(from.zoom, to.zoom, easeInCubic(t)),
-            );
-          });
-    const animation: { tween: Tween; timer?: number } = { tween };
+        : startTween(
+            this.clock,
+            GLIDE_MS,
+            (t) => {
+              if (!this.attached) return;
+              const c = easeOutCubic(t);
+              move(
+                new LatLng(
+                  lerp(from.center.latitude, to.center.latitude, c),
+                  lerp(from.center.longitude, to.center.longitude, c),
+                ),
+                lerp(from.zoom, to.zoom, easeInCubic(t)),
+              );
+            },
+            () => glide?.end(),
+          );
+    const animation: Animation = { tween, ...(glide ? { glide } : {}) };
     animation.timer = this.clock.setTimer(() => {
       animation.timer = undefined;
       if (this.attached && this.animation === animation) this.showBottomsheet();
@@ -324,7 +338,7 @@ export class MainMapScreenState {
     if (!this.attached) return;
     this.stopAnimation();
     const from = this.mapController.camera;
-    const animation: { tween: Tween; timer?: number } = {
+    const animation: Animation = {
       tween: startTween(
         this.clock,
         from === undefined ? 0 : MOVE_MS,
@@ -353,6 +367,8 @@ export class MainMapScreenState {
     this.animation = undefined;
     if (running === undefined) return;
     running.tween.stop();
+    // A glide stopped half-way still ends: the map draws its paths for where it stands.
+    running.glide?.end();
     if (running.timer !== undefined) this.clock.clearTimer(running.timer);
   }
 

@@ -6,6 +6,14 @@ import type { MapCamera, QuelmarMapController } from './quelmar-map-controller';
 
 const attached = new WeakMap<QuelmarMapController, { map: L.Map | undefined }>();
 
+/** Leaflet's own frame steps, as its `flyTo` uses them: 'zoom' and 'move' per frame, 'zoomend' once. */
+interface FrameSteps {
+  _stop(): void;
+  _moveStart(zoomChanged: boolean, noMoveStart: boolean): void;
+  _move(center: L.LatLng, zoom: number): void;
+  _moveEnd(zoomChanged: boolean): void;
+}
+
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** A position of the map's plane as a valid `LatLng` (the plane repeats beyond ±180°, the record does not). */
@@ -41,6 +49,28 @@ export function createQuelmarMapController(): QuelmarMapController {
     },
     move(center, zoom) {
       slot.map?.setView([center.latitude, center.longitude], zoom, { animate: false });
+    },
+    // Per-frame `setView`s would project every path again at each zoom step; these frames only move
+    // and scale the drawn layers, and the paths are projected once at the end.
+    glide() {
+      const map = slot.map;
+      if (map === undefined) return undefined;
+      const steps = map as unknown as FrameSteps;
+      steps._stop();
+      steps._moveStart(true, false);
+      let ended = false;
+      return {
+        move(center, zoom) {
+          if (ended || slot.map !== map) return;
+          const z = clamp(zoom, map.getMinZoom(), map.getMaxZoom());
+          steps._move(L.latLng(center.latitude, center.longitude), z);
+        },
+        end() {
+          if (ended) return;
+          ended = true;
+          if (slot.map === map) steps._moveEnd(true);
+        },
+      };
     },
     fitCamera(bounds, maxZoom) {
       const map = slot.map;

@@ -18,9 +18,20 @@ export interface QuelmarMapController {
   readonly camera: MapCamera | undefined;
   /** Puts the camera there at once, without animation. */
   move(center: LatLng, zoom: number): void;
+  /**
+   * Starts a camera animation whose frames only transform what is drawn; it is drawn anew once, at
+   * `end`. Absent (or answering nothing) where frames are plain moves.
+   */
+  glide?(): MapGlide | undefined;
   /** The camera that shows the whole box, at most at `maxZoom`, without moving there. */
   fitCamera(
     bounds: LatLngBounds,
     maxZoom: number,
   ): { readonly center: LatLng; readonly zoom: number } | undefined;
+}
+
+/** One camera animation: a move per frame, then its end (again after the end does nothing). */
+export interface MapGlide {
+  move(center: LatLng, zoom: number): void;
+  end(): void;
 }

@@ -300,4 +300,23 @@ describe('QuelmarMap', () => {
     expect(controller.camera).toBeUndefined();
     expect(window.__ostrelMap).toBeUndefined();
   });
+
+  it("glides by frames that fire 'zoom' and 'move' only, and one 'zoomend' and 'moveend' at its end", async () => {
+    const { container } = world();
+    const { controller, map, shapes } = renderMap(container);
+    await waitFor(() => expect(shapes().areas).toBe(2));
+    const events: string[] = [];
+    for (const name of ['zoom', 'zoomend', 'moveend'] as const) map().on(name, () => void events.push(name));
+    const glide = controller.glide?.();
+    if (glide === undefined) throw new Error('no glide');
+    glide.move(new LatLng(52.1, 11.6), 15.5);
+    glide.move(new LatLng(52.1, 11.6), 16);
+    expect(controller.camera?.zoom).toBe(16);
+    expect(events).toEqual(['zoom', 'zoom']);
+    glide.end();
+    glide.end();
+    glide.move(new LatLng(52, 11), 10);
+    expect(events).toEqual(['zoom', 'zoom', 'zoomend', 'moveend']);
+    expect(controller.camera?.zoom).toBe(16);
+  });
 });

@@ -23,7 +23,7 @@ import { right } from '../../../shared/either';
 import { LatLng } from '../../lat-lng';
 import { LatLngBounds } from '../../lat-lng-bounds';
 import { mapSourcesProvider, unboundMapSources, type MapWeatherstation } from '../../view/map-sources';
-import type { MapCamera, QuelmarMapController } from '../../view/quelmar-map-controller';
+import type { MapCamera, MapGlide, QuelmarMapController } from '../../view/quelmar-map-controller';
 
 const square = (south: number, west: number, side: number) => [
   new LatLng(south, west),
@@ -85,6 +85,30 @@ export class FakeMapController implements QuelmarMapController {
   fitCamera(bounds: LatLngBounds, maxZoom: number) {
     this.fits.push({ bounds, maxZoom });
     return { center: bounds.center, zoom: 16 };
+  }
+}
+
+/** A map controller that also offers glides, recording their frames apart from plain moves and their ends. */
+export class FakeGlidingMapController extends FakeMapController {
+  readonly glideFrames: { glide: number; center: LatLng; zoom: number }[] = [];
+  readonly glideEnds: number[] = [];
+  private glides = 0;
+
+  glide(): MapGlide {
+    const glide = ++this.glides;
+    let ended = false;
+    return {
+      move: (center, zoom) => {
+        if (ended) return;
+        this.current = { center, zoom };
+        this.glideFrames.push({ glide, center, zoom });
+      },
+      end: () => {
+        if (ended) return;
+        ended = true;
+        this.glideEnds.push(glide);
+      },
+    };
   }
 }
 
