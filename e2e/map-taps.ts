@@ -96,6 +96,18 @@ async function cameraAtRest(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until the bottom sheet stands still (two reads of its top a tenth of a second apart agree). */
+async function sheetAtRest(page: Page): Promise<void> {
+  const top = async () => (await bottomSheet(page).boundingBox())?.y;
+  await expect
+    .poll(async () => {
+      const before = await top();
+      await page.waitForTimeout(100);
+      return before !== undefined && before === (await top());
+    })
+    .toBe(true);
+}
+
 /**
  * Goes to the map tab and opens the field sheet of the section as a user does: a first tap selects the
  * compound (the camera glides there), a second one the section in it. A compound with only its initial
@@ -121,6 +133,11 @@ export async function openFieldSheet(page: Page, at: SectionOnMap, mapTab = 'Map
   await expect.poll(async () => (await fieldSheet(page).count()) > 0 || (await zoom()) !== before).toBe(true);
   if ((await fieldSheet(page).count()) === 0) {
     await cameraAtRest(page);
+    // The compound's sheet follows the glide (the chooser waits 200 ms) and slides in: the tap waits for
+    // it to stand still, so that the point chosen free stays free.
+    const compound = page.getByTestId('map-sheet-compound');
+    await compound.waitFor({ timeout: 1_500 }).catch(() => undefined);
+    if ((await compound.count()) > 0) await sheetAtRest(page);
     await tapSection(page, at);
   }
   await expect(fieldSheet(page)).toBeVisible();
