@@ -3,13 +3,9 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
 import { expect, routeDeploymentSettings, test } from './fixtures';
+import { bottomSheet, openFieldSheet, HOFSCHLAG_WEST } from './map-taps';
 
-/** The opener the app offers to browser tests in test mode (the field sheet's buffer text calls it). */
-interface CorrectionHookWindow {
-  __ostrelDeficitCorrection?: { open(sectionId: number): void; result(): boolean | undefined };
-}
-
-const SECTION = 1;
+const SECTION = HOFSCHLAG_WEST.section;
 
 async function signIn(page: Page, wide = false) {
   await routeDeploymentSettings(page, { testHooks: true, ...(wide ? { layout: 'wide' } : {}) });
@@ -18,18 +14,13 @@ async function signIn(page: Page, wide = false) {
   await page.getByLabel('E-mail address').fill('demo@ostrel.app');
   await page.getByLabel('Password').fill('ostrel-demo');
   await page.getByRole('button', { name: 'Log in' }).click();
-  await page.waitForFunction(
-    () => (window as unknown as CorrectionHookWindow).__ostrelDeficitCorrection !== undefined,
-  );
 }
 
-const openCorrection = (page: Page, sectionId = SECTION) =>
-  page.evaluate(
-    (id) => (window as unknown as CorrectionHookWindow).__ostrelDeficitCorrection!.open(id),
-    sectionId,
-  );
-const result = (page: Page) =>
-  page.evaluate(() => (window as unknown as CorrectionHookWindow).__ostrelDeficitCorrection!.result());
+/** Opens the correction as a user does: the section's sheet from the map, then a tap on today's buffer. */
+async function openCorrection(page: Page) {
+  await openFieldSheet(page, HOFSCHLAG_WEST);
+  await page.getByTestId('todays-buffer').click();
+}
 
 const correctionScreen = (page: Page) => page.getByTestId('irrigation-calculation-event-screen');
 const field = (page: Page) => correctionScreen(page).getByRole('textbox', { name: /How many mm/ });
@@ -69,7 +60,8 @@ test.describe('deficit correction on the phone', () => {
     await expect(checkMark(page)).toBeDisabled();
     await checkMark(page).click({ force: true });
     await expect(correctionScreen(page)).toHaveCount(0);
-    await expect.poll(() => result(page)).toBe(true);
+    // Closed with true: the sheet beneath closes as well.
+    await expect(bottomSheet(page)).toHaveCount(0);
     const sent = await posts(control);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.status).toBe(201);
@@ -79,6 +71,31 @@ test.describe('deficit correction on the phone', () => {
       correction_value_in_mm: expected,
     });
     expect((sent[0]!.body as { date: string }).date).not.toMatch(/Z$/);
+  });
+
+  test('a saved correction closes the sheet; the section shows it at once and the delayed reload changes nothing', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await openCorrection(page);
+    await expect(field(page)).toBeVisible();
+    await field(page).fill('-5');
+    await checkMark(page).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(correctionScreen(page)).toHaveCount(0);
+    await expect(bottomSheet(page)).toHaveCount(0);
+
+    // Within the ten seconds of the delayed reload the section is opened again: its sheet is a new one
+    // and loads at once, today's deficit being the correction (the threshold less it is the typed buffer).
+    await openFieldSheet(page, HOFSCHLAG_WEST);
+    const chart = bottomSheet(page).getByTestId('water-balance-chart');
+    await expect(chart.locator('[data-bar-group]')).toHaveCount(22);
+    await expect(page.getByTestId('todays-buffer')).toContainText('-5 mm');
+    await page.clock.fastForward(10_500);
+    await expect(chart.locator('[data-bar-group]')).toHaveCount(22);
+    await expect(bottomSheet(page).locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(page.getByTestId('todays-buffer')).toContainText('-5 mm');
   });
 
   test('Cancel in the dialog sends nothing and keeps the screen', async ({ page, control }) => {
@@ -92,7 +109,8 @@ test.describe('deficit correction on the phone', () => {
     expect(await posts(control)).toEqual([]);
     await correctionScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect(correctionScreen(page)).toHaveCount(0);
-    await expect.poll(() => result(page)).toBe(false);
+    // Closed without a result: the sheet stays.
+    await expect(page.getByTestId('bs-field-header')).toBeVisible();
   });
 
   for (const failure of ['a 500', 'no connection'] as const) {
@@ -121,7 +139,7 @@ test.describe('deficit correction on the phone', () => {
       await checkMark(page).click();
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await expect(correctionScreen(page)).toHaveCount(0);
-      await expect.poll(() => result(page)).toBe(true);
+      await expect(bottomSheet(page)).toHaveCount(0);
       const answered = (await posts(control)).filter((p) => p.status === 201);
       expect(answered).toHaveLength(1);
     });
@@ -164,7 +182,7 @@ test.describe('deficit correction on the wide layout', () => {
     await checkMark(page).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(window).toHaveCount(0);
-    await expect.poll(() => result(page)).toBe(true);
+    await expect(bottomSheet(page)).toHaveCount(0);
     expect((await posts(control)).map((p) => p.body)).toEqual([
       expect.objectContaining({ irrigation_section: SECTION, correction_value_in_mm: expected }),
     ]);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { loadConfig } from './core/constants/config';
-import { loadDeploymentSettings, settings } from './core/constants/settings';
+import { loadDeploymentSettings } from './core/constants/settings';
 import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';
 import { takeEarlyReads, type EarlyReads } from './core/infrastructure/early-reads';
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
@@ -50,12 +50,7 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
     mark('boxes-open');
     await startCrashReporting();
     const container = appProviderContainer([overrideWithValue(localStoreProvider, store)]);
-    // Browser tests reach the field sheet through this until the map opens it; never in a deployment.
-    if (settings().testHooks) {
-      void import('./core/screens/field-sheet/field-sheet-test-hook').then((m) =>
-        m.exposeFieldSheetTestHook(container),
-      );
-    }
+    // Browser tests set the list screen's modes through this; never in a deployment.
     if (settings().testHooks) {
       void import('./core/screens/main-selection/list-test-hooks').then((m) =>
         m.exposeListTestHooks(container),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { authNotifierProvider } from '../../../auth/auth-notifier';
 import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
@@ -11,7 +11,6 @@ import { lazyScreen } from '../../navigation/lazy-screen';
 import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';
 import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
-import { testHooksEnabled } from '../../platform/push';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 import { BottomNavigationScreen } from '../bottom-navigation/bottom-navigation-screen';
 import { IntroductionTourScreen } from '../introduction-tour/introduction-tour-screen';
@@ -30,13 +29,6 @@ const EmailVerificatonScreen = lazyScreen('EmailVerificatonScreen', () =>
 const EmailVerificationScreenMobile = lazyScreen('EmailVerificationScreenMobile', () =>
   import('../../../domains/user/presentation/screens/email_verification/email-verification-screen-mobile').then(
     (m) => m.EmailVerificationScreenMobile,
-  ),
-);
-
-// Browser tests open the deficit correction through it until the field sheet's buffer text does.
-const CorrectionScreenTestHook = lazy(() =>
-  import('../../../domains/field/presentation/screens/irrigation_calculation_event/correction-screen-test-hook').then(
-    (m) => ({ default: m.CorrectionScreenTestHook }),
   ),
 );
 
@@ -103,16 +95,7 @@ export function Home() {
     case 'initial':
       return null;
     case 'verified':
-      return (
-        <>
-          {isMobile ? <BottomNavigationScreen /> : <SideNavigationScreen />}
-          {testHooksEnabled() ? (
-            <Suspense fallback={null}>
-              <CorrectionScreenTestHook />
-            </Suspense>
-          ) : null}
-        </>
-      );
+      return isMobile ? <BottomNavigationScreen /> : <SideNavigationScreen />;
     case 'unverified':
       return isMobile ? <EmailVerificationScreenMobile /> : <EmailVerificatonScreen />;
     case 'failure':

@@ -76,6 +76,35 @@ describe('showQuelmarBottomsheet', () => {
     }
   });
 
+  it('leaves a tap in the header to its button, open, and captures the pointer only once it drags', () => {
+    const capture = vi.fn();
+    const had = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'setPointerCapture');
+    Object.defineProperty(HTMLElement.prototype, 'setPointerCapture', { value: capture, configurable: true });
+    try {
+      const container = new ProviderContainer();
+      renderWithApp(<div />, { container });
+      const controller = inAct(() =>
+        showQuelmarBottomsheet(container, { header: <button type="button">12 mm</button>, content: null }),
+      );
+      const button = screen.getByRole('button', { name: '12 mm' });
+      // A tap, with the jitter of a finger: the click stays the button's.
+      fireEvent.pointerDown(button, { pointerId: 1, clientY: 100, pointerType: 'touch' });
+      fireEvent.pointerMove(button, { pointerId: 1, clientY: 102, pointerType: 'touch' });
+      fireEvent.pointerUp(button, { pointerId: 1, clientY: 102, pointerType: 'touch' });
+      expect(capture).not.toHaveBeenCalled();
+      // However quick, a tap is no flick that closes the sheet.
+      expect(controller?.isOpen).toBe(true);
+      // A drag: from then on the sheet follows the pointer wherever it goes.
+      fireEvent.pointerDown(button, { pointerId: 2, clientY: 100, pointerType: 'touch' });
+      fireEvent.pointerMove(button, { pointerId: 2, clientY: 130, pointerType: 'touch' });
+      fireEvent.pointerMove(button, { pointerId: 2, clientY: 150, pointerType: 'touch' });
+      expect(capture.mock.calls).toEqual([[2]]);
+    } finally {
+      if (had) Object.defineProperty(HTMLElement.prototype, 'setPointerCapture', had);
+      else delete (HTMLElement.prototype as { setPointerCapture?: unknown }).setPointerCapture;
+    }
+  });
+
   it('replaces the sheet shown before, settling its `closed`', async () => {
     const container = new ProviderContainer();
     renderWithApp(<div />, { container });

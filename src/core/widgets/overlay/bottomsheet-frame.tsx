@@ -9,6 +9,8 @@ import type { BottomsheetEntry } from './quelmar-overlay-notifier';
 const closeDragShare = 0.5;
 /** A downward flick faster than this (px per second) closes the sheet whatever its distance. */
 const closeFlingVelocity = 700;
+/** A press moving less than this (px) is a tap on what lies under it, not a drag of the sheet. */
+const dragSlop = 6;
 /** Samples older than this at release do not count for the flick speed. */
 const velocityWindowMs = 100;
 
@@ -34,7 +36,12 @@ export function BottomsheetFrame({
   onExited: () => void;
 }) {
   const paperRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointerId: number; startY: number; samples: DragSample[] } | null>(null);
+  const drag = useRef<{
+    pointerId: number;
+    startY: number;
+    samples: DragSample[];
+    captured: boolean;
+  } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
 
@@ -53,13 +60,20 @@ export function BottomsheetFrame({
       pointerId: event.pointerId,
       startY: event.clientY,
       samples: [{ y: event.clientY, t: performance.now() }],
+      captured: false,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
+    // The pointer is captured only once it drags: a capture at the press would take the click from a
+    // button in the header (the buffer, the indicators), whose tap would then do nothing.
+    if (!current.captured) {
+      if (Math.abs(event.clientY - current.startY) < dragSlop) return;
+      current.captured = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     const now = performance.now();
     current.samples = [
       ...current.samples.filter((s) => now - s.t <= velocityWindowMs),
@@ -74,6 +88,8 @@ export function BottomsheetFrame({
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     setDragging(false);
+    // A tap, however quick, is no flick.
+    if (!current.captured) return;
     const distance = Math.max(0, event.clientY - current.startY);
     const now = performance.now();
     const recent = current.samples.filter((s) => now - s.t <= velocityWindowMs);

@@ -78,15 +78,21 @@ export function IrrigationCalculationEventScreen({ sectionId }: IrrigationCalcul
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settingsKey]);
 
+  // Set once the screen has closed itself: its window fades out with the back handler still registered.
+  const closed = useRef(false);
   const close = (result?: boolean) => {
+    closed.current = true;
     if (dialog) dialog.pop(result);
     else navigator.pop(result);
   };
 
-  // A screen window keeps the back key for itself; closing it here answers no result.
+  // A screen window keeps the back key for itself; closing it here answers no result. Once closed, the
+  // back action is for what lies beneath (the opener closes the sheet after a saved correction).
   useEffect(() => {
     if (!dialog) return;
     return backButton.register('overlay', () => {
+      if (closed.current) return false;
+      closed.current = true;
       dialog.pop();
       return true;
     });
