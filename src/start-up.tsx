@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { loadConfig } from './core/constants/config';
-import { loadDeploymentSettings } from './core/constants/settings';
+import { loadDeploymentSettings, settings } from './core/constants/settings';
 import { registerStoredRecordAdapters } from './core/infrastructure/adapter-registration';
 import { takeEarlyReads, type EarlyReads } from './core/infrastructure/early-reads';
 import { LocalStore, localStoreProvider } from './core/infrastructure/local-store';
