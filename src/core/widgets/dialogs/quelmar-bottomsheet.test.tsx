@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
 import { inAct, renderWithApp } from '../../../shared/test-utils';
+import { PageContext } from '../../navigation/quelmar-navigator';
 import { ProviderContainer } from '../../provider';
 import {
   showQuelmarBottomsheet,
@@ -174,5 +175,39 @@ describe('showQuelmarBottomsheet', () => {
     await user.click(screen.getByRole('button', { name: 'Leave' }));
     await controller?.closed;
     expect(controller?.isOpen).toBe(false);
+  });
+
+  it('hides the sheet of a page while another page covers it, keeping it open', async () => {
+    const user = userEvent.setup();
+    let controller: QuelmarBottomsheetController | undefined;
+    function Page() {
+      const show = useQuelmarBottomsheet();
+      return (
+        <button type="button" onClick={() => (controller = show({ header: 'Sheet', content: 'Body' }))}>
+          Open
+        </button>
+      );
+    }
+    function Shell() {
+      const [isTop, setTop] = useState(true);
+      return (
+        <>
+          <PageContext.Provider value={{ isTop, id: 'map' }}>
+            <Page />
+          </PageContext.Provider>
+          <button type="button" onClick={() => setTop((top) => !top)}>
+            Cover
+          </button>
+        </>
+      );
+    }
+    renderWithApp(<Shell />);
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByText('Body')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Cover' }));
+    expect(screen.getByText('Body')).not.toBeVisible();
+    expect(controller?.isOpen).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Cover' }));
+    expect(screen.getByText('Body')).toBeVisible();
   });
 });

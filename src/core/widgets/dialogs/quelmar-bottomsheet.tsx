@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, type HTMLAttributes, type ReactNode } f
 
 import { bottomInsetBelowBar } from '../../../shared/safe-area';
 import { useContainer, type ProviderContainer } from '../../provider';
+import { usePage } from '../../navigation/quelmar-navigator';
 import {
   quelmarOverlayProvider,
   type QuelmarBottomsheetController,
@@ -88,6 +89,8 @@ export function useQuelmarBottomsheet(): (
   args: ShowBottomsheetArgs,
 ) => QuelmarBottomsheetController | undefined {
   const container = useContainer();
+  const { isTop } = usePage();
+  const covered = useRef(!isTop);
   const shown = useRef<QuelmarBottomsheetController | undefined>(undefined);
   useEffect(
     () => () => {
@@ -96,10 +99,16 @@ export function useQuelmarBottomsheet(): (
     },
     [],
   );
+  // A page pushed over this one covers its sheet too; the sheet returns with the page.
+  useEffect(() => {
+    covered.current = !isTop;
+    shown.current?.setHidden(!isTop);
+  }, [isTop]);
   return useCallback(
     (args: ShowBottomsheetArgs) => {
       const controller = showQuelmarBottomsheet(container, args);
       shown.current = controller;
+      if (covered.current) controller?.setHidden(true);
       return controller;
     },
     [container],

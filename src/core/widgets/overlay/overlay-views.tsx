@@ -1,4 +1,4 @@
-import { Dialog } from '@mui/material';
+import { Box, Dialog } from '@mui/material';
 import { useMemo, useState } from 'react';
 
 import { backButton } from '../../platform/back-button';
@@ -91,12 +91,14 @@ export function OverlayViews({ state, overlay }: { state: OverlayState; overlay:
   return (
     <>
       {state.sheets.map((sheet) => (
-        <BottomsheetFrame
-          key={sheet.id}
-          entry={sheet}
-          onDragClosed={() => overlay.closeBottomsheet(sheet.id)}
-          onExited={() => overlay.bottomsheetExited(sheet.id)}
-        />
+        // A hidden sheet stays mounted, so that it comes back as it was when its page is uncovered.
+        <Box key={sheet.id} sx={sheet.hidden ? { display: 'none' } : { display: 'contents' }}>
+          <BottomsheetFrame
+            entry={sheet}
+            onDragClosed={() => overlay.closeBottomsheet(sheet.id)}
+            onExited={() => overlay.bottomsheetExited(sheet.id)}
+          />
+        </Box>
       ))}
       {state.dialogs.map((entry) => (
         <DialogRouteView key={entry.id} entry={entry} overlay={overlay} />

@@ -26,6 +26,8 @@ export interface BottomsheetEntry {
   readonly content: ReactNode;
   readonly actions?: ReactNode;
   readonly open: boolean;
+  /** Kept but not drawn: the page it belongs to lies under another page. */
+  readonly hidden?: boolean;
 }
 
 export interface SnackbarEntry {
@@ -57,6 +59,8 @@ export interface QuelmarBottomsheetController {
   /** Settles once when the sheet closes: by `close()`, by dragging it down, or by a newer sheet. */
   readonly closed: Promise<void>;
   readonly isOpen: boolean;
+  /** Hides the sheet without closing it, or shows it again (its page was covered, then uncovered). */
+  setHidden(hidden: boolean): void;
 }
 
 const emptyState: OverlayState = { dialogs: [], sheets: [], snackbars: [], warnings: [] };
@@ -149,6 +153,7 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
     this.state = { ...this.state, sheets: [{ id, ...sheet, open: true }, ...this.state.sheets] };
     return {
       close: () => this.closeBottomsheet(id),
+      setHidden: (hidden: boolean) => this.setBottomsheetHidden(id, hidden),
       closed,
       get isOpen() {
         return open;
@@ -165,6 +170,14 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
       sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, open: false } : s)),
     };
     settle();
+  }
+
+  setBottomsheetHidden(id: number, hidden: boolean): void {
+    if (!this.state.sheets.some((s) => s.id === id && (s.hidden ?? false) !== hidden)) return;
+    this.state = {
+      ...this.state,
+      sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, hidden } : s)),
+    };
   }
 
   /** The host has finished sliding sheet `id` out. */
