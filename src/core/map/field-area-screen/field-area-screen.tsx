@@ -1,3 +1,5 @@
+import 'leaflet/dist/leaflet.css';
+
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';

@@ -319,6 +319,7 @@ const PlusMarker = memo(function PlusMarker({
       width={200}
       height={50}
       anchorY={48}
+      passThrough
       onClick={() => onInsert(index, position)}
     >
       <Box
@@ -332,6 +333,8 @@ const PlusMarker = memo(function PlusMarker({
           alignItems: 'center',
           justifyContent: 'flex-end',
           cursor: 'pointer',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto !important' },
         }}
       >
         <AreaLabel text={text} maxWidth={200} />

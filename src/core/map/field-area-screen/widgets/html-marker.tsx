@@ -15,6 +15,11 @@ export interface HtmlMarkerProps {
   readonly draggable?: boolean;
   /** Whether taps reach the marker; a label lets them through to the map. */
   readonly interactive?: boolean;
+  /**
+   * Only the drawn content takes pointers; the rest of the box lets them through to what lies below (an
+   * insert marker's wide box must not cover the vertex beside it).
+   */
+  readonly passThrough?: boolean;
   readonly onClick?: () => void;
   readonly onDragStart?: (position: LatLng) => void;
   readonly onDrag?: (position: LatLng) => void;
@@ -39,6 +44,7 @@ export const HtmlMarker = memo(function HtmlMarker(props: HtmlMarkerProps) {
     anchorY = height / 2,
     draggable = false,
     interactive = true,
+    passThrough = false,
   } = props;
   const context = useLeafletContext();
   const [element] = useState(() => document.createElement('div'));
@@ -78,12 +84,18 @@ export const HtmlMarker = memo(function HtmlMarker(props: HtmlMarkerProps) {
       m.setLatLng([now.latitude, now.longitude]);
     });
     (context.layerContainer ?? context.map).addLayer(m);
+    const icon = m.getElement();
+    if (passThrough && icon) {
+      // Leaflet marks the icon interactive; only the content below is to take pointers.
+      icon.style.pointerEvents = 'none';
+      element.style.pointerEvents = 'none';
+    }
     marker.current = m;
     return () => {
       marker.current = null;
       m.remove();
     };
-  }, [context, element, width, height, anchorX, anchorY, draggable, interactive]);
+  }, [context, element, width, height, anchorX, anchorY, draggable, interactive, passThrough]);
 
   useEffect(() => {
     const m = marker.current;
