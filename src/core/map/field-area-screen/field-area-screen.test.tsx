@@ -83,7 +83,7 @@ function world(ui: ReactElement) {
     { container },
   );
   const sizes = () => [container.read(dialogScreenWidthProvider), container.read(dialogScreenHeightProvider)];
-  return { pops, replaced, sizes };
+  return { pops, replaced, sizes, container };
 }
 
 const saveButton = () => screen.getByTestId('field-area-save');
@@ -93,6 +93,8 @@ describe('the field area screen', () => {
     const w = world(<AddFieldAreaScreen />);
     expect(await screen.findByRole('heading', { name: 'Add field' })).toBeInTheDocument();
     expect(saveButton()).toBeDisabled();
+    // jsdom's map has no size, so what it wrote on its first camera is set to a real view again.
+    w.container.read(mapLatLngBoundsProvider.notifier).state = viewWithDiagonal(1400);
     fireEvent.click(screen.getByTestId('fAB_switch_area_circle'));
     expect(await screen.findByTestId('circle-area-map')).toBeInTheDocument();
     expect(saveButton()).toBeEnabled();
