@@ -144,7 +144,7 @@ export function AppPageStack() {
   }, [pages, memory]);
 
   const open = useCallback(
-    (address: string | null, build: () => ReactElement): Promise<unknown> => {
+    (address: string | null, build: () => ReactElement, replace = false): Promise<unknown> => {
       const id = newPageId();
       return new Promise<unknown>((resolve) => {
         let settled = false;
@@ -158,7 +158,7 @@ export function AppPageStack() {
         });
         const state: PageState = { quelmarPage: id };
         // A page without a name keeps the address of the page it covers.
-        void navigate(address ?? pagesRef.current[pagesRef.current.length - 1]!.pathname, { state });
+        void navigate(address ?? pagesRef.current[pagesRef.current.length - 1]!.pathname, { state, replace });
       });
     },
     [memory, navigate],
@@ -173,6 +173,9 @@ export function AppPageStack() {
       },
       push(page) {
         return open(null, page);
+      },
+      replace(page) {
+        return open(null, page, true);
       },
       pop(result) {
         const current = pagesRef.current;

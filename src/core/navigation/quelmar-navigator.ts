@@ -31,6 +31,11 @@ export interface QuelmarNavigator {
   readonly navigateTo: NamedRouteCall<Promise<unknown>>;
   /** Opens a page that the caller builds (a screen that has no route name). */
   push(page: () => ReactElement): Promise<unknown>;
+  /**
+   * Puts a page that the caller builds in the top page's place: the replaced page closes without a result
+   * and whoever waits for it is answered then; the new page's promise settles when it closes.
+   */
+  replace(page: () => ReactElement): Promise<unknown>;
   /** Closes the top page with an optional result; nothing happens on the first page. */
   pop(result?: unknown): void;
   /** Whether a page lies below the top page. */

@@ -15,7 +15,9 @@ export const addNewScreens: {
   AddGroupLabelScreen: ComponentType;
   ManageGroupLabelsScreen: ComponentType;
 } = {
-  AddFieldAreaScreen: pendingScreen('AddFieldAreaScreen'),
+  AddFieldAreaScreen: lazyScreen('AddFieldAreaScreen', () =>
+    import('../../map/field-area-screen/field-area-screen').then((m) => m.AddFieldAreaScreen),
+  ),
   FieldListSelectionScreenAddField: pendingScreen('FieldListSelectionScreenAddField'),
   AddIrrigationEquipmentScreen: lazyScreen('AddIrrigationEquipmentScreen', () =>
     import('../../../domains/field/presentation/screens/irrigation_equipment/irrigation-equipment-screen').then(

@@ -1,11 +1,15 @@
 import { Box } from '@mui/material';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useDialogRoute } from '../overlay/dialog-route';
 
 /** The page stack of one screen dialog: pages pushed here open inside the window. */
 export interface DialogNavigator {
   push(page: ReactNode): void;
+  /** Puts `page` in the top page's place, the window's first page included. */
+  replace(page: ReactNode): void;
+  /** Closes the whole window with `value`, whatever page is on top. */
+  closeWindow(value?: unknown): void;
   /** Closes the top page; on the window's first page it closes the whole window with `value`. */
   pop(value?: unknown): void;
   readonly depth: number;
@@ -24,19 +28,23 @@ export function useDialogNavigator(): DialogNavigator | null {
  */
 export function DialogPageStack({ root }: { root: ReactNode }) {
   const route = useDialogRoute();
-  const [pages, setPages] = useState<readonly { readonly id: number; readonly page: ReactNode }[]>([]);
+  const [all, setPages] = useState<readonly { readonly id: number; readonly page: ReactNode }[]>(() => [
+    { id: 0, page: root },
+  ]);
+  const lastId = useRef(0);
   const navigator = useMemo<DialogNavigator>(
     () => ({
-      push: (page) => setPages((current) => [...current, { id: (current.at(-1)?.id ?? 0) + 1, page }]),
+      push: (page) => setPages((current) => [...current, { id: ++lastId.current, page }]),
+      replace: (page) => setPages((current) => [...current.slice(0, -1), { id: ++lastId.current, page }]),
       pop: (value) => {
-        if (pages.length === 0) route?.close(value);
+        if (all.length === 1) route?.close(value);
         else setPages((current) => current.slice(0, -1));
       },
-      depth: pages.length + 1,
+      closeWindow: (value) => route?.close(value),
+      depth: all.length,
     }),
-    [pages.length, route],
+    [all.length, route],
   );
-  const all = [{ id: 0, page: root }, ...pages];
   return (
     <DialogNavigatorContext.Provider value={navigator}>
       {all.map(({ id, page }, index) => (

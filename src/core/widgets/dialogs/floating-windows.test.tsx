@@ -108,6 +108,47 @@ describe('screen dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(await result).toBe(42);
   });
+
+  it('replaces its first page, then closes the whole window from a page above it', async () => {
+    const user = userEvent.setup();
+    function Replacement() {
+      const navigator = useDialogNavigator();
+      return (
+        <>
+          <button type="button" onClick={() => navigator?.push(<Top />)}>
+            Next
+          </button>
+          <button type="button" onClick={() => navigator?.pop(7)}>
+            Done
+          </button>
+        </>
+      );
+    }
+    function Top() {
+      const navigator = useDialogNavigator();
+      return (
+        <button type="button" onClick={() => navigator?.closeWindow(9)}>
+          Close all
+        </button>
+      );
+    }
+    function First() {
+      const navigator = useDialogNavigator();
+      return (
+        <button type="button" onClick={() => navigator?.replace(<Replacement />)}>
+          Replace
+        </button>
+      );
+    }
+    const container = new ProviderContainer();
+    renderWithApp(<div />, { container });
+    const result = inAct(() => showQuelmarScreenDialog<number>(container, { screen: <First /> }));
+    await user.click(screen.getByRole('button', { name: 'Replace' }));
+    expect(screen.queryByRole('button', { name: 'Replace', hidden: true })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Close all' }));
+    expect(await result).toBe(9);
+  });
 });
 
 describe('variable dialog', () => {

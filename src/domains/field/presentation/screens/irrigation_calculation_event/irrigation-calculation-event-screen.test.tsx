@@ -59,6 +59,7 @@ function setUp(answers: FakeOutcome[]) {
   const navigator: QuelmarNavigator = {
     navigateTo: async () => undefined,
     push: async () => undefined,
+    replace: async () => undefined,
     pop: (result) => void pops.push(result),
     canPop: () => true,
   };

@@ -33,6 +33,7 @@ function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade, parameters:
   const navigator: QuelmarNavigator = {
     navigateTo: async () => undefined,
     push: async () => undefined,
+    replace: async () => undefined,
     pop: () => {
       pops += 1;
     },

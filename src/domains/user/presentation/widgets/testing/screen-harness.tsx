@@ -52,6 +52,10 @@ export function recordingNavigator() {
       opened.push('(page)');
       return undefined;
     },
+    replace: async () => {
+      opened.push('(replaced)');
+      return undefined;
+    },
     pop: () => {
       pops += 1;
     },

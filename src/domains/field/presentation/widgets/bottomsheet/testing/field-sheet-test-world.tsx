@@ -66,6 +66,7 @@ export function fakeNavigator() {
       pushed.push(page);
       return new Promise((resolve) => closers.push(resolve));
     },
+    replace: () => Promise.resolve(undefined),
     pop: vi.fn(),
     canPop: () => true,
   };

@@ -1,0 +1,218 @@
+import 'leaflet/dist/leaflet.css';
+
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+
+import { FieldArea } from '../../../domains/field/domain/field-area';
+import type { FieldAreaButtonType } from '../../../domains/field/domain/field-area-button-type';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../shared/auto-size-text';
+import { minTouchTarget, safeAreaInset } from '../../../shared/safe-area';
+import {
+  useQuelmarNavigator,
+  useRoutePageBuilder,
+  type QuelmarNavigator,
+} from '../../navigation/quelmar-navigator';
+import { useRootNavigator } from '../../navigation/root-navigator';
+import { AddFieldCompoundArguments } from '../../navigation/route-arguments';
+import { backButton } from '../../platform/back-button';
+import { useContainer, useWatch } from '../../provider';
+import { mobileProvider } from '../../provider/app-state/mobile-provider';
+import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
+import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
+import {
+  dialogScreenHeightProvider,
+  dialogScreenWidthProvider,
+} from '../../widgets/dialogs/dialog-screen-size-providers';
+import type { LatLng } from '../lat-lng';
+import {
+  buttonTypeOf,
+  canSave,
+  editPolygonSilently,
+  initialScreenState,
+  reportPolygon,
+  switchArea,
+  type FieldAreaScreenState,
+} from './area-rules';
+import { CircleAreaMap, SubCircleAreaMap } from './circle-area-map';
+import { MobilePolygonAreaMap, PolygonAreaMap } from './polygon-area-map';
+import { FieldAreaSwitchButtons } from './widgets/field-area-switch-buttons';
+
+export interface GeneralFieldAreaScreenProps {
+  readonly initialArea: FieldArea;
+  readonly isEditing: boolean;
+}
+
+/** A new outline: an empty polygon, with the shape switch; saving goes on to the new compound's form. */
+export function AddFieldAreaScreen() {
+  return <GeneralFieldAreaScreen initialArea={FieldArea.polygon([])} isEditing={false} />;
+}
+
+/** An existing outline in its own shape, without the switch; saving closes with the changed area. */
+export function EditFieldAreaScreen({ area }: { readonly area: FieldArea }) {
+  return <GeneralFieldAreaScreen initialArea={area} isEditing />;
+}
+
+/**
+ * Opens the outline editor over the caller's page and answers the edited area, or nothing when the user
+ * cancels (the caller keeps its old area).
+ */
+export async function editFieldArea(
+  navigator: QuelmarNavigator,
+  area: FieldArea,
+): Promise<FieldArea | undefined> {
+  const result = await navigator.push(() => <EditFieldAreaScreen area={area} />);
+  return isFieldArea(result) ? result : undefined;
+}
+
+const isFieldArea = (value: unknown): value is FieldArea =>
+  typeof value === 'object' &&
+  value !== null &&
+  'kind' in value &&
+  (value.kind === 'polygon' || value.kind === 'circle' || value.kind === 'subCircle');
+
+/** The field area screen: a drawing map for the current shape under a bar with a cross and a check. */
+export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldAreaScreenProps) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const mobile = useWatch(mobileProvider);
+  const navigator = useQuelmarNavigator();
+  const dialog = useDialogNavigator();
+  const root = useRootNavigator();
+  const buildPage = useRoutePageBuilder();
+  const [state, setState] = useState<FieldAreaScreenState>(() => initialScreenState(initialArea, isEditing));
+  const area = state.currentArea;
+
+  const clearDialogSize = useCallback(() => {
+    container.read(dialogScreenHeightProvider.notifier).state = undefined;
+    container.read(dialogScreenWidthProvider.notifier).state = undefined;
+  }, [container]);
+
+  const onSwitchButtonPressed = (type: FieldAreaButtonType) =>
+    setState((s) => switchArea(s, type, container.read(mapLatLngBoundsProvider)));
+
+  const onSave = () => {
+    if (!canSave(state)) return;
+    if (isEditing) {
+      if (dialog) dialog.pop(area);
+      else navigator.pop(area);
+      return;
+    }
+    clearDialogSize();
+    const page = buildPage('/addFieldCompound', new AddFieldCompoundArguments(area));
+    if (dialog) dialog.replace(page);
+    else void navigator.replace(() => page);
+  };
+
+  const onCancel = useCallback(() => {
+    clearDialogSize();
+    root.closeTop();
+  }, [clearDialogSize, root]);
+
+  // In a screen window the overlay host keeps the back key and Escape; here they cancel.
+  useEffect(() => {
+    if (!dialog) return;
+    return backButton.register('overlay', () => {
+      onCancel();
+      return true;
+    });
+  }, [dialog, onCancel]);
+
+  const onPolygonChanged = useCallback(
+    (points: readonly LatLng[], crossing: boolean) => setState((s) => reportPolygon(s, points, crossing)),
+    [],
+  );
+  const onPolygonEdited = useCallback(
+    (points: readonly LatLng[]) => setState((s) => editPolygonSilently(s, points)),
+    [],
+  );
+  const replaceArea = (next: FieldArea) => setState((s) => ({ ...s, currentArea: next }));
+
+  let body;
+  switch (area.kind) {
+    case 'polygon': {
+      const Map = mobile ? MobilePolygonAreaMap : PolygonAreaMap;
+      body = <Map initialArea={area.area} onChanged={onPolygonChanged} onEdited={onPolygonEdited} />;
+      break;
+    }
+    case 'circle':
+      body = (
+        <CircleAreaMap
+          center={area.center}
+          radius={area.radius}
+          isEditing={isEditing}
+          onCenterChanged={(center) => replaceArea(area.copyWith({ center }))}
+          onRadiusChanged={(radius) => replaceArea(area.copyWith({ radius }))}
+        />
+      );
+      break;
+    case 'subCircle':
+      body = (
+        <SubCircleAreaMap
+          center={area.center}
+          radius={area.radius}
+          startAngle={area.startAngle}
+          stopAngle={area.stopAngle}
+          isEditing={isEditing}
+          onCenterChanged={(center) => replaceArea(area.copyWith({ center }))}
+          onRadiusChanged={(radius) => replaceArea(area.copyWith({ radius }))}
+          onStartAngleChanged={(startAngle) => replaceArea(area.copyWith({ startAngle }))}
+          onStopAngleChanged={(stopAngle) => replaceArea(area.copyWith({ stopAngle }))}
+        />
+      );
+      break;
+  }
+
+  const saveEnabled = canSave(state);
+  return (
+    <Box
+      data-testid="field-area-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+    >
+      <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={l10n.cancel}
+            data-testid="field-area-cancel"
+            onClick={onCancel}
+            sx={{ minWidth: minTouchTarget, minHeight: minTouchTarget }}
+          >
+            <CloseIcon />
+          </IconButton>
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
+            <AutoSizeText maxFontSize={20} minFontSize={12} maxLines={1}>
+              {isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
+            </AutoSizeText>
+          </Box>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label={l10n.done}
+            data-testid="field-area-save"
+            disabled={!saveEnabled}
+            onClick={onSave}
+            sx={{
+              minWidth: minTouchTarget,
+              minHeight: minTouchTarget,
+              '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' },
+            }}
+          >
+            <CheckIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {body}
+        {!isEditing && (
+          <Box sx={{ position: 'absolute', top: 0, left: 0, zIndex: 1000 }}>
+            <FieldAreaSwitchButtons selected={buttonTypeOf(area)} onSwitch={onSwitchButtonPressed} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
