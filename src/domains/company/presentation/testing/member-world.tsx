@@ -98,6 +98,10 @@ export function recordingNavigator(pushResult?: () => unknown) {
     pop: (result?: unknown) => {
       popped.push(result);
     },
+    replace: async () => {
+      opened.push('(replaced)');
+      return undefined;
+    },
     canPop: () => true,
   };
   return { navigator, opened, popped };
