@@ -88,6 +88,7 @@ export default tseslint.config(
       'dist-bench-chart',
       'dist-bench-map',
       'dist-bench-main-map',
+      'dist-bench-area',
       'node_modules',
       'android',
       'coverage',

@@ -166,6 +166,30 @@ test.describe('the field area screen on the phone', () => {
     await drag(page, s, { x: centre.x - (s.y - centre.y) * 0.7, y: centre.y - 100 });
     await expect(start).not.toHaveAttribute('aria-valuenow', angle!);
     await expect(page.getByTestId('area-circle')).not.toHaveAttribute('data-sweep', sweep!);
+
+    // Then the stop handle a third of a quarter clockwise: that edge moves, the start edge stays.
+    const stop = page.getByTestId('area-stop-handle');
+    const stopAngle = Number(await stop.getAttribute('aria-valuenow'));
+    const startAngle = await start.getAttribute('aria-valuenow');
+    const sweepBefore = Number(await page.getByTestId('area-circle').getAttribute('data-sweep'));
+    const t = await centreOf(stop);
+    const turn = Math.PI / 6;
+    const [dx, dy] = [t.x - centre.x, t.y - centre.y];
+    await drag(page, t, {
+      x: centre.x + dx * Math.cos(turn) - dy * Math.sin(turn),
+      y: centre.y + dx * Math.sin(turn) + dy * Math.cos(turn),
+    });
+    // The handle is grabbed off its point, so the turn is only roughly the pointer's.
+    await expect
+      .poll(async () => Number(await stop.getAttribute('aria-valuenow')) - stopAngle)
+      .toBeGreaterThan(turn / 2);
+    const turned = Number(await stop.getAttribute('aria-valuenow')) - stopAngle;
+    expect(turned).toBeLessThan(turn * 2);
+    await expect(start).toHaveAttribute('aria-valuenow', startAngle!);
+    const moved = await centreOf(stop);
+    expect(Math.hypot(moved.x - t.x, moved.y - t.y)).toBeGreaterThan(20);
+    const sweepAfter = Number(await page.getByTestId('area-circle').getAttribute('data-sweep'));
+    expect(sweepAfter - sweepBefore).toBeCloseTo(turned, 3);
   });
 });
 

@@ -1,6 +1,6 @@
 // npm run bench: start-up time of the app against an empty React page, the first-screen JS size, the field
-// list of a large farm and the water balance chart in Chromium, then every bench/*.bench.ts in Node. It
-// prints results and never fails on a missed target.
+// list of a large farm, the water balance chart and a vertex drag on the polygon drawing map in Chromium,
+// then every bench/*.bench.ts in Node. It prints results and never fails on a missed target.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,6 +12,7 @@ import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
 import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
+import { fieldAreaBrowserBenchmark } from './field-area-browser-bench.mjs';
 import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -178,6 +179,11 @@ async function chartBenchmark() {
   await chartBrowserBenchmark();
 }
 
+async function fieldAreaBenchmark() {
+  console.log('');
+  await fieldAreaBrowserBenchmark();
+}
+
 async function fieldListsBenchmark() {
   console.log('');
   await fieldListsBrowserBenchmark();
@@ -189,6 +195,7 @@ for (const step of [
   fieldAccessBenchmark,
   chartBenchmark,
   fieldListsBenchmark,
+  fieldAreaBenchmark,
   nodeBenchmarks,
 ]) {
   try {
