@@ -299,19 +299,33 @@ export function PlusMarkerLayer({
   );
 }
 
+interface PlusMarkerProps {
+  readonly index: number;
+  readonly position: LatLng;
+  readonly text: string;
+  readonly onInsert: (index: number, position: LatLng) => void;
+  readonly insertLabel: string;
+}
+
+/**
+ * The midpoints are computed anew on every drag step; comparing them by value keeps the markers of the
+ * edges that did not move from redrawing (all but two of a large outline's).
+ */
+const samePlusMarker = (a: PlusMarkerProps, b: PlusMarkerProps) =>
+  a.index === b.index &&
+  a.text === b.text &&
+  a.onInsert === b.onInsert &&
+  a.insertLabel === b.insertLabel &&
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude;
+
 const PlusMarker = memo(function PlusMarker({
   index,
   position,
   text,
   onInsert,
   insertLabel,
-}: {
-  readonly index: number;
-  readonly position: LatLng;
-  readonly text: string;
-  readonly onInsert: (index: number, position: LatLng) => void;
-  readonly insertLabel: string;
-}) {
+}: PlusMarkerProps) {
   // The box's lower edge lies 2 px below the midpoint.
   return (
     <HtmlMarker
@@ -342,4 +356,4 @@ const PlusMarker = memo(function PlusMarker({
       </Box>
     </HtmlMarker>
   );
-});
+}, samePlusMarker);
