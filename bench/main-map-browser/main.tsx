@@ -25,9 +25,7 @@ import { mapControllerProvider } from '../../src/core/provider/app-state/map-vie
 import { mapLatLngBoundsProvider } from '../../src/core/screens/app-state/map-bounds';
 import { right } from '../../src/core/shared/either';
 import { QuelmarOverlayHost } from '../../src/core/widgets/overlay/quelmar-overlay-host';
-import { Field } from '../../src/domains/field/domain/field';
 import { FieldCompound } from '../../src/domains/field/domain/field-compound';
-import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
 import { KandrelRecommendedDose } from '../../src/domains/field/domain/kandrel-recommended-dose';
 import { fieldsProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
@@ -40,6 +38,7 @@ import { appLocaleProvider } from '../../src/domains/user/presentation/state/app
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
 import { LocalizationsProvider } from '../../src/l10n/localizations-context';
 import { percentile } from '../harness';
+import { compounds, fields, GAP, SIDE, sections } from '../map-farm-fixture';
 
 export interface GlideResult {
   readonly sheet_ms: number;
@@ -55,59 +54,6 @@ declare global {
       reset(): Promise<void>;
       percentile: typeof percentile;
     };
-  }
-}
-
-const COMPOUNDS = 500;
-const COLUMNS = 25;
-/** A compound's side in degrees of latitude (about 330 m) and the gap between compounds. */
-const SIDE = 0.003;
-const GAP = 0.0005;
-const PARTS = 4;
-
-/** A rectangle as an open ring of 12 points (three per side), like a surveyed outline. */
-function rectangle(south: number, west: number, north: number, east: number): LatLng[] {
-  const points: LatLng[] = [];
-  for (let k = 0; k < 3; k++) points.push(new LatLng(south, west + ((east - west) * k) / 3));
-  for (let k = 0; k < 3; k++) points.push(new LatLng(south + ((north - south) * k) / 3, east));
-  for (let k = 0; k < 3; k++) points.push(new LatLng(north, east - ((east - west) * k) / 3));
-  for (let k = 0; k < 3; k++) points.push(new LatLng(north - ((north - south) * k) / 3, west));
-  return points;
-}
-
-const compounds: FieldCompound[] = [];
-const fields: Field[] = [];
-const sections: IrrigationSection[] = [];
-for (let c = 0; c < COMPOUNDS; c++) {
-  const south = 52 + Math.floor(c / COLUMNS) * (SIDE + GAP);
-  const west = 11 + (c % COLUMNS) * (SIDE * 1.6 + GAP);
-  const east = west + SIDE * 1.6;
-  const north = south + SIDE;
-  const id = c + 1;
-  compounds.push(new FieldCompound({ id, name: `Schlag ${id}`, area: rectangle(south, west, north, east) }));
-  for (let p = 0; p < PARTS; p++) {
-    const w = west + ((east - west) * p) / PARTS;
-    const e = west + ((east - west) * (p + 1)) / PARTS;
-    const partId = c * PARTS + p + 1;
-    fields.push(
-      new Field({
-        id: partId,
-        name: `Feld ${partId}`,
-        fieldCompoundId: id,
-        active: true,
-        readyForGeisenheimerCalculation: true,
-        area: rectangle(south, w, north, e),
-      }),
-    );
-    sections.push(
-      new IrrigationSection({
-        id: partId,
-        name: `Abschnitt ${partId}`,
-        fieldCompound: id,
-        irrigationBufferInMm: 12,
-        area: rectangle(south, w, north, e),
-      }),
-    );
   }
 }
 
