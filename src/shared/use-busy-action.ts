@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestRef } from './use-latest-ref';
+
 export interface BusyAction {
   /** True from the start of a run until its promise settles. */
   readonly busy: boolean;
@@ -16,10 +18,7 @@ export function useBusyAction(action: () => Promise<unknown>): BusyAction {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatestRef(action);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -39,7 +38,7 @@ export function useBusyAction(action: () => Promise<unknown>): BusyAction {
       .current()
       .catch((error: unknown) => console.error('action failed:', error))
       .finally(settle);
-  }, []);
+  }, [latest]);
 
   return { busy, run };
 }

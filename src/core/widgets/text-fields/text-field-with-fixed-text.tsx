@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useFormField, type FieldKey, type Validator } from '../../../shared/forms/form-field';
 import { applyInputFormatters, type InputFormatter } from '../../../shared/forms/input-formatters';
 import { TextController, useControllerText } from '../../../shared/forms/text-controller';
+import { useLatestRef } from '../../../shared/use-latest-ref';
 import { quelmarColor } from '../../theme/quelmar-color';
 
 export interface TextFieldWithFixedTextProps {
@@ -54,10 +55,7 @@ export function TextFieldWithFixedText({
   const boxRef = useRef<HTMLDivElement>(null);
   const ownInputRef = useRef<HTMLInputElement>(null);
   const inputRef = focusNode ?? ownInputRef;
-  const editingDone = useRef(onEditingDone);
-  useEffect(() => {
-    editingDone.current = onEditingDone;
-  });
+  const editingDone = useLatestRef(onEditingDone);
 
   // A text set on the controller from outside reaches the form field as a change.
   useEffect(() => {

@@ -2,12 +2,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { createFieldKey, useFormField, type FieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
+import { useLatestRef } from '../../../../../shared/use-latest-ref';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import { DeleteIrrigationEquipmentButton } from './delete-irrigation-equipment-button';
 import { EditorAppBar, EditorPage, useWindowBackKey, CenteredSpinner } from './editor-chrome';
@@ -256,9 +257,6 @@ function CheckFormField({
 
 /** A stable function that calls the newest `fn`. */
 function useLatest(fn: () => void): () => void {
-  const ref = useRef(fn);
-  useEffect(() => {
-    ref.current = fn;
-  });
-  return useCallback(() => ref.current(), []);
+  const ref = useLatestRef(fn);
+  return useCallback(() => ref.current(), [ref]);
 }
