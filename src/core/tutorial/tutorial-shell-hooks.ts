@@ -31,6 +31,10 @@ export interface TutorialShellHooks {
   readonly showCoachMark: (coachMark: TutorialCoachMark, container: ProviderContainer) => void;
   /** The overlay over the whole shell for the welcome, analysis-started and completed steps. */
   readonly Overlay: ComponentType<{ readonly state: TutorialStateName }> | null;
+  /** The explanation of how to draw a field, laid over the maps that draw one. */
+  readonly CreateFieldOverlay: ComponentType | null;
+  /** `TutorialNotifier.showAnalysisStartedOverlay`: the first compound has been created. */
+  readonly showAnalysisStartedOverlay: (container: ProviderContainer) => void;
 }
 
 const initialTutorialState = provider<TutorialStateName>('tutorialInitialState', () => 'TutorialInitial');
@@ -40,6 +44,8 @@ export const unboundTutorialShellHooks: TutorialShellHooks = {
   restartTutorial: () => undefined,
   showCoachMark: () => undefined,
   Overlay: null,
+  CreateFieldOverlay: null,
+  showAnalysisStartedOverlay: () => undefined,
 };
 
 export const tutorialShellHooksProvider = provider<TutorialShellHooks>(

@@ -46,3 +46,4 @@ export const companyFacadeProvider = provider(
 // The registration creates the farm together with the user.
 export { Company } from '../domain/company';
 export { CompanyFailure } from '../domain/company-failure';
+export type { CompanyOperatingParameters } from '../domain/company-settings';

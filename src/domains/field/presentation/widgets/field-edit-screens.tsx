@@ -8,6 +8,12 @@ export interface EditFieldScreenProps {
   readonly field: Field;
 }
 
+/** The new plot's template and the compound it is cut from. */
+export interface AddFieldWorkflowProps {
+  readonly field: Field;
+  readonly compound: FieldCompound;
+}
+
 export interface EditFieldCompoundScreenProps {
   readonly fieldCompound?: FieldCompound;
 }
@@ -29,10 +35,10 @@ export const fieldEditScreens: {
   EditFieldScreen: ComponentType<EditFieldScreenProps>;
   EditSingleFieldScreen: ComponentType<EditFieldScreenProps>;
   EditFieldCompoundScreen: ComponentType<EditFieldCompoundScreenProps>;
-  AddFieldWorkflow: ComponentType;
+  AddFieldWorkflow: ComponentType<AddFieldWorkflowProps>;
 } = {
   EditFieldScreen: placeholderScreen<EditFieldScreenProps>('EditFieldScreen'),
   EditSingleFieldScreen: placeholderScreen<EditFieldScreenProps>('EditSingleFieldScreen'),
   EditFieldCompoundScreen: placeholderScreen<EditFieldCompoundScreenProps>('EditFieldCompoundScreen'),
-  AddFieldWorkflow: placeholderScreen('AddFieldWorkflow'),
+  AddFieldWorkflow: placeholderScreen<AddFieldWorkflowProps>('AddFieldWorkflow'),
 };
