@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { FieldArea } from '../../../domains/field/domain/field-area';
 import type { FieldAreaButtonType } from '../../../domains/field/domain/field-area-button-type';
@@ -17,7 +17,7 @@ import {
 } from '../../navigation/quelmar-navigator';
 import { useRootNavigator } from '../../navigation/root-navigator';
 import { AddFieldCompoundArguments } from '../../navigation/route-arguments';
-import { backButton } from '../../platform/back-button';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
 import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
@@ -111,14 +111,8 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
     root.closeTop();
   }, [clearDialogSize, root]);
 
-  // In a screen window the overlay host keeps the back key and Escape; here they cancel.
-  useEffect(() => {
-    if (!dialog) return;
-    return backButton.register('overlay', () => {
-      onCancel();
-      return true;
-    });
-  }, [dialog, onCancel]);
+  // In a screen window the back key and Escape cancel.
+  useWindowBackKey(onCancel);
 
   const onPolygonChanged = useCallback(
     (points: readonly LatLng[], crossing: boolean) => setState((s) => reportPolygon(s, points, crossing)),

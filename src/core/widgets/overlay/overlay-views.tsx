@@ -19,8 +19,8 @@ const windowBarrierColor = 'rgba(0, 0, 0, 0.6)';
 
 function DialogRouteView({ entry, overlay }: { entry: DialogEntry; overlay: QuelmarOverlayNotifier }) {
   const route = useMemo<DialogRoute>(
-    () => ({ close: (value?: unknown) => overlay.closeDialog(entry.id, value) }),
-    [overlay, entry.id],
+    () => ({ close: (value?: unknown) => overlay.closeDialog(entry.id, value), open: entry.open }),
+    [overlay, entry.id, entry.open],
   );
   const { barrierDismissible, barrierLabel, look } = entry.options;
   const asWindow = look === 'window';
