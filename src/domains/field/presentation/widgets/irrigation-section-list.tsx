@@ -10,7 +10,7 @@ import { useContainer, useNotifier, useWatch } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../shared/auto-size-text';
-import { scrollToIndexAnimated } from '../../../../shared/scroll-to-index-animated';
+import { useListGlide } from '../../../../shared/use-list-glide';
 import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
 import { useWindowSize } from '../../../../shared/use-window-size';
 import { noCultureCropType } from '../../domain/crop-type';
@@ -336,8 +336,10 @@ export function ScrollableIrrigationSectionList({
   useKeptScrollOffset(scrollRef);
   // Collapsed cards by compound id: a card scrolled out of view and back keeps its state.
   const [collapsed, setCollapsed] = useState<ReadonlySet<number | undefined>>(() => new Set());
+  const { rangeExtractor, glideTo } = useListGlide(scrollRef);
   const virtualizer = useVirtualizer({
     count: fieldCompounds.length,
+    rangeExtractor,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedCardHeight,
     overscan: 4,
@@ -352,26 +354,7 @@ export function ScrollableIrrigationSectionList({
       return next;
     });
   }, []);
-  const stopGlide = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    // A finger or wheel on the list takes over from a running glide.
-    const element = scrollRef.current;
-    const stop = () => stopGlide.current();
-    element?.addEventListener('wheel', stop, { passive: true });
-    element?.addEventListener('touchstart', stop, { passive: true });
-    return () => {
-      element?.removeEventListener('wheel', stop);
-      element?.removeEventListener('touchstart', stop);
-      stopGlide.current();
-    };
-  }, []);
-  const scrollTo = useCallback(
-    (index: number) => {
-      stopGlide.current();
-      stopGlide.current = scrollToIndexAnimated(virtualizer, index, 0.3, 1000);
-    },
-    [virtualizer],
-  );
+  const scrollTo = useCallback((index: number) => glideTo(virtualizer, index), [glideTo, virtualizer]);
   useEffect(() => onScroller?.(scrollTo), [onScroller, scrollTo]);
 
   return (
