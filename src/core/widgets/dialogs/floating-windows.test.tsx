@@ -193,11 +193,15 @@ describe('the back key of a screen in a window', () => {
     });
     try {
       void inAct(() => showQuelmarScreenDialog(container, { screen: <Editor /> }));
-      act(() => void backButton.dispatch());
-      // The window is still on screen, fading out: a second press is for the page beneath.
+      // The second press comes before the views have drawn the closing window again (as an opener's
+      // own back action does once the window has answered): it is for the page beneath.
+      act(() => {
+        backButton.dispatch();
+        backButton.dispatch();
+      });
       expect(screen.getByText('Editor')).toBeInTheDocument();
       act(() => void backButton.dispatch());
-      expect(closes).toEqual(['editor', 'beneath']);
+      expect(closes).toEqual(['editor', 'beneath', 'beneath']);
     } finally {
       beneath();
     }

@@ -13,12 +13,12 @@ import { useDialogNavigator } from './dialog-page-stack';
 export function useWindowBackKey(action: () => void): void {
   const dialog = useDialogNavigator();
   const route = useDialogRoute();
-  const open = route?.open ?? true;
   useEffect(() => {
-    if (!dialog || !open) return;
+    if (!dialog) return;
     return backButton.register('overlay', () => {
+      if (route && !route.isOpen()) return false;
       action();
       return true;
     });
-  }, [dialog, open, action]);
+  }, [dialog, route, action]);
 }

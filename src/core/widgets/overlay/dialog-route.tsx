@@ -4,7 +4,7 @@ import { createContext, useContext } from 'react';
 export interface DialogRoute {
   close(value?: unknown): void;
   /** False from the moment the route closes, while its window still fades out. */
-  readonly open: boolean;
+  isOpen(): boolean;
 }
 
 export const DialogRouteContext = createContext<DialogRoute | null>(null);
