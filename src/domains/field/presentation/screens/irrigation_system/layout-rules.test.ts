@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { IndexPos, type IndexEdge } from '../../../../../core/map/geometry/index-pos';
-import { CompanyOperatingParameters } from '../../../../company/domain/company-settings';
 import { Field } from '../../../domain/field';
 import { FieldCompound } from '../../../domain/field-compound';
 import { IrrigationSection } from '../../../domain/irrigation-section';
@@ -31,7 +30,7 @@ const pipe = (combinedControlQuantity: number) =>
     bedsBetweenTramlines: 0,
     laneWidthInCm: 0,
   });
-const parameters = new CompanyOperatingParameters({ bedWidthInM: 2, tramlineWidthInM: 3 });
+const parameters = { bedWidthInM: 2, tramlineWidthInM: 3 };
 
 const initial = new IrrigationSection({ id: 1, name: 'initial_section_fc_5', fieldCompound: 5 });
 const laidOut = new IrrigationSection({ id: 2, name: '1', fieldCompound: 5 });

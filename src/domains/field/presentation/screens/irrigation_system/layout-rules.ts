@@ -6,7 +6,7 @@ import { QuelmarMapCalculations } from '../../../../../core/map/geometry/quelmar
 import { SectionDistanceCalculator } from '../../../../../core/map/geometry/section-distance-calculator';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { left, right, type Either } from '../../../../../core/shared/either';
-import type { CompanyOperatingParameters } from '../../../../company/application/company-facade';
+import type { OperatingWidths } from '../../../domain/equipment-widths';
 import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
@@ -32,7 +32,7 @@ export function startStep(
  */
 export function sectionWidthOf(
   equipment: IrrigationEquipment,
-  parameters: CompanyOperatingParameters,
+  parameters: OperatingWidths,
 ): number | undefined {
   const w = equipment.getSectionDistance(parameters);
   return Number.isFinite(w) && w > 0 ? w : undefined;
