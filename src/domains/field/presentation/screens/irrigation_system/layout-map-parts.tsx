@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Card, Divider, IconButton } from '@mui/material';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
 
 import { HtmlMarker } from '../../../../../core/map/field-area-screen/widgets/html-marker';
@@ -132,6 +132,38 @@ export function SectionCountField({
   );
 }
 
+/**
+ * A callback that keeps its identity and always runs the latest `fn`, so that what takes it as a prop
+ * does not redraw on every drag step of the screen holding it.
+ */
+export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  latest.current = fn;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+const LayoutBar = memo(function LayoutBar({
+  onBack,
+  onCheck,
+}: {
+  readonly onBack: () => void;
+  readonly onCheck?: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <MapEditorBar
+      leading={{ icon: <ArrowBackIcon />, label: l10n.back, testId: 'layout-back', onPressed: onBack }}
+      title={l10n.edit_irrigation_section_screen_confirm_sections}
+      trailing={{
+        icon: <CheckIcon />,
+        label: l10n.done,
+        testId: 'layout-save',
+        ...(onCheck === undefined ? {} : { onPressed: onCheck }),
+      }}
+    />
+  );
+});
+
 /** The frame of every section map: its bar, the map, the controls over it and the message host. */
 export function LayoutMapFrame({
   testId,
@@ -150,23 +182,15 @@ export function LayoutMapFrame({
   readonly controls?: ReactNode;
   readonly messageHost: ReactNode;
 }) {
-  const l10n = useAppLocalizations();
+  const back = useStableCallback(onBack);
+  const check = useStableCallback(() => onCheck?.());
   return (
     <Box
       data-testid={testId}
       {...dataAttributes}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
     >
-      <MapEditorBar
-        leading={{ icon: <ArrowBackIcon />, label: l10n.back, testId: 'layout-back', onPressed: onBack }}
-        title={l10n.edit_irrigation_section_screen_confirm_sections}
-        trailing={{
-          icon: <CheckIcon />,
-          label: l10n.done,
-          testId: 'layout-save',
-          ...(onCheck === undefined ? {} : { onPressed: onCheck }),
-        }}
-      />
+      <LayoutBar onBack={back} {...(onCheck === undefined ? {} : { onCheck: check })} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {map}
         {controls === undefined ? null : (

@@ -29,6 +29,7 @@ import {
   SectionCountField,
   SectionNumbersLayer,
   useLayoutMessages,
+  useStableCallback,
 } from './layout-map-parts';
 import { manualLayoutSystem, sectionOutlines, startEdge } from './layout-rules';
 import {
@@ -247,6 +248,27 @@ export function MovePinModeMap(
     if (system !== undefined) props.onSystemChange(system.copyWith({ userEdited: false }));
   };
 
+  const countChanged = useStableCallback(onCountChanged);
+  const automatic = useStableCallback(() => void onAutomatic());
+  const sectionCount = state.areas.length;
+  // Drawn again only when the count changes, not on every drag step.
+  const controls = useMemo(
+    () => (
+      <>
+        <Box sx={{ display: 'flex', gap: 1, width: '100%', justifyContent: 'flex-end' }}>
+          <IrrigationTextCard
+            equipment={equipment}
+            operatingParameters={operatingParameters}
+            fullWidth={!wide}
+          />
+          <LayoutModeButtons mode="manual" onAutomatic={automatic} />
+        </Box>
+        <SectionCountField key={revision} count={sectionCount} max={99} onChanged={countChanged} />
+      </>
+    ),
+    [equipment, operatingParameters, wide, automatic, revision, sectionCount, countChanged],
+  );
+
   const map = (
     <QuelmarMap
       mapController={controller}
@@ -291,19 +313,7 @@ export function MovePinModeMap(
       }}
       messageHost={messages.host}
       map={map}
-      controls={
-        <>
-          <Box sx={{ display: 'flex', gap: 1, width: '100%', justifyContent: 'flex-end' }}>
-            <IrrigationTextCard
-              equipment={equipment}
-              operatingParameters={operatingParameters}
-              fullWidth={!wide}
-            />
-            <LayoutModeButtons mode="manual" onAutomatic={() => void onAutomatic()} />
-          </Box>
-          <SectionCountField key={revision} count={state.areas.length} max={99} onChanged={onCountChanged} />
-        </>
-      }
+      controls={controls}
     />
   );
 }
