@@ -6,6 +6,7 @@ import { IrrigationSection } from '../../../domain/irrigation-section';
 import { IrrigationSystem } from '../../../domain/irrigation-system';
 import { LineGeometry } from '../../../domain/line-geometry';
 import { Pipe } from '../../../domain/pipe';
+import { saveFailureText } from './edit-irrigation-system-screen';
 import { saveIrrigationSystem, type SaveFlowPorts } from './save-flow';
 import { at, rect } from './testing/metres';
 
@@ -250,5 +251,16 @@ describe('the save flow', () => {
     await saveIrrigationSystem(ports, { compound, stored: bare, equipment: unit(1), layout: layout(2) });
     const sent = world.sent[0]![1] as IrrigationSystem;
     expect(sent.irrigationSections?.map((x) => x.name)).toEqual(['1', '2']);
+  });
+});
+
+describe('the words of a failed save', () => {
+  it.each([
+    [QuelmarFailure.noConnection(), 'noConnection Error'],
+    [QuelmarFailure.unexpected('boom'), 'unexpected Error: boom'],
+    [QuelmarFailure.api(500, 'Internal Server Error'), 'Error: 500: Internal Server Error'],
+    [QuelmarFailure.api(400), 'Error: 400: null'],
+  ])('%o → %s', (failure, text) => {
+    expect(saveFailureText(failure)).toBe(text);
   });
 });
