@@ -29,7 +29,7 @@ import type { IrrigationSystemEvent } from '../../state_manager/irrigation_syste
 import { irrigationSystemEventNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-event-notifier';
 import { irrigationSystemListNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-list-notifier';
 import type { EditIrrigationSystemScreenProps } from '../../widgets/bottomsheet/field-sheet-screens';
-import { errorTextOf, FallBackScreen } from '../irrigation_equipment/editor-chrome';
+import { errorTextOf, FallBackScreen, useWindowBackKey } from '../irrigation_equipment/editor-chrome';
 import { IrrigationEquipmentListScreen } from '../irrigation_equipment/irrigation-equipment-list-screen';
 import { IrrigationSystemMap } from './irrigation-system-map';
 import { startStep } from './layout-rules';
@@ -175,6 +175,18 @@ export function EditIrrigationSystemScreen({
     [container, close, setDialogSize, showMessage],
   );
 
+  const backToUnits = useCallback(() => {
+    setDialogSize(false);
+    setIndex(0);
+  }, [setDialogSize]);
+  // In a screen window the back key and Escape go back from the map to the units, and close from there.
+  const onWindowBack = useCallback(() => {
+    if (loading) return;
+    if (index === 1) backToUnits();
+    else close();
+  }, [loading, index, backToUnits, close]);
+  useWindowBackKey(onWindowBack);
+
   const ports = useMemo(() => saveFlowPorts(container), [container]);
   const onSave = useCallback(
     (layout: IrrigationSystem) => {
@@ -251,10 +263,7 @@ export function EditIrrigationSystemScreen({
         equipment={selected}
         operatingParameters={parameters.value}
         onSave={onSave}
-        onBack={() => {
-          setDialogSize(false);
-          setIndex(0);
-        }}
+        onBack={backToUnits}
       />
     );
   } else {
