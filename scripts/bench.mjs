@@ -14,6 +14,7 @@ import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { fieldAreaBrowserBenchmark } from './field-area-browser-bench.mjs';
 import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
+import { irrigationLayoutBrowserBenchmark } from './irrigation-layout-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -184,6 +185,11 @@ async function fieldAreaBenchmark() {
   await fieldAreaBrowserBenchmark();
 }
 
+async function irrigationLayoutBenchmark() {
+  console.log('');
+  await irrigationLayoutBrowserBenchmark();
+}
+
 async function fieldListsBenchmark() {
   console.log('');
   await fieldListsBrowserBenchmark();
@@ -196,6 +202,7 @@ for (const step of [
   chartBenchmark,
   fieldListsBenchmark,
   fieldAreaBenchmark,
+  irrigationLayoutBenchmark,
   nodeBenchmarks,
 ]) {
   try {

@@ -503,8 +503,30 @@ describe('irrigation system writes', () => {
     expect(rightOf(await facade.getIrrigationSystemByFieldCompoundID(3)).equals(created)).toBe(true);
   });
 
-  it('refuses a second system for a compound as a failure with the status', async () => {
-    const result = await facade.createIrrigationSystem(new IrrigationSystem({ fieldCompound: 1 }));
-    expect(result).toEqual({ kind: 'left', value: QuelmarFailure.api(400) });
+  it('replaces the compound’s system by a new one, whose sections replace the old ones', async () => {
+    const state = server.server.state;
+    const oldSectionIds = [...irrigationRoutes.sections(state).values()]
+      .filter((s) => s.irrigation_system === 1)
+      .map((s) => s.id);
+    expect(oldSectionIds.length).toBeGreaterThan(0);
+    const created = rightOf(
+      await facade.createIrrigationSystem(
+        new IrrigationSystem({
+          fieldCompound: 1,
+          irrigationEquipment: 1,
+          irrigationSections: [
+            new IrrigationSection({
+              name: '1',
+              area: [new LatLng(52.1, 11.6), new LatLng(52.1, 11.6088), new LatLng(52.1036, 11.6088)],
+            }),
+          ],
+        }),
+      ),
+    );
+    expect(created.id).not.toBe(1);
+    expect(created.irrigationSections?.map((s) => s.name)).toEqual(['1']);
+    expect(irrigationRoutes.systems(state).has(1)).toBe(false);
+    for (const id of oldSectionIds) expect(irrigationRoutes.sections(state).has(id)).toBe(false);
+    expect(rightOf(await facade.getIrrigationSystemByFieldCompoundID(1)).id).toBe(created.id);
   });
 });

@@ -664,9 +664,9 @@ export function register(router: DevRouter): void {
     const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const body = bodyObject(req);
     const compound = ownCompound(ctx.state, company, body['field_compound']);
-    if ([...systems(ctx.state).values()].some((s) => s.field_compound === compound.id)) {
-      bad({ field_compound: ['This field compound already has an irrigation system.'] });
-    }
+    // A compound has one system: a new one replaces the old, whose sections go with it (the first layout
+    // replaces the system that holds only the initial section; another unit replaces the laid-out one).
+    const replaced = [...systems(ctx.state).values()].filter((s) => s.field_compound === compound.id);
     const system: SystemRecord = {
       id: ctx.state.nextId('irrigation_systems'),
       company,
@@ -680,6 +680,10 @@ export function register(router: DevRouter): void {
     applySystem(ctx.state, system, body);
     const inputs =
       body['irrigation_sections'] == null ? [] : readSections(ctx.state, system, body['irrigation_sections']);
+    for (const old of replaced) {
+      for (const section of sectionsOf(ctx.state, old.id)) sections(ctx.state).delete(section.id);
+      systems(ctx.state).delete(old.id);
+    }
     systems(ctx.state).set(system.id, system);
     writeSections(ctx.state, system, inputs);
     return json(201, systemJson(ctx.state, system, nowOf(ctx)));

@@ -2,14 +2,12 @@ import 'leaflet/dist/leaflet.css';
 
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 
 import { FieldArea } from '../../../domains/field/domain/field-area';
 import type { FieldAreaButtonType } from '../../../domains/field/domain/field-area-button-type';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../shared/auto-size-text';
-import { minTouchTarget, safeAreaInset } from '../../../shared/safe-area';
 import {
   useQuelmarNavigator,
   useRoutePageBuilder,
@@ -39,6 +37,7 @@ import {
 import { CircleAreaMap, SubCircleAreaMap } from './circle-area-map';
 import { MobilePolygonAreaMap, PolygonAreaMap } from './polygon-area-map';
 import { FieldAreaSwitchButtons } from './widgets/field-area-switch-buttons';
+import { MapEditorBar } from './widgets/map-editor-bar';
 
 export interface GeneralFieldAreaScreenProps {
   readonly initialArea: FieldArea;
@@ -165,40 +164,21 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
       data-testid="field-area-screen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
     >
-      <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.cancel}
-            data-testid="field-area-cancel"
-            onClick={onCancel}
-            sx={{ minWidth: minTouchTarget, minHeight: minTouchTarget }}
-          >
-            <CloseIcon />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12} maxLines={1}>
-              {isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
-            </AutoSizeText>
-          </Box>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label={l10n.done}
-            data-testid="field-area-save"
-            disabled={!saveEnabled}
-            onClick={onSave}
-            sx={{
-              minWidth: minTouchTarget,
-              minHeight: minTouchTarget,
-              '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' },
-            }}
-          >
-            <CheckIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <MapEditorBar
+        leading={{
+          icon: <CloseIcon />,
+          label: l10n.cancel,
+          testId: 'field-area-cancel',
+          onPressed: onCancel,
+        }}
+        title={isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
+        trailing={{
+          icon: <CheckIcon />,
+          label: l10n.done,
+          testId: 'field-area-save',
+          ...(saveEnabled ? { onPressed: onSave } : {}),
+        }}
+      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body}
         {!isEditing && (

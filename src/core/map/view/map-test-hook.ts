@@ -18,7 +18,13 @@ declare global {
   }
 }
 
-/** Puts the map on `window.__ostrelMap`; the returned function takes it off again if it is still there. */
+/** The views still shown, the last one on `window.__ostrelMap`. */
+const shownHooks: OstrelMapHook[] = [];
+
+/**
+ * Puts the map on `window.__ostrelMap`; the returned function takes it off again, and the view shown
+ * before it (a map under an editor that closes) takes its place.
+ */
 export function exposeMapForTests(map: L.Map, counts: LayerCounts): () => void {
   const hook: OstrelMapHook = {
     pointOf(latitude, longitude) {
@@ -32,8 +38,14 @@ export function exposeMapForTests(map: L.Map, counts: LayerCounts): () => void {
     },
     shapes: () => ({ ...counts }),
   };
+  shownHooks.push(hook);
   window.__ostrelMap = hook;
   return () => {
-    if (window.__ostrelMap === hook) delete window.__ostrelMap;
+    const at = shownHooks.indexOf(hook);
+    if (at >= 0) shownHooks.splice(at, 1);
+    if (window.__ostrelMap !== hook) return;
+    const previous = shownHooks.at(-1);
+    if (previous === undefined) delete window.__ostrelMap;
+    else window.__ostrelMap = previous;
   };
 }

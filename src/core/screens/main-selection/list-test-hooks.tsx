@@ -8,6 +8,8 @@ import {
   type ManagementMode,
   type MapMode,
 } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
+import { fieldCompoundsProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
+import { EditIrrigationSystemPage } from '../../../domains/field/presentation/widgets/bottomsheet/bs-field-actions';
 import type { ProviderContainer } from '../../provider';
 import { showQuelmarScreenDialog } from '../../widgets/dialogs/quelmar-screen-dialog';
 import { MainSelectionScreen } from './main-selection-screen';
@@ -24,6 +26,11 @@ export interface ListTestHooks {
   selectField(id: number): void;
   /** The selected section, compound and field ids (null when none). */
   selection(): { section: number | null; compound: number | null; field: number | null };
+  /**
+   * Opens the irrigation system editor of a compound in a screen window: the sheet's pencil opens it only
+   * for a compound that has its initial section alone.
+   */
+  openIrrigationSystemEditor(compoundId: number): void;
 }
 
 declare global {
@@ -51,6 +58,15 @@ export function exposeListTestHooks(container: ProviderContainer): void {
     selectField: (id) => {
       const field = container.read(fieldsProvider).find((f) => f.id === id);
       if (field) container.read(fieldSelectionNotifierProvider.notifier).selectField(field);
+    },
+    openIrrigationSystemEditor: (compoundId) => {
+      const compound = container.read(fieldCompoundsProvider).find((c) => c.id === compoundId);
+      if (compound === undefined) return;
+      void showQuelmarScreenDialog(container, {
+        screen: <EditIrrigationSystemPage compound={compound} initial={undefined} />,
+        width: window.innerWidth,
+        height: window.innerHeight,
+      });
     },
     selection: () => ({
       section: container.read(irrigationSectionSelectionNotifierProvider) ?? null,

@@ -178,6 +178,8 @@ export interface AreaMarkerLayerProps {
   readonly onDragUpdate?: (index: number, position: LatLng) => void;
   readonly onDragEnd: (index: number, position: LatLng) => void;
   readonly onTap: (index: number) => void;
+  /** Prefixes the vertices' test ids where one map shows several outlines. */
+  readonly testIdPrefix?: string;
 }
 
 /** A draggable pin on every vertex; the selected one carries the delete button. */
@@ -198,6 +200,7 @@ export function AreaMarkerLayer(props: AreaMarkerLayerProps) {
           onDragStart={props.onDragStart}
           onDragUpdate={props.onDragUpdate}
           onDragEnd={props.onDragEnd}
+          testIdPrefix={props.testIdPrefix ?? ''}
         />
       ))}
     </>
@@ -215,6 +218,7 @@ const AreaVertexMarker = memo(function AreaVertexMarker({
   onDragStart,
   onDragUpdate,
   onDragEnd,
+  testIdPrefix,
 }: Omit<AreaMarkerLayerProps, 'points' | 'selectedIndex'> & {
   readonly index: number;
   readonly position: LatLng;
@@ -233,7 +237,7 @@ const AreaVertexMarker = memo(function AreaVertexMarker({
       onDragEnd={(at) => onDragEnd(index, at)}
     >
       <Box
-        data-testid={`area-vertex-${index}`}
+        data-testid={`${testIdPrefix ?? ''}area-vertex-${index}`}
         data-selected={selected}
         sx={{
           width: 64,
@@ -277,10 +281,13 @@ export function PlusMarkerLayer({
   points,
   onInsert,
   insertLabel,
+  testIdPrefix = '',
 }: {
   readonly points: readonly LatLng[];
   readonly onInsert: (index: number, position: LatLng) => void;
   readonly insertLabel: string;
+  /** Prefixes the markers' test ids where one map shows several outlines. */
+  readonly testIdPrefix?: string;
 }) {
   const markers = useMemo(() => insertMarkers(points), [points]);
   return (
@@ -293,6 +300,7 @@ export function PlusMarkerLayer({
           text={m.text}
           onInsert={onInsert}
           insertLabel={insertLabel}
+          testIdPrefix={testIdPrefix}
         />
       ))}
     </>
@@ -305,6 +313,7 @@ interface PlusMarkerProps {
   readonly text: string;
   readonly onInsert: (index: number, position: LatLng) => void;
   readonly insertLabel: string;
+  readonly testIdPrefix: string;
 }
 
 /**
@@ -316,6 +325,7 @@ const samePlusMarker = (a: PlusMarkerProps, b: PlusMarkerProps) =>
   a.text === b.text &&
   a.onInsert === b.onInsert &&
   a.insertLabel === b.insertLabel &&
+  a.testIdPrefix === b.testIdPrefix &&
   a.position.latitude === b.position.latitude &&
   a.position.longitude === b.position.longitude;
 
@@ -325,6 +335,7 @@ const PlusMarker = memo(function PlusMarker({
   text,
   onInsert,
   insertLabel,
+  testIdPrefix,
 }: PlusMarkerProps) {
   // The box's lower edge lies 2 px below the midpoint.
   return (
@@ -337,7 +348,7 @@ const PlusMarker = memo(function PlusMarker({
       onClick={() => onInsert(index, position)}
     >
       <Box
-        data-testid={`area-insert-${index}`}
+        data-testid={`${testIdPrefix}area-insert-${index}`}
         role="button"
         aria-label={`${insertLabel} ${text}`}
         sx={{

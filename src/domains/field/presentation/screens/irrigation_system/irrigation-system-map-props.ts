@@ -13,6 +13,11 @@ export interface IrrigationSystemMapProps {
    * themselves, so that the opener's messages show over the map, also in a screen dialog.
    */
   readonly messageHost: ReactNode;
+  /**
+   * Shows a text in the opener's message host (a layout that cannot be saved). Without it the map
+   * screens show the text in a snack bar of their own.
+   */
+  readonly onMessage?: (text: string) => void;
   /** The compound laid out; its cleared outline is what the sections divide. */
   readonly fieldCompound: FieldCompound;
   /** The compound's plots (may be empty): drawn, snapped to, and the last one sets the start count. */

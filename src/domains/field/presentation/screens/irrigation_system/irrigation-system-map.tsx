@@ -1,24 +1,26 @@
-import { Box, Button } from '@mui/material';
+import 'leaflet/dist/leaflet.css';
 
+import { useState } from 'react';
+
+import type { IrrigationSystem } from '../../../domain/irrigation-system';
+import { IrrigationSystemAutoModeMap } from './auto-mode-map';
 import type { IrrigationSystemMapProps } from './irrigation-system-map-props';
+import { IrrigationSystemPinModeMap } from './pin-mode-map';
 
-/** Stands in for the section layout map until it is built: back, or save the system as it is. */
-export function IrrigationSystemMap({
-  irrigationSystem,
-  onSave,
-  onBack,
-  messageHost,
-}: IrrigationSystemMapProps) {
-  return (
-    <Box data-testid="irrigation-system-map" sx={{ p: 2, display: 'flex', gap: 1 }}>
-      <Button onClick={onBack}>back</Button>
-      <Button
-        disabled={irrigationSystem === undefined}
-        onClick={() => irrigationSystem && onSave(irrigationSystem)}
-      >
-        save
-      </Button>
-      {messageHost}
-    </Box>
-  );
+/**
+ * The section layout step: the automatic layout until the system is marked as laid out by hand, then
+ * the manual one. Starts from the given system each time it is shown.
+ */
+export function IrrigationSystemMap(props: IrrigationSystemMapProps) {
+  const [current, setCurrent] = useState<IrrigationSystem | undefined>(props.irrigationSystem);
+  const screen = { ...props, onSystemChange: setCurrent };
+  if (current === undefined || current.userEdited !== true) {
+    return (
+      <IrrigationSystemAutoModeMap
+        {...screen}
+        {...(current === undefined ? {} : { irrigationSystem: current })}
+      />
+    );
+  }
+  return <IrrigationSystemPinModeMap {...screen} irrigationSystem={current} />;
 }

@@ -1,5 +1,7 @@
 import { family, futureProvider, provider } from '../../../../../core/provider';
 import type { LatLng } from '../../../../../core/map/lat-lng';
+import type { Field } from '../../../domain/field';
+import type { FieldCompound } from '../../../domain/field-compound';
 import { FieldException } from '../../../domain/field-exceptions';
 import type { IrrigationCalculation } from '../../../domain/irrigation-calculation';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
@@ -25,16 +27,18 @@ function samePoints(a: readonly LatLng[], b: readonly LatLng[]): boolean {
   return true;
 }
 
+/** True when the compound is a field acting as its own compound: one field with the same outline. */
+export function isSingleFieldOf(compound: FieldCompound | undefined, fields: readonly Field[]): boolean {
+  const only = fields[0];
+  if (fields.length !== 1 || only === undefined) return false;
+  return samePoints(only.clearedArea, compound?.clearedArea ?? []);
+}
+
 /** True when the selected compound is a field acting as its own compound: one field with the same outline. */
 export const isSingleField = provider(
   'isSingleField',
-  (ref) => {
-    const compound = ref.watch(selectedFieldCompoundProvider);
-    const fields = ref.watch(fieldsOnFieldCompoundProvider);
-    const only = fields[0];
-    if (fields.length !== 1 || only === undefined) return false;
-    return samePoints(only.clearedArea, compound?.clearedArea ?? []);
-  },
+  (ref) =>
+    isSingleFieldOf(ref.watch(selectedFieldCompoundProvider), ref.watch(fieldsOnFieldCompoundProvider)),
   { scope: 'session' },
 );
 

@@ -24,6 +24,12 @@ export class IrrigationSystemListNotifier extends AsyncNotifier<readonly Irrigat
     );
   }
 
+  /** Puts a system back (after a failed replacement); one the list holds already is replaced. */
+  addIrrigationSystemToState(system: IrrigationSystem): void {
+    const held = heldList(this.state) ?? [];
+    this.state = AsyncState.data([...held.filter((s) => s.id !== system.id), system]);
+  }
+
   deleteIrrigationSystemInState(system: IrrigationSystem): void {
     const held = heldList(this.state);
     if (held === undefined) return;

@@ -21,6 +21,7 @@ import {
   selectedIrrigationSectionProvider,
 } from '../../state_manager/irrigation_section/irrigation-section-selection';
 import { getIrrigationSystemByFieldCompoundIdProvider } from '../../state_manager/irrigation_system/irrigation-system-providers';
+import { openEditIrrigationSystemScreen } from '../../screens/irrigation_system/open-edit-irrigation-system-screen';
 import { ChartLegend } from './chart/chart-legend';
 import { PendingPage } from '../../../../../core/navigation/pending-page';
 import { fieldSheetScreens, type EditIrrigationSystemScreenProps } from './field-sheet-screens';
@@ -144,6 +145,19 @@ export function AddIrrigationSectionButton() {
   const open = () => {
     if (compound === undefined) return;
     const initial = editorPageContent(compound, equipment, system);
+    if (initial?.kind === 'editor') {
+      const { irrigationEquipmentList, irrigationSystem, selectedEquipment } = initial.props;
+      void openEditIrrigationSystemScreen(
+        container,
+        navigator,
+        compound,
+        irrigationEquipmentList,
+        irrigationSystem,
+        selectedEquipment,
+      );
+      return;
+    }
+    // Still loading (or failed): a page that waits for both values, then shows the editor.
     const page = <EditIrrigationSystemPage compound={compound} initial={initial} />;
     if (container.read(mobileProvider)) void navigator.push(() => page);
     else void showQuelmarScreenDialog(container, { screen: page });

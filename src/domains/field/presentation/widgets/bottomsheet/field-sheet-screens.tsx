@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../../../../core/navigation/lazy-screen';
 import { PendingPage } from '../../../../../core/navigation/pending-page';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
@@ -18,13 +18,13 @@ function PendingDataCompletionScreen() {
   return <PendingPage testId="mr-data-completion-screen" dismiss="close" />;
 }
 
-function PendingEditIrrigationSystemScreen({ fieldCompound }: EditIrrigationSystemScreenProps) {
-  return (
-    <PendingPage testId="edit-irrigation-system-screen" dismiss="close">
-      <Box sx={{ p: 2 }}>{fieldCompound.name ?? ''}</Box>
-    </PendingPage>
-  );
-}
+const EditIrrigationSystemScreen = lazyScreen<EditIrrigationSystemScreenProps>(
+  'EditIrrigationSystemScreen',
+  () =>
+    import('../../screens/irrigation_system/edit-irrigation-system-screen').then(
+      (m) => m.EditIrrigationSystemScreen,
+    ),
+);
 
 /**
  * Screens the field sheet opens as pages without a route name. The change that builds one replaces its
@@ -36,5 +36,5 @@ export const fieldSheetScreens: {
   EditIrrigationSystemScreen: ComponentType<EditIrrigationSystemScreenProps>;
 } = {
   MRDataCompletionScreen: PendingDataCompletionScreen,
-  EditIrrigationSystemScreen: PendingEditIrrigationSystemScreen,
+  EditIrrigationSystemScreen,
 };

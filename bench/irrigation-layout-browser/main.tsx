@@ -1,0 +1,237 @@
+// The section layout maps in a phone's viewport. First the manual layout: one vertex of a 300-vertex
+// section is dragged by touch, 60 steps, each timed from the touch move until the frame that shows it
+// has been painted. Then the automatic layout of the 500-vertex D-shaped compound of the geometry bench:
+// each tap on the count's plus or minus button is timed until the new strips are painted. The results
+// are left on `window`.
+import 'leaflet/dist/leaflet.css';
+
+import { createRoot, type Root } from 'react-dom/client';
+
+import { configFromDotenv, setAppConfig } from '../../src/core/constants/config';
+import { setDeploymentSettings } from '../../src/core/constants/settings';
+import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
+import { destination } from '../../src/core/map/geometry/earth';
+import { LatLng } from '../../src/core/map/lat-lng';
+import {
+  overrideWithValue,
+  ProviderContainer,
+  ProviderScope,
+  StateController,
+} from '../../src/core/provider';
+import { CompanyOperatingParameters } from '../../src/domains/company/domain/company-settings';
+import { FieldCompound } from '../../src/domains/field/domain/field-compound';
+import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
+import { IrrigationSystem } from '../../src/domains/field/domain/irrigation-system';
+import { Pipe } from '../../src/domains/field/domain/pipe';
+import { IrrigationSystemMap } from '../../src/domains/field/presentation/screens/irrigation_system/irrigation-system-map';
+import { fieldsProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
+import { fieldCompoundsProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
+import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
+import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
+import { type AppLocale, enUS } from '../../src/l10n/app-locale';
+import { LocalizationsProvider } from '../../src/l10n/localizations-context';
+import { percentile, type BenchResult } from '../harness';
+
+declare global {
+  interface Window {
+    layoutResults?: BenchResult[];
+    layoutError?: string;
+  }
+}
+
+const CORNERS = 300;
+const DRAGGED = 150;
+const DRAG_WARM_UP = 10;
+const DRAG_STEPS = 60;
+const DRAG_TARGET_MS = 16;
+const COUNT_WARM_UP = 30;
+const COUNT_STEPS = 40;
+const COUNT_TARGET_MS = 50;
+
+setAppConfig(configFromDotenv('API=http://127.0.0.1:9\n'));
+setDeploymentSettings({ satelliteTileUrl: '', testHooks: true });
+
+const container = new ProviderContainer({
+  overrides: [
+    overrideWithValue(fieldsProvider, []),
+    overrideWithValue(fieldCompoundsProvider, []),
+    overrideWithValue(irrigationSectionsProvider, []),
+    overrideWithValue(localStoreProvider, LocalStore.inMemory()),
+    overrideWithValue(appLocaleProvider.notifier, new StateController<AppLocale | null>(enUS)),
+  ],
+});
+
+// A lane of 11 m: the strips of the geometry bench.
+const pipe = new Pipe({
+  id: 1,
+  name: 'Rohr',
+  modelType: 'x',
+  throughputInLiterPerHour: 4,
+  combinedControlQuantity: 1,
+  bedsBetweenLanes: 5,
+  bedsBetweenTramlines: 0,
+  laneWidthInCm: 0,
+});
+const parameters = new CompanyOperatingParameters({ bedWidthInM: 2.2, tramlineWidthInM: 3 });
+
+// The drawing bench's star-shaped outline, here one hand-made section of a compound around it.
+const origin = new LatLng(52.1, 11.6);
+const star = Array.from({ length: CORNERS }, (_, i) =>
+  destination(origin, 400 + 40 * Math.sin(i * 7), (360 * i) / CORNERS),
+);
+const around = [0, 90, 180, 270].map((b) => destination(origin, 800, b + 45));
+
+// The geometry bench's D-shaped compound: a half-ellipse closed by its straight southern side of 1 km.
+const dOrigin = new LatLng(49.8, 8.2);
+const dShape: LatLng[] = [];
+for (let i = 0; i < 500; i++) {
+  const angle = Math.PI - (Math.PI * i) / 499;
+  dShape.push(destination(destination(dOrigin, 500 * Math.cos(angle), 90), 600 * Math.sin(angle), 0));
+}
+
+function show(root: Root, compound: FieldCompound, system: IrrigationSystem | undefined) {
+  root.render(
+    <ProviderScope container={container}>
+      <LocalizationsProvider locale={enUS}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <IrrigationSystemMap
+            key={compound.id}
+            messageHost={null}
+            fieldCompound={compound}
+            fields={[]}
+            {...(system === undefined ? {} : { irrigationSystem: system })}
+            equipment={pipe}
+            operatingParameters={parameters}
+            onSave={() => undefined}
+            onBack={() => undefined}
+          />
+        </div>
+      </LocalizationsProvider>
+    </ProviderScope>,
+  );
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const painted = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(undefined);
+    }),
+  );
+
+function touch(type: 'touchstart' | 'touchmove' | 'touchend', target: Element, x: number, y: number) {
+  const point = new Touch({ identifier: 1, target, clientX: x, clientY: y });
+  const touches = type === 'touchend' ? [] : [point];
+  target.dispatchEvent(
+    new TouchEvent(type, {
+      touches,
+      targetTouches: touches,
+      changedTouches: [point],
+      bubbles: true,
+      cancelable: true,
+    }),
+  );
+}
+
+async function waitFor<T extends Element>(selector: string): Promise<T> {
+  for (let i = 0; i < 600; i++) {
+    const found = document.querySelector<T>(selector);
+    if (found !== null) return found;
+    await nextFrame();
+  }
+  throw new Error(`${selector} was not drawn`);
+}
+
+const result = (name: string, samples: number[], target: number): BenchResult => {
+  samples.sort((a, b) => a - b);
+  const p95 = percentile(samples, 0.95);
+  return {
+    name,
+    iterations: samples.length,
+    median_ms: percentile(samples, 0.5),
+    p95_ms: p95,
+    target_ms: target,
+    withinTarget: p95 < target,
+  };
+};
+
+async function dragBench(root: Root): Promise<BenchResult> {
+  const compound = new FieldCompound({ id: 1, area: around });
+  const system = new IrrigationSystem({
+    fieldCompound: 1,
+    irrigationEquipment: 1,
+    userEdited: true,
+    irrigationSections: [new IrrigationSection({ area: star })],
+  });
+  show(root, compound, system);
+  const pin = await waitFor<HTMLElement>(`[data-testid="section-0-area-vertex-${DRAGGED}"]`);
+  for (let i = 0; i < 30; i++) await nextFrame();
+  const box = pin.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 4;
+  touch('touchstart', pin, x, y);
+  // The vertex lies on the south side: it goes down and back, outward, so the outline never crosses.
+  const offset = (step: number) => 6 + (step % 20);
+  const samples: number[] = [];
+  for (let step = 0; step < DRAG_WARM_UP + DRAG_STEPS; step++) {
+    await nextFrame();
+    const start = performance.now();
+    touch('touchmove', document.documentElement, x, y + offset(step));
+    await painted();
+    if (step >= DRAG_WARM_UP) samples.push(performance.now() - start);
+  }
+  touch('touchend', document.documentElement, x, y + offset(DRAG_WARM_UP + DRAG_STEPS - 1));
+  await painted();
+  if (Math.abs(pin.getBoundingClientRect().top - box.top) < 3)
+    throw new Error('the drag did not move the vertex');
+  return result(
+    `one drag step of a vertex of a ${CORNERS}-vertex section, until painted`,
+    samples,
+    DRAG_TARGET_MS,
+  );
+}
+
+async function countBench(root: Root): Promise<BenchResult> {
+  show(root, new FieldCompound({ id: 2, area: dShape }), undefined);
+  const map = await waitFor<HTMLElement>('[data-testid="irrigation-auto-mode-map"]');
+  const button = (label: string) =>
+    document.querySelector<HTMLButtonElement>(`[data-testid="section-count"] button[aria-label="${label}"]`)!;
+  for (let i = 0; i < 30; i++) await nextFrame();
+  for (let i = 0; i < COUNT_WARM_UP; i++) {
+    button('+').click();
+    await painted();
+  }
+  const samples: number[] = [];
+  for (let i = 0; i < COUNT_STEPS; i++) {
+    const before = map.getAttribute('data-sections');
+    await nextFrame();
+    const start = performance.now();
+    button(i % 2 === 0 ? '+' : '−').click();
+    await painted();
+    samples.push(performance.now() - start);
+    if (map.getAttribute('data-sections') === before)
+      throw new Error('the count change laid out nothing new');
+  }
+  return result('a count change on the 500-vertex compound, laid out and painted', samples, COUNT_TARGET_MS);
+}
+
+async function run(): Promise<BenchResult[]> {
+  if (typeof Touch === 'undefined') throw new Error('this browser has no touch events');
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('no root');
+  const root = createRoot(element);
+  const drag = await dragBench(root);
+  const count = await countBench(root);
+  return [drag, count];
+}
+
+run().then(
+  (results) => {
+    window.layoutResults = results;
+  },
+  (error: unknown) => {
+    window.layoutError = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+  },
+);

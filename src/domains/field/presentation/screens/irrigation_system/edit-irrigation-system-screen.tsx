@@ -1,0 +1,299 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
+import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
+import { useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';
+import {
+  dialogScreenHeightProvider,
+  dialogScreenWidthProvider,
+} from '../../../../../core/widgets/dialogs/dialog-screen-size-providers';
+import {
+  RedMessageSnackbar,
+  useSnackbarSlot,
+} from '../../../../../core/widgets/snackbar/red-message-snackbar';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
+import type { FieldCompoundFailure } from '../../../domain/field-compound-failure';
+import { getFieldsByFieldCompoundId } from '../../../domain/field-logic';
+import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import type { IrrigationSystem } from '../../../domain/irrigation-system';
+import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
+import { isSingleFieldOf } from '../../state_manager/field/selection-derived-values';
+import { fieldCompoundEventNotifierProvider } from '../../state_manager/field_compound/field-compound-event-notifier';
+import { fieldCompoundSelectionNotifierProvider } from '../../state_manager/field_compound/field-compound-selection';
+import { irrigationSectionListNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-list-notifier';
+import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-selection';
+import type { IrrigationSystemEvent } from '../../state_manager/irrigation_system/irrigation-system-event';
+import { irrigationSystemEventNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-event-notifier';
+import { irrigationSystemListNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-list-notifier';
+import type { EditIrrigationSystemScreenProps } from '../../widgets/bottomsheet/field-sheet-screens';
+import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
+import { errorTextOf, FallBackScreen } from '../irrigation_equipment/editor-chrome';
+import { IrrigationEquipmentListScreen } from '../irrigation_equipment/irrigation-equipment-list-screen';
+import { IrrigationSystemMap } from './irrigation-system-map';
+import { startStep } from './layout-rules';
+import { saveIrrigationSystem, type SaveFlowPorts } from './save-flow';
+
+/** The fixed English words of a failed save (no catalogue texts). */
+export function saveFailureText(failure: QuelmarFailure): string {
+  switch (failure.kind) {
+    case 'noConnection':
+      return 'noConnection Error';
+    case 'unexpected':
+      return `unexpected Error: ${failure.message ?? 'null'}`;
+    case 'api':
+      return `Error: ${failure.errorCode ?? 'null'}: ${failure.message ?? 'null'}`;
+  }
+}
+
+function compoundFailureAsQuelmar(failure: FieldCompoundFailure): QuelmarFailure {
+  switch (failure.kind) {
+    case 'noConnection':
+      return QuelmarFailure.noConnection();
+    case 'duplicateName':
+      return QuelmarFailure.unexpected('duplicateName');
+    case 'unexpected':
+      return failure.errorCode === undefined
+        ? QuelmarFailure.unexpected(failure.message)
+        : QuelmarFailure.api(failure.errorCode, failure.message);
+  }
+}
+
+/** The save flow's ports on the field state holders of the container. */
+export function saveFlowPorts(container: ProviderContainer): SaveFlowPorts {
+  const compoundSelection = () => container.read(fieldCompoundSelectionNotifierProvider.notifier);
+  const sectionSelection = () => container.read(irrigationSectionSelectionNotifierProvider.notifier);
+  const sections = () => container.read(irrigationSectionListNotifierProvider.notifier);
+  const systems = () => container.read(irrigationSystemListNotifierProvider.notifier);
+  const systemEvents = () => container.read(irrigationSystemEventNotifierProvider.notifier);
+  return {
+    selectedCompoundId: () => container.read(fieldCompoundSelectionNotifierProvider),
+    selectedSectionId: () => container.read(irrigationSectionSelectionNotifierProvider),
+    deselectCompound: () => compoundSelection().deselectFieldCompound(),
+    deselectSection: () => sectionSelection().deselectIrriationSection(),
+    selectCompound: (id) => {
+      compoundSelection().state = id;
+    },
+    selectSection: (id) => {
+      sectionSelection().state = id;
+    },
+    removeSectionFromState: (section) => sections().deleteIrrigationSectionFromState(section),
+    removeSectionsFromState: (list) => sections().removeIrrigationSectionsFromStateBulk(list),
+    addSectionsToState: (list) => sections().addIrrigationSectionsToStateBulk(list),
+    removeSystemFromState: (system) => systems().deleteIrrigationSystemInState(system),
+    restoreSystemInState: (system) => systems().addIrrigationSystemToState(system),
+    updateCompound: async (compound) => {
+      const notifier = container.read(fieldCompoundEventNotifierProvider.notifier);
+      await notifier.updateFieldCompund(compound);
+      const event = notifier.state;
+      return event.kind === 'failure' ? compoundFailureAsQuelmar(event.failure) : undefined;
+    },
+    createSystem: async (system) => {
+      const notifier = systemEvents();
+      await notifier.createIrrigationSystem(system).catch(() => undefined);
+      return notifier.state.kind === 'created';
+    },
+    updateSystem: async (system) => {
+      const notifier = systemEvents();
+      await notifier.updateIrrigationSystem(system).catch(() => undefined);
+      return notifier.state.kind === 'updated';
+    },
+  };
+}
+
+/**
+ * The two-step editor of a compound's irrigation system: the unit first, then the sections on the map.
+ * A save follows the system outcome holder: created or updated closes the editor, a failure is told in
+ * the map's snack bar and the layout stays.
+ */
+export function EditIrrigationSystemScreen({
+  fieldCompound,
+  irrigationEquipmentList,
+  irrigationSystem,
+  selectedEquipment: preselected,
+}: EditIrrigationSystemScreenProps) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const close = useCloseScreen('root');
+  const parameters = useWatch(companyOperatingParametersNotifierProvider);
+  // Both outcome holders live while the editor is open, so a save's outcome is still read when it lands.
+  useWatch(fieldCompoundEventNotifierProvider);
+  useWatch(irrigationSystemEventNotifierProvider);
+  const [index, setIndex] = useState(() => startStep(irrigationSystem, preselected));
+  const [selected, setSelected] = useState<IrrigationEquipment | undefined>(preselected);
+  const [loading, setLoading] = useState(false);
+  const snackbar = useSnackbarSlot<string>();
+  const showMessage = snackbar.show;
+  // The plots are those of this compound as the editor opened, kept when the save deselects it.
+  const [fields] = useState(() => {
+    const onCompound = getFieldsByFieldCompoundId(container.read(fieldsProvider), fieldCompound.id);
+    return isSingleFieldOf(fieldCompound, onCompound) ? [] : onCompound;
+  });
+
+  const setDialogSize = useCallback(
+    (full: boolean) => {
+      container.read(dialogScreenWidthProvider.notifier).state = full ? window.innerWidth : undefined;
+      container.read(dialogScreenHeightProvider.notifier).state = full ? window.innerHeight : undefined;
+    },
+    [container],
+  );
+
+  // Opened on the map: the screen window grows to the whole screen after the first frame.
+  useEffect(() => {
+    if (startStep(irrigationSystem, preselected) !== 1) return;
+    const frame = requestAnimationFrame(() => setDialogSize(true));
+    return () => cancelAnimationFrame(frame);
+    // Only at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () =>
+      container.listen(irrigationSystemEventNotifierProvider, (event: IrrigationSystemEvent) => {
+        switch (event.kind) {
+          case 'loading':
+            setLoading(true);
+            return;
+          case 'created':
+            setLoading(false);
+            setDialogSize(false);
+            close(event.system);
+            return;
+          case 'updated':
+            setDialogSize(false);
+            close();
+            return;
+          case 'failure':
+            setLoading(false);
+            showMessage(saveFailureText(event.failure));
+            return;
+          case 'initial':
+            return;
+        }
+      }),
+    [container, close, setDialogSize, showMessage],
+  );
+
+  const backToUnits = useCallback(() => {
+    setDialogSize(false);
+    setIndex(0);
+  }, [setDialogSize]);
+  // In a screen window the back key and Escape go back from the map to the units, and close from there.
+  const onWindowBack = useCallback(() => {
+    if (loading) return;
+    if (index === 1) backToUnits();
+    else close();
+  }, [loading, index, backToUnits, close]);
+  useWindowBackKey(onWindowBack);
+
+  const ports = useMemo(() => saveFlowPorts(container), [container]);
+  const onSave = useCallback(
+    (layout: IrrigationSystem) => {
+      if (selected === undefined) return;
+      void (async () => {
+        const outcome = await saveIrrigationSystem(ports, {
+          compound: fieldCompound,
+          ...(irrigationSystem === undefined ? {} : { stored: irrigationSystem }),
+          equipment: selected,
+          layout,
+        });
+        if (outcome.kind === 'failed' && outcome.failure !== undefined) {
+          showMessage(saveFailureText(outcome.failure));
+        }
+      })().catch((error: unknown) => {
+        setLoading(false);
+        showMessage(saveFailureText(QuelmarFailure.unexpected(errorTextOf(error))));
+      });
+    },
+    [ports, fieldCompound, irrigationSystem, selected, showMessage],
+  );
+
+  const messageHost = (
+    <RedMessageSnackbar
+      message={snackbar.entry?.value ?? ''}
+      open={snackbar.open}
+      onClose={snackbar.close}
+      key={snackbar.entry?.id}
+    />
+  );
+
+  let body;
+  if (parameters.kind === 'loading') {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (parameters.kind === 'error') {
+    body = (
+      <Box
+        role="alert"
+        sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {errorTextOf(parameters.error)}
+      </Box>
+    );
+  } else if (index === 0) {
+    const next = (unit: IrrigationEquipment) => {
+      setSelected(unit);
+      setDialogSize(true);
+      setIndex(1);
+    };
+    body = (
+      <IrrigationEquipmentListScreen
+        leadingIcon={<CloseIcon />}
+        leadingLabel={l10n.close}
+        onLeading={() => close()}
+        onNoIrrigation={() => close()}
+        onSelect={setSelected}
+        onNext={next}
+        units={irrigationEquipmentList}
+        {...(selected === undefined ? {} : { selected })}
+      />
+    );
+  } else if (selected !== undefined) {
+    body = (
+      <IrrigationSystemMap
+        messageHost={messageHost}
+        onMessage={showMessage}
+        fieldCompound={fieldCompound}
+        fields={fields}
+        {...(irrigationSystem === undefined ? {} : { irrigationSystem })}
+        equipment={selected}
+        operatingParameters={parameters.value}
+        onSave={onSave}
+        onBack={backToUnits}
+      />
+    );
+  } else {
+    body = <FallBackScreen />;
+  }
+
+  return (
+    <Box
+      data-testid="edit-irrigation-system-screen"
+      data-step={index}
+      sx={{ position: 'relative', height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+      {loading && (
+        <Box
+          data-testid="edit-irrigation-system-saving"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 2000,
+            backgroundColor: 'rgba(255,255,255,0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </Box>
+      )}
+    </Box>
+  );
+}
