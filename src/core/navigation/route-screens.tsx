@@ -70,9 +70,21 @@ export const routeScreens = {
   AddFieldScreen: pendingScreen<AddFieldScreenProps>('AddFieldScreen'),
   EditFieldScreen: pendingScreen('EditFieldScreen'),
   EditSingleFieldScreen: pendingScreen('EditSingleFieldScreen'),
-  CropTypeSelectionScreen: pendingScreen('CropTypeSelectionScreen'),
-  FieldListSelectionScreen: pendingScreen('FieldListSelectionScreen'),
-  SelectSoilTypeScreen: pendingScreen('SelectSoilTypeScreen'),
+  CropTypeSelectionScreen: lazyScreen('CropTypeSelectionScreen', () =>
+    import('../../domains/field/presentation/screens/field_pickers/crop-type-selection-screen').then(
+      (m) => m.CropTypeSelectionScreen,
+    ),
+  ),
+  FieldListSelectionScreen: lazyScreen('FieldListSelectionScreen', () =>
+    import('../../domains/field/presentation/screens/field_pickers/field-list-selection-screen').then(
+      (m) => m.FieldListSelectionScreen,
+    ),
+  ),
+  SelectSoilTypeScreen: lazyScreen('SelectSoilTypeScreen', () =>
+    import('../../domains/field/presentation/screens/field_pickers/select-soil-type-screen').then(
+      (m) => m.SelectSoilTypeScreen,
+    ),
+  ),
   AddCompanyUserScreen: lazyScreen('AddCompanyUserScreen', () =>
     import('../../domains/company/presentation/screens/add-company-user-screen').then(
       (m) => m.AddCompanyUserScreen,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../../../core/navigation/lazy-screen';
 import { PendingPage } from '../../../../core/navigation/pending-page';
 import type { CropType } from '../../domain/crop-type';
 import type { Field } from '../../domain/field';
@@ -32,12 +33,9 @@ export interface FieldListMultiSelectionScreenProps {
   readonly selectedFieldIds: readonly number[];
 }
 
-function placeholderScreen<P extends object>(screenName: string): ComponentType<P> {
-  function PlaceholderScreen(_props: P) {
-    return <PendingPage testId={`screen-${screenName}`} dismiss="close" />;
-  }
-  PlaceholderScreen.displayName = `Placeholder(${screenName})`;
-  return PlaceholderScreen;
+// The soil page waits for the field property inputs it is built on.
+function PendingSoilPage(_props: SelectSoilScreenProps) {
+  return <PendingPage testId="screen-SelectSoilScreen" dismiss="close" />;
 }
 
 /**
@@ -50,10 +48,16 @@ export const fieldPickerScreens: {
   SelectSoilScreen: ComponentType<SelectSoilScreenProps>;
   FieldListMultiSelectionScreen: ComponentType<FieldListMultiSelectionScreenProps>;
 } = {
-  CropTypeSelectionScreen: placeholderScreen<CropTypeSelectionScreenProps>('CropTypeSelectionScreen'),
-  SelectSoilTypeScreen: placeholderScreen<SelectSoilTypeScreenProps>('SelectSoilTypeScreen'),
-  SelectSoilScreen: placeholderScreen<SelectSoilScreenProps>('SelectSoilScreen'),
-  FieldListMultiSelectionScreen: placeholderScreen<FieldListMultiSelectionScreenProps>(
-    'FieldListMultiSelectionScreen',
+  CropTypeSelectionScreen: lazyScreen('CropTypeSelectionScreen', () =>
+    import('../screens/field_pickers/crop-type-selection-screen').then((m) => m.CropTypeSelectionScreen),
+  ),
+  SelectSoilTypeScreen: lazyScreen('SelectSoilTypeScreen', () =>
+    import('../screens/field_pickers/select-soil-type-screen').then((m) => m.SelectSoilTypeScreen),
+  ),
+  SelectSoilScreen: PendingSoilPage,
+  FieldListMultiSelectionScreen: lazyScreen('FieldListMultiSelectionScreen', () =>
+    import('../screens/field_pickers/field-list-multi-selection-screen').then(
+      (m) => m.FieldListMultiSelectionScreen,
+    ),
   ),
 };
