@@ -1,4 +1,4 @@
-import { Tooltip, Typography } from '@mui/material';
+import { Box, Tooltip, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
@@ -39,7 +39,7 @@ function FieldRow({ field, onChoose }: { field: Field; onChoose: (field: Field) 
       disableTouchListener
       placement="top"
     >
-      {card}
+      <Box>{card}</Box>
     </Tooltip>
   );
 }
