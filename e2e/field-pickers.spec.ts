@@ -112,7 +112,7 @@ test.describe('the crop picker', () => {
     await signIn(page);
     await page.goto('/cultureListSelection');
     const screen = page.getByTestId('crop-type-selection-screen');
-    await expect(screen.getByRole('button', { name: en.potatoes_late })).toBeVisible();
+    await expect(screen.getByRole('button', { name: en.no_culture })).toBeVisible();
     expect(await criticalAxeFindings(page, '[data-testid="crop-type-selection-screen"]')).toEqual([]);
     await search(page).fill('Quinoa');
     await expect(screen.getByText(en.crop_type_request_button_title, { exact: true })).toBeVisible();
