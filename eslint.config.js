@@ -89,6 +89,7 @@ export default tseslint.config(
       'dist-bench-map',
       'dist-bench-main-map',
       'dist-bench-area',
+      'dist-bench-pickers',
       'node_modules',
       'android',
       'coverage',

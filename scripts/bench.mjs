@@ -14,6 +14,7 @@ import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { fieldAreaBrowserBenchmark } from './field-area-browser-bench.mjs';
 import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
+import { fieldPickersBrowserBenchmark } from './field-pickers-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -179,6 +180,11 @@ async function chartBenchmark() {
   await chartBrowserBenchmark();
 }
 
+async function fieldPickersBenchmark() {
+  console.log('');
+  await fieldPickersBrowserBenchmark();
+}
+
 async function fieldAreaBenchmark() {
   console.log('');
   await fieldAreaBrowserBenchmark();
@@ -195,6 +201,7 @@ for (const step of [
   fieldAccessBenchmark,
   chartBenchmark,
   fieldListsBenchmark,
+  fieldPickersBenchmark,
   fieldAreaBenchmark,
   nodeBenchmarks,
 ]) {

@@ -1,4 +1,4 @@
-import { Box, Checkbox, Divider, Typography } from '@mui/material';
+import { Box, Checkbox, Typography } from '@mui/material';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
@@ -26,34 +26,35 @@ interface RowProps {
   readonly onChanged: (ticked: boolean, field: Field) => void;
 }
 
+const rowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  bgcolor: '#ffffff',
+  borderRadius: 1,
+  boxShadow: 1,
+  cursor: 'pointer',
+  pr: 2,
+} as const;
+const boxSx = { width: minTouchTarget, height: minTouchTarget } as const;
+const dividerSx = { alignSelf: 'stretch', borderLeft: '1px solid rgba(0, 0, 0, 0.12)' } as const;
+
 // A tick re-renders the list; only the rows whose tick changed are drawn again.
 const MultiSelectRow = memo(function MultiSelectRow({ field, ticked, onChanged }: RowProps) {
   const name = field.name ?? '';
   return (
-    <Box
-      data-testid="multi-picker-row"
-      onClick={() => onChanged(!ticked, field)}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        bgcolor: '#ffffff',
-        borderRadius: 1,
-        boxShadow: 1,
-        cursor: 'pointer',
-        pr: 2,
-      }}
-    >
+    <Box data-testid="multi-picker-row" onClick={() => onChanged(!ticked, field)} sx={rowSx}>
       <Checkbox
         checked={ticked}
+        disableRipple
         onClick={(event) => event.stopPropagation()}
         onChange={(event) => onChanged(event.target.checked, field)}
         slotProps={{ input: { 'aria-label': name } }}
-        sx={{ width: minTouchTarget, height: minTouchTarget }}
+        sx={boxSx}
       />
-      <Divider orientation="vertical" flexItem />
+      <Box sx={dividerSx} />
       <FieldListEntryIcon field={field} width={48} height={48} />
-      <Divider orientation="vertical" flexItem sx={{ mr: 1 }} />
+      <Box sx={{ ...dividerSx, mr: 1 }} />
       <Typography noWrap>{name}</Typography>
     </Box>
   );

@@ -5,7 +5,7 @@ import Search from '@mui/icons-material/Search';
 import { AppBar, Box, ButtonBase, CircularProgress, IconButton, Toolbar } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 
 import { backButton } from '../../../../../core/platform/back-button';
 import { TextFieldRoundedWithEndIcon } from '../../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
@@ -30,7 +30,12 @@ export interface PickerAppBarProps {
  * The title bar of the pickers. In a screen window the overlay host keeps the back action (Escape) for
  * itself, so the picker registers its own close there.
  */
-export function PickerAppBar({ title, onClose, dismiss = 'close', onConfirm }: PickerAppBarProps) {
+export const PickerAppBar = memo(function PickerAppBar({
+  title,
+  onClose,
+  dismiss = 'close',
+  onConfirm,
+}: PickerAppBarProps) {
   const l10n = useAppLocalizations();
   const dialog = useDialogNavigator();
   const close = useRef(onClose);
@@ -67,17 +72,17 @@ export function PickerAppBar({ title, onClose, dismiss = 'close', onConfirm }: P
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 /** The search box under the title: every change of its text goes to `onChanged`. */
-export function PickerSearch({ onChanged }: { onChanged: (text: string) => void }) {
+export const PickerSearch = memo(function PickerSearch({ onChanged }: { onChanged: (text: string) => void }) {
   const l10n = useAppLocalizations();
   return (
     <Box sx={{ p: 1, flexShrink: 0 }}>
       <TextFieldRoundedWithEndIcon icon={<Search />} hintText={l10n.search} onChanged={onChanged} />
     </Box>
   );
-}
+});
 
 /** The page frame of a picker: bar, optional search, and the body filling the rest. */
 export function PickerPage({ testId, children }: { testId: string; children: ReactNode }) {
@@ -152,6 +157,8 @@ export interface VirtualPickerListProps<T> {
   readonly testId?: string;
 }
 
+const listStyle = { position: 'relative', margin: 0, padding: 0, listStyle: 'none' } as const;
+
 /** A picker's rows, virtualised: farms have thousands of fields, and only the rows on screen are drawn. */
 export function VirtualPickerList<T>({
   items,
@@ -170,29 +177,30 @@ export function VirtualPickerList<T>({
     initialRect: { width: 390, height: 700 },
     getItemKey: (index) => keyOf(items[index]!, index),
   });
+  // Plain inline styles for what changes with every scroll step: a style object per offset would
+  // make the style engine add a class per row position.
   return (
     <Box ref={scrollRef} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
-      <Box component="ul" sx={{ height: virtualizer.getTotalSize(), position: 'relative', m: 0, p: 0 }}>
+      <ul style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            component="li"
+          <li
             key={item.key}
             data-index={item.index}
-            sx={{
-              listStyle: 'none',
+            style={{
               position: 'absolute',
               top: 0,
               left: 0,
               right: 0,
               height: rowPitch,
-              pt: 0.5,
+              paddingTop: 4,
+              boxSizing: 'border-box',
               transform: `translateY(${item.start}px)`,
             }}
           >
             {renderRow(items[item.index]!, item.index)}
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
     </Box>
   );
 }
