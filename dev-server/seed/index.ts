@@ -3,6 +3,7 @@ import * as accounts from './accounts';
 import * as company from './company';
 import * as fields from './fields';
 import * as irrigation from './irrigation';
+import * as kreisSued from './kreis-sued';
 import * as pickerCompounds from './picker-compounds';
 import * as user from './user';
 
@@ -13,5 +14,6 @@ export const seedModules: readonly SeedModule[] = [
   company,
   fields,
   irrigation,
+  kreisSued,
   pickerCompounds,
 ];
