@@ -33,7 +33,7 @@ export interface FieldListMultiSelectionScreenProps {
   readonly selectedFieldIds: readonly number[];
 }
 
-// The soil page waits for the field property inputs it is built on.
+/** Stands in for the soil page until the route table's module has put the page here. */
 function PendingSoilPage(_props: SelectSoilScreenProps) {
   return <PendingPage testId="screen-SelectSoilScreen" dismiss="close" />;
 }
@@ -54,6 +54,8 @@ export const fieldPickerScreens: {
   SelectSoilTypeScreen: lazyScreen('SelectSoilTypeScreen', () =>
     import('../screens/field_pickers/select-soil-type-screen').then((m) => m.SelectSoilTypeScreen),
   ),
+  // Filled by the route table's module: the page is built on the soil type button, which opens its
+  // picker through this object, so loading the page from here would close an import circle.
   SelectSoilScreen: PendingSoilPage,
   FieldListMultiSelectionScreen: lazyScreen('FieldListMultiSelectionScreen', () =>
     import('../screens/field_pickers/field-list-multi-selection-screen').then(

@@ -7,6 +7,7 @@ import { QuelmarFailure } from '@/core/failures/quelmar-failure';
 import { left, right } from '@/core/shared/either';
 import { showQuelmarScreenDialog } from '@/core/widgets/dialogs/quelmar-screen-dialog';
 import { CropType } from '../../../domain/crop-type';
+import type { Field } from '../../../domain/field';
 import { LineGeometry } from '../../../domain/line-geometry';
 import { SoilType } from '../../../domain/soil-type';
 import { compound, deferred, field } from '../../state_manager/field/testing/fake-field-facade';
@@ -18,6 +19,7 @@ import { CropTypeSelectionScreen } from './crop-type-selection-screen';
 import { FieldListMultiSelectionScreen } from './field-list-multi-selection-screen';
 import { FieldListSelectionScreen } from './field-list-selection-screen';
 import { FieldListSelectionScreenAddField } from './field-list-selection-screen-add-field';
+import { SelectSoilScreen, soilChoiceOf } from './select-soil-screen';
 import { SelectSoilTypeScreen } from './select-soil-type-screen';
 import { layOutAsPhone, pickerWorld } from './testing/picker-test-world';
 
@@ -259,5 +261,70 @@ describe('SelectSoilTypeScreen', () => {
     const soils = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'true');
     await userEvent.click(soils[0]!);
     expect(world.nav.pop).toHaveBeenLastCalledWith(new SoilType({ nameId: 'light' }));
+  });
+});
+
+describe('SelectSoilScreen', () => {
+  const soilPage = (f: Field) => <SelectSoilScreen field={f} />;
+
+  it.each([
+    [57.9, 57],
+    [0.4, 0],
+    [120, 120],
+    [undefined, undefined],
+  ])('cuts soil points %s to %s', (points, whole) => {
+    expect(soilChoiceOf(undefined, points).soilPoints).toBe(whole);
+  });
+
+  it('confirms with the chosen soil type and the whole points', async () => {
+    const world = await pickerWorld(
+      soilPage(field(1, { soilType: new SoilType({ nameId: 'light' }), soilPoints: 40 })),
+    );
+    const box = screen.getByRole('textbox', { name: 'Soil points' });
+    await userEvent.clear(box);
+    await userEvent.type(box, '57');
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(world.nav.pop).toHaveBeenCalledExactlyOnceWith({
+      soilType: new SoilType({ nameId: 'light' }),
+      soilPoints: 57,
+    });
+  });
+
+  it("the cross gives back the field's own pair, whatever was changed", async () => {
+    const own = field(1, { soilType: new SoilType({ nameId: 'medium_loam' }), soilPoints: 66 });
+    const world = await pickerWorld(soilPage(own));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'not specified' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(world.nav.pop).toHaveBeenCalledExactlyOnceWith({
+      soilType: new SoilType({ nameId: 'medium_loam' }),
+      soilPoints: 66,
+    });
+  });
+
+  it('a field without soil shows "not specified" and confirms that with no points', async () => {
+    const world = await pickerWorld(soilPage(field(1)));
+    expect(screen.getByRole('button', { name: /not specified/ })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(world.nav.pop).toHaveBeenCalledExactlyOnceWith({
+      soilType: new SoilType({ nameId: 'no_specification' }),
+      soilPoints: undefined,
+    });
+  });
+});
+
+describe('the picker slot', () => {
+  it('holds the real pickers once the route table is loaded, the soil page among them', async () => {
+    await import('@/core/navigation/route-screens');
+    const { fieldPickerScreens } = await import('../../widgets/field-picker-screens');
+    const Soil = fieldPickerScreens.SelectSoilScreen;
+    const Multi = fieldPickerScreens.FieldListMultiSelectionScreen;
+    await pickerWorld(
+      <>
+        <Soil field={field(1)} />
+        <Multi selectedFieldIds={[]} />
+      </>,
+    );
+    expect(await screen.findByTestId('select-soil-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('field-list-multi-selection-screen')).toBeInTheDocument();
   });
 });
