@@ -90,6 +90,7 @@ export default tseslint.config(
       'dist-bench-main-map',
       'dist-bench-area',
       'dist-bench-layout',
+      'dist-bench-pickers',
       'node_modules',
       'android',
       'coverage',

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import type { TestGeolocationSetup } from '../src/core/platform/geolocation.testing';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { demoFarmShapes } from './demo-farm-shapes';
 import { expect, routeDeploymentSettings } from './fixtures';
 
 /** The layer counts the map exposes with the `testHooks` setting on. */
@@ -43,7 +44,7 @@ export async function openMap(page: Page, options: OpenMapOptions = {}): Promise
     .getByRole('button', { name: options.mapTab ?? en.tab_map })
     .click();
   await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
-  await expect.poll(() => shapes(page)).toMatchObject({ areas: 4, detailAreas: 9 });
+  await expect.poll(() => shapes(page)).toMatchObject(demoFarmShapes());
 }
 
 /** Waits until the camera has come to rest (no glide or move running). */

@@ -15,6 +15,7 @@ import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { fieldAreaBrowserBenchmark } from './field-area-browser-bench.mjs';
 import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
 import { irrigationLayoutBrowserBenchmark } from './irrigation-layout-browser-bench.mjs';
+import { fieldPickersBrowserBenchmark } from './field-pickers-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -180,6 +181,11 @@ async function chartBenchmark() {
   await chartBrowserBenchmark();
 }
 
+async function fieldPickersBenchmark() {
+  console.log('');
+  await fieldPickersBrowserBenchmark();
+}
+
 async function fieldAreaBenchmark() {
   console.log('');
   await fieldAreaBrowserBenchmark();
@@ -201,6 +207,7 @@ for (const step of [
   fieldAccessBenchmark,
   chartBenchmark,
   fieldListsBenchmark,
+  fieldPickersBenchmark,
   fieldAreaBenchmark,
   irrigationLayoutBenchmark,
   nodeBenchmarks,

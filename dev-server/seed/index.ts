@@ -4,6 +4,8 @@ import * as company from './company';
 import * as fields from './fields';
 import * as irrigation from './irrigation';
 import * as irrigationEditor from './irrigation-editor';
+import * as kreisSued from './kreis-sued';
+import * as pickerCompounds from './picker-compounds';
 import * as user from './user';
 
 /** Seed modules, run in this order at start and at every reset; add one line per domain. */
@@ -14,4 +16,6 @@ export const seedModules: readonly SeedModule[] = [
   fields,
   irrigation,
   irrigationEditor,
+  kreisSued,
+  pickerCompounds,
 ];

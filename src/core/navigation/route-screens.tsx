@@ -1,4 +1,5 @@
 import type { FieldArea } from '../../domains/field/domain/field-area';
+import { fieldPickerScreens } from '../../domains/field/presentation/widgets/field-picker-screens';
 import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { Home } from '../screens/home/home';
@@ -70,9 +71,21 @@ export const routeScreens = {
   AddFieldScreen: pendingScreen<AddFieldScreenProps>('AddFieldScreen'),
   EditFieldScreen: pendingScreen('EditFieldScreen'),
   EditSingleFieldScreen: pendingScreen('EditSingleFieldScreen'),
-  CropTypeSelectionScreen: pendingScreen('CropTypeSelectionScreen'),
-  FieldListSelectionScreen: pendingScreen('FieldListSelectionScreen'),
-  SelectSoilTypeScreen: pendingScreen('SelectSoilTypeScreen'),
+  CropTypeSelectionScreen: lazyScreen('CropTypeSelectionScreen', () =>
+    import('../../domains/field/presentation/screens/field_pickers/crop-type-selection-screen').then(
+      (m) => m.CropTypeSelectionScreen,
+    ),
+  ),
+  FieldListSelectionScreen: lazyScreen('FieldListSelectionScreen', () =>
+    import('../../domains/field/presentation/screens/field_pickers/field-list-selection-screen').then(
+      (m) => m.FieldListSelectionScreen,
+    ),
+  ),
+  SelectSoilTypeScreen: lazyScreen('SelectSoilTypeScreen', () =>
+    import('../../domains/field/presentation/screens/field_pickers/select-soil-type-screen').then(
+      (m) => m.SelectSoilTypeScreen,
+    ),
+  ),
   AddCompanyUserScreen: lazyScreen('AddCompanyUserScreen', () =>
     import('../../domains/company/presentation/screens/add-company-user-screen').then(
       (m) => m.AddCompanyUserScreen,
@@ -135,3 +148,11 @@ export const routeScreens = {
   PlaceWeatherstationMap: pendingScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap'),
   PlaceSingleFieldMap: pendingScreen<PlaceSingleFieldMapProps>('PlaceSingleFieldMap'),
 };
+
+// The soil page of one field is built on the soil type button, which opens its picker through
+// `fieldPickerScreens`: the page's entry there is filled from here, outside that circle.
+fieldPickerScreens.SelectSoilScreen = lazyScreen('SelectSoilScreen', () =>
+  import('../../domains/field/presentation/screens/field_pickers/select-soil-screen').then(
+    (m) => m.SelectSoilScreen,
+  ),
+);

@@ -18,7 +18,11 @@ export const addNewScreens: {
   AddFieldAreaScreen: lazyScreen('AddFieldAreaScreen', () =>
     import('../../map/field-area-screen/field-area-screen').then((m) => m.AddFieldAreaScreen),
   ),
-  FieldListSelectionScreenAddField: pendingScreen('FieldListSelectionScreenAddField'),
+  FieldListSelectionScreenAddField: lazyScreen('FieldListSelectionScreenAddField', () =>
+    import('../../../domains/field/presentation/screens/field_pickers/field-list-selection-screen-add-field').then(
+      (m) => m.FieldListSelectionScreenAddField,
+    ),
+  ),
   AddIrrigationEquipmentScreen: lazyScreen('AddIrrigationEquipmentScreen', () =>
     import('../../../domains/field/presentation/screens/irrigation_equipment/irrigation-equipment-screen').then(
       (m) => m.AddIrrigationEquipmentScreen,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../../../core/navigation/lazy-screen';
 import type { CropType } from '../../domain/crop-type';
 import type { Field } from '../../domain/field';
 import type { SoilType } from '../../domain/soil-type';
@@ -42,10 +43,18 @@ export const fieldPickerScreens: {
   SelectSoilScreen: ComponentType<SelectSoilScreenProps>;
   FieldListMultiSelectionScreen: ComponentType<FieldListMultiSelectionScreenProps>;
 } = {
-  CropTypeSelectionScreen: placeholderScreen<CropTypeSelectionScreenProps>('CropTypeSelectionScreen'),
-  SelectSoilTypeScreen: placeholderScreen<SelectSoilTypeScreenProps>('SelectSoilTypeScreen'),
+  CropTypeSelectionScreen: lazyScreen('CropTypeSelectionScreen', () =>
+    import('../screens/field_pickers/crop-type-selection-screen').then((m) => m.CropTypeSelectionScreen),
+  ),
+  SelectSoilTypeScreen: lazyScreen('SelectSoilTypeScreen', () =>
+    import('../screens/field_pickers/select-soil-type-screen').then((m) => m.SelectSoilTypeScreen),
+  ),
+  // Filled by the route table's module: the page is built on the soil type button, which opens its
+  // picker through this object, so loading the page from here would close an import circle.
   SelectSoilScreen: placeholderScreen<SelectSoilScreenProps>('SelectSoilScreen'),
-  FieldListMultiSelectionScreen: placeholderScreen<FieldListMultiSelectionScreenProps>(
-    'FieldListMultiSelectionScreen',
+  FieldListMultiSelectionScreen: lazyScreen('FieldListMultiSelectionScreen', () =>
+    import('../screens/field_pickers/field-list-multi-selection-screen').then(
+      (m) => m.FieldListMultiSelectionScreen,
+    ),
   ),
 };

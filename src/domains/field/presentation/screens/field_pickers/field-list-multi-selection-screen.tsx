@@ -1,0 +1,134 @@
+import { Box, Checkbox, Typography } from '@mui/material';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+
+import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
+import { useContainer, useWatch } from '../../../../../core/provider';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { minTouchTarget } from '../../../../../shared/safe-area';
+import type { Field } from '../../../domain/field';
+import { fieldListProvider, fieldsProvider } from '../../state_manager/field/field-list-notifier';
+import { fieldMultiSelectSearchProvider } from '../../state_manager/list_settings/list-filter-providers';
+import {
+  multiPickerFields,
+  sortedByName,
+  tickWholeCompound,
+} from '../../state_manager/pickers/field-picker-state';
+import { FieldListEntryIcon } from '../../widgets/field-list-entry';
+import type { FieldListMultiSelectionScreenProps } from '../../widgets/field-picker-screens';
+import { PickerAppBar, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
+
+/** Row pitch of the multi-picker: the 56-pixel card and the gap above it. */
+export const multiPickerRowPitch = 60;
+
+interface RowProps {
+  readonly field: Field;
+  readonly ticked: boolean;
+  readonly onChanged: (ticked: boolean, field: Field) => void;
+}
+
+const rowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  bgcolor: '#ffffff',
+  borderRadius: 1,
+  boxShadow: 1,
+  cursor: 'pointer',
+  pr: 2,
+} as const;
+const boxSx = { width: minTouchTarget, height: minTouchTarget } as const;
+const dividerSx = { alignSelf: 'stretch', borderLeft: '1px solid rgba(0, 0, 0, 0.12)' } as const;
+
+// A tick re-renders the list; only the rows whose tick changed are drawn again.
+const MultiSelectRow = memo(function MultiSelectRow({ field, ticked, onChanged }: RowProps) {
+  const name = field.name ?? '';
+  return (
+    <Box data-testid="multi-picker-row" onClick={() => onChanged(!ticked, field)} sx={rowSx}>
+      <Checkbox
+        checked={ticked}
+        disableRipple
+        onClick={(event) => event.stopPropagation()}
+        onChange={(event) => onChanged(event.target.checked, field)}
+        slotProps={{ input: { 'aria-label': name } }}
+        sx={boxSx}
+      />
+      <Box sx={dividerSx} />
+      <FieldListEntryIcon field={field} width={48} height={48} />
+      <Box sx={{ ...dividerSx, mr: 1 }} />
+      <Typography noWrap>{name}</Typography>
+    </Box>
+  );
+});
+
+export interface FieldListMultiSelectListProps {
+  readonly selection: readonly number[];
+  readonly onChanged: (ticked: boolean, field: Field) => void;
+}
+
+/**
+ * The fields of the farm by name (A to Z) with a tick each, filtered by the multi-picker's search; a
+ * field without a name is always listed. Loading shows a spinner, a failed list nothing.
+ */
+export function FieldListMultiSelectList({ selection, onChanged }: FieldListMultiSelectListProps) {
+  const l10n = useAppLocalizations();
+  const state = useWatch(fieldListProvider);
+  const search = useWatch(fieldMultiSelectSearchProvider);
+  const fields = state.kind === 'data' ? state.value : undefined;
+  const sorted = useMemo(() => (fields === undefined ? [] : sortedByName(fields, l10n)), [fields, l10n]);
+  const rows = useMemo(() => multiPickerFields(sorted, search), [sorted, search]);
+  const ticked = useMemo(() => new Set(selection), [selection]);
+  // The rows keep one callback, so that a tick redraws only the rows whose tick changed.
+  const latest = useRef(onChanged);
+  latest.current = onChanged;
+  const changed = useCallback((t: boolean, f: Field) => latest.current(t, f), []);
+
+  if (state.kind === 'loading') return <PickerSpinner />;
+  if (state.kind === 'error') return <Box sx={{ flex: 1 }} />;
+  return (
+    <VirtualPickerList
+      testId="multi-picker-scroll"
+      items={rows}
+      rowPitch={multiPickerRowPitch}
+      keyOf={(f, index) => f.id ?? `new-${index}`}
+      renderRow={(f) => (
+        <MultiSelectRow field={f} ticked={f.id !== undefined && ticked.has(f.id)} onChanged={changed} />
+      )}
+    />
+  );
+}
+
+/**
+ * Picks several fields, a whole compound at a time. The check mark closes with the ticked field ids, the
+ * cross with nothing; both close the nearest page.
+ */
+export function FieldListMultiSelectionScreen({ selectedFieldIds }: FieldListMultiSelectionScreenProps) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const close = useCloseScreen('nearest');
+  const [selection, setSelection] = useState<readonly number[]>(() => [...selectedFieldIds]);
+  // Each opening starts without the last search.
+  useState(() => {
+    container.read(fieldMultiSelectSearchProvider.notifier).state = '';
+    return null;
+  });
+  const onChanged = useCallback(
+    (ticked: boolean, field: Field) =>
+      setSelection((current) => tickWholeCompound(current, container.read(fieldsProvider), field, ticked)),
+    [container],
+  );
+  return (
+    <PickerPage testId="field-list-multi-selection-screen">
+      <PickerAppBar
+        title={l10n.select_field}
+        onClose={() => close()}
+        onConfirm={() => close([...selection])}
+      />
+      <PickerSearch
+        onChanged={(text) => {
+          container.read(fieldMultiSelectSearchProvider.notifier).state = text;
+        }}
+      />
+      <FieldListMultiSelectList selection={selection} onChanged={onChanged} />
+    </PickerPage>
+  );
+}

@@ -1,0 +1,215 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import { AppBar, Box, ButtonBase, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+
+import { backButton } from '../../../../../core/platform/back-button';
+import { TextFieldRoundedWithEndIcon } from '../../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
+import { useDialogNavigator } from '../../../../../core/widgets/dialogs/dialog-page-stack';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../../../shared/auto-size-text';
+import { minTouchTarget, safeAreaInset } from '../../../../../shared/safe-area';
+
+const touchSx = { width: minTouchTarget, height: minTouchTarget } as const;
+
+export interface PickerAppBarProps {
+  readonly title: string;
+  /** Leaves without a result. */
+  readonly onClose: () => void;
+  /** A back arrow for a picker reached as a page of the stack, a cross for one opened over a form. */
+  readonly dismiss?: 'back' | 'close';
+  /** The check mark at the end, where the picker confirms a choice of several. */
+  readonly onConfirm?: () => void;
+}
+
+/**
+ * The title bar of the pickers. In a screen window the overlay host keeps the back action (Escape) for
+ * itself, so the picker registers its own close there.
+ */
+export const PickerAppBar = memo(function PickerAppBar({
+  title,
+  onClose,
+  dismiss = 'close',
+  onConfirm,
+}: PickerAppBarProps) {
+  const l10n = useAppLocalizations();
+  const dialog = useDialogNavigator();
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!dialog) return;
+    return backButton.register('overlay', () => {
+      close.current();
+      return true;
+    });
+  }, [dialog]);
+  return (
+    <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          sx={touchSx}
+          aria-label={dismiss === 'back' ? l10n.back : l10n.close}
+          onClick={onClose}
+        >
+          {dismiss === 'back' ? <ArrowBackIcon /> : <CloseIcon />}
+        </IconButton>
+        <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
+          <AutoSizeText maxFontSize={20} minFontSize={12}>
+            {title}
+          </AutoSizeText>
+        </Box>
+        {onConfirm && (
+          <IconButton edge="end" color="inherit" sx={touchSx} aria-label={l10n.done} onClick={onConfirm}>
+            <CheckIcon />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/** The search box under the title: every change of its text goes to `onChanged`. */
+export const PickerSearch = memo(function PickerSearch({ onChanged }: { onChanged: (text: string) => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ p: 1, flexShrink: 0 }}>
+      <TextFieldRoundedWithEndIcon icon={<Search />} hintText={l10n.search} onChanged={onChanged} />
+    </Box>
+  );
+});
+
+/** The page frame of a picker: bar, optional search, and the body filling the rest. */
+export function PickerPage({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', bgcolor: '#f5f5f5' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export type PickerRowLook = 'plain' | 'current' | 'disabled';
+
+/** The background of a row: white, the current entry at 20 % primary, a disabled one at 30 % red. */
+export function usePickerRowBackground(look: PickerRowLook): string {
+  const theme = useTheme();
+  switch (look) {
+    case 'plain':
+      return '#ffffff';
+    case 'current':
+      return alpha(theme.palette.primary.main, 0.2);
+    case 'disabled':
+      return alpha('#F44336', 0.3);
+  }
+}
+
+export interface PickerCardProps {
+  readonly look?: PickerRowLook;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+  readonly label?: string;
+}
+
+/** One tappable card of a picker list. A disabled card still answers a tap (with its warning). */
+export function PickerCard({ look = 'plain', onTap, children, label }: PickerCardProps) {
+  const background = usePickerRowBackground(look);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-disabled={look === 'disabled' ? true : undefined}
+      aria-current={look === 'current' ? true : undefined}
+      aria-label={label}
+      sx={{
+        width: '100%',
+        minHeight: minTouchTarget,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: 1,
+        px: 2,
+        py: 1,
+        borderRadius: 1,
+        bgcolor: background,
+        boxShadow: 1,
+        cursor: look === 'disabled' ? 'not-allowed' : 'pointer',
+        color: look === 'disabled' ? 'text.secondary' : 'text.primary',
+        fontSize: 16,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export interface VirtualPickerListProps<T> {
+  readonly items: readonly T[];
+  /** The fixed pitch of a row, its gap included. */
+  readonly rowPitch: number;
+  readonly keyOf: (item: T, index: number) => string | number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  readonly testId?: string;
+}
+
+const listStyle = { position: 'relative', margin: 0, padding: 0, listStyle: 'none' } as const;
+
+/** A picker's rows, virtualised: farms have thousands of fields, and only the rows on screen are drawn. */
+export function VirtualPickerList<T>({
+  items,
+  rowPitch,
+  keyOf,
+  renderRow,
+  testId,
+}: VirtualPickerListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowPitch,
+    overscan: 6,
+    // Until the box is measured (and in tests without layout) a phone's height is assumed.
+    initialRect: { width: 390, height: 700 },
+    getItemKey: (index) => keyOf(items[index]!, index),
+  });
+  // Plain inline styles for what changes with every scroll step: a style object per offset would
+  // make the style engine add a class per row position.
+  return (
+    <Box ref={scrollRef} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
+      <ul style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: rowPitch,
+              paddingTop: 4,
+              boxSizing: 'border-box',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {renderRow(items[item.index]!, item.index)}
+          </li>
+        ))}
+      </ul>
+    </Box>
+  );
+}
+
+/** The spinner standing in for a list until its data is there. */
+export function PickerSpinner() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
