@@ -109,7 +109,7 @@ function day(days: number): string {
   return d.toISOString();
 }
 
-interface Crop {
+export interface Crop {
   crop: string;
   soil: string;
   points: number;
@@ -186,7 +186,8 @@ const CROPS: Readonly<Record<number, Crop>> = {
 /** The plots whose farmer has stopped working them. */
 const INACTIVE_FIELD_IDS: ReadonlySet<number> = new Set([INACTIVE_FIELD_ID]);
 
-function field(
+/** A plot of the given farm as the stand-in keeps it; other seed modules build their plots with it. */
+export function seededField(
   id: number,
   compound: number,
   name: string,
@@ -256,7 +257,7 @@ export function seed(state: DevState): void {
     });
   }
   for (const f of SEEDED_FIELDS) {
-    fields(state).set(f.id, field(f.id, f.compound, f.name, [...f.area], CROPS[f.id]!));
+    fields(state).set(f.id, seededField(f.id, f.compound, f.name, [...f.area], CROPS[f.id]!));
   }
   for (const c of SECOND_FARM_COMPOUNDS) {
     fieldCompounds(state).set(c.id, {
@@ -273,7 +274,7 @@ export function seed(state: DevState): void {
   for (const f of SECOND_FARM_FIELDS) {
     fields(state).set(
       f.id,
-      field(f.id, f.compound, f.name, [...f.area], CROPS[f.id === 101 ? 1 : 2]!, SECOND_COMPANY_ID),
+      seededField(f.id, f.compound, f.name, [...f.area], CROPS[f.id === 101 ? 1 : 2]!, SECOND_COMPANY_ID),
     );
   }
   circularContexts(state).set(1, {
