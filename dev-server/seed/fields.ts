@@ -109,7 +109,7 @@ function day(days: number): string {
   return d.toISOString();
 }
 
-export interface Crop {
+interface Crop {
   crop: string;
   soil: string;
   points: number;
@@ -186,8 +186,7 @@ const CROPS: Readonly<Record<number, Crop>> = {
 /** The plots whose farmer has stopped working them. */
 const INACTIVE_FIELD_IDS: ReadonlySet<number> = new Set([INACTIVE_FIELD_ID]);
 
-/** A plot of the given farm as the stand-in keeps it; other seed modules build their plots with it. */
-export function seededField(
+function field(
   id: number,
   compound: number,
   name: string,
@@ -257,7 +256,7 @@ export function seed(state: DevState): void {
     });
   }
   for (const f of SEEDED_FIELDS) {
-    fields(state).set(f.id, seededField(f.id, f.compound, f.name, [...f.area], CROPS[f.id]!));
+    fields(state).set(f.id, field(f.id, f.compound, f.name, [...f.area], CROPS[f.id]!));
   }
   for (const c of SECOND_FARM_COMPOUNDS) {
     fieldCompounds(state).set(c.id, {
@@ -274,7 +273,7 @@ export function seed(state: DevState): void {
   for (const f of SECOND_FARM_FIELDS) {
     fields(state).set(
       f.id,
-      seededField(f.id, f.compound, f.name, [...f.area], CROPS[f.id === 101 ? 1 : 2]!, SECOND_COMPANY_ID),
+      field(f.id, f.compound, f.name, [...f.area], CROPS[f.id === 101 ? 1 : 2]!, SECOND_COMPANY_ID),
     );
   }
   circularContexts(state).set(1, {

@@ -1,17 +1,9 @@
 import type { SeedModule } from '../state';
 import * as accounts from './accounts';
 import * as company from './company';
-import * as compoundSheet from './compound-sheet';
 import * as fields from './fields';
 import * as irrigation from './irrigation';
 import * as user from './user';
 
 /** Seed modules, run in this order at start and at every reset; add one line per domain. */
-export const seedModules: readonly SeedModule[] = [
-  accounts,
-  user,
-  company,
-  fields,
-  irrigation,
-  compoundSheet,
-];
+export const seedModules: readonly SeedModule[] = [accounts, user, company, fields, irrigation];
