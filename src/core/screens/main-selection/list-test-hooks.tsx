@@ -1,4 +1,7 @@
-import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
+import {
+  fieldMultiSelectionNotifierProvider,
+  fieldSelectionNotifierProvider,
+} from '../../../domains/field/presentation/state_manager/field/field-selection';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
@@ -24,6 +27,8 @@ export interface ListTestHooks {
   selectField(id: number): void;
   /** The selected section, compound and field ids (null when none). */
   selection(): { section: number | null; compound: number | null; field: number | null };
+  /** The ids of the ticked fields. */
+  ticked(): readonly number[];
 }
 
 declare global {
@@ -57,5 +62,6 @@ export function exposeListTestHooks(container: ProviderContainer): void {
       compound: container.read(fieldCompoundSelectionNotifierProvider) ?? null,
       field: container.read(fieldSelectionNotifierProvider) ?? null,
     }),
+    ticked: () => container.read(fieldMultiSelectionNotifierProvider),
   };
 }
