@@ -2,7 +2,6 @@ import { Alert, Box, ButtonBase, CircularProgress, Typography } from '@mui/mater
 import { useState } from 'react';
 
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
-import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../../core/provider';
 import { getColorFromHex } from '../../../../../core/util/color-utils';
 import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
@@ -21,6 +20,7 @@ import {
   GroupLabelAssignedResponsiblesSelectionButton,
   GroupLabelColorSelectionButton,
   GroupLabelNameTextField,
+  usePushPage,
 } from '../../widgets/group_labels/group-label-inputs';
 import { FormHeading, GroupLabelScreenFrame } from './group-label-screen-chrome';
 import {
@@ -207,7 +207,7 @@ export function EditGroupLabelScreen({ groupLabel }: { groupLabel: GroupLabel })
 /** The farm's labels; a tap opens one for editing. */
 export function ManageGroupLabelsScreen() {
   const l10n = useAppLocalizations();
-  const navigator = useQuelmarNavigator();
+  const push = usePushPage();
   const close = useCloseScreen('root');
   const state = useWatch(groupLabelNotifierProvider);
 
@@ -238,7 +238,7 @@ export function ManageGroupLabelsScreen() {
               <ButtonBase
                 data-testid="group-label-card"
                 aria-label={label.name}
-                onClick={() => void navigator.push(() => <EditGroupLabelScreen groupLabel={label} />)}
+                onClick={() => void push(<EditGroupLabelScreen groupLabel={label} />)}
                 sx={{
                   width: '100%',
                   minHeight: minTouchTarget,

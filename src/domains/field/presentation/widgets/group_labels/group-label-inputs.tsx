@@ -1,12 +1,19 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, DialogContent, DialogTitle } from '@mui/material';
 
-import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import type { ReactElement } from 'react';
+
+import {
+  QuelmarNavigatorContext,
+  useQuelmarNavigator,
+  type QuelmarNavigator,
+} from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer } from '../../../../../core/provider';
 import { Color } from '../../../../../core/util/color';
 import { getColorFromHex } from '../../../../../core/util/color-utils';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import { RaisedRoundedButtonRed } from '../../../../../core/widgets/buttons/raised-rounded-buttons';
+import { useDialogNavigator } from '../../../../../core/widgets/dialogs/dialog-page-stack';
 import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
 import { useDialogRoute } from '../../../../../core/widgets/overlay/dialog-route';
 import { showQuelmarDialog } from '../../../../../core/widgets/overlay/show-quelmar-dialog';
@@ -19,6 +26,27 @@ import { ColorPalette } from './color-palette';
 
 const white = new Color(0xffffffff);
 const red = new Color(0xfff44336);
+
+/**
+ * Opens a page over the label screen and settles with what it closes with: a page of the stack on the
+ * phone, a page of the screen window on the wide layout. A page that closes itself through the app's
+ * navigator closes only itself inside the window.
+ */
+export function usePushPage(): (page: ReactElement) => Promise<unknown> {
+  const navigator = useQuelmarNavigator();
+  const dialog = useDialogNavigator();
+  return (page) => {
+    if (!dialog) return navigator.push(() => page);
+    const inWindow: QuelmarNavigator = {
+      ...navigator,
+      pop: (value) => dialog.pop(value),
+      canPop: () => true,
+    };
+    return dialog.pushForResult(
+      <QuelmarNavigatorContext.Provider value={inWindow}>{page}</QuelmarNavigatorContext.Provider>,
+    );
+  };
+}
 
 /** A picker's answer when it is a list of ids; anything else (closed without a list) is none. */
 export function idListOrNone(result: unknown): number[] | undefined {
@@ -97,14 +125,14 @@ export function GroupLabelAssignedFieldSelectionButton({
   fieldKey: FieldKey<IdList>;
   initialFieldIds?: readonly number[];
 }) {
-  const navigator = useQuelmarNavigator();
+  const push = usePushPage();
   const Picker = fieldPickerScreens.FieldListMultiSelectionScreen;
   return (
     <IdSelectionButton
       fieldKey={fieldKey}
       initialIds={initialFieldIds}
       testId="group-label-fields"
-      pick={(current) => navigator.push(() => <Picker selectedFieldIds={current} />)}
+      pick={(current) => push(<Picker selectedFieldIds={current} />)}
     />
   );
 }
@@ -117,14 +145,14 @@ export function GroupLabelAssignedResponsiblesSelectionButton({
   fieldKey: FieldKey<IdList>;
   initialResponsibleIds?: readonly number[];
 }) {
-  const navigator = useQuelmarNavigator();
+  const push = usePushPage();
   const Picker = memberPickerScreens.CompaynUsersListMultiSelectionScreen;
   return (
     <IdSelectionButton
       fieldKey={fieldKey}
       initialIds={initialResponsibleIds}
       testId="group-label-responsibles"
-      pick={(current) => navigator.push(() => <Picker selectedCompanyUserIds={current} />)}
+      pick={(current) => push(<Picker selectedCompanyUserIds={current} />)}
     />
   );
 }
