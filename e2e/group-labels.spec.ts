@@ -122,6 +122,7 @@ test.describe('group labels', () => {
     await editScreen(page).getByRole('button', { name: en.close }).click();
     await expect(dialog(page)).toContainText(en.really_discard_changes);
     await dialog(page).getByRole('button', { name: en.cancel }).click();
+    await expect(dialog(page)).toHaveCount(0);
     await expect(editScreen(page)).toBeVisible();
     await checkMark(page).click();
     await expect(editScreen(page)).toHaveCount(0);
