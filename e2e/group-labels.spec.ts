@@ -99,8 +99,9 @@ test.describe('group labels', () => {
     await expect(nameInput(page)).toHaveValue('Zwiebeln');
     expect(await labelWrites(control, 'POST')).toHaveLength(1);
 
-    // Leaving asks first, as the name was typed; the list still holds the seeded labels.
-    await addScreen(page).getByRole('button', { name: en.close }).click();
+    // Leaving (here by Escape, as by the back key) asks first, as the name was typed; the list still holds
+    // the seeded labels.
+    await page.keyboard.press('Escape');
     await expect(dialog(page)).toContainText(en.really_discard_changes);
     await dialog(page).getByRole('button', { name: en.ok }).click();
     await expect(addScreen(page)).toHaveCount(0);

@@ -1,9 +1,12 @@
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
+import { usePage } from '../../../../../core/navigation/quelmar-navigator';
+import { backButton } from '../../../../../core/platform/back-button';
 import { useDialogNavigator } from '../../../../../core/widgets/dialogs/dialog-page-stack';
+import { useLatestRef } from '../../../../../shared/use-latest-ref';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { minTouchTarget, safeAreaInset } from '../../../../../shared/safe-area';
@@ -28,6 +31,16 @@ export function GroupLabelScreenFrame({
 }) {
   const l10n = useAppLocalizations();
   const dialog = useDialogNavigator();
+  const { isTop } = usePage();
+  const close = useLatestRef(onClose);
+  // The back key and Escape close the screen as its cross does, asking first about unsaved changes.
+  useEffect(() => {
+    if (!dialog && !isTop) return;
+    return backButton.register(dialog ? 'overlay' : 'page', () => {
+      close.current();
+      return true;
+    });
+  }, [dialog, isTop, close]);
   return (
     <Box
       data-testid={testId}

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { QuelmarFailure } from '@/core/failures/quelmar-failure';
 import { QuelmarNavigatorContext } from '@/core/navigation/quelmar-navigator';
+import { backButton } from '@/core/platform/back-button';
 import { overrideWithValue } from '@/core/provider';
 import { mobileProvider } from '@/core/provider/app-state/mobile-provider';
 import { DateTime } from '@/core/shared/date-time';
@@ -115,6 +116,21 @@ describe('AddGroupLabelScreen', () => {
       kind: 'data',
       value: [kartoffeln, brunnen],
     });
+  });
+
+  it('takes the back key like its cross: asks about a typed name, and OK closes', async () => {
+    const w = await world(<AddGroupLabelScreen />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Name of the group' }), { target: { value: 'Z' } });
+    act(() => {
+      expect(backButton.dispatch()).toBe(true);
+    });
+    await act(flush);
+    const question = screen.getByRole('dialog');
+    expect(question).toHaveTextContent('Do you really want to discard all changes?');
+    expect(w.nav.navigator.pop).not.toHaveBeenCalled();
+    fireEvent.click(within(question).getByRole('button', { name: 'OK' }));
+    await act(flush);
+    expect(w.nav.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a blank name and sends nothing', async () => {
