@@ -10,7 +10,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
-import { addInitialSystem } from './irrigation';
+import { addInitialSystem, fieldSummaryJson } from './irrigation';
 import { requireRight } from './rights';
 import {
   type FieldRecord,
@@ -37,9 +37,12 @@ import {
 // ---- fields ----------------------------------------------------------------------------------------------
 
 /** The field as "/v1/fields/" sends it: every key, the server's own ones included. */
-export function fieldJson(f: FieldRecord): Record<string, unknown> {
+export function fieldJson(
+  f: FieldRecord,
+  summary: Record<string, unknown> | null = null,
+): Record<string, unknown> {
   const { company: _company, archived: _archived, ...wire } = f;
-  return { ...wire, irrigation_type_new: null, irrigation_calculation_summary: null };
+  return { ...wire, irrigation_type_new: null, irrigation_calculation_summary: summary };
 }
 
 const visibleFields = (state: DevState, company: number) =>
@@ -188,7 +191,12 @@ function harvest(ctx: DevContext, f: FieldRecord): FieldRecord {
 export function register(router: DevRouter): void {
   router.get('/v1/fields/', (req, ctx) => {
     const company = requireAccount(req).company_id;
-    return json(200, visibleFields(ctx.state, company).map(fieldJson));
+    // Each field carries its summary as its own summary endpoint answers it.
+    const now = ctx.now();
+    return json(
+      200,
+      visibleFields(ctx.state, company).map((f) => fieldJson(f, fieldSummaryJson(ctx.state, f.id, now))),
+    );
   });
   router.post('/v1/fields/', (req, ctx) => {
     const company = requireRight(req, ctx.state, 'permission_field').company_id;

@@ -272,6 +272,7 @@ export const AppLocalizationsBg: AppLocalizations = {
   field: 'Парцел',
   field_compound_full_no_plot_creation_possible: 'Не може да се добави още един парцел, защото полето вече е изцяло заето с парцели.',
   field_compound_plan_measure: 'Планиране на задача',
+  bs_field_compound_add_measure: 'Планиране на задача',
   field_fieldcompound: 'Поле',
   field_management_actions_delete: 'Изтриване',
   field_management_actions_delete_dialog_body_plural: 'За да изтриете всички избрани полета/парцели, моля, потвърдете с OK.',

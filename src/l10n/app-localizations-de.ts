@@ -284,6 +284,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   field: 'Satz',
   field_compound_full_no_plot_creation_possible: 'Ein weiterer Satz kann nicht hinzugefügt werden, da der Schlag bereits vollständig befüllt ist.',
   field_compound_plan_measure: 'Auftrag planen',
+  bs_field_compound_add_measure: 'Auftrag planen',
   field_fieldcompound: 'Schlag',
   field_management_actions_delete: 'Löschen',
   field_management_actions_delete_dialog_body_plural: 'Um alle ausgewählten Schläge/Sätze zu löschen, bestätigen Sie bitte mit OK.',

@@ -283,6 +283,7 @@ export const AppLocalizationsEn = {
   field: 'Plot',
   field_compound_full_no_plot_creation_possible: 'Another plot cannot be added because the field is already completely filled.',
   field_compound_plan_measure: 'Schedule Task',
+  bs_field_compound_add_measure: 'Schedule Task',
   field_fieldcompound: 'Field',
   field_management_actions_delete: 'Delete',
   field_management_actions_delete_dialog_body_plural: 'To delete all selected fields/plots, please confirm with OK.',

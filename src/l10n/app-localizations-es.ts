@@ -272,6 +272,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   field: 'Parcela',
   field_compound_full_no_plot_creation_possible: 'No se puede añadir otra parcela porque el campo ya está completamente ocupado.',
   field_compound_plan_measure: 'Planificar tarea',
+  bs_field_compound_add_measure: 'Planificar tarea',
   field_fieldcompound: 'Campo',
   field_management_actions_delete: 'Eliminar',
   field_management_actions_delete_dialog_body_plural: 'Para eliminar todos los campos/parcelas seleccionados, confirme con Aceptar.',

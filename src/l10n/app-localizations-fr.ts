@@ -272,6 +272,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   field: 'Parcelle',
   field_compound_full_no_plot_creation_possible: 'Impossible d\'ajouter une autre parcelle, car le champ est déjà entièrement occupé.',
   field_compound_plan_measure: 'Planifier une tâche',
+  bs_field_compound_add_measure: 'Planifier une tâche',
   field_fieldcompound: 'Champ',
   field_management_actions_delete: 'Supprimer',
   field_management_actions_delete_dialog_body_plural: 'Pour supprimer tous les champs/parcelles sélectionnés, veuillez confirmer avec OK.',

@@ -272,6 +272,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   field: 'Parcella',
   field_compound_full_no_plot_creation_possible: 'Non è possibile aggiungere un\'altra parcella perché il campo è già completamente occupato.',
   field_compound_plan_measure: 'Pianifica attività',
+  bs_field_compound_add_measure: 'Pianifica attività',
   field_fieldcompound: 'Campo',
   field_management_actions_delete: 'Elimina',
   field_management_actions_delete_dialog_body_plural: 'Per eliminare tutti i campi/parcelle selezionati, confermi con OK.',

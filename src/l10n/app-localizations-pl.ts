@@ -272,6 +272,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   field: 'Kwatera',
   field_compound_full_no_plot_creation_possible: 'Nie można dodać kolejnej kwatery, ponieważ pole jest już w całości zajęte.',
   field_compound_plan_measure: 'Zaplanuj zadanie',
+  bs_field_compound_add_measure: 'Zaplanuj zadanie',
   field_fieldcompound: 'Pole',
   field_management_actions_delete: 'Usuń',
   field_management_actions_delete_dialog_body_plural: 'Aby usunąć wszystkie wybrane pola/kwatery, proszę potwierdzić przyciskiem OK.',

@@ -272,6 +272,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   field: 'Parcela',
   field_compound_full_no_plot_creation_possible: 'Não é possível adicionar outra parcela porque o campo já está totalmente ocupado.',
   field_compound_plan_measure: 'Planear tarefa',
+  bs_field_compound_add_measure: 'Planear tarefa',
   field_fieldcompound: 'Campo',
   field_management_actions_delete: 'Eliminar',
   field_management_actions_delete_dialog_body_plural: 'Para eliminar todos os campos/parcelas selecionados, confirme com OK.',

@@ -272,6 +272,7 @@ export const AppLocalizationsRo: AppLocalizations = {
   field: 'Parcelă',
   field_compound_full_no_plot_creation_possible: 'Nu se mai poate adăuga o parcelă, deoarece câmpul este deja complet ocupat.',
   field_compound_plan_measure: 'Planificați sarcina',
+  bs_field_compound_add_measure: 'Planificați sarcina',
   field_fieldcompound: 'Câmp',
   field_management_actions_delete: 'Ștergere',
   field_management_actions_delete_dialog_body_plural: 'Pentru a șterge toate câmpurile/parcelele selectate, vă rugăm să confirmați cu OK.',

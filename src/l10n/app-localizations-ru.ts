@@ -272,6 +272,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   field: 'Участок',
   field_compound_full_no_plot_creation_possible: 'Добавить ещё один участок нельзя, так как поле уже полностью занято участками.',
   field_compound_plan_measure: 'Запланировать задачу',
+  bs_field_compound_add_measure: 'Запланировать задачу',
   field_fieldcompound: 'Поле',
   field_management_actions_delete: 'Удалить',
   field_management_actions_delete_dialog_body_plural: 'Чтобы удалить все выбранные поля/участки, подтвердите действие кнопкой OK.',

@@ -272,6 +272,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   field: 'Parsel',
   field_compound_full_no_plot_creation_possible: 'Tarla tamamen parsellerle dolu olduğundan başka parsel eklenemez.',
   field_compound_plan_measure: 'Görev planla',
+  bs_field_compound_add_measure: 'Görev planla',
   field_fieldcompound: 'Tarla',
   field_management_actions_delete: 'Sil',
   field_management_actions_delete_dialog_body_plural: 'Seçili tüm tarlaları/parselleri silmek için lütfen Tamam ile onaylayın.',

@@ -1,9 +1,16 @@
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 
-import { selectedFieldCompoundProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import type { MapMode } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import { BSFieldHeader } from '../../../domains/field/presentation/widgets/bottomsheet/bs-field-header';
+import {
+  BSFieldCompoundFieldActions,
+  BSFieldCompoundFieldContent,
+  BSFieldCompoundFieldHeader,
+  BSFieldCompoundIrrigationSectionActions,
+  BSFieldCompoundIrrigationSectionContent,
+  BSFieldCompoundIrrigationSectionHeader,
+} from '../../../domains/field/presentation/widgets/bottomsheet/field_compound/bs-field-compound';
 import { useWatch } from '../../provider';
 import { BSFieldContentTabbar } from '../../screens/field-sheet/bs-field-content-tabbar';
 import type { ShowBottomsheetArgs } from '../../widgets/dialogs/quelmar-bottomsheet';
@@ -20,10 +27,6 @@ function SelectionTitle({ name }: { name: string | undefined }) {
       {name ?? ''}
     </Typography>
   );
-}
-
-function CompoundTitle(_: CompoundHeaderProps) {
-  return <SelectionTitle name={useWatch(selectedFieldCompoundProvider)?.name} />;
 }
 
 function StationTitle() {
@@ -55,12 +58,12 @@ export const mapSheetParts: {
 } = {
   BSFieldHeader,
   BSFieldContentTabbar,
-  BSFieldCompoundIrrigationSectionHeader: CompoundTitle,
-  BSFieldCompoundIrrigationSectionContent: Nothing,
-  BSFieldCompoundIrrigationSectionActions: Nothing,
-  BSFieldCompoundFieldHeader: CompoundTitle,
-  BSFieldCompoundFieldContent: Nothing,
-  BSFieldCompoundFieldActions: Nothing,
+  BSFieldCompoundIrrigationSectionHeader,
+  BSFieldCompoundIrrigationSectionContent,
+  BSFieldCompoundIrrigationSectionActions,
+  BSFieldCompoundFieldHeader,
+  BSFieldCompoundFieldContent,
+  BSFieldCompoundFieldActions,
   BSWeatherstationHeader: StationTitle,
   BSWeatherstationContent: Nothing,
   BSWeatherstationActions: Nothing,

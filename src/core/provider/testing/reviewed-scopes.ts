@@ -176,6 +176,7 @@ export const sessionScoped: readonly string[] = [
   'irrigationSystemRepositoryProvider',
   'isSingleField',
   'lastSelectedCropTypesProvider',
+  'lastTaskReaderProvider',
   'managementModeProvider',
   'manipulatedCompanyUserListProvider',
   'manipulatedGroupLabelListProvider',

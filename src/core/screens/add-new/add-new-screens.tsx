@@ -33,6 +33,14 @@ export const addNewScreens: {
       (m) => m.EditIrrigationEquipmentScreen,
     ),
   ),
-  AddGroupLabelScreen: pendingScreen('AddGroupLabelScreen'),
-  ManageGroupLabelsScreen: pendingScreen('ManageGroupLabelsScreen'),
+  AddGroupLabelScreen: lazyScreen('AddGroupLabelScreen', () =>
+    import('../../../domains/field/presentation/screens/group_labels/group-label-screens').then(
+      (m) => m.AddGroupLabelScreen,
+    ),
+  ),
+  ManageGroupLabelsScreen: lazyScreen('ManageGroupLabelsScreen', () =>
+    import('../../../domains/field/presentation/screens/group_labels/group-label-screens').then(
+      (m) => m.ManageGroupLabelsScreen,
+    ),
+  ),
 };

@@ -1,4 +1,7 @@
-import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
+import {
+  fieldMultiSelectionNotifierProvider,
+  fieldSelectionNotifierProvider,
+} from '../../../domains/field/presentation/state_manager/field/field-selection';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
@@ -31,6 +34,8 @@ export interface ListTestHooks {
    * for a compound that has its initial section alone.
    */
   openIrrigationSystemEditor(compoundId: number): void;
+  /** The ids of the ticked fields. */
+  ticked(): readonly number[];
 }
 
 declare global {
@@ -73,5 +78,6 @@ export function exposeListTestHooks(container: ProviderContainer): void {
       compound: container.read(fieldCompoundSelectionNotifierProvider) ?? null,
       field: container.read(fieldSelectionNotifierProvider) ?? null,
     }),
+    ticked: () => container.read(fieldMultiSelectionNotifierProvider),
   };
 }

@@ -111,6 +111,44 @@ describe('screen dialog', () => {
     expect(await result).toBe(42);
   });
 
+  it('answers a page pushed for a result with the value it is popped with, and with none when the window closes', async () => {
+    const user = userEvent.setup();
+    const answers: unknown[] = [];
+    function Picker() {
+      const navigator = useDialogNavigator();
+      return (
+        <>
+          <button type="button" onClick={() => navigator?.pop([1, 2])}>
+            Choose
+          </button>
+          <button type="button" onClick={() => navigator?.closeWindow()}>
+            Close all
+          </button>
+        </>
+      );
+    }
+    function Form() {
+      const navigator = useDialogNavigator();
+      const pick = () => void navigator?.pushForResult(<Picker />).then((answer) => answers.push(answer));
+      return (
+        <button type="button" onClick={pick}>
+          Pick
+        </button>
+      );
+    }
+    const container = new ProviderContainer();
+    renderWithApp(<div />, { container });
+    const result = inAct(() => showQuelmarScreenDialog(container, { screen: <Form /> }));
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    await user.click(screen.getByRole('button', { name: 'Choose' }));
+    // Back on the form, which got the choice; the window stays open.
+    expect(screen.getByRole('button', { name: 'Pick' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    await user.click(screen.getByRole('button', { name: 'Close all' }));
+    expect(await result).toBeUndefined();
+    expect(answers).toEqual([[1, 2], undefined]);
+  });
+
   it('replaces its first page, then closes the whole window from a page above it', async () => {
     const user = userEvent.setup();
     function Replacement() {

@@ -1,0 +1,193 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEV_SERVER_URL, type DevControlClient } from '../dev-server/control-client';
+import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
+import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { expect, routeDeploymentSettings, test } from './fixtures';
+import { openMap, shapes, tapMap, zoomInOn, type Box } from './main-map-page';
+
+// Boxes as [south, west, north, east], from the demo farm's seed.
+const HOFSCHLAG: Box = [52.1, 11.6, 52.1036, 11.6088];
+const KREIS_NORD: Box = [52.1068, 11.6, 52.1132, 11.6192];
+const LINDENACKER: Box = [52.095, 11.612, 52.098, 11.618];
+const WIESENGRUND: Box = [52.0905, 11.598, 52.0941, 11.6067];
+const FARM_MIDDLE = [52.1, 11.609] as const;
+const LAST_JOB_BULK = '/v1/irrigation_sections/last_job_bulk/';
+
+const compoundSheet = (page: Page) => page.getByTestId('map-sheet-compound');
+const sheet = (page: Page) => page.getByTestId('quelmar-bottomsheet');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function openCompound(page: Page, box: Box, mode: 'crop' | 'section') {
+  if (mode === 'crop') {
+    await page.getByTestId('fAB_map_switch_map_mode').click();
+  }
+  await zoomInOn(page, ...FARM_MIDDLE, 14.3);
+  await tapMap(page, box);
+  await expect(compoundSheet(page)).toHaveAttribute('data-view', mode);
+}
+
+/** The compound sheet's pencil, named by the compound's id. */
+const pencil = (page: Page, compoundId: number) => sheet(page).getByTestId(`fAB_fc_actions_${compoundId}`);
+
+/** Gives "Wiesengrund" a reference edge without connection edge: its last strip took the rest. */
+async function fillWiesengrund(control: DevControlClient) {
+  const { access_token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+  const point = (lat: number, lng: number) => `SRID=4326;POINT (${lng} ${lat})`;
+  const answer = await fetch(`${DEV_SERVER_URL}/v1/field_compounds/4/`, {
+    method: 'PATCH',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ reference_edge: { start: point(52.0941, 11.598), end: point(52.0941, 11.6067) } }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+test.describe('the compound sheet in crop mode', () => {
+  test('Hofschlag: its area, its three plots by id, and the pencil opens the compound editor', async ({
+    page,
+  }) => {
+    await openMap(page);
+    await openCompound(page, HOFSCHLAG, 'crop');
+    await expect(page.getByTestId('bs-field-compound-header')).toContainText('hectare 24.1');
+    const rows = sheet(page).getByTestId('field-list-entry');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('Hofschlag West');
+    await expect(rows.nth(1)).toContainText('Hofschlag Mitte');
+    await expect(rows.nth(2)).toContainText('Hofschlag Ost');
+    const critical = (
+      await new AxeBuilder({ page }).include('[data-testid="quelmar-bottomsheet"]').analyze()
+    ).violations.filter((v) => v.impact === 'critical');
+    expect(critical.map((v) => v.id)).toEqual([]);
+    await pencil(page, 1).click();
+    await expect(page.getByTestId('screen-EditFieldCompoundScreen')).toBeVisible();
+  });
+
+  test('Kreis Nord: "Add plot" explains that its old plots are incompatible, with OK only', async ({
+    page,
+  }) => {
+    await openMap(page);
+    await openCompound(page, KREIS_NORD, 'crop');
+    await sheet(page).getByRole('button', { name: en.add_field }).click();
+    await expect(dialog(page)).toContainText(en.delete_fields_incompatibility_warning_dialog_title);
+    await expect(dialog(page).getByRole('button')).toHaveText([en.ok]);
+    await dialog(page).getByRole('button', { name: en.ok }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('screen-AddFieldWorkflow')).toHaveCount(0);
+  });
+
+  test('Lindenacker, a single field: "Add plot" opens the wizard, the pencil the single-field editor', async ({
+    page,
+  }) => {
+    await openMap(page);
+    await openCompound(page, LINDENACKER, 'crop');
+    await sheet(page).getByRole('button', { name: en.add_field }).click();
+    const wizard = page.getByTestId('screen-AddFieldWorkflow');
+    await expect(wizard).toBeVisible();
+    await wizard.getByRole('button', { name: en.close }).click();
+    await expect(wizard).toHaveCount(0);
+    await pencil(page, 2).click();
+    await expect(page.getByTestId('screen-EditSingleFieldScreen')).toBeVisible();
+  });
+
+  test('a compound whose last strip took the rest says it is completely filled', async ({
+    page,
+    control,
+  }) => {
+    await fillWiesengrund(control);
+    await openMap(page);
+    await openCompound(page, WIESENGRUND, 'crop');
+    await sheet(page).getByRole('button', { name: en.add_field }).click();
+    await expect(dialog(page)).toContainText(en.field_compound_full_no_plot_creation_possible);
+    await expect(dialog(page).getByRole('button')).toHaveText([en.ok]);
+    await dialog(page).getByRole('button', { name: en.ok }).click();
+    await expect(page.getByTestId('screen-AddFieldWorkflow')).toHaveCount(0);
+  });
+});
+
+test.describe('the compound sheet in section mode', () => {
+  test("Hofschlag's task button asks for the last task of its critical sections and opens the task form", async ({
+    page,
+    control,
+  }) => {
+    await openMap(page);
+    await openCompound(page, HOFSCHLAG, 'section');
+    await expect(sheet(page).getByTestId('irrigation-section-list-entry')).toHaveCount(3);
+    await control.clearLog();
+    await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
+    const form = page.getByTestId('pending-screen');
+    await expect(form).toBeVisible();
+    const posts = (await control.log()).filter((r) => r.method === 'POST' && r.path === LAST_JOB_BULK);
+    expect(posts.map((r) => r.body)).toEqual([[1, 2, 3]]);
+    // The compound's plots stay ticked while the form is open and are let go when it closes.
+    expect(await page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([1, 2, 3]);
+    await form.getByRole('button', { name: en.back }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([]);
+  });
+
+  test("a coordinator, who may neither edit fields nor plan tasks, gets only the buttons' tooltips", async ({
+    page,
+    control,
+  }) => {
+    await openMap(page, { email: 'coordinator@ostrel.app', mapTab: de.tab_map });
+    await openCompound(page, HOFSCHLAG, 'section');
+    await control.clearLog();
+    await sheet(page).getByRole('button', { name: de.bs_field_compound_add_measure }).click({ force: true });
+    await expect(
+      page.getByText(`${de.permission_check_tooltip_message} ${de.permissionPlanIrrigation}`),
+    ).toBeVisible();
+    await expect(page.getByTestId('pending-screen')).toHaveCount(0);
+    expect((await control.log()).filter((r) => r.path === LAST_JOB_BULK)).toEqual([]);
+
+    await page.getByTestId('fAB_map_switch_map_mode').click();
+    await tapMap(page, HOFSCHLAG);
+    await expect(compoundSheet(page)).toHaveAttribute('data-view', 'crop');
+    const addPlot = sheet(page).getByRole('button', { name: de.add_field });
+    // The new sheet slides in; a forced tap needs it standing in the view.
+    await expect(addPlot).toBeInViewport({ ratio: 1 });
+    await addPlot.click({ force: true });
+    await expect(
+      page.getByText(`${de.permission_check_tooltip_message} ${de.permissionField}`).first(),
+    ).toBeVisible();
+    await pencil(page, 1).click({ force: true });
+    await expect(page.getByTestId('screen-EditFieldCompoundScreen')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+/** Signs in on the wide layout and shows the map page from the side rail. */
+async function openWideMap(page: Page) {
+  await routeDeploymentSettings(page, { testHooks: true, layout: 'wide' });
+  await page.goto('/');
+  await page.getByLabel(en.email).fill('demo@ostrel.app');
+  await page.getByLabel(en.password.trim()).fill('ostrel-demo');
+  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: en.tab_map })
+    .or(page.getByRole('tab', { name: en.tab_map, exact: true }))
+    .click();
+  await expect.poll(() => shapes(page)).toMatchObject({ areas: 4, detailAreas: 9 });
+}
+
+test.describe('the compound sheet on the wide layout', () => {
+  test('its pencil and its task button open their screens in screen dialogs', async ({
+    page,
+    wideLayout,
+  }) => {
+    await wideLayout();
+    await openWideMap(page);
+    await openCompound(page, HOFSCHLAG, 'crop');
+    await pencil(page, 1).click();
+    const window = page.getByTestId('quelmar-screen-dialog');
+    await expect(window.getByTestId('screen-EditFieldCompoundScreen')).toBeVisible();
+    await window.getByRole('button', { name: en.close }).click();
+    await expect(window).toHaveCount(0);
+    await page.getByTestId('fAB_map_switch_map_mode').click();
+    await tapMap(page, HOFSCHLAG);
+    await expect(compoundSheet(page)).toHaveAttribute('data-view', 'section');
+    await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
+    await expect(window.getByTestId('pending-screen')).toBeVisible();
+  });
+});
