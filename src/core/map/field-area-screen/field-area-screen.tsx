@@ -1,15 +1,11 @@
 import 'leaflet/dist/leaflet.css';
 
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { Box } from '@mui/material';
+import { useCallback, useState } from 'react';
 
 import { FieldArea } from '../../../domains/field/domain/field-area';
 import type { FieldAreaButtonType } from '../../../domains/field/domain/field-area-button-type';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../shared/auto-size-text';
-import { minTouchTarget, safeAreaInset } from '../../../shared/safe-area';
 import {
   useQuelmarNavigator,
   useRoutePageBuilder,
@@ -17,15 +13,12 @@ import {
 } from '../../navigation/quelmar-navigator';
 import { useRootNavigator } from '../../navigation/root-navigator';
 import { AddFieldCompoundArguments } from '../../navigation/route-arguments';
-import { backButton } from '../../platform/back-button';
 import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
-import {
-  dialogScreenHeightProvider,
-  dialogScreenWidthProvider,
-} from '../../widgets/dialogs/dialog-screen-size-providers';
+import { MapEditorAppBar } from '../chrome/map-editor-app-bar';
+import { useBackKeyCancelsInWindow, useClearDialogSize } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import {
   buttonTypeOf,
@@ -85,10 +78,7 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
   const [state, setState] = useState<FieldAreaScreenState>(() => initialScreenState(initialArea, isEditing));
   const area = state.currentArea;
 
-  const clearDialogSize = useCallback(() => {
-    container.read(dialogScreenHeightProvider.notifier).state = undefined;
-    container.read(dialogScreenWidthProvider.notifier).state = undefined;
-  }, [container]);
+  const clearDialogSize = useClearDialogSize();
 
   const onSwitchButtonPressed = (type: FieldAreaButtonType) =>
     setState((s) => switchArea(s, type, container.read(mapLatLngBoundsProvider)));
@@ -111,14 +101,7 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
     root.closeTop();
   }, [clearDialogSize, root]);
 
-  // In a screen window the overlay host keeps the back key and Escape; here they cancel.
-  useEffect(() => {
-    if (!dialog) return;
-    return backButton.register('overlay', () => {
-      onCancel();
-      return true;
-    });
-  }, [dialog, onCancel]);
+  useBackKeyCancelsInWindow(onCancel);
 
   const onPolygonChanged = useCallback(
     (points: readonly LatLng[], crossing: boolean) => setState((s) => reportPolygon(s, points, crossing)),
@@ -171,40 +154,13 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
       data-testid="field-area-screen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
     >
-      <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.cancel}
-            data-testid="field-area-cancel"
-            onClick={onCancel}
-            sx={{ minWidth: minTouchTarget, minHeight: minTouchTarget }}
-          >
-            <CloseIcon />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12} maxLines={1}>
-              {isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
-            </AutoSizeText>
-          </Box>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label={l10n.done}
-            data-testid="field-area-save"
-            disabled={!saveEnabled}
-            onClick={onSave}
-            sx={{
-              minWidth: minTouchTarget,
-              minHeight: minTouchTarget,
-              '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' },
-            }}
-          >
-            <CheckIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <MapEditorAppBar
+        title={isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
+        onCancel={onCancel}
+        onSave={onSave}
+        saveEnabled={saveEnabled}
+        testIdPrefix="field-area"
+      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body}
         {!isEditing && (

@@ -1,0 +1,33 @@
+import { useCallback, useEffect } from 'react';
+
+import { backButton } from '../../platform/back-button';
+import { useContainer } from '../../provider';
+import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
+import {
+  dialogScreenHeightProvider,
+  dialogScreenWidthProvider,
+} from '../../widgets/dialogs/dialog-screen-size-providers';
+
+/**
+ * The opener of a map editor in a screen window set the window to the screen's size; leaving the
+ * editor, either way, gives the window its own size back.
+ */
+export function useClearDialogSize(): () => void {
+  const container = useContainer();
+  return useCallback(() => {
+    container.read(dialogScreenHeightProvider.notifier).state = undefined;
+    container.read(dialogScreenWidthProvider.notifier).state = undefined;
+  }, [container]);
+}
+
+/** In a screen window the overlay host keeps the back key and Escape; there they cancel the editor. */
+export function useBackKeyCancelsInWindow(onCancel: () => void): void {
+  const dialog = useDialogNavigator();
+  useEffect(() => {
+    if (!dialog) return;
+    return backButton.register('overlay', () => {
+      onCancel();
+      return true;
+    });
+  }, [dialog, onCancel]);
+}
