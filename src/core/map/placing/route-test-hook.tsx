@@ -6,13 +6,15 @@ import type { ProviderContainer } from '../../provider';
 import { useDialogRoute } from '../../widgets/overlay/dialog-route';
 import { showQuelmarDialog } from '../../widgets/overlay/show-quelmar-dialog';
 
+/**
+ * Opens a named route as a screen's call would, and answers what its page closes with. Only in
+ * deployments with `testHooks`: browser tests reach screens whose openers are not built yet.
+ */
+export type OpenRouteTestHook = (name: RouteName, argument?: unknown) => Promise<unknown>;
+
 declare global {
   interface Window {
-    /**
-     * Opens a named route as a screen's call would, and answers what its page closes with. Only in
-     * deployments with `testHooks`: browser tests reach screens whose openers are not built yet.
-     */
-    __ostrelOpenRoute?: (name: RouteName, argument?: unknown) => Promise<unknown>;
+    __ostrelOpenRoute?: OpenRouteTestHook;
   }
 }
 
