@@ -8,7 +8,7 @@ import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import { MapButtonSetGpsLocation } from '../chrome/map-button-set-gps-location';
-import { MapEditorAppBar } from '../chrome/map-editor-app-bar';
+import { MapEditorAppBar, type MapEditorAppBarProps } from '../chrome/map-editor-app-bar';
 import type { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
 import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
@@ -84,7 +84,7 @@ export interface BorderMapPageProps {
   readonly isEditing: boolean;
   /** Whether the phone layout shows the GPS button. */
   readonly gpsButton: boolean;
-  /** The hint card or the tutorial's overlay, laid over the top of the map. */
+  /** The hint card or the tutorial's overlay, laid over the map; it lets taps through. */
   readonly overlay?: ReactNode;
 }
 
@@ -94,44 +94,66 @@ export function BorderMapPage(props: BorderMapPageProps) {
   const mobile = useWatch(mobileProvider);
   const { state, controller, handlers } = props.editor;
   return (
+    <MapEditorFrame
+      testId={props.testId}
+      data={{ 'data-points': state.points.length, 'data-selected': state.selectedIndex }}
+      title={props.title}
+      onCancel={props.onCancel}
+      onSave={props.onSave}
+      saveEnabled={props.saveEnabled}
+      testIdPrefix="border-map"
+      overlay={props.overlay}
+    >
+      <BorderMap
+        controller={controller}
+        initialBounds={props.initialBounds}
+        onMapTap={handlers.onMapTap}
+        isEditing={props.isEditing}
+        layers={
+          <BorderEditLayers
+            points={state.points}
+            selectedIndex={state.selectedIndex}
+            handlers={handlers}
+            deleteLabel={l10n.delete}
+            insertLabel={l10n.create_field_step_four}
+          />
+        }
+      />
+      {props.gpsButton && mobile && (
+        <Box sx={{ position: 'absolute', left: 10, bottom: 10, zIndex: 1000 }}>
+          <MapButtonSetGpsLocation onPosition={handlers.onGps} />
+        </Box>
+      )}
+    </MapEditorFrame>
+  );
+}
+
+/** The page of a map editor: its bar, and under it the map with what lies over it. */
+export function MapEditorFrame({
+  testId,
+  data,
+  overlay,
+  children,
+  ...bar
+}: MapEditorAppBarProps & {
+  readonly testId: string;
+  /** `data-*` attributes the browser tests read. */
+  readonly data?: Readonly<Record<`data-${string}`, string | number>>;
+  /** Laid over the map; it lets taps through, and an overlay that takes them says so itself. */
+  readonly overlay?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
     <Box
-      data-testid={props.testId}
-      data-points={state.points.length}
-      data-selected={state.selectedIndex}
+      data-testid={testId}
+      {...data}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
     >
-      <MapEditorAppBar
-        title={props.title}
-        onCancel={props.onCancel}
-        onSave={props.onSave}
-        saveEnabled={props.saveEnabled}
-        testIdPrefix="border-map"
-      />
+      <MapEditorAppBar {...bar} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <BorderMap
-          controller={controller}
-          initialBounds={props.initialBounds}
-          onMapTap={handlers.onMapTap}
-          isEditing={props.isEditing}
-          layers={
-            <BorderEditLayers
-              points={state.points}
-              selectedIndex={state.selectedIndex}
-              handlers={handlers}
-              deleteLabel={l10n.delete}
-              insertLabel={l10n.create_field_step_four}
-            />
-          }
-        />
-        {props.overlay !== undefined && (
-          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, pointerEvents: 'none' }}>
-            {props.overlay}
-          </Box>
-        )}
-        {props.gpsButton && mobile && (
-          <Box sx={{ position: 'absolute', left: 10, bottom: 10, zIndex: 1000 }}>
-            <MapButtonSetGpsLocation onPosition={handlers.onGps} />
-          </Box>
+        {children}
+        {overlay !== undefined && (
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: 'none' }}>{overlay}</Box>
         )}
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { useCallback } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
@@ -80,7 +81,11 @@ function TutorialAwareOverlay({
       return <BorderInfoOverlay corners={corners} />;
     case 'ShowCreateFieldOverlay': {
       const Overlay = tutorial.CreateFieldOverlay;
-      return Overlay ? <Overlay /> : null;
+      return Overlay ? (
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+          <Overlay />
+        </Box>
+      ) : null;
     }
     case 'TutorialInitial':
     case 'ShowWelcomeOverlay':

@@ -10,14 +10,13 @@ import type { PlaceWeatherstationMapProps } from '../../navigation/route-screens
 import { useCloseScreen } from '../../navigation/use-close-screen';
 import { assetUrl } from '../../screens/asset-url';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
-import { MapEditorAppBar } from '../chrome/map-editor-app-bar';
 import { MapInfoOverlay } from '../chrome/map-search-views';
 import { useBackKeyCancelsInWindow, useClearDialogSize } from '../chrome/use-map-editor-exit';
 import { HtmlMarker } from '../field-area-screen/widgets/html-marker';
 import { areaBlue } from '../field-area-screen/widgets/pin-icon';
 import { LatLng } from '../lat-lng';
 import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
-import { BorderMap, useFirstView } from './border-map-page';
+import { BorderMap, MapEditorFrame, useFirstView } from './border-map-page';
 
 export type { PlaceWeatherstationMapProps };
 
@@ -63,31 +62,24 @@ export function PlaceWeatherstationMap({ position: given, bounds }: PlaceWeather
 
   const shown = position ?? DEFAULT_STATION_SPOT;
   return (
-    <Box
-      data-testid="place-weatherstation-map"
-      data-position={position ? `${position.latitude},${position.longitude}` : ''}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+    <MapEditorFrame
+      testId="place-weatherstation-map"
+      data={{ 'data-position': position ? `${position.latitude},${position.longitude}` : '' }}
+      title={given ? l10n.edit_weather_station_location : l10n.register_weather_station}
+      onCancel={onCancel}
+      onSave={onSave}
+      saveEnabled={position !== undefined}
+      testIdPrefix="station-map"
+      overlay={<MapInfoOverlay infoText={() => l10n.info_how_to_place_weather_station} />}
     >
-      <MapEditorAppBar
-        title={given ? l10n.edit_weather_station_location : l10n.register_weather_station}
-        onCancel={onCancel}
-        onSave={onSave}
-        saveEnabled={position !== undefined}
-        testIdPrefix="station-map"
+      <BorderMap
+        controller={controller}
+        initialBounds={initialBounds}
+        onMapTap={setPosition}
+        isEditing={false}
+        layers={<StationMarker position={shown} label={l10n.weatherstation} onDrop={setPosition} />}
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <BorderMap
-          controller={controller}
-          initialBounds={initialBounds}
-          onMapTap={setPosition}
-          isEditing={false}
-          layers={<StationMarker position={shown} label={l10n.weatherstation} onDrop={setPosition} />}
-        />
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, pointerEvents: 'none' }}>
-          <MapInfoOverlay infoText={() => l10n.info_how_to_place_weather_station} />
-        </Box>
-      </Box>
-    </Box>
+    </MapEditorFrame>
   );
 }
 
