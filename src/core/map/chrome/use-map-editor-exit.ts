@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { backButton } from '../../platform/back-button';
 import { useContainer } from '../../provider';
@@ -30,4 +30,17 @@ export function useBackKeyCancelsInWindow(onCancel: () => void): void {
       return true;
     });
   }, [dialog, onCancel]);
+}
+
+/**
+ * Runs the first way out of the editor only: a second press of the check or the cross before the page
+ * has gone would otherwise close (or open) a page more, the one below the editor included.
+ */
+export function useLeaveOnce(): (leave: () => void) => void {
+  const left = useRef(false);
+  return useCallback((leave: () => void) => {
+    if (left.current) return;
+    left.current = true;
+    leave();
+  }, []);
 }

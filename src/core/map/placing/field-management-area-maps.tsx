@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import type { Field } from '../../../domains/field/domain/field';
 import { fieldCompoundsProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { useCloseScreen } from '../../navigation/use-close-screen';
 import { useContainer } from '../../provider';
-import { useBackKeyCancelsInWindow, useClearDialogSize } from '../chrome/use-map-editor-exit';
+import { useCloseScreen } from '../../navigation/use-close-screen';
+import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import type { LatLngBounds } from '../lat-lng-bounds';
 import { canSaveBorder, clearSelection, managedDrop, managedFieldTap } from './border-editing';
@@ -22,15 +22,22 @@ import {
 function useManagedExit(points: readonly LatLng[]) {
   const clearDialogSize = useClearDialogSize();
   const close = useCloseScreen('nearest');
+  const leaveOnce = useLeaveOnce();
   const onSave = () => {
     if (!canSaveBorder(points)) return;
-    clearDialogSize();
-    close([...points]);
+    leaveOnce(() => {
+      clearDialogSize();
+      close([...points]);
+    });
   };
-  const onCancel = useCallback(() => {
-    clearDialogSize();
-    close();
-  }, [clearDialogSize, close]);
+  const onCancel = useCallback(
+    () =>
+      leaveOnce(() => {
+        clearDialogSize();
+        close();
+      }),
+    [clearDialogSize, close, leaveOnce],
+  );
   useBackKeyCancelsInWindow(onCancel);
   return { onSave, onCancel };
 }

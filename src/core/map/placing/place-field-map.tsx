@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useCloseScreen } from '../../navigation/use-close-screen';
-import { useBackKeyCancelsInWindow, useClearDialogSize } from '../chrome/use-map-editor-exit';
+import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import { canSaveBorder, placeFieldDrop, placeFieldTap } from './border-editing';
 import { BorderInfoOverlay } from './border-info';
@@ -38,17 +38,24 @@ export function PlaceFieldMap({ border, compoundArea }: PlaceFieldMapProps) {
   const clearDialogSize = useClearDialogSize();
   const closeNearest = useCloseScreen('nearest');
   const closeRoot = useCloseScreen('root');
+  const leaveOnce = useLeaveOnce();
   const points = editor.state.points;
 
   const onSave = () => {
     if (!canSaveBorder(points)) return;
-    clearDialogSize();
-    closeNearest([...points]);
+    leaveOnce(() => {
+      clearDialogSize();
+      closeNearest([...points]);
+    });
   };
-  const onCancel = useCallback(() => {
-    clearDialogSize();
-    closeRoot();
-  }, [clearDialogSize, closeRoot]);
+  const onCancel = useCallback(
+    () =>
+      leaveOnce(() => {
+        clearDialogSize();
+        closeRoot();
+      }),
+    [clearDialogSize, closeRoot, leaveOnce],
+  );
   useBackKeyCancelsInWindow(onCancel);
 
   return (

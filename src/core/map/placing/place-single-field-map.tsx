@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { PlaceSingleFieldMapProps } from '../../navigation/route-screens';
-import { useCloseScreen } from '../../navigation/use-close-screen';
 import { useWatch } from '../../provider';
 import {
   tutorialShellHooksProvider,
   unboundTutorialShellHooks,
   type TutorialShellHooks,
 } from '../../tutorial/tutorial-shell-hooks';
-import { useBackKeyCancelsInWindow, useClearDialogSize } from '../chrome/use-map-editor-exit';
+import { useCloseScreen } from '../../navigation/use-close-screen';
+import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import { canSaveBorder, moveCorner, tapKeepingHull } from './border-editing';
 import { BorderInfoOverlay } from './border-info';
 import { BorderMapPage, useBorderEditor, useFirstView, type BorderGestures } from './border-map-page';
@@ -33,17 +33,24 @@ export function PlaceSingleFieldMap({ border, bounds }: PlaceSingleFieldMapProps
   const initialBounds = useFirstView(bounds ?? undefined);
   const clearDialogSize = useClearDialogSize();
   const close = useCloseScreen('nearest');
+  const leaveOnce = useLeaveOnce();
   const points = editor.state.points;
 
   const onSave = () => {
     if (!canSaveBorder(points)) return;
-    clearDialogSize();
-    close([...points]);
+    leaveOnce(() => {
+      clearDialogSize();
+      close([...points]);
+    });
   };
-  const onCancel = useCallback(() => {
-    clearDialogSize();
-    close();
-  }, [clearDialogSize, close]);
+  const onCancel = useCallback(
+    () =>
+      leaveOnce(() => {
+        clearDialogSize();
+        close();
+      }),
+    [clearDialogSize, close, leaveOnce],
+  );
   useBackKeyCancelsInWindow(onCancel);
 
   return (

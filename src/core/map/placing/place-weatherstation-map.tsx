@@ -7,11 +7,11 @@ import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useQuelmarNavigator, useRoutePageBuilder } from '../../navigation/quelmar-navigator';
 import { AddWeatherstationArguments } from '../../navigation/route-arguments';
 import type { PlaceWeatherstationMapProps } from '../../navigation/route-screens';
-import { useCloseScreen } from '../../navigation/use-close-screen';
 import { assetUrl } from '../../screens/asset-url';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { MapInfoOverlay } from '../chrome/map-search-views';
-import { useBackKeyCancelsInWindow, useClearDialogSize } from '../chrome/use-map-editor-exit';
+import { useCloseScreen } from '../../navigation/use-close-screen';
+import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import { HtmlMarker } from '../field-area-screen/widgets/html-marker';
 import { areaBlue } from '../field-area-screen/widgets/pin-icon';
 import { LatLng } from '../lat-lng';
@@ -41,23 +41,29 @@ export function PlaceWeatherstationMap({ position: given, bounds }: PlaceWeather
   const initialBounds = useFirstView(bounds ?? undefined);
   const clearDialogSize = useClearDialogSize();
   const close = useCloseScreen('nearest');
+  const leaveOnce = useLeaveOnce();
 
   const onSave = () => {
     // Nothing to hand back or register without a position; the check is disabled then.
     if (position === undefined) return;
-    clearDialogSize();
-    if (dialog) {
-      if (dialog.depth > 1) dialog.pop(position);
-      else dialog.push(buildPage('/addWeatherstation', new AddWeatherstationArguments(position)));
-      return;
-    }
-    if (navigator.canPop()) navigator.pop(position);
-    else void navigator.navigateTo('/addWeatherstation', new AddWeatherstationArguments(position));
+    leaveOnce(() => {
+      clearDialogSize();
+      const registration = new AddWeatherstationArguments(position);
+      if (dialog) {
+        if (dialog.depth > 1) dialog.pop(position);
+        else dialog.push(buildPage('/addWeatherstation', registration));
+      } else if (navigator.canPop()) navigator.pop(position);
+      else void navigator.navigateTo('/addWeatherstation', registration);
+    });
   };
-  const onCancel = useCallback(() => {
-    clearDialogSize();
-    close();
-  }, [clearDialogSize, close]);
+  const onCancel = useCallback(
+    () =>
+      leaveOnce(() => {
+        clearDialogSize();
+        close();
+      }),
+    [clearDialogSize, close, leaveOnce],
+  );
   useBackKeyCancelsInWindow(onCancel);
 
   const shown = position ?? DEFAULT_STATION_SPOT;

@@ -330,15 +330,23 @@ describe('the weather-station placing map', () => {
     expect(w.sizes()).toEqual([undefined, undefined]);
   });
 
-  it('for a station that has a place saves it unchanged, and takes a drop', async () => {
+  it('for a station that has a place saves it unchanged, and only once for a double press', async () => {
     const given = new LatLng(52.08, 11.6);
     const w = world(<PlaceWeatherstationMap position={given} bounds={null} />);
     expect(await screen.findByRole('heading', { name: en.edit_weather_station_location })).toBeVisible();
     fireEvent.click(save());
+    fireEvent.click(save());
+    fireEvent.click(cancel());
+    expect(w.pops).toEqual([given]);
+  });
+
+  it('takes a dropped marker as the position', async () => {
+    const w = world(<PlaceWeatherstationMap position={new LatLng(52.08, 11.6)} bounds={null} />);
+    await screen.findByTestId('place-weatherstation-map');
     const dropped = new LatLng(52.081, 11.601);
     drop(draggableMarkers()[0]!, dropped);
     fireEvent.click(save());
-    expect(near(w.pops)).toEqual(near([given, dropped]));
+    expect(near(w.pops)).toEqual(near([dropped]));
   });
 
   it('as the first page of a screen window goes on to the registration with the tapped spot', async () => {
