@@ -48,13 +48,13 @@ export function useBorderEditor(initialPoints: () => readonly LatLng[], gestures
   const [controller] = useState(createQuelmarMapController);
   const latest = useRef(gestures);
   latest.current = gestures;
-  // The snap radius follows the part of the map in view at the moment of the gesture.
-  const visibleBounds = (): LatLngBounds =>
-    controller.camera?.visibleBounds ?? container.read(mapLatLngBoundsProvider);
   const handlers = useMemo<
     BorderLayerHandlers & { onMapTap: (p: LatLng) => void; onGps: (p: LatLng) => void }
-  >(
-    () => ({
+  >(() => {
+    // The snap radius follows the part of the map in view at the moment of the gesture.
+    const visibleBounds = (): LatLngBounds =>
+      controller.camera?.visibleBounds ?? container.read(mapLatLngBoundsProvider);
+    return {
       onMapTap: (p) => setState((s) => latest.current.tap(s, p, visibleBounds())),
       onInsert: (i, p) => setState((s) => insertMidpoint(s, i, p)),
       onTap: (i) => setState((s) => toggleCorner(s, i)),
@@ -65,11 +65,8 @@ export function useBorderEditor(initialPoints: () => readonly LatLng[], gestures
         setState(clearSelection);
         controller.move(p, GPS_ZOOM);
       },
-    }),
-    // visibleBounds reads only the controller and the container, both fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, container],
-  );
+    };
+  }, [controller, container]);
   return { state, controller, handlers };
 }
 
