@@ -9,10 +9,14 @@ import { expect, routeDeploymentSettings, test } from './fixtures';
 
 interface SignInOptions {
   readonly geolocation?: TestGeolocationSetup;
+  readonly layout?: 'wide';
 }
 
 async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true });
+  await routeDeploymentSettings(page, {
+    testHooks: true,
+    ...(options.layout ? { layout: options.layout } : {}),
+  });
   if (options.geolocation !== undefined) {
     await page.addInitScript((setup) => {
       window.__ostrelGeolocationSetup = setup;
@@ -26,7 +30,9 @@ async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
   await page.getByLabel(en.email).fill(DEMO_EMAIL);
   await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
   await login.click();
-  await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 const borderMap = (page: Page) => page.getByTestId('place-single-field-map');
@@ -181,5 +187,23 @@ test.describe('the weather-station placing map', () => {
     expect(Math.abs(moved.y - (container.y + 450))).toBeLessThan(2);
     await check.click();
     await expect(map).toHaveCount(0);
+  });
+
+  test('wide layout: the first page of the screen window goes on to the registration in the window', async ({
+    page,
+    wideLayout,
+  }) => {
+    await wideLayout();
+    await signIn(page, { layout: 'wide' });
+    await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
+    await page.getByRole('button', { name: en.work_list_add_weather_station }).click();
+    const window = page.getByTestId('quelmar-screen-dialog');
+    const map = window.getByTestId('place-weatherstation-map');
+    await expect(map.locator('.leaflet-container')).toBeVisible();
+    await tap(page, map, 300, 300);
+    await window.getByTestId('station-map-save').click();
+    // The registration is not built yet: its placeholder page stands in the window, over the map.
+    await expect(window.getByTestId('pending-screen')).toBeVisible();
+    await expect(map).toBeHidden();
   });
 });
