@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { platformSecureStorageProvider } from '../../src/auth/auth-providers';
-import { Credentials, CREDENTIALS_KEY } from '../../src/auth/credentials';
 import { setAppConfig } from '../../src/core/constants/config';
-import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
+import { LocalStore } from '../../src/core/infrastructure/local-store';
 import { MemorySecureStorage } from '../../src/core/platform/secure-storage';
-import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
-import { DateTime } from '../../src/core/shared/date-time';
+import { ProviderContainer } from '../../src/core/provider';
 import {
   chartDataProvider,
   type ChartDataLoaded,
@@ -27,6 +24,7 @@ import * as accounts from '../seed/accounts';
 import * as fieldSeed from '../seed/fields';
 import * as irrigationSeed from '../seed/irrigation';
 import { startTestServer, type TestServer } from '../testing';
+import { appContainer, signedInStorage } from './app-session';
 
 let server: TestServer;
 let store: LocalStore;
@@ -49,28 +47,12 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await server.control.reset();
-  const token = await server.signIn();
-  secure = new MemorySecureStorage();
-  await secure.write(
-    CREDENTIALS_KEY,
-    new Credentials({
-      accessToken: token.access_token,
-      refreshToken: token.refresh_token,
-      tokenEndpoint: `${server.url}/o/token/`,
-      expiration: DateTime.now().addSeconds(token.expires_in),
-    }).toJson(),
-  );
+  secure = await signedInStorage(server);
   store = LocalStore.inMemory();
 });
 
 /** A new app start over the same boxes. */
-const start = () =>
-  new ProviderContainer({
-    overrides: [
-      overrideWithValue(localStoreProvider, store),
-      overrideWithValue(platformSecureStorageProvider, secure),
-    ],
-  });
+const start = () => appContainer(store, secure);
 
 /** Lets the requests and the promise continuations of the state run. */
 const settle = async () => {

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { platformSecureStorageProvider } from '../../src/auth/auth-providers';
-import { Credentials, CREDENTIALS_KEY } from '../../src/auth/credentials';
 import { setAppConfig } from '../../src/core/constants/config';
-import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
+import { LocalStore } from '../../src/core/infrastructure/local-store';
 import { LatLng } from '../../src/core/map/lat-lng';
 import { MemorySecureStorage } from '../../src/core/platform/secure-storage';
-import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
-import { DateTime } from '../../src/core/shared/date-time';
+import { ProviderContainer } from '../../src/core/provider';
 import { Field } from '../../src/domains/field/domain/field';
 import { fieldEventNotifierProvider } from '../../src/domains/field/presentation/state_manager/field/field-event-notifier';
 import {
@@ -24,6 +21,7 @@ import * as accounts from '../seed/accounts';
 import * as fieldSeed from '../seed/fields';
 import { SEEDED_COMPOUND_IDS, SEEDED_FIELD_IDS } from '../seed/fields';
 import { startTestServer, type TestServer } from '../testing';
+import { appContainer, signedInStorage } from './app-session';
 
 let server: TestServer;
 let secure: MemorySecureStorage;
@@ -40,17 +38,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await server.control.reset();
   await server.control.setOffline(false);
-  const token = await server.signIn();
-  secure = new MemorySecureStorage();
-  await secure.write(
-    CREDENTIALS_KEY,
-    new Credentials({
-      accessToken: token.access_token,
-      refreshToken: token.refresh_token,
-      tokenEndpoint: `${server.url}/o/token/`,
-      expiration: DateTime.now().addSeconds(token.expires_in),
-    }).toJson(),
-  );
+  secure = await signedInStorage(server);
 });
 
 afterEach(async () => {
@@ -58,13 +46,7 @@ afterEach(async () => {
 });
 
 /** The app's container on the given boxes: one per start of the app. */
-const appOn = (store: LocalStore) =>
-  new ProviderContainer({
-    overrides: [
-      overrideWithValue(localStoreProvider, store),
-      overrideWithValue(platformSecureStorageProvider, secure),
-    ],
-  });
+const appOn = (store: LocalStore) => appContainer(store, secure);
 
 /** The three lists as a start-up loads them. */
 async function loadLists(container: ProviderContainer) {

@@ -1,10 +1,6 @@
 // @vitest-environment node
-import { platformSecureStorageProvider } from '../../src/auth/auth-providers';
-import { Credentials, CREDENTIALS_KEY } from '../../src/auth/credentials';
 import { setAppConfig } from '../../src/core/constants/config';
-import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
-import { MemorySecureStorage } from '../../src/core/platform/secure-storage';
-import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
+import { LocalStore } from '../../src/core/infrastructure/local-store';
 import { DateTime } from '../../src/core/shared/date-time';
 import { IrrigationCalculationEvent } from '../../src/domains/field/application/field-facade';
 import type { IrrigationFacade } from '../../src/domains/irrigation/application/irrigation-facade';
@@ -16,6 +12,7 @@ import * as accounts from '../seed/accounts';
 import * as fieldSeed from '../seed/fields';
 import * as irrigationSeed from '../seed/irrigation';
 import { startTestServer, type TestServer } from '../testing';
+import { appContainer, signedInStorage } from './app-session';
 
 let server: TestServer;
 let store: LocalStore;
@@ -34,24 +31,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await server.control.reset();
-  const token = await server.signIn();
-  const secure = new MemorySecureStorage();
-  await secure.write(
-    CREDENTIALS_KEY,
-    new Credentials({
-      accessToken: token.access_token,
-      refreshToken: token.refresh_token,
-      tokenEndpoint: `${server.url}/o/token/`,
-      expiration: DateTime.now().addSeconds(token.expires_in),
-    }).toJson(),
-  );
+  const secure = await signedInStorage(server);
   store = LocalStore.inMemory();
-  const container = new ProviderContainer({
-    overrides: [
-      overrideWithValue(localStoreProvider, store),
-      overrideWithValue(platformSecureStorageProvider, secure),
-    ],
-  });
+  const container = appContainer(store, secure);
   facade = container.read(irrigationFacadeProvider);
   await server.control.clearLog();
 });

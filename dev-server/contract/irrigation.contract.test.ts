@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { platformSecureStorageProvider } from '../../src/auth/auth-providers';
-import { Credentials, CREDENTIALS_KEY } from '../../src/auth/credentials';
 import { setAppConfig } from '../../src/core/constants/config';
 import { QuelmarFailure } from '../../src/core/failures/quelmar-failure';
-import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
+import { LocalStore } from '../../src/core/infrastructure/local-store';
 import { LatLng } from '../../src/core/map/lat-lng';
-import { MemorySecureStorage } from '../../src/core/platform/secure-storage';
-import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
-import { DateTime } from '../../src/core/shared/date-time';
 import type { Either } from '../../src/core/shared/either';
 import type { FieldFacade } from '../../src/domains/field/application/field-facade';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
@@ -23,6 +18,7 @@ import * as accounts from '../seed/accounts';
 import * as fieldSeed from '../seed/fields';
 import * as irrigationSeed from '../seed/irrigation';
 import { startTestServer, type TestServer } from '../testing';
+import { appContainer, signedInStorage } from './app-session';
 
 let server: TestServer;
 let store: LocalStore;
@@ -41,24 +37,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await server.control.reset();
-  const token = await server.signIn();
-  const secure = new MemorySecureStorage();
-  await secure.write(
-    CREDENTIALS_KEY,
-    new Credentials({
-      accessToken: token.access_token,
-      refreshToken: token.refresh_token,
-      tokenEndpoint: `${server.url}/o/token/`,
-      expiration: DateTime.now().addSeconds(token.expires_in),
-    }).toJson(),
-  );
+  const secure = await signedInStorage(server);
   store = LocalStore.inMemory();
-  const container = new ProviderContainer({
-    overrides: [
-      overrideWithValue(localStoreProvider, store),
-      overrideWithValue(platformSecureStorageProvider, secure),
-    ],
-  });
+  const container = appContainer(store, secure);
   facade = container.read(fieldFacadeProvider);
   await server.control.clearLog();
 });

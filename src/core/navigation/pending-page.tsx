@@ -1,11 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 
 import { useAppLocalizations } from '../../l10n/localizations-context';
 import { minTouchTarget, safeAreaInset } from '../../shared/safe-area';
-import { backButton } from '../platform/back-button';
+import { useWindowBackKey } from '../widgets/dialogs/use-window-back-key';
 import { useDialogNavigator } from '../widgets/dialogs/dialog-page-stack';
 import { useQuelmarNavigator } from './quelmar-navigator';
 
@@ -26,13 +26,8 @@ export function PendingPage({ testId = 'pending-screen', dismiss = 'back', child
 
   // A screen window insists on an answer, so the overlay host keeps the back action for itself; the page
   // takes it first (the overlay layer asks the handler registered last first).
-  useEffect(() => {
-    if (!dialog) return;
-    return backButton.register('overlay', () => {
-      dialog.pop();
-      return true;
-    });
-  }, [dialog]);
+  const popDialog = useCallback(() => dialog?.pop(), [dialog]);
+  useWindowBackKey(popDialog);
 
   const close = () => {
     if (dialog) dialog.pop();

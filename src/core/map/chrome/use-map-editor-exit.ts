@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { backButton } from '../../platform/back-button';
 import { useContainer } from '../../provider';
-import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import {
   dialogScreenHeightProvider,
   dialogScreenWidthProvider,
@@ -18,18 +16,6 @@ export function useClearDialogSize(): () => void {
     container.read(dialogScreenHeightProvider.notifier).state = undefined;
     container.read(dialogScreenWidthProvider.notifier).state = undefined;
   }, [container]);
-}
-
-/** In a screen window the overlay host keeps the back key and Escape; there they cancel the editor. */
-export function useBackKeyCancelsInWindow(onCancel: () => void): void {
-  const dialog = useDialogNavigator();
-  useEffect(() => {
-    if (!dialog) return;
-    return backButton.register('overlay', () => {
-      onCancel();
-      return true;
-    });
-  }, [dialog, onCancel]);
 }
 
 /**

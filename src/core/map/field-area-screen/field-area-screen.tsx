@@ -13,12 +13,13 @@ import {
 } from '../../navigation/quelmar-navigator';
 import { useRootNavigator } from '../../navigation/root-navigator';
 import { AddFieldCompoundArguments } from '../../navigation/route-arguments';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
 import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { MapEditorAppBar } from '../chrome/map-editor-app-bar';
-import { useBackKeyCancelsInWindow, useClearDialogSize } from '../chrome/use-map-editor-exit';
+import { useClearDialogSize } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import {
   buttonTypeOf,
@@ -101,7 +102,8 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
     root.closeTop();
   }, [clearDialogSize, root]);
 
-  useBackKeyCancelsInWindow(onCancel);
+  // In a screen window the back key and Escape cancel.
+  useWindowBackKey(onCancel);
 
   const onPolygonChanged = useCallback(
     (points: readonly LatLng[], crossing: boolean) => setState((s) => reportPolygon(s, points, crossing)),

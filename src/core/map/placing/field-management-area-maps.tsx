@@ -5,7 +5,8 @@ import { fieldCompoundsProvider } from '../../../domains/field/presentation/stat
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer } from '../../provider';
 import { useCloseScreen } from '../../navigation/use-close-screen';
-import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
+import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import type { LatLngBounds } from '../lat-lng-bounds';
 import { canSaveBorder, clearSelection, managedDrop, managedFieldTap } from './border-editing';
@@ -38,7 +39,7 @@ function useManagedExit(points: readonly LatLng[]) {
       }),
     [clearDialogSize, close, leaveOnce],
   );
-  useBackKeyCancelsInWindow(onCancel);
+  useWindowBackKey(onCancel);
   return { onSave, onCancel };
 }
 

@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useCloseScreen } from '../../navigation/use-close-screen';
-import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
+import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import { canSaveBorder, placeFieldDrop, placeFieldTap } from './border-editing';
 import { BorderInfoOverlay } from './border-info';
@@ -56,7 +57,7 @@ export function PlaceFieldMap({ border, compoundArea }: PlaceFieldMapProps) {
       }),
     [clearDialogSize, closeRoot, leaveOnce],
   );
-  useBackKeyCancelsInWindow(onCancel);
+  useWindowBackKey(onCancel);
 
   return (
     <BorderMapPage

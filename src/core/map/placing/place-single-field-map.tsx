@@ -10,7 +10,8 @@ import {
   type TutorialShellHooks,
 } from '../../tutorial/tutorial-shell-hooks';
 import { useCloseScreen } from '../../navigation/use-close-screen';
-import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
+import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import { canSaveBorder, moveCorner, tapKeepingHull } from './border-editing';
 import { BorderInfoOverlay } from './border-info';
 import { BorderMapPage, useBorderEditor, useFirstView, type BorderGestures } from './border-map-page';
@@ -51,7 +52,7 @@ export function PlaceSingleFieldMap({ border, bounds }: PlaceSingleFieldMapProps
       }),
     [clearDialogSize, close, leaveOnce],
   );
-  useBackKeyCancelsInWindow(onCancel);
+  useWindowBackKey(onCancel);
 
   return (
     <BorderMapPage

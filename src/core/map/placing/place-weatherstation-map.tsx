@@ -11,7 +11,8 @@ import { assetUrl } from '../../screens/asset-url';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { MapInfoOverlay } from '../chrome/map-search-views';
 import { useCloseScreen } from '../../navigation/use-close-screen';
-import { useBackKeyCancelsInWindow, useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
+import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
 import { HtmlMarker } from '../field-area-screen/widgets/html-marker';
 import { areaBlue } from '../field-area-screen/widgets/pin-icon';
 import { LatLng } from '../lat-lng';
@@ -64,7 +65,7 @@ export function PlaceWeatherstationMap({ position: given, bounds }: PlaceWeather
       }),
     [clearDialogSize, close, leaveOnce],
   );
-  useBackKeyCancelsInWindow(onCancel);
+  useWindowBackKey(onCancel);
 
   const shown = position ?? DEFAULT_STATION_SPOT;
   return (

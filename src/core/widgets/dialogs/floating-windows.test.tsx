@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { inAct, renderWithApp } from '../../../shared/test-utils';
+import { backButton } from '../../platform/back-button';
 import { ProviderContainer } from '../../provider';
 import { closeTopDialog } from '../overlay/show-quelmar-dialog';
 import { useDialogNavigator } from './dialog-page-stack';
 import { dialogScreenHeightProvider, dialogScreenWidthProvider } from './dialog-screen-size-providers';
 import { showQuelmarScreenDialog } from './quelmar-screen-dialog';
 import { showQuelmarVariableDialog } from './quelmar-variable-dialog';
+import { useWindowBackKey } from './use-window-back-key';
 
 function setWindowSize(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -168,6 +170,40 @@ describe('variable dialog', () => {
       await user.click(screen.getByRole('button', { name: button }));
       expect(await result).toBe(expected);
       view.unmount();
+    }
+  });
+});
+
+describe('the back key of a screen in a window', () => {
+  it('closes the window once and is left to what lies beneath while the window fades out', () => {
+    const container = new ProviderContainer();
+    renderWithApp(<div />, { container });
+    const closes: string[] = [];
+    function Editor() {
+      const dialog = useDialogNavigator();
+      useWindowBackKey(() => {
+        closes.push('editor');
+        dialog?.pop();
+      });
+      return <p>Editor</p>;
+    }
+    const beneath = backButton.register('overlay', () => {
+      closes.push('beneath');
+      return true;
+    });
+    try {
+      void inAct(() => showQuelmarScreenDialog(container, { screen: <Editor /> }));
+      // The second press comes before the views have drawn the closing window again (as an opener's
+      // own back action does once the window has answered): it is for the page beneath.
+      act(() => {
+        backButton.dispatch();
+        backButton.dispatch();
+      });
+      expect(screen.getByText('Editor')).toBeInTheDocument();
+      act(() => void backButton.dispatch());
+      expect(closes).toEqual(['editor', 'beneath', 'beneath']);
+    } finally {
+      beneath();
     }
   });
 });

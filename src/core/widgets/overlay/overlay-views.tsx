@@ -19,7 +19,11 @@ const windowBarrierColor = 'rgba(0, 0, 0, 0.6)';
 
 function DialogRouteView({ entry, overlay }: { entry: DialogEntry; overlay: QuelmarOverlayNotifier }) {
   const route = useMemo<DialogRoute>(
-    () => ({ close: (value?: unknown) => overlay.closeDialog(entry.id, value) }),
+    () => ({
+      close: (value?: unknown) => overlay.closeDialog(entry.id, value),
+      // Read from the overlay's state, which a close changes at once, before the views render again.
+      isOpen: () => overlay.state.dialogs.some((d) => d.id === entry.id && d.open),
+    }),
     [overlay, entry.id],
   );
   const { barrierDismissible, barrierLabel, look } = entry.options;

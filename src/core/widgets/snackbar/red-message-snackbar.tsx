@@ -1,51 +1,23 @@
-import { Snackbar, SnackbarContent, type SnackbarCloseReason } from '@mui/material';
 import { useCallback, useState } from 'react';
 
-import { bottomBarHeight, bottomInsetBelowBar } from '../../../shared/safe-area';
+import { MessageSnackbar, type MessageSnackbarProps } from './message-snackbar';
+
+export { exceptionSnackbarDurationMs } from './message-snackbar';
 
 /** The palette's standard red: the colour of every error snack bar. */
 export const exceptionSnackbarColor = '#F44336';
 
-/** How long an error snack bar stays on screen. */
-export const exceptionSnackbarDurationMs = 4000;
+/** A red snack bar with a given text, like every error snack bar of the app. */
+export function RedMessageSnackbar({ message, ...bar }: MessageSnackbarProps & { readonly message: string }) {
+  return <MessageSnackbar message={message} role="alert" background={exceptionSnackbarColor} {...bar} />;
+}
 
-const offset = `calc(${bottomBarHeight} + ${bottomInsetBelowBar} + 8px)`;
-
-/**
- * A red snack bar with a given text, shown for 4 seconds like every error snack bar of the app, above the
- * bottom bar. A tap beside it does not hide it.
- */
-export function RedMessageSnackbar({
+/** A plain (dark) snack bar with a given text. */
+export function PlainMessageSnackbar({
   message,
-  open,
-  onClose,
-  onExited,
-}: {
-  message: string;
-  open: boolean;
-  onClose: () => void;
-  onExited?: () => void;
-}) {
-  const handleClose = (_event: unknown, reason?: SnackbarCloseReason) => {
-    if (reason === 'clickaway') return;
-    onClose();
-  };
-  return (
-    <Snackbar
-      open={open}
-      autoHideDuration={exceptionSnackbarDurationMs}
-      onClose={handleClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited } }}
-      sx={{ bottom: { xs: offset, sm: offset } }}
-    >
-      <SnackbarContent
-        role="alert"
-        message={message}
-        sx={{ backgroundColor: exceptionSnackbarColor, color: '#ffffff', overflow: 'hidden' }}
-      />
-    </Snackbar>
-  );
+  ...bar
+}: MessageSnackbarProps & { readonly message: string }) {
+  return <MessageSnackbar message={message} role="status" {...bar} />;
 }
 
 /** What a screen's own snack-bar host shows: the latest value and whether it is still on screen. */

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { PendingPage } from '../../../../core/navigation/pending-page';
 import type { Field } from '../../domain/field';
 import type { FieldCompound } from '../../domain/field-compound';
+import { placeholderScreen } from './placeholder-screen';
 
 export interface EditFieldScreenProps {
   readonly field: Field;
@@ -16,15 +16,6 @@ export interface AddFieldWorkflowProps {
 
 export interface EditFieldCompoundScreenProps {
   readonly fieldCompound?: FieldCompound;
-}
-
-/** A page that says only which screen it stands for, closed by its button, Escape or the back key. */
-function placeholderScreen<P extends object>(screenName: string): ComponentType<P> {
-  function PlaceholderScreen(_props: P) {
-    return <PendingPage testId={`screen-${screenName}`} dismiss="close" />;
-  }
-  PlaceholderScreen.displayName = `Placeholder(${screenName})`;
-  return PlaceholderScreen;
 }
 
 /**

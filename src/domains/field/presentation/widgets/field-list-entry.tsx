@@ -1,16 +1,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Edit from '@mui/icons-material/Edit';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import {
-  alpha,
-  Box,
-  ButtonBase,
-  Checkbox,
-  CircularProgress,
-  IconButton,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 
 import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
@@ -37,22 +28,14 @@ import {
   fieldCompoundsProvider,
 } from '../state_manager/field_compound/field-compound-list-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
+import { TickCell } from './tick-cell';
 import { mrDataCompletionNotifierProvider } from '../../../measure/presentation/state/mr-data-completion-notifier';
 import { fieldSheetScreens } from './bottomsheet/field-sheet-screens';
 import { CropIcon } from './crop-icon';
 import { FieldDataMissing } from './field-data-missing';
 import { fieldEditScreens } from './field-edit-screens';
 import { selectFieldRow } from './list-selection-actions';
-import {
-  bufferText,
-  cellGrey,
-  fieldEditTarget,
-  fieldSizeText,
-  getCropTypeString,
-  isVeiled,
-  tickCellLook,
-  type TickCellLook,
-} from './list-row-looks';
+import { bufferText, fieldEditTarget, fieldSizeText, getCropTypeString, isVeiled } from './list-row-looks';
 
 export { getCropTypeString as _getCropTypeString };
 
@@ -143,40 +126,17 @@ export function KandrelInformation({
   return <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>{content}</Box>;
 }
 
-export function cellBackground(look: TickCellLook, primary: string): string {
-  if (look.background === 'grey') return cellGrey;
-  if (look.background === 'primary') return alpha(primary, 0.5);
-  return '#FFFFFF';
-}
-
-/** The tick cell of the edit mode; its left corners follow the card. */
+/** The tick cell of the edit mode. */
 export function FieldListEntrySelection({ field, isSelected }: { field: Field; isSelected: boolean }) {
-  const theme = useTheme();
   const ticked = useWatch(fieldMultiSelectionNotifierProvider);
   const multi = useNotifier(fieldMultiSelectionNotifierProvider);
-  const look = tickCellLook(ticked.length > 0, isSelected);
   return (
-    <Box
-      data-testid="tick-cell"
-      data-look={look.background}
-      sx={{
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        borderTopLeftRadius: 10,
-        borderBottomLeftRadius: 10,
-        bgcolor: cellBackground(look, theme.palette.primary.main),
-      }}
-    >
-      <Checkbox
-        checked={look.ticked}
-        onClick={(event) => event.stopPropagation()}
-        onChange={(_event, checked) => (checked ? multi.selectField(field) : multi.deselectField(field))}
-        slotProps={{ input: { 'aria-label': field.name ?? '' } }}
-        sx={{ color: '#000000', '&.Mui-checked': { color: '#000000' } }}
-      />
-    </Box>
+    <TickCell
+      anythingTicked={ticked.length > 0}
+      isSelected={isSelected}
+      label={field.name ?? ''}
+      onTicked={(checked) => (checked ? multi.selectField(field) : multi.deselectField(field))}
+    />
   );
 }
 

@@ -1,10 +1,10 @@
 import { Box, Checkbox, CircularProgress, Typography } from '@mui/material';
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useMemo, useRef } from 'react';
 
 import { useNotifier, useWatch, type ProviderListenable } from '../../../../core/provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
-import { scrollToIndexAnimated } from '../../../../shared/scroll-to-index-animated';
+import { useListGlide } from '../../../../shared/use-list-glide';
 import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
 import type { Field } from '../../domain/field';
 import { manipulatedFieldListProvider } from '../state_manager/field/field-derived-lists';
@@ -67,45 +67,19 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
   const searchBar = useNotifier(searchBarProvider);
   useKeptScrollOffset(scrollRef);
 
-  // While a glide passes thousands of rows a frame, only the rows on screen are drawn.
-  const glidingUntil = useRef(0);
+  const { rangeExtractor, glideTo } = useListGlide(scrollRef);
   const virtualizer = useVirtualizer({
     count: fields.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => fieldListRowPitch,
     overscan: 6,
-    rangeExtractor: (range) =>
-      defaultRangeExtractor(performance.now() < glidingUntil.current ? { ...range, overscan: 0 } : range),
+    rangeExtractor,
     // Until the box is measured (and in tests without layout) a phone's height is assumed.
     initialRect: { width: 390, height: 700 },
     getItemKey: (index) => fields[index]?.id ?? `i${index}`,
   });
 
-  const stopGlide = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    // A finger or wheel on the list takes over from a running glide.
-    const element = scrollRef.current;
-    const stop = () => stopGlide.current();
-    element?.addEventListener('wheel', stop, { passive: true });
-    element?.addEventListener('touchstart', stop, { passive: true });
-    return () => {
-      element?.removeEventListener('wheel', stop);
-      element?.removeEventListener('touchstart', stop);
-      stopGlide.current();
-    };
-  }, []);
-  const scrollTo = useCallback(
-    (index: number) => {
-      stopGlide.current();
-      glidingUntil.current = performance.now() + 1000;
-      const stop = scrollToIndexAnimated(virtualizer, index, 0.3, 1000);
-      stopGlide.current = () => {
-        glidingUntil.current = 0;
-        stop();
-      };
-    },
-    [virtualizer],
-  );
+  const scrollTo = useCallback((index: number) => glideTo(virtualizer, index), [glideTo, virtualizer]);
 
   const keys = useMemo(() => fields.map((f) => f.id), [fields]);
   useSelectionScroll({

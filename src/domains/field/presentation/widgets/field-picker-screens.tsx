@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { PendingPage } from '../../../../core/navigation/pending-page';
 import type { CropType } from '../../domain/crop-type';
 import type { Field } from '../../domain/field';
 import type { SoilType } from '../../domain/soil-type';
+import { placeholderScreen } from './placeholder-screen';
 
 export interface CropTypeSelectionScreenProps {
   /** Only highlighted. The screen closes with the chosen `CropType`, or nothing. */
@@ -30,14 +30,6 @@ export interface SelectSoilScreenProps {
 export interface FieldListMultiSelectionScreenProps {
   /** The field ids ticked when the screen opens; it closes with the ticked ids, or nothing. */
   readonly selectedFieldIds: readonly number[];
-}
-
-function placeholderScreen<P extends object>(screenName: string): ComponentType<P> {
-  function PlaceholderScreen(_props: P) {
-    return <PendingPage testId={`screen-${screenName}`} dismiss="close" />;
-  }
-  PlaceholderScreen.displayName = `Placeholder(${screenName})`;
-  return PlaceholderScreen;
 }
 
 /**

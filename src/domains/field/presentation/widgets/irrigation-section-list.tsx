@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, ButtonBase, Checkbox, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -10,7 +10,7 @@ import { useContainer, useNotifier, useWatch } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../shared/auto-size-text';
-import { scrollToIndexAnimated } from '../../../../shared/scroll-to-index-animated';
+import { useListGlide } from '../../../../shared/use-list-glide';
 import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
 import { useWindowSize } from '../../../../shared/use-window-size';
 import { noCultureCropType } from '../../domain/crop-type';
@@ -27,8 +27,8 @@ import { multiSelectIrrigationSectionProvider } from '../state_manager/irrigatio
 import { searchBarProvider } from '../state_manager/list_settings/search-bar-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
 import { CropIcon } from './crop-icon';
-import { cellBackground } from './field-list-entry';
-import { bufferText, isVeiled, selectedCardGreen, tickCellLook } from './list-row-looks';
+import { TickCell } from './tick-cell';
+import { bufferText, isVeiled, selectedCardGreen } from './list-row-looks';
 import { selectSectionRow, selectUnequippedCompound } from './list-selection-actions';
 import { useSelectionScroll } from './selection-scroll';
 
@@ -115,37 +115,18 @@ export function IrrigationSectionListEntrySelection({
   isSelected: boolean;
   irrigationSection: IrrigationSection;
 }) {
-  const theme = useTheme();
   const l10n = useAppLocalizations();
   const chosen = useWatch(multiSelectIrrigationSectionProvider);
   const multi = useNotifier(multiSelectIrrigationSectionProvider);
-  const look = tickCellLook(chosen.length > 0, isSelected);
   return (
-    <Box
-      data-testid="tick-cell"
-      data-look={look.background}
-      sx={{
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        p: 0.5,
-        borderTopLeftRadius: 10,
-        borderBottomLeftRadius: 10,
-        bgcolor: cellBackground(look, theme.palette.primary.main),
-      }}
-    >
-      <Checkbox
-        checked={look.ticked}
-        onClick={(event) => event.stopPropagation()}
-        onChange={(_event, checked) =>
-          checked ? multi.selectSections([irrigationSection]) : multi.deselectSections([irrigationSection])
-        }
-        slotProps={{
-          input: { 'aria-label': `${l10n.irrigation_section_short}: ${irrigationSection.name ?? ''}` },
-        }}
-        sx={{ color: '#000000', '&.Mui-checked': { color: '#000000' } }}
-      />
-    </Box>
+    <TickCell
+      anythingTicked={chosen.length > 0}
+      isSelected={isSelected}
+      label={`${l10n.irrigation_section_short}: ${irrigationSection.name ?? ''}`}
+      onTicked={(checked) =>
+        checked ? multi.selectSections([irrigationSection]) : multi.deselectSections([irrigationSection])
+      }
+    />
   );
 }
 
@@ -355,8 +336,10 @@ export function ScrollableIrrigationSectionList({
   useKeptScrollOffset(scrollRef);
   // Collapsed cards by compound id: a card scrolled out of view and back keeps its state.
   const [collapsed, setCollapsed] = useState<ReadonlySet<number | undefined>>(() => new Set());
+  const { rangeExtractor, glideTo } = useListGlide(scrollRef);
   const virtualizer = useVirtualizer({
     count: fieldCompounds.length,
+    rangeExtractor,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedCardHeight,
     overscan: 4,
@@ -371,26 +354,7 @@ export function ScrollableIrrigationSectionList({
       return next;
     });
   }, []);
-  const stopGlide = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    // A finger or wheel on the list takes over from a running glide.
-    const element = scrollRef.current;
-    const stop = () => stopGlide.current();
-    element?.addEventListener('wheel', stop, { passive: true });
-    element?.addEventListener('touchstart', stop, { passive: true });
-    return () => {
-      element?.removeEventListener('wheel', stop);
-      element?.removeEventListener('touchstart', stop);
-      stopGlide.current();
-    };
-  }, []);
-  const scrollTo = useCallback(
-    (index: number) => {
-      stopGlide.current();
-      stopGlide.current = scrollToIndexAnimated(virtualizer, index, 0.3, 1000);
-    },
-    [virtualizer],
-  );
+  const scrollTo = useCallback((index: number) => glideTo(virtualizer, index), [glideTo, virtualizer]);
   useEffect(() => onScroller?.(scrollTo), [onScroller, scrollTo]);
 
   return (

@@ -1,10 +1,10 @@
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
-import { backButton } from '../../../../../core/platform/back-button';
+import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { useAsync, useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { LocalDate } from '../../../../../core/shared/date-time';
@@ -78,25 +78,15 @@ export function IrrigationCalculationEventScreen({ sectionId }: IrrigationCalcul
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settingsKey]);
 
-  // Set once the screen has closed itself: its window fades out with the back handler still registered.
-  const closed = useRef(false);
   const close = (result?: boolean) => {
-    closed.current = true;
     if (dialog) dialog.pop(result);
     else navigator.pop(result);
   };
 
-  // A screen window keeps the back key for itself; closing it here answers no result. Once closed, the
-  // back action is for what lies beneath (the opener closes the sheet after a saved correction).
-  useEffect(() => {
-    if (!dialog) return;
-    return backButton.register('overlay', () => {
-      if (closed.current) return false;
-      closed.current = true;
-      dialog.pop();
-      return true;
-    });
-  }, [dialog]);
+  // A screen window keeps the back key for itself; closing it here answers no result. Once the window
+  // closes, the back action is for what lies beneath (the opener closes the sheet after a saved correction).
+  const closeWithoutResult = useCallback(() => dialog?.pop(), [dialog]);
+  useWindowBackKey(closeWithoutResult);
 
   const confirm = useBusyAction(async () => {
     if (settings === undefined) return;

@@ -1,9 +1,9 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/material';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
-import { backButton } from '../../../../../core/platform/back-button';
+import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { useDialogNavigator } from '../../../../../core/widgets/dialogs/dialog-page-stack';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
@@ -21,21 +21,6 @@ export function useCloseEditor(): () => void {
     else if (navigator.canPop()) navigator.pop();
     else void navigator.navigateTo('/');
   }, [dialog, navigator]);
-}
-
-/**
- * In a screen window the overlay host keeps the back key and Escape for itself; the editor takes them
- * first (the handler registered last is asked first) and does what its leading button does.
- */
-export function useWindowBackKey(action: () => void): void {
-  const dialog = useDialogNavigator();
-  useEffect(() => {
-    if (!dialog) return;
-    return backButton.register('overlay', () => {
-      action();
-      return true;
-    });
-  }, [dialog, action]);
 }
 
 export interface BarAction {

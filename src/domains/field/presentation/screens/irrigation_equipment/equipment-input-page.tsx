@@ -11,7 +11,8 @@ import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import { useLatestRef } from '../../../../../shared/use-latest-ref';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import { DeleteIrrigationEquipmentButton } from './delete-irrigation-equipment-button';
-import { EditorAppBar, EditorPage, useWindowBackKey, CenteredSpinner } from './editor-chrome';
+import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
+import { EditorAppBar, EditorPage, CenteredSpinner } from './editor-chrome';
 import {
   EQUIPMENT_PAGE_TABLES,
   finishedRecord,

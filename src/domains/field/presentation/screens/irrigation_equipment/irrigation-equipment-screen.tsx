@@ -8,17 +8,12 @@ import {
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { AsyncState } from '../../../../../core/provider/async-notifier';
 import { showQuelmarException } from '../../../../../core/widgets/snackbar/show-quelmar-exception';
+import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import { irrigationEquipmentEventNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-event-notifier';
 import { irrigationEquipmentListNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-list-notifier';
-import {
-  CenteredSpinner,
-  errorTextOf,
-  FallBackScreen,
-  useCloseEditor,
-  useWindowBackKey,
-} from './editor-chrome';
+import { CenteredSpinner, errorTextOf, FallBackScreen, useCloseEditor } from './editor-chrome';
 import { EquipmentInputPage } from './equipment-input-page';
 import { equipmentTemplates } from './equipment-templates';
 import { IrrigationEquipmentListScreen } from './irrigation-equipment-list-screen';
