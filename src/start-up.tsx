@@ -50,11 +50,12 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
     mark('boxes-open');
     await startCrashReporting();
     const container = appProviderContainer([overrideWithValue(localStoreProvider, store)]);
-    // Browser tests set the list screen's modes through this; never in a deployment.
+    // Browser tests set the list screen's modes and open routes through these; never in a deployment.
     if (settings().testHooks) {
       void import('./core/screens/main-selection/list-test-hooks').then((m) =>
         m.exposeListTestHooks(container),
       );
+      void import('./core/map/placing/route-test-hook').then((m) => m.exposeRouteTestHook(container));
     }
     render(
       <MyApp container={container} config={config}>

@@ -145,8 +145,12 @@ export const routeScreens = {
     ),
   ),
   SettingsAboutUsScreen: pendingScreen('SettingsAboutUsScreen'),
-  PlaceWeatherstationMap: pendingScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap'),
-  PlaceSingleFieldMap: pendingScreen<PlaceSingleFieldMapProps>('PlaceSingleFieldMap'),
+  PlaceWeatherstationMap: lazyScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap', () =>
+    import('../map/placing/place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
+  ),
+  PlaceSingleFieldMap: lazyScreen<PlaceSingleFieldMapProps>('PlaceSingleFieldMap', () =>
+    import('../map/placing/place-single-field-map').then((m) => m.PlaceSingleFieldMap),
+  ),
 };
 
 // The soil page of one field is built on the soil type button, which opens its picker through

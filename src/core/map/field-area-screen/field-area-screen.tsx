@@ -1,7 +1,5 @@
 import 'leaflet/dist/leaflet.css';
 
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 
@@ -20,10 +18,8 @@ import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
-import {
-  dialogScreenHeightProvider,
-  dialogScreenWidthProvider,
-} from '../../widgets/dialogs/dialog-screen-size-providers';
+import { MapEditorAppBar } from '../chrome/map-editor-app-bar';
+import { useClearDialogSize } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import {
   buttonTypeOf,
@@ -37,7 +33,6 @@ import {
 import { CircleAreaMap, SubCircleAreaMap } from './circle-area-map';
 import { MobilePolygonAreaMap, PolygonAreaMap } from './polygon-area-map';
 import { FieldAreaSwitchButtons } from './widgets/field-area-switch-buttons';
-import { MapEditorBar } from './widgets/map-editor-bar';
 
 export interface GeneralFieldAreaScreenProps {
   readonly initialArea: FieldArea;
@@ -84,10 +79,7 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
   const [state, setState] = useState<FieldAreaScreenState>(() => initialScreenState(initialArea, isEditing));
   const area = state.currentArea;
 
-  const clearDialogSize = useCallback(() => {
-    container.read(dialogScreenHeightProvider.notifier).state = undefined;
-    container.read(dialogScreenWidthProvider.notifier).state = undefined;
-  }, [container]);
+  const clearDialogSize = useClearDialogSize();
 
   const onSwitchButtonPressed = (type: FieldAreaButtonType) =>
     setState((s) => switchArea(s, type, container.read(mapLatLngBoundsProvider)));
@@ -164,20 +156,12 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
       data-testid="field-area-screen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
     >
-      <MapEditorBar
-        leading={{
-          icon: <CloseIcon />,
-          label: l10n.cancel,
-          testId: 'field-area-cancel',
-          onPressed: onCancel,
-        }}
+      <MapEditorAppBar
         title={isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
-        trailing={{
-          icon: <CheckIcon />,
-          label: l10n.done,
-          testId: 'field-area-save',
-          ...(saveEnabled ? { onPressed: onSave } : {}),
-        }}
+        onCancel={onCancel}
+        onSave={onSave}
+        saveEnabled={saveEnabled}
+        testIdPrefix="field-area"
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body}

@@ -1,7 +1,7 @@
 import type { Field } from '../../../domains/field/domain/field';
-import { PendingPage } from '../../navigation/pending-page';
+import { lazyScreen } from '../../navigation/lazy-screen';
 import type { QuelmarNavigator } from '../../navigation/quelmar-navigator';
-import type { LatLng } from '../lat-lng';
+import { LatLng } from '../lat-lng';
 import type { LatLngBounds } from '../lat-lng-bounds';
 
 /** A plot's border moved inside its compound's outline (none: the plot is moved freely). */
@@ -16,43 +16,57 @@ export interface PlaceSingleFieldMapArgs {
   readonly bounds: LatLngBounds | null;
 }
 
+// The maps load with their first opening, not with the forms that open them.
+const PlaceFieldMap = lazyScreen('PlaceFieldMap', () =>
+  import('./place-field-map').then((m) => m.PlaceFieldMap),
+);
+const PlaceSingleFieldMap = lazyScreen('PlaceSingleFieldMap', () =>
+  import('./place-single-field-map').then((m) => m.PlaceSingleFieldMap),
+);
+const FieldManagementAreaFieldMap = lazyScreen('FieldManagementAreaFieldMap', () =>
+  import('./field-management-area-maps').then((m) => m.FieldManagementAreaFieldMap),
+);
+const FieldManagementAreaSingleFieldMap = lazyScreen('FieldManagementAreaSingleFieldMap', () =>
+  import('./field-management-area-maps').then((m) => m.FieldManagementAreaSingleFieldMap),
+);
+
+/** Only a list of positions is a border; anything else a page closes with is none. */
 const asPoints = (value: unknown): LatLng[] | undefined =>
-  Array.isArray(value) ? (value as LatLng[]) : undefined;
+  Array.isArray(value) && value.every((p) => p instanceof LatLng) ? (value as LatLng[]) : undefined;
 
 // Each opener pushes its map on `navigator` and answers the saved corners, or undefined on cancel.
 
 export async function openPlaceFieldMap(
   navigator: QuelmarNavigator,
-  _args: PlaceFieldMapArgs,
+  args: PlaceFieldMapArgs,
 ): Promise<LatLng[] | undefined> {
-  return asPoints(await navigator.push(() => <PendingPage testId="place-field-map" dismiss="close" />));
+  // The map's first view is the border's box; without a border the plot is drawn from nothing.
+  const border = args.border ?? [];
+  return asPoints(
+    await navigator.push(() => <PlaceFieldMap border={border} compoundArea={args.compoundArea} />),
+  );
 }
 
 export async function openPlaceSingleFieldMap(
   navigator: QuelmarNavigator,
-  _args: PlaceSingleFieldMapArgs,
+  args: PlaceSingleFieldMapArgs,
 ): Promise<LatLng[] | undefined> {
-  return asPoints(
-    await navigator.push(() => <PendingPage testId="place-single-field-map" dismiss="close" />),
-  );
+  const border = args.border ? [...args.border] : null;
+  return asPoints(await navigator.push(() => <PlaceSingleFieldMap border={border} bounds={args.bounds} />));
 }
 
 export async function openFieldManagementAreaFieldMap(
   navigator: QuelmarNavigator,
-  _args: { readonly field: Field },
+  args: { readonly field: Field },
 ): Promise<LatLng[] | undefined> {
-  return asPoints(
-    await navigator.push(() => <PendingPage testId="field-management-area-field-map" dismiss="close" />),
-  );
+  return asPoints(await navigator.push(() => <FieldManagementAreaFieldMap field={args.field} />));
 }
 
 export async function openFieldManagementAreaSingleFieldMap(
   navigator: QuelmarNavigator,
-  _args: { readonly area: readonly LatLng[] | null; readonly bounds: LatLngBounds | null },
+  args: { readonly area: readonly LatLng[] | null; readonly bounds: LatLngBounds | null },
 ): Promise<LatLng[] | undefined> {
   return asPoints(
-    await navigator.push(() => (
-      <PendingPage testId="field-management-area-single-field-map" dismiss="close" />
-    )),
+    await navigator.push(() => <FieldManagementAreaSingleFieldMap area={args.area} bounds={args.bounds} />),
   );
 }

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../navigation/lazy-screen';
-import { pendingScreen } from '../../navigation/pending-screen';
 
 /**
  * Screens that add-new rows open as pages without a route name. The change that builds one replaces its

@@ -13,6 +13,8 @@ export interface HtmlMarkerProps {
   readonly anchorX?: number;
   readonly anchorY?: number;
   readonly draggable?: boolean;
+  /** A dragged marker near the map's edge scrolls the map. */
+  readonly autoPan?: boolean;
   /** Whether taps reach the marker; a label lets them through to the map. */
   readonly interactive?: boolean;
   /**
@@ -43,6 +45,7 @@ export const HtmlMarker = memo(function HtmlMarker(props: HtmlMarkerProps) {
     anchorX = width / 2,
     anchorY = height / 2,
     draggable = false,
+    autoPan = false,
     interactive = true,
     passThrough = false,
   } = props;
@@ -65,6 +68,7 @@ export const HtmlMarker = memo(function HtmlMarker(props: HtmlMarkerProps) {
         iconAnchor: L.point(anchorX, anchorY),
       }),
       draggable,
+      autoPan,
       interactive: interactive || draggable,
       keyboard: false,
       autoPanOnFocus: false,
@@ -95,7 +99,7 @@ export const HtmlMarker = memo(function HtmlMarker(props: HtmlMarkerProps) {
       marker.current = null;
       m.remove();
     };
-  }, [context, element, width, height, anchorX, anchorY, draggable, interactive, passThrough]);
+  }, [context, element, width, height, anchorX, anchorY, draggable, autoPan, interactive, passThrough]);
 
   useEffect(() => {
     const m = marker.current;

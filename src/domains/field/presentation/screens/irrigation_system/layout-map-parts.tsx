@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
 
 import { HtmlMarker } from '../../../../../core/map/field-area-screen/widgets/html-marker';
-import { MapEditorBar } from '../../../../../core/map/field-area-screen/widgets/map-editor-bar';
+import { MapEditorBar } from '../../../../../core/map/chrome/map-editor-bar';
 import { areaBlue, areaRed } from '../../../../../core/map/field-area-screen/widgets/pin-icon';
 import { QuelmarMapCalculations } from '../../../../../core/map/geometry/quelmar-map-calculations';
 import type { IndexEdge } from '../../../../../core/map/geometry/index-pos';

@@ -1,9 +1,9 @@
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { AutoSizeText } from '../../../../shared/auto-size-text';
-import { minTouchTarget, safeAreaInset } from '../../../../shared/safe-area';
-import { useDialogNavigator } from '../../../widgets/dialogs/dialog-page-stack';
+import { AutoSizeText } from '../../../shared/auto-size-text';
+import { minTouchTarget, safeAreaInset } from '../../../shared/safe-area';
+import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 
 export interface MapEditorBarAction {
   readonly icon: ReactNode;

@@ -1,0 +1,196 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Box } from '@mui/material';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useContainer, useWatch } from '../../provider';
+import { mobileProvider } from '../../provider/app-state/mobile-provider';
+import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
+import { MapButtonSetGpsLocation } from '../chrome/map-button-set-gps-location';
+import { MapEditorAppBar, type MapEditorAppBarProps } from '../chrome/map-editor-app-bar';
+import type { LatLng } from '../lat-lng';
+import { LatLngBounds } from '../lat-lng-bounds';
+import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
+import { QuelmarMap } from '../view/quelmar-map';
+import type { QuelmarMapController } from '../view/quelmar-map-controller';
+import {
+  borderState,
+  clearSelection,
+  insertMidpoint,
+  removeCorner,
+  toggleCorner,
+  type BorderState,
+} from './border-editing';
+import { BorderEditLayers, type BorderLayerHandlers } from './border-layers';
+
+/** What differs between the border maps: what a tap on free map and a dropped corner do. */
+export interface BorderGestures {
+  readonly tap: (s: BorderState, position: LatLng, visibleBounds: LatLngBounds) => BorderState;
+  readonly drop: (
+    s: BorderState,
+    index: number,
+    position: LatLng,
+    visibleBounds: LatLngBounds,
+  ) => BorderState;
+}
+
+/** The GPS button's move: the device's position at zoom 18, at once. */
+export const GPS_ZOOM = 18;
+
+/**
+ * The state of one border map: its corners and selection, its own map controller and the handlers of
+ * the marker layers. The handlers keep their identity, so a drag step redraws only what moved.
+ */
+export function useBorderEditor(initialPoints: () => readonly LatLng[], gestures: BorderGestures) {
+  const container = useContainer();
+  const [state, setState] = useState<BorderState>(() => borderState(initialPoints()));
+  const [controller] = useState(createQuelmarMapController);
+  const latest = useRef(gestures);
+  latest.current = gestures;
+  const handlers = useMemo<
+    BorderLayerHandlers & { onMapTap: (p: LatLng) => void; onGps: (p: LatLng) => void }
+  >(() => {
+    // The snap radius follows the part of the map in view at the moment of the gesture.
+    const visibleBounds = (): LatLngBounds =>
+      controller.camera?.visibleBounds ?? container.read(mapLatLngBoundsProvider);
+    return {
+      onMapTap: (p) => setState((s) => latest.current.tap(s, p, visibleBounds())),
+      onInsert: (i, p) => setState((s) => insertMidpoint(s, i, p)),
+      onTap: (i) => setState((s) => toggleCorner(s, i)),
+      onRemove: (i) => setState((s) => removeCorner(s, i)),
+      onDragStart: () => setState(clearSelection),
+      onDragEnd: (i, p) => setState((s) => latest.current.drop(s, i, p, visibleBounds())),
+      onGps: (p) => {
+        setState(clearSelection);
+        controller.move(p, GPS_ZOOM);
+      },
+    };
+  }, [controller, container]);
+  return { state, controller, handlers };
+}
+
+export interface BorderMapPageProps {
+  readonly testId: string;
+  readonly title: string;
+  readonly editor: ReturnType<typeof useBorderEditor>;
+  readonly initialBounds: LatLngBounds;
+  readonly saveEnabled: boolean;
+  readonly onSave: () => void;
+  readonly onCancel: () => void;
+  readonly isEditing: boolean;
+  /** Whether the phone layout shows the GPS button. */
+  readonly gpsButton: boolean;
+  /** The hint card or the tutorial's overlay, laid over the map; it lets taps through. */
+  readonly overlay?: ReactNode;
+}
+
+/** A border map: the editor's bar over the map with the border's four layers, a GPS button, a hint. */
+export function BorderMapPage(props: BorderMapPageProps) {
+  const l10n = useAppLocalizations();
+  const mobile = useWatch(mobileProvider);
+  const { state, controller, handlers } = props.editor;
+  return (
+    <MapEditorFrame
+      testId={props.testId}
+      data={{ 'data-points': state.points.length, 'data-selected': state.selectedIndex }}
+      title={props.title}
+      onCancel={props.onCancel}
+      onSave={props.onSave}
+      saveEnabled={props.saveEnabled}
+      testIdPrefix="border-map"
+      overlay={props.overlay}
+    >
+      <BorderMap
+        controller={controller}
+        initialBounds={props.initialBounds}
+        onMapTap={handlers.onMapTap}
+        isEditing={props.isEditing}
+        layers={
+          <BorderEditLayers
+            points={state.points}
+            selectedIndex={state.selectedIndex}
+            handlers={handlers}
+            deleteLabel={l10n.delete}
+            insertLabel={l10n.create_field_step_four}
+          />
+        }
+      />
+      {props.gpsButton && mobile && (
+        <Box sx={{ position: 'absolute', left: 10, bottom: 10, zIndex: 1000 }}>
+          <MapButtonSetGpsLocation onPosition={handlers.onGps} />
+        </Box>
+      )}
+    </MapEditorFrame>
+  );
+}
+
+/** The page of a map editor: its bar, and under it the map with what lies over it. */
+export function MapEditorFrame({
+  testId,
+  data,
+  overlay,
+  children,
+  ...bar
+}: MapEditorAppBarProps & {
+  readonly testId: string;
+  /** `data-*` attributes the browser tests read. */
+  readonly data?: Readonly<Record<`data-${string}`, string | number>>;
+  /** Laid over the map; it lets taps through, and an overlay that takes them says so itself. */
+  readonly overlay?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      {...data}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+    >
+      <MapEditorAppBar {...bar} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {children}
+        {overlay !== undefined && (
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: 'none' }}>{overlay}</Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The map under an editor's layers; shared with the station's map. */
+export function BorderMap({
+  controller,
+  initialBounds,
+  onMapTap,
+  isEditing,
+  layers,
+}: {
+  readonly controller: QuelmarMapController;
+  readonly initialBounds: LatLngBounds;
+  readonly onMapTap: (position: LatLng) => void;
+  readonly isEditing: boolean;
+  readonly layers: ReactNode;
+}) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <QuelmarMap
+        mapController={controller}
+        initialBounds={initialBounds}
+        onMapTap={onMapTap}
+        extraLayers={layers}
+        isEditing={isEditing}
+        hideSelectedCompoundSections={false}
+      />
+    </Box>
+  );
+}
+
+/** The first view: the given box (or the box of the given corners), else the map's remembered area. */
+export function useFirstView(given: LatLngBounds | undefined): LatLngBounds {
+  const container = useContainer();
+  const [bounds] = useState(() => given ?? container.read(mapLatLngBoundsProvider));
+  return bounds;
+}
+
+export const boundsOfPoints = (points: readonly LatLng[] | null | undefined): LatLngBounds | undefined =>
+  points ? LatLngBounds.fromPoints(points) : undefined;

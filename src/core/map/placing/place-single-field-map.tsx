@@ -1,0 +1,107 @@
+import { Box } from '@mui/material';
+import { useCallback } from 'react';
+
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import type { PlaceSingleFieldMapProps } from '../../navigation/route-screens';
+import { useWatch } from '../../provider';
+import {
+  tutorialShellHooksProvider,
+  unboundTutorialShellHooks,
+  type TutorialShellHooks,
+} from '../../tutorial/tutorial-shell-hooks';
+import { useCloseScreen } from '../../navigation/use-close-screen';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
+import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
+import { canSaveBorder, moveCorner, tapKeepingHull } from './border-editing';
+import { BorderInfoOverlay } from './border-info';
+import { BorderMapPage, useBorderEditor, useFirstView, type BorderGestures } from './border-map-page';
+
+export type { PlaceSingleFieldMapProps };
+
+const gestures: BorderGestures = {
+  tap: (s, p) => tapKeepingHull(s, p),
+  drop: (s, i, p) => moveCorner(s, i, p),
+};
+
+/**
+ * The border of a field that is its compound's only one, or a border drawn from nothing: corners go
+ * where they are tapped or dropped, and the ring is rebuilt around each tapped corner.
+ */
+export function PlaceSingleFieldMap({ border, bounds }: PlaceSingleFieldMapProps) {
+  const l10n = useAppLocalizations();
+  const tutorial = useWatch(tutorialShellHooksProvider);
+  const editor = useBorderEditor(() => border ?? [], gestures);
+  const initialBounds = useFirstView(bounds ?? undefined);
+  const clearDialogSize = useClearDialogSize();
+  const close = useCloseScreen('nearest');
+  const leaveOnce = useLeaveOnce();
+  const points = editor.state.points;
+
+  const onSave = () => {
+    if (!canSaveBorder(points)) return;
+    leaveOnce(() => {
+      clearDialogSize();
+      close([...points]);
+    });
+  };
+  const onCancel = useCallback(
+    () =>
+      leaveOnce(() => {
+        clearDialogSize();
+        close();
+      }),
+    [clearDialogSize, close, leaveOnce],
+  );
+  useWindowBackKey(onCancel);
+
+  return (
+    <BorderMapPage
+      testId="place-single-field-map"
+      title={l10n.adjust_field_compound_borders}
+      editor={editor}
+      initialBounds={initialBounds}
+      saveEnabled={canSaveBorder(points)}
+      onSave={onSave}
+      onCancel={onCancel}
+      isEditing
+      gpsButton
+      overlay={<TutorialAwareOverlay tutorial={tutorial} corners={points.length} />}
+    />
+  );
+}
+
+/**
+ * While the tutorial explains how to draw a field, its explanation takes the hint's place; once it is
+ * put away the hint shows; in every other step of a running or finished tutorial there is neither. A
+ * build without the tutorial shows the hint, the only guidance it has.
+ */
+function TutorialAwareOverlay({
+  tutorial,
+  corners,
+}: {
+  readonly tutorial: TutorialShellHooks;
+  readonly corners: number;
+}) {
+  const state = useWatch(tutorial.state);
+  if (tutorial === unboundTutorialShellHooks) return <BorderInfoOverlay corners={corners} />;
+  switch (state) {
+    case 'HideCreateFieldOverlay':
+      return <BorderInfoOverlay corners={corners} />;
+    case 'ShowCreateFieldOverlay': {
+      const Overlay = tutorial.CreateFieldOverlay;
+      return Overlay ? (
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+          <Overlay />
+        </Box>
+      ) : null;
+    }
+    case 'TutorialInitial':
+    case 'ShowWelcomeOverlay':
+    case 'TutorialAddNew':
+    case 'TutorialCreateField':
+    case 'ShowAnalysisStartedOverlay':
+    case 'ShowTutorialCompletedOverlay':
+    case 'TutorialFinished':
+      return null;
+  }
+}

@@ -1,0 +1,175 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Box } from '@mui/material';
+import { useCallback, useState } from 'react';
+
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useQuelmarNavigator, useRoutePageBuilder } from '../../navigation/quelmar-navigator';
+import { AddWeatherstationArguments } from '../../navigation/route-arguments';
+import type { PlaceWeatherstationMapProps } from '../../navigation/route-screens';
+import { assetUrl } from '../../screens/asset-url';
+import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
+import { MapInfoOverlay } from '../chrome/map-search-views';
+import { useCloseScreen } from '../../navigation/use-close-screen';
+import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
+import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
+import { HtmlMarker } from '../field-area-screen/widgets/html-marker';
+import { areaBlue } from '../field-area-screen/widgets/pin-icon';
+import { LatLng } from '../lat-lng';
+import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
+import { BorderMap, MapEditorFrame, useFirstView } from './border-map-page';
+
+export type { PlaceWeatherstationMapProps };
+
+/** Where the marker stands while no position is chosen; only a picture, not a position. */
+export const DEFAULT_STATION_SPOT = new LatLng(47.204642, 6.772492);
+export const stationPlacingImage = 'images/weatherstation_placing.svg';
+
+const MARKER_PX = 40;
+const DRAGGED_PX = 50;
+
+/**
+ * Puts a weather station on the map, by a tap or by dragging its marker. Save hands the position back
+ * to the opener, or, as the first page of a screen window, goes on to the station's registration.
+ */
+export function PlaceWeatherstationMap({ position: given, bounds }: PlaceWeatherstationMapProps) {
+  const l10n = useAppLocalizations();
+  const navigator = useQuelmarNavigator();
+  const dialog = useDialogNavigator();
+  const buildPage = useRoutePageBuilder();
+  const [position, setPosition] = useState<LatLng | undefined>(given ?? undefined);
+  const [controller] = useState(createQuelmarMapController);
+  const initialBounds = useFirstView(bounds ?? undefined);
+  const clearDialogSize = useClearDialogSize();
+  const close = useCloseScreen('nearest');
+  const leaveOnce = useLeaveOnce();
+
+  const onSave = () => {
+    // Nothing to hand back or register without a position; the check is disabled then.
+    if (position === undefined) return;
+    leaveOnce(() => {
+      clearDialogSize();
+      const registration = new AddWeatherstationArguments(position);
+      if (dialog) {
+        if (dialog.depth > 1) dialog.pop(position);
+        else dialog.push(buildPage('/addWeatherstation', registration));
+      } else if (navigator.canPop()) navigator.pop(position);
+      else void navigator.navigateTo('/addWeatherstation', registration);
+    });
+  };
+  const onCancel = useCallback(
+    () =>
+      leaveOnce(() => {
+        clearDialogSize();
+        close();
+      }),
+    [clearDialogSize, close, leaveOnce],
+  );
+  useWindowBackKey(onCancel);
+
+  const shown = position ?? DEFAULT_STATION_SPOT;
+  return (
+    <MapEditorFrame
+      testId="place-weatherstation-map"
+      data={{ 'data-position': position ? `${position.latitude},${position.longitude}` : '' }}
+      title={given ? l10n.edit_weather_station_location : l10n.register_weather_station}
+      onCancel={onCancel}
+      onSave={onSave}
+      saveEnabled={position !== undefined}
+      testIdPrefix="station-map"
+      overlay={<MapInfoOverlay infoText={() => l10n.info_how_to_place_weather_station} />}
+    >
+      <BorderMap
+        controller={controller}
+        initialBounds={initialBounds}
+        onMapTap={setPosition}
+        isEditing={false}
+        layers={<StationMarker position={shown} label={l10n.weatherstation} onDrop={setPosition} />}
+      />
+    </MapEditorFrame>
+  );
+}
+
+/** The station's picture tinted blue: the image serves as the mask of a blue square. */
+function StationImage({ size }: { readonly size: number }) {
+  const url = `url("${assetUrl(stationPlacingImage)}")`;
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        bgcolor: areaBlue,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
+
+/**
+ * The draggable station. Its box keeps the dragged size throughout, since a new size would make a new
+ * marker under the finger; the picture grows and takes a shadowed circle while it is dragged.
+ */
+function StationMarker({
+  position,
+  label,
+  onDrop,
+}: {
+  readonly position: LatLng;
+  readonly label: string;
+  readonly onDrop: (position: LatLng) => void;
+}) {
+  const [dragging, setDragging] = useState(false);
+  return (
+    <HtmlMarker
+      position={position}
+      width={DRAGGED_PX}
+      height={DRAGGED_PX}
+      draggable
+      autoPan
+      onDragStart={() => setDragging(true)}
+      onDragEnd={(at) => {
+        setDragging(false);
+        onDrop(at);
+      }}
+    >
+      <Box
+        data-testid="station-placing-marker"
+        data-dragging={dragging}
+        role="img"
+        aria-label={label}
+        sx={{
+          width: DRAGGED_PX,
+          height: DRAGGED_PX,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'grab',
+        }}
+      >
+        {dragging ? (
+          <Box
+            sx={{
+              width: DRAGGED_PX,
+              height: DRAGGED_PX,
+              borderRadius: '50%',
+              bgcolor: '#ffffff',
+              boxShadow: '0 12px 6px 1px rgba(0, 0, 0, 0.12)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <StationImage size={DRAGGED_PX} />
+          </Box>
+        ) : (
+          <StationImage size={MARKER_PX} />
+        )}
+      </Box>
+    </HtmlMarker>
+  );
+}
