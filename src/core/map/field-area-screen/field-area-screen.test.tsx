@@ -147,7 +147,9 @@ describe('the tutorial over the field area screen', () => {
     const w = tutorialWorld(<AddFieldAreaScreen />);
     await screen.findByRole('heading', { name: 'Add field' });
     expect(explanation()).toBeNull();
-    act(() => (w.tutorial.state = 'ShowCreateFieldOverlay'));
+    act(() => {
+      w.tutorial.state = 'ShowCreateFieldOverlay';
+    });
     const shown = await screen.findByTestId('tutorial-overlay-move_pin');
     expect(shown).toHaveTextContent('To change the position of a corner');
     fireEvent.click(within(shown).getByRole('button', { name: 'Continue' }));
@@ -157,7 +159,9 @@ describe('the tutorial over the field area screen', () => {
 
   it('shows nothing over a changed outline', async () => {
     const w = tutorialWorld(<EditFieldAreaScreen area={FieldArea.circle(at(0, 0), 30, 17)} />);
-    act(() => (w.tutorial.state = 'ShowCreateFieldOverlay'));
+    act(() => {
+      w.tutorial.state = 'ShowCreateFieldOverlay';
+    });
     await screen.findByRole('heading', { name: 'Edit field boundaries' });
     // The explanation's code would have loaded by now; it is not asked for.
     await act(() => import('../../tutorial/tutorial-overlays'));
