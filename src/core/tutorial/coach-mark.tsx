@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import type { MessageKey } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/localizations-context';
 import { AutoSizeText } from '../../shared/auto-size-text';
+import { minTouchTarget } from '../../shared/safe-area';
 import { useQuelmarNavigator, type QuelmarNavigator } from '../navigation/quelmar-navigator';
 import { useContainer, useWatch, type ProviderContainer } from '../provider';
 import { mobileProvider } from '../provider/app-state/mobile-provider';
@@ -179,6 +180,9 @@ export function QuelmarTutorial({ coachMark, mobile, onTarget, onClose }: Quelma
   const hole = holeOf(frame.rect, look);
   const textBox = textBoxOf(hole, look.side, frame.width);
   const text = l10n[look.text];
+  // The tap area is the hole, grown to a touch target around its centre where the hole is smaller.
+  const hitWidth = Math.max(hole.width, minTouchTarget);
+  const hitHeight = Math.max(hole.height, minTouchTarget);
 
   const tapTarget = () => {
     if (closed.current) return;
@@ -240,10 +244,10 @@ export function QuelmarTutorial({ coachMark, mobile, onTarget, onClose }: Quelma
         onClick={tapTarget}
         sx={{
           position: 'absolute',
-          left: hole.left,
-          top: hole.top,
-          width: hole.width,
-          height: hole.height,
+          left: hole.left - (hitWidth - hole.width) / 2,
+          top: hole.top - (hitHeight - hole.height) / 2,
+          width: hitWidth,
+          height: hitHeight,
           p: 0,
           border: 'none',
           borderRadius: hole.circle ? '50%' : '8px',

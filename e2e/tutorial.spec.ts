@@ -1,0 +1,119 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { FRESH_EMAIL } from '../dev-server/seed/fresh-farm';
+import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { expect, routeDeploymentSettings, test } from './fixtures';
+
+async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  await routeDeploymentSettings(page, { testHooks: true, ...settings });
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: en.skip });
+  const login = page.getByRole('button', { name: en.login, exact: true });
+  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
+  if (await skip.isVisible()) await skip.click();
+  await page.getByLabel(en.email).fill(FRESH_EMAIL);
+  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
+  await login.click();
+}
+
+async function expectNoCriticalViolations(page: Page): Promise<void> {
+  const critical = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical');
+  expect(critical.map((v) => v.id)).toEqual([]);
+}
+
+const overlay = (page: Page, message: string) => page.getByTestId(`tutorial-overlay-${message}`);
+const coachMark = (page: Page) => page.getByTestId('tutorial-coach-mark');
+const drawing = (page: Page) => page.getByTestId('polygon-area-map');
+
+/** The welcome overlay lies over the whole shell, its bar or rail included. */
+async function expectWelcomeOverShell(page: Page): Promise<void> {
+  const welcome = overlay(page, 'welcome');
+  await expect(welcome).toBeVisible({ timeout: 20_000 });
+  await expect(welcome).toContainText('Welcome to Ostrel');
+  const box = await welcome.boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+}
+
+/** Taps the map at pixels from its top left corner. */
+async function tapMap(page: Page, x: number, y: number): Promise<void> {
+  const box = await drawing(page).locator('.leaflet-container').boundingBox();
+  if (box === null) throw new Error('no map');
+  await page.mouse.click(box.x + x, box.y + y);
+}
+
+async function drawTriangle(page: Page): Promise<void> {
+  for (const [x, y] of [
+    [100, 150],
+    [250, 150],
+    [175, 300],
+  ] as const) {
+    await tapMap(page, x, y);
+  }
+  await expect(drawing(page)).toHaveAttribute('data-points', '3');
+  await page.getByTestId('area-first-pin').click();
+  await expect(drawing(page)).toHaveAttribute('data-closed', 'true');
+}
+
+/** From the welcome overlay to the explanation over the drawing map, and past it. */
+async function walkToDrawing(page: Page, wide: boolean): Promise<void> {
+  await overlay(page, 'welcome').getByRole('button', { name: en.next }).click();
+  await expect(overlay(page, 'welcome')).toBeHidden();
+  await expect(coachMark(page)).toHaveAttribute('data-coach-mark', wide ? 'addNewWeb' : 'addNewMobile');
+  await expect(coachMark(page)).toContainText(en.tab_add_new);
+  await expectNoCriticalViolations(page);
+
+  await page.getByTestId('coach-mark-target').click();
+  if (wide) {
+    await expect(page.getByRole('tab', { name: en.tab_add_new })).toHaveAttribute('aria-selected', 'true');
+  } else {
+    await expect(page.getByRole('navigation').getByRole('button', { name: en.tab_add_new })).toHaveClass(
+      /Mui-selected/,
+    );
+  }
+  await expect(page.getByRole('heading', { name: en.tab_add_new, exact: true })).toBeVisible();
+  await expect(coachMark(page)).toHaveAttribute('data-coach-mark', 'createField');
+  await expect(coachMark(page)).toContainText(en.create_first_field);
+
+  await page.getByTestId('coach-mark-target').click();
+  await expect(coachMark(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: en.create_field })).toBeVisible();
+  if (wide) await expect(page.getByTestId('quelmar-screen-dialog')).toBeVisible();
+  const explanation = overlay(page, 'move_pin');
+  await expect(explanation).toBeVisible();
+  await expect(explanation).toContainText('To change the position of a corner');
+  await explanation.getByRole('button', { name: en.next }).click();
+  await expect(explanation).toBeHidden();
+  await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
+}
+
+test.describe('the in-app tutorial', () => {
+  test('guides a new farm on the phone from the welcome overlay to its first outline', async ({ page }) => {
+    await signIn(page);
+    await expectWelcomeOverShell(page);
+    await expectNoCriticalViolations(page);
+    await walkToDrawing(page, false);
+    await drawTriangle(page);
+    await page.getByTestId('field-area-save').click();
+    await expect(page.getByTestId('field-area-screen')).toBeHidden();
+  });
+
+  test('selects the side rail entries on the wide layout', async ({ page, wideLayout }) => {
+    await wideLayout();
+    await signIn(page, { layout: 'wide' });
+    await expectWelcomeOverShell(page);
+    await walkToDrawing(page, true);
+  });
+
+  test('starts again from the welcome overlay when the app was closed during it', async ({ page }) => {
+    await signIn(page);
+    await expectWelcomeOverShell(page);
+    await overlay(page, 'welcome').getByRole('button', { name: en.next }).click();
+    await expect(coachMark(page)).toBeVisible();
+    await page.reload();
+    await expectWelcomeOverShell(page);
+    await expect(coachMark(page)).toBeHidden();
+  });
+});
