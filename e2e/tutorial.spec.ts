@@ -19,7 +19,9 @@ async function signIn(page: Page, settings: Record<string, unknown> = {}): Promi
 }
 
 async function expectNoCriticalViolations(page: Page): Promise<void> {
-  const critical = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical');
+  const critical = (await new AxeBuilder({ page }).analyze()).violations.filter(
+    (v) => v.impact === 'critical',
+  );
   expect(critical.map((v) => v.id)).toEqual([]);
 }
 

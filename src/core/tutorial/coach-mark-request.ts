@@ -1,4 +1,5 @@
 import { stateProvider, type ProviderContainer } from '../provider';
+import { tutorialNotifierProvider } from './tutorial-notifier';
 import type { TutorialCoachMark } from './tutorial-shell-hooks';
 
 /** The coach mark on screen: one at a time; a newer one takes the place of the one shown. */
@@ -7,9 +8,13 @@ export interface CoachMarkRequest {
   readonly coachMark: TutorialCoachMark;
 }
 
+/** Emptied whenever the tutorial starts afresh (the next account). */
 export const tutorialCoachMarkProvider = stateProvider<CoachMarkRequest | null>(
   'tutorialCoachMarkProvider',
-  () => null,
+  (ref) => {
+    ref.watch(tutorialNotifierProvider.notifier);
+    return null;
+  },
 );
 
 let nextRequest = 1;

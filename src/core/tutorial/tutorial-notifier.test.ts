@@ -7,6 +7,7 @@ import {
 import { shellWorld, testUser } from '../screens/testing/shell-test-world';
 import { UserPreferencesRepository } from '../user_preferences/user-preferences-repository';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
+import { tutorialCoachMarkProvider } from './coach-mark-request';
 import { tutorialNotifierProvider, type TutorialNotifier } from './tutorial-notifier';
 
 /**
@@ -195,5 +196,21 @@ describe('the tutorial waits', () => {
     await vi.advanceTimersByTimeAsync(800);
     await waiting;
     expect(tutorial.state).toBe(expected);
+  });
+});
+
+describe('the tutorial and the session', () => {
+  it('starts afresh for the next account, with no coach mark left over and no late step', async () => {
+    vi.useFakeTimers();
+    const { container, tutorial } = tutorialWorld(true);
+    container.read(tutorialCoachMarkProvider.notifier).state = { id: 1, coachMark: 'addNewMobile' };
+    void tutorial.showCreateFieldTutorial();
+    container.disposeSession();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(container.read(tutorialNotifierProvider)).toBe('TutorialInitial');
+    expect(container.read(tutorialCoachMarkProvider)).toBeNull();
+    // The notifier of the new session is the one that works.
+    container.read(tutorialNotifierProvider.notifier).showAddNewTutorial();
+    expect(container.read(tutorialNotifierProvider)).toBe('TutorialAddNew');
   });
 });

@@ -101,11 +101,15 @@ export class TutorialNotifier extends StateNotifier<TutorialStateName> {
   }
 }
 
-/** Lives as long as the app: the tutorial goes on across the screens it passes. */
-export const tutorialNotifierProvider = stateNotifierProvider(
-  'tutorialNotifierProvider',
-  (ref) => new TutorialNotifier(ref),
-);
+/**
+ * Lives as long as the app, whichever screens the tutorial passes, but starts afresh with the next
+ * account: a sign-out drops the preferences it is built over, so a step left open is not shown to
+ * whoever signs in next.
+ */
+export const tutorialNotifierProvider = stateNotifierProvider('tutorialNotifierProvider', (ref) => {
+  ref.watch(userPreferencesNotifierProvider.notifier);
+  return new TutorialNotifier(ref);
+});
 
 /** Starts the tutorial from its welcome overlay (the settings menu's restart row). */
 export function restartTutorial(container: ProviderContainer): void {
