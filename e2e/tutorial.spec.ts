@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import type { DevControlClient } from '../dev-server/control-client';
+import { DEV_SERVER_URL } from '../dev-server/control-client';
 import { DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import { FRESH_EMAIL } from '../dev-server/seed/fresh-farm';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
@@ -91,8 +93,30 @@ async function walkToDrawing(page: Page, wide: boolean): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
 }
 
+/** The fresh farm's fields as the stand-in holds them, with a bearer token of the fresh account. */
+async function freshFarmFields(control: DevControlClient) {
+  const { access_token } = await control.signIn(FRESH_EMAIL, DEMO_PASSWORD);
+  const authorization = `Bearer ${access_token}`;
+  const response = await fetch(`${DEV_SERVER_URL}/v1/fields/`, { headers: { authorization } });
+  const fields = (await response.json()) as { id: number; name: string; field_compound: number }[];
+  return { fields, authorization };
+}
+
+/**
+ * Reloads and waits until the shell has loaded and the tutorial's views, had the start rule fired,
+ * would be on screen: the bar shows only once loading has ended, and the overlay's code loads then.
+ */
+async function reloadAndSettle(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+}
+
 test.describe('the in-app tutorial', () => {
-  test('guides a new farm on the phone from the welcome overlay to its first outline', async ({ page }) => {
+  test('guides a new farm on the phone from the welcome overlay to its first compound, once', async ({
+    page,
+    control,
+  }) => {
     await signIn(page);
     await expectWelcomeOverShell(page);
     await expectNoCriticalViolations(page);
@@ -100,6 +124,38 @@ test.describe('the in-app tutorial', () => {
     await drawTriangle(page);
     await page.getByTestId('field-area-save').click();
     await expect(page.getByTestId('field-area-screen')).toBeHidden();
+
+    const form = page.getByTestId('add-field-compound-screen');
+    await expect(form).toBeVisible();
+    await form.getByLabel(en.name_of_the_fieldCompound).fill('Neuland Nord');
+    await form.getByRole('button', { name: en.done }).click();
+    await expect(form).toBeHidden();
+    const analysis = overlay(page, 'being_analysed');
+    await expect(analysis).toContainText('Your field is being analysed');
+    await expect(page.getByRole('navigation').getByRole('button', { name: en.tab_map })).toHaveClass(
+      /Mui-selected/,
+    );
+    await expectNoCriticalViolations(page);
+    await analysis.getByRole('button', { name: en.next }).click();
+    const completed = overlay(page, 'click_settings_to_restart');
+    await expect(completed).toBeVisible();
+    await completed.getByRole('button', { name: en.done }).click();
+    await expect(completed).toBeHidden();
+    const { fields, authorization } = await freshFarmFields(control);
+    expect(fields.map((f) => f.name)).toEqual(['Neuland Nord']);
+
+    // Finished for good: neither a reload nor a farm that has lost its only field starts it again.
+    await reloadAndSettle(page);
+    await expect(overlay(page, 'welcome')).toBeHidden();
+    const deleted = await fetch(`${DEV_SERVER_URL}/v1/field_compounds/${fields[0]!.field_compound}/`, {
+      method: 'DELETE',
+      headers: { authorization },
+    });
+    expect(deleted.status).toBe(204);
+    expect((await freshFarmFields(control)).fields).toEqual([]);
+    await reloadAndSettle(page);
+    await expect(overlay(page, 'welcome')).toBeHidden();
+    await expect(coachMark(page)).toBeHidden();
   });
 
   test('selects the side rail entries on the wide layout', async ({ page, wideLayout }) => {

@@ -136,7 +136,9 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/addFieldCompound': optional(
     AddFieldCompoundArguments,
     () => new AddFieldCompoundArguments(),
-    () => <s.AddFieldCompoundScreen fieldArea={new PolygonArea([])} />,
+    // Opened by its name alone, the form starts from an empty polygon; the field area screen hands on
+    // the outline just drawn, which must not be lost on the way.
+    (a) => <s.AddFieldCompoundScreen fieldArea={a.fieldArea ?? new PolygonArea([])} />,
     () => editFields,
   ),
   '/editFieldCompound': plain(() => <s.EditFieldCompoundScreen />),

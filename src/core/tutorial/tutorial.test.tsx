@@ -31,6 +31,8 @@ beforeEach(() => {
   // The lists and the map read the back end; the tutorial only lays itself over them.
   const page = (name: string) => () => <p>{name}</p>;
   shellPages.MapTest = page('the map');
+  shellPages.MapScreen = page('the map page');
+  shellPages.FieldManagementScreen = page('field management');
   mainSelectionPages.FieldListKeepAlive = page('the field list');
   mainSelectionPages.FieldCompoundIrrigationSectionList = page('the section list');
   mainSelectionPages.FieldSortFilterOptions = () => null;

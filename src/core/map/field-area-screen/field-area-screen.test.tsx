@@ -26,6 +26,7 @@ import {
 } from '../../widgets/dialogs/dialog-screen-size-providers';
 import type { LatLngBounds } from '../lat-lng-bounds';
 import { at, viewWithDiagonal } from '../test-support/local-plane';
+import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { tutorialNotifierProvider } from '../../tutorial/tutorial-notifier';
 import { tutorialShellHooks } from '../../tutorial/tutorial-shell-binding';
 import { tutorialShellHooksProvider } from '../../tutorial/tutorial-shell-hooks';
@@ -138,7 +139,10 @@ describe('the field area screen', () => {
 
 describe('the tutorial over the field area screen', () => {
   const tutorialWorld = (ui: ReactElement) => {
-    const w = world(ui, [overrideWithValue(tutorialShellHooksProvider, tutorialShellHooks)]);
+    const w = world(ui, [
+      overrideWithValue(tutorialShellHooksProvider, tutorialShellHooks),
+      overrideWithValue(localStoreProvider, LocalStore.inMemory()),
+    ]);
     return { ...w, tutorial: w.container.read(tutorialNotifierProvider.notifier) };
   };
   const explanation = () => screen.queryByTestId('tutorial-overlay-move_pin');
