@@ -93,6 +93,39 @@ async function walkToDrawing(page: Page, wide: boolean): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
 }
 
+/**
+ * Draws a triangle, saves it, names the compound in its form and saves that; then the analysis overlay
+ * over the fields' tab of the layout, "Continue" and "Done".
+ */
+async function createFirstCompound(page: Page, wide: boolean): Promise<void> {
+  await drawTriangle(page);
+  await page.getByTestId('field-area-save').click();
+  await expect(page.getByTestId('field-area-screen')).toBeHidden();
+  const form = page.getByTestId('add-field-compound-screen');
+  await expect(form).toBeVisible();
+  await form.getByLabel(en.name_of_the_fieldCompound).fill('Neuland Nord');
+  await form.getByRole('button', { name: en.done }).click();
+  await expect(form).toBeHidden();
+
+  const analysis = overlay(page, 'being_analysed');
+  await expect(analysis).toContainText('Your field is being analysed');
+  if (wide) {
+    const fieldManagement = `${en.field_management_tab_1} ${en.field_management_tab_2}`;
+    await expect(page.getByRole('tab', { name: fieldManagement })).toHaveAttribute('aria-selected', 'true');
+  } else {
+    // The form shows the map under the overlay on the phone.
+    await expect(page.getByRole('navigation').getByRole('button', { name: en.tab_map })).toHaveClass(
+      /Mui-selected/,
+    );
+  }
+  await expectNoCriticalViolations(page);
+  await analysis.getByRole('button', { name: en.next }).click();
+  const completed = overlay(page, 'click_settings_to_restart');
+  await expect(completed).toBeVisible();
+  await completed.getByRole('button', { name: en.done }).click();
+  await expect(completed).toBeHidden();
+}
+
 /** The fresh farm's fields as the stand-in holds them, with a bearer token of the fresh account. */
 async function freshFarmFields(control: DevControlClient) {
   const { access_token } = await control.signIn(FRESH_EMAIL, DEMO_PASSWORD);
@@ -121,26 +154,7 @@ test.describe('the in-app tutorial', () => {
     await expectWelcomeOverShell(page);
     await expectNoCriticalViolations(page);
     await walkToDrawing(page, false);
-    await drawTriangle(page);
-    await page.getByTestId('field-area-save').click();
-    await expect(page.getByTestId('field-area-screen')).toBeHidden();
-
-    const form = page.getByTestId('add-field-compound-screen');
-    await expect(form).toBeVisible();
-    await form.getByLabel(en.name_of_the_fieldCompound).fill('Neuland Nord');
-    await form.getByRole('button', { name: en.done }).click();
-    await expect(form).toBeHidden();
-    const analysis = overlay(page, 'being_analysed');
-    await expect(analysis).toContainText('Your field is being analysed');
-    await expect(page.getByRole('navigation').getByRole('button', { name: en.tab_map })).toHaveClass(
-      /Mui-selected/,
-    );
-    await expectNoCriticalViolations(page);
-    await analysis.getByRole('button', { name: en.next }).click();
-    const completed = overlay(page, 'click_settings_to_restart');
-    await expect(completed).toBeVisible();
-    await completed.getByRole('button', { name: en.done }).click();
-    await expect(completed).toBeHidden();
+    await createFirstCompound(page, false);
     const { fields, authorization } = await freshFarmFields(control);
     expect(fields.map((f) => f.name)).toEqual(['Neuland Nord']);
 
@@ -158,11 +172,13 @@ test.describe('the in-app tutorial', () => {
     await expect(coachMark(page)).toBeHidden();
   });
 
-  test('selects the side rail entries on the wide layout', async ({ page, wideLayout }) => {
+  test('selects the side rail entries on the wide layout', async ({ page, control, wideLayout }) => {
     await wideLayout();
     await signIn(page, { layout: 'wide' });
     await expectWelcomeOverShell(page);
     await walkToDrawing(page, true);
+    await createFirstCompound(page, true);
+    expect((await freshFarmFields(control)).fields.map((f) => f.name)).toEqual(['Neuland Nord']);
   });
 
   test('starts again from the welcome overlay when the app was closed during it', async ({ page }) => {
