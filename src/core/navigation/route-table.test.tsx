@@ -109,8 +109,8 @@ describe('generateRoute', () => {
     expect((fieldArea as PolygonArea).area).toEqual([]);
   });
 
-  it('starts a new field compound from the outline it is handed', () => {
-    const drawn = new PolygonArea([new LatLng(1, 1), new LatLng(1, 2), new LatLng(2, 1)]);
+  it('hands the drawn outline over to the new compound form', () => {
+    const drawn = new PolygonArea([new LatLng(1, 1), new LatLng(1, 2), new LatLng(2, 2)]);
     expect(screenOf('/addFieldCompound', new AddFieldCompoundArguments(drawn)).props.fieldArea).toBe(drawn);
   });
 

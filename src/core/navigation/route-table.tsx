@@ -136,8 +136,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/addFieldCompound': optional(
     AddFieldCompoundArguments,
     () => new AddFieldCompoundArguments(),
-    // Opened by its name alone, the form starts from an empty polygon; the field area screen hands on
-    // the outline just drawn, which must not be lost on the way.
+    // The drawing screen hands its outline over; opened by its address the form starts with none.
     (a) => <s.AddFieldCompoundScreen fieldArea={a.fieldArea ?? new PolygonArea([])} />,
     () => editFields,
   ),

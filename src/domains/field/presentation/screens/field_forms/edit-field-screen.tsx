@@ -97,6 +97,7 @@ export function FleeceInputs({
             fieldKey={keys.fleeceEndDate}
             initialValue={field?.fleeceCoverageEndDate}
             enabled={enabled}
+            ariaLabel={l10n.crop_type_cultivation_end_date_heading}
           />
         </Box>
       </Box>
