@@ -2,6 +2,7 @@ import type { SeedModule } from '../state';
 import * as accounts from './accounts';
 import * as company from './company';
 import * as fields from './fields';
+import * as freshFarm from './fresh-farm';
 import * as irrigation from './irrigation';
 import * as irrigationEditor from './irrigation-editor';
 import * as kreisSued from './kreis-sued';
@@ -18,4 +19,5 @@ export const seedModules: readonly SeedModule[] = [
   irrigationEditor,
   kreisSued,
   pickerCompounds,
+  freshFarm,
 ];

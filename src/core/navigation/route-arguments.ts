@@ -72,7 +72,7 @@ export class AddMeasureScreenArguments extends RouteArguments {
   }
 }
 
-/** The outline to start the new field compound from; the table always starts from an empty polygon. */
+/** The outline to start the new field compound from; without one the form starts from an empty polygon. */
 export class AddFieldCompoundArguments extends RouteArguments {
   readonly kind = 'AddFieldCompoundArguments';
 

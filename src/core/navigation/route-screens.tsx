@@ -66,11 +66,27 @@ export const routeScreens = {
     import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen),
   ),
   SettingsMenuScreen: pendingScreen('SettingsMenuScreen'),
-  AddFieldCompoundScreen: pendingScreen<AddFieldCompoundScreenProps>('AddFieldCompoundScreen'),
-  EditFieldCompoundScreen: pendingScreen('EditFieldCompoundScreen'),
+  AddFieldCompoundScreen: lazyScreen('AddFieldCompoundScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/add-field-compound-screen').then(
+      (m) => m.AddFieldCompoundScreen,
+    ),
+  ),
+  EditFieldCompoundScreen: lazyScreen('EditFieldCompoundScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/edit-field-compound-screen').then(
+      (m) => m.EditFieldCompoundScreen,
+    ),
+  ),
   AddFieldScreen: pendingScreen<AddFieldScreenProps>('AddFieldScreen'),
-  EditFieldScreen: pendingScreen('EditFieldScreen'),
-  EditSingleFieldScreen: pendingScreen('EditSingleFieldScreen'),
+  EditFieldScreen: lazyScreen('EditFieldScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/edit-field-screen').then(
+      (m) => m.EditFieldScreen,
+    ),
+  ),
+  EditSingleFieldScreen: lazyScreen('EditSingleFieldScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/edit-single-field-screen').then(
+      (m) => m.EditSingleFieldScreen,
+    ),
+  ),
   CropTypeSelectionScreen: lazyScreen('CropTypeSelectionScreen', () =>
     import('../../domains/field/presentation/screens/field_pickers/crop-type-selection-screen').then(
       (m) => m.CropTypeSelectionScreen,

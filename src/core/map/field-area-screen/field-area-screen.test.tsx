@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { FieldArea, type CircleArea } from '../../../domains/field/domain/field-area';
@@ -17,7 +17,7 @@ import {
   type QuelmarNavigator,
 } from '../../navigation/quelmar-navigator';
 import { AddFieldCompoundArguments } from '../../navigation/route-arguments';
-import { overrideWithValue, ProviderContainer, StateController } from '../../provider';
+import { overrideWithValue, ProviderContainer, StateController, type ProviderOverride } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import {
@@ -26,6 +26,10 @@ import {
 } from '../../widgets/dialogs/dialog-screen-size-providers';
 import type { LatLngBounds } from '../lat-lng-bounds';
 import { at, viewWithDiagonal } from '../test-support/local-plane';
+import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
+import { tutorialNotifierProvider } from '../../tutorial/tutorial-notifier';
+import { tutorialShellHooks } from '../../tutorial/tutorial-shell-binding';
+import { tutorialShellHooksProvider } from '../../tutorial/tutorial-shell-hooks';
 import { AddFieldAreaScreen, EditFieldAreaScreen, editFieldArea } from './field-area-screen';
 
 /** A 2D context that draws nothing (jsdom has none), so Leaflet's canvas renderer can run. */
@@ -41,7 +45,7 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext() as never);
 });
 
-function world(ui: ReactElement) {
+function world(ui: ReactElement, overrides: readonly ProviderOverride[] = []) {
   const pops: unknown[] = [];
   const replaced: (() => ReactElement)[] = [];
   const navigator: QuelmarNavigator = {
@@ -72,6 +76,7 @@ function world(ui: ReactElement) {
         mapLatLngBoundsProvider.notifier,
         new StateController<LatLngBounds>(viewWithDiagonal(1400)),
       ),
+      ...overrides,
     ],
   });
   container.read(dialogScreenWidthProvider.notifier).state = 1200;
@@ -129,6 +134,43 @@ describe('the field area screen', () => {
     fireEvent.click(await screen.findByTestId('field-area-cancel'));
     expect(w.pops).toEqual([undefined]);
     expect(w.sizes()).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the tutorial over the field area screen', () => {
+  const tutorialWorld = (ui: ReactElement) => {
+    const w = world(ui, [
+      overrideWithValue(tutorialShellHooksProvider, tutorialShellHooks),
+      overrideWithValue(localStoreProvider, LocalStore.inMemory()),
+    ]);
+    return { ...w, tutorial: w.container.read(tutorialNotifierProvider.notifier) };
+  };
+  const explanation = () => screen.queryByTestId('tutorial-overlay-move_pin');
+
+  it('explains drawing over a new outline once the step comes, until its button is pressed', async () => {
+    const w = tutorialWorld(<AddFieldAreaScreen />);
+    await screen.findByRole('heading', { name: 'Add field' });
+    expect(explanation()).toBeNull();
+    act(() => {
+      w.tutorial.state = 'ShowCreateFieldOverlay';
+    });
+    const shown = await screen.findByTestId('tutorial-overlay-move_pin');
+    expect(shown).toHaveTextContent('To change the position of a corner');
+    fireEvent.click(within(shown).getByRole('button', { name: 'Continue' }));
+    expect(w.tutorial.state).toBe('HideCreateFieldOverlay');
+    expect(explanation()).toBeNull();
+  });
+
+  it('shows nothing over a changed outline', async () => {
+    const w = tutorialWorld(<EditFieldAreaScreen area={FieldArea.circle(at(0, 0), 30, 17)} />);
+    act(() => {
+      w.tutorial.state = 'ShowCreateFieldOverlay';
+    });
+    await screen.findByRole('heading', { name: 'Edit field boundaries' });
+    // The explanation's code would have loaded by now; it is not asked for.
+    await act(() => import('../../tutorial/tutorial-overlays'));
+    await act(async () => undefined);
+    expect(explanation()).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
 import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
+import { tutorialShellHooksProvider } from '../../tutorial/tutorial-shell-hooks';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { MapEditorAppBar } from '../chrome/map-editor-app-bar';
 import { useClearDialogSize } from '../chrome/use-map-editor-exit';
@@ -76,6 +77,8 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
   const dialog = useDialogNavigator();
   const root = useRootNavigator();
   const buildPage = useRoutePageBuilder();
+  const tutorial = useWatch(tutorialShellHooksProvider);
+  const tutorialState = useWatch(tutorial.state);
   const [state, setState] = useState<FieldAreaScreenState>(() => initialScreenState(initialArea, isEditing));
   const area = state.currentArea;
 
@@ -151,6 +154,7 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
   }
 
   const saveEnabled = canSave(state);
+  const CreateFieldOverlay = tutorial.CreateFieldOverlay;
   return (
     <Box
       data-testid="field-area-screen"
@@ -169,6 +173,10 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
           <Box sx={{ position: 'absolute', top: 0, left: 0, zIndex: 1000 }}>
             <FieldAreaSwitchButtons selected={buttonTypeOf(area)} onSwitch={onSwitchButtonPressed} />
           </Box>
+        )}
+        {/* The tutorial explains drawing over a new outline's map, until its button is pressed. */}
+        {!isEditing && tutorialState === 'ShowCreateFieldOverlay' && CreateFieldOverlay && (
+          <CreateFieldOverlay />
         )}
       </Box>
     </Box>

@@ -2,6 +2,7 @@ import {
   fieldMultiSelectionNotifierProvider,
   fieldSelectionNotifierProvider,
 } from '../../../domains/field/presentation/state_manager/field/field-selection';
+import { fieldEditScreens } from '../../../domains/field/presentation/widgets/field-edit-screens';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
@@ -27,6 +28,8 @@ export interface ListTestHooks {
   openListPage(): void;
   /** Selects a field as the map does. */
   selectField(id: number): void;
+  /** Selects a compound and opens its compound form in a screen window (no sheet leads there yet). */
+  openFieldCompoundForm(compoundId: number): void;
   /** The selected section, compound and field ids (null when none). */
   selection(): { section: number | null; compound: number | null; field: number | null };
   /**
@@ -72,6 +75,11 @@ export function exposeListTestHooks(container: ProviderContainer): void {
         width: window.innerWidth,
         height: window.innerHeight,
       });
+    },
+    openFieldCompoundForm: (compoundId) => {
+      container.read(fieldCompoundSelectionNotifierProvider.notifier).state = compoundId;
+      const Screen = fieldEditScreens.EditFieldCompoundScreen;
+      void showQuelmarScreenDialog(container, { screen: <Screen /> });
     },
     selection: () => ({
       section: container.read(irrigationSectionSelectionNotifierProvider) ?? null,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../../../core/navigation/lazy-screen';
 import type { Field } from '../../domain/field';
 import type { FieldCompound } from '../../domain/field-compound';
 import { placeholderScreen } from './placeholder-screen';
@@ -28,8 +29,14 @@ export const fieldEditScreens: {
   EditFieldCompoundScreen: ComponentType<EditFieldCompoundScreenProps>;
   AddFieldWorkflow: ComponentType<AddFieldWorkflowProps>;
 } = {
-  EditFieldScreen: placeholderScreen<EditFieldScreenProps>('EditFieldScreen'),
-  EditSingleFieldScreen: placeholderScreen<EditFieldScreenProps>('EditSingleFieldScreen'),
-  EditFieldCompoundScreen: placeholderScreen<EditFieldCompoundScreenProps>('EditFieldCompoundScreen'),
+  EditFieldScreen: lazyScreen('EditFieldScreen', () =>
+    import('../screens/field_forms/edit-field-screen').then((m) => m.EditFieldScreen),
+  ),
+  EditSingleFieldScreen: lazyScreen('EditSingleFieldScreen', () =>
+    import('../screens/field_forms/edit-single-field-screen').then((m) => m.EditSingleFieldScreen),
+  ),
+  EditFieldCompoundScreen: lazyScreen('EditFieldCompoundScreen', () =>
+    import('../screens/field_forms/edit-field-compound-screen').then((m) => m.EditFieldCompoundScreen),
+  ),
   AddFieldWorkflow: placeholderScreen<AddFieldWorkflowProps>('AddFieldWorkflow'),
 };
