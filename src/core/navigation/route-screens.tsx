@@ -1,5 +1,4 @@
 import type { FieldArea } from '../../domains/field/domain/field-area';
-import { fieldPickerScreens } from '../../domains/field/presentation/widgets/field-picker-screens';
 import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { Home } from '../screens/home/home';
@@ -168,11 +167,3 @@ export const routeScreens = {
     import('../map/placing/place-single-field-map').then((m) => m.PlaceSingleFieldMap),
   ),
 };
-
-// The soil page of one field is built on the soil type button, which opens its picker through
-// `fieldPickerScreens`: the page's entry there is filled from here, outside that circle.
-fieldPickerScreens.SelectSoilScreen = lazyScreen('SelectSoilScreen', () =>
-  import('../../domains/field/presentation/screens/field_pickers/select-soil-screen').then(
-    (m) => m.SelectSoilScreen,
-  ),
-);

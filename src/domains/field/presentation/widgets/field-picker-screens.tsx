@@ -4,7 +4,6 @@ import { lazyScreen } from '../../../../core/navigation/lazy-screen';
 import type { CropType } from '../../domain/crop-type';
 import type { Field } from '../../domain/field';
 import type { SoilType } from '../../domain/soil-type';
-import { placeholderScreen } from './placeholder-screen';
 
 export interface CropTypeSelectionScreenProps {
   /** Only highlighted. The screen closes with the chosen `CropType`, or nothing. */
@@ -49,9 +48,9 @@ export const fieldPickerScreens: {
   SelectSoilTypeScreen: lazyScreen('SelectSoilTypeScreen', () =>
     import('../screens/field_pickers/select-soil-type-screen').then((m) => m.SelectSoilTypeScreen),
   ),
-  // Filled by the route table's module: the page is built on the soil type button, which opens its
-  // picker through this object, so loading the page from here would close an import circle.
-  SelectSoilScreen: placeholderScreen<SelectSoilScreenProps>('SelectSoilScreen'),
+  SelectSoilScreen: lazyScreen('SelectSoilScreen', () =>
+    import('../screens/field_pickers/select-soil-screen').then((m) => m.SelectSoilScreen),
+  ),
   FieldListMultiSelectionScreen: lazyScreen('FieldListMultiSelectionScreen', () =>
     import('../screens/field_pickers/field-list-multi-selection-screen').then(
       (m) => m.FieldListMultiSelectionScreen,

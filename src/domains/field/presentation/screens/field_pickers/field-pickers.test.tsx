@@ -313,8 +313,7 @@ describe('SelectSoilScreen', () => {
 });
 
 describe('the picker slot', () => {
-  it('holds the real pickers once the route table is loaded, the soil page among them', async () => {
-    await import('@/core/navigation/route-screens');
+  it('holds the real pickers, the soil page among them', async () => {
     const { fieldPickerScreens } = await import('../../widgets/field-picker-screens');
     const Soil = fieldPickerScreens.SelectSoilScreen;
     const Multi = fieldPickerScreens.FieldListMultiSelectionScreen;
