@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { at, metres } from '../../../../../core/map/test-support/local-plane';
 import type { LatLng } from '../../../../../core/map/lat-lng';
-import { CompanyOperatingParameters } from '../../../../company/domain/company-settings';
 import { FieldCompound } from '../../../domain/field-compound';
 import { IrrigationSystem } from '../../../domain/irrigation-system';
 import { LineGeometry } from '../../../domain/line-geometry';
@@ -26,7 +25,7 @@ describe('fieldWidthOf', () => {
     [4, undefined, 8],
     [1, 0.75, 0.75],
   ])('%i beds of %s m: %s m', (beds, bedWidthInM, width) => {
-    expect(fieldWidthOf(beds, new CompanyOperatingParameters({ bedWidthInM }))).toBeCloseTo(width, 9);
+    expect(fieldWidthOf(beds, { bedWidthInM })).toBeCloseTo(width, 9);
   });
 });
 

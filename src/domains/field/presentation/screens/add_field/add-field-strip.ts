@@ -15,7 +15,10 @@ const DEFAULT_BED_WIDTH_M = 2;
 export const EDGE_PICK_DISTANCE_M = 10;
 
 /** The strip's width in metres: beds × the farm's bed width. */
-export function fieldWidthOf(numberOfBeds: number, parameters: CompanyOperatingParameters): number {
+export function fieldWidthOf(
+  numberOfBeds: number,
+  parameters: Pick<CompanyOperatingParameters, 'bedWidthInM'>,
+): number {
   return numberOfBeds * (parameters.bedWidthInM ?? DEFAULT_BED_WIDTH_M);
 }
 
