@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../../../core/navigation/lazy-screen';
 import { PendingPage } from '../../../../core/navigation/pending-page';
 import type { Field } from '../../domain/field';
 import type { FieldCompound } from '../../domain/field-compound';
@@ -40,5 +41,7 @@ export const fieldEditScreens: {
   EditFieldScreen: placeholderScreen<EditFieldScreenProps>('EditFieldScreen'),
   EditSingleFieldScreen: placeholderScreen<EditFieldScreenProps>('EditSingleFieldScreen'),
   EditFieldCompoundScreen: placeholderScreen<EditFieldCompoundScreenProps>('EditFieldCompoundScreen'),
-  AddFieldWorkflow: placeholderScreen<AddFieldWorkflowProps>('AddFieldWorkflow'),
+  AddFieldWorkflow: lazyScreen('AddFieldWorkflow', () =>
+    import('../screens/add_field/add-field-workflow').then((m) => m.AddFieldWorkflow),
+  ),
 };

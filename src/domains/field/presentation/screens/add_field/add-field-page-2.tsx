@@ -1,0 +1,39 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Box } from '@mui/material';
+import { useState } from 'react';
+
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import type { Field } from '../../../domain/field';
+import { EditorAppBar, EditorPage } from '../irrigation_equipment/editor-chrome';
+import { StepHeading } from './add-field-page-1';
+import { BedsInput } from './beds-input';
+
+export interface AddFieldPage2Props {
+  readonly field: Field;
+  readonly numberOfBeds: number;
+  readonly onBack: (field: Field, numberOfBeds: number) => void;
+  readonly onNext: (field: Field, numberOfBeds: number) => void;
+}
+
+/** The second step: the number of beds, which sets the strip's width. */
+export function AddFieldPage2({ field, numberOfBeds, onBack, onNext }: AddFieldPage2Props) {
+  const l10n = useAppLocalizations();
+  const [beds, setBeds] = useState(numberOfBeds);
+  return (
+    <EditorPage
+      bar={
+        <EditorAppBar
+          leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPressed: () => onBack(field, beds) }}
+          title={l10n.create_the_field}
+          trailing={{ icon: <ArrowForwardIcon />, label: l10n.next, onPressed: () => onNext(field, beds) }}
+        />
+      }
+    >
+      <Box sx={{ p: 2 }}>
+        <StepHeading text={l10n.number_of_beds} />
+        <BedsInput count={beds} onChange={setBeds} />
+      </Box>
+    </EditorPage>
+  );
+}
