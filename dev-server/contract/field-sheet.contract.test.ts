@@ -32,7 +32,10 @@ describe('the field sheet’s stand-in data', () => {
       initial_irrigation_active: boolean;
       initial_irrigation_end_date: string | null;
     }[];
-    const initial = sections.filter((s) => s.name.startsWith('initial_section_fc_'));
+    // Other seeds add compounds with initial sections of their own; only Lindenacker's runs the initial irrigation.
+    const initial = sections.filter(
+      (s) => s.name.startsWith('initial_section_fc_') && s.initial_irrigation_active,
+    );
     expect(
       initial.map((s) => [s.field_compound, s.initial_irrigation_active, s.initial_irrigation_end_date]),
     ).toEqual([[2, true, localDay(INITIAL_IRRIGATION_END_IN_DAYS)]]);

@@ -119,7 +119,7 @@ export function register(router: DevRouter): void {
     return json(201, { detail: 'The export will be sent by e-mail.' });
   });
   router.post('/v1/field_compounds/:id/export/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_export_field_data').company_id;
     ownCompound(ctx.state, company, intParam(req, 'id'));
     return json(201, { detail: 'The export will be sent by e-mail.' });
   });

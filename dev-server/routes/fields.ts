@@ -10,6 +10,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
+import { addInitialSystem } from './irrigation';
 import { requireRight } from './rights';
 import {
   type FieldRecord,
@@ -124,6 +125,7 @@ function createField(state: DevState, ctx: DevContext, company: number, body: Bo
   checkFieldName(state, company, text(body, 'name'));
   const now = nowText(ctx);
   let compoundId = int(body, 'field_compound');
+  const ownCompound = typeof compoundId !== 'number';
   // Archived only once the new plot exists: a refused plot leaves the initial field in place.
   const replaced = typeof compoundId === 'number' ? initialFieldOf(state, company, compoundId) : undefined;
   if (typeof compoundId !== 'number') {
@@ -176,6 +178,7 @@ function createField(state: DevState, ctx: DevContext, company: number, body: Bo
   f.ready_for_geisenheimer_calculation = f.crop_type_new !== null && f.seeding_date !== null;
   f.ready_for_irrigation_recommendation = f.ready_for_geisenheimer_calculation;
   fields(state).set(f.id, f);
+  if (ownCompound) addInitialSystem(state, company, compoundId);
   if (replaced) replaced.archived = true;
   return f;
 }

@@ -596,6 +596,26 @@ function writeSections(state: DevState, system: SystemRecord, inputs: readonly S
   }
 }
 
+/**
+ * The system the back end lays out for a compound made from a field alone: no unit yet, one section
+ * "initial_section_fc_{id}" over the compound's outline.
+ */
+export function addInitialSystem(state: DevState, company: number, compoundId: number): SystemRecord {
+  const system: SystemRecord = {
+    id: state.nextId('irrigation_systems'),
+    company,
+    name: null,
+    field_compound: compoundId,
+    irrigation_equipment: null,
+    reference_edge: null,
+    connection_edge: null,
+    user_edited: false,
+  };
+  systems(state).set(system.id, system);
+  writeSections(state, system, []);
+  return system;
+}
+
 function applySystem(state: DevState, system: SystemRecord, body: Body): void {
   const name = optional(body, 'name', isString, 'text');
   if (name !== undefined) system.name = name;

@@ -4,7 +4,16 @@ import * as auenfeld from './auenfeld';
 import * as company from './company';
 import * as fields from './fields';
 import * as irrigation from './irrigation';
+import * as kreisSued from './kreis-sued';
 import * as user from './user';
 
 /** Seed modules, run in this order at start and at every reset; add one line per domain. */
-export const seedModules: readonly SeedModule[] = [accounts, user, company, fields, irrigation, auenfeld];
+export const seedModules: readonly SeedModule[] = [
+  accounts,
+  user,
+  company,
+  fields,
+  irrigation,
+  kreisSued,
+  auenfeld,
+];

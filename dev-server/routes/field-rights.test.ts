@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { startStandIn, wholeStandIn, type TestServer } from '../testing';
+import { KREIS_SUED_COMPOUND_ID } from '../seed/kreis-sued';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startStandIn(wholeStandIn);
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.control.reset();
+});
+
+const triangle = [
+  { latitude: 52.07, longitude: 11.63 },
+  { latitude: 52.071, longitude: 11.632 },
+  { latitude: 52.07, longitude: 11.634 },
+  { latitude: 52.07, longitude: 11.63 },
+];
+
+async function send(email: string | undefined, method: string, path: string, body?: unknown) {
+  const { access_token: token } = await server.signIn(email);
+  return server.request(path, {
+    method,
+    token,
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+}
+
+describe('rights on the field routes', () => {
+  const coordinator = 'coordinator@ostrel.app';
+  it.each([
+    ['POST', '/v1/fields/', { name: 'Neu', area: triangle }],
+    ['PATCH', '/v1/fields/1/', { name: 'Neu' }],
+    ['DELETE', '/v1/fields/1/', undefined],
+    ['PATCH', '/v1/field_compounds/1/', { name: 'Neu' }],
+    ['DELETE', '/v1/field_compounds/1/', undefined],
+    ['POST', '/v1/field_compounds/1/archive_fields/', {}],
+    ['POST', '/circular_field_context/', { field: 1, center: 'SRID=4326;POINT (11.6 52.1)', radius_m: 50 }],
+    ['PATCH', '/partially_circular_field_context/1/', { radius_m: 50 }],
+  ])('%s %s needs the right to edit fields', async (method, path, body) => {
+    expect((await send(coordinator, method, path, body)).status).toBe(403);
+  });
+
+  it('the export needs the right to export field data, which the planner lacks', async () => {
+    const path = `/v1/field_compounds/${KREIS_SUED_COMPOUND_ID}/export/`;
+    expect((await send('planner@ostrel.app', 'POST', path, {})).status).toBe(403);
+    expect((await send(undefined, 'POST', path, {})).status).toBe(201);
+  });
+});
+
+describe('a field posted without compound', () => {
+  it('gets a compound of its outline with an initial system of one section over it', async () => {
+    const answer = await send(undefined, 'POST', '/v1/fields/', { name: 'Dreieck', area: triangle });
+    expect(answer.status).toBe(201);
+    const created = (await answer.json()) as { field_compound: number; area: unknown[] };
+    const { access_token: token } = await server.signIn();
+    const system = (await (
+      await server.request(`/v1/field_compounds/${created.field_compound}/irrigation_system/`, { token })
+    ).json()) as { irrigation_sections: { name: string; area: unknown[] }[] };
+    expect(system.irrigation_sections.map((s) => s.name)).toEqual([
+      `initial_section_fc_${created.field_compound}`,
+    ]);
+    expect(system.irrigation_sections[0]!.area).toEqual(created.area);
+  });
+
+  it('a field posted into a compound adds no system', async () => {
+    const before = await (await send(undefined, 'GET', '/v1/irrigation_section/')).json();
+    await send(undefined, 'POST', '/v1/fields/', {
+      name: 'Teil',
+      area: triangle,
+      field_compound: KREIS_SUED_COMPOUND_ID,
+    });
+    const after = await (await send(undefined, 'GET', '/v1/irrigation_section/')).json();
+    expect(after).toHaveLength((before as unknown[]).length);
+  });
+});
