@@ -67,7 +67,12 @@ export const routeScreens = {
   SettingsMenuScreen: pendingScreen('SettingsMenuScreen'),
   AddFieldCompoundScreen: pendingScreen<AddFieldCompoundScreenProps>('AddFieldCompoundScreen'),
   EditFieldCompoundScreen: pendingScreen('EditFieldCompoundScreen'),
-  AddFieldScreen: pendingScreen<AddFieldScreenProps>('AddFieldScreen'),
+  // Reads only the outline; the compound outline and step the route also gives are not used.
+  AddFieldScreen: lazyScreen<AddFieldScreenProps>('AddFieldScreen', () =>
+    import('../../domains/field/presentation/screens/add_field/add-field-screen').then(
+      (m) => m.AddFieldScreen,
+    ),
+  ),
   EditFieldScreen: pendingScreen('EditFieldScreen'),
   EditSingleFieldScreen: pendingScreen('EditSingleFieldScreen'),
   CropTypeSelectionScreen: pendingScreen('CropTypeSelectionScreen'),

@@ -91,7 +91,9 @@ function world(system: () => Promise<SystemAnswer>) {
     .on('listIrrigationEquipments', () => Promise.resolve(right([unit])))
     .on('getFields', () => Promise.resolve(right([initialField])))
     .on('getAllIrrigationSections', () => Promise.resolve(right([initialSection])))
-    .on('getCropTypeSeededOrPlantedDefault', () => new Promise(() => undefined));
+    .on('getCropTypeSeededOrPlantedDefault', () => new Promise(() => undefined))
+    .on('getLastSelectedCropTypes', () => [])
+    .on('upsertLastSelectedCropTypes', () => undefined);
   const company = {
     getCompanyOperatingParameters: () => Promise.resolve(right({ bedWidthInM: 1.8 })),
   } as unknown as CompanyFacade;
