@@ -93,7 +93,7 @@ function world(system: () => Promise<SystemAnswer>) {
     .on('getAllIrrigationSections', () => Promise.resolve(right([initialSection])))
     .on('getCropTypeSeededOrPlantedDefault', () => new Promise(() => undefined))
     .on('getLastSelectedCropTypes', () => [])
-    .on('upsertLastSelectedCropTypes', () => undefined);
+    .on('upsertLastSelectedCropTypes', () => Promise.resolve());
   const company = {
     getCompanyOperatingParameters: () => Promise.resolve(right({ bedWidthInM: 1.8 })),
   } as unknown as CompanyFacade;
