@@ -55,6 +55,9 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
       void import('./core/screens/main-selection/list-test-hooks').then((m) =>
         m.exposeListTestHooks(container),
       );
+      void import('./domains/field/presentation/screens/add_field/add-field-test-hooks').then((m) =>
+        m.exposeAddFieldTestHooks(container),
+      );
     }
     render(
       <MyApp container={container} config={config}>
