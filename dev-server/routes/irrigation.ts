@@ -684,8 +684,15 @@ export function register(router: DevRouter): void {
     const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const body = bodyObject(req);
     const compound = ownCompound(ctx.state, company, body['field_compound']);
-    if ([...systems(ctx.state).values()].some((s) => s.field_compound === compound.id)) {
-      bad({ field_compound: ['This field compound already has an irrigation system.'] });
+    const existing = [...systems(ctx.state).values()].find((s) => s.field_compound === compound.id);
+    if (existing) {
+      // A system that still holds only the compound's initial section is replaced by the first real one
+      // (the add-field wizard creates it); any other system stays and refuses a second one.
+      const own = sectionsOf(ctx.state, existing.id);
+      const initialOnly = own.length === 1 && own[0]!.name === initialSectionName(compound.id);
+      if (!initialOnly) bad({ field_compound: ['This field compound already has an irrigation system.'] });
+      for (const s of own) sections(ctx.state).delete(s.id);
+      systems(ctx.state).delete(existing.id);
     }
     const system: SystemRecord = {
       id: ctx.state.nextId('irrigation_systems'),
@@ -698,8 +705,16 @@ export function register(router: DevRouter): void {
       user_edited: false,
     };
     applySystem(ctx.state, system, body);
-    const inputs =
-      body['irrigation_sections'] == null ? [] : readSections(ctx.state, system, body['irrigation_sections']);
+    // A new system's sections are new: ids posted with them (a copy of the replaced system's) are ignored.
+    const posted = body['irrigation_sections'];
+    const fresh = Array.isArray(posted)
+      ? posted.map((o: unknown) => {
+          if (o === null || typeof o !== 'object' || Array.isArray(o)) return o;
+          const { id: _id, ...rest } = o as Record<string, unknown>;
+          return rest;
+        })
+      : posted;
+    const inputs = fresh == null ? [] : readSections(ctx.state, system, fresh);
     systems(ctx.state).set(system.id, system);
     writeSections(ctx.state, system, inputs);
     return json(201, systemJson(ctx.state, system, nowOf(ctx)));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { AUENFELD_COMPOUND_ID } from '../seed/auenfeld';
+import { SEEDED_EQUIPMENT_IDS } from '../seed/irrigation';
 import { SEEDED_COMPOUNDS } from '../seed/fields';
 import { startTestServer, type TestServer } from '../testing';
 
@@ -68,5 +69,40 @@ describe('POST /v1/fields/ into a compound', () => {
     expect(names).toEqual(
       expect.arrayContaining(['Auenfeld (Plot 1)', 'Auenfeld (Plot 2)', 'Auenfeld (Plot 3)', 'Lindenacker']),
     );
+  });
+});
+
+describe('POST /v1/irrigation_systems/ for a compound that has a system', () => {
+  const postSystem = (compound: number, sectionId?: number) =>
+    server.request('/v1/irrigation_systems/', {
+      method: 'POST',
+      token,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        field_compound: compound,
+        irrigation_equipment: SEEDED_EQUIPMENT_IDS.pipe,
+        irrigation_sections: [{ id: sectionId, name: 'Neu 1', area: strip }],
+      }),
+    });
+  const systemOf = async (compound: number) =>
+    (await (
+      await server.request(`/v1/field_compounds/${compound}/irrigation_system/`, { token })
+    ).json()) as {
+      id: number;
+      irrigation_sections: { name: string }[];
+    };
+
+  it('replaces a system that holds only the initial section, ignoring posted section ids', async () => {
+    const before = await systemOf(lindenacker.id);
+    const answer = await postSystem(lindenacker.id, 4);
+    expect(answer.status).toBe(201);
+    const after = await systemOf(lindenacker.id);
+    expect(after.id).not.toBe(before.id);
+    expect(after.irrigation_sections.map((s) => s.name)).toEqual(['Neu 1']);
+  });
+
+  it('refuses a second system next to a real one', async () => {
+    expect((await postSystem(AUENFELD_COMPOUND_ID)).status).toBe(400);
+    expect((await systemOf(AUENFELD_COMPOUND_ID)).irrigation_sections).toHaveLength(2);
   });
 });
