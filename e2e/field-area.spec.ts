@@ -121,7 +121,7 @@ test.describe('the field area screen on the phone', () => {
 
     await save(page).click();
     await expect(page.getByTestId('field-area-screen')).toHaveCount(0);
-    await expect(page.getByTestId('pending-screen')).toBeVisible();
+    await expect(page.getByTestId('add-field-compound-screen')).toBeVisible();
     expect(await writes(control)).toEqual([]);
   });
 

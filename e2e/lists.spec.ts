@@ -83,9 +83,9 @@ test.describe('field lists on the phone', () => {
         .getByRole('button', { name: /^Actions/ }),
     ).toHaveCount(0);
     await inactive.getByRole('button', { name: 'Actions Wiesengrund Alt' }).click();
-    await expect(page.getByTestId('screen-EditFieldScreen')).toBeVisible();
+    await expect(page.getByTestId('edit-field-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('screen-EditFieldScreen')).toHaveCount(0);
+    await expect(page.getByTestId('edit-field-screen')).toHaveCount(0);
     await expect(inactive).toBeVisible();
   });
 

@@ -65,16 +65,32 @@ export const routeScreens = {
     import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen),
   ),
   SettingsMenuScreen: pendingScreen('SettingsMenuScreen'),
-  AddFieldCompoundScreen: pendingScreen<AddFieldCompoundScreenProps>('AddFieldCompoundScreen'),
-  EditFieldCompoundScreen: pendingScreen('EditFieldCompoundScreen'),
+  AddFieldCompoundScreen: lazyScreen('AddFieldCompoundScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/add-field-compound-screen').then(
+      (m) => m.AddFieldCompoundScreen,
+    ),
+  ),
+  EditFieldCompoundScreen: lazyScreen('EditFieldCompoundScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/edit-field-compound-screen').then(
+      (m) => m.EditFieldCompoundScreen,
+    ),
+  ),
   // Reads only the outline; the compound outline and step the route also gives are not used.
   AddFieldScreen: lazyScreen<AddFieldScreenProps>('AddFieldScreen', () =>
     import('../../domains/field/presentation/screens/add_field/add-field-screen').then(
       (m) => m.AddFieldScreen,
     ),
   ),
-  EditFieldScreen: pendingScreen('EditFieldScreen'),
-  EditSingleFieldScreen: pendingScreen('EditSingleFieldScreen'),
+  EditFieldScreen: lazyScreen('EditFieldScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/edit-field-screen').then(
+      (m) => m.EditFieldScreen,
+    ),
+  ),
+  EditSingleFieldScreen: lazyScreen('EditSingleFieldScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/edit-single-field-screen').then(
+      (m) => m.EditSingleFieldScreen,
+    ),
+  ),
   CropTypeSelectionScreen: pendingScreen('CropTypeSelectionScreen'),
   FieldListSelectionScreen: pendingScreen('FieldListSelectionScreen'),
   SelectSoilTypeScreen: pendingScreen('SelectSoilTypeScreen'),

@@ -5,6 +5,7 @@ import { LatLng } from '../map/lat-lng';
 import { RequirePermission } from './require-permission';
 import {
   AddFieldArguments,
+  AddFieldCompoundArguments,
   AddMeasureScreenArguments,
   AddWeatherstationArguments,
   EditIrrigationArguments,
@@ -106,6 +107,11 @@ describe('generateRoute', () => {
     const { fieldArea } = screenOf('/addFieldCompound').props;
     expect(fieldArea).toBeInstanceOf(PolygonArea);
     expect((fieldArea as PolygonArea).area).toEqual([]);
+  });
+
+  it('hands the drawn outline over to the new compound form', () => {
+    const drawn = new PolygonArea([new LatLng(1, 1), new LatLng(1, 2), new LatLng(2, 2)]);
+    expect(screenOf('/addFieldCompound', new AddFieldCompoundArguments(drawn)).props.fieldArea).toBe(drawn);
   });
 
   it('ignores an argument given to a name that takes none', () => {

@@ -136,7 +136,8 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/addFieldCompound': optional(
     AddFieldCompoundArguments,
     () => new AddFieldCompoundArguments(),
-    () => <s.AddFieldCompoundScreen fieldArea={new PolygonArea([])} />,
+    // The drawing screen hands its outline over; opened by its address the form starts with none.
+    (a) => <s.AddFieldCompoundScreen fieldArea={a.fieldArea ?? new PolygonArea([])} />,
     () => editFields,
   ),
   '/editFieldCompound': plain(() => <s.EditFieldCompoundScreen />),

@@ -1,3 +1,4 @@
+import { fieldEditScreens } from '../../../domains/field/presentation/widgets/field-edit-screens';
 import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
@@ -22,6 +23,8 @@ export interface ListTestHooks {
   openListPage(): void;
   /** Selects a field as the map does. */
   selectField(id: number): void;
+  /** Selects a compound and opens its compound form in a screen window (no sheet leads there yet). */
+  openFieldCompoundForm(compoundId: number): void;
   /** The selected section, compound and field ids (null when none). */
   selection(): { section: number | null; compound: number | null; field: number | null };
 }
@@ -51,6 +54,11 @@ export function exposeListTestHooks(container: ProviderContainer): void {
     selectField: (id) => {
       const field = container.read(fieldsProvider).find((f) => f.id === id);
       if (field) container.read(fieldSelectionNotifierProvider.notifier).selectField(field);
+    },
+    openFieldCompoundForm: (compoundId) => {
+      container.read(fieldCompoundSelectionNotifierProvider.notifier).state = compoundId;
+      const Screen = fieldEditScreens.EditFieldCompoundScreen;
+      void showQuelmarScreenDialog(container, { screen: <Screen /> });
     },
     selection: () => ({
       section: container.read(irrigationSectionSelectionNotifierProvider) ?? null,

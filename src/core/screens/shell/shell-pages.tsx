@@ -68,9 +68,10 @@ export const shellPages: {
   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
   MapScreen: MapScreenPage,
   SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
-  FieldManagementScreen: placeholderPage(
-    ['field_management_tab_1', 'field_management_tab_2'],
-    <MaskIcon src="images/icons/field_compound.svg" size={56} color="currentColor" />,
+  FieldManagementScreen: lazyScreen('FieldManagementScreen', () =>
+    import('../../../domains/field/presentation/screens/field_management/field-management-screen').then(
+      (m) => m.FieldManagementScreen,
+    ),
   ),
   MeasureManagementScreen: placeholderPage(
     ['measure_management_tab_1', 'measure_management_tab_2'],

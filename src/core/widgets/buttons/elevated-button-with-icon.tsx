@@ -11,6 +11,8 @@ export interface ElevatedButtonWithIconProps {
   readonly icon: ReactNode;
   readonly backgroundColor: Color;
   readonly enabled?: boolean;
+  /** The button's accessible name where the label alone does not say it (an empty or a bare date label). */
+  readonly ariaLabel?: string;
 }
 
 /**
@@ -23,12 +25,14 @@ export function ElevatedButtonWithIcon({
   icon,
   backgroundColor,
   enabled = true,
+  ariaLabel,
 }: ElevatedButtonWithIconProps) {
   const foreground = withComputedLuminance(backgroundColor).toCss();
   return (
     <Button
       variant="contained"
       disabled={!enabled}
+      aria-label={ariaLabel}
       onClick={enabled ? onPressed : undefined}
       sx={{
         minHeight: minTouchTarget,

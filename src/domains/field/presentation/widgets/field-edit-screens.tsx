@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../../../core/navigation/lazy-screen';
-import { PendingPage } from '../../../../core/navigation/pending-page';
 import type { Field } from '../../domain/field';
 import type { FieldCompound } from '../../domain/field-compound';
 
@@ -19,18 +18,9 @@ export interface EditFieldCompoundScreenProps {
   readonly fieldCompound?: FieldCompound;
 }
 
-/** A page that says only which screen it stands for, closed by its button, Escape or the back key. */
-function placeholderScreen<P extends object>(screenName: string): ComponentType<P> {
-  function PlaceholderScreen(_props: P) {
-    return <PendingPage testId={`screen-${screenName}`} dismiss="close" />;
-  }
-  PlaceholderScreen.displayName = `Placeholder(${screenName})`;
-  return PlaceholderScreen;
-}
-
 /**
  * The screens that edit fields and compounds, opened from the list rows and sheets as pages (phone) or
- * screen dialogs (wide layout). The forms and the creation wizard replace their entries.
+ * screen dialogs (wide layout). Each loads on first use.
  */
 export const fieldEditScreens: {
   EditFieldScreen: ComponentType<EditFieldScreenProps>;
@@ -38,9 +28,15 @@ export const fieldEditScreens: {
   EditFieldCompoundScreen: ComponentType<EditFieldCompoundScreenProps>;
   AddFieldWorkflow: ComponentType<AddFieldWorkflowProps>;
 } = {
-  EditFieldScreen: placeholderScreen<EditFieldScreenProps>('EditFieldScreen'),
-  EditSingleFieldScreen: placeholderScreen<EditFieldScreenProps>('EditSingleFieldScreen'),
-  EditFieldCompoundScreen: placeholderScreen<EditFieldCompoundScreenProps>('EditFieldCompoundScreen'),
+  EditFieldScreen: lazyScreen('EditFieldScreen', () =>
+    import('../screens/field_forms/edit-field-screen').then((m) => m.EditFieldScreen),
+  ),
+  EditSingleFieldScreen: lazyScreen('EditSingleFieldScreen', () =>
+    import('../screens/field_forms/edit-single-field-screen').then((m) => m.EditSingleFieldScreen),
+  ),
+  EditFieldCompoundScreen: lazyScreen('EditFieldCompoundScreen', () =>
+    import('../screens/field_forms/edit-field-compound-screen').then((m) => m.EditFieldCompoundScreen),
+  ),
   AddFieldWorkflow: lazyScreen('AddFieldWorkflow', () =>
     import('../screens/add_field/add-field-workflow').then((m) => m.AddFieldWorkflow),
   ),

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../../../../core/navigation/lazy-screen';
 import type { QuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import type { ProviderContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
@@ -7,13 +8,18 @@ import { showQuelmarDialog } from '../../../../../core/widgets/overlay/show-quel
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
-import { fieldEditScreens } from '../../widgets/field-edit-screens';
 
 /** A compound with a reference edge but no connection edge: its last strip took all that was left. */
 export function canTakeFurtherPlot(compound: FieldCompound | undefined): compound is FieldCompound {
   if (compound === undefined) return false;
   return !(compound.referenceEdge !== undefined && compound.connectionEdge === undefined);
 }
+
+// Loaded here rather than through the edit-screen registry: the single field's form, which the registry
+// loads, shows the button that calls this opener.
+const Workflow = lazyScreen('AddFieldWorkflow', () =>
+  import('./add-field-workflow').then((m) => m.AddFieldWorkflow),
+);
 
 /** The refusal: "A field cannot be created", with a cancel button only. */
 function NoFieldCreationPossibleDialog() {
@@ -42,7 +48,6 @@ export async function openAddFieldWorkflow(
     await showQuelmarDialog(container, <NoFieldCreationPossibleDialog />);
     return;
   }
-  const Workflow = fieldEditScreens.AddFieldWorkflow;
   const page = <Workflow field={field} compound={compound} />;
   if (container.read(mobileProvider)) await navigator.push(() => page);
   else await showQuelmarScreenDialog(container, { screen: page });

@@ -1,4 +1,5 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, Typography } from '@mui/material';
 
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { editFieldArea } from '../../../../../core/map/field-area-screen/field-area-screen';
@@ -137,11 +138,18 @@ export function AdjustFieldAreaButton({ fieldKey, initialValue, validator }: Adj
   };
 
   return (
-    <ElevatedButtonWithIcon
-      label={l10n.adjust_field_compound_borders}
-      icon={<ChevronRightIcon />}
-      backgroundColor={form.hasError ? red : white}
-      onPressed={() => void press()}
-    />
+    <Box>
+      <ElevatedButtonWithIcon
+        label={l10n.adjust_field_compound_borders}
+        icon={<ChevronRightIcon />}
+        backgroundColor={form.hasError ? red : white}
+        onPressed={() => void press()}
+      />
+      {form.errorText === undefined ? null : (
+        <Typography role="alert" color="error" variant="caption" sx={{ pl: 1 }}>
+          {form.errorText}
+        </Typography>
+      )}
+    </Box>
   );
 }

@@ -17,6 +17,8 @@ export interface DateSelectionButtonProps {
   /** Told what the dialog gave, none included. */
   readonly onChanged?: (date: DateTime | undefined) => void;
   readonly enabled?: boolean;
+  /** Accessible name while the label is empty (a disabled button shows none). */
+  readonly ariaLabel?: string;
 }
 
 /** A date of a field (the seeding date): "select" or "dd.MM."; disabled it shows nothing. */
@@ -26,6 +28,7 @@ export function DateSelectionButton({
   validator,
   onChanged,
   enabled = true,
+  ariaLabel,
 }: DateSelectionButtonProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
@@ -52,6 +55,7 @@ export function DateSelectionButton({
       backgroundColor={field.hasError ? red : white}
       enabled={enabled}
       onPressed={() => void pick()}
+      {...(label === '' ? { ariaLabel: ariaLabel ?? l10n.select } : {})}
     />
   );
 }

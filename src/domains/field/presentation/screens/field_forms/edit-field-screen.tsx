@@ -1,0 +1,191 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+
+import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
+import { useContainer } from '../../../../../core/provider';
+import { SwitchWithText } from '../../../../../core/widgets/controls/switch-with-text';
+import { HeadingWithoutIcon } from '../../../../../core/widgets/headings/headings';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
+import { noCultureCropType } from '../../../domain/crop-type';
+import type { Field } from '../../../domain/field';
+import type { FieldFailure } from '../../../domain/field-failure';
+import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
+import { selectedFieldProvider } from '../../state_manager/field/field-selection';
+import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
+import { AdjustBorderButton } from '../../widgets/field_properties/adjust-border-buttons';
+import { DateSelectionButton } from '../../widgets/field_properties/date-selection-buttons';
+import { DeleteFieldButton, HarvestFieldButton } from '../../widgets/field_properties/field-action-buttons';
+import type { AppLocalizations } from '../../../../../l10n/app-localizations';
+import { noSpecificationSoil } from './add-field-compound-screen';
+import { FieldFormFrame, useFormSnackbars, type FormMessage } from './field-form-frame';
+import { clearSelectionAfterWrite, closeAskingFirst, useListen } from './field-form-hooks';
+import {
+  ActiveSwitch,
+  FurtherInputs,
+  KeptSection,
+  NameAndCropSections,
+  readFormValues,
+  useCropBlock,
+  useFieldFormKeys,
+  type CropBlockState,
+  type FieldFormKeys,
+} from './field-form-parts';
+import { plotChangeFlags, updatedFieldOf } from './field-form-rules';
+
+/** The message of a failed plot write in the edit forms. */
+export function editFailureMessage(l10n: AppLocalizations, failure: FieldFailure): FormMessage {
+  switch (failure.kind) {
+    case 'unexpected':
+      console.debug('Field update failed', failure);
+      return { kind: 'red', text: l10n.something_wrong };
+    case 'noConnection':
+      return { kind: 'red', text: l10n.exc_no_connection };
+    case 'duplicateName':
+      return { kind: 'red', text: l10n.name_already_exists };
+  }
+}
+
+/** The edit form's start: the given field, else the one selected when it opens; read once. */
+export function useEditedField(field: Field | undefined): Field | undefined {
+  const container = useContainer();
+  return useState(() => field ?? container.read(selectedFieldProvider))[0];
+}
+
+export function useEditCropBlock(keys: FieldFormKeys, field: Field | undefined): CropBlockState {
+  return useCropBlock(keys, {
+    crop: field?.cropType ?? noCultureCropType,
+    seedingDate: field?.seedingDate,
+    harvestingDate: field?.harvestingDate,
+    stage: field?.startingPlantStage,
+    stored: { crop: field?.cropType, stage: field?.startingPlantStage },
+  });
+}
+
+/** Fleece switch and its end date; the date is open while the field is (or, never set, the switch is) covered. */
+export function FleeceInputs({
+  keys,
+  field,
+  rebuildOnToggle,
+}: {
+  keys: FieldFormKeys;
+  field?: Field;
+  rebuildOnToggle: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const [, rebuild] = useState(0);
+  const fleeceNow = keys.fleece.current?.value;
+  const enabled = rebuildOnToggle
+    ? (fleeceNow ?? field?.fleeceCoverage ?? false)
+    : (field?.fleeceCoverage ?? fleeceNow ?? false);
+  return (
+    <>
+      <SwitchWithText
+        fieldKey={keys.fleece}
+        initialValue={field?.fleeceCoverage ?? false}
+        label={l10n.crop_cultivation_fleece_covered_during_season}
+        onChanged={() => {
+          if (rebuildOnToggle) rebuild((n) => n + 1);
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>
+          <HeadingWithoutIcon text={l10n.crop_type_cultivation_end_date_heading} />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <DateSelectionButton
+            fieldKey={keys.fleeceEndDate}
+            initialValue={field?.fleeceCoverageEndDate}
+            enabled={enabled}
+            ariaLabel={l10n.crop_type_cultivation_end_date_heading}
+          />
+        </Box>
+      </Box>
+    </>
+  );
+}
+
+/** The form of one plot of a compound: its properties, its border and the plot's actions. */
+export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const close = useCloseScreen('root');
+  const form = useQuelmarFormController();
+  const keys = useFieldFormKeys();
+  const snackbars = useFormSnackbars();
+  const field = useEditedField(given);
+  const block = useEditCropBlock(keys, field);
+  const [loading, setLoading] = useState(false);
+
+  useListen(fieldEventNotifierProvider, (event) => {
+    switch (event.kind) {
+      case 'loading':
+        setLoading(true);
+        return;
+      case 'failure':
+        setLoading(false);
+        snackbars.show(editFailureMessage(l10n, event.failure));
+        return;
+      default:
+        setLoading(false);
+        clearSelectionAfterWrite(container);
+        close();
+    }
+  });
+
+  const hasChanges = () => {
+    if (field === undefined) return false;
+    const flags = plotChangeFlags(field, readFormValues(keys), keys.border.current?.value);
+    console.debug('_hasChanges: ', flags);
+    return Object.values(flags).some(Boolean);
+  };
+
+  const onSave = async () => {
+    if (!form.validateAll() || field === undefined) return;
+    const updated = updatedFieldOf(field, readFormValues(keys), keys.border.current?.value);
+    await container.read(fieldEventNotifierProvider.notifier).updateField(updated);
+    container.invalidate(cropTypeSeededOrPlantedDefaultProvider);
+  };
+
+  return (
+    <FieldFormFrame
+      title={l10n.details_of_field}
+      onCancel={() => void closeAskingFirst(container, l10n, hasChanges(), close)}
+      onSave={() => void onSave()}
+      loading={loading}
+      snackbars={snackbars.host}
+      testId="edit-field-screen"
+    >
+      <QuelmarForm controller={form}>
+        <NameAndCropSections
+          keys={keys}
+          nameHint={l10n.name_of_the_field}
+          initialName={field?.name}
+          initialCrop={field?.cropType ?? noCultureCropType}
+          block={block}
+          seedingStart={() => field?.seedingDate}
+        />
+        <KeptSection title={l10n.add_or_edit_field_expansion_tile_further_input} defaultExpanded>
+          <FurtherInputs
+            keys={keys}
+            block={block}
+            initialSoilType={keys.soilType.current?.value ?? field?.soilType ?? noSpecificationSoil}
+            {...(field === undefined ? {} : { field })}
+            compoundId={field?.fieldCompoundId ?? -1}
+          />
+        </KeptSection>
+        <KeptSection title={l10n.add_or_edit_field_expansion_tile_actions} defaultExpanded>
+          {field === undefined ? null : (
+            <AdjustBorderButton fieldKey={keys.border} field={field} isFieldCompound={false} />
+          )}
+          <ActiveSwitch keys={keys} initialValue={field?.active ?? false} />
+          <FleeceInputs keys={keys} {...(field === undefined ? {} : { field })} rebuildOnToggle={false} />
+          <Box sx={{ height: 24 }} />
+          <HarvestFieldButton isField={false} {...(field === undefined ? {} : { field })} />
+          {field === undefined ? null : <DeleteFieldButton field={field} />}
+        </KeptSection>
+        <Box sx={{ height: 32 }} />
+      </QuelmarForm>
+    </FieldFormFrame>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+
+import {
+  useContainer,
+  useWatch,
+  type ProviderContainer,
+  type ProviderListenable,
+} from '../../../../../core/provider';
+import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
+import type { AppLocalizations } from '../../../../../l10n/app-localizations';
+import { fieldSelectionNotifierProvider } from '../../state_manager/field/field-selection';
+import { fieldIntrafieldUrl } from '../../state_manager/field/selection-derived-values';
+import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-selection';
+
+/**
+ * Calls `handler` with every new value of `p` while the view is shown; the handler of the latest render
+ * answers. The view also watches `p`, so that a holder living only while watched lives with the form.
+ */
+export function useListen<T>(p: ProviderListenable<T>, handler: (value: T) => void): void {
+  const container = useContainer();
+  useWatch(p);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => container.listen(p, (value) => latest.current(value)), [container, p]);
+}
+
+/** After a plot's write: the sheet's intrafield image is stale, and nothing stays selected. */
+export function clearSelectionAfterWrite(container: ProviderContainer): void {
+  container.invalidate(fieldIntrafieldUrl);
+  container.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection();
+  container.read(fieldSelectionNotifierProvider.notifier).deselectField();
+}
+
+/** Closes at once without changes; with changes only after the user agrees to lose them. */
+export async function closeAskingFirst(
+  container: ProviderContainer,
+  l10n: AppLocalizations,
+  hasChanges: boolean,
+  close: () => void,
+): Promise<void> {
+  if (!hasChanges) {
+    close();
+    return;
+  }
+  const discard = await showQuelmarAlertDialog(container, {
+    content: l10n.really_discard_changes,
+    showCancelButton: true,
+    showOkButton: true,
+  });
+  if (discard === true) close();
+}
