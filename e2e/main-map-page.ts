@@ -1,12 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { DEMO_COMPANY_ID } from '../dev-server/seed/fields';
+import { seedModules } from '../dev-server/seed/index';
+import { DevState } from '../dev-server/state';
 import type { TestGeolocationSetup } from '../src/core/platform/geolocation.testing';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, routeDeploymentSettings } from './fixtures';
 
 /** The layer counts the map exposes with the `testHooks` setting on. */
 export type Shapes = Record<string, number | undefined>;
+
+/** The demo farm's compounds and sections as the stand-in seeds them (several seed modules add some). */
+export const DEMO_FARM = (() => {
+  const seeded = new DevState(seedModules);
+  const ofFarm = (name: string) =>
+    [...seeded.collection<{ company: number }>(name).values()].filter((r) => r.company === DEMO_COMPANY_ID)
+      .length;
+  return { compounds: ofFarm('field_compounds'), sections: ofFarm('irrigation_sections') };
+})();
 
 export const shapes = (page: Page) =>
   page.evaluate(() => window.__ostrelMap?.shapes() ?? {}) as Promise<Shapes>;
@@ -43,7 +55,9 @@ export async function openMap(page: Page, options: OpenMapOptions = {}): Promise
     .getByRole('button', { name: options.mapTab ?? en.tab_map })
     .click();
   await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
-  await expect.poll(() => shapes(page)).toMatchObject({ areas: 4, detailAreas: 9 });
+  await expect
+    .poll(() => shapes(page))
+    .toMatchObject({ areas: DEMO_FARM.compounds, detailAreas: DEMO_FARM.sections });
 }
 
 /** Waits until the camera has come to rest (no glide or move running). */
