@@ -4,6 +4,12 @@ import { destination } from '../src/core/map/geometry/earth';
 import { IrrigationSectionCalculator } from '../src/core/map/geometry/irrigation-section-calculator';
 import { LineSegment } from '../src/core/map/geometry/line-segment';
 import { LatLng } from '../src/core/map/lat-lng';
+import { FieldCompound } from '../src/domains/field/domain/field-compound';
+import {
+  fieldWidthOf,
+  pickEdge,
+  stripAlong,
+} from '../src/domains/field/presentation/screens/add_field/add-field-strip';
 import { bench } from './harness';
 
 // A D-shaped compound of 500 vertices: a half-ellipse reaching 600 m north, traced clockwise from the
@@ -53,3 +59,20 @@ await bench(
   { iterations: 50, target_ms: 5 },
 );
 if (crossings === 0) throw new Error('the crossing fixture never crosses');
+
+// A tap on the strip page of the add-field wizard: the nearest edge of the same compound, then the
+// strip of 4 beds of 1.8 m along it, cut from the whole outline. The tap lies 5 m inside the
+// southern side.
+const wizardCompound = new FieldCompound({ id: 1, area: compound });
+const tap = destination(destination(origin, 100, 90), 5, 0);
+let tappedStrip: readonly LatLng[] = [];
+await bench(
+  'geometry: a tap on the 500-vertex compound recomputes the add-field strip',
+  () => {
+    const picked = pickEdge(wizardCompound, tap);
+    if (picked === undefined) throw new Error('the tap picks no edge');
+    tappedStrip = stripAlong(wizardCompound, picked, fieldWidthOf(4, { bedWidthInM: 1.8 })).result.area;
+  },
+  { iterations: 50, target_ms: 50 },
+);
+if (tappedStrip.length < 4) throw new Error(`the tapped strip has ${tappedStrip.length} points`);

@@ -56,6 +56,9 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
         m.exposeListTestHooks(container),
       );
       void import('./core/map/placing/route-test-hook').then((m) => m.exposeRouteTestHook(container));
+      void import('./domains/field/presentation/screens/add_field/add-field-test-hooks').then((m) =>
+        m.exposeAddFieldTestHooks(container),
+      );
     }
     render(
       <MyApp container={container} config={config}>

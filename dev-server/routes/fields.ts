@@ -104,6 +104,23 @@ function applyField(state: DevState, company: number, f: FieldRecord, body: Body
   set('width_in_meter', num(body, 'width_in_meter'));
 }
 
+const pointKeys = (ring: readonly { latitude: number; longitude: number }[]) =>
+  new Set(ring.map((p) => `${p.latitude},${p.longitude}`));
+
+/**
+ * A new plot replaces its compound's initial field: when the compound's only active field covers the
+ * compound's outline (the same points), that field is archived.
+ */
+function initialFieldOf(state: DevState, company: number, compoundId: number): FieldRecord | undefined {
+  const compound = fieldCompounds(state).get(compoundId);
+  if (!compound || compound.company !== company) return undefined;
+  const active = visibleFields(state, company).filter((f) => f.field_compound === compoundId && f.active);
+  if (active.length !== 1) return undefined;
+  const outline = pointKeys(compound.area);
+  const own = pointKeys(active[0]!.area);
+  return own.size === outline.size && [...own].every((k) => outline.has(k)) ? active[0] : undefined;
+}
+
 /** A new field; without a compound the server lays out a compound of the field's own outline. */
 function createField(state: DevState, ctx: DevContext, company: number, body: Body): FieldRecord {
   const area = ring(body, 'area');
@@ -112,6 +129,8 @@ function createField(state: DevState, ctx: DevContext, company: number, body: Bo
   const now = nowText(ctx);
   let compoundId = int(body, 'field_compound');
   const ownCompound = typeof compoundId !== 'number';
+  // Archived only once the new plot exists: a refused plot leaves the initial field in place.
+  const replaced = typeof compoundId === 'number' ? initialFieldOf(state, company, compoundId) : undefined;
   if (typeof compoundId !== 'number') {
     compoundId = state.nextId('field_compounds');
     fieldCompounds(state).set(compoundId, {
@@ -163,6 +182,7 @@ function createField(state: DevState, ctx: DevContext, company: number, body: Bo
   f.ready_for_irrigation_recommendation = f.ready_for_geisenheimer_calculation;
   fields(state).set(f.id, f);
   if (ownCompound) addInitialSystem(state, company, compoundId);
+  if (replaced) replaced.archived = true;
   return f;
 }
 

@@ -698,8 +698,16 @@ export function register(router: DevRouter): void {
       user_edited: false,
     };
     applySystem(ctx.state, system, body);
-    const inputs =
-      body['irrigation_sections'] == null ? [] : readSections(ctx.state, system, body['irrigation_sections']);
+    // A new system's sections are new: ids posted with them (a copy of the replaced system's) are ignored.
+    const posted = body['irrigation_sections'];
+    const fresh = Array.isArray(posted)
+      ? posted.map((o: unknown) => {
+          if (o === null || typeof o !== 'object' || Array.isArray(o)) return o;
+          const { id: _id, ...rest } = o as Record<string, unknown>;
+          return rest;
+        })
+      : posted;
+    const inputs = fresh == null ? [] : readSections(ctx.state, system, fresh);
     for (const old of replaced) {
       for (const section of sectionsOf(ctx.state, old.id)) sections(ctx.state).delete(section.id);
       systems(ctx.state).delete(old.id);

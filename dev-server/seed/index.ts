@@ -1,5 +1,6 @@
 import type { SeedModule } from '../state';
 import * as accounts from './accounts';
+import * as auenfeld from './auenfeld';
 import * as company from './company';
 import * as fields from './fields';
 import * as freshFarm from './fresh-farm';
@@ -20,4 +21,5 @@ export const seedModules: readonly SeedModule[] = [
   kreisSued,
   pickerCompounds,
   freshFarm,
+  auenfeld,
 ];

@@ -75,7 +75,12 @@ export const routeScreens = {
       (m) => m.EditFieldCompoundScreen,
     ),
   ),
-  AddFieldScreen: pendingScreen<AddFieldScreenProps>('AddFieldScreen'),
+  // Reads only the outline; the compound outline and step the route also gives are not used.
+  AddFieldScreen: lazyScreen<AddFieldScreenProps>('AddFieldScreen', () =>
+    import('../../domains/field/presentation/screens/add_field/add-field-screen').then(
+      (m) => m.AddFieldScreen,
+    ),
+  ),
   EditFieldScreen: lazyScreen('EditFieldScreen', () =>
     import('../../domains/field/presentation/screens/field_forms/edit-field-screen').then(
       (m) => m.EditFieldScreen,

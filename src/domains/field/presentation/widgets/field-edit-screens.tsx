@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../../../../core/navigation/lazy-screen';
 import type { Field } from '../../domain/field';
 import type { FieldCompound } from '../../domain/field-compound';
-import { placeholderScreen } from './placeholder-screen';
 
 export interface EditFieldScreenProps {
   readonly field: Field;
@@ -21,7 +20,7 @@ export interface EditFieldCompoundScreenProps {
 
 /**
  * The screens that edit fields and compounds, opened from the list rows and sheets as pages (phone) or
- * screen dialogs (wide layout). The forms and the creation wizard replace their entries.
+ * screen dialogs (wide layout). Each loads on first use.
  */
 export const fieldEditScreens: {
   EditFieldScreen: ComponentType<EditFieldScreenProps>;
@@ -38,5 +37,7 @@ export const fieldEditScreens: {
   EditFieldCompoundScreen: lazyScreen('EditFieldCompoundScreen', () =>
     import('../screens/field_forms/edit-field-compound-screen').then((m) => m.EditFieldCompoundScreen),
   ),
-  AddFieldWorkflow: placeholderScreen<AddFieldWorkflowProps>('AddFieldWorkflow'),
+  AddFieldWorkflow: lazyScreen('AddFieldWorkflow', () =>
+    import('../screens/add_field/add-field-workflow').then((m) => m.AddFieldWorkflow),
+  ),
 };

@@ -1,0 +1,104 @@
+import type { Field } from '../../../domain/field';
+import type { FieldCompound } from '../../../domain/field-compound';
+import type { IrrigationSection } from '../../../domain/irrigation-section';
+import type { IrrigationSystem } from '../../../domain/irrigation-system';
+
+/** The texts a stopped finish shows in the wizard's plain snack bar. */
+export type FinishFailureText = 'something_wrong' | 'exc_no_connection' | 'name_already_exists';
+
+/** What one write answered: done (with the server's record where it matters) or the text to show. */
+export type WriteOutcome<T = undefined> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly text: FinishFailureText };
+
+/** The state holders a finish writes through; each write settles with its outcome. */
+export interface FinishPorts {
+  deselect(): void;
+  updateCompound(compound: FieldCompound): Promise<WriteOutcome>;
+  createSystem(system: IrrigationSystem): Promise<WriteOutcome<IrrigationSystem>>;
+  updateSystem(system: IrrigationSystem): Promise<WriteOutcome>;
+  removeSectionFromList(section: IrrigationSection): void;
+  createPlot(field: Field): Promise<WriteOutcome>;
+  refreshCropDefaults(): void;
+  removeFieldFromList(id: number): void;
+}
+
+export interface FinishPlan {
+  readonly compound: FieldCompound;
+  readonly field: Field;
+  /** None: the plot gets no system write (no irrigation, or nothing fitted). */
+  readonly system: IrrigationSystem | undefined;
+  readonly hasInitailSystem: boolean;
+  /** The compound's system as the wizard loaded it; its first section is the initial one. */
+  readonly loadedSystem: IrrigationSystem | undefined;
+  readonly isInitialField: boolean;
+  /** The compound's fields as the wizard holds them; the first is the initial field. */
+  readonly fieldsOfCompound: readonly Field[];
+}
+
+/**
+ * What earlier tries of the same wizard already wrote, so that a retry sends only what is still missing
+ * or changed: never the same compound twice, never a second system.
+ */
+export interface FinishMemory {
+  compoundWritten?: FieldCompound;
+  /** The system the server created on an earlier try (its answer) and the record sent for it. */
+  systemCreated?: { readonly sent: IrrigationSystem; readonly answer: IrrigationSystem };
+  systemUpdated?: IrrigationSystem;
+}
+
+export type FinishResult = { readonly ok: true } | { readonly ok: false; readonly text: FinishFailureText };
+
+/**
+ * Writes the new plot: the compound with its new edges, then the system, then the plot, each awaited;
+ * the first failure stops the rest. The initial section leaves the section list once the new system
+ * exists, and the initial field leaves the field list once the plot exists.
+ */
+export async function finishAddField(
+  ports: FinishPorts,
+  plan: FinishPlan,
+  memory: FinishMemory,
+): Promise<FinishResult> {
+  ports.deselect();
+
+  if (!(memory.compoundWritten?.equals(plan.compound) ?? false)) {
+    const compound = await ports.updateCompound(plan.compound);
+    if (!compound.ok) return compound;
+    memory.compoundWritten = plan.compound;
+  }
+
+  const system = plan.system;
+  if (system !== undefined) {
+    const created = memory.systemCreated;
+    if (plan.hasInitailSystem && created === undefined) {
+      const outcome = await ports.createSystem(system);
+      if (!outcome.ok) return outcome;
+      memory.systemCreated = { sent: system, answer: outcome.value };
+      const initialSection = plan.loadedSystem?.irrigationSections?.[0];
+      if (initialSection !== undefined) ports.removeSectionFromList(initialSection);
+    } else if (created !== undefined && created.sent.equals(system)) {
+      // Created on an earlier try: nothing to send.
+    } else {
+      // A system created on an earlier try is changed in place rather than made a second time.
+      const target = created === undefined ? system : system.copyWith({ id: created.answer.id });
+      if (!(memory.systemUpdated?.equals(target) ?? false)) {
+        const outcome = await ports.updateSystem(target);
+        if (!outcome.ok) return outcome;
+        memory.systemUpdated = target;
+      }
+    }
+  }
+
+  const plot = await ports.createPlot(plan.field);
+  if (!plot.ok) return plot;
+  ports.refreshCropDefaults();
+  const initialId = plan.fieldsOfCompound[0]?.id;
+  if (plan.isInitialField && initialId !== undefined) ports.removeFieldFromList(initialId);
+  return { ok: true };
+}
+
+/** The snack-bar text of a failed write, by the failure's case. */
+export function finishFailureText(kind: string): FinishFailureText {
+  if (kind === 'noConnection') return 'exc_no_connection';
+  if (kind === 'duplicateName') return 'name_already_exists';
+  return 'something_wrong';
+}
