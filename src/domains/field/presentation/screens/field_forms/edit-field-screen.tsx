@@ -12,6 +12,8 @@ import type { Field } from '../../../domain/field';
 import type { FieldFailure } from '../../../domain/field-failure';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import { selectedFieldProvider } from '../../state_manager/field/field-selection';
+import { fieldsExceptionProvider } from '../../state_manager/list_settings/list-filter-providers';
+import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
 import { AdjustBorderButton } from '../../widgets/field_properties/adjust-border-buttons';
 import { DateSelectionButton } from '../../widgets/field_properties/date-selection-buttons';
@@ -131,6 +133,14 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
         clearSelectionAfterWrite(container);
         close();
     }
+  });
+
+  // The intrafield and dose reads report here while the plot is edited; a taken name is the form's own bar.
+  useListen(fieldsExceptionProvider, (exception) => {
+    if (exception === null) return;
+    container.read(fieldsExceptionProvider.notifier).state = null;
+    if (exception.type !== 'fieldNameAlreadyInUse')
+      snackbars.show({ kind: 'red', text: quelmarExceptionMessage(l10n, exception) });
   });
 
   const hasChanges = () => {
