@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer } from '../../../../../core/provider';
@@ -150,10 +150,17 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
     return Object.values(flags).some(Boolean);
   };
 
+  // The bar's buttons stay enabled while saving; a second tap meanwhile sends nothing.
+  const saving = useRef(false);
   const onSave = async () => {
-    if (!form.validateAll() || field === undefined) return;
+    if (saving.current || !form.validateAll() || field === undefined) return;
     const updated = updatedFieldOf(field, readFormValues(keys), keys.border.current?.value);
-    await container.read(fieldEventNotifierProvider.notifier).updateField(updated);
+    saving.current = true;
+    try {
+      await container.read(fieldEventNotifierProvider.notifier).updateField(updated);
+    } finally {
+      saving.current = false;
+    }
     container.invalidate(cropTypeSeededOrPlantedDefaultProvider);
   };
 
