@@ -6,6 +6,8 @@ import { useDialogRoute } from '../overlay/dialog-route';
 /** The page stack of one screen dialog: pages pushed here open inside the window. */
 export interface DialogNavigator {
   push(page: ReactNode): void;
+  /** Pushes `page` and settles with the value its `pop` gives (undefined when it is replaced). */
+  pushForResult(page: ReactNode): Promise<unknown>;
   /** Puts `page` in the top page's place, the window's first page included. */
   replace(page: ReactNode): void;
   /** Closes the whole window with `value`, whatever page is on top. */
@@ -28,17 +30,28 @@ export function useDialogNavigator(): DialogNavigator | null {
  */
 export function DialogPageStack({ root }: { root: ReactNode }) {
   const route = useDialogRoute();
-  const [all, setPages] = useState<readonly { readonly id: number; readonly page: ReactNode }[]>(() => [
-    { id: 0, page: root },
-  ]);
+  const [all, setPages] = useState<
+    readonly { readonly id: number; readonly page: ReactNode; readonly answer?: (value: unknown) => void }[]
+  >(() => [{ id: 0, page: root }]);
   const lastId = useRef(0);
   const navigator = useMemo<DialogNavigator>(
     () => ({
       push: (page) => setPages((current) => [...current, { id: ++lastId.current, page }]),
-      replace: (page) => setPages((current) => [...current.slice(0, -1), { id: ++lastId.current, page }]),
+      pushForResult: (page) =>
+        new Promise((answer) => setPages((current) => [...current, { id: ++lastId.current, page, answer }])),
+      replace: (page) =>
+        setPages((current) => {
+          current.at(-1)?.answer?.(undefined);
+          return [...current.slice(0, -1), { id: ++lastId.current, page }];
+        }),
       pop: (value) => {
         if (all.length === 1) route?.close(value);
-        else setPages((current) => current.slice(0, -1));
+        else
+          setPages((current) => {
+            // Settling twice (a repeated updater) changes nothing.
+            current.at(-1)?.answer?.(value);
+            return current.slice(0, -1);
+          });
       },
       closeWindow: (value) => route?.close(value),
       depth: all.length,

@@ -109,6 +109,37 @@ describe('screen dialog', () => {
     expect(await result).toBe(42);
   });
 
+  it('answers a page pushed for a result with the value it pops with, and keeps the window open', async () => {
+    const user = userEvent.setup();
+    const answers: unknown[] = [];
+    function Picker() {
+      const navigator = useDialogNavigator();
+      return (
+        <button type="button" onClick={() => navigator?.pop('wheat')}>
+          Pick
+        </button>
+      );
+    }
+    function Form() {
+      const navigator = useDialogNavigator();
+      return (
+        <button
+          type="button"
+          onClick={() => void navigator?.pushForResult(<Picker />).then((value) => answers.push(value))}
+        >
+          Choose
+        </button>
+      );
+    }
+    const container = new ProviderContainer();
+    renderWithApp(<div />, { container });
+    void inAct(() => showQuelmarScreenDialog(container, { screen: <Form /> }));
+    await user.click(screen.getByRole('button', { name: 'Choose' }));
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    expect(screen.getByRole('button', { name: 'Choose' })).toBeVisible();
+    expect(answers).toEqual(['wheat']);
+  });
+
   it('replaces its first page, then closes the whole window from a page above it', async () => {
     const user = userEvent.setup();
     function Replacement() {
