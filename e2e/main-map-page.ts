@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { SEEDED_COMPOUNDS } from '../dev-server/seed/fields';
+import { SEEDED_SECTION_IDS } from '../dev-server/seed/irrigation';
 import type { TestGeolocationSetup } from '../src/core/platform/geolocation.testing';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, routeDeploymentSettings } from './fixtures';
@@ -43,8 +45,19 @@ export async function openMap(page: Page, options: OpenMapOptions = {}): Promise
     .getByRole('button', { name: options.mapTab ?? en.tab_map })
     .click();
   await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
-  await expect.poll(() => shapes(page)).toMatchObject({ areas: 4, detailAreas: 9 });
+  await expect
+    .poll(() => shapes(page))
+    .toMatchObject({ areas: demoFarm.compounds, detailAreas: demoFarm.sections });
 }
+
+/**
+ * The demo farm's compounds and sections the map draws: the fields seed's and irrigation seed's, and
+ * "Kreis Süd" with its one section. A seed that adds compounds to the farm adds them here.
+ */
+export const demoFarm = {
+  compounds: SEEDED_COMPOUNDS.length + 1,
+  sections: SEEDED_SECTION_IDS.length + 1,
+} as const;
 
 /** Waits until the camera has come to rest (no glide or move running). */
 export async function cameraAtRest(page: Page): Promise<void> {

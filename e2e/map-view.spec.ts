@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, routeDeploymentSettings, test } from './fixtures';
+import { demoFarm } from './main-map-page';
 
 /** The layer counts the map exposes with the `testHooks` setting on. */
 type Shapes = Record<string, number | undefined>;
@@ -30,7 +31,12 @@ test.describe('the map view', () => {
     await openMap(page);
     await expect
       .poll(() => shapes(page))
-      .toMatchObject({ areas: 4, compoundOutlines: 4, detailAreas: 9, detailOutlines: 9 });
+      .toMatchObject({
+        areas: demoFarm.compounds,
+        compoundOutlines: demoFarm.compounds,
+        detailAreas: demoFarm.sections,
+        detailOutlines: demoFarm.sections,
+      });
     // Nothing selected: no highlight, no imagery.
     expect(await shapes(page)).toMatchObject({ selectedCompoundOutline: 0, selectedSectionOutline: 0 });
     await expect(page.getByTestId('map-legend')).toBeVisible();
@@ -42,7 +48,7 @@ test.describe('the map view', () => {
 
   test('zoomed out below 13 it draws no areas, zoomed back in it draws them again', async ({ page }) => {
     await openMap(page);
-    await expect.poll(async () => (await shapes(page)).areas).toBe(4);
+    await expect.poll(async () => (await shapes(page)).areas).toBe(demoFarm.compounds);
     const map = page.locator('.leaflet-container');
     const box = await map.boundingBox();
     if (box === null) throw new Error('no map');
@@ -56,14 +62,16 @@ test.describe('the map view', () => {
       await page.mouse.wheel(0, -200);
       await page.waitForTimeout(150);
     }
-    await expect.poll(() => shapes(page)).toMatchObject({ areas: 4, detailAreas: 9 });
+    await expect
+      .poll(() => shapes(page))
+      .toMatchObject({ areas: demoFarm.compounds, detailAreas: demoFarm.sections });
   });
 
   test('a compound the camera leaves stays drawn (culling is the canvas clipping), and names show from 16.5', async ({
     page,
   }) => {
     await openMap(page);
-    await expect.poll(async () => (await shapes(page)).detailAreas).toBe(9);
+    await expect.poll(async () => (await shapes(page)).detailAreas).toBe(demoFarm.sections);
     // Centre on "Lindenacker" and zoom in until the section names show.
     const target = await page.evaluate(() => window.__ostrelMap?.pointOf(52.0965, 11.615));
     const map = page.locator('.leaflet-container');
@@ -77,6 +85,6 @@ test.describe('the map view', () => {
     await expect.poll(async () => (await shapes(page)).sectionNames ?? 0).toBeGreaterThan(0);
     // The initial section's label has no text: its generated name is never shown.
     await expect(page.locator('.quelmar-section-name', { hasText: 'initial_section' })).toHaveCount(0);
-    expect(await shapes(page)).toMatchObject({ areas: 4, detailAreas: 9 });
+    expect(await shapes(page)).toMatchObject({ areas: demoFarm.compounds, detailAreas: demoFarm.sections });
   });
 });
