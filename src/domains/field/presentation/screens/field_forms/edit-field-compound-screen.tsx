@@ -71,15 +71,21 @@ export function EditFieldCompoundScreen({ fieldCompound }: { readonly fieldCompo
     if (event.kind === 'created') closeRoot();
   });
 
+  const saving = useRef(false);
   const onSave = async () => {
-    if (!form.validateAll() || compound === undefined) return;
+    if (saving.current || !form.validateAll() || compound === undefined) return;
     const border = borderKey.current?.value;
-    await container.read(fieldCompoundEventNotifierProvider.notifier).updateFieldCompund(
-      compound.copyWith({
-        name: nameKey.current?.value ?? null,
-        area: border === undefined ? null : [...border],
-      }),
-    );
+    saving.current = true;
+    try {
+      await container.read(fieldCompoundEventNotifierProvider.notifier).updateFieldCompund(
+        compound.copyWith({
+          name: nameKey.current?.value ?? null,
+          area: border === undefined ? null : [...border],
+        }),
+      );
+    } finally {
+      saving.current = false;
+    }
   };
 
   const onCancel = () => {

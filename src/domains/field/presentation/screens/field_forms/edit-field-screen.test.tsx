@@ -18,7 +18,12 @@ import { Field } from '../../../domain/field';
 import { FieldFailure } from '../../../domain/field-failure';
 import { SoilType } from '../../../domain/soil-type';
 import { FieldDTO } from '../../../infrastructure/field-dto';
-import { containerWith, FakeFieldFacade, flush } from '../../state_manager/field/testing/fake-field-facade';
+import {
+  containerWith,
+  deferred,
+  FakeFieldFacade,
+  flush,
+} from '../../state_manager/field/testing/fake-field-facade';
 import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../../state_manager/field_compound/field-compound-list-notifier';
 import { fakeNavigator } from '../../widgets/bottomsheet/testing/field-sheet-test-world';
@@ -114,6 +119,21 @@ describe('EditFieldScreen', () => {
     const json = FieldDTO.fromDomain(sent).toJson();
     expect(json).toMatchObject({ seeding_date: null, harvesting_date: null });
     expect(json).not.toHaveProperty('seeded_or_planted');
+  });
+
+  it('a second tap while the save runs sends nothing', async () => {
+    const answer = deferred<unknown>();
+    const { updates } = await openEditor({ update: () => answer.promise });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+      await flush();
+    });
+    expect(updates).toHaveLength(1);
+    await act(async () => {
+      answer.resolve(right(plot));
+      await flush();
+    });
   });
 
   it('a failed save keeps the form with its values and shows the failure', async () => {

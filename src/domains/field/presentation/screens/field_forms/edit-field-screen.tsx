@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer } from '../../../../../core/provider';
@@ -12,6 +12,8 @@ import type { Field } from '../../../domain/field';
 import type { FieldFailure } from '../../../domain/field-failure';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import { selectedFieldProvider } from '../../state_manager/field/field-selection';
+import { fieldsExceptionProvider } from '../../state_manager/list_settings/list-filter-providers';
+import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
 import { AdjustBorderButton } from '../../widgets/field_properties/adjust-border-buttons';
 import { DateSelectionButton } from '../../widgets/field_properties/date-selection-buttons';
@@ -133,6 +135,14 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
     }
   });
 
+  // The intrafield and dose reads report here while the plot is edited; a taken name is the form's own bar.
+  useListen(fieldsExceptionProvider, (exception) => {
+    if (exception === null) return;
+    container.read(fieldsExceptionProvider.notifier).state = null;
+    if (exception.type !== 'fieldNameAlreadyInUse')
+      snackbars.show({ kind: 'red', text: quelmarExceptionMessage(l10n, exception) });
+  });
+
   const hasChanges = () => {
     if (field === undefined) return false;
     const flags = plotChangeFlags(field, readFormValues(keys), keys.border.current?.value);
@@ -140,10 +150,17 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
     return Object.values(flags).some(Boolean);
   };
 
+  // The bar's buttons stay enabled while saving; a second tap meanwhile sends nothing.
+  const saving = useRef(false);
   const onSave = async () => {
-    if (!form.validateAll() || field === undefined) return;
+    if (saving.current || !form.validateAll() || field === undefined) return;
     const updated = updatedFieldOf(field, readFormValues(keys), keys.border.current?.value);
-    await container.read(fieldEventNotifierProvider.notifier).updateField(updated);
+    saving.current = true;
+    try {
+      await container.read(fieldEventNotifierProvider.notifier).updateField(updated);
+    } finally {
+      saving.current = false;
+    }
     container.invalidate(cropTypeSeededOrPlantedDefaultProvider);
   };
 

@@ -7,7 +7,7 @@ import {
   openPlaceFieldMap,
   openPlaceSingleFieldMap,
 } from '../../../../../core/map/placing/open-placing-maps';
-import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import { usePageNavigator } from './use-page-navigator';
 import { useContainer, type ProviderContainer } from '../../../../../core/provider';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import {
@@ -69,7 +69,7 @@ export interface AdjustBorderButtonProps {
 export function AdjustBorderButton({ fieldKey, field, isFieldCompound }: AdjustBorderButtonProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigator = useQuelmarNavigator();
+  const navigator = usePageNavigator();
   const form = useFormField<readonly LatLng[] | undefined>({ initialValue: field.area, fieldKey });
 
   const press = async () => {
@@ -122,7 +122,7 @@ export interface AdjustFieldAreaButtonProps {
 export function AdjustFieldAreaButton({ fieldKey, initialValue, validator }: AdjustFieldAreaButtonProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigator = useQuelmarNavigator();
+  const navigator = usePageNavigator();
   const form = useFormField<FieldArea | undefined>({
     initialValue,
     fieldKey,

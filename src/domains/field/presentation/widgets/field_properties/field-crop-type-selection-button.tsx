@@ -1,6 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 
-import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import { usePageNavigator } from './use-page-navigator';
 import { Color } from '../../../../../core/util/color';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
@@ -26,7 +26,7 @@ export function FieldCropTypeSelectionButton({
   onChanged,
 }: FieldCropTypeSelectionButtonProps) {
   const l10n = useAppLocalizations();
-  const navigator = useQuelmarNavigator();
+  const navigator = usePageNavigator();
   const field = useFormField<CropType | undefined>({ initialValue, fieldKey });
   const Picker = fieldPickerScreens.CropTypeSelectionScreen;
 

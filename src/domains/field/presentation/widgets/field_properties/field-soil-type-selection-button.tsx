@@ -1,6 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 
-import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import { usePageNavigator } from './use-page-navigator';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFormField, type FieldKey } from '../../../../../shared/forms/form-field';
@@ -17,7 +17,7 @@ export interface FieldSoilTypeSelectionButtonProps {
 /** The soil type of a field: opens the soil type picker; a returned soil type becomes the value. */
 export function FieldSoilTypeSelectionButton({ fieldKey, initialValue }: FieldSoilTypeSelectionButtonProps) {
   const l10n = useAppLocalizations();
-  const navigator = useQuelmarNavigator();
+  const navigator = usePageNavigator();
   const field = useFormField<SoilType | undefined>({ initialValue, fieldKey });
   const Picker = fieldPickerScreens.SelectSoilTypeScreen;
 

@@ -1,7 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, CircularProgress } from '@mui/material';
 
-import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import { usePageNavigator } from './use-page-navigator';
 import { useAsync, useContainer, useWatch } from '../../../../../core/provider';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
@@ -74,7 +74,7 @@ function SystemButton({
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigator = useQuelmarNavigator();
+  const navigator = usePageNavigator();
   const field = useFormField<IrrigationSystem | undefined>({ initialValue: initial, fieldKey });
   const current = field.value;
   const unit = units.find((u) => u.id !== undefined && u.id === current?.irrigationEquipment);

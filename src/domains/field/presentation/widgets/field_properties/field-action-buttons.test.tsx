@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+
+import { LatLng } from '@/core/map/lat-lng';
+import { overrideWithValue } from '@/core/provider';
+import { DateTime } from '@/core/shared/date-time';
+import { left, right } from '@/core/shared/either';
+import { QuelmarFailure } from '@/core/failures/quelmar-failure';
+import { Field } from '../../../domain/field';
+import { FieldCompound } from '../../../domain/field-compound';
+import { FieldCompoundFailure } from '../../../domain/field-compound-failure';
+import { LineGeometry } from '../../../domain/line-geometry';
+import { FakeFieldFacade, flush } from '../../state_manager/field/testing/fake-field-facade';
+import { selectedFieldCompoundProvider } from '../../state_manager/field_compound/field-compound-selection';
+import {
+  ArchiveFieldCompoundButton,
+  ExportFieldCompoundDataButton,
+  plotsByAge,
+  remainingWidth,
+  shiftedConnectionEdge,
+} from './field-action-buttons';
+import { renderInForm } from './testing/form-test-world';
+
+const p = (lat: number, lng: number) => new LatLng(lat, lng);
+const compound = new FieldCompound({
+  id: 1,
+  name: 'Hofschlag',
+  area: [p(52, 11), p(52, 11.01), p(52.01, 11.01), p(52.01, 11)],
+  referenceEdge: new LineGeometry({ start: p(52, 11), end: p(52, 11.01) }),
+});
+
+async function pressAndConfirm(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await flush();
+  });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+  });
+  await act(flush);
+}
+
+describe('the plot order of the delete button', () => {
+  const plot = (id: number, created?: DateTime, width?: number) =>
+    new Field({ id, creationDate: created, widthInMeter: width });
+
+  it('sorts oldest first, a plot without date as of 1 January 2000, and sums all widths but the newest', () => {
+    const sorted = plotsByAge([
+      plot(1, DateTime.local(2026, 3, 1), 20),
+      plot(2, undefined, 5),
+      plot(3, DateTime.local(2025, 1, 1)),
+    ]);
+    expect(sorted.map((f) => f.id)).toEqual([2, 3, 1]);
+    expect(remainingWidth(sorted)).toBe(5);
+    expect(remainingWidth(sorted.slice(0, 1))).toBe(0);
+  });
+
+  it('moves the reference edge by the remaining width toward the far side, and refuses a width that no longer fits', () => {
+    const edge = shiftedConnectionEdge(compound, 100);
+    expect(edge).toBeDefined();
+    // The far side lies north: the new edge runs about 100 m north of the reference edge.
+    expect(edge!.start.latitude).toBeGreaterThan(52);
+    expect((edge!.start.latitude - 52) * 111_320).toBeCloseTo(100, -1);
+    expect(shiftedConnectionEdge(compound, 5_000)).toBeUndefined();
+  });
+});
+
+describe('ArchiveFieldCompoundButton', () => {
+  function facade(update: () => Promise<unknown>) {
+    return new FakeFieldFacade()
+      .on('updateFieldCompound', update as never)
+      .on('archiveFieldsInCompound', () => Promise.resolve(right(undefined as never)))
+      .on('getFields', () => Promise.resolve(right([])))
+      .on('getFieldCompounds', () => Promise.resolve(right([])));
+  }
+
+  it('archives only after the edge update went through', async () => {
+    const fake = facade(() => Promise.resolve(right(compound)));
+    await renderInForm(<ArchiveFieldCompoundButton compound={compound} />, [], fake);
+    await pressAndConfirm('Archive all plots');
+    await waitFor(() => expect(fake.calls.map((c) => c.method)).toContain('archiveFieldsInCompound'));
+    const order = fake.calls
+      .map((c) => c.method)
+      .filter((m) => m !== 'getFields' && m !== 'getFieldCompounds');
+    expect(order).toEqual(['updateFieldCompound', 'archiveFieldsInCompound']);
+    const sent = fake.calls[0]!.args[0] as FieldCompound;
+    expect([sent.referenceEdge, sent.connectionEdge]).toEqual([undefined, undefined]);
+  });
+
+  it('a refused edge update archives nothing', async () => {
+    const fake = facade(() => Promise.resolve(left(FieldCompoundFailure.unexpected(500, 'boom'))));
+    await renderInForm(<ArchiveFieldCompoundButton compound={compound} />, [], fake);
+    await pressAndConfirm('Archive all plots');
+    expect(fake.calls.map((c) => c.method)).toEqual(['updateFieldCompound']);
+  });
+});
+
+describe('ExportFieldCompoundDataButton', () => {
+  it.each([
+    ['a refused export is told to the form', left(QuelmarFailure.api(500, 'boom')), 1],
+    ['a taken export is not', right(true), 0],
+  ])('%s', async (_case, answer, failures) => {
+    let failed = 0;
+    const fake = new FakeFieldFacade().on('exportFieldCompoundData', () => Promise.resolve(answer) as never);
+    await renderInForm(
+      <ExportFieldCompoundDataButton onFailed={() => (failed += 1)} />,
+      [overrideWithValue(selectedFieldCompoundProvider, compound)],
+      fake,
+    );
+    await pressAndConfirm('Send irrigation data as CSV via email');
+    expect(fake.calls.map((c) => c.args[0])).toEqual([1]);
+    expect(failed).toBe(failures);
+  });
+});
