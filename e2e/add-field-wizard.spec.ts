@@ -89,7 +89,7 @@ test.describe('the add-field wizard on the phone', () => {
     await step(page, 3);
     await page.getByRole('button', { name: 'Rohrstrang Lindenacker', exact: true }).click();
     await step(page, 4);
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'save' }).click();
+    await page.getByTestId('layout-save').click();
 
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
     expect(await writes(control)).toEqual([
@@ -123,11 +123,11 @@ test.describe('the add-field wizard on the phone', () => {
     await toStrip(page);
     await bar(page, en.next).click();
     await step(page, 4);
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('layout-back').click();
     await step(page, 2);
     await control.clearLog();
     await bar(page, en.next).click();
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'save' }).click();
+    await page.getByTestId('layout-save').click();
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
     expect(await writes(control)).toEqual([
       `PATCH /v1/field_compounds/${AUENFELD_COMPOUND_ID}/`,
@@ -158,19 +158,19 @@ test.describe('the add-field wizard on the phone', () => {
     await toStrip(page);
     await bar(page, en.next).click();
     await control.clearLog();
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'save' }).click();
+    await page.getByTestId('layout-save').click();
     await expect(page.getByText(en.name_already_exists)).toBeVisible({ timeout: 20_000 });
     await step(page, 4);
 
     // Back to the first page: the strip, the cultivation page, the name.
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('layout-back').click();
     await bar(page, en.back).click();
     await bar(page, en.back).click();
     await nameInput(page).fill('Auenfeld Neu');
     await toStrip(page);
     await bar(page, en.next).click();
     await control.clearLog();
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'save' }).click();
+    await page.getByTestId('layout-save').click();
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
     expect(await writes(control)).toEqual(['POST /v1/fields/']);
   });
@@ -186,14 +186,14 @@ test.describe('the add-field wizard on the phone', () => {
     await page.getByRole('button', { name: 'Rohrstrang Lindenacker', exact: true }).click();
     await control.forceStatus({ path: '/v1/irrigation_systems/', method: 'POST', status: 500, body: {} });
     await control.clearLog();
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'save' }).click();
+    await page.getByTestId('layout-save').click();
     await expect(page.getByText(en.something_wrong)).toBeVisible({ timeout: 20_000 });
     expect(await writes(control)).toEqual(['PATCH /v1/field_compounds/2/', 'POST /v1/irrigation_systems/']);
     await step(page, 4);
 
     await control.clearStatus('/v1/irrigation_systems/');
     await control.clearLog();
-    await page.getByTestId('irrigation-system-map').getByRole('button', { name: 'save' }).click();
+    await page.getByTestId('layout-save').click();
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
     expect(await writes(control)).toEqual(['POST /v1/irrigation_systems/', 'POST /v1/fields/']);
   });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEV_SERVER_URL, type DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { demoFarmShapes } from './demo-farm-shapes';
 import { expect, routeDeploymentSettings, test } from './fixtures';
 import { openMap, shapes, tapMap, zoomInOn, type Box } from './main-map-page';
 
@@ -60,7 +61,7 @@ test.describe('the compound sheet in crop mode', () => {
     ).violations.filter((v) => v.impact === 'critical');
     expect(critical.map((v) => v.id)).toEqual([]);
     await pencil(page, 1).click();
-    await expect(page.getByTestId('screen-EditFieldCompoundScreen')).toBeVisible();
+    await expect(page.getByTestId('edit-field-compound-screen')).toBeVisible();
   });
 
   test('Kreis Nord: "Add plot" explains that its old plots are incompatible, with OK only', async ({
@@ -73,7 +74,7 @@ test.describe('the compound sheet in crop mode', () => {
     await expect(dialog(page).getByRole('button')).toHaveText([en.ok]);
     await dialog(page).getByRole('button', { name: en.ok }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByTestId('screen-AddFieldWorkflow')).toHaveCount(0);
+    await expect(page.getByTestId('add-field-wizard')).toHaveCount(0);
   });
 
   test('Lindenacker, a single field: "Add plot" opens the wizard, the pencil the single-field editor', async ({
@@ -82,12 +83,14 @@ test.describe('the compound sheet in crop mode', () => {
     await openMap(page);
     await openCompound(page, LINDENACKER, 'crop');
     await sheet(page).getByRole('button', { name: en.add_field }).click();
-    const wizard = page.getByTestId('screen-AddFieldWorkflow');
+    const wizard = page.getByTestId('add-field-wizard');
     await expect(wizard).toBeVisible();
+    await expect(wizard.getByRole('textbox').first()).toHaveValue('Lindenacker (Plot 1)');
     await wizard.getByRole('button', { name: en.close }).click();
+    await dialog(page).getByRole('button', { name: en.ok }).click();
     await expect(wizard).toHaveCount(0);
     await pencil(page, 2).click();
-    await expect(page.getByTestId('screen-EditSingleFieldScreen')).toBeVisible();
+    await expect(page.getByTestId('edit-single-field-screen')).toBeVisible();
   });
 
   test('a compound whose last strip took the rest says it is completely filled', async ({
@@ -101,7 +104,7 @@ test.describe('the compound sheet in crop mode', () => {
     await expect(dialog(page)).toContainText(en.field_compound_full_no_plot_creation_possible);
     await expect(dialog(page).getByRole('button')).toHaveText([en.ok]);
     await dialog(page).getByRole('button', { name: en.ok }).click();
-    await expect(page.getByTestId('screen-AddFieldWorkflow')).toHaveCount(0);
+    await expect(page.getByTestId('add-field-wizard')).toHaveCount(0);
   });
 });
 
@@ -151,7 +154,7 @@ test.describe('the compound sheet in section mode', () => {
       page.getByText(`${de.permission_check_tooltip_message} ${de.permissionField}`).first(),
     ).toBeVisible();
     await pencil(page, 1).click({ force: true });
-    await expect(page.getByTestId('screen-EditFieldCompoundScreen')).toHaveCount(0);
+    await expect(page.getByTestId('edit-field-compound-screen')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
   });
 });
@@ -168,7 +171,7 @@ async function openWideMap(page: Page) {
     .getByRole('button', { name: en.tab_map })
     .or(page.getByRole('tab', { name: en.tab_map, exact: true }))
     .click();
-  await expect.poll(() => shapes(page)).toMatchObject({ areas: 4, detailAreas: 9 });
+  await expect.poll(() => shapes(page)).toMatchObject(demoFarmShapes());
 }
 
 test.describe('the compound sheet on the wide layout', () => {
@@ -181,7 +184,7 @@ test.describe('the compound sheet on the wide layout', () => {
     await openCompound(page, HOFSCHLAG, 'crop');
     await pencil(page, 1).click();
     const window = page.getByTestId('quelmar-screen-dialog');
-    await expect(window.getByTestId('screen-EditFieldCompoundScreen')).toBeVisible();
+    await expect(window.getByTestId('edit-field-compound-screen')).toBeVisible();
     await window.getByRole('button', { name: en.close }).click();
     await expect(window).toHaveCount(0);
     await page.getByTestId('fAB_map_switch_map_mode').click();

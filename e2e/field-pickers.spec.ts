@@ -74,10 +74,11 @@ test.describe('the add-plot compound picker', () => {
     await signIn(page);
     await openAddPlot(page);
     await picker(page).getByRole('button', { name: 'Lindenacker', exact: true }).click();
-    const wizard = page.getByTestId('screen-AddFieldWorkflow');
+    const wizard = page.getByTestId('add-field-wizard');
     await expect(wizard).toBeVisible();
     await expect(picker(page)).toHaveCount(0);
     await wizard.getByRole('button', { name: en.close }).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.ok }).click();
     await expect(addNewHeading(page)).toBeVisible();
     await expect(picker(page)).toHaveCount(0);
   });
@@ -97,7 +98,7 @@ test.describe('the add-plot compound picker', () => {
 
     await page.getByRole('button', { name: en.create_the_field, exact: true }).click();
     await window.getByRole('button', { name: 'Halbkreis West', exact: true }).click();
-    await expect(window.getByTestId('screen-AddFieldWorkflow')).toBeVisible();
+    await expect(window.getByTestId('add-field-wizard')).toBeVisible();
     await expect(window.getByTestId('field-list-selection-add-field-screen')).toHaveCount(0);
   });
 });

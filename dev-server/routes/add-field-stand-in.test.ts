@@ -101,8 +101,12 @@ describe('POST /v1/irrigation_systems/ for a compound that has a system', () => 
     expect(after.irrigation_sections.map((s) => s.name)).toEqual(['Neu 1']);
   });
 
-  it('refuses a second system next to a real one', async () => {
-    expect((await postSystem(AUENFELD_COMPOUND_ID)).status).toBe(400);
-    expect((await systemOf(AUENFELD_COMPOUND_ID)).irrigation_sections).toHaveLength(2);
+  it('replaces a laid-out system as a whole, its sections with it', async () => {
+    const before = await systemOf(AUENFELD_COMPOUND_ID);
+    expect(before.irrigation_sections).toHaveLength(2);
+    expect((await postSystem(AUENFELD_COMPOUND_ID)).status).toBe(201);
+    const after = await systemOf(AUENFELD_COMPOUND_ID);
+    expect(after.id).not.toBe(before.id);
+    expect(after.irrigation_sections.map((s) => s.name)).toEqual(['Neu 1']);
   });
 });

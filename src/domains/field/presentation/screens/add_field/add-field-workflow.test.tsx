@@ -32,6 +32,7 @@ import { UserPermissions } from '../../../../user/application/user-permissions';
 import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
 import { AddFieldWorkflow } from './add-field-workflow';
 import type { AddFieldPage3Props } from './add-field-page-3';
+import type { IrrigationSystemMapProps } from '../irrigation_system/irrigation-system-map-props';
 
 // The strip page's geometry has its own tests; here it hands on a fixed strip.
 const strip = [new Position(52.095, 11.612), new Position(52.095, 11.618), new Position(52.09507, 11.618)];
@@ -50,6 +51,22 @@ vi.mock('./add-field-page-3', () => ({
         }
       >
         strip next
+      </button>
+      {messageHost}
+    </div>
+  ),
+}));
+
+// The section map has its own tests; here it saves the system it is given, or goes back.
+vi.mock('../irrigation_system/irrigation-system-map', () => ({
+  IrrigationSystemMap: ({ irrigationSystem, onSave, onBack, messageHost }: IrrigationSystemMapProps) => (
+    <div data-testid="irrigation-system-map">
+      <button onClick={onBack}>back</button>
+      <button
+        disabled={irrigationSystem === undefined}
+        onClick={() => irrigationSystem && onSave(irrigationSystem)}
+      >
+        save
       </button>
       {messageHost}
     </div>
