@@ -72,8 +72,9 @@ export function PlaceSingleFieldMap({ border, bounds }: PlaceSingleFieldMapProps
 
 /**
  * While the tutorial explains how to draw a field, its explanation takes the hint's place; once it is
- * put away the hint shows; in every other step of a running or finished tutorial there is neither. A
- * build without the tutorial shows the hint, the only guidance it has.
+ * put away the hint shows. In the other steps of a running tutorial there is neither, so that nothing
+ * covers its own overlays. With no tutorial running (not started in this run of the app, finished, or
+ * none in the build) the hint shows: it is the only guidance the map has.
  */
 function TutorialAwareOverlay({
   tutorial,
@@ -96,12 +97,13 @@ function TutorialAwareOverlay({
       ) : null;
     }
     case 'TutorialInitial':
+    case 'TutorialFinished':
+      return <BorderInfoOverlay corners={corners} />;
     case 'ShowWelcomeOverlay':
     case 'TutorialAddNew':
     case 'TutorialCreateField':
     case 'ShowAnalysisStartedOverlay':
     case 'ShowTutorialCompletedOverlay':
-    case 'TutorialFinished':
       return null;
   }
 }

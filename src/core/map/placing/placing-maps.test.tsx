@@ -217,7 +217,9 @@ describe('the single-field placing map', () => {
       ['HideCreateFieldOverlay', 'hint'],
       ['ShowCreateFieldOverlay', 'explanation'],
       ['TutorialCreateField', 'none'],
-      ['TutorialFinished', 'none'],
+      ['ShowAnalysisStartedOverlay', 'none'],
+      ['TutorialInitial', 'hint'],
+      ['TutorialFinished', 'hint'],
     ])('in %s shows %s', async (state, shown) => {
       const w = world(<PlaceSingleFieldMap border={null} bounds={null} />, { tutorial: hooks });
       act(() => {
