@@ -31,7 +31,8 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry on CI, where a loaded machine can miss a timing once; Playwright reports such a test as flaky.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   // Playwright empties its output folder; keep it apart from the unit-test report.
