@@ -12,22 +12,8 @@ import {
 import { INACTIVE_FIELD_ID } from '../dev-server/seed/fields';
 import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
-
-async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: en.skip });
-  const login = page.getByRole('button', { name: en.login, exact: true });
-  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByLabel(en.email).fill(DEMO_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await login.click();
-  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
-    timeout: 20_000,
-  });
-}
+import { signIn } from './sign-in';
+import { expect, test } from './fixtures';
 
 /** Sends a write to the stand-in as the demo administrator, as another device would. */
 async function rest(control: DevControlClient, method: string, path: string, body: unknown) {

@@ -1,25 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import { SEEDED_COMPOUNDS } from '../dev-server/seed/fields';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
-
-async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: en.skip });
-  const login = page.getByRole('button', { name: en.login, exact: true });
-  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByLabel(en.email).fill(DEMO_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await login.click();
-  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
-    timeout: 20_000,
-  });
-}
+import { signIn } from './sign-in';
+import { expect, test } from './fixtures';
 
 const addNewHeading = (page: Page) => page.getByRole('heading', { name: en.tab_add_new, exact: true });
 const picker = (page: Page) => page.getByTestId('field-list-selection-add-field-screen');

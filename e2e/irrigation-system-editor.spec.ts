@@ -2,26 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import { L_COMPOUND_ID } from '../dev-server/seed/irrigation-editor';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { signIn } from './sign-in';
+import { expect, test } from './fixtures';
 import { bottomSheet, fieldSheet, LINDENACKER, openFieldSheet } from './map-taps';
-
-async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: en.skip });
-  const login = page.getByRole('button', { name: en.login, exact: true });
-  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByLabel(en.email).fill(DEMO_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await login.click();
-  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
-    timeout: 20_000,
-  });
-}
 
 const editor = (page: Page) => page.getByTestId('edit-irrigation-system-screen');
 const autoMap = (page: Page) => page.getByTestId('irrigation-auto-mode-map');

@@ -25,7 +25,8 @@ test.describe('the crop markers of the main map', () => {
   }) => {
     await openMap(page);
     await cameraAtRest(page);
-    await zoomOutBelow(page, 11.5);
+    // The farm's compounds lie some 5 km apart: at zoom 9 the cluster radius covers them all.
+    await zoomOutBelow(page, 9.5);
     await expect(clusters(page)).toHaveCount(1);
     await expect(singles(page)).toHaveCount(0);
     const count = Number(await clusters(page).innerText());
