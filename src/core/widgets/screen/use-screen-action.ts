@@ -1,0 +1,51 @@
+import { useCallback } from 'react';
+
+import type { Either } from '../../shared/either';
+import { useBusyAction } from '../../../shared/use-busy-action';
+import { useLatestRef } from '../../../shared/use-latest-ref';
+import type { ScreenMessages } from './screen-messages';
+
+export interface ScreenActionOptions<F, T> {
+  /** The frame's host: a failure shows there, and a success takes the screen's failure bar away. */
+  readonly messages: ScreenMessages;
+  /** The catalogue text of a failure; without one the failure is shown by nobody (the screen did). */
+  readonly failureText?: (failure: F) => string | undefined;
+  /** Where the value of a success goes (often the screen's exit). */
+  readonly onSuccess?: (value: T) => void;
+  /** A failure, after its text was queued (to keep it for later, to open a section). */
+  readonly onFailure?: (failure: F) => void;
+}
+
+/** The save of a screen: run it, and whether it runs (the check button's busy state). */
+export interface ScreenAction {
+  readonly busy: boolean;
+  /** Starts the action unless it is still running: a second tap sends nothing. */
+  readonly run: () => void;
+}
+
+/**
+ * A screen's request with its outcome: `run` answers `left` for a failure, `right` for a success, or
+ * undefined when it sent nothing (a form that did not validate). While it runs the action is busy and a
+ * second run sends nothing; a failure goes to the screen's host as `failureText`; a success removes the
+ * screen's failure bar and hands its value to `onSuccess`.
+ */
+export function useScreenAction<F, T>(
+  run: () => Promise<Either<F, T> | undefined>,
+  options: ScreenActionOptions<F, T>,
+): ScreenAction {
+  const latest = useLatestRef({ run, options });
+  const action = useCallback(async () => {
+    const outcome = await latest.current.run();
+    const { messages, failureText, onSuccess, onFailure } = latest.current.options;
+    if (outcome === undefined) return;
+    if (outcome.kind === 'left') {
+      const text = failureText?.(outcome.value);
+      if (text !== undefined) messages.showFailure(text);
+      onFailure?.(outcome.value);
+      return;
+    }
+    messages.clearFailures();
+    onSuccess?.(outcome.value);
+  }, [latest]);
+  return useBusyAction(action);
+}
