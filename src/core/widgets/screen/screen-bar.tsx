@@ -49,6 +49,8 @@ export interface ScreenBarProps {
    * wide layout's shell page, lying on the page background with dark text.
    */
   readonly look?: 'raised' | 'flat';
+  /** The raised bar's shadow; off where the bar sits flush in a window of its own. */
+  readonly shadow?: boolean;
   /** Keeps clear of the screen's side cut-outs (the shell's pages, which fill the whole width). */
   readonly sideInsets?: boolean;
 }
@@ -85,6 +87,7 @@ export function ScreenBar({
   actions,
   save,
   look = 'raised',
+  shadow = true,
   sideInsets = false,
 }: ScreenBarProps) {
   const l10n = useAppLocalizations();
@@ -93,7 +96,7 @@ export function ScreenBar({
   return (
     <AppBar
       position="static"
-      elevation={flat ? 0 : 4}
+      elevation={flat || !shadow ? 0 : 4}
       sx={{
         pt: dialog || flat ? undefined : safeAreaInset('top'),
         ...(flat ? { bgcolor: 'background.default', color: 'text.primary' } : {}),
