@@ -61,7 +61,6 @@ const screenChromeNotYetPorted = [
   'src/domains/field/presentation/screens/field_management/field-management-screen.tsx',
   'src/domains/field/presentation/screens/field_pickers/picker-parts.tsx',
   'src/domains/field/presentation/screens/group_labels/group-label-screen-chrome.tsx',
-  'src/domains/field/presentation/screens/irrigation_equipment/editor-chrome.tsx',
   'src/domains/user/presentation/screens/account/user-account-screen.tsx',
   'src/domains/user/presentation/screens/register/register-screen-mobile.tsx',
   'src/domains/user/presentation/screens/reset_password/reset-password-screen.tsx',

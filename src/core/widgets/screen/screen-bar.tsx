@@ -25,7 +25,8 @@ export interface ScreenBarButton {
 
 /** The check at the end of the bar that saves. */
 export interface ScreenSave {
-  readonly onPress: () => void;
+  /** Without it the button is shown disabled. */
+  readonly onPress?: () => void;
   /** A spinner instead of the check, and off: the save's request runs. */
   readonly busy?: boolean;
   readonly disabled?: boolean;
@@ -126,7 +127,7 @@ export function ScreenBar({
             aria-busy={save.busy === true}
             data-testid={save.testId}
             onClick={save.onPress}
-            disabled={save.disabled === true || save.busy === true}
+            disabled={save.disabled === true || save.busy === true || save.onPress === undefined}
             sx={{ ...touchSx, ...disabledOnBar }}
           >
             {save.busy === true ? (
