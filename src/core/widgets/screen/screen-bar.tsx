@@ -25,7 +25,8 @@ export interface ScreenBarButton {
 
 /** The check at the end of the bar that saves. */
 export interface ScreenSave {
-  readonly onPress: () => void;
+  /** Without it the button is shown disabled. */
+  readonly onPress?: () => void;
   /** A spinner instead of the check, and off: the save's request runs. */
   readonly busy?: boolean;
   readonly disabled?: boolean;
@@ -49,6 +50,8 @@ export interface ScreenBarProps {
    * wide layout's shell page, lying on the page background with dark text.
    */
   readonly look?: 'raised' | 'flat';
+  /** The raised bar's shadow; off where the bar sits flush in a window of its own. */
+  readonly shadow?: boolean;
   /** Keeps clear of the screen's side cut-outs (the shell's pages, which fill the whole width). */
   readonly sideInsets?: boolean;
 }
@@ -85,6 +88,7 @@ export function ScreenBar({
   actions,
   save,
   look = 'raised',
+  shadow = true,
   sideInsets = false,
 }: ScreenBarProps) {
   const l10n = useAppLocalizations();
@@ -93,7 +97,7 @@ export function ScreenBar({
   return (
     <AppBar
       position="static"
-      elevation={flat ? 0 : 4}
+      elevation={flat || !shadow ? 0 : 4}
       sx={{
         pt: dialog || flat ? undefined : safeAreaInset('top'),
         ...(flat ? { bgcolor: 'background.default', color: 'text.primary' } : {}),
@@ -123,7 +127,7 @@ export function ScreenBar({
             aria-busy={save.busy === true}
             data-testid={save.testId}
             onClick={save.onPress}
-            disabled={save.disabled === true || save.busy === true}
+            disabled={save.disabled === true || save.busy === true || save.onPress === undefined}
             sx={{ ...touchSx, ...disabledOnBar }}
           >
             {save.busy === true ? (

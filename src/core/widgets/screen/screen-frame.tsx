@@ -16,9 +16,11 @@ export interface ScreenFrameProps extends ScreenBarProps {
   readonly scrolls?: boolean;
   /**
    * `form`: a column of inputs with 16 px around it; `fill`: the body's parts fill it as a flex column
-   * (an editor's pages, a map, a list of its own).
+   * (an editor's pages, a map, a list of its own); `plain`: the body's parts as they are.
    */
-  readonly body?: 'form' | 'fill';
+  readonly body?: 'form' | 'fill' | 'plain';
+  /** The page's colour under the body; the window's or page's own when left out. */
+  readonly background?: 'default' | 'paper';
   /** Instead of the bar made of the props above (a bar that changes with the screen's steps). */
   readonly bar?: ReactNode;
   readonly children?: ReactNode;
@@ -35,6 +37,7 @@ export function ScreenFrame({
   loadingTestId = 'screen-loading',
   scrolls = true,
   body = 'fill',
+  background,
   bar,
   children,
   ...barProps
@@ -48,7 +51,7 @@ export function ScreenFrame({
         height: '100%',
         width: '100%',
         position: 'relative',
-        bgcolor: 'background.default',
+        bgcolor: background === undefined ? undefined : `background.${background}`,
       }}
     >
       {bar ?? <ScreenBar {...barProps} />}
@@ -58,7 +61,11 @@ export function ScreenFrame({
           minHeight: 0,
           overflowY: scrolls ? 'auto' : 'hidden',
           position: 'relative',
-          ...(body === 'form' ? { p: 2 } : { display: 'flex', flexDirection: 'column' }),
+          ...(body === 'form'
+            ? { p: 2 }
+            : body === 'fill'
+              ? { display: 'flex', flexDirection: 'column' }
+              : {}),
         }}
       >
         {children}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import type { Either } from '../../shared/either';
 import { useBusyAction } from '../../../shared/use-busy-action';
@@ -21,6 +21,11 @@ export interface ScreenAction {
   readonly busy: boolean;
   /** Starts the action unless it is still running: a second tap sends nothing. */
   readonly run: () => void;
+  /**
+   * Whether a run is under way, already in the tap's own call: a screen that also listens to its holders'
+   * events tells the save's own events (answered by the action) from those of its other buttons.
+   */
+  readonly isRunning: () => boolean;
 }
 
 /**
@@ -34,8 +39,15 @@ export function useScreenAction<F, T>(
   options: ScreenActionOptions<F, T>,
 ): ScreenAction {
   const latest = useLatestRef({ run, options });
+  const running = useRef(false);
   const action = useCallback(async () => {
-    const outcome = await latest.current.run();
+    running.current = true;
+    let outcome: Either<F, T> | undefined;
+    try {
+      outcome = await latest.current.run();
+    } finally {
+      running.current = false;
+    }
     const { messages, failureText, onSuccess, onFailure } = latest.current.options;
     if (outcome === undefined) return;
     if (outcome.kind === 'left') {
@@ -47,5 +59,7 @@ export function useScreenAction<F, T>(
     messages.clearFailures();
     onSuccess?.(outcome.value);
   }, [latest]);
-  return useBusyAction(action);
+  const { busy, run: start } = useBusyAction(action);
+  const isRunning = useCallback(() => running.current, []);
+  return useMemo(() => ({ busy, run: start, isRunning }), [busy, start, isRunning]);
 }

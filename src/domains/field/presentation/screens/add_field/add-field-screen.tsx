@@ -27,7 +27,8 @@ import { fieldCompoundsProvider } from '../../state_manager/field_compound/field
 import { irrigationEquipmentListNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-list-notifier';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
 import { FallBackScreen, IrrigationEquipmentListScreen } from '../irrigation_equipment';
-import { EditorAppBar, EditorPage, errorTextOf } from '../irrigation_equipment/editor-chrome';
+import { errorTextOf } from '../irrigation_equipment/editor-chrome';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { IrrigationSystemMap } from '../irrigation_system/irrigation-system-map';
 import { useDiscardWizard } from './add-field-page-1';
@@ -234,25 +235,23 @@ function AddFieldScreen1({
   useWindowBackKey(discard);
   const noCulture = isNoCulture(keys.crop.current?.value ?? initialCrop);
   return (
-    <EditorPage
-      bar={
-        <EditorAppBar
-          leading={{ icon: <CloseIcon />, label: l10n.close, onPressed: discard }}
-          title={l10n.create_the_field}
-          trailing={
-            noCulture
-              ? {
-                  icon: <CheckIcon />,
-                  label: l10n.ok,
-                  onPressed: () => onFinish(withNameAndCrop(plot, keys)),
-                }
-              : {
-                  icon: <ArrowForwardIcon />,
-                  label: l10n.next,
-                  onPressed: () => onNext(withNameAndCrop(plot, keys)),
-                }
-          }
-        />
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{ icon: <CloseIcon />, label: l10n.close, onPress: discard }}
+      title={l10n.create_the_field}
+      save={
+        noCulture
+          ? {
+              icon: <CheckIcon />,
+              label: l10n.ok,
+              onPress: () => onFinish(withNameAndCrop(plot, keys)),
+            }
+          : {
+              icon: <ArrowForwardIcon />,
+              label: l10n.next,
+              onPress: () => onNext(withNameAndCrop(plot, keys)),
+            }
       }
     >
       <QuelmarForm>
@@ -260,7 +259,7 @@ function AddFieldScreen1({
           <PlotNameAndCrop field={plot} keys={keys} startCrop={initialCrop} onCropChanged={rerender} />
         </Box>
       </QuelmarForm>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 
@@ -276,29 +275,27 @@ function AddFieldScreen2({
   const l10n = useAppLocalizations();
   const keys = useCultivationKeys();
   return (
-    <EditorPage
-      bar={
-        <EditorAppBar
-          leading={{
-            icon: <ArrowBackIcon />,
-            label: l10n.back,
-            onPressed: () => onBack(withCultivation(plot, keys)),
-          }}
-          title={l10n.create_the_field}
-          trailing={{
-            icon: <ArrowForwardIcon />,
-            label: l10n.next,
-            onPressed: () => onNext(withCultivation(plot, keys)),
-          }}
-        />
-      }
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{
+        icon: <ArrowBackIcon />,
+        label: l10n.back,
+        onPress: () => onBack(withCultivation(plot, keys)),
+      }}
+      title={l10n.create_the_field}
+      save={{
+        icon: <ArrowForwardIcon />,
+        label: l10n.next,
+        onPress: () => onNext(withCultivation(plot, keys)),
+      }}
     >
       <QuelmarForm>
         <Box sx={{ p: 2 }}>
           <CultivationInputs field={plot} keys={keys} dateEnabled={!isNoCulture(plot.cropType)} />
         </Box>
       </QuelmarForm>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 
@@ -308,11 +305,15 @@ function ClosingPage({ children }: { readonly children: React.ReactNode }) {
   const close = useCallback(() => root.closeTop(), [root]);
   useWindowBackKey(close);
   return (
-    <EditorPage bar={<EditorAppBar leading={{ icon: <CloseIcon />, label: l10n.close, onPressed: close }} />}>
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{ icon: <CloseIcon />, label: l10n.close, onPress: close }}
+    >
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         {children}
       </Box>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 
