@@ -57,7 +57,6 @@ const screenChromeNotYetPorted = [
   'src/domains/field/presentation/screens/field_management/field-management-screen.tsx',
   'src/domains/user/presentation/screens/account/user-account-screen.tsx',
   'src/domains/user/presentation/screens/register/register-screen-mobile.tsx',
-  'src/domains/user/presentation/screens/reset_password/reset-password-screen.tsx',
 ];
 
 // The ground of core: building blocks every layer may use. They import no domain and no sign-in code,
