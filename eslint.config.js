@@ -55,7 +55,6 @@ const screenChromeNotYetPorted = [
   'src/core/screens/widgets/screen-app-bar.tsx',
   'src/domains/field/presentation/screens/add_field/plain-snackbar.tsx',
   'src/domains/field/presentation/screens/field_management/field-management-screen.tsx',
-  'src/domains/user/presentation/screens/account/user-account-screen.tsx',
   'src/domains/user/presentation/screens/register/register-screen-mobile.tsx',
 ];
 
