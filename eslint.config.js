@@ -55,7 +55,6 @@ const screenChromeNotYetPorted = [
   'src/core/screens/widgets/screen-app-bar.tsx',
   'src/domains/field/presentation/screens/add_field/plain-snackbar.tsx',
   'src/domains/field/presentation/screens/field_management/field-management-screen.tsx',
-  'src/domains/user/presentation/screens/register/register-screen-mobile.tsx',
 ];
 
 // The ground of core: building blocks every layer may use. They import no domain and no sign-in code,
