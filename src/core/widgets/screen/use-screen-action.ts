@@ -10,6 +10,8 @@ export interface ScreenActionOptions<F, T> {
   readonly messages: ScreenMessages;
   /** The catalogue text of a failure; without one the failure is shown by nobody (the screen did). */
   readonly failureText?: (failure: F) => string | undefined;
+  /** The bar a failure shows on: red unless the screen tells its failures on the plain bar. */
+  readonly failureLook?: 'red' | 'plain';
   /** Where the value of a success goes (often the screen's exit). */
   readonly onSuccess?: (value: T) => void;
   /** A failure, after its text was queued (to keep it for later, to open a section). */
@@ -50,11 +52,11 @@ export function useScreenAction<F, T, A extends readonly unknown[] = []>(
     } finally {
       running.current = false;
     }
-    const { messages, failureText, onSuccess, onFailure } = latest.current.options;
+    const { messages, failureText, failureLook = 'red', onSuccess, onFailure } = latest.current.options;
     if (outcome === undefined) return;
     if (outcome.kind === 'left') {
       const text = failureText?.(outcome.value);
-      if (text !== undefined) messages.showFailure(text);
+      if (text !== undefined) messages.show({ kind: failureLook, text });
       onFailure?.(outcome.value);
       return;
     }
