@@ -50,9 +50,7 @@ const screenChromeHomes = ['src/core/widgets/screen/**', 'src/core/widgets/snack
 // TEMPORARY: screens not yet moved onto the screen kit. Take a file out of this list when it is ported;
 // the list goes when it is empty.
 const screenChromeNotYetPorted = [
-  'src/core/screens/widgets/screen-app-bar.tsx',
   'src/domains/field/presentation/screens/add_field/plain-snackbar.tsx',
-  'src/domains/field/presentation/screens/field_management/field-management-screen.tsx',
 ];
 
 // The ground of core: building blocks every layer may use. They import no domain and no sign-in code,

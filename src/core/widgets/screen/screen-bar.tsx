@@ -40,6 +40,8 @@ export interface ScreenBarProps {
   /** The button at the start; none when left out. */
   readonly leading?: ScreenBarButton;
   readonly title?: string;
+  /** A title of the screen's own making (its own width and size), in place of `title`. */
+  readonly heading?: ReactNode;
   /** Lines the title may wrap to before it shrinks. */
   readonly titleLines?: number;
   /** Buttons of the screen's own before the save. */
@@ -86,6 +88,7 @@ function BarButton({ button, edge }: { button: ScreenBarButton; edge: 'start' | 
 export function ScreenBar({
   leading,
   title,
+  heading,
   titleLines,
   actions,
   save,
@@ -116,13 +119,15 @@ export function ScreenBar({
         }}
       >
         {leading ? <BarButton button={leading} edge="start" /> : null}
-        <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-          {title === undefined ? null : (
-            <AutoSizeText maxFontSize={20} minFontSize={12} maxLines={titleLines}>
-              {title}
-            </AutoSizeText>
-          )}
-        </Box>
+        {heading ?? (
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
+            {title === undefined ? null : (
+              <AutoSizeText maxFontSize={20} minFontSize={12} maxLines={titleLines}>
+                {title}
+              </AutoSizeText>
+            )}
+          </Box>
+        )}
         {actions}
         {save ? (
           <IconButton

@@ -14,7 +14,10 @@ export interface ScreenMessage {
 
 /** The message host of one screen: one queue, one bar on screen at a time. */
 export interface ScreenMessages {
-  /** Queues the message; messages show one after the other, each for its own 4 seconds. */
+  /**
+   * Queues the message; messages show one after the other, each for its own 4 seconds. The same message
+   * as the last one queued is not queued again.
+   */
   show(message: ScreenMessage): void;
   /** Shortcut for a red message. */
   showFailure(text: string): void;
@@ -46,7 +49,12 @@ export function useScreenMessages(): ScreenMessages {
   const show = useCallback((message: ScreenMessage) => {
     lastMessageId += 1;
     const id = lastMessageId;
-    setQueue((q) => [...q, { id, message }]);
+    setQueue((q) => {
+      // A message already waiting (a hint repeated by every tap) is not queued twice.
+      const last = q.at(-1)?.message;
+      if (last !== undefined && last.kind === message.kind && last.text === message.text) return q;
+      return [...q, { id, message }];
+    });
   }, []);
   const showFailure = useCallback((text: string) => show({ kind: 'red', text }), [show]);
   const headRef = useRef<Entry | undefined>(undefined);

@@ -10,6 +10,8 @@ export interface ScreenActionOptions<F, T> {
   readonly messages: ScreenMessages;
   /** The catalogue text of a failure; without one the failure is shown by nobody (the screen did). */
   readonly failureText?: (failure: F) => string | undefined;
+  /** The bar a failure shows on: red unless the screen tells its failures on the plain bar. */
+  readonly failureLook?: 'red' | 'plain';
   /** Where the value of a success goes (often the screen's exit). */
   readonly onSuccess?: (value: T) => void;
   /** A failure, after its text was queued (to keep it for later, to open a section). */
@@ -17,10 +19,10 @@ export interface ScreenActionOptions<F, T> {
 }
 
 /** The save of a screen: run it, and whether it runs (the check button's busy state). */
-export interface ScreenAction {
+export interface ScreenAction<A extends readonly unknown[] = []> {
   readonly busy: boolean;
   /** Starts the action unless it is still running: a second tap sends nothing. */
-  readonly run: () => void;
+  readonly run: (...args: A) => void;
   /**
    * Whether a run is under way, already in the tap's own call: a screen that also listens to its holders'
    * events tells the save's own events (answered by the action) from those of its other buttons.
@@ -34,25 +36,27 @@ export interface ScreenAction {
  * second run sends nothing; a failure goes to the screen's host as `failureText`; a success removes the
  * screen's failure bar and hands its value to `onSuccess`.
  */
-export function useScreenAction<F, T>(
-  run: () => Promise<Either<F, T> | undefined>,
+export function useScreenAction<F, T, A extends readonly unknown[] = []>(
+  run: (...args: A) => Promise<Either<F, T> | undefined>,
   options: ScreenActionOptions<F, T>,
-): ScreenAction {
+): ScreenAction<A> {
   const latest = useLatestRef({ run, options });
   const running = useRef(false);
+  // The arguments of the tap that starts a run; read at once when the run starts.
+  const args = useRef<A | undefined>(undefined);
   const action = useCallback(async () => {
     running.current = true;
     let outcome: Either<F, T> | undefined;
     try {
-      outcome = await latest.current.run();
+      outcome = await latest.current.run(...(args.current as A));
     } finally {
       running.current = false;
     }
-    const { messages, failureText, onSuccess, onFailure } = latest.current.options;
+    const { messages, failureText, failureLook = 'red', onSuccess, onFailure } = latest.current.options;
     if (outcome === undefined) return;
     if (outcome.kind === 'left') {
       const text = failureText?.(outcome.value);
-      if (text !== undefined) messages.showFailure(text);
+      if (text !== undefined) messages.show({ kind: failureLook, text });
       onFailure?.(outcome.value);
       return;
     }
@@ -61,5 +65,13 @@ export function useScreenAction<F, T>(
   }, [latest]);
   const { busy, run: start } = useBusyAction(action);
   const isRunning = useCallback(() => running.current, []);
-  return useMemo(() => ({ busy, run: start, isRunning }), [busy, start, isRunning]);
+  const runWith = useCallback(
+    (...given: A) => {
+      if (running.current) return;
+      args.current = given;
+      start();
+    },
+    [start],
+  );
+  return useMemo(() => ({ busy, run: runWith, isRunning }), [busy, runWith, isRunning]);
 }
