@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { AutoSizeText } from '../../../shared/auto-size-text';
 import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { ScreenBar } from '../../widgets/screen/screen-bar';
@@ -27,7 +28,18 @@ export function MapAppBar() {
     <Box data-testid="map-app-bar">
       <ScreenBar
         look={mobile ? 'raised' : 'flat'}
-        title={l10n.map_screen_title}
+        heading={
+          <>
+            <Box sx={{ width: 500, maxWidth: '50%', minWidth: 0, flexShrink: 1 }}>
+              <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
+                <AutoSizeText maxFontSize={20} minFontSize={12}>
+                  {l10n.map_screen_title}
+                </AutoSizeText>
+              </Box>
+            </Box>
+            <Box sx={{ flex: 1 }} />
+          </>
+        }
         sideInsets
         height={56}
         actions={
