@@ -56,7 +56,6 @@ const screenChromeNotYetPorted = [
   'src/domains/company/presentation/screens/company-user-selection-screens.tsx',
   'src/domains/company/presentation/screens/company-users-list-screen.tsx',
   'src/domains/company/presentation/screens/member-screen-chrome.tsx',
-  'src/domains/field/presentation/screens/add_field/plain-snackbar.tsx',
   'src/domains/field/presentation/screens/field_pickers/picker-parts.tsx',
   'src/domains/field/presentation/screens/group_labels/group-label-screen-chrome.tsx',
   'src/domains/user/presentation/screens/account/user-account-screen.tsx',
