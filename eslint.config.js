@@ -47,12 +47,6 @@ const noHttpInScreens = { group: ['axios'], message: 'Screens go through state a
 // the overlay host and the kit's host both draw.
 const screenChromeHomes = ['src/core/widgets/screen/**', 'src/core/widgets/snackbar/message-snackbar.tsx'];
 
-// TEMPORARY: screens not yet moved onto the screen kit. Take a file out of this list when it is ported;
-// the list goes when it is empty.
-const screenChromeNotYetPorted = [
-  'src/domains/field/presentation/screens/add_field/plain-snackbar.tsx',
-];
-
 // The ground of core: building blocks every layer may use. They import no domain and no sign-in code,
 // so that a domain can build on them without a way back into itself.
 const coreGround = [
@@ -165,7 +159,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrictedImports(noHttpInScreens) },
   },
   {
-    files: [...screenChromeHomes, ...screenChromeNotYetPorted],
+    files: screenChromeHomes,
     rules: { 'no-restricted-imports': restrictedImportsAllowingChrome(noHttpInScreens) },
   },
   {
