@@ -251,4 +251,6 @@ export const sessionScoped: readonly string[] = [
   'measureManagementManipulatedWeatherstationList',
   'weatherstationEventProvider',
   'precipitationMeasurementProvider',
+  'mapWeatherstationsProvider',
+  'mapSelectedWeatherstationProvider',
 ];

@@ -35,7 +35,8 @@ export class PrecipitationMeasurementListNotifier extends StateNotifier<Precipit
   private previous: { state: PrecipitationMeasurementListState; station: number | undefined } | undefined;
 
   constructor(
-    private readonly facade: WeatherstationFacade | null | undefined,
+    /** Read when a load starts, so that a notifier that only resets or patches builds no client. */
+    private readonly facade: () => WeatherstationFacade | null | undefined,
     private readonly deps: PrecipitationMeasurementListDependencies,
   ) {
     super(AsyncState.loading());
@@ -51,14 +52,15 @@ export class PrecipitationMeasurementListNotifier extends StateNotifier<Precipit
     if (!this.mounted) return;
     const request = ++this.latestRequest;
     try {
-      if (!this.facade || stationId === null || stationId === undefined)
+      const facade = this.facade();
+      if (!facade || stationId === null || stationId === undefined)
         throw new Error('Internal Error: WeatherstationFacade null');
       this.previous = { state: this.state, station: this.heldStation };
       if (this.heldStation !== undefined && this.heldStation !== stationId) {
         this.state = AsyncState.loading();
         this.heldStation = undefined;
       }
-      const result = await this.facade.listPrecipitationMeasurementsOfWeatherstation(stationId);
+      const result = await facade.listPrecipitationMeasurementsOfWeatherstation(stationId);
       if (!this.mounted || request !== this.latestRequest) return;
       this.previous = undefined;
       if (result.kind === 'left') {
@@ -166,7 +168,7 @@ function mergeWithLocalCopies(
 export const precipitationMeasurementsListNotifier = stateNotifierProvider(
   'precipitationMeasurementsListNotifier',
   (ref) =>
-    new PrecipitationMeasurementListNotifier(ref.watch(weatherstationFacadeProvider), {
+    new PrecipitationMeasurementListNotifier(() => ref.read(weatherstationFacadeProvider), {
       modifications: () => ref.read(precipitationModificationStateNotifierProvider.notifier),
       publishException: (exception) => {
         ref.read(weatherstationExceptionProvider.notifier).state = exception;

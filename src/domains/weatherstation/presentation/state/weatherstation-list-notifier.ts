@@ -36,7 +36,8 @@ export class WeatherstationListNotifier extends StateNotifier<WeatherstationList
   private previousState: WeatherstationListState | undefined;
 
   constructor(
-    private readonly facade: WeatherstationFacade | null | undefined,
+    /** Read when a load starts, so that a notifier that only resets or patches builds no client. */
+    private readonly facade: () => WeatherstationFacade | null | undefined,
     private readonly deps: WeatherstationListDependencies,
   ) {
     super(AsyncState.loading());
@@ -60,12 +61,13 @@ export class WeatherstationListNotifier extends StateNotifier<WeatherstationList
   private async load(kind: 'own' | 'foreign'): Promise<void> {
     if (!this.mounted) return;
     try {
-      if (!this.facade) throw new Error('Internal Error: WeatherstationFacade null');
+      const facade = this.facade();
+      if (!facade) throw new Error('Internal Error: WeatherstationFacade null');
       this.previousState = this.state;
       const result =
         kind === 'own'
-          ? await this.facade.getListOfWeatherstations()
-          : await this.facade.listForeignWeatherStationsAreaAndUser();
+          ? await facade.getListOfWeatherstations()
+          : await facade.listForeignWeatherStationsAreaAndUser();
       if (!this.mounted) return;
       if (kind === 'own') this.lastOwn = result.kind === 'right' ? result.value : (this.lastOwn ?? []);
       else this.lastForeign = result.kind === 'right' ? result.value : (this.lastForeign ?? []);
@@ -131,11 +133,11 @@ export const weatherstationExceptionProvider = stateProvider<WeatherstationExcep
   { scope: 'session', autoDispose: true },
 );
 
-/** Lives as long as the session; a rebuilt facade gives a new holder, back in loading. */
+/** Lives as long as the session. */
 export const weatherstationListProvider = stateNotifierProvider(
   'weatherstationListProvider',
   (ref) =>
-    new WeatherstationListNotifier(ref.watch(weatherstationFacadeProvider), {
+    new WeatherstationListNotifier(() => ref.read(weatherstationFacadeProvider), {
       modifications: () => ref.read(weatherStationModificationNotifierProvider.notifier),
       publishException: (exception) => {
         ref.read(weatherstationExceptionProvider.notifier).state = exception;
