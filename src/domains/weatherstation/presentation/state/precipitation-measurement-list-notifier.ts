@@ -2,7 +2,7 @@ import { provider, stateNotifierProvider, stateProvider, StateNotifier } from '.
 import type { WeatherstationFacade } from '../../application/weatherstation-facade';
 import type { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
 import { WeatherstationException } from '../../domain/weatherstation-exception';
-import { mergeWithModifications } from '../../../field/presentation/state_manager/field/list-merge';
+import type { ModificationIds } from '../../../field/presentation/state_manager/field/list-merge';
 import {
   AsyncState,
   currentStackTrace,
@@ -93,7 +93,7 @@ export class PrecipitationMeasurementListNotifier extends StateNotifier<Precipit
     try {
       // Kept creations and local updates come only from the loaded station's readings.
       const own = held.filter((r) => r.weatherStationId === stationId);
-      this.state = AsyncState.data(mergeWithLocalCopies(fetched, own, modifications));
+      this.state = AsyncState.data(mergeReadings(fetched, own, modifications.state.ids));
     } finally {
       modifications.clear();
     }
@@ -154,15 +154,32 @@ export class PrecipitationMeasurementListNotifier extends StateNotifier<Precipit
 }
 
 /**
- * The app's copy of an updated reading always wins: readings read from the server carry no modification
- * date, and the shared merge lets the held copy replace a fetched one without date.
+ * Lays the app's reading edits over an answer: the held copies of created readings the answer lacks
+ * (record order), then the held copies of updated readings, which always win whatever the dates say
+ * (answer order), then the rest of the answer without the deleted ids.
  */
-function mergeWithLocalCopies(
+export function mergeReadings(
   fetched: readonly PrecipitationMeasurement[],
   held: readonly PrecipitationMeasurement[],
-  modifications: PrecipitationModificationNotifier,
+  ids: ModificationIds,
 ): PrecipitationMeasurement[] {
-  return mergeWithModifications(fetched, held, modifications.state.ids);
+  const firstHeld = new Map<number, PrecipitationMeasurement>();
+  for (const r of held) if (r.id !== undefined && !firstHeld.has(r.id)) firstHeld.set(r.id, r);
+  const fetchedIds = new Set(fetched.map((r) => r.id));
+  const front: PrecipitationMeasurement[] = [];
+  for (const id of ids.created) {
+    const local = firstHeld.get(id);
+    if (!fetchedIds.has(id) && local !== undefined) front.push(local);
+  }
+  const updated = new Set(ids.updated);
+  const deleted = new Set(ids.deleted);
+  const rest: PrecipitationMeasurement[] = [];
+  for (const r of fetched) {
+    const local = r.id === undefined || !updated.has(r.id) ? undefined : firstHeld.get(r.id);
+    if (local !== undefined) front.push(local);
+    else if (r.id === undefined || !deleted.has(r.id)) rest.push(r);
+  }
+  return front.concat(rest);
 }
 
 export const precipitationMeasurementsListNotifier = stateNotifierProvider(
