@@ -86,6 +86,25 @@ describe('station lists against the stand-in', () => {
     expect(again).toEqual(first);
   });
 
+  it('an unreadable answer fails the read, keeps no tag and is asked for again in full', async () => {
+    await server.control.forceStatus({
+      path: '/v1/weather_stations/',
+      method: 'GET',
+      status: 200,
+      body: [{ id: 'one', name: 'Feld Nord 2' }],
+      times: 1,
+    });
+    const broken = await facade.getListOfWeatherstations();
+    expect(broken.value).toMatchObject({ kind: 'unexpected' });
+    expect(store.box('headers').get('/weather_stations/')).toBeUndefined();
+    expect(right<Weatherstation[]>(await facade.getListOfWeatherstations())).toHaveLength(3);
+    const gets = await server.sent('GET', '/weather_stations/');
+    expect(gets.map((g) => [g.status, g.headers['if-none-match'] ?? ''])).toEqual([
+      [200, ''],
+      [200, ''],
+    ]);
+  });
+
   it('the shared list is foreign; offline the stored copy comes back foreign, and nothing stored is empty', async () => {
     const sharedList = right<Weatherstation[]>(await facade.listForeignWeatherStationsAreaAndUser());
     expect(sharedList.map((s) => [s.id, s.name, s.foreign])).toEqual([[shared, 'Nachbar Ost', true]]);
