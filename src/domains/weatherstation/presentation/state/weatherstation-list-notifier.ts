@@ -71,7 +71,7 @@ export class WeatherstationListNotifier extends StateNotifier<WeatherstationList
       if (!this.mounted) return;
       if (kind === 'own') this.lastOwn = result.kind === 'right' ? result.value : (this.lastOwn ?? []);
       else this.lastForeign = result.kind === 'right' ? result.value : (this.lastForeign ?? []);
-      this.merge();
+      this.mergeWeatherstations();
     } catch (error) {
       this.exception(
         error instanceof WeatherstationException ? error : new WeatherstationException('getFailed'),
@@ -79,7 +79,7 @@ export class WeatherstationListNotifier extends StateNotifier<WeatherstationList
     }
   }
 
-  private merge(): void {
+  private mergeWeatherstations(): void {
     const fetched = [...(this.lastOwn ?? []), ...(this.lastForeign ?? [])];
     const held = heldList(this.state);
     if (held === undefined) {
