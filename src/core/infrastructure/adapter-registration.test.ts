@@ -52,6 +52,7 @@ const EXPECTED: [number, string][] = [
   [90, 'LineGeometryDTOAdapter'],
   [91, 'FieldIrrigationCalculationSummaryDTOAdapter'],
   [92, 'CompanyOperatingParametersDtoAdapter'],
+  [50, 'IrrigationDTOAdapter'],
 ];
 
 describe('stored-record adapter registration', () => {

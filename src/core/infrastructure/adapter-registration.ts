@@ -24,6 +24,7 @@ import { GeneralFieldEditContextDtoAdapter } from '../../domains/field/infrastru
 import { GroupLabelDTOAdapter } from '../../domains/field/infrastructure/group-label-dto';
 import { IrrigationCalculationDtoAdapter } from '../../domains/field/infrastructure/irrigation-calculation-dto';
 import { IrrigationCalculationEventDTOAdapter } from '../../domains/field/infrastructure/irrigation-calculation-event-dto';
+import { IrrigationDTOAdapter } from '../../domains/irrigation/infrastructure/irrigation-dto';
 import { IrrigationEquipmentDTOAdapter } from '../../domains/field/infrastructure/irrigation-equipment-dto';
 import { IrrigationSectionDTOAdapter } from '../../domains/field/infrastructure/irrigation-section-dto';
 import { IrrigationSystemDTOAdapter } from '../../domains/field/infrastructure/irrigation-system-dto';
@@ -100,6 +101,7 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     LineGeometryDTOAdapter, // 90
     FieldIrrigationCalculationSummaryDTOAdapter, // 91
     CompanyOperatingParametersDtoAdapter, // 92
+    IrrigationDTOAdapter, // 50
   ] as RecordAdapter<unknown>[];
 }
 
