@@ -54,6 +54,7 @@ const EXPECTED: [number, string][] = [
   [92, 'CompanyOperatingParametersDtoAdapter'],
   [44, 'MeasureDTOAdapter'],
   [52, 'MeasureRecommendationDTOAdapter'],
+  [50, 'IrrigationDTOAdapter'],
 ];
 
 describe('stored-record adapter registration', () => {

@@ -24,6 +24,7 @@ import { GeneralFieldEditContextDtoAdapter } from '../../domains/field/infrastru
 import { GroupLabelDTOAdapter } from '../../domains/field/infrastructure/group-label-dto';
 import { IrrigationCalculationDtoAdapter } from '../../domains/field/infrastructure/irrigation-calculation-dto';
 import { IrrigationCalculationEventDTOAdapter } from '../../domains/field/infrastructure/irrigation-calculation-event-dto';
+import { IrrigationDTOAdapter } from '../../domains/irrigation/infrastructure/irrigation-dto';
 import { IrrigationEquipmentDTOAdapter } from '../../domains/field/infrastructure/irrigation-equipment-dto';
 import { IrrigationSectionDTOAdapter } from '../../domains/field/infrastructure/irrigation-section-dto';
 import { IrrigationSystemDTOAdapter } from '../../domains/field/infrastructure/irrigation-system-dto';
@@ -104,6 +105,7 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     CompanyOperatingParametersDtoAdapter, // 92
     MeasureDTOAdapter, // 44
     MeasureRecommendationDTOAdapter, // 52
+    IrrigationDTOAdapter, // 50
   ] as RecordAdapter<unknown>[];
 }
 

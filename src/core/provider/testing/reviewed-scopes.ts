@@ -158,6 +158,7 @@ export const sessionScoped: readonly string[] = [
   'irrigationLocalServiceProvider',
   'irrigationRemoteServiceProvider',
   'irrigationRepositoryProvider',
+  'irrigationQueueProvider',
   'irrigationSectionLastIrrigationCalculationEventProvider',
   'irrigationSectionListByCompoundProvider',
   'irrigationSectionListByFieldCompoundIDStringProvider',
