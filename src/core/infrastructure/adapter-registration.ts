@@ -36,6 +36,8 @@ import { PartiallyCircularFieldEditContextDtoAdapter } from '../../domains/field
 import { SoilTypeDTOAdapter } from '../../domains/field/infrastructure/soil-type-dto';
 import { TotalWaterPerDayDtoAdapter } from '../../domains/field/infrastructure/total-water-per-day-dto';
 import { MeasureSortTypeAdapter } from '../../domains/measure/domain/measure-sort-type';
+import { MeasureDTOAdapter } from '../../domains/measure/infrastructure/measure-dto';
+import { MeasureRecommendationDTOAdapter } from '../../domains/measure/infrastructure/measure-recommendation-dto';
 import { UserDTOAdapter } from '../../domains/user/infrastructure/user-dto-adapter';
 import { WeatherStationSortTypeAdapter } from '../../domains/weatherstation/domain/weatherstation-sort-type';
 import { SideNavigationTabAdapter, BottomNavigationTabAdapter } from '../navigation/navigation-tab';
@@ -101,6 +103,8 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     LineGeometryDTOAdapter, // 90
     FieldIrrigationCalculationSummaryDTOAdapter, // 91
     CompanyOperatingParametersDtoAdapter, // 92
+    MeasureDTOAdapter, // 44
+    MeasureRecommendationDTOAdapter, // 52
     IrrigationDTOAdapter, // 50
   ] as RecordAdapter<unknown>[];
 }
