@@ -1,4 +1,5 @@
 import type { LatLng } from '../lat-lng';
+import { irrigationSelectionNotifierProvider } from '../../../domains/irrigation/presentation/provider/irrigation-selection';
 import { provider, type ProviderContainer, type ProviderListenable } from '../../provider';
 
 /** What the map shows of a weather station. */
@@ -58,6 +59,12 @@ export const unboundMapSources: MapSources = {
 };
 
 /** The map's sources; tests may override it with `overrideWithValue`. */
-export const mapSourcesProvider = provider<MapSources>('mapSourcesProvider', () => unboundMapSources, {
-  scope: 'session',
-});
+export const mapSourcesProvider = provider<MapSources>(
+  'mapSourcesProvider',
+  () => ({
+    ...unboundMapSources,
+    deselectIrrigation: (container) =>
+      container.read(irrigationSelectionNotifierProvider.notifier).deselectIrrigation(),
+  }),
+  { scope: 'session' },
+);
