@@ -8,6 +8,7 @@ import * as fields from './fields';
 import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as irrigationEvents from './irrigation-events';
+import * as jobs from './jobs';
 import * as notificationTokens from './notification-tokens';
 import * as places from './places';
 import * as tiles from './tiles';
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   ...fieldRouteModules,
   irrigation,
   irrigationEvents,
+  jobs,
   clientVersion,
   notificationTokens,
   tiles,

@@ -6,6 +6,7 @@ import * as fields from './fields';
 import * as freshFarm from './fresh-farm';
 import * as irrigation from './irrigation';
 import * as irrigationEditor from './irrigation-editor';
+import * as jobs from './jobs';
 import * as kreisSued from './kreis-sued';
 import * as pickerCompounds from './picker-compounds';
 import * as user from './user';
@@ -18,6 +19,7 @@ export const seedModules: readonly SeedModule[] = [
   fields,
   irrigation,
   irrigationEditor,
+  jobs,
   kreisSued,
   pickerCompounds,
   freshFarm,

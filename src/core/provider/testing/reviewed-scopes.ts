@@ -230,4 +230,12 @@ export const sessionScoped: readonly string[] = [
   'userVerificationNotifierProvider',
   'viewStateSourcesProvider',
   'mapSourcesProvider',
+  'measureRemoteServiceProvider',
+  'measureLocalServiceProvider',
+  'measureRepoProvider',
+  'measureRecommendationRemoteServiceProvider',
+  'measureRecommendationRepoProvider',
+  'measureFacadeProvider',
+  'measureExceptionProvider',
+  'lastMeasureProvider',
 ];
