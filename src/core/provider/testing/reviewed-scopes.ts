@@ -248,4 +248,12 @@ export const sessionScoped: readonly string[] = [
   'measureFacadeProvider',
   'measureExceptionProvider',
   'lastMeasureProvider',
+  'measureModificationStateNotifierProvider',
+  'measureCountDownNotifier',
+  'measureListNotifierProvider',
+  'measureEventNotifierProvider',
+  'measuresProvider',
+  'selectedMeasureProvider',
+  'measureCountDownProvider',
+  'measureIrrigationProvider',
 ];

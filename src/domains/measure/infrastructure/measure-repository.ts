@@ -2,7 +2,7 @@ import { readThrough } from '../../../core/infrastructure/conditional-read';
 import { attempt } from '../../../core/infrastructure/write-outcome';
 import type { DateTime } from '../../../core/shared/date-time';
 import { right, type Either } from '../../../core/shared/either';
-import type { Measure } from '../domain/measure';
+import { OFFLINE_IRRIGATION_ID, type Measure } from '../domain/measure';
 import type { MeasureFailure } from '../domain/measure-failure';
 import { MeasureDto } from './measure-dto';
 import { measureFailures, measureReadFailure, measureWriteFailures } from './measure-failure-mappings';
@@ -10,7 +10,15 @@ import type { MeasureLocalService } from './measure-local-service';
 import type { MeasureRemoteService } from './measure-remote-service';
 import { measureWindow, measuresKey } from './measure-window';
 
-const toDtos = (list: readonly Measure[]) => list.map((m) => MeasureDto.fromDomain(m));
+/** The job object sent for a task: the placeholder of an offline start is left out of its irrigations. */
+function toDto(m: Measure): MeasureDto {
+  const dto = MeasureDto.fromDomain(m);
+  return dto.irrigations.includes(OFFLINE_IRRIGATION_ID)
+    ? dto.copyWith({ irrigations: dto.irrigations.filter((id) => id !== OFFLINE_IRRIGATION_ID) })
+    : dto;
+}
+
+const toDtos = (list: readonly Measure[]) => list.map(toDto);
 const toTasks = (list: readonly MeasureDto[]) => list.map((dto) => dto.toDomain());
 
 /** Tasks: the list read with its stored copy, and the writes, which are never kept for later. */
@@ -60,7 +68,7 @@ export class MeasureRepository {
     const id = measure.id;
     if (id === undefined) throw new Error('updateMeasure needs a task with an id');
     return attempt(
-      () => this.remoteService.updateMeasure(id, MeasureDto.fromDomain(measure)),
+      () => this.remoteService.updateMeasure(id, toDto(measure)),
       (dto) => dto.toDomain(),
       measureWriteFailures,
     );
