@@ -9,6 +9,7 @@ import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as irrigationEvents from './irrigation-events';
 import * as irrigationRecords from './irrigation-records';
+import * as jobs from './jobs';
 import * as notificationTokens from './notification-tokens';
 import * as places from './places';
 import * as tiles from './tiles';
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   irrigation,
   irrigationEvents,
   irrigationRecords,
+  jobs,
   clientVersion,
   notificationTokens,
   tiles,

@@ -7,6 +7,7 @@ import * as freshFarm from './fresh-farm';
 import * as irrigation from './irrigation';
 import * as irrigationEditor from './irrigation-editor';
 import * as irrigationRecords from './irrigation-records';
+import * as jobs from './jobs';
 import * as kreisSued from './kreis-sued';
 import * as pickerCompounds from './picker-compounds';
 import * as user from './user';
@@ -20,6 +21,7 @@ export const seedModules: readonly SeedModule[] = [
   irrigation,
   irrigationEditor,
   irrigationRecords,
+  jobs,
   kreisSued,
   pickerCompounds,
   freshFarm,

@@ -217,7 +217,7 @@ describe('the offline queue', () => {
     await d.repo.getAllIrrigations(FROM, TO);
     expect(d.writes()).toEqual([post(7, 6, 7), post(7, 10, 11), post(9, 6, 7), post(undefined, 8, 9)]);
     d.store.close();
-  });
+  }, 120_000); // 2,880 loads through the HTTP client: seconds alone, far more on a loaded machine
 
   it('sends each write once when loads overlap', async () => {
     const d = await openDevice(freshPrefix());

@@ -73,3 +73,6 @@ export const MeasureState = {
   requested: 'requested',
   blocked: 'blocked',
 } as const;
+
+/** The irrigation id a task gets for a start without a connection, until the next load; never sent. */
+export const OFFLINE_IRRIGATION_ID = 0;
