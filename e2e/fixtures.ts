@@ -15,14 +15,16 @@ interface Options {
 }
 
 interface Fixtures {
+  /** The deployment settings the fixtures set so far in this test (`signedIn` keeps them). */
+  deployment: Record<string, unknown>;
   /** The stand-in's control interface, reset before every test. */
   control: DevControlClient;
   /** Switches the page to the wide layout and a desktop-sized window. */
   wideLayout: () => Promise<void>;
   /**
    * Signs `account` in without the form (a token from the stand-in, stored as the app stores it), opens
-   * the app with the test hooks on and the given deployment settings, and resolves once the shell's
-   * navigation is there.
+   * the app with the test hooks on and the given deployment settings (over those of `wideLayout`), and
+   * resolves once the shell's navigation is there.
    */
   signedIn: (settings?: Record<string, unknown>) => Promise<void>;
 }
@@ -47,13 +49,18 @@ export const test = base.extend<Options & Fixtures>({
     },
     { auto: true },
   ],
-  wideLayout: async ({ page }, provide) => {
+  // eslint-disable-next-line no-empty-pattern
+  deployment: async ({}, provide) => {
+    await provide({});
+  },
+  wideLayout: async ({ page, deployment }, provide) => {
     await provide(async () => {
       await page.setViewportSize({ width: 1280, height: 800 });
+      deployment['layout'] = 'wide';
       await routeWideLayout(page);
     });
   },
-  signedIn: async ({ page, account }, provide) => {
-    await provide((settings = {}) => signInAs(page, account, settings));
+  signedIn: async ({ page, account, deployment }, provide) => {
+    await provide((settings = {}) => signInAs(page, account, { ...deployment, ...settings }));
   },
 });
