@@ -12,14 +12,18 @@ const LINDENACKER = 2;
 /** Lindenacker's south edge; a 7.2-m strip reaches about 0.0000648° north of it. */
 const LINDENACKER_SOUTH = 52.095;
 
-/** Opens the wizard once the compound and its fields are loaded. */
+/**
+ * Opens the wizard once the compound and its fields are loaded: the hook opens nothing before and says
+ * so, and opens exactly one wizard then (asking again after a slow first draw would open a second).
+ */
 async function openWizard(page: Page, compoundId: number): Promise<void> {
   await page.waitForFunction(() => window.__ostrelOpenAddFieldWorkflow !== undefined);
-  // Until the compounds are loaded the hook finds nothing to open.
-  await expect(async () => {
-    await page.evaluate((id) => window.__ostrelOpenAddFieldWorkflow!(id), compoundId);
-    await expect(wizard(page)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate((id) => window.__ostrelOpenAddFieldWorkflow!(id), compoundId), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect(wizard(page)).toBeVisible({ timeout: 20_000 });
 }
 
 const wizard = (page: Page) => page.getByTestId('add-field-wizard');

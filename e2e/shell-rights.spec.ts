@@ -44,8 +44,25 @@ async function cursorOver(page: Page, row: Locator): Promise<string> {
   );
 }
 
-/** A finger tap on the row, where the user sees it (not on the element the test picked). */
+/**
+ * A finger tap on the row, where the user sees it (not on the element the test picked). The tap waits
+ * until the row stands still: a raw tap checks nothing, and on a loaded machine the page can still be
+ * sliding in or settling its layout, so that the point lands beside the row.
+ */
 async function tapRow(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await row.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   const { x, y } = await middleOf(row);
   await page.touchscreen.tap(x, y);
 }
