@@ -38,9 +38,16 @@ const coreGround = [
 const adapterRegistry = 'src/core/infrastructure/adapter-registration{,.test}.ts';
 // The map view and what it is made of read the fields, sections, stations and tasks of the domains, so
 // they are wiring, though they live beside the map's ground (positions, geometry, tiles, animation).
-const mapWiring = ['view', 'markers', 'chrome', 'search', 'main-map', 'field-area-screen', 'placing'].map(
-  (dir) => `src/core/map/${dir}/**`,
-);
+const mapWiring = [
+  'kit',
+  'view',
+  'markers',
+  'chrome',
+  'search',
+  'main-map',
+  'field-area-screen',
+  'placing',
+].map((dir) => `src/core/map/${dir}/**`);
 const mapScreen = 'src/core/map/map-test{,.test}.tsx';
 
 const domains = readdirSync(new URL('./src/domains', import.meta.url), { withFileTypes: true })

@@ -8,7 +8,7 @@ import { LocalStore, localStoreProvider } from './core/infrastructure/local-stor
 import { overrideWithValue } from './core/provider';
 import { startCrashReporting } from './core/service/crash-reporting';
 import { appProviderContainer } from './core/service/app-provider-container';
-import { AppRoutes } from './core/navigation/app-routes';
+import { AppRoutes } from './core/routes/app-routes';
 import { resolveActiveLocale } from './l10n/locale-resolution';
 import { loadAppLocalizations } from './l10n/table-registry';
 import { MyApp } from './my-app';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
-} from '../navigation/navigation-state';
+} from '../routes/navigation-state';
 import { useRootNavigator } from '../navigation/root-navigator';
 import { overrideWithValue, useContainer } from '../provider';
 import { addNewScreens } from '../screens/add-new/add-new-screens';

@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { LatLng } from '../lat-lng';
-import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
-import { QuelmarMap } from '../view/quelmar-map';
+import { createQuelmarMapController } from '../kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../kit/quelmar-map';
 import { circleInitialBounds, sweepOf } from './area-rules';
 import { useMapBoundsWriter } from './use-map-bounds-writer';
 import { CircleDragMakers, PointMarkerLayer, SubCircleAngleMarkers } from './widgets/circle-handles';
-import { SubCircleMarkerLayer } from './widgets/sub-circle-layer';
+import { SubCircleMarkerLayer } from '../kit/sub-circle-layer';
 
 export interface CircleAreaMapProps {
   readonly center: LatLng;

@@ -8,8 +8,8 @@ import { LineAnimationLayer } from '../animation/line-animation-layer';
 import { QuelmarMapCalculations } from '../geometry/quelmar-map-calculations';
 import type { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
-import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
-import { QuelmarMap } from '../view/quelmar-map';
+import { createQuelmarMapController } from '../kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../kit/quelmar-map';
 import { mousePosition } from './area-rules';
 import { PolygonEditor, type PolygonLayout } from './polygon-editor';
 import { useMapBoundsWriter } from './use-map-bounds-writer';
@@ -22,7 +22,7 @@ import {
   PlusMarkerLayer,
   PolygonAreaLayer,
   PolygonBorderLineLayer,
-} from './widgets/drawing-layers';
+} from '../kit/drawing-layers';
 
 export interface PolygonAreaMapProps {
   /** The outline to edit; fewer than three points start a new drawing. Read once. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-import { sideNavigationStateNotifierProvider } from '../../navigation/navigation-state';
+import { sideNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import { overrideWithValue, stateProvider } from '../../provider';
 import { shellPages } from '../shell/shell-pages';
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 
-import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
-import type { AddFieldCompoundScreenProps } from '../../../../../core/navigation/route-screens';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
+import type { AddFieldCompoundScreenProps } from '../../../../../core/routes/route-screens';
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';

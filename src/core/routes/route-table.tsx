@@ -13,8 +13,8 @@ import {
   PlaceWeatherstationMapArguments,
   RequestedMeasureArguments,
   type RouteArgumentMap,
-} from './route-arguments';
-import { isRouteName, type RouteName } from './route-names';
+} from '../navigation/route-arguments';
+import { isRouteName, type RouteName } from '../navigation/route-names';
 import { routeScreens as s } from './route-screens';
 
 /** The argument a route name was given is missing or of another class than the name takes. */

@@ -11,8 +11,8 @@ import {
   EditIrrigationArguments,
   PlaceSingleFieldMapArguments,
   RequestedMeasureArguments,
-} from './route-arguments';
-import { ROUTE_NAMES } from './route-names';
+} from '../navigation/route-arguments';
+import { ROUTE_NAMES } from '../navigation/route-names';
 import { routeScreens } from './route-screens';
 import { generateRoute, RouteArgumentError } from './route-table';
 

@@ -9,8 +9,8 @@ import { LatLng } from '../map/lat-lng';
 import { backButton } from '../platform/back-button';
 import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/testing/shell-test-world';
 import { AppPageStack } from './page-stack';
-import { useQuelmarNavigator, type QuelmarNavigator } from './quelmar-navigator';
-import { AddMeasureScreenArguments, AddWeatherstationArguments } from './route-arguments';
+import { useQuelmarNavigator, type QuelmarNavigator } from '../navigation/quelmar-navigator';
+import { AddMeasureScreenArguments, AddWeatherstationArguments } from '../navigation/route-arguments';
 import { routeScreens } from './route-screens';
 import { RouteArgumentError } from './route-table';
 

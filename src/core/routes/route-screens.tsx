@@ -3,9 +3,9 @@ import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '../navigation/lazy-screen';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteIrrigation, RouteTask } from './route-arguments';
+import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
 
 /** What the route table gives the screens that take values. */
 export interface AddFieldCompoundScreenProps {
