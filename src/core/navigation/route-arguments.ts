@@ -1,4 +1,3 @@
-import type { FieldArea } from '../../domains/field/domain/field-area';
 import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { deepEqual } from '../shared/equality';
@@ -18,6 +17,12 @@ export type RouteTask = object;
 
 /** An irrigation record as the edit-irrigation screen receives it. */
 export type RouteIrrigation = object;
+
+/**
+ * A drawn outline (the field domain's `FieldArea`). Navigation knows no domain; the route table checks
+ * the value before it hands it to the form.
+ */
+export type RouteFieldArea = object;
 
 /** The states a new task can be created in. */
 export type NewTaskState = 'pending' | 'requested' | 'blocked';
@@ -76,7 +81,7 @@ export class AddMeasureScreenArguments extends RouteArguments {
 export class AddFieldCompoundArguments extends RouteArguments {
   readonly kind = 'AddFieldCompoundArguments';
 
-  constructor(readonly fieldArea: FieldArea | null = null) {
+  constructor(readonly fieldArea: RouteFieldArea | null = null) {
     super();
   }
 }
