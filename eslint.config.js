@@ -208,7 +208,7 @@ export default tseslint.config(
     // A lazily loaded screen (`import()` in a slot) is loaded after every module has run, so a circle
     // through it cannot see a half-built module; only static circles count.
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

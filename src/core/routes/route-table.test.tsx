@@ -106,7 +106,10 @@ describe('generateRoute', () => {
   it.each([
     ['no argument', undefined],
     ['no outline', new AddFieldCompoundArguments()],
-    ['a value that is no outline', new AddFieldCompoundArguments({ kind: 'polygon', area: [new LatLng(1, 1)] })],
+    [
+      'a value that is no outline',
+      new AddFieldCompoundArguments({ kind: 'polygon', area: [new LatLng(1, 1)] }),
+    ],
   ])('starts a new field compound from an empty polygon with %s', (_case, argument) => {
     const { fieldArea } = screenOf('/addFieldCompound', argument).props;
     expect(fieldArea).toBeInstanceOf(PolygonArea);

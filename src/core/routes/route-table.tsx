@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { CircleArea, PolygonArea, SubCircleArea, type FieldArea } from '../../domains/field/domain/field-area';
+import {
+  CircleArea,
+  PolygonArea,
+  SubCircleArea,
+  type FieldArea,
+} from '../../domains/field/domain/field-area';
 import { RequirePermission, type PermissionRule } from './require-permission';
 import {
   AddFieldArguments,
@@ -128,7 +133,8 @@ const createTasks = (a: AddMeasureScreenArguments): PermissionRule => {
 
 /** The outline a new compound's form starts from: the one handed over, or none when it is no outline. */
 function startOutline(area: RouteFieldArea | null): FieldArea {
-  const isOutline = area instanceof PolygonArea || area instanceof CircleArea || area instanceof SubCircleArea;
+  const isOutline =
+    area instanceof PolygonArea || area instanceof CircleArea || area instanceof SubCircleArea;
   return isOutline ? area : new PolygonArea([]);
 }
 

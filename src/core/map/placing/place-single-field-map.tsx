@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useCallback } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import type { PlaceSingleFieldMapProps } from '../../routes/route-screens';
+import type { PlaceSingleFieldMapProps } from './placing-map-props';
 import { useWatch } from '../../provider';
 import {
   tutorialShellHooksProvider,

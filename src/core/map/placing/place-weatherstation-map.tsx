@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useQuelmarNavigator, useRoutePageBuilder } from '../../navigation/quelmar-navigator';
 import { AddWeatherstationArguments } from '../../navigation/route-arguments';
-import type { PlaceWeatherstationMapProps } from '../../routes/route-screens';
+import type { PlaceWeatherstationMapProps } from './placing-map-props';
 import { assetUrl } from '../../screens/asset-url';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { MapInfoOverlay } from '../chrome/map-search-views';

@@ -229,4 +229,5 @@ export const sessionScoped: readonly string[] = [
   'userVerificationNotifierProvider',
   'viewStateSourcesProvider',
   'mapSourcesProvider',
+  'mapShortListTabSourceProvider',
 ];

@@ -11,6 +11,7 @@ import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { slots } from '../../slots/slot';
 
 /** Two-line labels as one title: a word cut with a hyphen joins the next without a blank. */
 function joinTitle(parts: readonly string[]): string {
@@ -55,7 +56,7 @@ function MapScreenPage() {
  *
  *   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
  */
-export const shellPages: {
+export const shellPages = slots<{
   MapTest: ComponentType;
   MapScreen: ComponentType;
   SettingsMenuScreen: ComponentType;
@@ -63,7 +64,7 @@ export const shellPages: {
   MeasureManagementScreen: ComponentType;
   MeasureRecommendationScreen: ComponentType;
   InactiveCompanyDialog: ComponentType;
-} = {
+}>('shellPages', {
   // Leaflet and the tile cache load with the map, never with the first screen.
   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
   MapScreen: MapScreenPage,
@@ -79,4 +80,4 @@ export const shellPages: {
   ),
   MeasureRecommendationScreen: placeholderPage(['measure_plan'], null),
   InactiveCompanyDialog,
-};
+});

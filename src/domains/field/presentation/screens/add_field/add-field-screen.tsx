@@ -6,7 +6,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { LatLng } from '../../../../../core/map/lat-lng';
-import type { AddFieldScreenProps } from '../../../../../core/routes/route-screens';
+import type { AddFieldScreenProps } from './add-field-screen-props';
 import { useRootNavigator } from '../../../../../core/navigation/root-navigator';
 import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import { useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';

@@ -34,7 +34,7 @@ import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/
 import { irrigationSystemEventNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-event-notifier';
 import { getIrrigationSystemByFieldCompoundIdProvider } from '../../state_manager/irrigation_system/irrigation-system-providers';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
-import type { AddFieldWorkflowProps } from '../../widgets/field-edit-screens';
+import type { AddFieldWorkflowProps } from './add-field-workflow-props';
 import { FallBackScreen, IrrigationEquipmentListScreen } from '../irrigation_equipment';
 import { IrrigationSystemMap } from '../irrigation_system/irrigation-system-map';
 import { AddFieldPage1 } from './add-field-page-1';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 
 import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
-import type { AddFieldCompoundScreenProps } from '../../../../../core/routes/route-screens';
+import type { AddFieldCompoundScreenProps } from './field-form-screen-props';
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';

@@ -33,6 +33,7 @@ import {
   BSFieldCompoundFieldHeader,
   BSFieldCompoundIrrigationSectionActions,
 } from './bs-field-compound';
+import { replaceSlot } from '../../../../../../core/slots/testing/replace-slot';
 
 const [a, b, c, d] = [new LatLng(0, 0), new LatLng(0, 1), new LatLng(1, 1), new LatLng(1, 0)];
 const hofschlag = new FieldCompound({ id: 1, name: 'Hofschlag', area: [a, b, c, d] });
@@ -62,9 +63,6 @@ const farm = [
   }),
   new Field({ id: 4, name: 'Linde', fieldCompoundId: 2, active: true, area: [c, d, a, b] }),
 ];
-
-const original = { ...fieldEditScreens };
-afterEach(() => Object.assign(fieldEditScreens, original));
 
 async function sheet(
   view: ReactElement,
@@ -132,8 +130,8 @@ describe('the fields view of the compound sheet', () => {
     ['a single-field compound opens the single-field editor with its field', lindenacker, 'single:Linde'],
     ['a compound of plots opens the compound editor', hofschlag, 'compound'],
   ])('%s', async (_case, selected, expected) => {
-    fieldEditScreens.EditSingleFieldScreen = ({ field }) => <p>single:{field.name}</p>;
-    fieldEditScreens.EditFieldCompoundScreen = () => <p>compound</p>;
+    replaceSlot(fieldEditScreens.EditSingleFieldScreen, ({ field }) => <p>single:{field.name}</p>);
+    replaceSlot(fieldEditScreens.EditFieldCompoundScreen, () => <p>compound</p>);
     const { nav, rendered } = await sheet(<BSFieldCompoundFieldActions />, { selected });
     fireEvent.click(screen.getByTestId(`fAB_fc_actions_${selected.id}`));
     expect(nav.pushed).toHaveLength(1);
@@ -143,10 +141,10 @@ describe('the fields view of the compound sheet', () => {
 
   it('opens the wizard with the new plot of a single-field compound numbered 1', async () => {
     const opened: string[] = [];
-    fieldEditScreens.AddFieldWorkflow = ({ field, compound }) => {
+    replaceSlot(fieldEditScreens.AddFieldWorkflow, ({ field, compound }) => {
       opened.push(`${field.name} in ${compound.id}`);
       return null;
-    };
+    });
     const { nav, rendered } = await sheet(<BSFieldCompoundFieldActions />, { selected: lindenacker });
     fireEvent.click(screen.getByRole('button', { name: 'Add plot' }));
     rendered.rerender(nav.pushed[0]!());
