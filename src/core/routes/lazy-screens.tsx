@@ -13,8 +13,9 @@ import type { Field } from '../../domains/field/domain/field';
 import { lazyPart, lazyScreen } from '../navigation/lazy-screen';
 
 /**
- * The screens that both the route table and a slot show, each wrapped lazily once. Only the route
- * table and the slot registrations import this module: a screen that imported it would load itself.
+ * The screens that the route table and a slot (or a shell) both show, each wrapped lazily once. The
+ * route table, the slot registrations and the shells import this module; a module that one of these
+ * screens imports may not (it would load itself; the lint refuses the circle) and reads a slot instead.
  */
 
 // Leaflet and the tile cache load with the map, never with the first screen.

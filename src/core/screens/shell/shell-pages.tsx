@@ -6,6 +6,7 @@ import { InactiveCompanyDialog } from '../../../domains/company/presentation/wid
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { lazyScreen } from '../../navigation/lazy-screen';
+import { MapTest } from '../../routes/lazy-screens';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { EmptyState } from '../widgets/empty-state';
@@ -52,9 +53,7 @@ function MapScreenPage() {
 
 /**
  * The pages that the shells show beside their own screens. The issue that builds one replaces its entry,
- * loading it on first use where it is heavy (the map):
- *
- *   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
+ * loading it on first use where it is heavy (the map, the route table's lazy `MapTest`).
  */
 export const shellPages = slots<{
   MapTest: ComponentType;
@@ -66,7 +65,7 @@ export const shellPages = slots<{
   InactiveCompanyDialog: ComponentType;
 }>('shellPages', {
   // Leaflet and the tile cache load with the map, never with the first screen.
-  MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
+  MapTest: MapTest,
   MapScreen: MapScreenPage,
   SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
   FieldManagementScreen: lazyScreen('FieldManagementScreen', () =>
