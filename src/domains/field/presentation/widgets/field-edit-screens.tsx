@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { PendingPage } from '../../../../core/navigation/pending-page';
 import { slots } from '../../../../core/slots/slot';
 import type { AddFieldWorkflowProps } from '../screens/add_field/add-field-workflow-props';
 import type {
@@ -10,9 +9,9 @@ import type {
 
 export type { AddFieldWorkflowProps, EditFieldCompoundScreenProps, EditFieldScreenProps };
 
-/** Shown only where the app's slot registrations did not run. */
+/** Drawn only where the app's slot registrations did not run; kept out of the first screen's code. */
 function NotRegistered() {
-  return <PendingPage dismiss="close" />;
+  return null;
 }
 
 /**

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { PendingPage } from '../../../../core/navigation/pending-page';
 import { slots } from '../../../../core/slots/slot';
 import type {
   CropTypeSelectionScreenProps,
@@ -18,9 +17,9 @@ export type {
   SoilChoice,
 };
 
-/** Shown only where the app's slot registrations did not run. */
+/** Drawn only where the app's slot registrations did not run; kept out of the first screen's code. */
 function NotRegistered() {
-  return <PendingPage dismiss="close" />;
+  return null;
 }
 
 /**
