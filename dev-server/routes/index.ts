@@ -12,6 +12,7 @@ import * as notificationTokens from './notification-tokens';
 import * as places from './places';
 import * as tiles from './tiles';
 import * as user from './user';
+import * as weatherstations from './weatherstations';
 
 /** The field resources: fields, their compounds, group labels, edit contexts and crop types. */
 export const fieldRouteModules: readonly RouteModule[] = [
@@ -36,4 +37,5 @@ export const routeModules: readonly RouteModule[] = [
   notificationTokens,
   tiles,
   places,
+  weatherstations,
 ];

@@ -9,6 +9,7 @@ import * as irrigationEditor from './irrigation-editor';
 import * as kreisSued from './kreis-sued';
 import * as pickerCompounds from './picker-compounds';
 import * as user from './user';
+import * as weatherstations from './weatherstations';
 
 /** Seed modules, run in this order at start and at every reset; add one line per domain. */
 export const seedModules: readonly SeedModule[] = [
@@ -22,4 +23,5 @@ export const seedModules: readonly SeedModule[] = [
   pickerCompounds,
   freshFarm,
   auenfeld,
+  weatherstations,
 ];

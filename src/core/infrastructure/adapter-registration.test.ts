@@ -52,6 +52,8 @@ const EXPECTED: [number, string][] = [
   [90, 'LineGeometryDTOAdapter'],
   [91, 'FieldIrrigationCalculationSummaryDTOAdapter'],
   [92, 'CompanyOperatingParametersDtoAdapter'],
+  [42, 'WeatherStationDTOAdapter'],
+  [43, 'PrecipitationMeasurementDTOAdapter'],
 ];
 
 describe('stored-record adapter registration', () => {
