@@ -10,8 +10,8 @@ import { deepEqual } from '../shared/equality';
  */
 
 /**
- * A task as the task screens receive it. The route table only passes it on; the task domain's record is
- * the value callers give.
+ * A task as the task screens receive it: the task domain's `Measure`. Navigation knows no domain; the
+ * route table only passes it on.
  */
 export type RouteTask = object;
 
