@@ -239,6 +239,7 @@ export const sessionScoped: readonly string[] = [
   'userVerificationNotifierProvider',
   'viewStateSourcesProvider',
   'mapSourcesProvider',
+  'mapShortListTabSourceProvider',
   'weatherStationRemoteServiceProvider',
   'weatherStationLocalServiceProvider',
   'weatherstationRepoProvider',

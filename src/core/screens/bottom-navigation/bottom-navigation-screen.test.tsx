@@ -13,6 +13,7 @@ import { shellPages } from '../shell/shell-pages';
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { renderApp, shellWorld, testUser, type ShellWorldOptions } from '../testing/shell-test-world';
+import { replaceSlot } from '../../slots/testing/replace-slot';
 
 const seen: UserPreferencesUpdate = { hasSeenTutorial: true };
 
@@ -48,11 +49,6 @@ const filterMap = (world: ReturnType<typeof shellWorld>) =>
   Object.fromEntries(
     world.container.read(world.container.read(shellSourcesProvider).fieldManagementMeasureFilter),
   );
-
-const originalPages = { ...shellPages };
-afterEach(() => {
-  Object.assign(shellPages, originalPages);
-});
 
 describe('BottomNavigationScreen', () => {
   it('shows only a spinner while loading, lets the back key through and has copied the task filter', async () => {
@@ -128,7 +124,7 @@ describe('BottomNavigationScreen', () => {
   });
 
   it('switches to the map with the searches closed, and stores the tab', async () => {
-    shellPages.MapTest = () => <p>the map</p>;
+    replaceSlot(shellPages.MapTest, () => <p>the map</p>);
     const { world } = shell();
     renderApp(world);
     const bar = await screen.findByRole('navigation');

@@ -13,7 +13,7 @@ import {
 } from '../../../domains/user/presentation/state/user-notifier';
 import { renderWithApp } from '../../../shared/test-utils';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
-import { AppPageStack } from '../../navigation/page-stack';
+import { AppPageStack } from '../../routes/page-stack';
 import {
   overrideWith,
   overrideWithValue,

@@ -25,6 +25,7 @@ import { getColorFromHex } from '../../../../core/util/color-utils';
 import { CropTypei18n } from '../../../../core/util/crop-type-i18n';
 import { ActiveFilterIndicator } from '../../../../core/widgets/controls/active-filter-indicator';
 import { CustomPopupMenuItem } from '../../../../core/widgets/controls/custom-popup-menu-item';
+import { FilterCheckboxes } from '../../../../core/widgets/controls/filter-checkboxes';
 import { TextFieldRoundedWithEndIcon } from '../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../shared/safe-area';
@@ -91,28 +92,6 @@ export function FieldSortDropDown({ onSelected, current, flags }: FieldSortDropD
         ))}
       </Menu>
     </>
-  );
-}
-
-export interface FilterCheckboxesProps<K> {
-  readonly values: ReadonlyMap<K, boolean>;
-  readonly getTitle: (key: K) => string;
-  readonly onChanged: (key: K, value: boolean) => void;
-}
-
-/** One checkbox row per filter key, in the map's order. */
-export function FilterCheckboxes<K>({ values, getTitle, onChanged }: FilterCheckboxesProps<K>) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
-      {[...values.entries()].map(([key, value]) => (
-        <FormControlLabel
-          key={String(key)}
-          label={getTitle(key)}
-          sx={{ minHeight: minTouchTarget }}
-          control={<Checkbox checked={value} onChange={(_event, checked) => onChanged(key, checked)} />}
-        />
-      ))}
-    </Box>
   );
 }
 

@@ -3,7 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { useRootNavigator } from '../../../../../core/navigation/root-navigator';
-import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import {
   useAsync,
   useContainer,
@@ -37,7 +37,7 @@ import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/
 import { irrigationSystemEventNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-event-notifier';
 import { getIrrigationSystemByFieldCompoundIdProvider } from '../../state_manager/irrigation_system/irrigation-system-providers';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
-import type { AddFieldWorkflowProps } from '../../widgets/field-edit-screens';
+import type { AddFieldWorkflowProps } from './add-field-workflow-props';
 import { FallBackScreen, IrrigationEquipmentListScreen } from '../irrigation_equipment';
 import { IrrigationSystemMap } from '../irrigation_system/irrigation-system-map';
 import { AddFieldPage1 } from './add-field-page-1';
