@@ -42,6 +42,7 @@ export const appScoped: readonly string[] = [
   'geolocationPlatformProvider',
   'quelmarAuthenticatorProvider',
   'sessionEnderProvider',
+  'sessionRequestsProvider',
   'quelmarOverlayProvider',
   'requestAuthorizerProvider',
   'sideNavigationStateNotifierProvider',
