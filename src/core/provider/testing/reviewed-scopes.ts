@@ -24,6 +24,7 @@ export const appScoped: readonly string[] = [
   'mapZoomLevelProvider',
   'mobileProvider',
   'noFields',
+  'noFieldsRead',
   'noMapMeasures',
   'noMapShortListTab',
   'noMapWeatherstationSelected',
@@ -229,5 +230,6 @@ export const sessionScoped: readonly string[] = [
   'userRepoProvider',
   'userVerificationNotifierProvider',
   'viewStateSourcesProvider',
+  'fieldListReadProvider',
   'mapSourcesProvider',
 ];
