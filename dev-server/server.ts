@@ -311,6 +311,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       response = errorResponse(error);
     }
     if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
+    if (forced?.dropAnswer) {
+      // Done, but the answer is lost on the way: the app sees a network error.
+      req.socket.destroy();
+      return;
+    }
     const out = finish(method, headers, response, true);
     entry.status = out.status;
     options.onRequest?.(`${method} ${path}${url.search} -> ${out.status}`);
