@@ -217,6 +217,7 @@ describe('control interface', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ text: 'lost' }),
       })
+      .then((answer) => answer.text())
       .then(
         () => 'answered',
         () => 'connection lost',
