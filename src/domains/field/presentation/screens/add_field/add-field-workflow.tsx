@@ -49,6 +49,7 @@ import {
 } from './add-field-wizard-rules';
 import {
   finishAddField,
+  revertUnfinishedAddField,
   finishFailureText,
   type FinishMemory,
   type FinishPlan,
@@ -263,6 +264,15 @@ export function AddFieldWizard({
   useEffect(() => setDialogSize(container, state.size), [container, state.size]);
   // A wizard left from a map step (its fallback's close) gives the next dialog its normal size back.
   useEffect(() => () => setDialogSize(container, 'normal'), [container]);
+  // Left after a finish that stopped: a compound changed on the server without a plot is put back.
+  useEffect(
+    () => () => {
+      revertUnfinishedAddField(finishPorts(container), compound, memory.current).catch((error: unknown) =>
+        console.error('Putting the compound back failed', error),
+      );
+    },
+    [container, compound],
+  );
 
   const plotsShown = flags.isInitialField ? [] : fieldsOfCompound;
 
