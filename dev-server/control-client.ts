@@ -68,6 +68,14 @@ export class DevControlClient {
   }
 
   /** Forces the answer for a path (or route pattern), optionally one method and a number of times. */
+  /** How the next task recommendations end: "calculating" for `reads` reads, then `outcome`. */
+  async setRecommendation(control: {
+    reads?: number;
+    outcome?: 'pending' | 'no_jobs' | 'failure';
+  }): Promise<void> {
+    await this.call('POST', 'recommendation', control);
+  }
+
   async forceStatus(answer: ForcedAnswer): Promise<void> {
     await this.call('POST', 'status', answer);
   }

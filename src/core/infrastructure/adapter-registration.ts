@@ -24,6 +24,7 @@ import { GeneralFieldEditContextDtoAdapter } from '../../domains/field/infrastru
 import { GroupLabelDTOAdapter } from '../../domains/field/infrastructure/group-label-dto';
 import { IrrigationCalculationDtoAdapter } from '../../domains/field/infrastructure/irrigation-calculation-dto';
 import { IrrigationCalculationEventDTOAdapter } from '../../domains/field/infrastructure/irrigation-calculation-event-dto';
+import { IrrigationDTOAdapter } from '../../domains/irrigation/infrastructure/irrigation-dto';
 import { IrrigationEquipmentDTOAdapter } from '../../domains/field/infrastructure/irrigation-equipment-dto';
 import { IrrigationSectionDTOAdapter } from '../../domains/field/infrastructure/irrigation-section-dto';
 import { IrrigationSystemDTOAdapter } from '../../domains/field/infrastructure/irrigation-system-dto';
@@ -35,8 +36,12 @@ import { PartiallyCircularFieldEditContextDtoAdapter } from '../../domains/field
 import { SoilTypeDTOAdapter } from '../../domains/field/infrastructure/soil-type-dto';
 import { TotalWaterPerDayDtoAdapter } from '../../domains/field/infrastructure/total-water-per-day-dto';
 import { MeasureSortTypeAdapter } from '../../domains/measure/domain/measure-sort-type';
+import { MeasureDTOAdapter } from '../../domains/measure/infrastructure/measure-dto';
+import { MeasureRecommendationDTOAdapter } from '../../domains/measure/infrastructure/measure-recommendation-dto';
 import { UserDTOAdapter } from '../../domains/user/infrastructure/user-dto-adapter';
 import { WeatherStationSortTypeAdapter } from '../../domains/weatherstation/domain/weatherstation-sort-type';
+import { PrecipitationMeasurementDTOAdapter } from '../../domains/weatherstation/infrastructure/precipitation-measurement-dto';
+import { WeatherStationDTOAdapter } from '../../domains/weatherstation/infrastructure/weatherstation-dto';
 import { SideNavigationTabAdapter, BottomNavigationTabAdapter } from '../navigation/navigation-tab';
 import { MeasureFilterPreferencesDTOAdapter } from '../user_preferences/measure-filter-preferences-dto';
 import {
@@ -51,7 +56,7 @@ import { storedRecordRegistry, type RecordAdapter, type StoredRecordRegistry } f
 /**
  * Every stored-record adapter, in registration order (the order is historical, not by type id). Each type
  * id is written into the stored data and never changes. Records of domains that are not built yet
- * (weather stations, tasks, irrigation records) take their place in this list when they arrive.
+ * (tasks, irrigation records) take their place in this list when they arrive.
  */
 export function storedRecordAdapters(): RecordAdapter<unknown>[] {
   return [
@@ -100,6 +105,11 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     LineGeometryDTOAdapter, // 90
     FieldIrrigationCalculationSummaryDTOAdapter, // 91
     CompanyOperatingParametersDtoAdapter, // 92
+    WeatherStationDTOAdapter, // 42
+    PrecipitationMeasurementDTOAdapter, // 43
+    MeasureDTOAdapter, // 44
+    MeasureRecommendationDTOAdapter, // 52
+    IrrigationDTOAdapter, // 50
   ] as RecordAdapter<unknown>[];
 }
 

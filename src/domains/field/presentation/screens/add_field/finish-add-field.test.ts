@@ -1,3 +1,4 @@
+import { left, right, type Either } from '../../../../../core/shared/either';
 import { describe, expect, it } from 'vitest';
 
 import { Field } from '../../../domain/field';
@@ -12,7 +13,6 @@ import {
   type FinishMemory,
   type FinishPlan,
   type FinishPorts,
-  type WriteOutcome,
 } from './finish-add-field';
 
 type Write = 'compound' | 'createSystem' | 'updateSystem' | 'plot';
@@ -20,10 +20,10 @@ type Write = 'compound' | 'createSystem' | 'updateSystem' | 'plot';
 /** Ports that log every call and answer each write from a queue of failures (empty: success). */
 function fakePorts(failures: Partial<Record<Write, FinishFailureText[]>> = {}) {
   const log: string[] = [];
-  const answer = <T>(write: Write, value: T): Promise<WriteOutcome<T>> => {
+  const answer = <T>(write: Write, value: T): Promise<Either<FinishFailureText, T>> => {
     const text = failures[write]?.shift();
     log.push(text === undefined ? write : `${write}:${text}`);
-    return Promise.resolve(text === undefined ? { ok: true, value } : { ok: false, text });
+    return Promise.resolve(text === undefined ? right(value) : left(text));
   };
   const ports: FinishPorts = {
     deselect: () => log.push('deselect'),
@@ -58,7 +58,7 @@ const plan: FinishPlan = {
 describe('finishAddField', () => {
   it('writes compound, system and plot in order, then tidies the lists', async () => {
     const { ports, log } = fakePorts();
-    expect(await finishAddField(ports, plan, {})).toEqual({ ok: true });
+    expect(await finishAddField(ports, plan, {})).toEqual(right(undefined));
     expect(log).toEqual([
       'deselect',
       'compound',
@@ -85,7 +85,7 @@ describe('finishAddField', () => {
     ['plot', ['deselect', 'compound', 'createSystem', 'removeSection 11', 'plot:exc_no_connection']],
   ] as const)('a failed %s write stops the finish and keeps what follows', async (write, expected) => {
     const { ports, log } = fakePorts({ [write]: ['exc_no_connection'] });
-    expect(await finishAddField(ports, plan, {})).toEqual({ ok: false, text: 'exc_no_connection' });
+    expect(await finishAddField(ports, plan, {})).toEqual(left('exc_no_connection'));
     expect(log).toEqual(expected);
   });
 
@@ -149,13 +149,10 @@ describe('revertUnfinishedAddField', () => {
     const { ports, log } = fakePorts(failures);
     const sent: FieldCompound[] = [];
     const memory: FinishMemory = {};
-    expect((await finishAddField(ports, changed, memory)).ok).toBe(false);
+    expect((await finishAddField(ports, changed, memory)).kind).toBe('left');
     log.length = 0;
     const reverting = { updateCompound: (c: FieldCompound) => (sent.push(c), ports.updateCompound(c)) };
-    expect(await revertUnfinishedAddField(reverting, compound, memory)).toEqual({
-      ok: true,
-      value: undefined,
-    });
+    expect(await revertUnfinishedAddField(reverting, compound, memory)).toEqual(right(undefined));
     expect(log).toEqual(expected);
     expect(sent.every((c) => c.equals(compound))).toBe(true);
   });

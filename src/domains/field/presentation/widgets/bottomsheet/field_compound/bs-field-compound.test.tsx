@@ -9,6 +9,7 @@ import { mobileProvider } from '@/core/provider/app-state/mobile-provider';
 import { testUser } from '@/core/screens/testing/shell-test-world';
 import { right } from '@/core/shared/either';
 import { lastTaskReaderProvider } from '@/domains/measure/presentation/state/last-task-reader';
+import { Measure } from '@/domains/measure/application/measure-facade';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
 import { renderWithApp } from '@/shared/test-utils';
@@ -33,6 +34,20 @@ import {
   BSFieldCompoundFieldHeader,
   BSFieldCompoundIrrigationSectionActions,
 } from './bs-field-compound';
+
+/** A task with only its id and responsible member set. */
+const taskFixture = ({ id, responsible }: { id: number; responsible?: number }): Measure =>
+  new Measure({
+    id,
+    responsible,
+    state: 'pending',
+    plannedStartDate: undefined,
+    plannedEndDate: undefined,
+    plannedDurationInMinutes: undefined,
+    note: undefined,
+    repeatDuration: undefined,
+    repeatEvery: undefined,
+  });
 
 const [a, b, c, d] = [new LatLng(0, 0), new LatLng(0, 1), new LatLng(1, 1), new LatLng(1, 0)];
 const hofschlag = new FieldCompound({ id: 1, name: 'Hofschlag', area: [a, b, c, d] });
@@ -71,7 +86,7 @@ async function sheet(
   options: {
     selected: FieldCompound;
     rights?: Record<string, boolean>;
-    readLastTask?: (ids: readonly number[]) => Promise<object | undefined>;
+    readLastTask?: (ids: readonly number[]) => Promise<Measure | undefined>;
   },
 ) {
   const fake = new FakeFieldFacade().on('getFields', () => Promise.resolve(right([...farm])));
@@ -156,8 +171,8 @@ describe('the fields view of the compound sheet', () => {
 
 describe('the task button of the sections view', () => {
   it("asks for the critical sections' last task, opens the task form with it, and clears the ticks after", async () => {
-    const task = { id: 5 };
-    const answer = deferred<object | undefined>();
+    const task = taskFixture({ id: 5 });
+    const answer = deferred<Measure | undefined>();
     const readLastTask = vi.fn(() => answer.promise);
     const world = await sheet(<BSFieldCompoundIrrigationSectionActions />, {
       selected: hofschlag,
@@ -182,14 +197,14 @@ describe('the task button of the sections view', () => {
   });
 
   it('opens no form when the sheet closed during the request, and keeps the ticks', async () => {
-    const answer = deferred<object | undefined>();
+    const answer = deferred<Measure | undefined>();
     const world = await sheet(<BSFieldCompoundIrrigationSectionActions />, {
       selected: hofschlag,
       readLastTask: () => answer.promise,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Schedule Task' }));
     world.rendered.unmount();
-    await act(async () => answer.resolve({ id: 5 }));
+    await act(async () => answer.resolve(taskFixture({ id: 5 })));
     expect(world.navigateTo).not.toHaveBeenCalled();
     expect(world.container.read(fieldMultiSelectionNotifierProvider)).toEqual([3, 1, 2]);
   });
