@@ -82,6 +82,7 @@ describe('BottomNavigationScreen', () => {
     ['no field and the tutorial never finished', {}, true],
     ['the tutorial finished', { preferences: { hasSeenIntroTour: true } }, false],
     ['a field', { fields: [new Field({ id: 1, name: 'North' })] }, false],
+    ['no field because the field read failed', { fieldsRead: false }, false],
   ])('starts the tutorial (or not) when loading ends with %s', async (_case, options, starts) => {
     const { world, restartTutorial } = shell(options);
     renderApp(world);

@@ -258,7 +258,10 @@ export function GroupExpansionTile({ picks }: { picks: { current: GroupLabel[] }
                   aria-hidden
                   sx={{ width: 14, height: 14, borderRadius: '3px', bgcolor: colour, flexShrink: 0 }}
                 />
-                <Typography noWrap>{label.name}</Typography>
+                {/* A long name is cut with an ellipsis, never widening the menu past the screen. */}
+                <Typography noWrap sx={{ minWidth: 0 }}>
+                  {label.name}
+                </Typography>
               </ButtonBase>
             );
           })}
@@ -270,7 +273,7 @@ export function GroupExpansionTile({ picks }: { picks: { current: GroupLabel[] }
 
 function MenuSection({ children }: { children: ReactNode }) {
   // Not a menu item: taps inside work the section's controls and keep the menu open.
-  return <Box sx={{ minWidth: 280 }}>{children}</Box>;
+  return <Box sx={{ minWidth: 280, maxWidth: 'calc(100vw - 32px)' }}>{children}</Box>;
 }
 
 /** The filter button and its menu; closing it writes the picked crops and groups back to the preferences. */

@@ -52,6 +52,7 @@ import {
 } from './add-field-wizard-rules';
 import {
   finishAddField,
+  revertUnfinishedAddField,
   finishFailureText,
   type FinishMemory,
   type FinishPlan,
@@ -247,6 +248,18 @@ export function AddFieldWizard({
   useEffect(() => setDialogSize(container, state.size), [container, state.size]);
   // A wizard left from a map step (its fallback's close) gives the next dialog its normal size back.
   useEffect(() => () => setDialogSize(container, 'normal'), [container]);
+  // Left after a finish that stopped: a compound changed on the server without a plot is put back as it
+  // was when the wizard opened (only when the wizard goes, never while it is open).
+  const loadedCompound = useRef(compound);
+  useEffect(() => {
+    const loaded = loadedCompound.current;
+    const written = memory.current;
+    return () => {
+      revertUnfinishedAddField(finishPorts(container), loaded, written).catch((error: unknown) =>
+        console.error('Putting the compound back failed', error),
+      );
+    };
+  }, [container]);
 
   const plotsShown = flags.isInitialField ? [] : fieldsOfCompound;
 
