@@ -21,6 +21,7 @@ import {
 } from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../domains/field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
+import { measureListNotifierProvider } from '../../domains/measure/presentation/state/measure-list-providers';
 import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
 import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
 import { notificationServiceProvider } from '../notifications/notification-providers';
@@ -32,8 +33,6 @@ import type { PollingStep, PollingSteps } from './polling-service';
 /*
  * The lists that load after login and that the timers keep fresh, in their order. A domain that loads
  * at login adds its lines here, at its place:
- * - tasks: `startStep('tasks', (c) => c.read(measureListNotifierProvider.notifier).getMeasures())` after
- *   the farm members, and `{ name: 'tasks', run: ... }` after the weather stations in `slowPollingSteps`;
  * - weather stations: `startStep('own weather stations', ... getListOfWeatherstations())` and then
  *   `startStep('shared weather stations', ... listForeignWeatherStationsAreaAndUser())` after the group
  *   labels, and the same two after the field compounds in `slowPollingSteps`;
@@ -63,6 +62,7 @@ export const loadingSequenceSteps: readonly LoadingStep[] = [
     await c.refresh(irrigationSectionListNotifierProvider.notifier);
   }),
   startStep('farm members', (c) => c.read(companyUsersProvider.notifier).getCompanyUsers()),
+  startStep('tasks', (c) => c.read(measureListNotifierProvider.notifier).getMeasures()),
   startStep('group labels', (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels()),
   awaitStep('irrigation sections', (c) => c.read(irrigationSectionListNotifierProvider.notifier).future),
   awaitStep('field compounds', (c) => c.read(fieldCompoundListProvider.notifier).getFieldCompounds()),
@@ -84,6 +84,8 @@ export const slowPollingSteps: readonly PollingStep[] = [
   { name: 'farm members', run: (c) => c.read(companyUsersProvider.notifier).getCompanyUsers() },
   { name: 'fields', run: (c) => c.read(fieldListProvider.notifier).getFields() },
   { name: 'field compounds', run: (c) => c.read(fieldCompoundListProvider.notifier).getFieldCompounds() },
+  // After the weather stations, once they load here.
+  { name: 'tasks', run: (c) => c.read(measureListNotifierProvider.notifier).getMeasures() },
   { name: 'group labels', run: (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels() },
   {
     name: 'summaries and sections',

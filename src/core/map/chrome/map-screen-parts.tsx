@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { provider, type ProviderListenable } from '../../provider';
+import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
+import type { ProviderListenable } from '../../provider';
 import { EmptyState } from '../../screens/widgets/empty-state';
 
 /** The tabs of the short list beside the map on the wide layout. */
@@ -21,8 +22,6 @@ export interface MapScreenParts {
   sortFilterOptions: Record<MapShortListTab, ComponentType>;
 }
 
-const fieldsTab = provider<MapShortListTab>('noMapShortListTab', () => 'fields');
-
 function EmptyListPane() {
   const l10n = useAppLocalizations();
   return <EmptyState icon={null} text={l10n.no_data_available} />;
@@ -32,6 +31,6 @@ const noControl: ComponentType = () => null;
 
 export const mapScreenParts: MapScreenParts = {
   ListTabbar: EmptyListPane,
-  shortListTab: fieldsTab,
+  shortListTab: measureManagementShortListTabNotifierProvider,
   sortFilterOptions: { fields: noControl, measures: noControl, weatherstations: noControl },
 };

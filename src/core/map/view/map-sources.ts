@@ -1,3 +1,6 @@
+import type { Measure } from '../../../domains/measure/application/measure-facade';
+import { blockedFieldId, blockedSectiondId } from '../../../domains/measure/domain/measure-rules';
+import { measuresProvider } from '../../../domains/measure/presentation/state/measure-list-providers';
 import type { LatLng } from '../lat-lng';
 import { provider, type ProviderContainer, type ProviderListenable } from '../../provider';
 
@@ -58,6 +61,13 @@ export const unboundMapSources: MapSources = {
 };
 
 /** The map's sources; tests may override it with `overrideWithValue`. */
-export const mapSourcesProvider = provider<MapSources>('mapSourcesProvider', () => unboundMapSources, {
-  scope: 'session',
-});
+export const mapSourcesProvider = provider<MapSources>(
+  'mapSourcesProvider',
+  () => ({
+    ...unboundMapSources,
+    measures: measuresProvider,
+    blockedFieldId: (measures, fieldId) => blockedFieldId(measures as readonly Measure[], fieldId),
+    blockedSectiondId: (measures, sectionId) => blockedSectiondId(measures as readonly Measure[], sectionId),
+  }),
+  { scope: 'session' },
+);
