@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { renderWithApp } from '../../../shared/test-utils';
-import { provider, ProviderContainer } from '../../provider';
+import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
+import { overrideWithValue, provider, ProviderContainer } from '../../provider';
 import { MapScreen } from './map-screen';
 import { mapScreenParts, type MapShortListTab } from './map-screen-parts';
 
@@ -12,7 +13,11 @@ afterEach(() => Object.assign(mapScreenParts, original));
 
 describe('MapScreen', () => {
   it('shows the title, the list pane and the main map', () => {
-    renderWithApp(<MapScreen MainMap={() => <p>main map</p>} />);
+    // The short list opens on the tab stored in the preferences, which live in the local store.
+    const container = new ProviderContainer({
+      overrides: [overrideWithValue(localStoreProvider, LocalStore.inMemory())],
+    });
+    renderWithApp(<MapScreen MainMap={() => <p>main map</p>} />, { container });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Map view');
     expect(screen.getByText('main map')).toBeInTheDocument();
   });
