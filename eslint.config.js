@@ -82,6 +82,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-empty',
+      'dist-bench-irrigations',
       'dist-bench-fields',
       'dist-bench-lists',
       'dist-bench-tiles',

@@ -3,9 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cameraAtRest, openMap, zoom } from './main-map-page';
 
-const clusters = (page: Page) => page.locator('.ostrel-cluster');
+// Crop and station markers cluster apart, each in its own pane.
+const cropPane = '.leaflet-quelmar-cropMarkers-pane';
+const stationPane = '.leaflet-quelmar-stations-pane';
+const clusters = (page: Page) => page.locator(`${cropPane} .ostrel-cluster`);
 /** The single crop markers (neither a cluster nor a section name). */
-const singles = (page: Page) => page.locator('.ostrel-marker-icon');
+const singles = (page: Page) => page.locator(`${cropPane} .ostrel-marker-icon`);
+const stationClusters = (page: Page) => page.locator(`${stationPane} .ostrel-cluster`);
 
 /** Zooms out with the wheel over the map's middle until the zoom is below the given one. */
 async function zoomOutBelow(page: Page, below: number) {
@@ -32,6 +36,9 @@ test.describe('the crop markers of the main map', () => {
     const count = Number(await clusters(page).innerText());
     // Every plot of the farm with a crop is in it.
     expect(count).toBeGreaterThanOrEqual(6);
+    // The farm's three stations and the neighbour's shared one merge in a cluster of their own.
+    await expect(stationClusters(page)).toHaveCount(1);
+    await expect(stationClusters(page)).toHaveText('4');
     const before = await zoom(page);
 
     const icon = (await clusters(page).boundingBox())!;

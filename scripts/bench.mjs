@@ -14,6 +14,7 @@ import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { fieldAreaBrowserBenchmark } from './field-area-browser-bench.mjs';
 import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
+import { irrigationAccessBrowserBenchmark } from './irrigation-access-browser-bench.mjs';
 import { irrigationLayoutBrowserBenchmark } from './irrigation-layout-browser-bench.mjs';
 import { fieldPickersBrowserBenchmark } from './field-pickers-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -196,6 +197,11 @@ async function irrigationLayoutBenchmark() {
   await irrigationLayoutBrowserBenchmark();
 }
 
+async function irrigationAccessBenchmark() {
+  console.log('');
+  await irrigationAccessBrowserBenchmark();
+}
+
 async function fieldListsBenchmark() {
   console.log('');
   await fieldListsBrowserBenchmark();
@@ -210,6 +216,7 @@ for (const step of [
   fieldPickersBenchmark,
   fieldAreaBenchmark,
   irrigationLayoutBenchmark,
+  irrigationAccessBenchmark,
   nodeBenchmarks,
 ]) {
   try {

@@ -8,11 +8,13 @@ import * as fields from './fields';
 import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as irrigationEvents from './irrigation-events';
+import * as irrigationRecords from './irrigation-records';
 import * as jobs from './jobs';
 import * as notificationTokens from './notification-tokens';
 import * as places from './places';
 import * as tiles from './tiles';
 import * as user from './user';
+import * as weatherstations from './weatherstations';
 
 /** The field resources: fields, their compounds, group labels, edit contexts and crop types. */
 export const fieldRouteModules: readonly RouteModule[] = [
@@ -33,9 +35,11 @@ export const routeModules: readonly RouteModule[] = [
   ...fieldRouteModules,
   irrigation,
   irrigationEvents,
+  irrigationRecords,
   jobs,
   clientVersion,
   notificationTokens,
   tiles,
   places,
+  weatherstations,
 ];

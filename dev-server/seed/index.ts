@@ -6,10 +6,12 @@ import * as fields from './fields';
 import * as freshFarm from './fresh-farm';
 import * as irrigation from './irrigation';
 import * as irrigationEditor from './irrigation-editor';
+import * as irrigationRecords from './irrigation-records';
 import * as jobs from './jobs';
 import * as kreisSued from './kreis-sued';
 import * as pickerCompounds from './picker-compounds';
 import * as user from './user';
+import * as weatherstations from './weatherstations';
 
 /** Seed modules, run in this order at start and at every reset; add one line per domain. */
 export const seedModules: readonly SeedModule[] = [
@@ -19,9 +21,11 @@ export const seedModules: readonly SeedModule[] = [
   fields,
   irrigation,
   irrigationEditor,
+  irrigationRecords,
   jobs,
   kreisSued,
   pickerCompounds,
   freshFarm,
   auenfeld,
+  weatherstations,
 ];

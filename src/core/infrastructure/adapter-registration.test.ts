@@ -52,6 +52,8 @@ const EXPECTED: [number, string][] = [
   [90, 'LineGeometryDTOAdapter'],
   [91, 'FieldIrrigationCalculationSummaryDTOAdapter'],
   [92, 'CompanyOperatingParametersDtoAdapter'],
+  [42, 'WeatherStationDTOAdapter'],
+  [43, 'PrecipitationMeasurementDTOAdapter'],
   [44, 'MeasureDTOAdapter'],
   [52, 'MeasureRecommendationDTOAdapter'],
   [50, 'IrrigationDTOAdapter'],

@@ -40,6 +40,8 @@ import { MeasureDTOAdapter } from '../../domains/measure/infrastructure/measure-
 import { MeasureRecommendationDTOAdapter } from '../../domains/measure/infrastructure/measure-recommendation-dto';
 import { UserDTOAdapter } from '../../domains/user/infrastructure/user-dto-adapter';
 import { WeatherStationSortTypeAdapter } from '../../domains/weatherstation/domain/weatherstation-sort-type';
+import { PrecipitationMeasurementDTOAdapter } from '../../domains/weatherstation/infrastructure/precipitation-measurement-dto';
+import { WeatherStationDTOAdapter } from '../../domains/weatherstation/infrastructure/weatherstation-dto';
 import { SideNavigationTabAdapter, BottomNavigationTabAdapter } from '../navigation/navigation-tab';
 import { MeasureFilterPreferencesDTOAdapter } from '../user_preferences/measure-filter-preferences-dto';
 import {
@@ -54,7 +56,7 @@ import { storedRecordRegistry, type RecordAdapter, type StoredRecordRegistry } f
 /**
  * Every stored-record adapter, in registration order (the order is historical, not by type id). Each type
  * id is written into the stored data and never changes. Records of domains that are not built yet
- * (weather stations, tasks, irrigation records) take their place in this list when they arrive.
+ * (tasks, irrigation records) take their place in this list when they arrive.
  */
 export function storedRecordAdapters(): RecordAdapter<unknown>[] {
   return [
@@ -103,6 +105,8 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     LineGeometryDTOAdapter, // 90
     FieldIrrigationCalculationSummaryDTOAdapter, // 91
     CompanyOperatingParametersDtoAdapter, // 92
+    WeatherStationDTOAdapter, // 42
+    PrecipitationMeasurementDTOAdapter, // 43
     MeasureDTOAdapter, // 44
     MeasureRecommendationDTOAdapter, // 52
     IrrigationDTOAdapter, // 50

@@ -96,6 +96,8 @@ export interface WriteOptions {
   readonly params?: Record<string, string | number | boolean>;
   /** Put the answer's body (as text) into the exception's message, for the duplicate-name rules. */
   readonly bodyAsMessage?: boolean;
+  /** Extra request headers (the financing request's "Accept-Language"). */
+  readonly headers?: Record<string, string>;
 }
 
 /** The outcome of a write: the decoded answer, or `null` without a connection. Other statuses throw. */
@@ -109,7 +111,13 @@ export async function sendWrite<T>(
 ): Promise<{ value: T } | null> {
   let response: AxiosResponse<unknown>;
   try {
-    response = await client.request({ method, url: path, data: body, params: options.params });
+    response = await client.request({
+      method,
+      url: path,
+      data: body,
+      params: options.params,
+      ...(options.headers ? { headers: options.headers } : {}),
+    });
   } catch (error) {
     if (isNoConnectionError(error)) return null;
     if (isAxiosError(error) && error.response) {

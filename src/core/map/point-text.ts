@@ -1,3 +1,8 @@
+import { z } from 'zod';
+
+import { lazySchema } from '../infrastructure/lazy-schema';
+import { DecodeException } from '../infrastructure/rest-api-exception';
+import { realText } from '../util/number-format';
 import { LatLng } from './lat-lng';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -25,3 +30,22 @@ export function pointToLatLng(text: string | null | undefined): LatLng | undefin
   if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return undefined;
   return new LatLng(latitude, longitude);
 }
+
+/** "SRID=4326;POINT (" longitude " " latitude ")". */
+export function latLngToPointText(position: LatLng): string {
+  return `SRID=4326;POINT (${realText(position.longitude)} ${realText(position.latitude)})`;
+}
+
+/** The position of a point text; a text that cannot be read throws `DecodeException`. */
+export function pointTextToLatLng(text: string): LatLng {
+  const position = pointToLatLng(text);
+  if (position === undefined) throw new DecodeException(`Not a point text: ${JSON.stringify(text)}`);
+  return position;
+}
+
+/** A point text on the wire, checked to be readable so that a stored record always converts. */
+export const pointTextSchema = lazySchema(() =>
+  z.string().refine((text) => pointToLatLng(text) !== undefined, {
+    message: 'expected a point text "SRID=4326;POINT (longitude latitude)"',
+  }),
+);

@@ -1,13 +1,11 @@
 import type { ContainerAccess } from '../service/container-access';
 import { measureSelectionNotifierProvider } from '../../domains/measure/presentation/state/measure-selection';
+import { precipitationMeasurementsListNotifier } from '../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
+import { weatherStationSelectionNotifierProvider } from '../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
 
 /**
- * What a tapped message selects or clears beside the field and the compound, in this order. The weather
- * station domain adds its two lines in front of the task (clear the selected station, then empty its
- * rain readings):
- *
- *   { name: 'weather station', apply: (c) => c.read(weatherStationSelectionNotifierProvider.notifier).deselectWeatherStation() },
- *   { name: 'rain readings', apply: (c) => c.read(precipitationMeasurementsListNotifier.notifier).reset() },
+ * What a tapped message selects or clears beside the field and the compound, in this order: the selected
+ * station is cleared and its rain readings emptied, then the task is selected or cleared.
  */
 export interface PushSelectionTarget {
   readonly name: string;
@@ -16,6 +14,11 @@ export interface PushSelectionTarget {
 }
 
 export const pushSelectionTargets: readonly PushSelectionTarget[] = [
+  {
+    name: 'weather station',
+    apply: (c) => c.read(weatherStationSelectionNotifierProvider.notifier).deselectWeatherStation(),
+  },
+  { name: 'rain readings', apply: (c) => c.read(precipitationMeasurementsListNotifier.notifier).reset() },
   {
     name: 'task',
     apply: (c, jobId) => {

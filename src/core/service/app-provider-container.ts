@@ -1,5 +1,4 @@
 import { sessionEnderProvider } from '../../auth/auth-notifier';
-import { irrigationTaskListReloadProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../provider';
 import { tutorialShellHooks } from '../tutorial/tutorial-shell-binding';
 import { tutorialShellHooksProvider } from '../tutorial/tutorial-shell-hooks';
@@ -17,12 +16,6 @@ export function appProviderContainer(overrides: readonly ProviderOverride[] = []
         endSession: () => import('./sign-out').then((m) => m.endRefusedSession(container)),
       }),
       overrideWithValue(tutorialShellHooksProvider, tutorialShellHooks),
-      // An irrigation of a task changed: the task list loads again (its remaining time changed).
-      overrideWithValue(irrigationTaskListReloadProvider, (ref) =>
-        import('../../domains/measure/presentation/state/measure-list-providers').then((m) =>
-          ref.read(m.measureListNotifierProvider.notifier).getMeasures(),
-        ),
-      ),
       ...overrides,
     ],
   });

@@ -22,8 +22,11 @@ import {
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../domains/field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
 import { measureListNotifierProvider } from '../../domains/measure/presentation/state/measure-list-providers';
+import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationListProvider } from '../../domains/irrigation/presentation/provider/irrigation_list/irrigation-list-notifier';
 import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
 import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
+import { weatherstationListProvider } from '../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
 import { notificationServiceProvider } from '../notifications/notification-providers';
 import { provider } from '../provider';
 import { crashReportDisplayName, setCrashReportUser } from './crash-report-user';
@@ -32,12 +35,8 @@ import type { PollingStep, PollingSteps } from './polling-service';
 
 /*
  * The lists that load after login and that the timers keep fresh, in their order. A domain that loads
- * at login adds its lines here, at its place:
- * - weather stations: `startStep('own weather stations', ... getListOfWeatherstations())` and then
- *   `startStep('shared weather stations', ... listForeignWeatherStationsAreaAndUser())` after the group
- *   labels, and the same two after the field compounds in `slowPollingSteps`;
- * - irrigations: `{ name: 'irrigations', run: (c) => c.read(irrigationListProvider.notifier).getAllIrrigations() }`
- *   after the tasks in `slowPollingSteps`.
+ * at login adds its lines here, at its place: the irrigation queue is sent before the tasks load, and
+ * the irrigations reload after the tasks in `slowPollingSteps`.
  */
 
 /** The loading sequence after login. */
@@ -57,6 +56,8 @@ export const loadingSequenceSteps: readonly LoadingStep[] = [
     const user = c.read(userNotifierProvider);
     if (user.kind === 'data') setCrashReportUser(user.value.email, crashReportDisplayName(user.value));
   }),
+  // What this user recorded offline goes out before anything is read (another user's entries wait).
+  awaitStep('irrigation queue', (c) => c.read(irrigationFacadeProvider).replayOfflineQueue()),
   awaitStep('irrigation sections reload', async (c) => {
     for (const member of irrigationSectionListByCompoundProvider.members()) c.invalidate(member);
     await c.refresh(irrigationSectionListNotifierProvider.notifier);
@@ -64,6 +65,12 @@ export const loadingSequenceSteps: readonly LoadingStep[] = [
   startStep('farm members', (c) => c.read(companyUsersProvider.notifier).getCompanyUsers()),
   startStep('tasks', (c) => c.read(measureListNotifierProvider.notifier).getMeasures()),
   startStep('group labels', (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels()),
+  startStep('own weather stations', (c) =>
+    c.read(weatherstationListProvider.notifier).getListOfWeatherstations(),
+  ),
+  startStep('shared weather stations', (c) =>
+    c.read(weatherstationListProvider.notifier).listForeignWeatherStationsAreaAndUser(),
+  ),
   awaitStep('irrigation sections', (c) => c.read(irrigationSectionListNotifierProvider.notifier).future),
   awaitStep('field compounds', (c) => c.read(fieldCompoundListProvider.notifier).getFieldCompounds()),
   awaitStep('fields', (c) => c.read(fieldListProvider.notifier).getFields()),
@@ -84,8 +91,16 @@ export const slowPollingSteps: readonly PollingStep[] = [
   { name: 'farm members', run: (c) => c.read(companyUsersProvider.notifier).getCompanyUsers() },
   { name: 'fields', run: (c) => c.read(fieldListProvider.notifier).getFields() },
   { name: 'field compounds', run: (c) => c.read(fieldCompoundListProvider.notifier).getFieldCompounds() },
-  // After the weather stations, once they load here.
+  {
+    name: 'own weather stations',
+    run: (c) => c.read(weatherstationListProvider.notifier).getListOfWeatherstations(),
+  },
+  {
+    name: 'shared weather stations',
+    run: (c) => c.read(weatherstationListProvider.notifier).listForeignWeatherStationsAreaAndUser(),
+  },
   { name: 'tasks', run: (c) => c.read(measureListNotifierProvider.notifier).getMeasures() },
+  { name: 'irrigations', run: (c) => c.read(irrigationListProvider.notifier).getAllIrrigations() },
   { name: 'group labels', run: (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels() },
   {
     name: 'summaries and sections',

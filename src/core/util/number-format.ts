@@ -37,3 +37,12 @@ export function toStringAsFixedLocalized(
     .join('')
     .trim();
 }
+
+/**
+ * The shortest decimal text that reads back to the same number, with ".0" for a whole number, as the back
+ * end writes reals ("8.0", "52.1", "1e-7").
+ */
+export function realText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+  return String(value);
+}

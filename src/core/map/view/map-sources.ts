@@ -2,7 +2,15 @@ import type { Measure } from '../../../domains/measure/application/measure-facad
 import { blockedFieldId, blockedSectiondId } from '../../../domains/measure/domain/measure-rules';
 import { measuresProvider } from '../../../domains/measure/presentation/state/measure-list-providers';
 import type { LatLng } from '../lat-lng';
+import { irrigationSelectionNotifierProvider } from '../../../domains/irrigation/presentation/provider/irrigation-selection';
 import { provider, type ProviderContainer, type ProviderListenable } from '../../provider';
+import type { Weatherstation } from '../../../domains/weatherstation/application/weatherstation-facade';
+import { precipitationMeasurementsListNotifier } from '../../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
+import {
+  selectedWeatherstationProvider,
+  weatherStationSelectionNotifierProvider,
+  weatherstationsProvider,
+} from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
 
 /** What the map shows of a weather station. */
 export interface MapWeatherstation {
@@ -17,7 +25,8 @@ export interface MapWeatherstation {
 /**
  * What the map takes from the domains that draw on it besides the fields: weather stations and tasks.
  * Tasks stay opaque to the map; it only asks whether a field or a section is blocked by one in force.
- * Until a domain is built its source answers "none" and nothing is blocked; its change binds it here.
+ * Until a domain is built its source answers "none" and nothing is blocked; its change binds it in
+ * `mapSourcesProvider`.
  */
 export interface MapSources {
   readonly weatherstations: ProviderListenable<readonly MapWeatherstation[]>;
@@ -60,6 +69,44 @@ export const unboundMapSources: MapSources = {
   deselectIrrigation: nothingToDo,
 };
 
+/** What the map draws of a station; none for a station without id or position. */
+export function toMapWeatherstation(station: Weatherstation): MapWeatherstation | undefined {
+  if (station.id === undefined || station.coordinate === undefined) return undefined;
+  return {
+    id: station.id,
+    coordinate: station.coordinate,
+    foreign: station.foreign === true,
+    ...(station.totalPrecipitation48h === undefined
+      ? {}
+      : { totalPrecipitation48h: station.totalPrecipitation48h }),
+  };
+}
+
+const mapWeatherstationsProvider = provider<readonly MapWeatherstation[]>(
+  'mapWeatherstationsProvider',
+  (ref) =>
+    ref
+      .watch(weatherstationsProvider)
+      .map(toMapWeatherstation)
+      .filter((s) => s !== undefined),
+  { scope: 'session' },
+);
+
+const mapSelectedWeatherstationProvider = provider<MapWeatherstation | undefined>(
+  'mapSelectedWeatherstationProvider',
+  (ref) => {
+    const station = ref.watch(selectedWeatherstationProvider);
+    return station === undefined ? undefined : toMapWeatherstation(station);
+  },
+  { scope: 'session' },
+);
+
+/**
+ * The map's sources: the station domain's lists and selection; tasks and irrigation records stay
+ * unbound until those domains are built. Made in the build function (not at import) so that import
+ * cycles through the domains' state never see an unfinished module. Tests may override it with
+ * `overrideWithValue`.
+ */
 /** The map's sources; tests may override it with `overrideWithValue`. */
 export const mapSourcesProvider = provider<MapSources>(
   'mapSourcesProvider',
@@ -68,6 +115,24 @@ export const mapSourcesProvider = provider<MapSources>(
     measures: measuresProvider,
     blockedFieldId: (measures, fieldId) => blockedFieldId(measures as readonly Measure[], fieldId),
     blockedSectiondId: (measures, sectionId) => blockedSectiondId(measures as readonly Measure[], sectionId),
+    weatherstations: mapWeatherstationsProvider,
+    selectedWeatherstation: mapSelectedWeatherstationProvider,
+    selectWeatherstation: (container, station) => {
+      container.read(weatherStationSelectionNotifierProvider.notifier).state = station.id;
+    },
+    deselectWeatherstation: (container) => {
+      container.read(weatherStationSelectionNotifierProvider.notifier).deselectWeatherStation();
+    },
+    loadPrecipitation: (container, stationId) => {
+      void container
+        .read(precipitationMeasurementsListNotifier.notifier)
+        .getPrecipitationMeasurementsOfWeatherstation(stationId);
+    },
+    resetPrecipitation: (container) => {
+      container.read(precipitationMeasurementsListNotifier.notifier).reset();
+    },
+    deselectIrrigation: (container) =>
+      container.read(irrigationSelectionNotifierProvider.notifier).deselectIrrigation(),
   }),
   { scope: 'session' },
 );

@@ -3,6 +3,7 @@ import { fieldsProvider } from '../../../domains/field/presentation/state_manage
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
+import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
 import { provider, type ProviderListenable } from '../../provider';
 
 /**
@@ -36,8 +37,7 @@ export const unboundViewStateSources: ViewStateSources = {
 };
 
 /**
- * The sources of the domains that exist; tasks and weather stations answer "nothing selected" until they
- * are built. Made in the build function (not at import) so that import cycles through the domains' state
+ * The sources of the domains' selections and the field list. Made in the build function (not at import) so that import cycles through the domains' state
  * can never see an unfinished module. Tests may override it with `overrideWithValue`.
  */
 export const viewStateSourcesProvider = provider<ViewStateSources>(
@@ -46,6 +46,7 @@ export const viewStateSourcesProvider = provider<ViewStateSources>(
     ...unboundViewStateSources,
     irrigationSectionSelection: irrigationSectionSelectionNotifierProvider,
     measureSelection: measureSelectionNotifierProvider,
+    weatherStationSelection: weatherStationSelectionNotifierProvider,
     fieldCompoundSelection: fieldCompoundSelectionNotifierProvider,
     fields: fieldsProvider,
   }),

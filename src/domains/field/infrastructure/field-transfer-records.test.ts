@@ -11,7 +11,8 @@ import { CropTypeDTO } from './crop-type-dto';
 import { CropTypeSeededOrPlantedDefaultDTO } from './crop-type-seeded-or-planted-default-dto';
 import { FieldCompoundDTO } from './field-compound-dto';
 import { FieldDTO } from './field-dto';
-import { latLngToPointText, pointTextToLatLng, realText } from './field-point-text';
+import { latLngToPointText, pointTextToLatLng } from '../../../core/map/point-text';
+import { realText } from '../../../core/util/number-format';
 import { GroupLabelDTO } from './group-label-dto';
 import { PartiallyCircularFieldEditContextDto } from './partially-circular-field-edit-context-dto';
 

@@ -5,7 +5,7 @@ import { tableAdapter, stored } from '../../../core/infrastructure/stored-record
 import { decodeJson } from '../../../core/infrastructure/decode-json';
 import { LineGeometry } from '../domain/line-geometry';
 import { valueRecord } from '../../../core/shared/value-record';
-import { latLngToPointText, pointTextSchema, pointTextToLatLng } from './field-point-text';
+import { latLngToPointText, pointTextSchema, pointTextToLatLng } from '../../../core/map/point-text';
 
 export interface LineGeometryDTOFields {
   /** Point text of the first end. */

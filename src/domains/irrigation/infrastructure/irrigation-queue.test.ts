@@ -17,7 +17,8 @@ import {
   irrigationLocalServiceProvider,
   irrigationRemoteServiceProvider,
 } from '../presentation/provider/irrigation-providers';
-import { IrrigationQueue } from './irrigation-queue';
+import { IrrigationQueue, type CrossTabLocks } from './irrigation-queue';
+import { IrrigationDto } from './irrigation-dto';
 import { IrrigationRepository, NOT_SAVED } from './irrigation-repository';
 
 const FROM = '2025-01-01T00:00:00Z';
@@ -216,7 +217,7 @@ describe('the offline queue', () => {
     await d.repo.getAllIrrigations(FROM, TO);
     expect(d.writes()).toEqual([post(7, 6, 7), post(7, 10, 11), post(9, 6, 7), post(undefined, 8, 9)]);
     d.store.close();
-  });
+  }, 120_000); // 2,880 loads through the HTTP client: seconds alone, far more on a loaded machine
 
   it('sends each write once when loads overlap', async () => {
     const d = await openDevice(freshPrefix());
@@ -346,5 +347,32 @@ describe('the offline queue', () => {
     await d.repo.getRunningIrrigations();
     expect(d.writes()).toEqual([]);
     d.store.close();
+  });
+
+  it('keeps the writes of two tabs: each reads the queue from the disk under the shared lock', async () => {
+    let held: Promise<unknown> = Promise.resolve();
+    const locks: CrossTabLocks = {
+      request: (_name, callback) => {
+        const run = held.then(callback);
+        held = run.catch(() => undefined);
+        return run;
+      },
+    };
+    const prefix = freshPrefix();
+    const tabA = await LocalStore.open({ prefix, registry: registry() });
+    const tabB = await LocalStore.open({ prefix, registry: registry() });
+    const queueA = new IrrigationQueue(tabA.box('irrigation_queue'), locks);
+    const queueB = new IrrigationQueue(tabB.box('irrigation_queue'), locks);
+    const dto = (job: number) => IrrigationDto.fromDomain(irrigation(job, 6, 7));
+    await queueA.exclusive(() => queueA.enqueue(dto(7), 1));
+    await queueB.exclusive(() => queueB.enqueue(dto(8), 1));
+    await queueA.exclusive(async () => queueA.removeHead(7, dto(7)));
+    tabA.close();
+    tabB.close();
+    const reopened = await LocalStore.open({ prefix, registry: registry() });
+    expect(new IrrigationQueue(reopened.box('irrigation_queue'), undefined).all().map((e) => e.job)).toEqual([
+      8,
+    ]);
+    reopened.close();
   });
 });

@@ -57,6 +57,8 @@ export class IrrigationRepository {
   private replayAgain = false;
   /** The irrigations that queued writes created since the app started, by job and start. */
   private readonly delivered = new Map<string, Irrigation>();
+  /** The user last seen signed in; a repository lives for one session, so it is that session's user. */
+  private knownUser: number | undefined;
 
   constructor(
     private readonly remoteService: IrrigationRemoteService,
@@ -196,7 +198,7 @@ export class IrrigationRepository {
   /** Queues the write; `noConnection` once it is on disk, `unexpected` ("not saved") when it is not. */
   private async queueOffline(dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
     try {
-      await this.queue.exclusive(() => this.queue.enqueue(dto, this.currentUser()));
+      await this.queue.exclusive(() => this.queue.enqueue(dto, this.user()));
       return left(IrrigationFailure.noConnection());
     } catch (error) {
       if (!(error instanceof QueueHeldForAnotherUser)) reportError('queueing an irrigation', error);
@@ -214,8 +216,14 @@ export class IrrigationRepository {
     }
   }
 
+  /** The signed-in user, also while the user's own state reloads. */
+  private user(): number | undefined {
+    this.knownUser = this.currentUser() ?? this.knownUser;
+    return this.knownUser;
+  }
+
   private queueIsOurs(): boolean {
-    const user = this.currentUser();
+    const user = this.user();
     const owner = this.queue.owner();
     return user !== undefined && (owner === undefined || owner === user);
   }

@@ -6,6 +6,8 @@ import type { ProviderContainer } from '../../../../core/provider';
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { measureSelectionNotifierProvider } from '../../../measure/presentation/state/measure-selection';
+import { precipitationMeasurementsListNotifier } from '../../../weatherstation/presentation/state/precipitation-measurement-list-notifier';
+import { weatherStationSelectionNotifierProvider } from '../../../weatherstation/presentation/state/weatherstation-list-notifier';
 import type { Field } from '../../domain/field';
 import type { IrrigationSection } from '../../domain/irrigation-section';
 import { bottomsheetTabbarIndex } from '../state_manager/bottom_sheet/bottomsheet-tabbar-index';
@@ -13,11 +15,11 @@ import { fieldSelectionNotifierProvider } from '../state_manager/field/field-sel
 import { fieldCompoundSelectionNotifierProvider } from '../state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../state_manager/irrigation_section/irrigation-section-selection';
 
-// The weather-station selection and its rain readings are cleared here too once that domain has state of
-// its own; until then there is nothing to clear.
-
+/** A field-side choice clears the task, the station and the station's rain readings. */
 function clearMeasure(container: ProviderContainer): void {
   container.read(measureSelectionNotifierProvider.notifier).deselectMeasure();
+  container.read(weatherStationSelectionNotifierProvider.notifier).deselectWeatherStation();
+  container.read(precipitationMeasurementsListNotifier.notifier).reset();
 }
 
 function showMapOnPhone(container: ProviderContainer): void {

@@ -1,7 +1,7 @@
 import { apiClientProvider } from '../../../../core/infrastructure/api-clients';
 import { localStoreProvider } from '../../../../core/infrastructure/local-store';
 import { quelmarHeadersCacheProvider } from '../../../../core/infrastructure/quelmar-headers';
-import { provider, type Ref } from '../../../../core/provider';
+import { provider } from '../../../../core/provider';
 import { IrrigationFacade } from '../../application/irrigation-facade';
 import { IrrigationLocalService } from '../../infrastructure/irrigation-local-service';
 import { IrrigationRemoteService } from '../../infrastructure/irrigation-remote-service';
@@ -50,15 +50,5 @@ export const irrigationRepoProvider = irrigationRepositoryProvider;
 export const irrigationFacadeProvider = provider(
   'irrigationFacadeProvider',
   (ref) => new IrrigationFacade(ref.watch(irrigationRepositoryProvider)),
-  { scope: 'session' },
-);
-
-/**
- * How an irrigation update of a task reloads the task list. Until the task list state is built, it does
- * nothing; the task domain's change binds it to its list's `getMeasures`.
- */
-export const irrigationTaskListReloadProvider = provider<(ref: Ref) => Promise<void> | void>(
-  'irrigationTaskListReloadProvider',
-  () => () => undefined,
   { scope: 'session' },
 );

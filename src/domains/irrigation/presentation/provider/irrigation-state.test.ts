@@ -27,7 +27,8 @@ import {
 } from './irrigation_list/irrigation-list-views';
 import { irrigationModificationNotifierProvider } from './irrigation_list/irrigation-modification-notifier';
 import { currentYearBounds } from './irrigation_list/year-bounds';
-import { irrigationFacadeProvider, irrigationTaskListReloadProvider } from './irrigation-providers';
+import { measureListNotifierProvider } from '../../../measure/presentation/state/measure-list-providers';
+import { irrigationFacadeProvider } from './irrigation-providers';
 import { irrigationSelectionNotifierProvider } from './irrigation-selection';
 
 type Answer = Either<IrrigationFailure, Irrigation[]>;
@@ -62,7 +63,9 @@ async function listed(answers: (Answer | Error)[], writes: Either<IrrigationFail
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(irrigationFacadeProvider, f.facade),
-      overrideWithValue(irrigationTaskListReloadProvider, () => void reloads.push('tasks')),
+      overrideWithValue(measureListNotifierProvider.notifier, {
+        getMeasures: async () => void reloads.push('tasks'),
+      } as never),
     ],
   });
   const list = container.read(irrigationListProvider.notifier);

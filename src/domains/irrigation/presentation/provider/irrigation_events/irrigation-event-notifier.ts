@@ -3,7 +3,8 @@ import type { IrrigationFacade } from '../../../application/irrigation-facade';
 import type { Irrigation } from '../../../domain/irrigation';
 import { IrrigationEvent } from '../../../domain/irrigation-event';
 import type { IrrigationFailure } from '../../../domain/irrigation-failure';
-import { irrigationFacadeProvider, irrigationTaskListReloadProvider } from '../irrigation-providers';
+import { measureListNotifierProvider } from '../../../../measure/presentation/state/measure-list-providers';
+import { irrigationFacadeProvider } from '../irrigation-providers';
 import {
   irrigationSelectionNotifierProvider,
   type IrrigationSelectionNotifier,
@@ -105,7 +106,7 @@ export const irrigationEventProvider = stateNotifierProvider(
       list: () => ref.read(irrigationListProvider.notifier),
       modifications: () => ref.read(irrigationModificationNotifierProvider.notifier),
       selection: () => ref.read(irrigationSelectionNotifierProvider.notifier),
-      reloadTasks: () => ref.read(irrigationTaskListReloadProvider)(ref),
+      reloadTasks: () => ref.read(measureListNotifierProvider.notifier).getMeasures(),
     }),
   { scope: 'session', autoDispose: true },
 );
