@@ -270,3 +270,32 @@ describe('the irrigator offline', () => {
     await standIn.control.setOffline(false);
   });
 });
+
+describe('irrigations of a task on the stand-in', () => {
+  it('books a posted irrigation on its task, and its end lowers the remaining time', async () => {
+    const token = (await standIn.signIn()).access_token;
+    const call = async (method: string, path: string, body: unknown) =>
+      (await standIn
+        .request(`/v1${path}`, {
+          method,
+          token,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+        .then((r) => r.json())) as Record<string, unknown>;
+    const start = new Date(Date.now() - 600_000).toISOString();
+    const irrigation = await call('POST', '/irrigation/', {
+      irrigation_section: 1,
+      start_date: start,
+      job: 1,
+    });
+    const { facade } = await session();
+    const booked = valueOf(await facade.getMeasures()).find((m) => m.id === 1)!;
+    expect(booked.irrigations).toContain(irrigation['id']);
+    await call('PATCH', `/irrigation/${String(irrigation['id'])}/`, { end_date: new Date().toISOString() });
+    const ended = valueOf(await facade.getMeasures()).find((m) => m.id === 1)!;
+    expect(
+      booked.remainingIrrigationDurationInSeconds! - ended.remainingIrrigationDurationInSeconds!,
+    ).toBeCloseTo(600, -1);
+  });
+});
