@@ -13,9 +13,9 @@ import { Measure } from '@/domains/measure/application/measure-facade';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
 import { renderWithApp } from '@/shared/test-utils';
-import { Field } from '../../../../domain/field';
-import { FieldCompound } from '../../../../domain/field-compound';
+import type { FieldCompound } from '../../../../domain/field-compound';
 import { FieldIrrigationCalculationSummary } from '../../../../domain/field-irrigation-calculation-summary';
+import { aCompound, aField } from '../../../../domain/testing/builders';
 import { fieldListProvider } from '../../../state_manager/field/field-list-notifier';
 import { fieldMultiSelectionNotifierProvider } from '../../../state_manager/field/field-selection';
 import { fieldCompoundsProvider } from '../../../state_manager/field_compound/field-compound-list-notifier';
@@ -50,32 +50,22 @@ const taskFixture = ({ id, responsible }: { id: number; responsible?: number }):
   });
 
 const [a, b, c, d] = [new LatLng(0, 0), new LatLng(0, 1), new LatLng(1, 1), new LatLng(1, 0)];
-const hofschlag = new FieldCompound({ id: 1, name: 'Hofschlag', area: [a, b, c, d] });
-const lindenacker = new FieldCompound({ id: 2, name: 'Lindenacker', area: [a, b, c, d] });
-const empty = new FieldCompound({ id: 3, name: 'Brache', area: [a, b, c, d] });
+const hofschlag = aCompound({ area: [a, b, c, d] });
+const lindenacker = aCompound({ id: 2, name: 'Lindenacker', area: [a, b, c, d] });
+const empty = aCompound({ id: 3, name: 'Brache', area: [a, b, c, d] });
 const summary = (section: number) =>
   new FieldIrrigationCalculationSummary({ criticalIrrigationSection: section });
 const farm = [
-  new Field({
-    id: 3,
-    name: 'Ost',
-    fieldCompoundId: 1,
-    active: true,
-    calculatedArea: 8,
-    area: [a, b],
-    irrigationCalculationSummary: summary(30),
-  }),
-  new Field({ id: 1, name: 'West', fieldCompoundId: 1, active: true, calculatedArea: 8.04, area: [b, c] }),
-  new Field({
+  aField({ id: 3, name: 'Ost', calculatedArea: 8, area: [a, b], irrigationCalculationSummary: summary(30) }),
+  aField({ id: 1, name: 'West', calculatedArea: 8.04, area: [b, c] }),
+  aField({
     id: 2,
     name: 'Mitte',
-    fieldCompoundId: 1,
-    active: true,
     calculatedArea: 8,
     area: [c, d],
     irrigationCalculationSummary: summary(20),
   }),
-  new Field({ id: 4, name: 'Linde', fieldCompoundId: 2, active: true, area: [c, d, a, b] }),
+  aField({ id: 4, name: 'Linde', fieldCompoundId: 2, area: [c, d, a, b] }),
 ];
 
 const original = { ...fieldEditScreens };
