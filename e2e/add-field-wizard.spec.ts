@@ -30,11 +30,14 @@ async function signIn(page: Page, settings: Record<string, unknown> = {}): Promi
 /** Opens the wizard once the compound and its fields are loaded. */
 async function openWizard(page: Page, compoundId: number): Promise<void> {
   await page.waitForFunction(() => window.__ostrelOpenAddFieldWorkflow !== undefined);
-  // Until the compounds are loaded the hook finds nothing to open.
-  await expect(async () => {
-    await page.evaluate((id) => window.__ostrelOpenAddFieldWorkflow!(id), compoundId);
-    await expect(wizard(page)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  // Until the compounds are loaded the hook opens nothing; once it opened, it is not asked again (a
+  // wizard slow to show on a loaded machine would otherwise be opened a second time).
+  await expect
+    .poll(() => page.evaluate((id) => window.__ostrelOpenAddFieldWorkflow!(id), compoundId), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect(wizard(page)).toBeVisible({ timeout: 20_000 });
 }
 
 const wizard = (page: Page) => page.getByTestId('add-field-wizard');

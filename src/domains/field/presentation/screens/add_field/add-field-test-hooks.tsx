@@ -12,8 +12,11 @@ import { openAddFieldWorkflow } from './open-add-field-workflow';
 
 declare global {
   interface Window {
-    /** Test deployments only: opens the add-field wizard for a new plot of the compound. */
-    __ostrelOpenAddFieldWorkflow?: (compoundId: number) => void;
+    /**
+     * Test deployments only: opens the add-field wizard for a new plot of the compound; answers false
+     * (opening nothing) while the compound is not loaded yet.
+     */
+    __ostrelOpenAddFieldWorkflow?: (compoundId: number) => boolean;
   }
 }
 
@@ -42,6 +45,8 @@ function WizardOpener({ compoundId }: { readonly compoundId: number }) {
 /** Lets the browser tests open the wizard before the add-new picker offers it; never in a deployment. */
 export function exposeAddFieldTestHooks(container: ProviderContainer): void {
   window.__ostrelOpenAddFieldWorkflow = (compoundId) => {
+    if (!container.read(fieldCompoundsProvider).some((c) => c.id === compoundId)) return false;
     void showQuelmarDialog(container, <WizardOpener compoundId={compoundId} />);
+    return true;
   };
 }
