@@ -65,6 +65,10 @@ export interface ShellSources {
   readonly selectNewPrecipitationMeasurement: (container: ProviderContainer) => void;
 }
 
+import { DateTime } from '../../shared/date-time';
+import { PrecipitationMeasurement } from '../../../domains/weatherstation/domain/precipitation-measurement';
+import { selectedPrecipitationMeasurement } from '../../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
+
 // Stand-ins for the task and weather-station state, which are not built yet.
 const standInMeasureFilter = stateProvider<MeasureFilterMap>(
   'shellFieldManagementMeasureFilter',
@@ -86,7 +90,14 @@ export function appShellSources(): ShellSources {
     selectedIrrigationSection: selectedIrrigationSectionProvider,
     measureRecommendation: standInRecommendation,
     deselectField: (container) => container.read(fieldSelectionNotifierProvider.notifier).deselectField(),
-    selectNewPrecipitationMeasurement: () => undefined,
+    selectNewPrecipitationMeasurement: (container) => {
+      const now = DateTime.now();
+      container.read(selectedPrecipitationMeasurement.notifier).state = new PrecipitationMeasurement({
+        startDate: now,
+        endDate: now.addSeconds(21_600),
+        precipitation: 1.0,
+      });
+    },
   };
 }
 
