@@ -6,7 +6,9 @@ import {
   QuelmarNavigatorContext,
   type QuelmarNavigator,
 } from '../../../../core/navigation/quelmar-navigator';
-import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
+import { overrideWithValue, ProviderContainer, StateController } from '../../../../core/provider';
+import { enUS, type AppLocale } from '../../../../l10n/app-locale';
+import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { testUser } from '../../../../core/screens/testing/shell-test-world';
 import { DateTime } from '../../../../core/shared/date-time';
@@ -76,11 +78,12 @@ export interface StationWorldOptions {
 /** The station state over a fake facade, on the phone, the lists loaded and a station selected. */
 export async function stationWorld(view: ReactElement, options: StationWorldOptions = {}) {
   const fake = new FakeWeatherstationFacade();
+  // A load that breaks (not a failure answer, which keeps the last list) leaves the list failed.
   fake.on('getListOfWeatherstations', () =>
-    Promise.resolve(options.listFails ? left(WeatherStationFailure.noConnection()) : right([ownStation])),
+    options.listFails ? Promise.reject(new Error('broken')) : Promise.resolve(right([ownStation])),
   );
   fake.on('listForeignWeatherStationsAreaAndUser', () =>
-    Promise.resolve(options.listFails ? left(WeatherStationFailure.noConnection()) : right([foreignStation])),
+    options.listFails ? Promise.reject(new Error('broken')) : Promise.resolve(right([foreignStation])),
   );
   fake.on('listPrecipitationMeasurementsOfWeatherstation', () =>
     Promise.resolve(right([...(options.readings ?? [])])),
@@ -89,6 +92,7 @@ export async function stationWorld(view: ReactElement, options: StationWorldOpti
     overrides: [
       overrideWithValue(weatherstationFacadeProvider, fake.asFacade()),
       overrideWithValue(mobileProvider, true),
+      overrideWithValue(appLocaleProvider.notifier, new StateController<AppLocale | null>(enUS)),
       overrideWithValue(
         userPermissionsProvider,
         new UserPermissions(
