@@ -12,13 +12,12 @@ import { appLocaleProvider } from '../../../user/presentation/state/app-locale-p
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { testUser } from '../../../../core/screens/testing/shell-test-world';
 import { DateTime } from '../../../../core/shared/date-time';
-import { left, right } from '../../../../core/shared/either';
+import { right } from '../../../../core/shared/either';
 import { renderWithApp } from '../../../../shared/test-utils';
 import { UserPermissions } from '../../../user/application/user-permissions';
 import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
 import { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
 import { Weatherstation } from '../../domain/weatherstation';
-import { WeatherStationFailure } from '../../domain/weatherstation-failure';
 import { FakeWeatherstationFacade, flush } from '../state/testing/fake-weatherstation-facade';
 import {
   weatherstationListProvider,
