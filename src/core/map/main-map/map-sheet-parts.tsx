@@ -18,6 +18,7 @@ import {
   BSWeatherstationHeader,
 } from '../../../domains/weatherstation/presentation/widgets/bottomsheet/bs-weatherstation';
 import type { ShowBottomsheetArgs } from '../../widgets/dialogs/quelmar-bottomsheet';
+import { slots } from '../../slots/slot';
 
 /** The compound headers are given the index of the page they head (0, the first). */
 export interface CompoundHeaderProps {
@@ -29,7 +30,7 @@ export interface CompoundHeaderProps {
  * here; until then a header names the selection and the rest is empty. The parts read the selection
  * themselves.
  */
-export const mapSheetParts: {
+export const mapSheetParts = slots<{
   BSFieldHeader: ComponentType;
   BSFieldContentTabbar: ComponentType;
   BSFieldCompoundIrrigationSectionHeader: ComponentType<CompoundHeaderProps>;
@@ -41,7 +42,7 @@ export const mapSheetParts: {
   BSWeatherstationHeader: ComponentType;
   BSWeatherstationContent: ComponentType;
   BSWeatherstationActions: ComponentType;
-} = {
+}>('mapSheetParts', {
   BSFieldHeader,
   BSFieldContentTabbar,
   BSFieldCompoundIrrigationSectionHeader,
@@ -53,7 +54,7 @@ export const mapSheetParts: {
   BSWeatherstationHeader,
   BSWeatherstationContent,
   BSWeatherstationActions,
-};
+});
 
 /** The marks the browser tests find a map sheet by, whatever its parts are. */
 function Marked({ kind, view, children }: { kind: string; view?: string; children: ReactNode }) {

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 
 import type { LatLng } from '../../../../core/map/lat-lng';
-import { bottomNavigationStateNotifierProvider } from '../../../../core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../../../core/routes/navigation-state';
 import { useContainer, useWatch } from '../../../../core/provider';
 import { showQuelmarAlertDialog } from '../../../../core/widgets/dialogs/quelmar-alert-dialog';
 import { HeadingWithoutIcon } from '../../../../core/widgets/headings/headings';

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { slots } from '../../../../../core/slots/slot';
 
 function EmptyFieldManagementList() {
   const l10n = useAppLocalizations();
@@ -15,6 +16,6 @@ function EmptyFieldManagementList() {
 }
 
 /** The body of the field-management page; the management table replaces the entry. */
-export const fieldManagementPages: { FieldManagementList: ComponentType } = {
+export const fieldManagementPages = slots<{ FieldManagementList: ComponentType }>('fieldManagementPages', {
   FieldManagementList: EmptyFieldManagementList,
-};
+});

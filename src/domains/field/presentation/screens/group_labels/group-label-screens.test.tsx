@@ -18,6 +18,7 @@ import { groupLabelNotifierProvider } from '../../state_manager/group_label/grou
 import { fakeNavigator } from '../../widgets/bottomsheet/testing/field-sheet-test-world';
 import { fieldPickerScreens } from '../../widgets/field-picker-screens';
 import { AddGroupLabelScreen, EditGroupLabelScreen, ManageGroupLabelsScreen } from './group-label-screens';
+import { replaceSlot } from '../../../../../core/slots/testing/replace-slot';
 
 const fields = [
   new Field({ id: 1, name: 'Hofschlag West', fieldCompoundId: 1 }),
@@ -39,9 +40,6 @@ const kartoffeln = new GroupLabel({
   assignedFieldCompounds: [1],
   assignedResponsibles: [],
 });
-
-const original = { ...fieldPickerScreens };
-afterEach(() => Object.assign(fieldPickerScreens, original));
 
 async function world(view: ReactElement, facade: (fake: FakeFieldFacade) => void = () => undefined) {
   const fake = new FakeFieldFacade().on('listGroupLabels', () =>
@@ -69,9 +67,9 @@ const close = () => fireEvent.click(screen.getAllByRole('button', { name: 'Close
 describe('AddGroupLabelScreen', () => {
   it('sends one compound id per field chosen in the field picker, without colour, and closes on success', async () => {
     // A stand-in for the field picker, which closes with the ticked ids.
-    fieldPickerScreens.FieldListMultiSelectionScreen = ({ selectedFieldIds }) => (
+    replaceSlot(fieldPickerScreens.FieldListMultiSelectionScreen, ({ selectedFieldIds }) => (
       <p>picker with {selectedFieldIds.length}</p>
-    );
+    ));
     const w = await world(<AddGroupLabelScreen />, (fake) =>
       fake.on('createGroupLabel', (label) => Promise.resolve(right(label.copyWith({ id: 7 })))),
     );
@@ -145,11 +143,14 @@ describe('AddGroupLabelScreen', () => {
 
 describe('EditGroupLabelScreen', () => {
   it('closes at once when nothing changed, and asks first once only the colour did', async () => {
-    const w = await world(<EditGroupLabelScreen groupLabel={brunnen} />);
+    const unchanged = await world(<EditGroupLabelScreen groupLabel={brunnen} />);
     close();
     await act(flush);
-    expect(w.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(unchanged.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    // A screen is left once: a fresh one for the changed colour.
+    unchanged.rendered.unmount();
 
+    const w = await world(<EditGroupLabelScreen groupLabel={brunnen} />);
     fireEvent.click(screen.getByRole('button', { name: 'Color' }));
     await act(flush);
     fireEvent.click(screen.getByRole('button', { name: '#f44336' }));
@@ -161,7 +162,7 @@ describe('EditGroupLabelScreen', () => {
     expect(question).toHaveTextContent('Do you really want to discard all changes?');
     fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
     await act(flush);
-    expect(w.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(w.nav.navigator.pop).not.toHaveBeenCalled();
   });
 
   it('deletes after "Delete Group?" and closes once the label is gone', async () => {

@@ -4,7 +4,7 @@ import { alpha, Box, Card, CardActionArea, CircularProgress, Typography, useThem
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
-import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import { useContainer, useNotifier, useWatch, type ProviderListenable } from '../../../../../core/provider';
 import type { ProviderContainer } from '../../../../../core/provider';
 import type { AsyncState } from '../../../../../core/provider/async-notifier';

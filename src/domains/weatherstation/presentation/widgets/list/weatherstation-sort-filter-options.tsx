@@ -1,11 +1,12 @@
 import ImportExport from '@mui/icons-material/ImportExport';
-import { alpha, Box, Checkbox, FormControlLabel, IconButton, Menu, Tooltip, useTheme } from '@mui/material';
+import { alpha, Box, IconButton, Menu, Tooltip, useTheme } from '@mui/material';
 import { useState } from 'react';
 
 import type { NotifierProvider, StateController } from '../../../../../core/provider';
 import { useNotifier, useWatch } from '../../../../../core/provider';
 import { userPreferencesNotifierProvider } from '../../../../../core/user_preferences/user-preferences-notifier';
 import { ActiveFilterIndicator } from '../../../../../core/widgets/controls/active-filter-indicator';
+import { FilterCheckboxes } from '../../../../../core/widgets/controls/filter-checkboxes';
 import { CustomPopupMenuItem } from '../../../../../core/widgets/controls/custom-popup-menu-item';
 import type { MessageKey } from '../../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
@@ -99,23 +100,13 @@ export function WeatherstationFilterDropDown({ filterProvider }: { filterProvide
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
-          {entries.map(([type, on]) => (
-            <FormControlLabel
-              key={type}
-              label={WeatherstationFilterType.getTitle(type, l10n)}
-              sx={{ minHeight: minTouchTarget }}
-              control={
-                <Checkbox
-                  checked={on}
-                  onChange={(_event, checked) => {
-                    holder.state = { ...holder.state, [type]: checked };
-                  }}
-                />
-              }
-            />
-          ))}
-        </Box>
+        <FilterCheckboxes
+          values={new Map(entries)}
+          getTitle={(type) => WeatherstationFilterType.getTitle(type, l10n)}
+          onChanged={(type, checked) => {
+            holder.state = { ...holder.state, [type]: checked };
+          }}
+        />
       </Menu>
     </>
   );

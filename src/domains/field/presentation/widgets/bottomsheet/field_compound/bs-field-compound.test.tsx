@@ -13,9 +13,9 @@ import { Measure } from '@/domains/measure/application/measure-facade';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
 import { renderWithApp } from '@/shared/test-utils';
-import { Field } from '../../../../domain/field';
-import { FieldCompound } from '../../../../domain/field-compound';
+import type { FieldCompound } from '../../../../domain/field-compound';
 import { FieldIrrigationCalculationSummary } from '../../../../domain/field-irrigation-calculation-summary';
+import { aCompound, aField } from '../../../../domain/testing/builders';
 import { fieldListProvider } from '../../../state_manager/field/field-list-notifier';
 import { fieldMultiSelectionNotifierProvider } from '../../../state_manager/field/field-selection';
 import { fieldCompoundsProvider } from '../../../state_manager/field_compound/field-compound-list-notifier';
@@ -34,6 +34,7 @@ import {
   BSFieldCompoundFieldHeader,
   BSFieldCompoundIrrigationSectionActions,
 } from './bs-field-compound';
+import { replaceSlot } from '../../../../../../core/slots/testing/replace-slot';
 
 /** A task with only its id and responsible member set. */
 const taskFixture = ({ id, responsible }: { id: number; responsible?: number }): Measure =>
@@ -50,36 +51,23 @@ const taskFixture = ({ id, responsible }: { id: number; responsible?: number }):
   });
 
 const [a, b, c, d] = [new LatLng(0, 0), new LatLng(0, 1), new LatLng(1, 1), new LatLng(1, 0)];
-const hofschlag = new FieldCompound({ id: 1, name: 'Hofschlag', area: [a, b, c, d] });
-const lindenacker = new FieldCompound({ id: 2, name: 'Lindenacker', area: [a, b, c, d] });
-const empty = new FieldCompound({ id: 3, name: 'Brache', area: [a, b, c, d] });
+const hofschlag = aCompound({ area: [a, b, c, d] });
+const lindenacker = aCompound({ id: 2, name: 'Lindenacker', area: [a, b, c, d] });
+const empty = aCompound({ id: 3, name: 'Brache', area: [a, b, c, d] });
 const summary = (section: number) =>
   new FieldIrrigationCalculationSummary({ criticalIrrigationSection: section });
 const farm = [
-  new Field({
-    id: 3,
-    name: 'Ost',
-    fieldCompoundId: 1,
-    active: true,
-    calculatedArea: 8,
-    area: [a, b],
-    irrigationCalculationSummary: summary(30),
-  }),
-  new Field({ id: 1, name: 'West', fieldCompoundId: 1, active: true, calculatedArea: 8.04, area: [b, c] }),
-  new Field({
+  aField({ id: 3, name: 'Ost', calculatedArea: 8, area: [a, b], irrigationCalculationSummary: summary(30) }),
+  aField({ id: 1, name: 'West', calculatedArea: 8.04, area: [b, c] }),
+  aField({
     id: 2,
     name: 'Mitte',
-    fieldCompoundId: 1,
-    active: true,
     calculatedArea: 8,
     area: [c, d],
     irrigationCalculationSummary: summary(20),
   }),
-  new Field({ id: 4, name: 'Linde', fieldCompoundId: 2, active: true, area: [c, d, a, b] }),
+  aField({ id: 4, name: 'Linde', fieldCompoundId: 2, area: [c, d, a, b] }),
 ];
-
-const original = { ...fieldEditScreens };
-afterEach(() => Object.assign(fieldEditScreens, original));
 
 async function sheet(
   view: ReactElement,
@@ -147,8 +135,8 @@ describe('the fields view of the compound sheet', () => {
     ['a single-field compound opens the single-field editor with its field', lindenacker, 'single:Linde'],
     ['a compound of plots opens the compound editor', hofschlag, 'compound'],
   ])('%s', async (_case, selected, expected) => {
-    fieldEditScreens.EditSingleFieldScreen = ({ field }) => <p>single:{field.name}</p>;
-    fieldEditScreens.EditFieldCompoundScreen = () => <p>compound</p>;
+    replaceSlot(fieldEditScreens.EditSingleFieldScreen, ({ field }) => <p>single:{field.name}</p>);
+    replaceSlot(fieldEditScreens.EditFieldCompoundScreen, () => <p>compound</p>);
     const { nav, rendered } = await sheet(<BSFieldCompoundFieldActions />, { selected });
     fireEvent.click(screen.getByTestId(`fAB_fc_actions_${selected.id}`));
     expect(nav.pushed).toHaveLength(1);
@@ -158,10 +146,10 @@ describe('the fields view of the compound sheet', () => {
 
   it('opens the wizard with the new plot of a single-field compound numbered 1', async () => {
     const opened: string[] = [];
-    fieldEditScreens.AddFieldWorkflow = ({ field, compound }) => {
+    replaceSlot(fieldEditScreens.AddFieldWorkflow, ({ field, compound }) => {
       opened.push(`${field.name} in ${compound.id}`);
       return null;
-    };
+    });
     const { nav, rendered } = await sheet(<BSFieldCompoundFieldActions />, { selected: lindenacker });
     fireEvent.click(screen.getByRole('button', { name: 'Add plot' }));
     rendered.rerender(nav.pushed[0]!());

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
+
+import { renderWithApp } from '../../shared/test-utils';
+import { showQuelmarScreenDialog } from '../widgets/dialogs/quelmar-screen-dialog';
+import { showQuelmarDialog } from '../widgets/overlay/show-quelmar-dialog';
+import { LatLng } from '../map/lat-lng';
+import { backButton } from '../platform/back-button';
+import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/testing/shell-test-world';
+import { AppPageStack } from './page-stack';
+import { useQuelmarNavigator, type QuelmarNavigator } from '../navigation/quelmar-navigator';
+import { AddMeasureScreenArguments, AddWeatherstationArguments } from '../navigation/route-arguments';
+import { routeScreens } from './route-screens';
+import { RouteArgumentError } from './route-table';
+import { replaceSlot } from '../slots/testing/replace-slot';
+
+let navigator: QuelmarNavigator;
+
+/** The first page: it hands out the navigator and keeps a count that only survives if it stays mounted. */
+function StartPage() {
+  navigator = useQuelmarNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+function StationProbe({ position }: { position: LatLng }) {
+  const location = useLocation();
+  return (
+    <p>
+      station at {position.latitude},{position.longitude} on {location.pathname}
+      {location.search} state {JSON.stringify(location.state)} same {String(position === given)}
+    </p>
+  );
+}
+
+const given = new LatLng(48.1, 11.5);
+
+function open(world: ShellWorld, path = '/settings') {
+  return renderApp(world, path);
+}
+
+beforeEach(() => {
+  replaceSlot(routeScreens.SettingsMenuScreen, StartPage);
+  replaceSlot(routeScreens.AddWeatherstation, StationProbe);
+});
+
+describe('the page stack', () => {
+  it('hands the argument object to the screen in memory, never in the address', async () => {
+    open(shellWorld({ user: testUser({ permission_weather_station: true }) }));
+    act(() => {
+      void navigator.navigateTo('/addWeatherstation', new AddWeatherstationArguments(given));
+    });
+    const text = (await screen.findByText(/station at/)).textContent ?? '';
+    expect(text).toContain('station at 48.1,11.5 on /addWeatherstation state');
+    expect(text).toContain('same true');
+    expect(text).not.toContain('48.1,11.5 on /addWeatherstation?');
+    expect(text).not.toMatch(/state .*48\.1/);
+  });
+
+  it('opens nothing for an argument of the wrong class', () => {
+    open(shellWorld());
+    expect(() =>
+      // @ts-expect-error: the weather-station registration takes AddWeatherstationArguments
+      navigator.navigateTo('/addWeatherstation', new AddMeasureScreenArguments('pending')),
+    ).toThrow(RouteArgumentError);
+    // @ts-expect-error: and it cannot be opened without one
+    expect(() => navigator.navigateTo('/addWeatherstation')).toThrow(RouteArgumentError);
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeVisible();
+  });
+
+  it('keeps the covered page as it was and answers the value the top page is closed with', async () => {
+    open(shellWorld({ user: testUser({ permission_weather_station: true }) }));
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    let result: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      result = navigator.navigateTo('/addWeatherstation', new AddWeatherstationArguments(given));
+    });
+    await screen.findByText(/station at/);
+    expect(screen.queryByRole('button', { name: 'count 1' })).toBeNull();
+    act(() => navigator.pop(given));
+    await expect(result).resolves.toBe(given);
+    expect(await screen.findByRole('button', { name: 'count 1' })).toBeVisible();
+    expect(screen.queryByText(/station at/)).toBeNull();
+  });
+
+  it('closes the top page on the back key (Escape in a browser), which answers no value', async () => {
+    open(shellWorld());
+    let result: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      result = navigator.push(() => <p>pushed page</p>);
+    });
+    expect(await screen.findByText('pushed page')).toBeVisible();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('pushed page')).toBeNull();
+    // On the first page the back key has nothing to close.
+    let took = true;
+    act(() => {
+      took = backButton.dispatch();
+    });
+    expect(took).toBe(false);
+  });
+
+  it('closes an open dialog with the back key before any page, but not one that insists on an answer', async () => {
+    const world = shellWorld();
+    open(world);
+    act(() => {
+      void navigator.push(() => <p>pushed page</p>);
+    });
+    await screen.findByText('pushed page');
+    act(() => {
+      void showQuelmarDialog(world.container, <p>insisting</p>, { barrierDismissible: false });
+    });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByText('insisting')).toBeVisible();
+    expect(screen.getByText('pushed page')).toBeInTheDocument();
+
+    act(() => {
+      void showQuelmarDialog(world.container, <p>dismissible</p>);
+    });
+    act(() => {
+      backButton.dispatch();
+    });
+    await waitFor(() => expect(screen.queryByText('dismissible')).toBeNull());
+    expect(screen.getByText('pushed page')).toBeInTheDocument();
+  });
+
+  it('shows a screen not built yet as a plain page whose back arrow or back key returns', async () => {
+    const world = shellWorld();
+    open(world);
+    act(() => {
+      void navigator.navigateTo('/aboutUs');
+    });
+    const back = await screen.findByRole('button', { name: 'Back' });
+    expect(screen.getByTestId('pending-screen')).toBeVisible();
+    // Not a second copy of the app: no shell, no sign-in.
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    fireEvent.click(back);
+    expect(await screen.findByRole('button', { name: 'count 0' })).toBeVisible();
+
+    act(() => {
+      void navigator.navigateTo('/aboutUs');
+    });
+    await screen.findByTestId('pending-screen');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('pending-screen')).toBeNull());
+  });
+
+  it('closes a screen window showing a screen not built yet by its back arrow or the back key', async () => {
+    const world = shellWorld();
+    open(world);
+    for (const closeBy of ['arrow', 'back key'] as const) {
+      let closed: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        closed = showQuelmarScreenDialog(world.container, { screen: <routeScreens.SettingsAboutUsScreen /> });
+      });
+      const back = await screen.findByRole('button', { name: 'Back' });
+      if (closeBy === 'arrow') fireEvent.click(back);
+      // Pressed inside the window, whose dialog keeps Escape from reaching the window.
+      else fireEvent.keyDown(back, { key: 'Escape' });
+      await expect(closed).resolves.toBeUndefined();
+      await waitFor(() => expect(screen.queryByTestId('pending-screen')).toBeNull());
+    }
+  });
+
+  it('shows the start page for an address whose argument did not survive a reload', async () => {
+    const world = shellWorld({ signedIn: false });
+    renderWithApp(
+      <MemoryRouter initialEntries={[{ pathname: '/addWeatherstation', state: { quelmarPage: 'gone' } }]}>
+        <AppPageStack />
+      </MemoryRouter>,
+      { container: world.container, overlayHost: false },
+    );
+    expect(await screen.findByRole('heading', { name: 'Monitoring' })).toBeVisible();
+  });
+
+  it('opens the start page for an address the table does not know', async () => {
+    open(shellWorld({ signedIn: false }), '/addNew');
+    expect(await screen.findByRole('heading', { name: 'Monitoring' })).toBeVisible();
+  });
+
+  it('refuses a page that needs a right the user lacks, also when reached by its address', async () => {
+    replaceSlot(routeScreens.CompanyUsersListScreen, () => <p>members</p>);
+    open(shellWorld({ user: testUser({ permission_user_management: false }) }), '/companyUserList');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Missing permission: Is able to add and remove new users from the operation, and manage permissions',
+    );
+    expect(screen.queryByText('members')).toBeNull();
+  });
+
+  it('shows a page that needs a right to a user who holds it', () => {
+    replaceSlot(routeScreens.CompanyUsersListScreen, () => <p>members</p>);
+    open(shellWorld({ user: testUser({ permission_user_management: true }) }), '/companyUserList');
+    expect(screen.getByText('members')).toBeVisible();
+  });
+});

@@ -1,0 +1,236 @@
+import { Box } from '@mui/material';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  useRoutes,
+  type Location,
+  type NavigationType,
+  type RouteObject,
+} from 'react-router';
+
+import { backButton, startBackButton } from '../platform/back-button';
+import { useContainer } from '../provider';
+import { QuelmarOverlayHost } from '../widgets/overlay/quelmar-overlay-host';
+import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
+import {
+  PageContext,
+  QuelmarNavigatorContext,
+  RoutePageBuilderContext,
+  type NamedRouteCall,
+  type QuelmarNavigator,
+} from '../navigation/quelmar-navigator';
+import { ROUTE_NAMES, type RouteName } from '../navigation/route-names';
+import { generateRoute, RouteArgumentError } from './route-table';
+
+/**
+ * What a page opened in this run keeps in memory, by its navigation id: how to build it (with its
+ * captured argument) and whom to tell the value it is closed with. Arguments never go into the address
+ * or the history entry; the entry holds only the id.
+ */
+interface PageMemory {
+  readonly build: () => ReactElement;
+  readonly settle: (result: unknown) => void;
+}
+
+interface PageState {
+  readonly quelmarPage?: string;
+}
+
+const PageMemoryContext = createContext<Map<string, PageMemory>>(new Map());
+
+let lastPageId = 0;
+const newPageId = () => `p${Date.now().toString(36)}-${++lastPageId}`;
+
+function pageIdOf(location: Location): string | undefined {
+  const state = location.state as PageState | null;
+  return typeof state?.quelmarPage === 'string' ? state.quelmarPage : undefined;
+}
+
+/** The stack after the router moved to `location`: a push adds a page, a pop goes back to one. */
+export function nextStack(stack: readonly Location[], location: Location, type: NavigationType): Location[] {
+  if (type === 'PUSH') return [...stack, location];
+  if (type === 'REPLACE') return [...stack.slice(0, -1), location];
+  const i = stack.findIndex((l) => l.key === location.key);
+  // Back to a page of the stack; an entry this run never showed (forward, or after a reload) starts anew.
+  return i >= 0 ? stack.slice(0, i + 1) : [location];
+}
+
+const buildPage: NamedRouteCall<ReactElement> = (name: RouteName, argument?: unknown) =>
+  generateRoute(name, argument).build();
+
+/** One route per name, matched with its letter case; everything else is the start page. */
+const routeObjects: RouteObject[] = [
+  ...ROUTE_NAMES.map((name) => ({ path: name, caseSensitive: true, element: <NamedPage name={name} /> })),
+  { path: '*', element: <NamedPage name={null} /> },
+];
+
+/**
+ * A page of the stack. Opened in this run, it is the page built when it was opened; reached through the
+ * address alone (a reload, a typed link), it is the name's page without argument, and the start page
+ * when the name cannot be opened without one.
+ */
+function NamedPage({ name }: { name: RouteName | null }) {
+  const location = useLocation();
+  const memory = useContext(PageMemoryContext);
+  const [page] = useState(() => {
+    const remembered = memory.get(pageIdOf(location) ?? '');
+    if (remembered) return remembered.build();
+    try {
+      return generateRoute(name ?? '', undefined).build();
+    } catch (error) {
+      if (error instanceof RouteArgumentError) return generateRoute('', undefined).build();
+      throw error;
+    }
+  });
+  return page;
+}
+
+function StackPage({ location, isTop }: { location: Location; isTop: boolean }) {
+  const element = useRoutes(routeObjects, location);
+  const info = useMemo(() => ({ isTop, id: pageIdOf(location) ?? location.key }), [isTop, location]);
+  return (
+    <PageContext.Provider value={info}>
+      <Box
+        hidden={!isTop}
+        inert={!isTop}
+        data-page={location.pathname}
+        sx={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column' }}
+      >
+        {element}
+      </Box>
+    </PageContext.Provider>
+  );
+}
+
+/**
+ * The app's page stack over the router's history. Pages below the top one stay mounted (hidden), so
+ * that going back shows them as they were and the shell below keeps its state and subscriptions.
+ */
+export function AppPageStack() {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
+  const container = useContainer();
+  const [memory] = useState(() => new Map<string, PageMemory>());
+  const [stack, setStack] = useState<Location[]>(() => [location]);
+
+  let pages = stack;
+  if (stack[stack.length - 1]?.key !== location.key) {
+    pages = nextStack(stack, location, navigationType);
+    setStack(pages);
+  }
+  const pagesRef = useRef(pages);
+  useEffect(() => {
+    pagesRef.current = pages;
+    // Pages that left the stack without a result (the back key, the browser's back button) answer none.
+    const open = new Set(pages.map(pageIdOf));
+    for (const [id, page] of memory) {
+      if (!open.has(id)) {
+        memory.delete(id);
+        page.settle(undefined);
+      }
+    }
+  }, [pages, memory]);
+
+  const open = useCallback(
+    (address: string | null, build: () => ReactElement, replace = false): Promise<unknown> => {
+      const id = newPageId();
+      return new Promise<unknown>((resolve) => {
+        let settled = false;
+        memory.set(id, {
+          build,
+          settle: (result) => {
+            if (settled) return;
+            settled = true;
+            resolve(result);
+          },
+        });
+        const state: PageState = { quelmarPage: id };
+        // A page without a name keeps the address of the page it covers.
+        void navigate(address ?? pagesRef.current[pagesRef.current.length - 1]!.pathname, { state, replace });
+      });
+    },
+    [memory, navigate],
+  );
+  const navigator = useMemo<QuelmarNavigator>(() => {
+    const canPop = () => pagesRef.current.length > 1;
+    return {
+      navigateTo: (routeName: RouteName, argument?: unknown) => {
+        // Resolved first: a wrong argument throws here and nothing is opened.
+        const route = generateRoute(routeName, argument);
+        return open(routeName, route.build);
+      },
+      push(page) {
+        return open(null, page);
+      },
+      replace(page) {
+        return open(null, page, true);
+      },
+      pop(result) {
+        const current = pagesRef.current;
+        if (current.length <= 1) return;
+        const top = current[current.length - 1]!;
+        memory.get(pageIdOf(top) ?? '')?.settle(result);
+        void navigate(-1);
+      },
+      canPop,
+    };
+  }, [memory, navigate, open]);
+
+  useEffect(() => {
+    const stopPlatform = startBackButton(backButton);
+    const removeDefault = backButton.setDefaultAction(() => {
+      if (!navigator.canPop()) return false;
+      navigator.pop();
+      return true;
+    });
+    // Open dialogs and sheets take the back action before any page: the top dialog closes when a tap
+    // beside it would close it too (a dialog that insists on an answer keeps the back action), else the
+    // sheet closes.
+    const removeOverlay = backButton.register('overlay', () => {
+      const overlay = container.read(quelmarOverlayProvider.notifier);
+      const top = overlay.state.dialogs.filter((d) => d.open).at(-1);
+      if (top) {
+        if (top.options.barrierDismissible) overlay.closeDialog(top.id);
+        return true;
+      }
+      const sheet = overlay.state.sheets.find((s) => s.open);
+      if (sheet) {
+        overlay.closeBottomsheet(sheet.id);
+        return true;
+      }
+      return false;
+    });
+    return () => {
+      removeOverlay();
+      removeDefault();
+      stopPlatform();
+    };
+  }, [container, navigator]);
+
+  return (
+    <QuelmarNavigatorContext.Provider value={navigator}>
+      <RoutePageBuilderContext.Provider value={buildPage}>
+        <PageMemoryContext.Provider value={memory}>
+          <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+            {pages.map((page, i) => (
+              <StackPage key={page.key} location={page} isTop={i === pages.length - 1} />
+            ))}
+          </Box>
+          <QuelmarOverlayHost />
+        </PageMemoryContext.Provider>
+      </RoutePageBuilderContext.Provider>
+    </QuelmarNavigatorContext.Provider>
+  );
+}

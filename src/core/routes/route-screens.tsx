@@ -1,0 +1,157 @@
+import type { LatLng } from '../map/lat-lng';
+import { Home } from '../screens/home/home';
+import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
+import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
+import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
+import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
+import { lazyScreen } from '../navigation/lazy-screen';
+import { slots } from '../slots/slot';
+import * as lazy from './lazy-screens';
+import { pendingScreen } from './pending-screen';
+import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
+
+/** What the route table gives the screens that take values. */
+export interface AddMeasureScreenProps {
+  readonly measureState: NewTaskState;
+  readonly lastMeasure: RouteTask | null;
+}
+export interface MeasureTypeSelectionScreenProps {
+  readonly states: NewTaskState[];
+  readonly preselectedState: NewTaskState | null;
+}
+export interface RequestedMeasureScreenProps {
+  readonly measure: RouteTask | null;
+}
+export interface AddWeatherstationProps {
+  readonly position: LatLng;
+}
+export interface EditIrrigationScreenProps {
+  readonly irrigation: RouteIrrigation;
+}
+
+/**
+ * The screen behind every route name, one slot each (`routeScreens.X`). A screen that is not built yet
+ * is a `pendingScreen`, a plain page with a back arrow. The change that builds a screen puts it in its
+ * entry, loading it on first use so that the first screen stays small:
+ *
+ *   SettingsMenuScreen: lazyScreen('SettingsMenuScreen', () =>
+ *     import('../screens/settings/settings-menu-screen').then((m) => m.SettingsMenuScreen)),
+ *
+ * with the screen's props interface beside the screen (a pending screen's stays above). A screen that a
+ * slot shows too takes its one lazy wrapper from `lazy-screens.tsx`. Nothing else changes: the route
+ * table reads the screens from these slots.
+ */
+export const routeScreens = slots('routeScreens', {
+  Home,
+  IntroductionTourScreen,
+  MainSelectionScreen: lazyScreen('MainSelectionScreen', () =>
+    import('../screens/main-selection/main-selection-screen').then((m) => m.MainSelectionScreen),
+  ),
+  MapTest: lazy.MapTest,
+  AddNewScreen: lazyScreen('AddNewScreen', () =>
+    import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen),
+  ),
+  SettingsMenuScreen: pendingScreen('SettingsMenuScreen'),
+  AddFieldCompoundScreen: lazyScreen('AddFieldCompoundScreen', () =>
+    import('../../domains/field/presentation/screens/field_forms/add-field-compound-screen').then(
+      (m) => m.AddFieldCompoundScreen,
+    ),
+  ),
+  EditFieldCompoundScreen: lazy.EditFieldCompoundScreen,
+  // Reads only the outline; the compound outline and step the route also gives are not used.
+  AddFieldScreen: lazyScreen<AddFieldScreenProps>('AddFieldScreen', () =>
+    import('../../domains/field/presentation/screens/add_field/add-field-screen').then(
+      (m) => m.AddFieldScreen,
+    ),
+  ),
+  EditFieldScreen: lazy.EditFieldScreen,
+  EditSingleFieldScreen: lazy.EditSingleFieldScreen,
+  CropTypeSelectionScreen: lazy.CropTypeSelectionScreen,
+  FieldListSelectionScreen: lazyScreen('FieldListSelectionScreen', () =>
+    import('../../domains/field/presentation/screens/field_pickers/field-list-selection-screen').then(
+      (m) => m.FieldListSelectionScreen,
+    ),
+  ),
+  SelectSoilTypeScreen: lazy.SelectSoilTypeScreen,
+  AddCompanyUserScreen: lazyScreen('AddCompanyUserScreen', () =>
+    import('../../domains/company/presentation/screens/add-company-user-screen').then(
+      (m) => m.AddCompanyUserScreen,
+    ),
+  ),
+  EditCompanyUserScreen: lazyScreen('EditCompanyUserScreen', () =>
+    import('../../domains/company/presentation/screens/edit-company-user-screen').then(
+      (m) => m.EditCompanyUserScreen,
+    ),
+  ),
+  CompanyUsersListSelectionScreen: lazyScreen('CompanyUsersListSelectionScreen', () =>
+    import('../../domains/company/presentation/screens/company-user-selection-screens').then(
+      (m) => m.CompanyUsersListSelectionScreen,
+    ),
+  ),
+  CompanyUsersListScreen: lazyScreen('CompanyUsersListScreen', () =>
+    import('../../domains/company/presentation/screens/company-users-list-screen').then(
+      (m) => m.CompanyUsersListScreen,
+    ),
+  ),
+  AddIrrigationScreen: pendingScreen('AddIrrigationScreen'),
+  EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
+  AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
+  EditMeasureScreen: pendingScreen('EditMeasureScreen'),
+  MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
+  MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
+  RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
+  EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
+    import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(
+      (m) => m.EmailVerificationScreen,
+    ),
+  ),
+  LoginScreen: lazy.LoginScreen,
+  RegisterScreen: lazyScreen('RegisterScreen', () =>
+    import('../../domains/user/presentation/screens/register/register-screen').then((m) => m.RegisterScreen),
+  ),
+  AddPrecipitationMeasurementScreen: lazyScreen('AddPrecipitationMeasurementScreen', () =>
+    import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
+      (m) => m.AddPrecipitationMeasurementScreen,
+    ),
+  ),
+  EditPrecipitationMeasurementScreen: lazyScreen('EditPrecipitationMeasurementScreen', () =>
+    import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
+      (m) => m.EditPrecipitationMeasurementScreen,
+    ),
+  ),
+  AddWeatherstation: lazyScreen<AddWeatherstationProps>('AddWeatherstation', () =>
+    import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
+      (m) => m.AddWeatherstation,
+    ),
+  ),
+  EditWeatherstation: lazyScreen('EditWeatherstation', () =>
+    import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
+      (m) => m.EditWeatherstation,
+    ),
+  ),
+  WeatherstationSelectionListScreen: lazyScreen('WeatherstationSelectionListScreen', () =>
+    import('../../domains/weatherstation/presentation/widgets/picker/weatherstation-selection').then(
+      (m) => m.WeatherstationSelectionListScreen,
+    ),
+  ),
+  // The user's account details and deletion, until the settings' account screen takes this route.
+  SettingsAccountScreen: lazyScreen('SettingsAccountScreen', () =>
+    import('../../domains/user/presentation/screens/account/user-account-screen').then(
+      (m) => m.UserAccountScreen,
+    ),
+  ),
+  SettingsLanguageSelectionScreen: pendingScreen('SettingsLanguageSelectionScreen'),
+  SettingsNotificationScreen: pendingScreen('SettingsNotificationScreen'),
+  SettingsRecommendQuelmarScreen: pendingScreen('SettingsRecommendQuelmarScreen'),
+  SettingsSupportScreen: pendingScreen('SettingsSupportScreen'),
+  SettingsUserManagementScreen: lazyScreen('SettingsUserManagementScreen', () =>
+    import('../../domains/company/presentation/screens/company-users-list-screen').then(
+      (m) => m.SettingsUserManagementScreen,
+    ),
+  ),
+  SettingsAboutUsScreen: pendingScreen('SettingsAboutUsScreen'),
+  PlaceWeatherstationMap: lazyScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap', () =>
+    import('../map/placing/place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
+  ),
+  PlaceSingleFieldMap: PlaceSingleFieldMap,
+});
