@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { signIn } from './sign-in';
 
 async function openStationTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.tab_field_list }).click();
@@ -12,16 +11,16 @@ async function openStationTab(page: Page): Promise<void> {
 const cards = (page: Page) => page.getByTestId('weatherstation-list-entry');
 
 test.describe('weather stations on the phone', () => {
-  test('the station tab lists the seeded stations with distances and totals', async ({ page }) => {
-    await signIn(page);
+  test('the station tab lists the seeded stations with distances and totals', async ({ page, signedIn }) => {
+    await signedIn();
     await openStationTab(page);
     await expect(cards(page).filter({ hasText: 'Feld Nord 2' })).toContainText('12.35 mm');
     await expect(cards(page).filter({ hasText: 'Hofstation' })).toContainText(/in \d+\.\d km/);
     await expect(cards(page)).toHaveCount(4);
   });
 
-  test('the chosen sort survives a reload, the filter does not', async ({ page }) => {
-    await signIn(page);
+  test('the chosen sort survives a reload, the filter does not', async ({ page, signedIn }) => {
+    await signedIn();
     await openStationTab(page);
     await expect(cards(page)).toHaveCount(4);
     await page.getByRole('button', { name: en.sort }).click();
@@ -37,8 +36,11 @@ test.describe('weather stations on the phone', () => {
     await expect(page.getByRole('menuitem', { name: en.sort_by_distance_high })).toHaveClass(/Mui-selected/);
   });
 
-  test('a station tap shows its sheet; a reading entered there heads its list', async ({ page }) => {
-    await signIn(page);
+  test('a station tap shows its sheet; a reading entered there heads its list', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     await openStationTab(page);
     await cards(page).filter({ hasText: 'Hofstation' }).click();
     const sheet = page.getByTestId('map-sheet-station');
