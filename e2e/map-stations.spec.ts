@@ -21,5 +21,7 @@ test("the main map draws the farm's stations; a tap on one opens the station she
     await cameraAtRest(page);
   }
   await markers.first().click();
-  await expect(page.getByTestId('map-sheet-station')).toContainText(/#[1-4]/);
+  await expect(page.getByTestId('map-sheet-station')).toContainText(
+    /Feld Nord 2|Hofstation|Weide Süd|Nachbar Ost/,
+  );
 });

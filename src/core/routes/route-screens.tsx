@@ -109,11 +109,31 @@ export const routeScreens = slots('routeScreens', {
   RegisterScreen: lazyScreen('RegisterScreen', () =>
     import('../../domains/user/presentation/screens/register/register-screen').then((m) => m.RegisterScreen),
   ),
-  AddPrecipitationMeasurementScreen: pendingScreen('AddPrecipitationMeasurementScreen'),
-  EditPrecipitationMeasurementScreen: pendingScreen('EditPrecipitationMeasurementScreen'),
-  AddWeatherstation: pendingScreen<AddWeatherstationProps>('AddWeatherstation'),
-  EditWeatherstation: pendingScreen('EditWeatherstation'),
-  WeatherstationSelectionListScreen: pendingScreen('WeatherstationSelectionListScreen'),
+  AddPrecipitationMeasurementScreen: lazyScreen('AddPrecipitationMeasurementScreen', () =>
+    import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
+      (m) => m.AddPrecipitationMeasurementScreen,
+    ),
+  ),
+  EditPrecipitationMeasurementScreen: lazyScreen('EditPrecipitationMeasurementScreen', () =>
+    import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
+      (m) => m.EditPrecipitationMeasurementScreen,
+    ),
+  ),
+  AddWeatherstation: lazyScreen<AddWeatherstationProps>('AddWeatherstation', () =>
+    import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
+      (m) => m.AddWeatherstation,
+    ),
+  ),
+  EditWeatherstation: lazyScreen('EditWeatherstation', () =>
+    import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
+      (m) => m.EditWeatherstation,
+    ),
+  ),
+  WeatherstationSelectionListScreen: lazyScreen('WeatherstationSelectionListScreen', () =>
+    import('../../domains/weatherstation/presentation/widgets/picker/weatherstation-selection').then(
+      (m) => m.WeatherstationSelectionListScreen,
+    ),
+  ),
   // The user's account details and deletion, until the settings' account screen takes this route.
   SettingsAccountScreen: lazyScreen('SettingsAccountScreen', () =>
     import('../../domains/user/presentation/screens/account/user-account-screen').then(

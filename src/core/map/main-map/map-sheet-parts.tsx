@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { MapMode } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
@@ -11,32 +11,18 @@ import {
   BSFieldCompoundIrrigationSectionContent,
   BSFieldCompoundIrrigationSectionHeader,
 } from '../../../domains/field/presentation/widgets/bottomsheet/field_compound/bs-field-compound';
-import { useWatch } from '../../provider';
 import { BSFieldContentTabbar } from '../../screens/field-sheet/bs-field-content-tabbar';
+import {
+  BSWeatherstationActions,
+  BSWeatherstationContent,
+  BSWeatherstationHeader,
+} from '../../../domains/weatherstation/presentation/widgets/bottomsheet/bs-weatherstation';
 import type { ShowBottomsheetArgs } from '../../widgets/dialogs/quelmar-bottomsheet';
-import { mapSourcesProvider } from '../view/map-sources';
 import { slots } from '../../slots/slot';
 
 /** The compound headers are given the index of the page they head (0, the first). */
 export interface CompoundHeaderProps {
   readonly index: number;
-}
-
-function SelectionTitle({ name }: { name: string | undefined }) {
-  return (
-    <Typography component="h2" variant="h6" sx={{ py: 1 }} noWrap>
-      {name ?? ''}
-    </Typography>
-  );
-}
-
-function StationTitle() {
-  const station = useWatch(useWatch(mapSourcesProvider).selectedWeatherstation);
-  return <SelectionTitle name={station === undefined ? undefined : `#${station.id}`} />;
-}
-
-function Nothing() {
-  return null;
 }
 
 /**
@@ -65,9 +51,9 @@ export const mapSheetParts = slots<{
   BSFieldCompoundFieldHeader,
   BSFieldCompoundFieldContent,
   BSFieldCompoundFieldActions,
-  BSWeatherstationHeader: StationTitle,
-  BSWeatherstationContent: Nothing,
-  BSWeatherstationActions: Nothing,
+  BSWeatherstationHeader,
+  BSWeatherstationContent,
+  BSWeatherstationActions,
 });
 
 /** The marks the browser tests find a map sheet by, whatever its parts are. */

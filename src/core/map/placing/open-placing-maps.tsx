@@ -2,7 +2,7 @@ import type { Field } from '../../../domains/field/domain/field';
 import { lazyScreen } from '../../navigation/lazy-screen';
 import type { QuelmarNavigator } from '../../navigation/quelmar-navigator';
 import { LatLng } from '../lat-lng';
-import type { LatLngBounds } from '../lat-lng-bounds';
+import { LatLngBounds } from '../lat-lng-bounds';
 
 /** A plot's border moved inside its compound's outline (none: the plot is moved freely). */
 export interface PlaceFieldMapArgs {
@@ -23,6 +23,9 @@ const PlaceFieldMap = lazyScreen('PlaceFieldMap', () =>
 /** Also the route "/placeSingleField"'s screen. */
 export const PlaceSingleFieldMap = lazyScreen('PlaceSingleFieldMap', () =>
   import('./place-single-field-map').then((m) => m.PlaceSingleFieldMap),
+);
+const PlaceWeatherstationMap = lazyScreen('PlaceWeatherstationMap', () =>
+  import('./place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
 );
 const FieldManagementAreaFieldMap = lazyScreen('FieldManagementAreaFieldMap', () =>
   import('./field-management-area-maps').then((m) => m.FieldManagementAreaFieldMap),
@@ -70,4 +73,14 @@ export async function openFieldManagementAreaSingleFieldMap(
   return asPoints(
     await navigator.push(() => <FieldManagementAreaSingleFieldMap area={args.area} bounds={args.bounds} />),
   );
+}
+
+/** A station moved from `position`, the map opening on that one point; undefined on cancel. */
+export async function openPlaceWeatherstationMap(
+  navigator: QuelmarNavigator,
+  position: LatLng,
+): Promise<LatLng | undefined> {
+  const bounds = new LatLngBounds(position, position);
+  const result = await navigator.push(() => <PlaceWeatherstationMap position={position} bounds={bounds} />);
+  return result instanceof LatLng ? result : undefined;
 }

@@ -28,10 +28,26 @@ function NoControls(_props: object) {
 // The field lists load with the list page's first draw, not with the first screen.
 const fieldLists = () => import('../../../domains/field/presentation/widgets/field-list');
 const sectionLists = () => import('../../../domains/field/presentation/widgets/irrigation-section-list');
+const stationLists = () =>
+  import('../../../domains/weatherstation/presentation/widgets/list/weatherstation-list');
+const stationControls = () =>
+  import('../../../domains/weatherstation/presentation/widgets/list/weatherstation-sort-filter-options');
 const LazySortFilterOptions = lazy(async () => ({
   default: (await import('../../../domains/field/presentation/widgets/field-sort-filter-options'))
     .FieldSortFilterOptions,
 }));
+
+const LazyStationControls = lazy(async () => ({
+  default: (await stationControls()).FieldManagementWeatherstationSortFilterOptions,
+}));
+
+function WeatherstationSortFilterOptions() {
+  return (
+    <Suspense fallback={null}>
+      <LazyStationControls />
+    </Suspense>
+  );
+}
 
 function FieldSortFilterOptions(props: FieldSortFilterOptionsProps) {
   return (
@@ -61,8 +77,11 @@ export const mainSelectionPages = slots<{
     async () => (await sectionLists()).FieldCompoundIrrigationSectionList,
   ),
   MeasureListKeepAlive: emptyList('no_tasks', 'images/icons/calendar-event-line.svg'),
-  WeatherstationListKeepAlive: emptyList('no_weather_stations_found', 'images/icons/weatherstation.svg'),
+  WeatherstationListKeepAlive: lazyScreen(
+    'WeatherstationListKeepAlive',
+    async () => (await stationLists()).FieldManagementWeatherstationList,
+  ),
   FieldSortFilterOptions,
   MeasureSortFilterOptions: NoControls,
-  WeatherstationSortFilterOptions: NoControls,
+  WeatherstationSortFilterOptions,
 });

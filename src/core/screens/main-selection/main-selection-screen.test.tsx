@@ -95,13 +95,13 @@ describe('MainSelectionScreen', () => {
     expect(screen.getByText(controls)).toBeVisible();
   });
 
-  it('shows which list it is showing when a list has nothing in it', () => {
+  it('shows which list it is showing when a list has nothing in it, and the station list in its tab', async () => {
     open({ preferences: { lastSelectedListTab: 1 } });
     expect(screen.getByText('There are no tasks available')).toBeVisible();
     act(() => {
       fireEvent.click(screen.getAllByRole('tab')[2]!);
     });
-    expect(screen.getByText('No weatherstations found')).toBeVisible();
+    expect(await screen.findByTestId('weatherstation-list')).toBeVisible();
   });
 });
 

@@ -12,6 +12,8 @@ import {
 import type { MeasureFilterMap } from '../../../domains/measure/domain/measure-filter-type';
 import { fieldManagementMeasureFilterProvider } from '../../../domains/measure/presentation/state/measure-list-views';
 import { measureRecommendationNotifierProvider } from '../../../domains/measure/presentation/state/measure-recommendation-notifier';
+import { PrecipitationMeasurement } from '../../../domains/weatherstation/domain/precipitation-measurement';
+import { selectedPrecipitationMeasurement } from '../../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
 import {
   provider,
   type NotifierProvider,
@@ -19,6 +21,7 @@ import {
   type ProviderListenable,
   type StateController,
 } from '../../provider';
+import { DateTime } from '../../shared/date-time';
 
 /**
  * The state the shell screens read from the domains: the search bar and map mode of the field lists, the
@@ -68,7 +71,14 @@ export function appShellSources(): ShellSources {
     selectedIrrigationSection: selectedIrrigationSectionProvider,
     measureRecommendation: measureRecommendationNotifierProvider,
     deselectField: (container) => container.read(fieldSelectionNotifierProvider.notifier).deselectField(),
-    selectNewPrecipitationMeasurement: () => undefined,
+    selectNewPrecipitationMeasurement: (container) => {
+      const now = DateTime.now();
+      container.read(selectedPrecipitationMeasurement.notifier).state = new PrecipitationMeasurement({
+        startDate: now,
+        endDate: now.addSeconds(21_600),
+        precipitation: 1.0,
+      });
+    },
   };
 }
 

@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { left } from '../../../../core/shared/either';
+import { useFieldKey } from '../../../../shared/forms/form-field';
+import {
+  QuelmarForm,
+  useQuelmarFormController,
+  type QuelmarFormController,
+} from '../../../../shared/forms/quelmar-form';
+import type { Weatherstation } from '../../domain/weatherstation';
+import { WeatherStationFailure } from '../../domain/weatherstation-failure';
+import { flush } from '../state/testing/fake-weatherstation-facade';
+import { foreignStation, ownStation, stationWorld } from '../testing/station-screen-world';
+import { WeatherstationSelectionButton } from '../widgets/picker/weatherstation-selection';
+import { AddPrecipitationMeasurementScreen } from './precipitation-measurement-screens';
+import { AddWeatherstation } from './weatherstation-screens';
+
+afterEach(cleanup);
+
+let form: QuelmarFormController | undefined;
+function PickerForm() {
+  const controller = useQuelmarFormController();
+  form = controller;
+  const key = useFieldKey<Weatherstation | undefined>();
+  return (
+    <QuelmarForm controller={controller}>
+      <WeatherstationSelectionButton fieldKey={key} />
+    </QuelmarForm>
+  );
+}
+
+describe('the station picker button', () => {
+  it('starts from the selected own station; leaving the list by the check mark empties it and fails', async () => {
+    const world = await stationWorld(<PickerForm />, { selected: ownStation });
+    expect(screen.getByText('North meadow')).toBeTruthy();
+    fireEvent.click(screen.getByText('North meadow'));
+    expect(world.nav.pushed).toHaveLength(1);
+    await act(async () => {
+      world.nav.closeTop(undefined);
+      await flush();
+    });
+    expect(screen.getByText('select')).toBeTruthy();
+    expect(screen.getByTestId('weatherstation-selection-button').dataset.invalid).toBe('true');
+    let valid = true;
+    act(() => {
+      valid = form!.validateAll();
+    });
+    expect(valid).toBe(false);
+  });
+
+  it('starts empty when the selected station is foreign', async () => {
+    await stationWorld(<PickerForm />, { selected: foreignStation });
+    expect(screen.getByText('select')).toBeTruthy();
+  });
+});
+
+describe('the reading entry screen', () => {
+  it('sends nothing while the station list has failed', async () => {
+    const world = await stationWorld(<AddPrecipitationMeasurementScreen />, {
+      selected: ownStation,
+      listFails: true,
+    });
+    expect(screen.getByText('No weatherstations found')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('reading-save'));
+      await flush();
+    });
+    expect(world.fake.calls.map(([name]) => name)).not.toContain('createPrecipitationMeasurement');
+  });
+
+  it('sends the reading with its station', async () => {
+    const world = await stationWorld(<AddPrecipitationMeasurementScreen />, { selected: ownStation });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('reading-save'));
+      await flush();
+    });
+    const sent = world.fake.calls.find(([name]) => name === 'createPrecipitationMeasurement');
+    expect(sent?.[1]).toMatchObject({ weatherStationId: 1, precipitation: 1 });
+  });
+});
+
+describe('the register screen', () => {
+  it('shows no thank-you when the financing request fails', async () => {
+    const world = await stationWorld(<AddWeatherstation position={ownStation.coordinate!} />);
+    world.fake.on('buyWeatherstation', () => Promise.resolve(left(WeatherStationFailure.noConnection())));
+    await act(async () => {
+      fireEvent.click(screen.getByText(/buy or finance/));
+      await flush();
+    });
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByText(/Thank you for your interest/)).toBeNull();
+  });
+
+  it('refuses a name of blanks and shows the fixed text for a duplicate name', async () => {
+    const world = await stationWorld(<AddWeatherstation position={ownStation.coordinate!} />);
+    world.fake.on('createWeatherStation', () => Promise.resolve(left(WeatherStationFailure.duplicateName())));
+    const name = screen.getByRole('textbox', { name: 'Name of weather station' });
+    fireEvent.change(name, { target: { value: '   ' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('station-save'));
+      await flush();
+    });
+    expect(screen.getByText("Name can't be empty")).toBeTruthy();
+    expect(world.fake.calls.map(([n]) => n)).not.toContain('createWeatherStation');
+    fireEvent.change(name, { target: { value: ' Hill ' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('station-save'));
+      await flush();
+    });
+    const sent = world.fake.calls.find(([n]) => n === 'createWeatherStation');
+    expect(sent?.[1]).toMatchObject({ name: ' Hill ', manufacturer: '', integrateStation: false });
+    expect(await screen.findByText('Eine Wetterstation mit diesem Namen existiert bereits')).toBeTruthy();
+    expect(screen.getByTestId('add-weatherstation-screen')).toBeTruthy();
+  });
+});

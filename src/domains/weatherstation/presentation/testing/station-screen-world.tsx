@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+
+import { LatLng } from '../../../../core/map/lat-lng';
+import {
+  QuelmarNavigatorContext,
+  type QuelmarNavigator,
+} from '../../../../core/navigation/quelmar-navigator';
+import { overrideWithValue, ProviderContainer, StateController } from '../../../../core/provider';
+import { enUS, type AppLocale } from '../../../../l10n/app-locale';
+import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
+import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
+import { testUser } from '../../../../core/screens/testing/shell-test-world';
+import { DateTime } from '../../../../core/shared/date-time';
+import { right } from '../../../../core/shared/either';
+import { renderWithApp } from '../../../../shared/test-utils';
+import { UserPermissions } from '../../../user/application/user-permissions';
+import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
+import { Weatherstation } from '../../domain/weatherstation';
+import { FakeWeatherstationFacade, flush } from '../state/testing/fake-weatherstation-facade';
+import {
+  weatherstationListProvider,
+  weatherStationSelectionNotifierProvider,
+} from '../state/weatherstation-list-notifier';
+import { precipitationMeasurementsListNotifier } from '../state/precipitation-measurement-list-notifier';
+import { weatherstationFacadeProvider } from '../state/weatherstation-providers';
+
+export const ownStation = new Weatherstation({
+  id: 1,
+  name: 'North meadow',
+  coordinate: new LatLng(47.2, 6.77),
+  totalPrecipitation48h: 12.346,
+  foreign: false,
+});
+export const foreignStation = new Weatherstation({
+  id: 2,
+  name: 'Neighbour',
+  coordinate: new LatLng(47.3, 6.8),
+  totalPrecipitation48h: 0,
+  foreign: true,
+});
+export const reading = new PrecipitationMeasurement({
+  id: 7,
+  weatherStationId: 1,
+  startDate: DateTime.local(2026, 3, 5, 7, 9),
+  endDate: DateTime.local(2026, 3, 5, 13, 9),
+  precipitation: 2.4,
+});
+
+/** A page stack that records routes and pushed pages; a pushed page settles with what the test gives. */
+export function recordingNavigator() {
+  const closers: ((value: unknown) => void)[] = [];
+  const navigateTo = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
+  const pushed: (() => ReactElement)[] = [];
+  const navigator: QuelmarNavigator = {
+    navigateTo: navigateTo as unknown as QuelmarNavigator['navigateTo'],
+    push: (page) => {
+      pushed.push(page);
+      return new Promise((resolve) => closers.push(resolve));
+    },
+    replace: () => Promise.resolve(undefined),
+    pop: vi.fn(),
+    canPop: () => true,
+  };
+  return { navigator, navigateTo, pushed, closeTop: (value?: unknown) => closers.pop()?.(value) };
+}
+
+export interface StationWorldOptions {
+  readonly rights?: Record<string, boolean>;
+  /** The own list fails. */
+  readonly listFails?: boolean;
+  readonly selected?: Weatherstation;
+  readonly readings?: readonly PrecipitationMeasurement[];
+}
+
+/** The station state over a fake facade, on the phone, the lists loaded and a station selected. */
+export async function stationWorld(view: ReactElement, options: StationWorldOptions = {}) {
+  const fake = new FakeWeatherstationFacade();
+  // A load that breaks (not a failure answer, which keeps the last list) leaves the list failed.
+  fake.on('getListOfWeatherstations', () =>
+    options.listFails ? Promise.reject(new Error('broken')) : Promise.resolve(right([ownStation])),
+  );
+  fake.on('listForeignWeatherStationsAreaAndUser', () =>
+    options.listFails ? Promise.reject(new Error('broken')) : Promise.resolve(right([foreignStation])),
+  );
+  fake.on('listPrecipitationMeasurementsOfWeatherstation', () =>
+    Promise.resolve(right([...(options.readings ?? [])])),
+  );
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(weatherstationFacadeProvider, fake.asFacade()),
+      overrideWithValue(mobileProvider, true),
+      overrideWithValue(appLocaleProvider.notifier, new StateController<AppLocale | null>(enUS)),
+      overrideWithValue(
+        userPermissionsProvider,
+        new UserPermissions(
+          testUser(options.rights ?? { permission_precipitation: true, permission_weather_station: true }),
+        ),
+      ),
+    ],
+  });
+  container.read(weatherstationListProvider);
+  await flush();
+  if (options.selected !== undefined) {
+    container.read(weatherStationSelectionNotifierProvider.notifier).selectWeatherStation(options.selected);
+    await container
+      .read(precipitationMeasurementsListNotifier.notifier)
+      .getPrecipitationMeasurementsOfWeatherstation(options.selected.id);
+  }
+  const nav = recordingNavigator();
+  const rendered = renderWithApp(
+    <QuelmarNavigatorContext.Provider value={nav.navigator}>{view}</QuelmarNavigatorContext.Provider>,
+    { container },
+  );
+  return { ...rendered, fake, container, nav };
+}
