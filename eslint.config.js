@@ -15,8 +15,53 @@ const jotaiOnlyInProvider = {
   message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
 };
 
-/** `no-restricted-imports` with the Jotai ban and the given patterns (a later block replaces, not adds). */
-const restrictedImports = (...patterns) => ['error', { patterns: [jotaiOnlyInProvider, ...patterns] }];
+// The title bars and snack bars of screens come from the screen kit (src/core/widgets/screen/), so
+// that every screen has the same bar, save button and message host.
+const screenChrome = ['AppBar', 'Toolbar', 'Snackbar'];
+const screenChromeMessage =
+  'Build screens on the screen kit (src/core/widgets/screen/): ScreenFrame, useScreenMessages.';
+const screenChromeOnlyInKit = {
+  paths: [{ name: '@mui/material', importNames: screenChrome, message: screenChromeMessage }],
+  patterns: [{ group: screenChrome.map((name) => `@mui/material/${name}`), message: screenChromeMessage }],
+};
+
+/**
+ * `no-restricted-imports` with the Jotai ban, the screen-chrome ban and the given patterns (a later block
+ * replaces, not adds).
+ */
+const restrictedImports = (...patterns) => [
+  'error',
+  {
+    paths: screenChromeOnlyInKit.paths,
+    patterns: [jotaiOnlyInProvider, ...screenChromeOnlyInKit.patterns, ...patterns],
+  },
+];
+/** The same without the screen-chrome ban: the kit itself and the bars that are not a screen's. */
+const restrictedImportsAllowingChrome = (...patterns) => [
+  'error',
+  { patterns: [jotaiOnlyInProvider, ...patterns] },
+];
+const noHttpInScreens = { group: ['axios'], message: 'Screens go through state and facades, never HTTP.' };
+
+// Where `AppBar`, `Toolbar` and `Snackbar` may be imported: the kit, and the app's one snack bar that
+// the overlay host and the kit's host both draw.
+const screenChromeHomes = ['src/core/widgets/screen/**', 'src/core/widgets/snackbar/message-snackbar.tsx'];
+
+// TEMPORARY: screens not yet moved onto the screen kit. Take a file out of this list when it is ported;
+// the list goes when it is empty.
+const screenChromeNotYetPorted = [
+  'src/core/map/chrome/map-editor-bar.tsx',
+  'src/core/map/chrome/map-screen.tsx',
+  'src/core/navigation/pending-page.tsx',
+  'src/domains/company/presentation/screens/company-user-selection-screens.tsx',
+  'src/domains/company/presentation/screens/company-users-list-screen.tsx',
+  'src/domains/company/presentation/screens/member-screen-chrome.tsx',
+  'src/domains/field/presentation/screens/field_pickers/picker-parts.tsx',
+  'src/domains/field/presentation/screens/group_labels/group-label-screen-chrome.tsx',
+  'src/domains/user/presentation/screens/account/user-account-screen.tsx',
+  'src/domains/user/presentation/screens/register/register-screen-mobile.tsx',
+  'src/domains/user/presentation/screens/reset_password/reset-password-screen.tsx',
+];
 
 // The ground of core: building blocks every layer may use. They import no domain and no sign-in code,
 // so that a domain can build on them without a way back into itself.
@@ -127,12 +172,11 @@ export default tseslint.config(
   {
     // Screens talk to state, never to the network.
     files: ['src/**/presentation/**', 'src/core/screens/**', 'src/core/widgets/**', 'src/shared/**'],
-    rules: {
-      'no-restricted-imports': restrictedImports({
-        group: ['axios'],
-        message: 'Screens go through state and facades, never HTTP.',
-      }),
-    },
+    rules: { 'no-restricted-imports': restrictedImports(noHttpInScreens) },
+  },
+  {
+    files: [...screenChromeHomes, ...screenChromeNotYetPorted],
+    rules: { 'no-restricted-imports': restrictedImportsAllowingChrome(noHttpInScreens) },
   },
   {
     // Paths are resolved as the compiler does (`@/`), so that the fences below see every import.

@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '../provider';
 import { mapControllerProvider, showMapSearchProvider } from '../provider/app-state/map-view-state';
 import { mobileProvider } from '../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../screens/app-state/map-bounds';
-import { ScreenAppBar } from '../screens/widgets/screen-app-bar';
+import { ScreenBar } from '../widgets/screen/screen-bar';
 import { MapTitleShownContext } from './chrome/map-screen-title';
 import { SwitchManagementModeOverlay, SwitchMapModeOverlay } from './chrome/switch-mode-overlays';
 import { LatLngBounds } from './lat-lng-bounds';
@@ -70,7 +70,9 @@ export function MapTest() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* The wide layout's map page around this one carries the title itself. */}
-      {titled ? null : <ScreenAppBar title={l10n.map_screen_title} mobile={mobile} />}
+      {titled ? null : (
+        <ScreenBar title={l10n.map_screen_title} look={mobile ? 'raised' : 'flat'} sideInsets />
+      )}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <QuelmarMap {...mainMap.mapProps} onPositionChanged={onPositionChanged} isEditing={false} />
         <MainMapSearchOverlay />

@@ -32,7 +32,7 @@ import { showQuelmarDialog } from '../../widgets/overlay/show-quelmar-dialog';
 import { PermissionCheck } from '../../widgets/permission/permission-check';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { useOnChange } from '../shell/use-shell-lifecycle';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { ScreenBar } from '../../widgets/screen/screen-bar';
 import { AddNewListDivider, AddNewListEntry, AddNewListSectionHeading } from './add-new-list-entry';
 import { addNewScreens } from './add-new-screens';
 import { ImportFieldDataDialog } from './import-field-data-dialog';
@@ -314,7 +314,7 @@ export function AddNewScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <ScreenAppBar title={l10n.tab_add_new} mobile={mobile} />
+      <ScreenBar title={l10n.tab_add_new} look={mobile ? 'raised' : 'flat'} sideInsets />
       {body}
     </Box>
   );

@@ -12,7 +12,7 @@ import { QuelmarTextfield } from '../../widgets/text-fields/quelmar-textfield';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { MaskIcon } from '../widgets/mask-icon';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { ScreenBar } from '../../widgets/screen/screen-bar';
 import { mainSelectionPages as pages } from './main-selection-pages';
 
 const tabLength = 3;
@@ -69,9 +69,10 @@ export function MainSelectionScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <ScreenAppBar
+      <ScreenBar
         title={l10n.list}
-        mobile={mobile}
+        look={mobile ? 'raised' : 'flat'}
+        sideInsets
         actions={
           <>
             <Tooltip title={l10n.search}>

@@ -10,7 +10,7 @@ import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { ScreenBar } from '../../widgets/screen/screen-bar';
 
 /** Two-line labels as one title: a word cut with a hyphen joins the next without a blank. */
 function joinTitle(parts: readonly string[]): string {
@@ -30,7 +30,11 @@ function placeholderPage(title: readonly MessageKey[], icon: ReactNode): Compone
     const mobile = useWatch(mobileProvider);
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-        <ScreenAppBar title={joinTitle(title.map((key) => l10n[key]))} mobile={mobile} />
+        <ScreenBar
+          title={joinTitle(title.map((key) => l10n[key]))}
+          look={mobile ? 'raised' : 'flat'}
+          sideInsets
+        />
         <EmptyState icon={icon} text={l10n.no_data_available} />
       </Box>
     );

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import type { Field } from '../../../domain/field';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
-import { EditorAppBar, EditorPage } from '../irrigation_equipment/editor-chrome';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { PlotNameAndCrop, usePlotNameAndCropKeys, useStartCrop, withNameAndCrop } from './plot-inputs';
 
 /** Asks before the wizard closes without saving; OK closes it, cancel keeps the page as it was. */
@@ -47,24 +47,22 @@ export function AddFieldPage1({
   const discard = useDiscardWizard();
   useWindowBackKey(discard);
   return (
-    <EditorPage
-      bar={
-        <EditorAppBar
-          leading={{ icon: <CloseIcon />, label: l10n.close, onPressed: discard }}
-          title={l10n.create_the_field}
-          trailing={{
-            icon: <ArrowForwardIcon />,
-            label: l10n.next,
-            onPressed: () => onNext(withNameAndCrop(field, keys)),
-          }}
-        />
-      }
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{ icon: <CloseIcon />, label: l10n.close, onPress: discard }}
+      title={l10n.create_the_field}
+      save={{
+        icon: <ArrowForwardIcon />,
+        label: l10n.next,
+        onPress: () => onNext(withNameAndCrop(field, keys)),
+      }}
     >
       <QuelmarForm>
         <Box sx={{ p: 2 }}>
           <PlotNameAndCrop field={field} keys={keys} startCrop={initialCrop} onCropChanged={rerender} />
         </Box>
       </QuelmarForm>
-    </EditorPage>
+    </ScreenFrame>
   );
 }

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import type { Field } from '../../../domain/field';
-import { EditorAppBar, EditorPage } from '../irrigation_equipment/editor-chrome';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { BedsInput } from './beds-input';
 import {
   CultivationInputs,
@@ -33,18 +33,16 @@ export function AddFieldPage2({ field, numberOfBeds, onBack, onNext }: AddFieldP
   const keys = useCultivationKeys();
   const updated = () => withCultivation(field, keys);
   return (
-    <EditorPage
-      bar={
-        <EditorAppBar
-          leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPressed: () => onBack(updated(), beds) }}
-          title={l10n.create_the_field}
-          trailing={{
-            icon: <ArrowForwardIcon />,
-            label: l10n.next,
-            onPressed: () => onNext(updated(), beds),
-          }}
-        />
-      }
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPress: () => onBack(updated(), beds) }}
+      title={l10n.create_the_field}
+      save={{
+        icon: <ArrowForwardIcon />,
+        label: l10n.next,
+        onPress: () => onNext(updated(), beds),
+      }}
     >
       <QuelmarForm>
         <Box sx={{ p: 2 }}>
@@ -53,6 +51,6 @@ export function AddFieldPage2({ field, numberOfBeds, onBack, onNext }: AddFieldP
           {isNoCulture(field.cropType) ? null : <CultivationInputs field={field} keys={keys} />}
         </Box>
       </QuelmarForm>
-    </EditorPage>
+    </ScreenFrame>
   );
 }

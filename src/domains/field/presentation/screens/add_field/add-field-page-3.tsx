@@ -15,7 +15,7 @@ import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationSystem } from '../../../domain/irrigation-system';
 import type { LineGeometry } from '../../../domain/line-geometry';
-import { EditorAppBar, EditorPage } from '../irrigation_equipment/editor-chrome';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import {
   edgesPickable,
   fieldWidthOf,
@@ -174,15 +174,13 @@ export function AddFieldPage3({
           );
 
   return (
-    <EditorPage
+    <ScreenFrame
       scrolls={false}
-      bar={
-        <EditorAppBar
-          leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPressed: onBack }}
-          title={l10n.add_field}
-          trailing={{ icon: <ArrowForwardIcon />, label: l10n.next, onPressed: next }}
-        />
-      }
+      background="default"
+      titleLines={2}
+      leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPress: onBack }}
+      title={l10n.add_field}
+      save={{ icon: <ArrowForwardIcon />, label: l10n.next, onPress: next }}
     >
       <Box
         data-testid="add-field-strip-map"
@@ -216,6 +214,6 @@ export function AddFieldPage3({
         ) : null}
         {messageHost}
       </Box>
-    </EditorPage>
+    </ScreenFrame>
   );
 }

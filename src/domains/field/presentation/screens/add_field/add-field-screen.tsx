@@ -3,7 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import type { AddFieldScreenProps } from '../../../../../core/navigation/route-screens';
@@ -15,7 +15,9 @@ import {
   dialogScreenHeightProvider,
   dialogScreenWidthProvider,
 } from '../../../../../core/widgets/dialogs/dialog-screen-size-providers';
-import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { left } from '../../../../../core/shared/either';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
@@ -27,12 +29,13 @@ import { fieldCompoundsProvider } from '../../state_manager/field_compound/field
 import { irrigationEquipmentListNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-list-notifier';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
 import { FallBackScreen, IrrigationEquipmentListScreen } from '../irrigation_equipment';
-import { EditorAppBar, EditorPage, errorTextOf } from '../irrigation_equipment/editor-chrome';
+import { errorTextOf } from '../irrigation_equipment/editor-chrome';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { IrrigationSystemMap } from '../irrigation_system/irrigation-system-map';
 import { useDiscardWizard } from './add-field-page-1';
-import { finishFailureText, type FinishFailureText } from './finish-add-field';
-import { PlainSnackbarHost } from './plain-snackbar';
+import { finishFailureText } from './finish-add-field';
+import type { MessageKey } from '../../../../../l10n/app-localizations';
 import {
   CultivationInputs,
   isNoCulture,
@@ -76,54 +79,46 @@ function AddFieldSteps({ initialPlot }: { readonly initialPlot: Field }) {
   const [step, setStep] = useState(0);
   const [plot, setPlot] = useState(initialPlot);
   const [equipment, setEquipment] = useState<IrrigationEquipment | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const slot = useSnackbarSlot<string>();
+  const messages = useScreenMessages();
   useWatch(fieldEventNotifierProvider);
   useEffect(() => () => setFullSize(container, false), [container]);
 
-  const finish = useCallback(
+  const finishAction = useScreenAction(
     async (record: Field) => {
-      if (running.current) return;
       const refusal = plotRefusal(record);
-      if (refusal !== undefined) {
-        slot.show(l10n[refusal]);
-        return;
-      }
-      running.current = true;
-      setBusy(true);
-      let text: FinishFailureText | undefined;
+      if (refusal !== undefined) return left<MessageKey>(refusal);
       try {
-        await container.read(fieldEventNotifierProvider.notifier).createFieldActingAsPlot(record);
+        const outcome = await container
+          .read(fieldEventNotifierProvider.notifier)
+          .createFieldActingAsPlot(record);
         container.invalidate(cropTypeSeededOrPlantedDefaultProvider);
-        const event = container.read(fieldEventNotifierProvider);
-        if (event.kind === 'created') {
-          if (container.read(mobileProvider))
-            container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
-          root.closeTop();
-          return;
-        }
-        if (event.kind === 'failure') {
-          const failure = event.failure;
-          if (failure.kind === 'unexpected')
-            console.debug(
-              `${String(failure)}: statusCode: ${failure.errorCode ?? 'null'}, message: ${failure.message ?? 'null'}`,
-            );
-          text = finishFailureText(failure.kind);
-        }
+        if (outcome.kind === 'right') return outcome;
+        const failure = outcome.value;
+        if (failure.kind === 'unexpected')
+          console.debug(
+            `${String(failure)}: statusCode: ${failure.errorCode ?? 'null'}, message: ${failure.message ?? 'null'}`,
+          );
+        return left(finishFailureText(failure.kind));
       } catch (error) {
         console.error('Creating the plot failed', error);
-        text = 'something_wrong';
-      } finally {
-        running.current = false;
-        setBusy(false);
+        return left<MessageKey>('something_wrong');
       }
-      if (text !== undefined) slot.show(l10n[text]);
     },
-    [container, l10n, root, slot],
+    {
+      messages,
+      failureText: (text) => l10n[text],
+      failureLook: 'plain',
+      onSuccess: () => {
+        if (container.read(mobileProvider))
+          container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
+        root.closeTop();
+      },
+    },
   );
+  const finish = finishAction.run;
+  const busy = finishAction.busy;
 
-  const messageHost = <PlainSnackbarHost slot={slot} />;
+  const messageHost = messages.host;
   let view: React.ReactNode;
   let hostPlaced = false;
   switch (step) {
@@ -137,7 +132,7 @@ function AddFieldSteps({ initialPlot }: { readonly initialPlot: Field }) {
           }}
           onFinish={(p) => {
             setPlot(p);
-            void finish(p);
+            finish(p);
           }}
         />
       );
@@ -162,7 +157,7 @@ function AddFieldSteps({ initialPlot }: { readonly initialPlot: Field }) {
         <EquipmentStep
           chosen={equipment}
           onBack={() => setStep(1)}
-          onNoIrrigation={() => void finish(plot)}
+          onNoIrrigation={() => finish(plot)}
           onChoose={(unit) => {
             setFullSize(container, true);
             setEquipment(unit);
@@ -185,7 +180,7 @@ function AddFieldSteps({ initialPlot }: { readonly initialPlot: Field }) {
           onSave={() => {
             // The laid-out system is not stored here: this screen creates the plot only.
             setFullSize(container, false);
-            void finish(plot);
+            finish(plot);
           }}
         />
       );
@@ -234,25 +229,23 @@ function AddFieldScreen1({
   useWindowBackKey(discard);
   const noCulture = isNoCulture(keys.crop.current?.value ?? initialCrop);
   return (
-    <EditorPage
-      bar={
-        <EditorAppBar
-          leading={{ icon: <CloseIcon />, label: l10n.close, onPressed: discard }}
-          title={l10n.create_the_field}
-          trailing={
-            noCulture
-              ? {
-                  icon: <CheckIcon />,
-                  label: l10n.ok,
-                  onPressed: () => onFinish(withNameAndCrop(plot, keys)),
-                }
-              : {
-                  icon: <ArrowForwardIcon />,
-                  label: l10n.next,
-                  onPressed: () => onNext(withNameAndCrop(plot, keys)),
-                }
-          }
-        />
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{ icon: <CloseIcon />, label: l10n.close, onPress: discard }}
+      title={l10n.create_the_field}
+      save={
+        noCulture
+          ? {
+              icon: <CheckIcon />,
+              label: l10n.ok,
+              onPress: () => onFinish(withNameAndCrop(plot, keys)),
+            }
+          : {
+              icon: <ArrowForwardIcon />,
+              label: l10n.next,
+              onPress: () => onNext(withNameAndCrop(plot, keys)),
+            }
       }
     >
       <QuelmarForm>
@@ -260,7 +253,7 @@ function AddFieldScreen1({
           <PlotNameAndCrop field={plot} keys={keys} startCrop={initialCrop} onCropChanged={rerender} />
         </Box>
       </QuelmarForm>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 
@@ -276,29 +269,27 @@ function AddFieldScreen2({
   const l10n = useAppLocalizations();
   const keys = useCultivationKeys();
   return (
-    <EditorPage
-      bar={
-        <EditorAppBar
-          leading={{
-            icon: <ArrowBackIcon />,
-            label: l10n.back,
-            onPressed: () => onBack(withCultivation(plot, keys)),
-          }}
-          title={l10n.create_the_field}
-          trailing={{
-            icon: <ArrowForwardIcon />,
-            label: l10n.next,
-            onPressed: () => onNext(withCultivation(plot, keys)),
-          }}
-        />
-      }
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{
+        icon: <ArrowBackIcon />,
+        label: l10n.back,
+        onPress: () => onBack(withCultivation(plot, keys)),
+      }}
+      title={l10n.create_the_field}
+      save={{
+        icon: <ArrowForwardIcon />,
+        label: l10n.next,
+        onPress: () => onNext(withCultivation(plot, keys)),
+      }}
     >
       <QuelmarForm>
         <Box sx={{ p: 2 }}>
           <CultivationInputs field={plot} keys={keys} dateEnabled={!isNoCulture(plot.cropType)} />
         </Box>
       </QuelmarForm>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 
@@ -308,11 +299,15 @@ function ClosingPage({ children }: { readonly children: React.ReactNode }) {
   const close = useCallback(() => root.closeTop(), [root]);
   useWindowBackKey(close);
   return (
-    <EditorPage bar={<EditorAppBar leading={{ icon: <CloseIcon />, label: l10n.close, onPressed: close }} />}>
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{ icon: <CloseIcon />, label: l10n.close, onPress: close }}
+    >
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         {children}
       </Box>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { useRootNavigator } from '../../../../../core/navigation/root-navigator';
 import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
@@ -12,11 +12,14 @@ import {
   type ProviderListenable,
 } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
+import { left, type Either } from '../../../../../core/shared/either';
+import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import {
   dialogScreenHeightProvider,
   dialogScreenWidthProvider,
 } from '../../../../../core/widgets/dialogs/dialog-screen-size-providers';
-import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { CompanyOperatingParameters } from '../../../../company/application/company-facade';
 import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
@@ -53,9 +56,8 @@ import {
   type FinishMemory,
   type FinishPlan,
   type FinishPorts,
-  type WriteOutcome,
+  type FinishFailureText,
 } from './finish-add-field';
-import { PlainSnackbarHost } from './plain-snackbar';
 
 /** What the wizard starts from; kept for the whole run once all three sources had data. */
 interface WizardSources {
@@ -157,62 +159,46 @@ function useKeptAlive(container: ProviderContainer, listenables: readonly Provid
   }, [container]);
 }
 
-const ok: WriteOutcome = { ok: true, value: undefined };
-
-/** The finish's writes through the state holders, each read back from its holder's outcome. */
+/** The finish's writes through the state holders; each answers its own outcome as a text to show. */
 function finishPorts(container: ProviderContainer): FinishPorts {
+  const systems = () => container.read(irrigationSystemEventNotifierProvider.notifier);
+  const systemWrite = async <T,>(write: () => Promise<Either<QuelmarFailure, T>>) => {
+    try {
+      const outcome = await write();
+      return outcome.kind === 'left' ? left(finishFailureText(outcome.value.kind)) : outcome;
+    } catch {
+      return left<FinishFailureText>('something_wrong');
+    }
+  };
   return {
     deselect: () => {
       container.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
       container.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection();
     },
     updateCompound: async (compound) => {
-      await container.read(fieldCompoundEventNotifierProvider.notifier).updateFieldCompund(compound);
-      const event = container.read(fieldCompoundEventNotifierProvider);
-      return event.kind === 'failure' ? { ok: false, text: finishFailureText(event.failure.kind) } : ok;
+      const outcome = await container
+        .read(fieldCompoundEventNotifierProvider.notifier)
+        .updateFieldCompund(compound);
+      return outcome.kind === 'left' ? left(finishFailureText(outcome.value.kind)) : outcome;
     },
-    createSystem: async (system) => {
-      try {
-        await container.read(irrigationSystemEventNotifierProvider.notifier).createIrrigationSystem(system);
-      } catch {
-        return { ok: false, text: 'something_wrong' };
-      }
-      const event = container.read(irrigationSystemEventNotifierProvider);
-      if (event.kind === 'created') return { ok: true, value: event.system };
-      return {
-        ok: false,
-        text: event.kind === 'failure' ? finishFailureText(event.failure.kind) : 'something_wrong',
-      };
-    },
-    updateSystem: async (system) => {
-      try {
-        await container.read(irrigationSystemEventNotifierProvider.notifier).updateIrrigationSystem(system);
-      } catch {
-        return { ok: false, text: 'something_wrong' };
-      }
-      const event = container.read(irrigationSystemEventNotifierProvider);
-      if (event.kind === 'updated') return ok;
-      return {
-        ok: false,
-        text: event.kind === 'failure' ? finishFailureText(event.failure.kind) : 'something_wrong',
-      };
-    },
+    createSystem: (system) => systemWrite(() => systems().createIrrigationSystem(system)),
+    updateSystem: (system) => systemWrite(() => systems().updateIrrigationSystem(system)),
     removeSectionFromList: (section) =>
       container
         .read(irrigationSectionListNotifierProvider.notifier)
         .deleteIrrigationSectionFromState(section),
     createPlot: async (field) => {
-      await container.read(fieldEventNotifierProvider.notifier).createFieldActingAsPlot(field);
-      const event = container.read(fieldEventNotifierProvider);
-      if (event.kind === 'created') return ok;
-      if (event.kind !== 'failure') return { ok: false, text: 'something_wrong' };
-      const failure = event.failure;
+      const outcome = await container
+        .read(fieldEventNotifierProvider.notifier)
+        .createFieldActingAsPlot(field);
+      if (outcome.kind === 'right') return outcome;
+      const failure = outcome.value;
       if (failure.kind === 'unexpected') {
         console.debug(
           `${String(failure)}: statusCode: ${failure.errorCode ?? 'null'}, message: ${failure.message ?? 'null'}`,
         );
       }
-      return { ok: false, text: finishFailureText(failure.kind) };
+      return left(finishFailureText(failure.kind));
     },
     refreshCropDefaults: () => container.invalidate(cropTypeSeededOrPlantedDefaultProvider),
     removeFieldFromList: (id) => container.read(fieldListProvider.notifier).deleteFieldInStateFromId(id),
@@ -248,9 +234,7 @@ export function AddFieldWizard({
     initialWizardState(field, compound, wizardStartFlags(compound, fieldsOfCompound, system, equipment)),
   );
   const { flags } = state;
-  const slot = useSnackbarSlot<string>();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const messages = useScreenMessages();
   const memory = useRef<FinishMemory>({});
   const systemToSave = useRef<IrrigationSystem | undefined>(undefined);
 
@@ -266,11 +250,8 @@ export function AddFieldWizard({
 
   const plotsShown = flags.isInitialField ? [] : fieldsOfCompound;
 
-  const finish = useCallback(
+  const finishAction = useScreenAction(
     async (toSave: IrrigationSystem | undefined) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
       const plan: FinishPlan = {
         compound: state.compound,
         field: state.field,
@@ -281,27 +262,28 @@ export function AddFieldWizard({
         fieldsOfCompound,
       };
       try {
-        const result = await finishAddField(finishPorts(container), plan, memory.current);
-        if (result.ok) {
-          dispatch({ type: 'created' });
-          if (container.read(mobileProvider))
-            container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
-          root.closeTop();
-          return;
-        }
-        slot.show(l10n[result.text]);
+        return await finishAddField(finishPorts(container), plan, memory.current);
       } catch (error) {
         console.error('Finishing the new plot failed', error);
-        slot.show(l10n.something_wrong);
-      } finally {
-        running.current = false;
-        setBusy(false);
+        return left<FinishFailureText>('something_wrong');
       }
     },
-    [container, fieldsOfCompound, flags, l10n, root, slot, state.compound, state.field, system],
+    {
+      messages,
+      failureText: (text) => l10n[text],
+      failureLook: 'plain',
+      onSuccess: () => {
+        dispatch({ type: 'created' });
+        if (container.read(mobileProvider))
+          container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
+        root.closeTop();
+      },
+    },
   );
+  const finish = finishAction.run;
+  const busy = finishAction.busy;
 
-  const messageHost = <PlainSnackbarHost slot={slot} />;
+  const messageHost = messages.host;
   let hostPlaced = false;
   let view: React.ReactNode;
   switch (state.step) {
@@ -341,7 +323,7 @@ export function AddFieldWizard({
           leadingIcon={<ArrowBackIcon />}
           leadingLabel={l10n.back}
           onLeading={() => dispatch({ type: 'equipmentBack' })}
-          onNoIrrigation={() => void finish(undefined)}
+          onNoIrrigation={() => finish(undefined)}
           onSelect={(unit) => dispatch({ type: 'equipmentChosen', equipment: unit })}
           onNext={(unit) => dispatch({ type: 'equipmentChosen', equipment: unit })}
           selected={state.selectedEquipment}
@@ -367,7 +349,7 @@ export function AddFieldWizard({
           onBack={() => dispatch({ type: 'sectionsBack' })}
           onSave={(laidOut) => {
             systemToSave.current = fitSystem(flags.hasInitailSystem, laidOut, system, systemToSave.current);
-            void finish(systemToSave.current);
+            finish(systemToSave.current);
           }}
         />
       );

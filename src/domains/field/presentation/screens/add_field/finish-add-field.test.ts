@@ -1,3 +1,4 @@
+import { left, right, type Either } from '../../../../../core/shared/either';
 import { describe, expect, it } from 'vitest';
 
 import { Field } from '../../../domain/field';
@@ -11,7 +12,6 @@ import {
   type FinishMemory,
   type FinishPlan,
   type FinishPorts,
-  type WriteOutcome,
 } from './finish-add-field';
 
 type Write = 'compound' | 'createSystem' | 'updateSystem' | 'plot';
@@ -19,10 +19,10 @@ type Write = 'compound' | 'createSystem' | 'updateSystem' | 'plot';
 /** Ports that log every call and answer each write from a queue of failures (empty: success). */
 function fakePorts(failures: Partial<Record<Write, FinishFailureText[]>> = {}) {
   const log: string[] = [];
-  const answer = <T>(write: Write, value: T): Promise<WriteOutcome<T>> => {
+  const answer = <T>(write: Write, value: T): Promise<Either<FinishFailureText, T>> => {
     const text = failures[write]?.shift();
     log.push(text === undefined ? write : `${write}:${text}`);
-    return Promise.resolve(text === undefined ? { ok: true, value } : { ok: false, text });
+    return Promise.resolve(text === undefined ? right(value) : left(text));
   };
   const ports: FinishPorts = {
     deselect: () => log.push('deselect'),
@@ -57,7 +57,7 @@ const plan: FinishPlan = {
 describe('finishAddField', () => {
   it('writes compound, system and plot in order, then tidies the lists', async () => {
     const { ports, log } = fakePorts();
-    expect(await finishAddField(ports, plan, {})).toEqual({ ok: true });
+    expect(await finishAddField(ports, plan, {})).toEqual(right(undefined));
     expect(log).toEqual([
       'deselect',
       'compound',
@@ -84,7 +84,7 @@ describe('finishAddField', () => {
     ['plot', ['deselect', 'compound', 'createSystem', 'removeSection 11', 'plot:exc_no_connection']],
   ] as const)('a failed %s write stops the finish and keeps what follows', async (write, expected) => {
     const { ports, log } = fakePorts({ [write]: ['exc_no_connection'] });
-    expect(await finishAddField(ports, plan, {})).toEqual({ ok: false, text: 'exc_no_connection' });
+    expect(await finishAddField(ports, plan, {})).toEqual(left('exc_no_connection'));
     expect(log).toEqual(expected);
   });
 

@@ -1,3 +1,4 @@
+import { right, type Either } from '../../../../../core/shared/either';
 import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
@@ -6,18 +7,15 @@ import type { IrrigationSystem } from '../../../domain/irrigation-system';
 /** The texts a stopped finish shows in the wizard's plain snack bar. */
 export type FinishFailureText = 'something_wrong' | 'exc_no_connection' | 'name_already_exists';
 
-/** What one write answered: done (with the server's record where it matters) or the text to show. */
-export type WriteOutcome<T = undefined> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly text: FinishFailureText };
-
 /** The state holders a finish writes through; each write settles with its outcome. */
 export interface FinishPorts {
   deselect(): void;
-  updateCompound(compound: FieldCompound): Promise<WriteOutcome>;
-  createSystem(system: IrrigationSystem): Promise<WriteOutcome<IrrigationSystem>>;
-  updateSystem(system: IrrigationSystem): Promise<WriteOutcome>;
+  updateCompound(compound: FieldCompound): Promise<Either<FinishFailureText, unknown>>;
+  /** Answers the server's record of the created system. */
+  createSystem(system: IrrigationSystem): Promise<Either<FinishFailureText, IrrigationSystem>>;
+  updateSystem(system: IrrigationSystem): Promise<Either<FinishFailureText, unknown>>;
   removeSectionFromList(section: IrrigationSection): void;
-  createPlot(field: Field): Promise<WriteOutcome>;
+  createPlot(field: Field): Promise<Either<FinishFailureText, unknown>>;
   refreshCropDefaults(): void;
   removeFieldFromList(id: number): void;
 }
@@ -46,7 +44,7 @@ export interface FinishMemory {
   systemUpdated?: IrrigationSystem;
 }
 
-export type FinishResult = { readonly ok: true } | { readonly ok: false; readonly text: FinishFailureText };
+export type FinishResult = Either<FinishFailureText, undefined>;
 
 /**
  * Writes the new plot: the compound with its new edges, then the system, then the plot, each awaited;
@@ -62,7 +60,7 @@ export async function finishAddField(
 
   if (!(memory.compoundWritten?.equals(plan.compound) ?? false)) {
     const compound = await ports.updateCompound(plan.compound);
-    if (!compound.ok) return compound;
+    if (compound.kind === 'left') return compound;
     memory.compoundWritten = plan.compound;
   }
 
@@ -71,7 +69,7 @@ export async function finishAddField(
     const created = memory.systemCreated;
     if (plan.hasInitailSystem && created === undefined) {
       const outcome = await ports.createSystem(system);
-      if (!outcome.ok) return outcome;
+      if (outcome.kind === 'left') return outcome;
       memory.systemCreated = { sent: system, answer: outcome.value };
       const initialSection = plan.loadedSystem?.irrigationSections?.[0];
       if (initialSection !== undefined) ports.removeSectionFromList(initialSection);
@@ -82,18 +80,18 @@ export async function finishAddField(
       const target = created === undefined ? system : system.copyWith({ id: created.answer.id });
       if (!(memory.systemUpdated?.equals(target) ?? false)) {
         const outcome = await ports.updateSystem(target);
-        if (!outcome.ok) return outcome;
+        if (outcome.kind === 'left') return outcome;
         memory.systemUpdated = target;
       }
     }
   }
 
   const plot = await ports.createPlot(plan.field);
-  if (!plot.ok) return plot;
+  if (plot.kind === 'left') return plot;
   ports.refreshCropDefaults();
   const initialId = plan.fieldsOfCompound[0]?.id;
   if (plan.isInitialField && initialId !== undefined) ports.removeFieldFromList(initialId);
-  return { ok: true };
+  return right(undefined);
 }
 
 /** The snack-bar text of a failed write, by the failure's case. */

@@ -1,13 +1,15 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
 import type { AddFieldCompoundScreenProps } from '../../../../../core/navigation/route-screens';
-import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { DateTime } from '../../../../../core/shared/date-time';
 import { SwitchWithText } from '../../../../../core/widgets/controls/switch-with-text';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { tutorialShellHooksProvider } from '../../../../../core/tutorial/tutorial-shell-hooks';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
@@ -18,8 +20,8 @@ import { SoilType } from '../../../domain/soil-type';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import { lastSelectedCropTypesProvider } from '../../state_manager/summary/crop-type-providers';
 import { AdjustFieldAreaButton } from '../../widgets/field_properties/adjust-border-buttons';
-import { FieldFormFrame, useFormSnackbars } from './field-form-frame';
-import { closeAskingFirst, useListen } from './field-form-hooks';
+import { fieldFailureText } from '../../widgets/field-failure-text';
+import { FieldFormFrame } from './field-form-frame';
 import {
   ActiveSwitch,
   FurtherInputs,
@@ -57,89 +59,58 @@ export function newCompoundField(values: ReturnType<typeof readFormValues>, area
 export function AddFieldCompoundScreen({ fieldArea }: AddFieldCompoundScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const close = useCloseScreen('root');
   const form = useQuelmarFormController();
   const keys = useFieldFormKeys();
-  const snackbars = useFormSnackbars();
+  const messages = useScreenMessages();
   const [initialCrop] = useState(
     () => new CropType({ nameId: container.read(lastSelectedCropTypesProvider)[0] ?? NO_CULTURE_NAME_ID }),
   );
   const block = useCropBlock(keys, { crop: initialCrop });
-  const [busy, setBusy] = useState(false);
   const [areaRefused, setAreaRefused] = useState(0);
-  const sending = useRef(false);
-
-  useListen(fieldEventNotifierProvider, (event) => {
-    switch (event.kind) {
-      case 'loading':
-        setBusy(true);
-        return;
-      case 'created': {
-        sending.current = false;
-        setBusy(false);
-        const hooks = container.read(tutorialShellHooksProvider);
-        if (container.read(hooks.state) === 'HideCreateFieldOverlay')
-          hooks.showAnalysisStartedOverlay(container);
-        if (container.read(mobileProvider))
-          container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
-        close();
-        return;
-      }
-      case 'failure':
-        sending.current = false;
-        setBusy(false);
-        snackbars.show({ kind: 'field', failure: event.failure });
-        return;
-      default:
-        sending.current = false;
-        setBusy(false);
-    }
+  const exit = useScreenExit<unknown>({
+    rule: 'root',
+    hasChanges: () => newCompoundHasChanges(readFormValues(keys), initialCrop, noSpecificationSoil),
+    onSave: () => {
+      const hooks = container.read(tutorialShellHooksProvider);
+      if (container.read(hooks.state) === 'HideCreateFieldOverlay')
+        hooks.showAnalysisStartedOverlay(container);
+      if (container.read(mobileProvider))
+        container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
+    },
   });
 
-  const onSave = () => {
-    if (sending.current) return;
-    const valid = form.validateAll();
-    const area = keys.area.current?.value ?? fieldArea;
-    if (!hasEnoughPoints(area)) {
-      keys.area.current?.validate();
-      setAreaRefused((n) => n + 1);
-      return;
-    }
-    if (!valid) return;
-    const field = newCompoundField(readFormValues(keys), area);
-    const notifier = container.read(fieldEventNotifierProvider.notifier);
-    sending.current = true;
-    switch (area.kind) {
-      case 'polygon':
-        void notifier.createFieldActingAsCompound(field);
-        break;
-      case 'circle':
-        void notifier.createCircularField(field, area.cfec(-1));
-        break;
-      case 'subCircle':
-        void notifier.createPartiallyCircularField(field, area.pcfec(-1));
-        break;
-    }
-  };
-
-  const onCancel = () => {
-    const values = readFormValues(keys);
-    void closeAskingFirst(
-      container,
-      l10n,
-      newCompoundHasChanges(values, initialCrop, noSpecificationSoil),
-      close,
-    );
-  };
+  const save = useScreenAction(
+    async () => {
+      const valid = form.validateAll();
+      const area = keys.area.current?.value ?? fieldArea;
+      if (!hasEnoughPoints(area)) {
+        keys.area.current?.validate();
+        setAreaRefused((n) => n + 1);
+        return undefined;
+      }
+      if (!valid) return undefined;
+      const field = newCompoundField(readFormValues(keys), area);
+      const notifier = container.read(fieldEventNotifierProvider.notifier);
+      switch (area.kind) {
+        case 'polygon':
+          return notifier.createFieldActingAsCompound(field);
+        case 'circle':
+          return notifier.createCircularField(field, area.cfec(-1));
+        case 'subCircle':
+          return notifier.createPartiallyCircularField(field, area.pcfec(-1));
+      }
+    },
+    { messages, failureText: (failure) => l10n[fieldFailureText(failure)], onSuccess: exit.saved },
+  );
 
   return (
     <FieldFormFrame
       title={l10n.add_fieldCompound}
-      onCancel={onCancel}
-      onSave={onSave}
-      loading={busy}
-      buttonsDisabled={busy}
-      snackbars={snackbars.host}
+      onCancel={exit.cancel}
+      save={save}
+      loading={save.busy}
+      buttonsDisabled={save.busy}
+      messages={messages}
       testId="add-field-compound-screen"
     >
       <QuelmarForm controller={form}>

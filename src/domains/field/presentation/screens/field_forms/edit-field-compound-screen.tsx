@@ -7,6 +7,9 @@ import { useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { HeadingWithSVG } from '../../../../../core/widgets/headings/headings';
 import { PermissionCheck } from '../../../../../core/widgets/permission/permission-check';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
@@ -24,8 +27,9 @@ import {
   ExportFieldCompoundDataButton,
 } from '../../widgets/field_properties/field-action-buttons';
 import { FieldNameTextField } from '../../widgets/field_properties/field-name-text-field';
-import { FieldFormFrame, useFormSnackbars } from './field-form-frame';
-import { closeAskingFirst, useListen } from './field-form-hooks';
+import { fieldCompoundFailureText } from '../../widgets/field-failure-text';
+import { FieldFormFrame } from './field-form-frame';
+import { useListen } from './field-form-hooks';
 import { KeptSection } from './field-form-parts';
 
 const samePoints = (a: readonly LatLng[] | undefined, b: readonly LatLng[] | undefined) =>
@@ -36,72 +40,68 @@ export function EditFieldCompoundScreen({ fieldCompound }: { readonly fieldCompo
   const l10n = useAppLocalizations();
   const container = useContainer();
   const mobile = useWatch(mobileProvider);
-  const close = useCloseScreen(mobile ? 'nearest' : 'root');
-  const closeRoot = useCloseScreen('root');
   const form = useQuelmarFormController();
   const nameKey = useFieldKey<string>();
   const borderKey = useFieldKey<readonly LatLng[] | undefined>();
-  const snackbars = useFormSnackbars();
+  const messages = useScreenMessages();
   const permissions = useWatch(userPermissionsProvider);
   const [compound] = useState(() => fieldCompound ?? container.read(selectedFieldCompoundProvider));
   const [loading, setLoading] = useState(false);
   const archiving = useRef(false);
+  const exit = useScreenExit<unknown>({
+    rule: mobile ? 'nearest' : 'root',
+    hasChanges: () =>
+      compound?.name !== nameKey.current?.value || !samePoints(compound?.area, borderKey.current?.value),
+  });
+  const closeRoot = useCloseScreen('root');
 
+  const save = useScreenAction(
+    async () => {
+      if (!form.validateAll() || compound === undefined) return undefined;
+      const border = borderKey.current?.value;
+      return container.read(fieldCompoundEventNotifierProvider.notifier).updateFieldCompund(
+        compound.copyWith({
+          name: nameKey.current?.value ?? null,
+          area: border === undefined ? null : [...border],
+        }),
+      );
+    },
+    {
+      messages,
+      failureText: (failure) => l10n[fieldCompoundFailureText(failure)],
+      onSuccess: () => exit.saved(undefined),
+    },
+  );
+
+  // The compound's other writes (archive, delete) report here; the save's own outcome comes from its action.
   useListen(fieldCompoundEventNotifierProvider, (event) => {
+    setLoading(event.kind === 'loading');
+    if (event.kind === 'loading' || event.kind === 'initial' || save.isRunning()) return;
     switch (event.kind) {
-      case 'loading':
-        setLoading(true);
-        return;
       case 'failure':
-        setLoading(false);
-        snackbars.show({ kind: 'compound', failure: event.failure });
+        messages.showFailure(l10n[fieldCompoundFailureText(event.failure)]);
         return;
       case 'updated':
         // The archive's edge update is only its first step.
         if (archiving.current) return;
-        setLoading(false);
-        close();
+        exit.leave();
         return;
       default:
-        setLoading(false);
-        close();
+        exit.leave();
     }
   });
   useListen(fieldEventNotifierProvider, (event) => {
     if (event.kind === 'created') closeRoot();
   });
 
-  const saving = useRef(false);
-  const onSave = async () => {
-    if (saving.current || !form.validateAll() || compound === undefined) return;
-    const border = borderKey.current?.value;
-    saving.current = true;
-    try {
-      await container.read(fieldCompoundEventNotifierProvider.notifier).updateFieldCompund(
-        compound.copyWith({
-          name: nameKey.current?.value ?? null,
-          area: border === undefined ? null : [...border],
-        }),
-      );
-    } finally {
-      saving.current = false;
-    }
-  };
-
-  const onCancel = () => {
-    const unchanged =
-      compound?.name === nameKey.current?.value && samePoints(compound?.area, borderKey.current?.value);
-    void closeAskingFirst(container, l10n, !unchanged, close);
-  };
-
   return (
     <FieldFormFrame
       title={l10n.details_of_fieldCompound}
-      onCancel={onCancel}
-      onSave={() => void onSave()}
+      onCancel={exit.cancel}
+      save={save}
       loading={loading}
       buttonsDisabled={loading}
-      snackbars={snackbars.host}
+      messages={messages}
       testId="edit-field-compound-screen"
     >
       <QuelmarForm controller={form}>
@@ -128,9 +128,7 @@ export function EditFieldCompoundScreen({ fieldCompound }: { readonly fieldCompo
             hasPermission={permissions.canExportIrrigationData}
             permissionLabel={l10n.permissionExportFieldData}
           >
-            <ExportFieldCompoundDataButton
-              onFailed={() => snackbars.show({ kind: 'red', text: l10n.something_wrong })}
-            />
+            <ExportFieldCompoundDataButton onFailed={() => messages.showFailure(l10n.something_wrong)} />
           </PermissionCheck>
           <DeleteFieldCompoundButton {...(compound === undefined ? {} : { compound })} />
         </KeptSection>

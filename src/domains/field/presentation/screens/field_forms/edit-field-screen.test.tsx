@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { QuelmarNavigatorContext } from '@/core/navigation/quelmar-navigator';
 import { overrideWithValue } from '@/core/provider';
@@ -83,18 +83,21 @@ async function openEditor(options: { update?: () => Promise<unknown> } = {}) {
 }
 
 describe('EditFieldScreen', () => {
-  it('an untouched form closes at once; a renamed one asks first', async () => {
-    const { nav } = await openEditor();
+  it('an untouched form closes at once, and only once; a renamed one asks first', async () => {
+    const untouched = await openEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(untouched.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    cleanup();
 
+    const { nav } = await openEditor();
     fireEvent.change(screen.getByRole('textbox', { name: 'Plot name' }), { target: { value: 'Alt' } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));
       await flush();
     });
     expect(screen.getByText('Do you really want to discard all changes?')).toBeVisible();
-    expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(nav.navigator.pop).not.toHaveBeenCalled();
   });
 
   it('"no_culture" hides the cultivation block and saves no dates and no stage', async () => {

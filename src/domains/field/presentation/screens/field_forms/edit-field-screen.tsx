@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer } from '../../../../../core/provider';
 import { SwitchWithText } from '../../../../../core/widgets/controls/switch-with-text';
 import { HeadingWithoutIcon } from '../../../../../core/widgets/headings/headings';
@@ -14,14 +13,17 @@ import { fieldEventNotifierProvider } from '../../state_manager/field/field-even
 import { selectedFieldProvider } from '../../state_manager/field/field-selection';
 import { fieldsExceptionProvider } from '../../state_manager/list_settings/list-filter-providers';
 import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
 import { AdjustBorderButton } from '../../widgets/field_properties/adjust-border-buttons';
 import { DateSelectionButton } from '../../widgets/field_properties/date-selection-buttons';
 import { DeleteFieldButton, HarvestFieldButton } from '../../widgets/field_properties/field-action-buttons';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { noSpecificationSoil } from './add-field-compound-screen';
-import { FieldFormFrame, useFormSnackbars, type FormMessage } from './field-form-frame';
-import { clearSelectionAfterWrite, closeAskingFirst, useListen } from './field-form-hooks';
+import { FieldFormFrame } from './field-form-frame';
+import { clearSelectionAfterWrite, useListen } from './field-form-hooks';
 import {
   ActiveSwitch,
   FurtherInputs,
@@ -35,16 +37,16 @@ import {
 } from './field-form-parts';
 import { plotChangeFlags, updatedFieldOf } from './field-form-rules';
 
-/** The message of a failed plot write in the edit forms. */
-export function editFailureMessage(l10n: AppLocalizations, failure: FieldFailure): FormMessage {
+/** The text of a failed plot write in the edit forms. */
+export function editFailureText(l10n: AppLocalizations, failure: FieldFailure): string {
   switch (failure.kind) {
     case 'unexpected':
       console.debug('Field update failed', failure);
-      return { kind: 'red', text: l10n.something_wrong };
+      return l10n.something_wrong;
     case 'noConnection':
-      return { kind: 'red', text: l10n.exc_no_connection };
+      return l10n.exc_no_connection;
     case 'duplicateName':
-      return { kind: 'red', text: l10n.name_already_exists };
+      return l10n.name_already_exists;
   }
 }
 
@@ -111,37 +113,12 @@ export function FleeceInputs({
 export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const close = useCloseScreen('root');
   const form = useQuelmarFormController();
   const keys = useFieldFormKeys();
-  const snackbars = useFormSnackbars();
+  const messages = useScreenMessages();
   const field = useEditedField(given);
   const block = useEditCropBlock(keys, field);
   const [loading, setLoading] = useState(false);
-
-  useListen(fieldEventNotifierProvider, (event) => {
-    switch (event.kind) {
-      case 'loading':
-        setLoading(true);
-        return;
-      case 'failure':
-        setLoading(false);
-        snackbars.show(editFailureMessage(l10n, event.failure));
-        return;
-      default:
-        setLoading(false);
-        clearSelectionAfterWrite(container);
-        close();
-    }
-  });
-
-  // The intrafield and dose reads report here while the plot is edited; a taken name is the form's own bar.
-  useListen(fieldsExceptionProvider, (exception) => {
-    if (exception === null) return;
-    container.read(fieldsExceptionProvider.notifier).state = null;
-    if (exception.type !== 'fieldNameAlreadyInUse')
-      snackbars.show({ kind: 'red', text: quelmarExceptionMessage(l10n, exception) });
-  });
 
   const hasChanges = () => {
     if (field === undefined) return false;
@@ -149,28 +126,50 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
     console.debug('_hasChanges: ', flags);
     return Object.values(flags).some(Boolean);
   };
+  const exit = useScreenExit<unknown>({
+    rule: 'root',
+    hasChanges,
+    onSave: () => clearSelectionAfterWrite(container),
+  });
 
-  // The bar's buttons stay enabled while saving; a second tap meanwhile sends nothing.
-  const saving = useRef(false);
-  const onSave = async () => {
-    if (saving.current || !form.validateAll() || field === undefined) return;
-    const updated = updatedFieldOf(field, readFormValues(keys), keys.border.current?.value);
-    saving.current = true;
-    try {
-      await container.read(fieldEventNotifierProvider.notifier).updateField(updated);
-    } finally {
-      saving.current = false;
+  const save = useScreenAction(
+    async () => {
+      if (!form.validateAll() || field === undefined) return undefined;
+      const updated = updatedFieldOf(field, readFormValues(keys), keys.border.current?.value);
+      const outcome = await container.read(fieldEventNotifierProvider.notifier).updateField(updated);
+      container.invalidate(cropTypeSeededOrPlantedDefaultProvider);
+      return outcome;
+    },
+    { messages, failureText: (failure) => editFailureText(l10n, failure), onSuccess: exit.saved },
+  );
+
+  // The plot's other writes (harvest, delete) report here; the save's own outcome comes from its action.
+  useListen(fieldEventNotifierProvider, (event) => {
+    setLoading(event.kind === 'loading');
+    if (event.kind === 'loading' || event.kind === 'initial' || save.isRunning()) return;
+    if (event.kind === 'failure') {
+      messages.showFailure(editFailureText(l10n, event.failure));
+      return;
     }
-    container.invalidate(cropTypeSeededOrPlantedDefaultProvider);
-  };
+    messages.clearFailures();
+    exit.saved(undefined);
+  });
+
+  // The intrafield and dose reads report here while the plot is edited; a taken name is the form's own bar.
+  useListen(fieldsExceptionProvider, (exception) => {
+    if (exception === null) return;
+    container.read(fieldsExceptionProvider.notifier).state = null;
+    if (exception.type !== 'fieldNameAlreadyInUse')
+      messages.showFailure(quelmarExceptionMessage(l10n, exception));
+  });
 
   return (
     <FieldFormFrame
       title={l10n.details_of_field}
-      onCancel={() => void closeAskingFirst(container, l10n, hasChanges(), close)}
-      onSave={() => void onSave()}
+      onCancel={exit.cancel}
+      save={save}
       loading={loading}
-      snackbars={snackbars.host}
+      messages={messages}
       testId="edit-field-screen"
     >
       <QuelmarForm controller={form}>

@@ -1,7 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { PermissionCheck } from '../../../../../core/widgets/permission/permission-check';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
@@ -26,9 +28,10 @@ import {
   HarvestFieldButton,
 } from '../../widgets/field_properties/field-action-buttons';
 import { noSpecificationSoil } from './add-field-compound-screen';
-import { editFailureMessage, FleeceInputs, useEditCropBlock, useEditedField } from './edit-field-screen';
-import { FieldFormFrame, useFormSnackbars } from './field-form-frame';
-import { clearSelectionAfterWrite, closeAskingFirst, useListen } from './field-form-hooks';
+import { fieldCompoundFailureText } from '../../widgets/field-failure-text';
+import { editFailureText, FleeceInputs, useEditCropBlock, useEditedField } from './edit-field-screen';
+import { FieldFormFrame } from './field-form-frame';
+import { clearSelectionAfterWrite, useListen } from './field-form-hooks';
 import {
   ActiveSwitch,
   FurtherInputs,
@@ -105,117 +108,108 @@ function failureTextForm(failure: FieldFailure): string {
 export function EditSingleFieldScreen({ field: given }: { readonly field?: Field }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const close = useCloseScreen('root');
   const form = useQuelmarFormController();
   const keys = useFieldFormKeys();
-  const snackbars = useFormSnackbars();
+  const messages = useScreenMessages();
   const field = useEditedField(given);
   const block = useEditCropBlock(keys, field);
   const contexts = useEditContexts(field);
   const permissions = useWatch(userPermissionsProvider);
   const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
   const [areaRefused, setAreaRefused] = useState(0);
-
-  useListen(fieldEventNotifierProvider, (event) => {
-    switch (event.kind) {
-      case 'loading':
-        setLoading(true);
-        return;
-      case 'failure':
-        setLoading(false);
-        snackbars.show({ kind: 'plain', text: failureTextForm(event.failure) });
-        snackbars.show(editFailureMessage(l10n, event.failure));
-        return;
-      case 'updated':
-        // A save closes the form itself once the compound's outline is saved too.
-        if (saving.current) return;
-        setLoading(false);
-        clearSelectionAfterWrite(container);
-        close();
-        return;
-      default:
-        setLoading(false);
-        clearSelectionAfterWrite(container);
-        close();
-    }
-  });
-  useListen(fieldCompoundEventNotifierProvider, (event) => {
-    if (!saving.current) {
-      if (event.kind === 'deleted') close();
-      return;
-    }
-    if (event.kind === 'loading') setLoading(true);
-  });
 
   const updatedField = (): Field | undefined => {
     if (field === undefined) return undefined;
     const area = keys.area.current?.value;
     return updatedFieldOf(field, readFormValues(keys), area === undefined ? undefined : outlineOf(area));
   };
-
-  const onSave = async () => {
-    if (saving.current || !form.validateAll()) return;
-    const updated = updatedField();
-    if (updated === undefined) return;
-    const area = keys.area.current?.value;
-    // Until the area control has its start value there is nothing to save the outline from.
-    if (contexts.kind !== 'ready') return;
-    if (!hasEnoughPoints(area)) {
-      keys.area.current?.validate();
-      setAreaRefused((n) => n + 1);
-      return;
-    }
-    const fields = container.read(fieldEventNotifierProvider.notifier);
-    const compounds = container.read(fieldCompoundEventNotifierProvider.notifier);
-    saving.current = true;
-    try {
-      const outcome = await saveSingleField(updated, area, {
-        updateField: (f) => fields.updateField(f),
-        updateCircularField: (f, c) => fields.updateCircularField(f, c),
-        updatePartiallyCircularField: (f, c) => fields.updatePartiallyCircularField(f, c),
-        fieldSaved: () => container.read(fieldEventNotifierProvider).kind === 'updated',
-        updateFieldCompound: (c) => compounds.updateFieldCompund(c, { selectFieldCompound: false }),
-        compoundSaved: () => container.read(fieldCompoundEventNotifierProvider).kind === 'updated',
-        compounds: () => container.read(fieldCompoundsProvider),
-      });
-      switch (outcome) {
-        case 'saved':
-        case 'fieldSavedAlone':
-          setLoading(false);
-          clearSelectionAfterWrite(container);
-          close();
-          return;
-        case 'compoundFailed': {
-          setLoading(false);
-          const event = container.read(fieldCompoundEventNotifierProvider);
-          if (event.kind === 'failure') snackbars.show({ kind: 'compound', failure: event.failure });
-          return;
-        }
-        case 'fieldFailed':
-        case 'refused':
-          setLoading(false);
-          return;
-      }
-    } finally {
-      saving.current = false;
-    }
-  };
-
   const hasChanges = () => {
     const updated = updatedField();
     return field !== undefined && updated !== undefined && !updated.equals(field);
   };
+  const exit = useScreenExit<unknown>({
+    rule: 'root',
+    hasChanges,
+    onSave: () => clearSelectionAfterWrite(container),
+  });
+
+  const save = useScreenAction(
+    async () => {
+      if (!form.validateAll()) return undefined;
+      const updated = updatedField();
+      if (updated === undefined) return undefined;
+      const area = keys.area.current?.value;
+      // Until the area control has its start value there is nothing to save the outline from.
+      if (contexts.kind !== 'ready') return undefined;
+      if (!hasEnoughPoints(area)) {
+        keys.area.current?.validate();
+        setAreaRefused((n) => n + 1);
+        return undefined;
+      }
+      const fields = container.read(fieldEventNotifierProvider.notifier);
+      const compounds = container.read(fieldCompoundEventNotifierProvider.notifier);
+      return saveSingleField(updated, area, {
+        updateField: (f) => fields.updateField(f),
+        updateCircularField: (f, c) => fields.updateCircularField(f, c),
+        updatePartiallyCircularField: (f, c) => fields.updatePartiallyCircularField(f, c),
+        updateFieldCompound: (c) => compounds.updateFieldCompund(c, { selectFieldCompound: false }),
+        compounds: () => container.read(fieldCompoundsProvider),
+      });
+    },
+    {
+      messages,
+      failureText: (failure) => {
+        switch (failure.kind) {
+          case 'fieldFailed':
+            messages.show({ kind: 'plain', text: failureTextForm(failure.failure) });
+            return editFailureText(l10n, failure.failure);
+          case 'compoundFailed':
+            return l10n[fieldCompoundFailureText(failure.failure)];
+          case 'refused':
+            return undefined;
+        }
+      },
+      onFailure: () => setLoading(false),
+      onSuccess: () => {
+        setLoading(false);
+        exit.saved(undefined);
+      },
+    },
+  );
+
+  // The field's other writes (harvest, delete) report here; the save's own outcome comes from its action.
+  useListen(fieldEventNotifierProvider, (event) => {
+    if (event.kind === 'loading') {
+      setLoading(true);
+      return;
+    }
+    if (save.isRunning() || event.kind === 'initial') return;
+    setLoading(false);
+    if (event.kind === 'failure') {
+      messages.show({ kind: 'plain', text: failureTextForm(event.failure) });
+      messages.showFailure(editFailureText(l10n, event.failure));
+      return;
+    }
+    messages.clearFailures();
+    exit.saved(undefined);
+  });
+  useListen(fieldCompoundEventNotifierProvider, (event) => {
+    if (save.isRunning()) {
+      if (event.kind === 'loading') setLoading(true);
+      return;
+    }
+    if (event.kind === 'deleted') exit.leave();
+  });
 
   const AddFieldButton = fieldFormSlots.AddFieldButton;
   return (
     <FieldFormFrame
       title={l10n.details_of_fieldCompound}
-      onCancel={() => void closeAskingFirst(container, l10n, hasChanges(), close)}
-      onSave={() => void onSave()}
+      onCancel={exit.cancel}
+      save={save}
       loading={loading}
       buttonsDisabled={loading}
-      snackbars={snackbars.host}
+      messages={messages}
       testId="edit-single-field-screen"
     >
       <QuelmarForm controller={form}>
@@ -267,9 +261,7 @@ export function EditSingleFieldScreen({ field: given }: { readonly field?: Field
             hasPermission={permissions.canExportIrrigationData}
             permissionLabel={l10n.permissionExportFieldData}
           >
-            <ExportFieldCompoundDataButton
-              onFailed={() => snackbars.show({ kind: 'red', text: l10n.something_wrong })}
-            />
+            <ExportFieldCompoundDataButton onFailed={() => messages.showFailure(l10n.something_wrong)} />
           </PermissionCheck>
           {field === undefined ? null : <DeleteSingleFieldButton field={field} />}
         </KeptSection>

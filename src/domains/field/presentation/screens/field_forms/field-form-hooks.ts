@@ -6,8 +6,6 @@ import {
   type ProviderContainer,
   type ProviderListenable,
 } from '../../../../../core/provider';
-import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
-import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { fieldSelectionNotifierProvider } from '../../state_manager/field/field-selection';
 import { fieldIntrafieldUrl } from '../../state_manager/field/selection-derived-values';
 import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-selection';
@@ -31,23 +29,4 @@ export function clearSelectionAfterWrite(container: ProviderContainer): void {
   container.invalidate(fieldIntrafieldUrl);
   container.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection();
   container.read(fieldSelectionNotifierProvider.notifier).deselectField();
-}
-
-/** Closes at once without changes; with changes only after the user agrees to lose them. */
-export async function closeAskingFirst(
-  container: ProviderContainer,
-  l10n: AppLocalizations,
-  hasChanges: boolean,
-  close: () => void,
-): Promise<void> {
-  if (!hasChanges) {
-    close();
-    return;
-  }
-  const discard = await showQuelmarAlertDialog(container, {
-    content: l10n.really_discard_changes,
-    showCancelButton: true,
-    showOkButton: true,
-  });
-  if (discard === true) close();
 }

@@ -1,29 +1,38 @@
+import { left, right, type Either } from '../../../../../core/shared/either';
 import type { Field } from '../../../domain/field';
 import type { FieldArea } from '../../../domain/field-area';
 import type { FieldCompound } from '../../../domain/field-compound';
+import type { FieldCompoundFailure } from '../../../domain/field-compound-failure';
 import type {
   CircularFieldEditContext,
   PartiallyCircularFieldEditContext,
 } from '../../../domain/field-edit-contexts';
+import type { FieldFailure } from '../../../domain/field-failure';
 import { hasEnoughPoints } from './field-form-rules';
 
-/** What saving a single field needs of the field and compound holders. */
+/** What saving a single field needs of the field and compound holders: each write answers its outcome. */
 export interface SingleFieldSavePorts {
-  updateField(field: Field): Promise<void>;
-  updateCircularField(field: Field, context: CircularFieldEditContext): Promise<void>;
-  updatePartiallyCircularField(field: Field, context: PartiallyCircularFieldEditContext): Promise<void>;
-  /** Whether the field holder's last write succeeded (read after it settled). */
-  fieldSaved(): boolean;
-  updateFieldCompound(compound: FieldCompound): Promise<void>;
-  compoundSaved(): boolean;
+  updateField(field: Field): Promise<Either<FieldFailure, unknown>>;
+  updateCircularField(
+    field: Field,
+    context: CircularFieldEditContext,
+  ): Promise<Either<FieldFailure, unknown>>;
+  updatePartiallyCircularField(
+    field: Field,
+    context: PartiallyCircularFieldEditContext,
+  ): Promise<Either<FieldFailure, unknown>>;
+  updateFieldCompound(compound: FieldCompound): Promise<Either<FieldCompoundFailure, unknown>>;
   compounds(): readonly FieldCompound[];
 }
 
-export type SingleFieldSaveOutcome =
+/** Why a single field was not saved as a whole. */
+export type SingleFieldSaveFailure =
   /** The outline encloses nothing: nothing was sent. */
-  | 'refused'
-  | 'fieldFailed'
-  | 'compoundFailed'
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'fieldFailed'; readonly failure: FieldFailure }
+  | { readonly kind: 'compoundFailed'; readonly failure: FieldCompoundFailure };
+
+export type SingleFieldSaved =
   /** Field and compound outline saved. */
   | 'saved'
   /** The compound is not in the list: the field was saved alone. */
@@ -38,23 +47,22 @@ export async function saveSingleField(
   updated: Field,
   area: FieldArea | undefined,
   ports: SingleFieldSavePorts,
-): Promise<SingleFieldSaveOutcome> {
-  if (area === undefined || !hasEnoughPoints(area)) return 'refused';
+): Promise<Either<SingleFieldSaveFailure, SingleFieldSaved>> {
+  if (area === undefined || !hasEnoughPoints(area)) return left({ kind: 'refused' });
   const id = updated.id ?? -1;
-  switch (area.kind) {
-    case 'polygon':
-      await ports.updateField(updated);
-      break;
-    case 'circle':
-      await ports.updateCircularField(updated, area.cfec(id));
-      break;
-    case 'subCircle':
-      await ports.updatePartiallyCircularField(updated, area.pcfec(id));
-      break;
-  }
-  if (!ports.fieldSaved()) return 'fieldFailed';
+  const fieldSaved =
+    area.kind === 'polygon'
+      ? await ports.updateField(updated)
+      : area.kind === 'circle'
+        ? await ports.updateCircularField(updated, area.cfec(id))
+        : await ports.updatePartiallyCircularField(updated, area.pcfec(id));
+  if (fieldSaved.kind === 'left') return left({ kind: 'fieldFailed', failure: fieldSaved.value });
   const compound = ports.compounds().find((c) => c.id !== undefined && c.id === updated.fieldCompoundId);
-  if (compound === undefined) return 'fieldSavedAlone';
-  await ports.updateFieldCompound(compound.copyWith({ area: updated.area ? [...updated.area] : null }));
-  return ports.compoundSaved() ? 'saved' : 'compoundFailed';
+  if (compound === undefined) return right<SingleFieldSaved>('fieldSavedAlone');
+  const compoundSaved = await ports.updateFieldCompound(
+    compound.copyWith({ area: updated.area ? [...updated.area] : null }),
+  );
+  return compoundSaved.kind === 'left'
+    ? left({ kind: 'compoundFailed', failure: compoundSaved.value })
+    : right<SingleFieldSaved>('saved');
 }

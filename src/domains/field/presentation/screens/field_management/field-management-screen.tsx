@@ -1,8 +1,9 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, Divider, Fade, IconButton, TextField, Toolbar, Tooltip } from '@mui/material';
+import { Box, Divider, Fade, IconButton, TextField, Tooltip } from '@mui/material';
 
 import { useNotifier, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../../../shared/safe-area';
@@ -19,23 +20,21 @@ export function FieldManagementScreen() {
   const open = search.kind === 'open';
   const List = fieldManagementPages.FieldManagementList;
   return (
-    <Box
-      data-testid="field-management-screen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <AppBar
-        position="static"
-        color={mobile ? 'primary' : 'inherit'}
-        elevation={mobile ? 4 : 0}
-        sx={mobile ? undefined : { backgroundColor: 'background.default' }}
-      >
-        <Toolbar>
+    <ScreenFrame
+      testId="field-management-screen"
+      look={mobile ? 'raised' : 'flat'}
+      heading={
+        <>
           <Box sx={{ width: 500, maxWidth: '40%', pl: 2, minWidth: 0 }} component="h1" style={{ margin: 0 }}>
             <AutoSizeText maxFontSize={22} minFontSize={12}>
               {l10n.field_management_screen}
             </AutoSizeText>
           </Box>
           <Box sx={{ flex: 1 }} />
+        </>
+      }
+      actions={
+        <>
           {open ? (
             <Box sx={{ width: 500, maxWidth: '40vw', height: 50, display: 'flex', alignItems: 'center' }}>
               <TextField
@@ -62,12 +61,14 @@ export function FieldManagementScreen() {
             </Tooltip>
           </Fade>
           <FieldSortFilterOptions offerDeficitSorts={false} />
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+      scrolls={false}
+    >
       <Divider sx={{ borderBottomWidth: 2 }} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <List />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { setAppConfig } from '../../../../../core/constants/config';
 import { apiClientProvider } from '../../../../../core/infrastructure/api-clients';
@@ -8,7 +9,7 @@ import {
   QuelmarNavigatorContext,
   type QuelmarNavigator,
 } from '../../../../../core/navigation/quelmar-navigator';
-import { overrideWithValue, ProviderContainer } from '../../../../../core/provider';
+import { overrideWithValue, ProviderContainer, useAsync } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { LocalDate } from '../../../../../core/shared/date-time';
 import { right } from '../../../../../core/shared/either';
@@ -17,6 +18,7 @@ import type { FieldFacade } from '../../../application/field-facade';
 import { IrrigationCalculation } from '../../../domain/irrigation-calculation';
 import { IrrigationSection } from '../../../domain/irrigation-section';
 import { chartDataProvider } from '../../state_manager/chart/chart-data-notifier';
+import { irrigationCalculationProvider } from '../../state_manager/chart/irrigation-calculation-providers';
 import {
   irrigationSectionSelectionNotifierProvider,
   selectedIrrigationSectionProvider,
@@ -25,7 +27,7 @@ import { fieldFacadeProvider } from '../../state_manager/repository_provider/fie
 import { IrrigationCalculationEventScreen } from './irrigation-calculation-event-screen';
 
 /** Section 4 decided by field 7: today 24.5 mm threshold and 40 mm deficit, so the buffer is -16. */
-function setUp(answers: FakeOutcome[]) {
+function setUp(answers: FakeOutcome[], beside?: ReactNode) {
   setAppConfig({ api: 'https://api.test' });
   const calculationRequests: [number, number][] = [];
   const fieldFacade = {
@@ -68,6 +70,7 @@ function setUp(answers: FakeOutcome[]) {
   renderWithApp(
     <QuelmarNavigatorContext.Provider value={navigator}>
       <IrrigationCalculationEventScreen />
+      {beside}
     </QuelmarNavigatorContext.Provider>,
     { container },
   );
@@ -87,6 +90,24 @@ const EVENT_ANSWER: FakeOutcome = {
 };
 
 const field = () => screen.getByRole('textbox', { name: /How many mm/ });
+
+/**
+ * Types `text` into the millimetre field right after the commit that first shows it, before the passive
+ * effects of that commit have run: a user as fast as a loaded machine is slow.
+ */
+function EarlyEdit({ text }: { text: string }) {
+  const done = useRef(false);
+  // Watching what the screen waits for makes this render in the commit that shows the slider.
+  useAsync(irrigationCalculationProvider(7, 4));
+  useLayoutEffect(() => {
+    const input = screen.queryByRole('textbox', { name: /How many mm/ });
+    if (done.current || input === null) return;
+    done.current = true;
+    // Right after this commit, before the scheduler runs the passive effects.
+    queueMicrotask(() => fireEvent.change(input, { target: { value: text } }));
+  });
+  return null;
+}
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'OK' }));
 const answerDialog = async (button: 'OK' | 'Cancel') => {
   const dialog = await screen.findByRole('dialog');
@@ -135,6 +156,15 @@ describe('IrrigationCalculationEventScreen', () => {
     expect(s.chartStates.at(-1)).toBe('forceLoading');
   });
 
+  it('sends the first edit even when it comes before the screen has settled after showing the slider', async () => {
+    const s = setUp([EVENT_ANSWER], <EarlyEdit text="3" />);
+    await waitFor(() => expect(field()).toHaveValue('3'));
+    confirm();
+    await answerDialog('OK');
+    await waitFor(() => expect(s.pops).toEqual([true]));
+    expect(JSON.parse(s.posts()[0]!.body!)).toMatchObject({ correction_value_in_mm: 22 });
+  });
+
   it('sends nothing when the dialog is cancelled', async () => {
     const s = setUp([EVENT_ANSWER]);
     await waitFor(() => expect(field()).toHaveValue('-16'));
@@ -163,6 +193,8 @@ describe('IrrigationCalculationEventScreen', () => {
       confirm();
       await answerDialog('OK');
       await waitFor(() => expect(s.pops).toEqual([true]));
+      // The red bar of the failed try does not stay after the successful retry.
+      await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
       expect(
         s
           .posts()

@@ -1,20 +1,18 @@
-import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
 
-import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
-import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { useAsync, useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { LocalDate } from '../../../../../core/shared/date-time';
+import { left, right } from '../../../../../core/shared/either';
 import { useDialogNavigator } from '../../../../../core/widgets/dialogs/dialog-page-stack';
 import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
-import { showQuelmarException } from '../../../../../core/widgets/snackbar/show-quelmar-exception';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
+import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../../shared/auto-size-text';
-import { minTouchTarget, safeAreaInset } from '../../../../../shared/safe-area';
-import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { irrigationCalculationProvider } from '../../state_manager/chart/irrigation-calculation-providers';
 import { listOrEmpty } from '../../state_manager/field/list-state';
 import {
@@ -31,8 +29,6 @@ export interface IrrigationCalculationEventScreenProps {
   readonly sectionId?: number;
 }
 
-const iconButtonSx = { minWidth: minTouchTarget, minHeight: minTouchTarget } as const;
-
 /**
  * The manual correction of a section's water balance: the user says how far the section stands above or
  * below its irrigation threshold today, confirms, and the correction is sent for the section the screen
@@ -43,7 +39,6 @@ const iconButtonSx = { minWidth: minTouchTarget, minHeight: minTouchTarget } as 
 export function IrrigationCalculationEventScreen({ sectionId }: IrrigationCalculationEventScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigator = useQuelmarNavigator();
   const dialog = useDialogNavigator();
   const mobile = useWatch(mobileProvider);
 
@@ -70,39 +65,41 @@ export function IrrigationCalculationEventScreen({ sectionId }: IrrigationCalcul
         : undefined,
     [calculations],
   );
-  const correction = useRef<number | undefined>(undefined);
+  // The correction to send, seeded from the range during render: a passive effect would run after the
+  // slider's first commit and could overwrite an edit made before it (the field shows 3, 41 is sent).
   const settingsKey = settings ? `${settings.top}/${settings.start}` : '';
-  useEffect(() => {
-    correction.current = settings ? initialSliderValues(settings).correction : undefined;
+  const correction = useRef<{ key: string; value: number | undefined } | undefined>(undefined);
+  if (correction.current?.key !== settingsKey) {
     // A new range starts the block afresh (it is keyed by the same text).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settingsKey]);
+    correction.current = {
+      key: settingsKey,
+      value: settings ? initialSliderValues(settings).correction : undefined,
+    };
+  }
 
-  const close = (result?: boolean) => {
-    if (dialog) dialog.pop(result);
-    else navigator.pop(result);
-  };
-
-  // A screen window keeps the back key for itself; closing it here answers no result. Once the window
-  // closes, the back action is for what lies beneath (the opener closes the sheet after a saved correction).
-  const closeWithoutResult = useCallback(() => dialog?.pop(), [dialog]);
-  useWindowBackKey(closeWithoutResult);
-
-  const confirm = useBusyAction(async () => {
-    if (settings === undefined) return;
-    const confirmed = await showQuelmarAlertDialog(container, {
-      title: l10n.reset_geisenheimer_dialog_title,
-      content: l10n.field_management_actions_reset_dialog_body_singular,
-      showCancelButton: true,
-      showOkButton: true,
-      barrierDismissible: true,
-    });
-    const value = correction.current;
-    if (confirmed !== true || captured.id === undefined || value === undefined) return;
-    const failure = await saveDeficitCorrection(container, captured.id, value);
-    if (failure) showQuelmarException(container, failure);
-    else close(true);
-  });
+  const messages = useScreenMessages();
+  const exit = useScreenExit<boolean>({ rule: 'nearest' });
+  const confirm = useScreenAction(
+    async () => {
+      if (settings === undefined) return undefined;
+      const confirmed = await showQuelmarAlertDialog(container, {
+        title: l10n.reset_geisenheimer_dialog_title,
+        content: l10n.field_management_actions_reset_dialog_body_singular,
+        showCancelButton: true,
+        showOkButton: true,
+        barrierDismissible: true,
+      });
+      const value = correction.current?.value;
+      if (confirmed !== true || captured.id === undefined || value === undefined) return undefined;
+      const failure = await saveDeficitCorrection(container, captured.id, value);
+      return failure ? left(failure) : right(true);
+    },
+    {
+      messages,
+      failureText: (failure) => quelmarExceptionMessage(l10n, failure),
+      onSuccess: exit.saved,
+    },
+  );
 
   let body;
   if (calculations.kind === 'loading') {
@@ -120,50 +117,29 @@ export function IrrigationCalculationEventScreen({ sectionId }: IrrigationCalcul
           key={settingsKey}
           settings={settings}
           mobile={mobile}
-          onCorrectionChanged={(value) => (correction.current = value)}
+          onCorrectionChanged={(value) => (correction.current = { key: settingsKey, value })}
         />
       </Box>
     );
   }
 
   return (
-    <Box
-      data-testid="irrigation-calculation-event-screen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    <ScreenFrame
+      testId="irrigation-calculation-event-screen"
+      title={l10n.irrigation_calculation_event_manual_correction_title}
+      leading={{ icon: 'close', onPress: exit.cancel }}
+      save={{
+        onPress: confirm.run,
+        busy: confirm.busy,
+        disabled: settings === undefined,
+        label: l10n.ok,
+      }}
+      shadow={mobile && !dialog}
+      background="paper"
+      messages={messages}
+      body="plain"
     >
-      <AppBar
-        position="static"
-        elevation={mobile && !dialog ? 4 : 0}
-        sx={{ pt: dialog ? undefined : safeAreaInset('top') }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.close}
-            sx={iconButtonSx}
-            onClick={() => close()}
-          >
-            <Close />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12}>
-              {l10n.irrigation_calculation_event_manual_correction_title}
-            </AutoSizeText>
-          </Box>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label={l10n.ok}
-            sx={iconButtonSx}
-            disabled={settings === undefined || confirm.busy}
-            onClick={confirm.run}
-          >
-            {confirm.busy ? <CircularProgress size={24} color="inherit" /> : <Check />}
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
-    </Box>
+      {body}
+    </ScreenFrame>
   );
 }

@@ -12,7 +12,9 @@ import { useLatestRef } from '../../../../../shared/use-latest-ref';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import { DeleteIrrigationEquipmentButton } from './delete-irrigation-equipment-button';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
-import { EditorAppBar, EditorPage, CenteredSpinner } from './editor-chrome';
+import { CenteredSpinner } from './editor-chrome';
+import type { ScreenSave } from '../../../../../core/widgets/screen/screen-bar';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import {
   EQUIPMENT_PAGE_TABLES,
   finishedRecord,
@@ -94,20 +96,18 @@ export function EquipmentInputPage({
     if (isValid()) onForward(finished());
   };
 
-  const trailing =
+  const trailing: ScreenSave =
     page === 1
-      ? { icon: <ArrowForwardIcon />, label: l10n.next, onPressed: forward }
-      : { icon: <CheckIcon />, label: l10n.done, onPressed: busy ? undefined : forward };
+      ? { icon: <ArrowForwardIcon />, label: l10n.next, onPress: forward }
+      : { icon: <CheckIcon />, label: l10n.done, onPress: forward, busy };
 
   return (
-    <EditorPage
-      bar={
-        <EditorAppBar
-          leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPressed: back }}
-          title={page === 1 ? title : l10n.irrigation_equipment_screen_add_irrigation_equipment}
-          trailing={trailing}
-        />
-      }
+    <ScreenFrame
+      background="default"
+      titleLines={2}
+      leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPress: back }}
+      title={page === 1 ? title : l10n.irrigation_equipment_screen_add_irrigation_equipment}
+      save={trailing}
     >
       <QuelmarForm sx={{ display: 'flex', flexDirection: 'column', gap: `${table.gap}px`, p: 2 }}>
         {table.rows.map((row) =>
@@ -139,7 +139,7 @@ export function EquipmentInputPage({
           <DeleteIrrigationEquipmentButton unit={unit} disabled={busy} onDeleting={onDeleting} />
         ) : null}
       </QuelmarForm>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../shared/safe-area';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
-import { EditorAppBar, EditorPage } from './editor-chrome';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 
 /** A unit's name in the list: its own, or its kind's localized name when it has none. */
 export function equipmentListName(l10n: AppLocalizations, unit: IrrigationEquipment): string {
@@ -41,19 +41,17 @@ export function IrrigationEquipmentListScreen({
 }: IrrigationEquipmentListScreenProps) {
   const l10n = useAppLocalizations();
   return (
-    <EditorPage
+    <ScreenFrame
       scrolls={false}
-      bar={
-        <EditorAppBar
-          leading={{ icon: leadingIcon, label: leadingLabel, onPressed: onLeading }}
-          title={l10n.irrigation_equipment_screen_select_irrigation_equipment}
-          trailing={{
-            icon: <ArrowForwardIcon />,
-            label: l10n.next,
-            onPressed: selected === undefined ? undefined : () => onNext(selected),
-          }}
-        />
-      }
+      background="default"
+      titleLines={2}
+      leading={{ icon: leadingIcon, label: leadingLabel, onPress: onLeading }}
+      title={l10n.irrigation_equipment_screen_select_irrigation_equipment}
+      save={{
+        icon: <ArrowForwardIcon />,
+        label: l10n.next,
+        onPress: selected === undefined ? undefined : () => onNext(selected),
+      }}
     >
       {onNoIrrigation === undefined ? null : (
         <Box sx={{ px: 1, pt: 1 }}>
@@ -83,7 +81,7 @@ export function IrrigationEquipmentListScreen({
           </li>
         ))}
       </Box>
-    </EditorPage>
+    </ScreenFrame>
   );
 }
 

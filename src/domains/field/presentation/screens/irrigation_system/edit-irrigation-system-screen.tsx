@@ -5,14 +5,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';
+import { left, right } from '../../../../../core/shared/either';
 import {
   dialogScreenHeightProvider,
   dialogScreenWidthProvider,
 } from '../../../../../core/widgets/dialogs/dialog-screen-size-providers';
-import {
-  RedMessageSnackbar,
-  useSnackbarSlot,
-} from '../../../../../core/widgets/snackbar/red-message-snackbar';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
 import type { FieldCompoundFailure } from '../../../domain/field-compound-failure';
@@ -25,7 +24,6 @@ import { fieldCompoundEventNotifierProvider } from '../../state_manager/field_co
 import { fieldCompoundSelectionNotifierProvider } from '../../state_manager/field_compound/field-compound-selection';
 import { irrigationSectionListNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-list-notifier';
 import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-selection';
-import type { IrrigationSystemEvent } from '../../state_manager/irrigation_system/irrigation-system-event';
 import { irrigationSystemEventNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-event-notifier';
 import { irrigationSystemListNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-list-notifier';
 import type { EditIrrigationSystemScreenProps } from '../../widgets/bottomsheet/field-sheet-screens';
@@ -33,8 +31,9 @@ import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window
 import { errorTextOf, FallBackScreen } from '../irrigation_equipment/editor-chrome';
 import { IrrigationEquipmentListScreen } from '../irrigation_equipment/irrigation-equipment-list-screen';
 import { IrrigationSystemMap } from './irrigation-system-map';
+import { useStableCallback } from './layout-map-parts';
 import { startStep } from './layout-rules';
-import { saveIrrigationSystem, type SaveFlowPorts } from './save-flow';
+import { saveIrrigationSystem, type SaveFlowOutcome, type SaveFlowPorts } from './save-flow';
 
 /** The fixed English words of a failed save (no catalogue texts). */
 export function saveFailureText(failure: QuelmarFailure): string {
@@ -61,6 +60,8 @@ function compoundFailureAsQuelmar(failure: FieldCompoundFailure): QuelmarFailure
   }
 }
 
+const thrownAsFailure = (error: unknown) => left(QuelmarFailure.unexpected(errorTextOf(error)));
+
 /** The save flow's ports on the field state holders of the container. */
 export function saveFlowPorts(container: ProviderContainer): SaveFlowPorts {
   const compoundSelection = () => container.read(fieldCompoundSelectionNotifierProvider.notifier);
@@ -85,21 +86,13 @@ export function saveFlowPorts(container: ProviderContainer): SaveFlowPorts {
     removeSystemFromState: (system) => systems().deleteIrrigationSystemInState(system),
     restoreSystemInState: (system) => systems().addIrrigationSystemToState(system),
     updateCompound: async (compound) => {
-      const notifier = container.read(fieldCompoundEventNotifierProvider.notifier);
-      await notifier.updateFieldCompund(compound);
-      const event = notifier.state;
-      return event.kind === 'failure' ? compoundFailureAsQuelmar(event.failure) : undefined;
+      const outcome = await container
+        .read(fieldCompoundEventNotifierProvider.notifier)
+        .updateFieldCompund(compound);
+      return outcome.kind === 'left' ? compoundFailureAsQuelmar(outcome.value) : undefined;
     },
-    createSystem: async (system) => {
-      const notifier = systemEvents();
-      await notifier.createIrrigationSystem(system).catch(() => undefined);
-      return notifier.state.kind === 'created';
-    },
-    updateSystem: async (system) => {
-      const notifier = systemEvents();
-      await notifier.updateIrrigationSystem(system).catch(() => undefined);
-      return notifier.state.kind === 'updated';
-    },
+    createSystem: (system) => systemEvents().createIrrigationSystem(system).catch(thrownAsFailure),
+    updateSystem: (system) => systemEvents().updateIrrigationSystem(system).catch(thrownAsFailure),
   };
 }
 
@@ -123,9 +116,8 @@ export function EditIrrigationSystemScreen({
   useWatch(irrigationSystemEventNotifierProvider);
   const [index, setIndex] = useState(() => startStep(irrigationSystem, preselected));
   const [selected, setSelected] = useState<IrrigationEquipment | undefined>(preselected);
-  const [loading, setLoading] = useState(false);
-  const snackbar = useSnackbarSlot<string>();
-  const showMessage = snackbar.show;
+  const messages = useScreenMessages();
+  const showMessage = messages.showFailure;
   // The plots are those of this compound as the editor opened, kept when the save deselects it.
   const [fields] = useState(() => {
     const onCompound = getFieldsByFieldCompoundId(container.read(fieldsProvider), fieldCompound.id);
@@ -149,75 +141,46 @@ export function EditIrrigationSystemScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () =>
-      container.listen(irrigationSystemEventNotifierProvider, (event: IrrigationSystemEvent) => {
-        switch (event.kind) {
-          case 'loading':
-            setLoading(true);
-            return;
-          case 'created':
-            setLoading(false);
-            setDialogSize(false);
-            close(event.system);
-            return;
-          case 'updated':
-            setDialogSize(false);
-            close();
-            return;
-          case 'failure':
-            setLoading(false);
-            showMessage(saveFailureText(event.failure));
-            return;
-          case 'initial':
-            return;
-        }
-      }),
-    [container, close, setDialogSize, showMessage],
-  );
-
   const backToUnits = useCallback(() => {
     setDialogSize(false);
     setIndex(0);
   }, [setDialogSize]);
   // In a screen window the back key and Escape go back from the map to the units, and close from there.
-  const onWindowBack = useCallback(() => {
-    if (loading) return;
+  const onWindowBack = () => {
+    if (save.isRunning()) return;
     if (index === 1) backToUnits();
     else close();
-  }, [loading, index, backToUnits, close]);
-  useWindowBackKey(onWindowBack);
+  };
+  useWindowBackKey(useStableCallback(onWindowBack));
 
   const ports = useMemo(() => saveFlowPorts(container), [container]);
-  const onSave = useCallback(
-    (layout: IrrigationSystem) => {
-      if (selected === undefined) return;
-      void (async () => {
-        const outcome = await saveIrrigationSystem(ports, {
-          compound: fieldCompound,
-          ...(irrigationSystem === undefined ? {} : { stored: irrigationSystem }),
-          equipment: selected,
-          layout,
-        });
-        if (outcome.kind === 'failed' && outcome.failure !== undefined) {
-          showMessage(saveFailureText(outcome.failure));
-        }
-      })().catch((error: unknown) => {
-        setLoading(false);
-        showMessage(saveFailureText(QuelmarFailure.unexpected(errorTextOf(error))));
-      });
+  // A failure is told in the map's snack bar and the layout stays; a saved system closes the editor.
+  const save = useScreenAction(
+    async (layout: IrrigationSystem) => {
+      if (selected === undefined) return undefined;
+      const outcome = await saveIrrigationSystem(ports, {
+        compound: fieldCompound,
+        ...(irrigationSystem === undefined ? {} : { stored: irrigationSystem }),
+        equipment: selected,
+        layout,
+      }).catch((error: unknown): SaveFlowOutcome => ({
+        kind: 'failed',
+        path: 'create',
+        failure: QuelmarFailure.unexpected(errorTextOf(error)),
+      }));
+      return outcome.kind === 'failed' ? left(outcome.failure) : right(outcome);
     },
-    [ports, fieldCompound, irrigationSystem, selected, showMessage],
+    {
+      messages,
+      failureText: saveFailureText,
+      onSuccess: (outcome) => {
+        setDialogSize(false);
+        close(outcome.created);
+      },
+    },
   );
 
-  const messageHost = (
-    <RedMessageSnackbar
-      message={snackbar.entry?.value ?? ''}
-      open={snackbar.open}
-      onClose={snackbar.close}
-      key={snackbar.entry?.id}
-    />
-  );
+  const messageHost = messages.host;
 
   let body;
   if (parameters.kind === 'loading') {
@@ -263,7 +226,7 @@ export function EditIrrigationSystemScreen({
         {...(irrigationSystem === undefined ? {} : { irrigationSystem })}
         equipment={selected}
         operatingParameters={parameters.value}
-        onSave={onSave}
+        onSave={save.run}
         onBack={backToUnits}
       />
     );
@@ -278,7 +241,7 @@ export function EditIrrigationSystemScreen({
       sx={{ position: 'relative', height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {body}
-      {loading && (
+      {save.busy && (
         <Box
           data-testid="edit-irrigation-system-saving"
           sx={{

@@ -13,10 +13,7 @@ import type { IndexEdge } from '../../../../../core/map/geometry/index-pos';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { LatLngBounds } from '../../../../../core/map/lat-lng-bounds';
 import { TwoDigitNumberTextField } from '../../../../../core/widgets/text-fields/two-digit-number-text-field';
-import {
-  RedMessageSnackbar,
-  useSnackbarSlot,
-} from '../../../../../core/widgets/snackbar/red-message-snackbar';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../shared/safe-area';
 import type { CompanyOperatingParameters } from '../../../../company/application/company-facade';
@@ -223,19 +220,15 @@ export function LayoutMapFrame({
  * it then places beside the opener's host).
  */
 export function useLayoutMessages(onMessage: ((text: string) => void) | undefined, messageHost: ReactNode) {
-  const own = useSnackbarSlot<string>();
-  const show = useCallback((text: string) => (onMessage ?? own.show)(text), [onMessage, own.show]);
+  const own = useScreenMessages();
+  const show = useCallback(
+    (text: string) => (onMessage ?? own.showFailure)(text),
+    [onMessage, own.showFailure],
+  );
   const host = (
     <>
       {messageHost}
-      {onMessage === undefined && (
-        <RedMessageSnackbar
-          key={own.entry?.id}
-          message={own.entry?.value ?? ''}
-          open={own.open}
-          onClose={own.close}
-        />
-      )}
+      {onMessage === undefined && own.host}
     </>
   );
   return { show, host };

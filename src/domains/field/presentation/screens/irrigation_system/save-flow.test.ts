@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
+import { left, right } from '../../../../../core/shared/either';
 import { FieldCompound } from '../../../domain/field-compound';
 import { IrrigationSection } from '../../../domain/irrigation-section';
 import { IrrigationSystem } from '../../../domain/irrigation-system';
@@ -70,7 +71,7 @@ const layout = (n: number, userEdited = false) =>
 /** Holders of lists and selections, and the writes they were asked for, answering as told. */
 function fakePorts(
   start: { sections: IrrigationSection[]; systems: IrrigationSystem[] },
-  answers: { compound?: QuelmarFailure; system?: boolean } = {},
+  answers: { compound?: QuelmarFailure; system?: QuelmarFailure } = {},
 ) {
   const world = {
     sections: [...start.sections],
@@ -98,11 +99,11 @@ function fakePorts(
     },
     createSystem: (s) => {
       world.sent.push(['POST system', s]);
-      return Promise.resolve(answers.system ?? true);
+      return Promise.resolve(answers.system ? left(answers.system) : right(s));
     },
     updateSystem: (s) => {
       world.sent.push(['PATCH system', s]);
-      return Promise.resolve(answers.system ?? true);
+      return Promise.resolve(answers.system ? left(answers.system) : right(s));
     },
   };
   return { world, ports };
@@ -172,14 +173,17 @@ describe('the save flow', () => {
     expect([world.compoundSelection, world.sectionSelection]).toEqual([undefined, undefined]);
 
     // …and a failed write leaves the lists and selections as they were.
-    const failing = fakePorts({ sections, systems: system ? [system] : [] }, { system: false });
+    const failing = fakePorts(
+      { sections, systems: system ? [system] : [] },
+      { system: QuelmarFailure.api(500, 'refused') },
+    );
     const failed = await saveIrrigationSystem(failing.ports, {
       compound: c,
       ...(system ? { stored: system } : {}),
       equipment: unit(unitId),
       layout: s,
     });
-    expect(failed.kind).toBe('failed');
+    expect(failed).toMatchObject({ kind: 'failed', failure: QuelmarFailure.api(500, 'refused') });
     expect(ids(failing.world.sections)).toEqual(ids(sections));
     expect(ids(failing.world.systems)).toEqual(system ? [3] : []);
     expect([failing.world.compoundSelection, failing.world.sectionSelection]).toEqual([5, 40]);

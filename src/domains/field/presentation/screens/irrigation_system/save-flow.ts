@@ -1,4 +1,5 @@
 import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
+import type { Either } from '../../../../../core/shared/either';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
@@ -20,9 +21,9 @@ export interface SaveFlowPorts {
   readonly restoreSystemInState: (system: IrrigationSystem) => void;
   /** PATCHes the compound; answers the failure, or nothing when it was stored. */
   readonly updateCompound: (compound: FieldCompound) => Promise<QuelmarFailure | undefined>;
-  /** Each answers whether the server took the system (a failure is told by the system outcome holder). */
-  readonly createSystem: (system: IrrigationSystem) => Promise<boolean>;
-  readonly updateSystem: (system: IrrigationSystem) => Promise<boolean>;
+  /** Each answers the system the server stored, or why it did not. */
+  readonly createSystem: (system: IrrigationSystem) => Promise<Either<QuelmarFailure, IrrigationSystem>>;
+  readonly updateSystem: (system: IrrigationSystem) => Promise<Either<QuelmarFailure, IrrigationSystem>>;
 }
 
 export interface SaveFlowInput {
@@ -35,8 +36,9 @@ export interface SaveFlowInput {
 }
 
 export type SaveFlowOutcome =
-  | { readonly kind: 'saved'; readonly path: SavePath }
-  | { readonly kind: 'failed'; readonly path: SavePath; readonly failure?: QuelmarFailure };
+  /** `created`: the system a create stored (an update answers none). */
+  | { readonly kind: 'saved'; readonly path: SavePath; readonly created?: IrrigationSystem }
+  | { readonly kind: 'failed'; readonly path: SavePath; readonly failure: QuelmarFailure };
 
 /** first layout of a compound with only its initial section; the same unit; another unit or no system. */
 export type SavePath = 'firstLayout' | 'update' | 'create';
@@ -66,9 +68,9 @@ export async function saveIrrigationSystem(
       ports.selectSection(sectionBefore);
     },
   ];
-  const failed = (failure?: QuelmarFailure): SaveFlowOutcome => {
+  const failed = (failure: QuelmarFailure): SaveFlowOutcome => {
     for (const step of undo.reverse()) step();
-    return failure === undefined ? { kind: 'failed', path } : { kind: 'failed', path, failure };
+    return { kind: 'failed', path, failure };
   };
 
   ports.deselectCompound();
@@ -86,11 +88,13 @@ export async function saveIrrigationSystem(
       ports.removeSectionFromState(initial);
       undo.push(() => ports.addSectionsToState([initial]));
       const created = await ports.createSystem(layout.copyWith({ fieldCompound: compound.id }));
-      return created ? { kind: 'saved', path } : failed();
+      return created.kind === 'right'
+        ? { kind: 'saved', path, created: created.value }
+        : failed(created.value);
     }
     case 'update': {
       const updated = await ports.updateSystem(fitStoredSystem(stored!, layout));
-      return updated ? { kind: 'saved', path } : failed();
+      return updated.kind === 'right' ? { kind: 'saved', path } : failed(updated.value);
     }
     case 'create': {
       if (stored !== undefined) {
@@ -103,7 +107,9 @@ export async function saveIrrigationSystem(
         });
       }
       const created = await ports.createSystem(layout);
-      return created ? { kind: 'saved', path } : failed();
+      return created.kind === 'right'
+        ? { kind: 'saved', path, created: created.value }
+        : failed(created.value);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
-import type { Either } from '../../../../../core/shared/either';
+import { left, right, type Either } from '../../../../../core/shared/either';
 import type { FieldFacade, FieldWithContextCreation } from '../../../application/field-facade';
 import type { FieldUpdateHandler } from '../../../application/field-management-helper';
 import type { Field } from '../../../domain/field';
@@ -62,20 +62,24 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
     if (this.mounted) this.state = next;
   }
 
-  /** Loading, the call, then either the failure or the patches followed by `success` (unless none). */
+  /**
+   * Loading, the call, then either the failure or the patches followed by `success` (unless none).
+   * Answers the call's outcome as well, so that a caller need not read the state back after awaiting.
+   */
   private async write<T>(
     call: () => Promise<Either<FieldFailure, T>>,
     patch: (value: T) => void,
     success: FieldEvent | undefined,
-  ): Promise<void> {
+  ): Promise<Either<FieldFailure, T>> {
     this.event = FieldEvent.loading();
     const result = await settled(call);
     if (result.kind === 'left') {
       this.event = FieldEvent.failure(result.value);
-      return;
+      return result;
     }
     patch(result.value);
     if (success !== undefined) this.event = success;
+    return result;
   }
 
   /** Moves the crop of the field given to the operation to the front of the remembered crops. */
@@ -98,7 +102,7 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
   createFieldActingAsPlot(
     field: Field,
     options: { readonly forbidEventUpdate?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<Either<FieldFailure, Field>> {
     return this.write(
       () => this.facade.createField(field),
       (created) => {
@@ -113,12 +117,12 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
    * Resolves as soon as the field is in the list; the compound and its first section follow (their reads
    * may fail without harm), and `created` is set after them.
    */
-  async createFieldActingAsCompound(field: Field): Promise<void> {
+  async createFieldActingAsCompound(field: Field): Promise<Either<FieldFailure, Field>> {
     this.event = FieldEvent.loading();
     const result = await settled(() => this.facade.createField(field));
     if (result.kind === 'left') {
       this.event = FieldEvent.failure(result.value);
-      return;
+      return result;
     }
     const created = result.value;
     this.rememberCropType(field);
@@ -126,6 +130,7 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
     void this.addCompoundOf(created).then(() => {
       this.event = FieldEvent.created();
     });
+    return result;
   }
 
   private async addCompoundOf(created: Field): Promise<void> {
@@ -146,11 +151,14 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
     }
   }
 
-  createCircularField(field: Field, context: CircularFieldEditContext): Promise<void> {
+  createCircularField(field: Field, context: CircularFieldEditContext): Promise<Either<FieldFailure, Field>> {
     return this.createWithContext(() => this.facade.createCircularField(field, context));
   }
 
-  createPartiallyCircularField(field: Field, context: PartiallyCircularFieldEditContext): Promise<void> {
+  createPartiallyCircularField(
+    field: Field,
+    context: PartiallyCircularFieldEditContext,
+  ): Promise<Either<FieldFailure, Field>> {
     return this.createWithContext(() => this.facade.createPartiallyCircularField(field, context));
   }
 
@@ -158,9 +166,11 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
    * A field whose context was refused and that could not be deleted again exists on the server: it is put
    * into the list like any created field, and the context's failure is the outcome.
    */
-  private createWithContext(call: () => Promise<Either<FieldFailure, FieldWithContextCreation>>) {
+  private async createWithContext(
+    call: () => Promise<Either<FieldFailure, FieldWithContextCreation>>,
+  ): Promise<Either<FieldFailure, Field>> {
     let outcome: FieldEvent = FieldEvent.created();
-    return this.write(
+    const result = await this.write(
       call,
       (creation) => {
         this.ports.fieldList().addFieldToState(creation.field);
@@ -172,9 +182,16 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
       },
       undefined,
     );
+    if (result.kind === 'left') return result;
+    return result.value.kind === 'createdWithoutContext'
+      ? left(result.value.contextFailure)
+      : right(result.value.field);
   }
 
-  updateField(field: Field, options: { readonly selectField?: boolean } = {}): Promise<void> {
+  updateField(
+    field: Field,
+    options: { readonly selectField?: boolean } = {},
+  ): Promise<Either<FieldFailure, Field>> {
     return this.write(
       () => this.facade.updateField(field),
       (updated) => {
@@ -186,15 +203,20 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
     );
   }
 
-  updateCircularField(field: Field, context: CircularFieldEditContext): Promise<void> {
+  updateCircularField(field: Field, context: CircularFieldEditContext): Promise<Either<FieldFailure, Field>> {
     return this.updateWithContext(() => this.facade.updateCircularField(field, context));
   }
 
-  updatePartiallyCircularField(field: Field, context: PartiallyCircularFieldEditContext): Promise<void> {
+  updatePartiallyCircularField(
+    field: Field,
+    context: PartiallyCircularFieldEditContext,
+  ): Promise<Either<FieldFailure, Field>> {
     return this.updateWithContext(() => this.facade.updatePartiallyCircularField(field, context));
   }
 
-  private updateWithContext(call: () => Promise<Either<FieldFailure, Field>>): Promise<void> {
+  private updateWithContext(
+    call: () => Promise<Either<FieldFailure, Field>>,
+  ): Promise<Either<FieldFailure, Field>> {
     return this.write(
       call,
       (updated) => {
@@ -212,7 +234,7 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
   }
 
   /** Sends only the fields that differ from their ticked counterparts (also when that is none). */
-  updateFieldsBulk(fields: readonly Field[]): Promise<void> {
+  updateFieldsBulk(fields: readonly Field[]): Promise<Either<FieldFailure, readonly Field[]>> {
     let edited: Field[] = [];
     return this.write(
       () => {
@@ -234,7 +256,7 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
     this.ports.fieldList().updateFieldsInStateBulk(returned);
   }
 
-  deleteFieldActingAsPlot(field: Field): Promise<void> {
+  deleteFieldActingAsPlot(field: Field): Promise<Either<FieldFailure, unknown>> {
     return this.write(
       () => (field.id === undefined ? withoutId() : this.facade.deleteField(field.id)),
       () => {
@@ -246,7 +268,7 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
     );
   }
 
-  deleteFieldsBulk(fields: readonly Field[]): Promise<void> {
+  deleteFieldsBulk(fields: readonly Field[]): Promise<Either<FieldFailure, unknown>> {
     return this.write(
       () =>
         fields.some((f) => f.id === undefined)
@@ -263,7 +285,7 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
     );
   }
 
-  harvestField(field: Field): Promise<void> {
+  harvestField(field: Field): Promise<Either<FieldFailure, Field>> {
     return this.write(
       () => (field.id === undefined ? withoutId() : this.facade.harvestField(field.id)),
       (harvested) => {
@@ -275,7 +297,7 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
   }
 
   /** The selection is not changed. */
-  harvestFieldsBulk(fields: readonly Field[]): Promise<void> {
+  harvestFieldsBulk(fields: readonly Field[]): Promise<Either<FieldFailure, readonly Field[]>> {
     return this.write(
       () => this.facade.harvestFieldsBulk(fields),
       (returned) => this.updatedBulk(returned),

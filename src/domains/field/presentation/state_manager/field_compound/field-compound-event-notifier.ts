@@ -46,15 +46,16 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
     return neighbourStatePorts(this.ref);
   }
 
+  /** Answers the outcome as well as setting it, so that a caller need not read the state back. */
   async updateFieldCompund(
     compound: FieldCompound,
     options: { readonly selectFieldCompound?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<Either<FieldCompoundFailure, FieldCompound>> {
     this.event = FieldCompoundEvent.loading();
     const result = await settled(() => this.facade.updateFieldCompound(compound));
     if (result.kind === 'left') {
       this.event = FieldCompoundEvent.failure(result.value);
-      return;
+      return result;
     }
     const updated = result.value;
     this.ref.read(fieldCompoundListProvider.notifier).updateFieldCompoundInList(updated);
@@ -67,6 +68,7 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
       this.ref.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(updated);
     }
     this.event = FieldCompoundEvent.updated();
+    return result;
   }
 
   /** On success both lists are reloaded (not waited for) and `plotsArchived` is set at once. */

@@ -1,5 +1,6 @@
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
+import { left, type Either } from '../../../../../core/shared/either';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { IrrigationSystem } from '../../../domain/irrigation-system';
 import {
@@ -36,32 +37,33 @@ export class IrrigationSystemEventNotifier extends StateNotifier<IrrigationSyste
     super(IrrigationSystemEvent.initial());
   }
 
-  async createIrrigationSystem(system: IrrigationSystem): Promise<void> {
+  /** Answers the outcome as well as setting it, so that a caller need not read the state back. */
+  async createIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
     const compoundId = system.fieldCompound;
     if (compoundId === undefined) {
-      this.state = IrrigationSystemEvent.failure(
-        QuelmarFailure.unexpected('irrigationSystem.fieldCompound == null'),
-      );
-      return;
+      const failure = QuelmarFailure.unexpected('irrigationSystem.fieldCompound == null');
+      this.state = IrrigationSystemEvent.failure(failure);
+      return left(failure);
     }
     this.state = IrrigationSystemEvent.loading();
     const result = await this.run(() => this.deps.facade.createIrrigationSystem(system));
     if (result.kind === 'left') {
       this.state = IrrigationSystemEvent.failure(result.value);
-      return;
+      return result;
     }
     const created = result.value;
     this.deps.rereadSystemOf(created.fieldCompound ?? compoundId);
     this.deps.sections().addIrrigationSectionsToStateBulk(created.irrigationSections);
     this.state = IrrigationSystemEvent.created(created);
+    return result;
   }
 
-  async updateIrrigationSystem(system: IrrigationSystem): Promise<void> {
+  async updateIrrigationSystem(system: IrrigationSystem): Promise<Either<QuelmarFailure, IrrigationSystem>> {
     this.state = IrrigationSystemEvent.loading();
     const result = await this.run(() => this.deps.facade.updateIrrigationSystem(system));
     if (result.kind === 'left') {
       this.state = IrrigationSystemEvent.failure(result.value);
-      return;
+      return result;
     }
     const updated = result.value;
     this.deps.systems().updateIrrigationSystemInState(updated);
@@ -69,6 +71,7 @@ export class IrrigationSystemEventNotifier extends StateNotifier<IrrigationSyste
     sections.removeIrrigationSectionsBySystemID(updated.id);
     sections.addIrrigationSectionsToStateBulk(updated.irrigationSections);
     this.state = IrrigationSystemEvent.updated();
+    return result;
   }
 
   private async run<T>(write: () => Promise<T>): Promise<T> {
