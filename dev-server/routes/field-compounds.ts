@@ -114,7 +114,7 @@ export function register(router: DevRouter): void {
     return json(200, { archived });
   });
   router.post('/v1/field_compounds/export_bulk/', (req, ctx) => {
-    const company = requireAccount(req).company_id;
+    const company = requireRight(req, ctx.state, 'permission_export_field_data').company_id;
     for (const id of ids(req)) ownCompound(ctx.state, company, id);
     return json(201, { detail: 'The export will be sent by e-mail.' });
   });
