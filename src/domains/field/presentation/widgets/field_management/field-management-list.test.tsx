@@ -106,7 +106,12 @@ describe('crop edits: single or bulk', () => {
   });
 
   it('with two ticked sends one bulk update, leaving out the field that already has that crop', async () => {
-    const fields = [plots[0]!, plots[1]!.copyWith({ cropType: maize }), plots[2]!];
+    // The field's own record of the crop carries fewer details than the catalogue's.
+    const fields = [
+      plots[0]!,
+      plots[1]!.copyWith({ cropType: new CropType({ id: 3, nameId: 'maize' }) }),
+      plots[2]!,
+    ];
     const { fake, tick, answerPage } = await openTable(fields);
     await tick(1, 2);
     fireEvent.click(within(row(2)).getByTestId('management-crop-cell'));
