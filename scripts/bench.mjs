@@ -14,6 +14,7 @@ import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
 import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
 import { fieldAreaBrowserBenchmark } from './field-area-browser-bench.mjs';
 import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
+import { fieldManagementBrowserBenchmark } from './field-management-browser-bench.mjs';
 import { irrigationLayoutBrowserBenchmark } from './irrigation-layout-browser-bench.mjs';
 import { fieldPickersBrowserBenchmark } from './field-pickers-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -199,6 +200,7 @@ async function irrigationLayoutBenchmark() {
 async function fieldListsBenchmark() {
   console.log('');
   await fieldListsBrowserBenchmark();
+  await fieldManagementBrowserBenchmark();
 }
 
 for (const step of [

@@ -9,11 +9,13 @@ import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import type { Field } from '../../../domain/field';
 import type { FieldFailure } from '../../../domain/field-failure';
 import { manipulatedFieldListProvider } from '../../state_manager/field/field-derived-lists';
+import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import { multiSelectedFieldProvider } from '../../state_manager/field/field-selection';
+import { useWindowSize } from '../../../../../shared/use-window-size';
 import { FieldMultiselectCheckbox } from '../field-list';
 import { fieldFailureText } from '../field-failure-text';
 import { ManagementFailureContext } from './field-management-failures';
-import { isRowEnabled } from './field-management-rules';
+import { isRowEnabled, showsIconColumn } from './field-management-rules';
 import {
   FieldManagementListEntry,
   fieldManagementRowHeight,
@@ -72,11 +74,15 @@ export function FieldManagementTitles() {
 function Rows({ fields }: { fields: readonly Field[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const ticked = useWatch(multiSelectedFieldProvider);
+  // Watched here once, so that the holder lives while the rows' writes run.
+  useWatch(fieldEventNotifierProvider);
+  const showIcon = showsIconColumn(useWindowSize().width);
+  const nameEnabled = ticked.length < 2;
   const virtualizer = useVirtualizer({
     count: fields.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => fieldManagementRowHeight,
-    overscan: 6,
+    overscan: 3,
     initialRect: { width: 1400, height: 800 },
     getItemKey: (index) => fields[index]?.id ?? `i${index}`,
   });
@@ -98,7 +104,12 @@ function Rows({ fields }: { fields: readonly Field[] }) {
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              <MemoEntry field={field} enabled={isRowEnabled(ticked, field)} />
+              <MemoEntry
+                field={field}
+                enabled={isRowEnabled(ticked, field)}
+                nameEnabled={nameEnabled}
+                showIcon={showIcon}
+              />
             </Box>
           );
         })}

@@ -5,7 +5,6 @@ import { useContainer, useWatch } from '../../../../../../core/provider';
 import type { DateTime } from '../../../../../../core/shared/date-time';
 import { PermissionCheck } from '../../../../../../core/widgets/permission/permission-check';
 import { useAppLocalizations } from '../../../../../../l10n/localizations-context';
-import { useWindowSize } from '../../../../../../shared/use-window-size';
 import { userPermissionsProvider } from '../../../../../user/presentation/state/user-permissions-provider';
 import { FieldManagementHelper } from '../../../../application/field-management-helper';
 import type { CropType } from '../../../../domain/crop-type';
@@ -16,7 +15,7 @@ import { fieldEventNotifierProvider } from '../../../state_manager/field/field-e
 import { multiSelectedFieldProvider } from '../../../state_manager/field/field-selection';
 import { groupLabelNotifierProvider } from '../../../state_manager/group_label/group-label-notifier';
 import { reportingHandler, useManagementFailure } from '../field-management-failures';
-import { fieldsToEdit, showsIconColumn } from '../field-management-rules';
+import { fieldsToEdit } from '../field-management-rules';
 import {
   FieldManagementListEntryCropType,
   FieldManagementListEntryDetails,
@@ -49,17 +48,19 @@ function Cell({ children }: { children: ReactNode }) {
 export function FieldManagementListEntry({
   field,
   enabled,
+  nameEnabled,
+  showIcon,
 }: {
   readonly field: Field;
   readonly enabled: boolean;
+  /** Fewer than two fields are ticked. */
+  readonly nameEnabled: boolean;
+  /** The screen is wide enough for the crop icon column. */
+  readonly showIcon: boolean;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const permissions = useWatch(userPermissionsProvider);
-  const ticked = useWatch(multiSelectedFieldProvider);
-  // Watched so that the holders live while their writes run.
-  useWatch(fieldEventNotifierProvider);
-  const { width } = useWindowSize();
 
   const report = useManagementFailure();
   const events = () => reportingHandler(container.read(fieldEventNotifierProvider.notifier), report);
@@ -127,13 +128,11 @@ export function FieldManagementListEntry({
       <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
         <FieldManagementListEntrySelection enabled={enabled} field={field} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', position: 'relative' }}>
-          {showsIconColumn(width)
+          {showIcon
             ? fieldCheck(<FieldManagementListEntryIcon field={field} enabled onCropType={onIconCrop} />)
             : null}
           <Box sx={{ flex: 2, minWidth: 0 }}>
-            {fieldCheck(
-              <FieldManagementListEntryName field={field} onName={onName} enabled={ticked.length < 2} />,
-            )}
+            {fieldCheck(<FieldManagementListEntryName field={field} onName={onName} enabled={nameEnabled} />)}
           </Box>
           {veil}
         </Box>
