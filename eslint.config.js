@@ -47,22 +47,6 @@ const noHttpInScreens = { group: ['axios'], message: 'Screens go through state a
 // the overlay host and the kit's host both draw.
 const screenChromeHomes = ['src/core/widgets/screen/**', 'src/core/widgets/snackbar/message-snackbar.tsx'];
 
-// TEMPORARY: screens not yet moved onto the screen kit. Take a file out of this list when it is ported;
-// the list goes when it is empty.
-const screenChromeNotYetPorted = [
-  'src/core/map/chrome/map-editor-bar.tsx',
-  'src/core/map/chrome/map-screen.tsx',
-  'src/core/navigation/pending-page.tsx',
-  'src/domains/company/presentation/screens/company-user-selection-screens.tsx',
-  'src/domains/company/presentation/screens/company-users-list-screen.tsx',
-  'src/domains/company/presentation/screens/member-screen-chrome.tsx',
-  'src/domains/field/presentation/screens/field_pickers/picker-parts.tsx',
-  'src/domains/field/presentation/screens/group_labels/group-label-screen-chrome.tsx',
-  'src/domains/user/presentation/screens/account/user-account-screen.tsx',
-  'src/domains/user/presentation/screens/register/register-screen-mobile.tsx',
-  'src/domains/user/presentation/screens/reset_password/reset-password-screen.tsx',
-];
-
 // The ground of core: building blocks every layer may use. They import no domain and no sign-in code,
 // so that a domain can build on them without a way back into itself.
 const coreGround = [
@@ -127,6 +111,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-empty',
+      'dist-bench-irrigations',
       'dist-bench-fields',
       'dist-bench-lists',
       'dist-bench-tiles',
@@ -175,7 +160,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrictedImports(noHttpInScreens) },
   },
   {
-    files: [...screenChromeHomes, ...screenChromeNotYetPorted],
+    files: screenChromeHomes,
     rules: { 'no-restricted-imports': restrictedImportsAllowingChrome(noHttpInScreens) },
   },
   {

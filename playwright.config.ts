@@ -3,6 +3,8 @@ import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { browserWorkers, PREVIEW_BASE_PORT, previewUrl, STAND_IN_BASE_PORT } from './e2e/worker-ports';
+
 /** CHROMIUM_PATH (set by scripts/browser-tests.mjs), else the first chromium on PATH. */
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,17 +21,14 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// Other ports let two checkouts run their browser tests side by side.
-const STAND_IN_PORT = Number(process.env.OSTREL_STAND_IN_PORT || 8787);
-const PREVIEW_PORT = Number(process.env.OSTREL_PREVIEW_PORT || 4173);
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
+const WORKERS = browserWorkers();
 
 export default defineConfig({
   testDir: 'e2e',
-  // The stand-in's state is shared by all tests and reset before each one, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has a stand-in and an app of its own (see e2e/worker-ports.ts); each test resets its
+  // worker's stand-in first, so tests of one file run in parallel too.
+  workers: WORKERS,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   // One retry on CI, where a loaded machine can miss a timing once; Playwright reports such a test as flaky.
   retries: process.env['CI'] ? 1 : 0,
@@ -39,7 +38,8 @@ export default defineConfig({
   outputDir: 'test-results/browser-artifacts',
   reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
   use: {
-    baseURL: PREVIEW,
+    // e2e/fixtures.ts points each worker at its own app.
+    baseURL: previewUrl(0),
     headless: true,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
@@ -59,15 +59,15 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `node node_modules/tsx/dist/cli.mjs dev-server/main.ts --port ${STAND_IN_PORT}`,
-      url: `${STAND_IN}/__control/health`,
+    ...Array.from({ length: WORKERS }, (_, i) => ({
+      command: `node node_modules/tsx/dist/cli.mjs dev-server/main.ts --port ${STAND_IN_BASE_PORT + i}`,
+      url: `http://127.0.0.1:${STAND_IN_BASE_PORT + i}/__control/health`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
+      timeout: 60_000,
+    })),
     {
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
-      url: PREVIEW,
+      command: `node scripts/test-app-servers.mjs ${PREVIEW_BASE_PORT} ${STAND_IN_BASE_PORT} ${WORKERS}`,
+      url: `${previewUrl(WORKERS - 1)}/prod.env`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

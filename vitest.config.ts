@@ -21,8 +21,7 @@ export default defineConfig({
     // Component tests type into whole screens; on a loaded CI machine one can take several seconds.
     testTimeout: 30_000,
     hookTimeout: 30_000,
-    // On CI one retry: a few screen tests have timed out once on a fully loaded machine and passed on
-    // every run alone. A test that fails twice still fails the run; the report counts a retried pass.
-    retry: process.env['CI'] ? 1 : 0,
+    // No retries: a test that passes only on a second try shows a fault to find, not to hide.
+    retry: 0,
   },
 });

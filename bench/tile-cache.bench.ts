@@ -2,7 +2,6 @@
 // mode into dist-bench-tiles/, serves it on a loopback port (a secure context, so OPFS and Cache Storage
 // work), opens it in a fresh profile on disk and prints the page's measures against their targets. A missed target is printed, never thrown;
 // only a benchmark that cannot run fails.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildQuietly } from '../scripts/bench-log.mjs';
 import { chromiumVersion, ensureChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import type { BenchResult } from './harness';
@@ -17,12 +17,7 @@ import type { BenchResult } from './harness';
 const at = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 const PAGE_TIMEOUT_MS = 120_000;
 
-const build = spawnSync(
-  process.execPath,
-  [at('node_modules/vite/bin/vite.js'), 'build', '--config', 'bench/tile-cache-browser/vite.config.ts'],
-  { cwd: at(''), stdio: 'inherit' },
-);
-if (build.status !== 0) throw new Error('the tile cache bench page did not build');
+buildQuietly(['build', '--config', 'bench/tile-cache-browser/vite.config.ts'], 'the tile cache bench page');
 
 const server = await serveStatic(at('dist-bench-tiles'));
 const executablePath = ensureChromium();

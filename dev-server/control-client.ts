@@ -2,8 +2,13 @@ import type { ForcedAnswer, LoggedRequest } from './control-types';
 
 export type { ForcedAnswer, LoggedRequest } from './control-types';
 
-/** The stand-in's port for `npm start` and the browser tests: 8787 unless `OSTREL_STAND_IN_PORT` says otherwise. */
-export const DEV_SERVER_PORT = Number(process.env.OSTREL_STAND_IN_PORT || 8787);
+/**
+ * The stand-in's port for `npm start` and the browser tests: 8787 unless `OSTREL_STAND_IN_PORT` says
+ * otherwise. In a browser-test worker that is the base: each worker has a stand-in of its own on the base
+ * plus the worker's index (`TEST_PARALLEL_INDEX`, set by Playwright).
+ */
+export const DEV_SERVER_PORT =
+  Number(process.env.OSTREL_STAND_IN_PORT || 8787) + Number(process.env.TEST_PARALLEL_INDEX || 0);
 
 /** Where `npm start` and the browser tests run the stand-in. */
 export const DEV_SERVER_URL = `http://127.0.0.1:${DEV_SERVER_PORT}`;
@@ -68,6 +73,14 @@ export class DevControlClient {
   }
 
   /** Forces the answer for a path (or route pattern), optionally one method and a number of times. */
+  /** How the next task recommendations end: "calculating" for `reads` reads, then `outcome`. */
+  async setRecommendation(control: {
+    reads?: number;
+    outcome?: 'pending' | 'no_jobs' | 'failure';
+  }): Promise<void> {
+    await this.call('POST', 'recommendation', control);
+  }
+
   async forceStatus(answer: ForcedAnswer): Promise<void> {
     await this.call('POST', 'status', answer);
   }

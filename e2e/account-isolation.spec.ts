@@ -9,14 +9,16 @@ const DEMO = 'demo@ostrel.app';
 const UNVERIFIED = 'new@ostrel.app';
 const SECOND = 'second@ostrel.app';
 
-/** Every box that holds account data; only `preferences` outlives a sign-out. */
+/**
+ * Every box that holds account data; `preferences` outlives a sign-out, and so does `irrigation_queue`
+ * (irrigations recorded offline and not yet sent, kept for their user's next sign-in).
+ */
 const ACCOUNT_BOXES = [
   'fields',
   'irrigations',
   'weatherstations',
   'users',
   'measures',
-  'irrigation_queue',
   'group_labels',
   'headers',
   'irrigation_sections',

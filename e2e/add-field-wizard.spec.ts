@@ -6,35 +6,24 @@ import { AUENFELD_COMPOUND_ID, AUENFELD_SYSTEM_ID } from '../dev-server/seed/aue
 import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import type {} from '../src/domains/field/presentation/screens/add_field/add-field-test-hooks';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const LINDENACKER = 2;
 /** Lindenacker's south edge; a 7.2-m strip reaches about 0.0000648° north of it. */
 const LINDENACKER_SOUTH = 52.095;
 
-async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: en.skip });
-  const email = page.getByLabel(en.email);
-  await expect(skip.or(email).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await email.fill('demo@ostrel.app');
-  await page.getByLabel(en.password.trim()).fill('ostrel-demo');
-  await page.getByRole('button', { name: en.login, exact: true }).click();
-  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
-    timeout: 20_000,
-  });
-}
-
-/** Opens the wizard once the compound and its fields are loaded. */
+/**
+ * Opens the wizard once the compound and its fields are loaded: the hook opens nothing before and says
+ * so, and opens exactly one wizard then (asking again after a slow first draw would open a second).
+ */
 async function openWizard(page: Page, compoundId: number): Promise<void> {
   await page.waitForFunction(() => window.__ostrelOpenAddFieldWorkflow !== undefined);
-  // Until the compounds are loaded the hook finds nothing to open.
-  await expect(async () => {
-    await page.evaluate((id) => window.__ostrelOpenAddFieldWorkflow!(id), compoundId);
-    await expect(wizard(page)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate((id) => window.__ostrelOpenAddFieldWorkflow!(id), compoundId), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect(wizard(page)).toBeVisible({ timeout: 20_000 });
 }
 
 const wizard = (page: Page) => page.getByTestId('add-field-wizard');
@@ -79,8 +68,9 @@ test.describe('the add-field wizard on the phone', () => {
   test('cuts a plot off Lindenacker: compound, new system and plot in that order, the plot replaces the field', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openWizard(page, LINDENACKER);
     await expect(nameInput(page)).toHaveValue('Lindenacker (Plot 1)');
     await toStrip(page);
@@ -116,8 +106,9 @@ test.describe('the add-field wizard on the phone', () => {
   test('Auenfeld goes from the strip straight to its system and back; saving updates that system', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openWizard(page, AUENFELD_COMPOUND_ID);
     await expect(nameInput(page)).toHaveValue('Auenfeld (Plot 3)');
     await toStrip(page);
@@ -137,8 +128,8 @@ test.describe('the add-field wizard on the phone', () => {
     expect((await postedField(control)).width_in_meter).toBe(7.2);
   });
 
-  test('"no irrigation" sends the compound and the plot only', async ({ page, control }) => {
-    await signIn(page);
+  test('"no irrigation" sends the compound and the plot only', async ({ page, control, signedIn }) => {
+    await signedIn();
     await openWizard(page, LINDENACKER);
     await toStrip(page);
     await bar(page, en.next).click();
@@ -151,8 +142,9 @@ test.describe('the add-field wizard on the phone', () => {
   test('a taken name keeps the wizard open; after renaming only the plot is sent', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openWizard(page, AUENFELD_COMPOUND_ID);
     await nameInput(page).fill('Hofschlag West');
     await toStrip(page);
@@ -178,8 +170,9 @@ test.describe('the add-field wizard on the phone', () => {
   test('a failed system write stops before the plot and keeps the initial section; a retry works', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openWizard(page, LINDENACKER);
     await toStrip(page);
     await bar(page, en.next).click();
@@ -200,8 +193,9 @@ test.describe('the add-field wizard on the phone', () => {
 
   test('the discard dialog of the first page: cancel stays, OK closes; axe finds nothing critical', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openWizard(page, LINDENACKER);
     const critical = (
       await new AxeBuilder({ page }).include('[data-testid="add-field-wizard"]').analyze()
@@ -219,9 +213,9 @@ test.describe('the add-field wizard on the phone', () => {
 });
 
 test.describe('the add-field wizard on the wide layout', () => {
-  test('the map steps fill the window, the form steps do not', async ({ page, wideLayout }) => {
+  test('the map steps fill the window, the form steps do not', async ({ page, wideLayout, signedIn }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await openWizard(page, LINDENACKER);
     const window = page.getByRole('dialog').filter({ has: wizard(page) });
     const formBox = await window.boundingBox();
@@ -234,8 +228,12 @@ test.describe('the add-field wizard on the wide layout', () => {
   });
 });
 
-test('"/addField" opened directly refuses to finish a plot without outline', async ({ page, control }) => {
-  await signIn(page);
+test('"/addField" opened directly refuses to finish a plot without outline', async ({
+  page,
+  control,
+  signedIn,
+}) => {
+  await signedIn();
   await page.goto('/addField');
   const screen = page.getByTestId('add-field-screen');
   await expect(screen).toBeVisible({ timeout: 20_000 });

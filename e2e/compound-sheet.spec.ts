@@ -5,7 +5,9 @@ import { DEV_SERVER_URL, type DevControlClient } from '../dev-server/control-cli
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { demoFarmShapes } from './demo-farm-shapes';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 import { openMap, shapes, tapMap, zoomInOn, type Box } from './main-map-page';
 
 // Boxes as [south, west, north, east], from the demo farm's seed.
@@ -20,6 +22,27 @@ const compoundSheet = (page: Page) => page.getByTestId('map-sheet-compound');
 const sheet = (page: Page) => page.getByTestId('quelmar-bottomsheet');
 const dialog = (page: Page) => page.getByRole('dialog');
 
+/**
+ * Waits until the bottom sheet stands still in the view: it slides up when it opens, and a forced tap
+ * (which waits for nothing) on a loaded machine would otherwise land while the sheet is still below the
+ * screen or on its way up.
+ */
+async function sheetAtRest(page: Page) {
+  await expect(sheet(page)).toBeInViewport({ ratio: 1 });
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await sheet(page).boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 async function openCompound(page: Page, box: Box, mode: 'crop' | 'section') {
   if (mode === 'crop') {
     await page.getByTestId('fAB_map_switch_map_mode').click();
@@ -27,6 +50,7 @@ async function openCompound(page: Page, box: Box, mode: 'crop' | 'section') {
   await zoomInOn(page, ...FARM_MIDDLE, 14.3);
   await tapMap(page, box);
   await expect(compoundSheet(page)).toHaveAttribute('data-view', mode);
+  await sheetAtRest(page);
 }
 
 /** The compound sheet's pencil, named by the compound's id. */
@@ -146,10 +170,9 @@ test.describe('the compound sheet in section mode', () => {
     await page.getByTestId('fAB_map_switch_map_mode').click();
     await tapMap(page, HOFSCHLAG);
     await expect(compoundSheet(page)).toHaveAttribute('data-view', 'crop');
-    const addPlot = sheet(page).getByRole('button', { name: de.add_field });
     // The new sheet slides in; a forced tap needs it standing in the view.
-    await expect(addPlot).toBeInViewport({ ratio: 1 });
-    await addPlot.click({ force: true });
+    await sheetAtRest(page);
+    await sheet(page).getByRole('button', { name: de.add_field }).click({ force: true });
     await expect(
       page.getByText(`${de.permission_check_tooltip_message} ${de.permissionField}`).first(),
     ).toBeVisible();
@@ -161,11 +184,7 @@ test.describe('the compound sheet in section mode', () => {
 
 /** Signs in on the wide layout and shows the map page from the side rail. */
 async function openWideMap(page: Page) {
-  await routeDeploymentSettings(page, { testHooks: true, layout: 'wide' });
-  await page.goto('/');
-  await page.getByLabel(en.email).fill('demo@ostrel.app');
-  await page.getByLabel(en.password.trim()).fill('ostrel-demo');
-  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await signInAs(page, DEMO_EMAIL, { layout: 'wide' });
   await page
     .getByRole('navigation')
     .getByRole('button', { name: en.tab_map })

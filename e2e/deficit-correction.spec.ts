@@ -2,19 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { bottomSheet, openFieldSheet, HOFSCHLAG_WEST } from './map-taps';
 
 const SECTION = HOFSCHLAG_WEST.section;
-
-async function signIn(page: Page, wide = false) {
-  await routeDeploymentSettings(page, { testHooks: true, ...(wide ? { layout: 'wide' } : {}) });
-  await page.goto('/');
-  if (!wide) await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('E-mail address').fill('demo@ostrel.app');
-  await page.getByLabel('Password').fill('ostrel-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
 
 /** Opens the correction as a user does: the section's sheet from the map, then a tap on today's buffer. */
 async function openCorrection(page: Page) {
@@ -47,8 +38,9 @@ test.describe('deficit correction on the phone', () => {
   test('slider and field, confirm, OK: one request, busy until it settles, closes with true', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openCorrection(page);
     await expect(field(page)).toBeVisible();
     await setBufferMinusSix(page);
@@ -75,9 +67,10 @@ test.describe('deficit correction on the phone', () => {
 
   test('a saved correction closes the sheet; the section shows it at once and the delayed reload changes nothing', async ({
     page,
+    signedIn,
   }) => {
     await page.clock.install();
-    await signIn(page);
+    await signedIn();
     await openCorrection(page);
     await expect(field(page)).toBeVisible();
     await field(page).fill('-5');
@@ -98,8 +91,8 @@ test.describe('deficit correction on the phone', () => {
     await expect(page.getByTestId('todays-buffer')).toContainText('-5 mm');
   });
 
-  test('Cancel in the dialog sends nothing and keeps the screen', async ({ page, control }) => {
-    await signIn(page);
+  test('Cancel in the dialog sends nothing and keeps the screen', async ({ page, control, signedIn }) => {
+    await signedIn();
     await openCorrection(page);
     await expect(field(page)).toBeVisible();
     await checkMark(page).click();
@@ -117,8 +110,9 @@ test.describe('deficit correction on the phone', () => {
     test(`with ${failure} the red snack bar shows, the values stay and a retry succeeds`, async ({
       page,
       control,
+      signedIn,
     }) => {
-      await signIn(page);
+      await signedIn();
       await openCorrection(page);
       await expect(field(page)).toBeVisible();
       await setBufferMinusSix(page);
@@ -145,8 +139,8 @@ test.describe('deficit correction on the phone', () => {
     });
   }
 
-  test('axe finds nothing critical on the screen and its dialog', async ({ page }) => {
-    await signIn(page);
+  test('axe finds nothing critical on the screen and its dialog', async ({ page, signedIn }) => {
+    await signedIn();
     await openCorrection(page);
     await expect(field(page)).toBeVisible();
     const critical = async () =>
@@ -170,9 +164,10 @@ test.describe('deficit correction on the wide layout', () => {
     page,
     control,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await signIn(page, true);
+    await signedIn({ layout: 'wide' });
     await openCorrection(page);
     const window = page.getByTestId('quelmar-screen-dialog');
     await expect(window.getByTestId('irrigation-calculation-event-screen')).toBeVisible();

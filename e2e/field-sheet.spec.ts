@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 
 import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 import {
   bottomSheet,
   openFieldSheet,
@@ -12,16 +13,6 @@ import {
   LINDENACKER,
   WIESENGRUND_BRACHE,
 } from './map-taps';
-
-async function signIn(page: Page, email = 'demo@ostrel.app') {
-  await routeDeploymentSettings(page, { testHooks: true });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('E-mail address').fill(email);
-  await page.getByLabel('Password').fill('ostrel-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
 
 /** The daily water of any section. */
 const DAILY_WATER = '/v1/irrigation_sections/:id/total_water_per_day/';
@@ -40,8 +31,11 @@ async function tapChart(page: Page, share: number) {
 }
 
 test.describe('the field sheet opened from the map', () => {
-  test('names the section, its compound and crop, and shows no critical axe finding', async ({ page }) => {
-    await signIn(page);
+  test('names the section, its compound and crop, and shows no critical axe finding', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     await openFieldSheet(page, HOFSCHLAG_WEST);
     await expect(title(page)).toHaveText('Section: Hofschlag West');
     await expect(header(page)).toContainText('Hofschlag');
@@ -50,8 +44,11 @@ test.describe('the field sheet opened from the map', () => {
     expect(results.violations.filter((v) => v.impact === 'critical').map((v) => v.id)).toEqual([]);
   });
 
-  test('a tapped day of the chart shows its tooltip with the buffer and the deficit', async ({ page }) => {
-    await signIn(page);
+  test('a tapped day of the chart shows its tooltip with the buffer and the deficit', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     await openFieldSheet(page, HOFSCHLAG_WEST);
     await expect(chart(page).locator('[data-bar-group]')).toHaveCount(22);
     await expect(chart(page).locator('[data-line="deficit"]')).toHaveCount(1);
@@ -70,9 +67,10 @@ test.describe('the field sheet opened from the map', () => {
   test('a failed daily water read shows the error, and the retry recovers once it answers', async ({
     page,
     control,
+    signedIn,
   }) => {
     await control.forceStatus({ path: DAILY_WATER, status: 500 });
-    await signIn(page);
+    await signedIn();
     await openFieldSheet(page, HOFSCHLAG_WEST);
     const retry = bottomSheet(page).getByRole('button', { name: 'Something went wrong. Please try again.' });
     await expect(retry).toBeVisible();
@@ -85,8 +83,9 @@ test.describe('the field sheet opened from the map', () => {
 
   test('Lindenacker has no irrigation unit, bars only, an initial irrigation until five days on, and a pencil', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openFieldSheet(page, LINDENACKER);
     await expect(title(page)).toHaveText('No irrigation unit assigned');
     const end = new Date();
@@ -105,7 +104,7 @@ test.describe('the field sheet opened from the map', () => {
   test('the pencil does nothing for a coordinator, who may not edit fields', async ({ page }) => {
     // The coordinator reads German.
     const de = AppLocalizationsDe;
-    await signIn(page, 'coordinator@ostrel.app');
+    await signInAs(page, 'coordinator@ostrel.app');
     await openFieldSheet(page, LINDENACKER, de.tab_map);
     // The guard takes the tap meant for the button beneath it.
     await pencil(page, de.edit_irrigation_section_screen_confirm_sections).click({ force: true });
@@ -115,8 +114,9 @@ test.describe('the field sheet opened from the map', () => {
 
   test("the not-ready Wiesengrund plot's Incomplete data switches to its compound in crop mode", async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openFieldSheet(page, WIESENGRUND_BRACHE);
     await expect(title(page)).toHaveText('Section: Wiesengrund Brache');
     await bottomSheet(page)

@@ -1,53 +1,45 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
-import { DEV_SERVER_PORT, DEV_SERVER_URL, DevControlClient } from '../dev-server/control-client';
+import { DEV_SERVER_URL, DevControlClient } from '../dev-server/control-client';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
+import { routeWideLayout } from './deployment-settings';
+import { signInAs } from './sign-in';
+import { previewUrl } from './worker-ports';
 
 export { expect };
+export { routeDeploymentSettings, routeWideLayout } from './deployment-settings';
 
-/** What the app needs to reach the stand-in when it runs on another port than the build names. */
-const standInSettings: Record<string, unknown> =
-  DEV_SERVER_PORT === 8787
-    ? {}
-    : { satelliteTileUrl: `${DEV_SERVER_URL}/tiles/{s}`, placesHost: DEV_SERVER_URL };
-
-/** Makes the app read the given deployment settings from `settings.json` (before `page.goto`). */
-export async function routeDeploymentSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.route('**/settings.json', (route) =>
-    route.fulfill({ json: { ...standInSettings, ...settings } }),
-  );
-}
-
-/** The wide layout with the side rail, as a deployment would set it. */
-export async function routeWideLayout(page: Page): Promise<void> {
-  await routeDeploymentSettings(page, { layout: 'wide' });
+interface Options {
+  /** The seeded account that `signedIn` signs in (a password of `DEMO_PASSWORD`); the demo user by default. */
+  account: string;
 }
 
 interface Fixtures {
-  /** Points the app at the stand-in when it runs on another port than the build names. */
-  standInAddress: void;
+  /** The deployment settings the fixtures set so far in this test (`signedIn` keeps them). */
+  deployment: Record<string, unknown>;
   /** The stand-in's control interface, reset before every test. */
   control: DevControlClient;
   /** Switches the page to the wide layout and a desktop-sized window. */
   wideLayout: () => Promise<void>;
+  /**
+   * Signs `account` in without the form (a token from the stand-in, stored as the app stores it), opens
+   * the app with the test hooks on and the given deployment settings (over those of `wideLayout`), and
+   * resolves once the shell's navigation is there.
+   */
+  signedIn: (settings?: Record<string, unknown>) => Promise<void>;
 }
 
 /**
  * Every test gets a fresh browser context (so an empty IndexedDB), the phone viewport of the config and a
- * freshly seeded stand-in.
+ * freshly seeded stand-in of its worker's own.
  */
-export const test = base.extend<Fixtures>({
-  // The build's prod.env and tile setting name the stand-in's usual port; on another port the app is
-  // pointed there (a test's own settings.json keeps that, see routeDeploymentSettings).
-  standInAddress: [
-    async ({ context }, provide) => {
-      if (DEV_SERVER_PORT !== 8787) {
-        await context.route('**/prod.env', (route) => route.fulfill({ body: `API=${DEV_SERVER_URL}\n` }));
-        await context.route('**/settings.json', (route) => route.fulfill({ json: standInSettings }));
-      }
-      await provide();
-    },
-    { auto: true },
-  ],
+export const test = base.extend<Options & Fixtures>({
+  account: [DEMO_EMAIL, { option: true }],
+  // Each worker has an app of its own, which talks to the worker's stand-in.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide, testInfo) => {
+    await provide(previewUrl(testInfo.parallelIndex));
+  },
   control: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -57,10 +49,18 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  wideLayout: async ({ page }, provide) => {
+  // eslint-disable-next-line no-empty-pattern
+  deployment: async ({}, provide) => {
+    await provide({});
+  },
+  wideLayout: async ({ page, deployment }, provide) => {
     await provide(async () => {
       await page.setViewportSize({ width: 1280, height: 800 });
+      deployment['layout'] = 'wide';
       await routeWideLayout(page);
     });
+  },
+  signedIn: async ({ page, account, deployment }, provide) => {
+    await provide((settings = {}) => signInAs(page, account, { ...deployment, ...settings }));
   },
 });

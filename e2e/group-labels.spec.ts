@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { openMap, tapMap, zoomInOn, type Box } from './main-map-page';
 
 const HOFSCHLAG_WEST: Box = [52.1, 11.6, 52.1036, 11.6029];
@@ -16,15 +16,6 @@ const listScreen = (page: Page) => page.getByTestId('manage-group-labels-screen'
 const nameInput = (page: Page) => page.getByRole('textbox', { name: en.name_of_the_group });
 const checkMark = (page: Page) => page.getByRole('button', { name: en.ok, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function signIn(page: Page, settings: Record<string, unknown> = {}) {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  if (settings['layout'] !== 'wide') await page.getByRole('button', { name: en.skip }).click();
-  await page.getByLabel(en.email).fill('demo@ostrel.app');
-  await page.getByLabel(en.password.trim()).fill('ostrel-demo');
-  await page.getByRole('button', { name: en.login, exact: true }).click();
-}
 
 /** The add-new tab of the phone's bottom bar (or the wide layout's rail), then one of its rows. */
 async function openAddNewRow(page: Page, row: string) {
@@ -84,8 +75,9 @@ test.describe('group labels', () => {
   test('a blank name is refused, and a forced failure keeps the screen with "Zwiebeln" and the list as it was', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openAddNewRow(page, en.create_group);
     await checkMark(page).click();
     await expect(addScreen(page)).toContainText(en.required_field);
@@ -112,8 +104,9 @@ test.describe('group labels', () => {
   test('changing only the colour of "Brunnen Süd" asks before closing; saving sends it', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openAddNewRow(page, en.manage_groups);
     await listScreen(page).getByRole('button', { name: 'Brunnen Süd' }).click();
     await expect(editScreen(page)).toBeVisible();
@@ -137,8 +130,8 @@ test.describe('group labels', () => {
     });
   });
 
-  test('deleting "Kartoffeln" returns to the list without it', async ({ page, control }) => {
-    await signIn(page);
+  test('deleting "Kartoffeln" returns to the list without it', async ({ page, control, signedIn }) => {
+    await signedIn();
     await openAddNewRow(page, en.manage_groups);
     await listScreen(page).getByRole('button', { name: 'Kartoffeln' }).click();
     await editScreen(page).getByRole('button', { name: en.delete_group }).click();
@@ -149,9 +142,13 @@ test.describe('group labels', () => {
     expect((await labelWrites(control, 'DELETE')).map((r) => r.path)).toEqual(['/v1/group_labels/1/']);
   });
 
-  test('on the wide layout the label screens open in screen dialogs', async ({ page, wideLayout }) => {
+  test('on the wide layout the label screens open in screen dialogs', async ({
+    page,
+    wideLayout,
+    signedIn,
+  }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await openAddNewRow(page, en.manage_groups);
     const window = page.getByTestId('quelmar-screen-dialog');
     await expect(window.getByTestId('manage-group-labels-screen')).toBeVisible();

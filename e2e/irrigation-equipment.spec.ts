@@ -2,25 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import type { MessageKey } from '../src/l10n/app-localizations';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-
-/** From a fresh start past the introduction tour (shown on phones only) and the sign-in to the shell. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: en.skip });
-  const login = page.getByRole('button', { name: en.login, exact: true });
-  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByLabel(en.email).fill(DEMO_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await login.click();
-  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
-    timeout: 20_000,
-  });
-}
 
 const addNewHeading = (page: Page) => page.getByRole('heading', { name: en.tab_add_new, exact: true });
 
@@ -138,8 +122,9 @@ test.describe('adding irrigation units', () => {
   test('one unit of each kind: the editor closes and the unit is listed under "Manage irrigation units"', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     for (const unit of newUnits) {
       await openRow(page, 'add_new_screen_add_irrigation_equipment');
       await expect(next(page)).toBeDisabled();
@@ -156,8 +141,11 @@ test.describe('adding irrigation units', () => {
     for (const unit of newUnits) await expect(unitEntry(page, unit.type)).toBeVisible();
   });
 
-  test('the first page reports every missing input at once; axe finds nothing critical', async ({ page }) => {
-    await signIn(page);
+  test('the first page reports every missing input at once; axe finds nothing critical', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     await openRow(page, 'add_new_screen_add_irrigation_equipment');
     expect(await criticalFindings(page)).toEqual([]);
     await unitEntry(page, en.driblet).click();
@@ -173,8 +161,9 @@ test.describe('adding irrigation units', () => {
   test('two taps within one frame send one POST; the check mark is off while it runs', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     await page.route(
@@ -206,8 +195,9 @@ test.describe('managing irrigation units', () => {
   test('editing the seeded pipe: back keeps the values, tapping the entry again starts over', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openRow(page, 'add_new_screen_edit_irrigation_equipment');
     await unitEntry(page, 'Rohrstrang Lindenacker').click();
     const lanes = field(page, 'irrigation_equipment_pipe_beds_between_lanes');
@@ -232,8 +222,9 @@ test.describe('managing irrigation units', () => {
   test('deleting an unused unit asks plainly; a unit in use names its compounds', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openRow(page, 'add_new_screen_edit_irrigation_equipment');
     await unitEntry(page, 'Kleinregner Zwiebeln').click();
     await next(page).click();
@@ -258,9 +249,10 @@ test.describe('managing irrigation units', () => {
   test('the wide layout opens the editor in a window that its close icon closes', async ({
     page,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await signIn(page);
+    await signedIn();
     await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
     await page
       .getByRole('button', { name: en.add_new_screen_edit_irrigation_equipment.trim(), exact: true })
@@ -292,8 +284,9 @@ test.describe('failed writes', () => {
     test(`${write} ${failure}: the red snack bar, the values kept, and a retry works`, async ({
       page,
       control,
+      signedIn,
     }) => {
-      await signIn(page);
+      await signedIn();
       const path = write === 'POST' ? '/v1/irrigation_equipment/' : '/v1/irrigation_equipment/2/';
       const fail = async () => {
         if (failure === 'offline') await control.setOffline(true);

@@ -2,20 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type {} from '../src/core/screens/main-selection/list-test-hooks';
-import { expect, routeDeploymentSettings, test } from './fixtures';
-
-/** Signs the demo administrator in past the tour, with the list hooks of test deployments. */
-async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const email = page.getByLabel('E-mail address');
-  await expect(skip.or(email).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await email.fill('demo@ostrel.app');
-  await page.getByLabel('Password').fill('ostrel-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
+import { expect, test } from './fixtures';
 
 const selection = (page: Page) => page.evaluate(() => window.__ostrelLists!.selection());
 const fieldRows = (page: Page) => page.getByTestId('field-list-entry');
@@ -34,8 +21,9 @@ async function openFilter(page: Page) {
 test.describe('field lists on the phone', () => {
   test('shows Hofschlag’s card with buffers in section mode; a row tap shows that section on the map', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     const card = page.getByTestId('compound-card').filter({ hasText: 'Hofschlag' });
     await expect(card).toBeVisible({ timeout: 20_000 });
     await expect(card.getByTestId('irrigation-section-list-entry')).toHaveCount(3);
@@ -49,8 +37,8 @@ test.describe('field lists on the phone', () => {
     expect((await selection(page)).section).toBe(1);
   });
 
-  test('in edit mode, ticking one row veils the others', async ({ page }) => {
-    await signIn(page);
+  test('in edit mode, ticking one row veils the others', async ({ page, signedIn }) => {
+    await signedIn();
     await cropMode(page);
     await page.evaluate(() => window.__ostrelLists!.setManagementMode('edit'));
     await expect(page.getByTestId('row-veil')).toHaveCount(0);
@@ -60,8 +48,8 @@ test.describe('field lists on the phone', () => {
     await expect(page.getByTestId('tick-cell').first()).toHaveAttribute('data-look', 'primary');
   });
 
-  test('in crop mode a row tap selects its compound, not the field', async ({ page }) => {
-    await signIn(page);
+  test('in crop mode a row tap selects its compound, not the field', async ({ page, signedIn }) => {
+    await signedIn();
     await cropMode(page);
     await fieldRows(page)
       .filter({ hasText: 'Hofschlag Mitte' })
@@ -73,8 +61,11 @@ test.describe('field lists on the phone', () => {
     expect(await selection(page)).toMatchObject({ compound: 1, field: null });
   });
 
-  test('the edit button of an inactive plot opens its edit page, which closes again', async ({ page }) => {
-    await signIn(page);
+  test('the edit button of an inactive plot opens its edit page, which closes again', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     await cropMode(page);
     const inactive = fieldRows(page).filter({ hasText: 'Wiesengrund Alt' });
     await expect(
@@ -91,8 +82,9 @@ test.describe('field lists on the phone', () => {
 
   test('"Field size ascending" lists the smallest first and is still chosen after a reload', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await cropMode(page);
     await page.getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('menuitem', { name: 'Field size ascending' }).click();
@@ -113,8 +105,8 @@ test.describe('field lists on the phone', () => {
     await expect(page.getByRole('menuitem', { name: 'Field size ascending' })).toHaveClass(/Mui-selected/);
   });
 
-  test('the filters narrow the list and mark the filter icon', async ({ page }) => {
-    await signIn(page);
+  test('the filters narrow the list and mark the filter icon', async ({ page, signedIn }) => {
+    await signedIn();
     await cropMode(page);
     await expect(fieldRows(page).filter({ hasText: 'Wiesengrund Alt' })).toHaveCount(1);
     await expect(page.getByTestId('filter-indicator-active')).toHaveCount(0);
@@ -145,9 +137,10 @@ test.describe('field lists on the phone', () => {
 
   test('selecting a field that the search hides closes the search and scrolls to the field', async ({
     page,
+    signedIn,
   }) => {
     await page.setViewportSize({ width: 390, height: 420 });
-    await signIn(page);
+    await signedIn();
     await cropMode(page);
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill('Hofschlag');
@@ -170,8 +163,9 @@ test.describe('list screen quality', () => {
 
   test('axe finds nothing critical in the section list, the field list in edit mode and the filter menu', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await expect(page.getByTestId('compound-card').first()).toBeVisible({ timeout: 20_000 });
     expect(await criticalFindings(page)).toEqual([]);
     await cropMode(page);
@@ -185,9 +179,10 @@ test.describe('list screen quality', () => {
 
   test('the list keeps its scroll offset while another tab is shown, and its buttons are 48 px', async ({
     page,
+    signedIn,
   }) => {
     await page.setViewportSize({ width: 390, height: 420 });
-    await signIn(page);
+    await signedIn();
     await cropMode(page);
     const box = page.getByTestId('field-list-scroll');
     await box.evaluate((el) => el.scrollTo(0, 150));
@@ -211,9 +206,10 @@ test.describe('field lists on the wide layout', () => {
   ] as const) {
     test(`at ${width} px the selected row is framed, the trailing part ${trailing ? 'shown' : 'hidden'}, no icon`, async ({
       page,
+      signedIn,
     }) => {
       await page.setViewportSize({ width, height: 800 });
-      await signIn(page, { layout: 'wide' });
+      await signedIn({ layout: 'wide' });
       await page.waitForFunction(() => window.__ostrelLists !== undefined, undefined, { timeout: 20_000 });
       await page.evaluate(() => window.__ostrelLists!.openListPage());
       const row = page.getByTestId('irrigation-section-list-entry').filter({ hasText: 'Hofschlag Mitte' });

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import type { TestGeolocationSetup } from '../src/core/platform/geolocation.testing';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { demoFarmShapes } from './demo-farm-shapes';
-import { expect, routeDeploymentSettings } from './fixtures';
+import { expect } from './fixtures';
+import { signInAs } from './sign-in';
 
 /** The layer counts the map exposes with the `testHooks` setting on. */
 export type Shapes = Record<string, number | undefined>;
@@ -24,21 +25,16 @@ export interface OpenMapOptions {
 }
 
 /**
- * Signs in through the login screen with the test hooks on and opens the map tab; resolves once the
+ * Signs in (stored credentials) with the test hooks on and opens the map tab; resolves once the
  * demo farm's compounds and sections are drawn.
  */
 export async function openMap(page: Page, options: OpenMapOptions = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true });
   if (options.geolocation !== undefined) {
     await page.addInitScript((setup) => {
       window.__ostrelGeolocationSetup = setup;
     }, options.geolocation);
   }
-  await page.goto('/');
-  await page.getByRole('button', { name: en.skip }).click();
-  await page.getByLabel(en.email).fill(options.email ?? DEMO_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await signInAs(page, options.email ?? DEMO_EMAIL);
   await page
     .getByRole('navigation')
     .getByRole('button', { name: options.mapTab ?? en.tab_map })

@@ -3,17 +3,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-/** Signs the demo administrator in through the login screen, past the tour. */
-async function signIn(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const email = page.getByLabel('E-mail address');
-  await expect(skip.or(email).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await email.fill('demo@ostrel.app');
-  await page.getByLabel('Password').fill('ostrel-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
-
 async function criticalFindings(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
@@ -25,10 +14,10 @@ test.describe('map page of the wide layout', () => {
   test('is titled "Map view", holds the list pane beside the map and opens the list search', async ({
     page,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await page.goto('/');
-    await signIn(page);
+    await signedIn({ layout: 'wide' });
     const rail = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Map' }) });
     await expect(rail).toBeVisible({ timeout: 20_000 });
     await rail.getByRole('tab', { name: 'Map' }).click();

@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { demoFarmShapes } from './demo-farm-shapes';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const farm = demoFarmShapes();
 
@@ -15,12 +16,7 @@ const shapes = (page: Page) => page.evaluate(() => window.__ostrelMap?.shapes() 
 const zoom = (page: Page) => page.evaluate(() => window.__ostrelMap?.zoom() ?? Number.NaN);
 
 async function openMap(page: Page): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true });
-  await page.goto('/');
-  await page.getByRole('button', { name: en.skip }).click();
-  await page.getByLabel(en.email).fill(DEMO_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await signInAs(page, DEMO_EMAIL);
   await page.getByRole('navigation').getByRole('button', { name: en.tab_map }).click();
   await expect(page.getByRole('heading', { name: en.map_screen_title })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);

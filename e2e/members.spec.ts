@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const SEEDED = [
   'Jonas Becker',
@@ -13,15 +14,6 @@ const SEEDED = [
   'Sabine Krüger',
   'Emil Schreiber',
 ];
-
-async function signIn(page: Page, email = 'demo@ostrel.app') {
-  await page.goto('/');
-  await page.getByRole('button', { name: en.skip }).click();
-  await page.getByLabel(en.email).fill(email);
-  await page.getByLabel(en.password.trim()).fill('ostrel-demo');
-  await page.getByRole('button', { name: en.login, exact: true }).click();
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
 
 /** The member list, opened by its address until the settings menu leads there. */
 async function openMemberList(page: Page) {
@@ -37,8 +29,12 @@ const save = (page: Page) => page.getByRole('button', { name: en.done });
 const listEntry = (page: Page, name: string) => page.getByRole('main').getByRole('button', { name });
 
 test.describe('farm members', () => {
-  test('lists the six members and adds an administrator, listed at once', async ({ page, control }) => {
-    await signIn(page);
+  test('lists the six members and adds an administrator, listed at once', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
     await openMemberList(page);
     for (const name of SEEDED) await expect(listEntry(page, name)).toBeVisible();
     await expect(page.getByRole('main').getByRole('listitem').filter({ hasText: /\S/ })).toHaveCount(6);
@@ -75,8 +71,9 @@ test.describe('farm members', () => {
   test('changes the irrigator to planner, then removes that member after asking', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openMemberList(page);
     await listEntry(page, 'Karl Weber').click();
     await expect(page.getByRole('heading', { name: 'Karl Weber', level: 1 })).toBeVisible();
@@ -113,8 +110,9 @@ test.describe('farm members', () => {
   test('keeps the own user-management right after the server refuses to withdraw it', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openMemberList(page);
     await listEntry(page, 'Jonas Becker').click();
     await expect(page.getByRole('heading', { name: 'Jonas Becker', level: 1 })).toBeVisible();
@@ -140,7 +138,7 @@ test.describe('farm members', () => {
   });
 
   test('shows the missing right to the crop protection officer', async ({ page }) => {
-    await signIn(page, 'cropprotection@ostrel.app');
+    await signInAs(page, 'cropprotection@ostrel.app');
     await page.goto('/companyUserList');
     await expect(page.getByRole('alert')).toContainText(en.permissionUserManagement);
     await expect(page.getByRole('button', { name: en.add_User })).toHaveCount(0);
@@ -150,8 +148,9 @@ test.describe('farm members', () => {
     test(`keeps the screen and its values when create, update and delete fail (${failure})`, async ({
       page,
       control,
+      signedIn,
     }) => {
-      await signIn(page);
+      await signedIn();
       await openMemberList(page);
       const fail = async (method: string, path: string) => {
         if (failure === 'offline') await control.setOffline(true);

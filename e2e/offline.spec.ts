@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 import { storedCounts } from './stored-boxes';
 
 /** The push platform the app offers to browser tests in test mode. */
@@ -10,12 +12,7 @@ const shellBar = (page: Page) =>
   page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Map' }) });
 
 async function signInOnline(page: Page) {
-  await routeDeploymentSettings(page, { testHooks: true });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('E-mail address').fill('demo@ostrel.app');
-  await page.getByLabel('Password').fill('ostrel-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await signInAs(page, DEMO_EMAIL);
   await expect(shellBar(page)).toBeVisible();
 }
 

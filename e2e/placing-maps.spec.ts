@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import type { OpenRouteTestHook } from '../src/core/map/placing/route-test-hook';
 import type { TestGeolocationSetup } from '../src/core/platform/geolocation.testing';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 interface SignInOptions {
   readonly geolocation?: TestGeolocationSetup;
@@ -13,26 +14,12 @@ interface SignInOptions {
 }
 
 async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
-  await routeDeploymentSettings(page, {
-    testHooks: true,
-    ...(options.layout ? { layout: options.layout } : {}),
-  });
   if (options.geolocation !== undefined) {
     await page.addInitScript((setup) => {
       window.__ostrelGeolocationSetup = setup;
     }, options.geolocation);
   }
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: en.skip });
-  const login = page.getByRole('button', { name: en.login, exact: true });
-  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByLabel(en.email).fill(DEMO_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await login.click();
-  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
-    timeout: 20_000,
-  });
+  await signInAs(page, DEMO_EMAIL, options.layout ? { layout: options.layout } : {});
 }
 
 const borderMap = (page: Page) => page.getByTestId('place-single-field-map');

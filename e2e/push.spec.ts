@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, routeDeploymentSettings, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 interface Message {
   readonly notification?: { title?: string; body?: string; android?: object };
@@ -21,25 +21,21 @@ const shellBar = (page: Page) =>
   page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Map' }) });
 const tab = (page: Page, name: string) => shellBar(page).getByRole('button', { name });
 
-async function signIn(page: Page, settings: Record<string, unknown> = {}) {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: 'Skip' });
-  if (settings['layout'] !== 'wide') await skip.click();
-  await page.getByLabel('E-mail address').fill('demo@ostrel.app');
-  await page.getByLabel('Password').fill('ostrel-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.waitForFunction(
-    () => (window as unknown as PushHookWindow).__ostrelPush?.channels().length === 1,
-  );
-}
+/** The push hooks are there once the app has set up its notification channel. */
+const pushReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as PushHookWindow).__ostrelPush?.channels().length === 1);
 
 const open = (page: Page, data: Record<string, string>) =>
   page.evaluate((d) => (window as unknown as PushHookWindow).__ostrelPush!.open({ data: d }), data);
 
 test.describe('push messages', () => {
-  test('the device is registered at login on the notification channel', async ({ page, control }) => {
-    await signIn(page);
+  test('the device is registered at login on the notification channel', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await pushReady(page);
     await expect(shellBar(page)).toBeVisible();
     const registrations = (await control.log()).filter((r) => r.path === '/v1/notification_tokens/');
     expect(registrations.map((r) => [r.method, r.status, r.body])).toEqual([
@@ -50,8 +46,12 @@ test.describe('push messages', () => {
     );
   });
 
-  test('SELECT_FIELD with a loaded field opens the map; OPEN_WORKLIST the field list', async ({ page }) => {
-    await signIn(page);
+  test('SELECT_FIELD with a loaded field opens the map; OPEN_WORKLIST the field list', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
+    await pushReady(page);
     await expect(tab(page, 'List')).toHaveClass(/Mui-selected/);
     await open(page, { command: 'SELECT_FIELD', field_id: '2' });
     await expect(tab(page, 'Map')).toHaveClass(/Mui-selected/);
@@ -63,10 +63,12 @@ test.describe('push messages', () => {
 
   test('a message naming an unknown field, a broken id or an unknown command changes nothing harmful', async ({
     page,
+    signedIn,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page);
+    await signedIn();
+    await pushReady(page);
     await tab(page, 'Map').click();
     await open(page, { command: 'SELECT_FIELD', field_id: '9999' });
     await open(page, { command: 'SELECT_JOB', field_id: 'x2' });
@@ -80,8 +82,10 @@ test.describe('push messages', () => {
 
   test('a message that arrives in front becomes one local notification; a data-only one none', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
+    await pushReady(page);
     await page.evaluate(() => {
       (window as unknown as PushHookWindow).__ostrelPush!.deliver({
         notification: { title: 'Beregnung', body: 'Hofschlag', android: {} },
@@ -98,9 +102,13 @@ test.describe('push messages', () => {
     ]);
   });
 
-  test('on the wide layout a field or an unknown command opens the field management', async ({ page }) => {
+  test('on the wide layout a field or an unknown command opens the field management', async ({
+    page,
+    signedIn,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
+    await pushReady(page);
     const destination = (name: RegExp) => page.getByRole('tab', { name });
     await destination(/^Settings/).click();
     await expect(destination(/^Settings/)).toHaveAttribute('aria-selected', 'true');

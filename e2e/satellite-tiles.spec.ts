@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import type { DevControlClient, LoggedRequest } from '../dev-server/control-client';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const STYLE = 'apistyle=s.t:2|s.e:l|p.v:off,apistyle=s.t:49|s.e:l.i|p.v:off';
 const TILE_PATH = /^\/tiles\/(mt[0-3])\/vt\/lyrs=s,m&x=(\d+)&y=(\d+)&z=(\d+)&hl=([a-z]+)&(.*)$/;
 
 /** From a fresh browser past the tour and the sign-in to the map tab; `texts` is the member's language. */
 async function openMap(page: Page, email: string, texts: AppLocalizations): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: en.skip }).click();
-  await page.getByLabel(en.email).fill(email);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await signInAs(page, email);
   await page.getByRole('navigation').getByRole('button', { name: texts.tab_map }).click();
   await expect(page.getByRole('heading', { name: texts.map_screen_title })).toBeVisible();
 }

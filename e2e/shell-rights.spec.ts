@@ -1,25 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import type { DevControlClient } from '../dev-server/control-client';
 import type { AppLocalizations, MessageKey } from '../src/l10n/app-localizations';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-
-/** From a fresh browser past the introduction tour and the sign-in to the loaded bottom navigation. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: en.skip }).click();
-  await page.getByLabel(en.email).fill(email);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 20_000 });
-}
+import { signInAs } from './sign-in';
 
 /** Signs in and opens the add-new tab; `texts` is the language of the member (the app takes it over). */
 async function openAddNew(page: Page, email: string, texts: AppLocalizations): Promise<void> {
-  await signIn(page, email);
+  await signInAs(page, email);
   await page.getByRole('navigation').getByRole('button', { name: texts.tab_add_new }).click();
   await expect(page.getByRole('heading', { name: texts.tab_add_new, exact: true })).toBeVisible();
 }
@@ -53,8 +44,25 @@ async function cursorOver(page: Page, row: Locator): Promise<string> {
   );
 }
 
-/** A finger tap on the row, where the user sees it (not on the element the test picked). */
+/**
+ * A finger tap on the row, where the user sees it (not on the element the test picked). The tap waits
+ * until the row stands still: a raw tap checks nothing, and on a loaded machine the page can still be
+ * sliding in or settling its layout, so that the point lands beside the row.
+ */
 async function tapRow(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await row.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   const { x, y } = await middleOf(row);
   await page.touchscreen.tap(x, y);
 }
@@ -196,7 +204,7 @@ async function appRequests(control: DevControlClient) {
 
 test.describe('exception snack bar', () => {
   test('a list that fails to load on a restart shows the loading code', async ({ page, control }) => {
-    await signIn(page, DEMO_EMAIL);
+    await signInAs(page, DEMO_EMAIL);
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     await control.forceStatus({ path: '/v1/group_labels/', method: 'GET', status: 500 });
@@ -216,7 +224,7 @@ test.describe('exception snack bar', () => {
     page,
     control,
   }) => {
-    await signIn(page, DEMO_EMAIL);
+    await signInAs(page, DEMO_EMAIL);
     await page.goto('/account');
     await control.forceStatus({ path: '/v1/user/', method: 'DELETE', status: 500 });
     await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
@@ -258,7 +266,7 @@ test.describe('back key', () => {
     page,
     control,
   }) => {
-    await signIn(page, DEMO_EMAIL);
+    await signInAs(page, DEMO_EMAIL);
     await page.goto('/account');
     await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
     const dialog = page.getByRole('dialog');

@@ -14,17 +14,6 @@ const tourTitles = [
 /** The tour page on screen: the only slide not hidden from assistive technology. */
 const currentTourTitle = (page: Page) => page.getByRole('group').getByRole('heading');
 
-/** Signs the demo administrator in through the login screen, past the tour. */
-async function signIn(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const email = page.getByLabel('E-mail address');
-  await expect(skip.or(email).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await email.fill('demo@ostrel.app');
-  await page.getByLabel('Password').fill('ostrel-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
-
 test.describe('introduction tour', () => {
   test('turns its pages every 10 seconds, and Skip leads on for good', async ({ page }) => {
     await page.clock.install();
@@ -58,9 +47,11 @@ test.describe('introduction tour', () => {
 });
 
 test.describe('bottom navigation', () => {
-  test('switches the page by its tabs and starts on the last one after a reload', async ({ page }) => {
-    await page.goto('/');
-    await signIn(page);
+  test('switches the page by its tabs and starts on the last one after a reload', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     const bar = page.getByRole('navigation');
     await expect(bar).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: 'List' })).toBeVisible();
@@ -80,9 +71,11 @@ test.describe('bottom navigation', () => {
     );
   });
 
-  test('keeps the bar above the gesture area and every tab at least 48 px high', async ({ page }) => {
-    await page.goto('/');
-    await signIn(page);
+  test('keeps the bar above the gesture area and every tab at least 48 px high', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     const bar = page.getByRole('navigation');
     await expect(bar).toBeVisible({ timeout: 20_000 });
     const viewport = page.viewportSize()!;
@@ -99,10 +92,10 @@ test.describe('wide layout', () => {
   test('shows the side rail after sign-in, with the add-new page beside the map', async ({
     page,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await page.goto('/');
-    await signIn(page);
+    await signedIn({ layout: 'wide' });
     const rail = page
       .getByRole('tablist', { name: undefined })
       .filter({ has: page.getByRole('tab', { name: 'Add' }) });

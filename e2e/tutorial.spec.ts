@@ -6,19 +6,7 @@ import { DEV_SERVER_URL } from '../dev-server/control-client';
 import { DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import { FRESH_EMAIL } from '../dev-server/seed/fresh-farm';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, routeDeploymentSettings, test } from './fixtures';
-
-async function signIn(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await routeDeploymentSettings(page, { testHooks: true, ...settings });
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: en.skip });
-  const login = page.getByRole('button', { name: en.login, exact: true });
-  await expect(skip.or(login).first()).toBeVisible({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByLabel(en.email).fill(FRESH_EMAIL);
-  await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
-  await login.click();
-}
+import { expect, test } from './fixtures';
 
 async function expectNoCriticalViolations(page: Page): Promise<void> {
   const critical = (await new AxeBuilder({ page }).analyze()).violations.filter(
@@ -145,12 +133,15 @@ async function reloadAndSettle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+test.use({ account: FRESH_EMAIL });
+
 test.describe('the in-app tutorial', () => {
   test('guides a new farm on the phone from the welcome overlay to its first compound, once', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await expectWelcomeOverShell(page);
     await expectNoCriticalViolations(page);
     await walkToDrawing(page, false);
@@ -172,17 +163,25 @@ test.describe('the in-app tutorial', () => {
     await expect(coachMark(page)).toBeHidden();
   });
 
-  test('selects the side rail entries on the wide layout', async ({ page, control, wideLayout }) => {
+  test('selects the side rail entries on the wide layout', async ({
+    page,
+    control,
+    wideLayout,
+    signedIn,
+  }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await expectWelcomeOverShell(page);
     await walkToDrawing(page, true);
     await createFirstCompound(page, true);
     expect((await freshFarmFields(control)).fields.map((f) => f.name)).toEqual(['Neuland Nord']);
   });
 
-  test('starts again from the welcome overlay when the app was closed during it', async ({ page }) => {
-    await signIn(page);
+  test('starts again from the welcome overlay when the app was closed during it', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     await expectWelcomeOverShell(page);
     await overlay(page, 'welcome').getByRole('button', { name: en.next }).click();
     await expect(coachMark(page)).toBeVisible();

@@ -1,32 +1,28 @@
-// npm run bench: start-up time of the app against an empty React page, the first-screen JS size, the field
-// list of a large farm, the water balance chart and a vertex drag on the polygon drawing map in Chromium,
-// then every bench/*.bench.ts in Node. It prints results and never fails on a missed target.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+// npm run bench: start-up time of the app against an empty React page, the first-screen JS size, the bench
+// pages in Chromium (field access, chart, field lists, pickers, field area, irrigation layout) and every
+// bench/*.bench.ts in Node. Each benchmark runs as a process of its own under a time limit
+// (BENCH_STEP_LIMIT_S, 300 s by default); builds write to the bench log, not the screen. The run ends with
+// a table of every figure against its target. It prints results and never fails on a missed target, only
+// when a benchmark cannot run or runs out of time.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { BENCH_LOG, buildQuietly } from './bench-log.mjs';
+import { figureOf, figureTable } from './bench-figures.mjs';
 import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
-import { chartBrowserBenchmark } from './chart-browser-bench.mjs';
-import { fieldAccessBrowserBenchmark } from './field-access-browser-bench.mjs';
-import { fieldAreaBrowserBenchmark } from './field-area-browser-bench.mjs';
-import { fieldListsBrowserBenchmark } from './field-lists-browser-bench.mjs';
-import { fieldManagementBrowserBenchmark } from './field-management-browser-bench.mjs';
-import { irrigationLayoutBrowserBenchmark } from './irrigation-layout-browser-bench.mjs';
-import { fieldPickersBrowserBenchmark } from './field-pickers-browser-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const at = (p) => fileURLToPath(new URL(`../${p}`, import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
+const STEP_LIMIT_MS = Math.max(1, Number(process.env.BENCH_STEP_LIMIT_S ?? 300)) * 1000;
 const STARTUP_TARGET_RATIO = 2;
-let problems = 0;
 
-const node = (args, options = {}) =>
-  spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', ...options });
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -77,14 +73,11 @@ async function timeToRootView(browser, url) {
 
 async function startupBenchmark() {
   console.log('== Start-up: navigation start to the root view ==');
-  const vite = at('node_modules/vite/bin/vite.js');
   if (!existsSync(at('dist/index.html'))) {
     console.log('dist is missing; building the app');
-    if (node([vite, 'build']).status !== 0) throw new Error('the app build failed');
+    buildQuietly(['build'], 'the app');
   }
-  if (node([vite, 'build', '--config', 'bench/empty-app/vite.config.ts']).status !== 0) {
-    throw new Error('the empty page build failed');
-  }
+  buildQuietly(['build', '--config', 'bench/empty-app/vite.config.ts'], 'the empty page');
 
   // The app talks to a stand-in of its own, on a free port, through an adjusted configuration asset.
   const port = await freePort();
@@ -134,7 +127,7 @@ async function startupBenchmark() {
     console.log(`app          median ${a.toFixed(1)} ms`);
     console.log(`empty page   median ${e.toFixed(1)} ms`);
     console.log(
-      `ratio        ${ratio.toFixed(2)}x (target < ${STARTUP_TARGET_RATIO}x: ${ratio < STARTUP_TARGET_RATIO ? 'within' : 'OVER'})`,
+      `start-up, app against the empty page: ${ratio.toFixed(2)}x (target < ${STARTUP_TARGET_RATIO}x: ${ratio < STARTUP_TARGET_RATIO ? 'within' : 'OVER'})`,
     );
   } finally {
     await browser?.close();
@@ -144,82 +137,134 @@ async function startupBenchmark() {
 }
 
 function bundleBenchmark() {
-  console.log('\n== First-screen JavaScript ==');
+  console.log('== First-screen JavaScript ==');
+  if (!existsSync(at('dist/index.html'))) {
+    console.log('dist is missing; building the app');
+    buildQuietly(['build'], 'the app');
+  }
   const { files, totalGzip } = firstScreenJs(at('dist'));
   console.log(
-    `${files.length} file(s), ${kB(totalGzip)} gzip, budget ${kB(BUDGET_BYTES)} (${totalGzip <= BUDGET_BYTES ? 'within' : 'OVER'})`,
+    `first-screen JavaScript, ${files.length} file(s): ${kB(totalGzip)} gzip (target ≤ ${kB(BUDGET_BYTES)}: ${totalGzip <= BUDGET_BYTES ? 'within' : 'OVER'})`,
   );
 }
 
-function nodeBenchmarks() {
-  const benches = readdirSync(at('bench'))
+/** The steps this file runs itself, in a process of their own (`node scripts/bench.mjs --step <name>`). */
+const OWN_STEPS = { startup: startupBenchmark, bundle: bundleBenchmark };
+
+const tsx = (file) => [at('node_modules/tsx/dist/cli.mjs'), '--tsconfig', at('tsconfig.app.json'), file];
+
+/** Every benchmark: its name and the node arguments of its process. */
+function steps() {
+  const browserPages = [
+    'field-access',
+    'chart',
+    'field-lists',
+    'field-management',
+    'field-pickers',
+    'field-area',
+    'irrigation-layout',
+    'irrigation-access',
+  ].map((name) => ({ name: `${name} page`, args: [at(`scripts/${name}-browser-bench.mjs`)] }));
+  // The app's compiler options, so that benchmarks of app modules resolve `@/` and JSX as the build does.
+  const nodeBenches = readdirSync(at('bench'))
     .filter((f) => f.endsWith('.bench.ts'))
-    .sort();
-  console.log(`\n== Node benchmarks (${benches.length}) ==`);
-  for (const file of benches) {
-    console.log(`-- ${file}`);
-    // The app's compiler options, so that benchmarks of app modules resolve `@/` and JSX as the build does.
-    const r = node([
-      at('node_modules/tsx/dist/cli.mjs'),
-      '--tsconfig',
-      at('tsconfig.app.json'),
-      `bench/${file}`,
-    ]);
-    if (r.status !== 0) {
-      problems++;
-      console.log(`   ${file} could not run (exit ${r.status})`);
-    }
+    .sort()
+    .map((file) => ({ name: file, args: tsx(`bench/${file}`) }));
+  return [
+    ...Object.keys(OWN_STEPS).map((name) => ({
+      name,
+      args: [fileURLToPath(import.meta.url), '--step', name],
+    })),
+    ...browserPages,
+    ...nodeBenches,
+  ];
+}
+
+/**
+ * Runs one benchmark's process under the time limit, passing its lines on; a process that outlives the
+ * limit is ended with everything it started (its Chromium too). Answers the outcome and the printed lines.
+ */
+function runStep({ name, args }) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, OSTREL_BENCH_LOG: BENCH_LOG },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    const lines = [];
+    let rest = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      const parts = (rest + chunk).split('\n');
+      rest = parts.pop() ?? '';
+      for (const line of parts) {
+        lines.push(line);
+        console.log(line);
+      }
+    });
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk) => process.stderr.write(chunk));
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
+    }, STEP_LIMIT_MS);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      if (rest) {
+        lines.push(rest);
+        console.log(rest);
+      }
+      const outcome = timedOut
+        ? `timed out after ${STEP_LIMIT_MS / 1000} s`
+        : code === 0
+          ? 'ran'
+          : `could not run (exit ${code})`;
+      resolve({ name, outcome, lines });
+    });
+  });
+}
+
+const stepArg = process.argv.indexOf('--step');
+if (stepArg !== -1) {
+  const step = OWN_STEPS[process.argv[stepArg + 1]];
+  if (!step) {
+    console.error(`no benchmark step ${process.argv[stepArg + 1]}`);
+    process.exit(2);
   }
-}
-
-async function fieldAccessBenchmark() {
-  console.log('');
-  await fieldAccessBrowserBenchmark();
-}
-
-async function chartBenchmark() {
-  console.log('');
-  await chartBrowserBenchmark();
-}
-
-async function fieldPickersBenchmark() {
-  console.log('');
-  await fieldPickersBrowserBenchmark();
-}
-
-async function fieldAreaBenchmark() {
-  console.log('');
-  await fieldAreaBrowserBenchmark();
-}
-
-async function irrigationLayoutBenchmark() {
-  console.log('');
-  await irrigationLayoutBrowserBenchmark();
-}
-
-async function fieldListsBenchmark() {
-  console.log('');
-  await fieldListsBrowserBenchmark();
-  await fieldManagementBrowserBenchmark();
-}
-
-for (const step of [
-  startupBenchmark,
-  bundleBenchmark,
-  fieldAccessBenchmark,
-  chartBenchmark,
-  fieldListsBenchmark,
-  fieldPickersBenchmark,
-  fieldAreaBenchmark,
-  irrigationLayoutBenchmark,
-  nodeBenchmarks,
-]) {
   try {
     await step();
+    process.exit(0);
   } catch (error) {
-    problems++;
     console.error(`benchmark step failed: ${error.message}`);
+    process.exit(1);
   }
 }
-if (problems) console.log(`\n${problems} benchmark step(s) could not run`);
-process.exit(problems ? 1 : 0);
+
+rmSync(BENCH_LOG, { force: true });
+const outcomes = [];
+for (const step of steps()) {
+  console.log('');
+  const outcome = await runStep(step);
+  if (outcome.outcome !== 'ran') console.log(`   ${step.name} ${outcome.outcome}`);
+  outcomes.push(outcome);
+}
+
+const figures = outcomes.flatMap(({ name, lines }) =>
+  lines
+    .map((line) => figureOf(line))
+    .filter((f) => f !== null)
+    .map((f) => ({ benchmark: name, ...f })),
+);
+console.log('\n== Every figure against its target ==');
+console.log(figureTable(figures));
+const problems = outcomes.filter((o) => o.outcome !== 'ran');
+for (const { name, outcome } of problems) console.log(`${name}: ${outcome}`);
+console.log(`(build output: ${BENCH_LOG})`);
+if (problems.length) console.log(`${problems.length} benchmark(s) could not run or ran out of time`);
+process.exit(problems.length ? 1 : 0);

@@ -1,17 +1,17 @@
 /* global window */
-// Runs one bench page in headless Chromium: builds it with its Vite config in production mode, serves the
-// output on a free loopback port, waits for the page to publish its measures on `window[resultsKey]` (or
-// a failure on `window[errorKey]`), and prints each measure against its target. A missed target is printed,
-// never thrown; only a benchmark that cannot run fails.
-import { spawnSync } from 'node:child_process';
+// Runs one bench page in headless Chromium: builds it with its Vite config in production mode (the build's
+// output goes to the bench log), serves the output on a free loopback port, waits for the page to publish
+// its measures on `window[resultsKey]` (or a failure on `window[errorKey]`) or has `drive` take them, and
+// prints each measure against its target. A missed target is printed, never thrown; only a benchmark that
+// cannot run fails.
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildQuietly } from './bench-log.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
 import { serveStatic } from './static-server.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const at = (p) => fileURLToPath(new URL(`../${p}`, import.meta.url));
 
 /** The start-up benchmark's browser flags, so every bench measures the same browser. */
@@ -42,7 +42,8 @@ function report({ name, iterations, median_ms, p95_ms, target_ms }, digits) {
 /**
  * Builds, serves and runs the page; returns its measures (name, iterations, median, p95, target).
  * `context` is Playwright's browser-context options (viewport, touch); `unthrottled` lifts the frame-rate
- * limit; `digits` is how many decimals the printed times carry.
+ * limit; `digits` is how many decimals the printed times carry. `drive(page)`, when given, takes the
+ * measures itself (for a page the driver has to move the mouse on) once the page has loaded.
  */
 export async function runBenchPage({
   title,
@@ -53,17 +54,10 @@ export async function runBenchPage({
   context = {},
   unthrottled = false,
   digits = 1,
+  drive,
 }) {
   console.log(`== ${title} ==`);
-  const build = spawnSync(
-    process.execPath,
-    [at('node_modules/vite/bin/vite.js'), 'build', '--config', viteConfig],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error(`the bench page of ${viteConfig} did not build`);
+  buildQuietly(['build', '--config', viteConfig], `the bench page of ${viteConfig}`);
 
   const server = await serveStatic(at(outDir));
   let browser;
@@ -76,14 +70,21 @@ export async function runBenchPage({
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(`${server.url}/`, { waitUntil: 'load' });
-    await page.waitForFunction(([r, e]) => window[r] || window[e], [resultsKey, errorKey], {
-      timeout: PAGE_TIMEOUT_MS,
-      polling: 250,
-    });
-    const { results, error } = await page.evaluate(
-      ([r, e]) => ({ results: window[r], error: window[e] }),
-      [resultsKey, errorKey],
-    );
+    let results;
+    let error;
+    if (drive) {
+      results = await drive(page);
+      if (pageErrors.length > 0) error = pageErrors.join('; ');
+    } else {
+      await page.waitForFunction(([r, e]) => window[r] || window[e], [resultsKey, errorKey], {
+        timeout: PAGE_TIMEOUT_MS,
+        polling: 250,
+      });
+      ({ results, error } = await page.evaluate(
+        ([r, e]) => ({ results: window[r], error: window[e] }),
+        [resultsKey, errorKey],
+      ));
+    }
     if (error || !Array.isArray(results)) {
       throw new Error(`the bench page failed: ${error ?? (pageErrors.join('; ') || 'no results')}`);
     }

@@ -79,9 +79,13 @@ start(
     env: {
       ...process.env,
       OSTREL_STAND_IN_PORT: String(STAND_IN_PORT),
-      // On another port the satellite tiles come from that stand-in too, unless a tile host is set.
+      // On another port the satellite tiles and the place search come from that stand-in too, unless a
+      // host of their own is set.
       ...(process.env.OSTREL_STAND_IN_PORT && !process.env.VITE_SATELLITE_TILE_URL
-        ? { VITE_SATELLITE_TILE_URL: `http://127.0.0.1:${STAND_IN_PORT}/tiles/{s}` }
+        ? { VITE_SATELLITE_TILE_URL: `${STAND_IN}/tiles/{s}` }
+        : {}),
+      ...(process.env.OSTREL_STAND_IN_PORT && !process.env.VITE_PLACES_HOST
+        ? { VITE_PLACES_HOST: STAND_IN }
         : {}),
     },
   },

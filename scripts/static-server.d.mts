@@ -3,8 +3,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `dir` on a free loopback port; `overrides` maps a path to a text answered instead. */
+/** Serves `dir` on `port` (a free loopback port by default); `overrides` maps a path to a text answered instead. */
 export function serveStatic(
   dir: string,
-  options?: { overrides?: Record<string, string> },
+  options?: { overrides?: Record<string, string>; port?: number },
 ): Promise<StaticServer>;

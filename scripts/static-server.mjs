@@ -10,12 +10,20 @@ const TYPES = {
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
   '.env': 'text/plain; charset=utf-8',
 };
 
-/** Serves `dir`; `overrides` maps a path to a text answered instead of the file. */
-export function serveStatic(dir, { overrides = {} } = {}) {
+/**
+ * Serves `dir` on `port` (a free one by default); `overrides` maps a path to a text answered instead of
+ * the file. Rejects when the port is taken.
+ */
+export function serveStatic(dir, { overrides = {}, port = 0 } = {}) {
   const root = normalize(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -42,8 +50,9 @@ export function serveStatic(dir, { overrides = {} } = {}) {
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
     });

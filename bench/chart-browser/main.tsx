@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-import { overrideWith, ProviderContainer, ProviderScope } from '../../src/core/provider';
+import { overrideWith, ProviderContainer } from '../../src/core/provider';
 import { LocalDate } from '../../src/core/shared/date-time';
 import { buildTheme } from '../../src/core/theme/theme';
 import type { FieldFacade } from '../../src/domains/field/application/field-facade';
@@ -28,11 +28,10 @@ import {
   type ChartDataLoadedFields,
 } from '../../src/domains/field/presentation/state_manager/chart/chart-data-state';
 import { BSFieldContentKandrelChart } from '../../src/domains/field/presentation/widgets/bottomsheet/chart/bs-field-content-kandrel-chart';
-import { enUS } from '../../src/l10n/app-locale';
 import { AppLocalizationsEn } from '../../src/l10n/app-localizations-en';
-import { LocalizationsProvider } from '../../src/l10n/localizations-context';
 import { primeAppLocalizations } from '../../src/l10n/table-registry';
 import { bench, percentile, type BenchResult } from '../harness';
+import { BenchPage, publishBenchResults } from '../bench-page';
 
 declare global {
   interface Window {
@@ -104,11 +103,9 @@ async function run(): Promise<BenchResult[]> {
   flushSync(() =>
     root.render(
       <ThemeProvider theme={buildTheme()}>
-        <ProviderScope container={container}>
-          <LocalizationsProvider locale={enUS}>
-            <BSFieldContentKandrelChart />
-          </LocalizationsProvider>
-        </ProviderScope>
+        <BenchPage container={container}>
+          <BSFieldContentKandrelChart />
+        </BenchPage>
       </ThemeProvider>,
     ),
   );
@@ -191,11 +188,4 @@ async function run(): Promise<BenchResult[]> {
   return results;
 }
 
-run().then(
-  (results) => {
-    window.chartResults = results;
-  },
-  (error: unknown) => {
-    window.chartError = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-  },
-);
+publishBenchResults('chartResults', 'chartError', run);

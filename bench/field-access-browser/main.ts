@@ -15,6 +15,7 @@ import { FieldRemoteService } from '../../src/domains/field/infrastructure/field
 import { FieldRepository } from '../../src/domains/field/infrastructure/field-repository';
 import { FIELD_COUNT, fieldListText } from '../field-list-fixture';
 import { bench, percentile, type BenchResult } from '../harness';
+import { publishBenchResults } from '../bench-page';
 
 export interface FieldAccessMeasure extends BenchResult {
   /** The measure the target is set for (the others show the steps). */
@@ -189,12 +190,4 @@ async function run(): Promise<FieldAccessMeasure[]> {
   }
 }
 
-run().then(
-  (results) => {
-    window.fieldAccessResults = results;
-  },
-  (error: unknown) => {
-    window.fieldAccessError =
-      error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-  },
-);
+publishBenchResults('fieldAccessResults', 'fieldAccessError', run);

@@ -11,19 +11,14 @@ import { setDeploymentSettings } from '../../src/core/constants/settings';
 import { MobilePolygonAreaMap } from '../../src/core/map/field-area-screen/polygon-area-map';
 import { destination } from '../../src/core/map/geometry/earth';
 import { LatLng } from '../../src/core/map/lat-lng';
-import {
-  overrideWithValue,
-  ProviderContainer,
-  ProviderScope,
-  StateController,
-} from '../../src/core/provider';
+import { overrideWithValue, ProviderContainer, StateController } from '../../src/core/provider';
 import { fieldsProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
-import { LocalizationsProvider } from '../../src/l10n/localizations-context';
 import { percentile, type BenchResult } from '../harness';
+import { BenchPage, publishBenchResults } from '../bench-page';
 
 declare global {
   interface Window {
@@ -62,16 +57,14 @@ let crossingReports = 0;
 const root = document.getElementById('root');
 if (root === null) throw new Error('no root');
 createRoot(root).render(
-  <ProviderScope container={container}>
-    <LocalizationsProvider locale={enUS}>
-      <MobilePolygonAreaMap
-        initialArea={ring}
-        onChanged={(_, crossing) => {
-          if (crossing) crossingReports++;
-        }}
-      />
-    </LocalizationsProvider>
-  </ProviderScope>,
+  <BenchPage container={container}>
+    <MobilePolygonAreaMap
+      initialArea={ring}
+      onChanged={(_, crossing) => {
+        if (crossing) crossingReports++;
+      }}
+    />
+  </BenchPage>,
 );
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -148,11 +141,4 @@ async function run(): Promise<BenchResult[]> {
   ];
 }
 
-run().then(
-  (results) => {
-    window.fieldAreaResults = results;
-  },
-  (error: unknown) => {
-    window.fieldAreaError = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-  },
-);
+publishBenchResults('fieldAreaResults', 'fieldAreaError', run);

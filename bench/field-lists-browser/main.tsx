@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
-import { overrideWithValue, ProviderContainer, ProviderScope } from '../../src/core/provider';
+import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { buildTheme } from '../../src/core/theme/theme';
@@ -26,10 +26,10 @@ import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_
 import { FieldListKeepAlive } from '../../src/domains/field/presentation/widgets/field-list';
 import { FieldCompoundIrrigationSectionList } from '../../src/domains/field/presentation/widgets/irrigation-section-list';
 import { enUS } from '../../src/l10n/app-locale';
-import { LocalizationsProvider } from '../../src/l10n/localizations-context';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { percentile, type BenchResult } from '../harness';
+import { BenchPage, publishBenchResults } from '../bench-page';
 
 declare global {
   interface Window {
@@ -121,11 +121,9 @@ async function run(): Promise<BenchResult[]> {
     flushSync(() =>
       root.render(
         <ThemeProvider theme={theme}>
-          <ProviderScope container={container}>
-            <LocalizationsProvider locale={enUS}>
-              {view === 'fields' ? <FieldListKeepAlive /> : <FieldCompoundIrrigationSectionList />}
-            </LocalizationsProvider>
-          </ProviderScope>
+          <BenchPage container={container}>
+            {view === 'fields' ? <FieldListKeepAlive /> : <FieldCompoundIrrigationSectionList />}
+          </BenchPage>
         </ThemeProvider>,
       ),
     );
@@ -218,11 +216,4 @@ async function run(): Promise<BenchResult[]> {
   return results;
 }
 
-run().then(
-  (results) => {
-    window.fieldListsResults = results;
-  },
-  (error: unknown) => {
-    window.fieldListsError = error instanceof Error ? `${error.message}\n${error.stack}` : String(error);
-  },
-);
+publishBenchResults('fieldListsResults', 'fieldListsError', run);

@@ -7,7 +7,7 @@ import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
 import { QuelmarNavigatorContext, type QuelmarNavigator } from '../../src/core/navigation/quelmar-navigator';
-import { overrideWithValue, ProviderContainer, ProviderScope } from '../../src/core/provider';
+import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { buildTheme } from '../../src/core/theme/theme';
@@ -17,10 +17,10 @@ import { fieldMultiSelectSearchProvider } from '../../src/domains/field/presenta
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { FieldListMultiSelectionScreen } from '../../src/domains/field/presentation/screens/field_pickers/field-list-multi-selection-screen';
 import { enUS } from '../../src/l10n/app-locale';
-import { LocalizationsProvider } from '../../src/l10n/localizations-context';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { percentile, type BenchResult } from '../harness';
+import { BenchPage, publishBenchResults } from '../bench-page';
 
 declare global {
   interface Window {
@@ -86,13 +86,11 @@ async function run(): Promise<BenchResult[]> {
   flushSync(() =>
     root.render(
       <ThemeProvider theme={theme}>
-        <ProviderScope container={container}>
-          <LocalizationsProvider locale={enUS}>
-            <QuelmarNavigatorContext.Provider value={navigator}>
-              <FieldListMultiSelectionScreen selectedFieldIds={[]} />
-            </QuelmarNavigatorContext.Provider>
-          </LocalizationsProvider>
-        </ProviderScope>
+        <BenchPage container={container}>
+          <QuelmarNavigatorContext.Provider value={navigator}>
+            <FieldListMultiSelectionScreen selectedFieldIds={[]} />
+          </QuelmarNavigatorContext.Provider>
+        </BenchPage>
       </ThemeProvider>,
     ),
   );
@@ -144,11 +142,4 @@ async function run(): Promise<BenchResult[]> {
   return results;
 }
 
-run().then(
-  (results) => {
-    window.fieldPickersResults = results;
-  },
-  (error: unknown) => {
-    window.fieldPickersError = error instanceof Error ? `${error.message}\n${error.stack}` : String(error);
-  },
-);
+publishBenchResults('fieldPickersResults', 'fieldPickersError', run);

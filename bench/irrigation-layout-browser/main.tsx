@@ -12,12 +12,7 @@ import { setDeploymentSettings } from '../../src/core/constants/settings';
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
 import { destination } from '../../src/core/map/geometry/earth';
 import { LatLng } from '../../src/core/map/lat-lng';
-import {
-  overrideWithValue,
-  ProviderContainer,
-  ProviderScope,
-  StateController,
-} from '../../src/core/provider';
+import { overrideWithValue, ProviderContainer, StateController } from '../../src/core/provider';
 import { CompanyOperatingParameters } from '../../src/domains/company/domain/company-settings';
 import { FieldCompound } from '../../src/domains/field/domain/field-compound';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
@@ -29,8 +24,8 @@ import { fieldCompoundsProvider } from '../../src/domains/field/presentation/sta
 import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
-import { LocalizationsProvider } from '../../src/l10n/localizations-context';
 import { percentile, type BenchResult } from '../harness';
+import { BenchPage, publishBenchResults } from '../bench-page';
 
 declare global {
   interface Window {
@@ -91,23 +86,21 @@ for (let i = 0; i < 500; i++) {
 
 function show(root: Root, compound: FieldCompound, system: IrrigationSystem | undefined) {
   root.render(
-    <ProviderScope container={container}>
-      <LocalizationsProvider locale={enUS}>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <IrrigationSystemMap
-            key={compound.id}
-            messageHost={null}
-            fieldCompound={compound}
-            fields={[]}
-            {...(system === undefined ? {} : { irrigationSystem: system })}
-            equipment={pipe}
-            operatingParameters={parameters}
-            onSave={() => undefined}
-            onBack={() => undefined}
-          />
-        </div>
-      </LocalizationsProvider>
-    </ProviderScope>,
+    <BenchPage container={container}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <IrrigationSystemMap
+          key={compound.id}
+          messageHost={null}
+          fieldCompound={compound}
+          fields={[]}
+          {...(system === undefined ? {} : { irrigationSystem: system })}
+          equipment={pipe}
+          operatingParameters={parameters}
+          onSave={() => undefined}
+          onBack={() => undefined}
+        />
+      </div>
+    </BenchPage>,
   );
 }
 
@@ -227,11 +220,4 @@ async function run(): Promise<BenchResult[]> {
   return [drag, count];
 }
 
-run().then(
-  (results) => {
-    window.layoutResults = results;
-  },
-  (error: unknown) => {
-    window.layoutError = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-  },
-);
+publishBenchResults('layoutResults', 'layoutError', run);

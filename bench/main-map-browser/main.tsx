@@ -1,11 +1,9 @@
 // The main map of a large farm in the browser: 500 compounds, 2,000 fields and 2,000 sections (generated
 // like the map view's bench page) at zoom 15, with the main map's behaviour and the overlay host that shows
-// its sheets. The driver (bench/main-map-glide.bench.ts) has the page tap a compound in view: the page
-// records the frame times of the glide that follows and the time from the tap until the compound sheet is
-// in the document. The results are left on `window`.
+// its sheets. The page taps compounds in view one after the other and records the frame times of each
+// glide that follows and the time from the tap until the compound sheet is in the document (its chooser
+// runs 200 ms after the glide starts by design). The measures are left on `window.mainMapResults`.
 import 'leaflet/dist/leaflet.css';
-
-import { createRoot } from 'react-dom/client';
 
 import { configFromDotenv, setAppConfig } from '../../src/core/constants/config';
 import { setDeploymentSettings } from '../../src/core/constants/settings';
@@ -15,12 +13,7 @@ import { LatLngBounds } from '../../src/core/map/lat-lng-bounds';
 import { useMainMapScreen, type MainMapScreen } from '../../src/core/map/main-map/use-main-map-screen';
 import { createQuelmarMapController } from '../../src/core/map/view/create-quelmar-map-controller';
 import { QuelmarMap } from '../../src/core/map/view/quelmar-map';
-import {
-  overrideWithValue,
-  ProviderContainer,
-  ProviderScope,
-  StateController,
-} from '../../src/core/provider';
+import { overrideWithValue, ProviderContainer, StateController } from '../../src/core/provider';
 import { mapControllerProvider } from '../../src/core/provider/app-state/map-view-state';
 import { mapLatLngBoundsProvider } from '../../src/core/screens/app-state/map-bounds';
 import { right } from '../../src/core/shared/either';
@@ -36,26 +29,27 @@ import { UserPermissions } from '../../src/domains/user/application/user-permiss
 import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
 import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
-import { LocalizationsProvider } from '../../src/l10n/localizations-context';
-import { percentile } from '../harness';
+import { mountBenchPage, publishBenchResults } from '../bench-page';
+import { percentile, type BenchResult } from '../harness';
 import { compounds, fields, GAP, SIDE, sections } from '../map-farm-fixture';
 
-export interface GlideResult {
+interface GlideResult {
   readonly sheet_ms: number;
   readonly frames_ms: number[];
 }
 
 declare global {
   interface Window {
-    mainMapBench?: {
-      /** Taps the n-th compound in view, waits for its sheet and the glide's end; answers the timings. */
-      tapCompound(n: number): Promise<GlideResult>;
-      /** Clears the selection and waits until the sheet has gone. */
-      reset(): Promise<void>;
-      percentile: typeof percentile;
-    };
+    mainMapResults?: BenchResult[];
+    mainMapError?: string;
   }
 }
+
+const FRAME_TARGET_MS = 20;
+const SHEET_TARGET_MS = 250;
+const TAPS = 10;
+/** A tap whose sheet has not come by then has failed (the page would otherwise wait for ever). */
+const SHEET_DEADLINE_MS = 10_000;
 
 /** The doses come at once; the intrafield address is none (no imagery requests). */
 const facade = {
@@ -99,15 +93,12 @@ function MainMapPage() {
   return <QuelmarMap {...mainMap.mapProps} isEditing={false} />;
 }
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('no root');
-createRoot(root).render(
-  <ProviderScope container={container}>
-    <LocalizationsProvider locale={enUS}>
-      <MainMapPage />
-      <QuelmarOverlayHost />
-    </LocalizationsProvider>
-  </ProviderScope>,
+mountBenchPage(
+  <>
+    <MainMapPage />
+    <QuelmarOverlayHost />
+  </>,
+  { container, locale: enUS },
 );
 
 /** The glide takes 1 s; the frames are recorded a little past it. */
@@ -131,45 +122,88 @@ function compoundsInView(): FieldCompound[] {
 
 const sheetShown = () => document.querySelector('[data-testid="map-sheet-compound"]') !== null;
 
-window.mainMapBench = {
-  percentile,
-  async tapCompound(n) {
-    const tapHandler = screen?.mapProps.onFieldCompoundTap;
-    if (tapHandler === undefined) throw new Error('the main map is not shown');
-    const inView = compoundsInView();
-    if (inView.length === 0) throw new Error('no compound in view');
-    const compound = inView[n % inView.length]!;
-    const frames: number[] = [];
-    let sheetAt: number | undefined;
-    const start = performance.now();
-    let last = start;
-    const done = new Promise<void>((resolve) => {
-      const tick = (time: number) => {
-        frames.push(time - last);
-        last = time;
-        if (sheetAt === undefined && sheetShown()) sheetAt = performance.now();
-        if (time - start < GLIDE_MS || sheetAt === undefined) requestAnimationFrame(tick);
-        else resolve();
-      };
-      requestAnimationFrame(tick);
-    });
-    // A sheet arriving between two frames is seen at once.
-    const observer = new MutationObserver(() => {
+/** Taps the n-th compound in view, waits for its sheet and the glide's end; answers the timings. */
+async function tapCompound(n: number): Promise<GlideResult> {
+  const tapHandler = screen?.mapProps.onFieldCompoundTap;
+  if (tapHandler === undefined) throw new Error('the main map is not shown');
+  const inView = compoundsInView();
+  if (inView.length === 0) throw new Error('no compound in view');
+  const compound = inView[n % inView.length]!;
+  const frames: number[] = [];
+  let sheetAt: number | undefined;
+  const start = performance.now();
+  let last = start;
+  const done = new Promise<void>((resolve, reject) => {
+    const tick = (time: number) => {
+      frames.push(time - last);
+      last = time;
       if (sheetAt === undefined && sheetShown()) sheetAt = performance.now();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
+      if (sheetAt === undefined && time - start > SHEET_DEADLINE_MS) {
+        reject(new Error(`the compound sheet did not open within ${SHEET_DEADLINE_MS} ms`));
+      } else if (time - start < GLIDE_MS || sheetAt === undefined) {
+        requestAnimationFrame(tick);
+      } else {
+        resolve();
+      }
+    };
+    requestAnimationFrame(tick);
+  });
+  // A sheet arriving between two frames is seen at once.
+  const observer = new MutationObserver(() => {
+    if (sheetAt === undefined && sheetShown()) sheetAt = performance.now();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  try {
     tapHandler(compound);
     await done;
+  } finally {
     observer.disconnect();
-    if (sheetAt === undefined) throw new Error('the compound sheet did not open');
-    return { sheet_ms: sheetAt - start, frames_ms: frames };
-  },
-  async reset() {
-    container.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
-    for (let i = 0; i < 200 && sheetShown(); i++) await new Promise((r) => setTimeout(r, 20));
-    // Back to the farm's view, so that the next tap glides as far as the first.
-    const camera = controller.fitCamera(farmView, 17);
-    if (camera !== undefined) controller.move(camera.center, camera.zoom);
-    await new Promise((r) => setTimeout(r, 300));
-  },
-};
+  }
+  return { sheet_ms: sheetAt! - start, frames_ms: frames };
+}
+
+/** Clears the selection and waits until the sheet has gone. */
+async function reset(): Promise<void> {
+  container.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
+  for (let i = 0; i < 200 && sheetShown(); i++) await new Promise((r) => setTimeout(r, 20));
+  // Back to the farm's view, so that the next tap glides as far as the first.
+  const camera = controller.fitCamera(farmView, 17);
+  if (camera !== undefined) controller.move(camera.center, camera.zoom);
+  await new Promise((r) => setTimeout(r, 300));
+}
+
+function measure(name: string, samples: number[], target_ms: number): BenchResult {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    name,
+    iterations: sorted.length,
+    median_ms: percentile(sorted, 0.5),
+    p95_ms: percentile(sorted, 0.95),
+    target_ms,
+  };
+}
+
+async function run(): Promise<BenchResult[]> {
+  for (let i = 0; i < 200 && document.querySelector('canvas') === null; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  // Let the first draw and the doses settle.
+  await new Promise((r) => setTimeout(r, 1000));
+  // One tap first, not counted: the first sheet of a page also pays for compiling its code.
+  await tapCompound(1);
+  await reset();
+  const frames: number[] = [];
+  const sheets: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const result = await tapCompound(i * 7);
+    frames.push(...result.frames_ms);
+    sheets.push(result.sheet_ms);
+    await reset();
+  }
+  return [
+    measure('glide frame time', frames, FRAME_TARGET_MS),
+    measure('tap to compound sheet', sheets, SHEET_TARGET_MS),
+  ];
+}
+
+publishBenchResults('mainMapResults', 'mainMapError', run);

@@ -5,7 +5,6 @@
 import 'leaflet/dist/leaflet.css';
 
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 
 import { configFromDotenv, setAppConfig } from '../../src/core/constants/config';
 import { setDeploymentSettings } from '../../src/core/constants/settings';
@@ -13,12 +12,7 @@ import { LatLng } from '../../src/core/map/lat-lng';
 import { LatLngBounds } from '../../src/core/map/lat-lng-bounds';
 import { createQuelmarMapController } from '../../src/core/map/view/create-quelmar-map-controller';
 import { QuelmarMap } from '../../src/core/map/view/quelmar-map';
-import {
-  overrideWithValue,
-  ProviderContainer,
-  ProviderScope,
-  StateController,
-} from '../../src/core/provider';
+import { overrideWithValue, ProviderContainer, StateController } from '../../src/core/provider';
 import { mapControllerProvider } from '../../src/core/provider/app-state/map-view-state';
 import { right } from '../../src/core/shared/either';
 import { KandrelRecommendedDose } from '../../src/domains/field/domain/kandrel-recommended-dose';
@@ -29,7 +23,7 @@ import { irrigationSectionsProvider } from '../../src/domains/field/presentation
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
-import { LocalizationsProvider } from '../../src/l10n/localizations-context';
+import { mountBenchPage } from '../bench-page';
 import { percentile } from '../harness';
 import { compounds, fields, GAP, SIDE, sections } from '../map-farm-fixture';
 
@@ -75,15 +69,10 @@ const initialBounds = new LatLngBounds(
   new LatLng(middle.latitude + 0.004, middle.longitude + 0.006),
 );
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('no root');
-createRoot(root).render(
-  <ProviderScope container={container}>
-    <LocalizationsProvider locale={enUS}>
-      <QuelmarMap mapController={controller} initialBounds={initialBounds} />
-    </LocalizationsProvider>
-  </ProviderScope>,
-);
+mountBenchPage(<QuelmarMap mapController={controller} initialBounds={initialBounds} />, {
+  container,
+  locale: enUS,
+});
 
 let frames: number[] = [];
 let last: number | undefined;

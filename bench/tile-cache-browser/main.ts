@@ -5,6 +5,7 @@
 // `window` for the driver (bench/tile-cache.bench.ts).
 import { WorkerTileCache } from '../../src/core/map/tiles/tile-cache';
 import { bench, type BenchResult } from '../harness';
+import { publishBenchResults } from '../bench-page';
 
 declare global {
   interface Window {
@@ -124,11 +125,4 @@ async function run(): Promise<BenchResult[]> {
   return [put, sameSession, newSession, roundTrip];
 }
 
-run().then(
-  (results) => {
-    window.tileCacheResults = results;
-  },
-  (error: unknown) => {
-    window.tileCacheError = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-  },
-);
+publishBenchResults('tileCacheResults', 'tileCacheError', run);

@@ -34,6 +34,7 @@ import {
   nowText,
   deleteFieldWithContexts,
 } from './field-records';
+import { fieldRecord } from '../seed/field-record';
 
 // ---- fields ----------------------------------------------------------------------------------------------
 
@@ -145,39 +146,14 @@ function createField(state: DevState, ctx: DevContext, company: number, body: Bo
       calculated_area: hectares(area),
     });
   }
-  const f: FieldRecord = {
+  const f = fieldRecord({
     id: state.nextId('fields'),
     company,
-    archived: false,
-    name: null,
     area,
     field_compound: compoundId,
-    crop_type_new: null,
-    soil_type_new: null,
-    soil_type_points: null,
-    calculated_area: hectares(area),
-    seeding_date: null,
-    harvesting_date: null,
-    root_zone: null,
-    root_zone_offset: null,
-    calculated_root_zone: 30,
-    active: true,
-    is_residual: false,
-    ready_for_irrigation_recommendation: false,
-    throughput: null,
-    water_balance_model: 'kandrel',
-    ready_for_geisenheimer_calculation: false,
-    irrigation_buffer_in_mm: null,
     modification_date: now,
-    soil_type_source: 'user',
-    initial_irrigation_end_date: null,
-    seeded_or_planted: null,
-    crop_type_cultivation_cover_end_date: null,
-    crop_type_cultivation_cover_type: 'none',
-    has_valid_irrigation_equipment: false,
     creation_date: now,
-    width_in_meter: null,
-  };
+  });
   applyField(state, company, f, { ...body, field_compound: compoundId });
   f.ready_for_geisenheimer_calculation = f.crop_type_new !== null && f.seeding_date !== null;
   f.ready_for_irrigation_recommendation = f.ready_for_geisenheimer_calculation;

@@ -8,6 +8,8 @@ import * as fields from './fields';
 import * as groupLabels from './group-labels';
 import * as irrigation from './irrigation';
 import * as irrigationEvents from './irrigation-events';
+import * as irrigationRecords from './irrigation-records';
+import * as jobs from './jobs';
 import * as notificationTokens from './notification-tokens';
 import * as places from './places';
 import * as tiles from './tiles';
@@ -33,6 +35,8 @@ export const routeModules: readonly RouteModule[] = [
   ...fieldRouteModules,
   irrigation,
   irrigationEvents,
+  irrigationRecords,
+  jobs,
   clientVersion,
   notificationTokens,
   tiles,

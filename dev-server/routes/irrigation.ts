@@ -741,15 +741,6 @@ export function register(router: DevRouter): void {
     );
   });
 
-  // The newest task of some sections. No tasks are kept here yet, so the answer is always "none".
-  router.post('/v1/irrigation_sections/last_job_bulk/', (req) => {
-    requireAccount(req);
-    const ids = req.body;
-    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'number' || !Number.isInteger(id))) {
-      throw new HttpError(400, { detail: 'A JSON array of section ids was expected.' });
-    }
-    return noContent();
-  });
   router.get('/v1/irrigation_sections/:id/irrigation_calculation_jobs/', (req, ctx) => {
     const section = ownSection(ctx.state, requireAccount(req).company_id, intParam(req, 'id'));
     const { days } = sectionBalance(ctx.state, section, nowOf(ctx));

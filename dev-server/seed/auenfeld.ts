@@ -11,6 +11,7 @@ import { sections, systems } from '../routes/irrigation';
 import type { DevState } from '../state';
 import { DEMO_COMPANY_ID } from './fields';
 import { SEEDED_EQUIPMENT_IDS } from './irrigation';
+import { fieldRecord } from './field-record';
 
 /**
  * "Auenfeld": a compound of about 300 × 200 m that has been cut into plots from its west edge twice
@@ -47,39 +48,17 @@ export const AUENFELD_CONNECTION_EDGE = {
 };
 
 function plot(id: number, name: string, area: PointJson[], width: number, now: string): FieldRecord {
-  return {
+  return fieldRecord({
     id,
     company: DEMO_COMPANY_ID,
-    archived: false,
     name,
     area,
     field_compound: AUENFELD_COMPOUND_ID,
-    crop_type_new: null,
-    soil_type_new: null,
-    soil_type_points: null,
-    calculated_area: hectares(area),
-    seeding_date: null,
-    harvesting_date: null,
-    root_zone: null,
-    root_zone_offset: null,
-    calculated_root_zone: 30,
-    active: true,
-    is_residual: false,
-    ready_for_irrigation_recommendation: false,
-    throughput: null,
-    water_balance_model: 'kandrel',
-    ready_for_geisenheimer_calculation: false,
-    irrigation_buffer_in_mm: null,
-    modification_date: now,
-    soil_type_source: 'user',
-    initial_irrigation_end_date: null,
-    seeded_or_planted: null,
-    crop_type_cultivation_cover_end_date: null,
-    crop_type_cultivation_cover_type: 'none',
     has_valid_irrigation_equipment: true,
+    modification_date: now,
     creation_date: now,
     width_in_meter: width,
-  };
+  });
 }
 
 /** Adds "Auenfeld" with its two plots, its system and their sections to the demo farm. */

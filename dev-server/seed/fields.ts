@@ -17,6 +17,7 @@ import {
 } from '../routes/field-records';
 import type { DevState } from '../state';
 import { SECOND_COMPANY_ID } from './accounts';
+import { fieldRecord } from './field-record';
 
 /** The demo farm's fields lie in the Magdeburger Börde, around this point. */
 export const FARM_LOCATION: PointJson = { latitude: 52.1, longitude: 11.6 };
@@ -196,39 +197,28 @@ function field(
 ): FieldRecord {
   const now = new Date().toISOString();
   const ready = c.sown !== undefined;
-  return {
+  return fieldRecord({
     id,
     company,
-    archived: false,
     name,
     area,
     field_compound: compound,
     crop_type_new: crop(c.crop),
     soil_type_new: soil(c.soil),
     soil_type_points: c.points,
-    calculated_area: hectares(area),
     seeding_date: c.sown === undefined ? null : day(c.sown),
     harvesting_date: c.harvest === undefined ? null : day(c.harvest),
-    root_zone: null,
-    root_zone_offset: null,
     calculated_root_zone: 40,
     active: !INACTIVE_FIELD_IDS.has(id),
-    is_residual: false,
     ready_for_irrigation_recommendation: ready,
-    throughput: null,
-    water_balance_model: 'kandrel',
     ready_for_geisenheimer_calculation: ready,
-    irrigation_buffer_in_mm: null,
     modification_date: now,
-    soil_type_source: 'user',
-    initial_irrigation_end_date: null,
     seeded_or_planted: c.stage,
     crop_type_cultivation_cover_end_date: c.fleece ? day(10) : null,
     crop_type_cultivation_cover_type: c.fleece ? 'fleece' : 'none',
     has_valid_irrigation_equipment: true,
     creation_date: day(-120),
-    width_in_meter: null,
-  };
+  });
 }
 
 /** The second account's farm: one compound of two fields, none of whose names the demo farm uses. */

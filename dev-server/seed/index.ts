@@ -6,6 +6,8 @@ import * as fields from './fields';
 import * as freshFarm from './fresh-farm';
 import * as irrigation from './irrigation';
 import * as irrigationEditor from './irrigation-editor';
+import * as irrigationRecords from './irrigation-records';
+import * as jobs from './jobs';
 import * as kreisSued from './kreis-sued';
 import * as pickerCompounds from './picker-compounds';
 import * as user from './user';
@@ -19,6 +21,8 @@ export const seedModules: readonly SeedModule[] = [
   fields,
   irrigation,
   irrigationEditor,
+  irrigationRecords,
+  jobs,
   kreisSued,
   pickerCompounds,
   freshFarm,

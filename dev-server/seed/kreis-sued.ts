@@ -12,6 +12,7 @@ import {
 import { initialSectionName, sections, systems } from '../routes/irrigation';
 import type { DevState } from '../state';
 import { DEMO_COMPANY_ID } from './fields';
+import { fieldRecord } from './field-record';
 
 /** A pivot field that is its own compound: drawn as a circle, the compound's outline the same ring. */
 export const KREIS_SUED_COMPOUND_ID = 30;
@@ -38,39 +39,27 @@ export function seed(state: DevState): void {
   });
   const crop = CROP_CATALOGUE['corn_default']!;
   const soil = SOIL_CATALOGUE['medium_loam']!;
-  fields(state).set(KREIS_SUED_FIELD_ID, {
-    id: KREIS_SUED_FIELD_ID,
-    company: DEMO_COMPANY_ID,
-    archived: false,
-    name: KREIS_SUED_NAME,
-    area: [...ring],
-    field_compound: KREIS_SUED_COMPOUND_ID,
-    crop_type_new: { id: crop.id, name: crop.name, name_id: 'corn_default' },
-    soil_type_new: { id: soil.id, name: soil.name, name_id: 'medium_loam' },
-    soil_type_points: 70,
-    calculated_area: hectares(ring),
-    seeding_date: new Date(Date.now() - 40 * 86_400_000).toISOString(),
-    harvesting_date: new Date(Date.now() + 90 * 86_400_000).toISOString(),
-    root_zone: null,
-    root_zone_offset: null,
-    calculated_root_zone: 40,
-    active: true,
-    is_residual: false,
-    ready_for_irrigation_recommendation: true,
-    throughput: null,
-    water_balance_model: 'kandrel',
-    ready_for_geisenheimer_calculation: true,
-    irrigation_buffer_in_mm: null,
-    modification_date: now,
-    soil_type_source: 'user',
-    initial_irrigation_end_date: null,
-    seeded_or_planted: 'seeded',
-    crop_type_cultivation_cover_end_date: null,
-    crop_type_cultivation_cover_type: 'none',
-    has_valid_irrigation_equipment: false,
-    creation_date: now,
-    width_in_meter: null,
-  });
+  fields(state).set(
+    KREIS_SUED_FIELD_ID,
+    fieldRecord({
+      id: KREIS_SUED_FIELD_ID,
+      company: DEMO_COMPANY_ID,
+      name: KREIS_SUED_NAME,
+      area: [...ring],
+      field_compound: KREIS_SUED_COMPOUND_ID,
+      crop_type_new: { id: crop.id, name: crop.name, name_id: 'corn_default' },
+      soil_type_new: { id: soil.id, name: soil.name, name_id: 'medium_loam' },
+      soil_type_points: 70,
+      seeding_date: new Date(Date.now() - 40 * 86_400_000).toISOString(),
+      harvesting_date: new Date(Date.now() + 90 * 86_400_000).toISOString(),
+      calculated_root_zone: 40,
+      ready_for_irrigation_recommendation: true,
+      ready_for_geisenheimer_calculation: true,
+      modification_date: now,
+      seeded_or_planted: 'seeded',
+      creation_date: now,
+    }),
+  );
   circularContexts(state).set(KREIS_SUED_CONTEXT_ID, {
     id: KREIS_SUED_CONTEXT_ID,
     company: DEMO_COMPANY_ID,

@@ -13,6 +13,7 @@ import {
 } from '../routes/field-records';
 import type { DevState } from '../state';
 import { DEMO_COMPANY_ID } from './fields';
+import { fieldRecord } from './field-record';
 
 /** "Halbkreis West": one plot drawn as a half circle, offered for splitting (sector, not circle). */
 export const HALBKREIS_WEST_COMPOUND_ID = 40;
@@ -42,39 +43,20 @@ function plot(id: number, compound: number, name: string, area: PointJson[]): Fi
   const now = new Date().toISOString();
   const crop = CROP_CATALOGUE.corn_default!;
   const soil = SOIL_CATALOGUE.medium_loam!;
-  return {
+  return fieldRecord({
     id,
     company: DEMO_COMPANY_ID,
-    archived: false,
     name,
     area,
     field_compound: compound,
     crop_type_new: { id: crop.id, name: crop.name, name_id: 'corn_default' },
     soil_type_new: { id: soil.id, name: soil.name, name_id: 'medium_loam' },
     soil_type_points: 66,
-    calculated_area: hectares(area),
-    seeding_date: null,
-    harvesting_date: null,
-    root_zone: null,
-    root_zone_offset: null,
     calculated_root_zone: 40,
-    active: true,
-    is_residual: false,
-    ready_for_irrigation_recommendation: false,
-    throughput: null,
-    water_balance_model: 'kandrel',
-    ready_for_geisenheimer_calculation: false,
-    irrigation_buffer_in_mm: null,
     modification_date: now,
-    soil_type_source: 'user',
-    initial_irrigation_end_date: null,
     seeded_or_planted: 'seeded',
-    crop_type_cultivation_cover_end_date: null,
-    crop_type_cultivation_cover_type: 'none',
-    has_valid_irrigation_equipment: false,
     creation_date: now,
-    width_in_meter: null,
-  };
+  });
 }
 
 /** The two compounds the add-plot picker is tried on, with their plots and the half circle's context. */

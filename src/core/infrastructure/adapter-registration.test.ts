@@ -54,6 +54,9 @@ const EXPECTED: [number, string][] = [
   [92, 'CompanyOperatingParametersDtoAdapter'],
   [42, 'WeatherStationDTOAdapter'],
   [43, 'PrecipitationMeasurementDTOAdapter'],
+  [44, 'MeasureDTOAdapter'],
+  [52, 'MeasureRecommendationDTOAdapter'],
+  [50, 'IrrigationDTOAdapter'],
 ];
 
 describe('stored-record adapter registration', () => {

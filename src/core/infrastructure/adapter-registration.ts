@@ -24,6 +24,7 @@ import { GeneralFieldEditContextDtoAdapter } from '../../domains/field/infrastru
 import { GroupLabelDTOAdapter } from '../../domains/field/infrastructure/group-label-dto';
 import { IrrigationCalculationDtoAdapter } from '../../domains/field/infrastructure/irrigation-calculation-dto';
 import { IrrigationCalculationEventDTOAdapter } from '../../domains/field/infrastructure/irrigation-calculation-event-dto';
+import { IrrigationDTOAdapter } from '../../domains/irrigation/infrastructure/irrigation-dto';
 import { IrrigationEquipmentDTOAdapter } from '../../domains/field/infrastructure/irrigation-equipment-dto';
 import { IrrigationSectionDTOAdapter } from '../../domains/field/infrastructure/irrigation-section-dto';
 import { IrrigationSystemDTOAdapter } from '../../domains/field/infrastructure/irrigation-system-dto';
@@ -35,6 +36,8 @@ import { PartiallyCircularFieldEditContextDtoAdapter } from '../../domains/field
 import { SoilTypeDTOAdapter } from '../../domains/field/infrastructure/soil-type-dto';
 import { TotalWaterPerDayDtoAdapter } from '../../domains/field/infrastructure/total-water-per-day-dto';
 import { MeasureSortTypeAdapter } from '../../domains/measure/domain/measure-sort-type';
+import { MeasureDTOAdapter } from '../../domains/measure/infrastructure/measure-dto';
+import { MeasureRecommendationDTOAdapter } from '../../domains/measure/infrastructure/measure-recommendation-dto';
 import { UserDTOAdapter } from '../../domains/user/infrastructure/user-dto-adapter';
 import { WeatherStationSortTypeAdapter } from '../../domains/weatherstation/domain/weatherstation-sort-type';
 import { PrecipitationMeasurementDTOAdapter } from '../../domains/weatherstation/infrastructure/precipitation-measurement-dto';
@@ -104,6 +107,9 @@ export function storedRecordAdapters(): RecordAdapter<unknown>[] {
     CompanyOperatingParametersDtoAdapter, // 92
     WeatherStationDTOAdapter, // 42
     PrecipitationMeasurementDTOAdapter, // 43
+    MeasureDTOAdapter, // 44
+    MeasureRecommendationDTOAdapter, // 52
+    IrrigationDTOAdapter, // 50
   ] as RecordAdapter<unknown>[];
 }
 

@@ -118,6 +118,25 @@ export class Box {
   }
 
   /**
+   * Takes the values of `keys` from the disk into the memory copy, for a box that another tab may have
+   * written meanwhile (the offline queue, read again under its cross-tab lock). Waits for this tab's own
+   * pending writes first; a box without disk keeps its memory copy.
+   */
+  async reread(keys: readonly BoxKey[]): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    await this.pending;
+    const tx = db.transaction(OBJECT_STORE, 'readonly');
+    const values = await Promise.all(keys.map((k) => tx.store.get(k) as Promise<StoredValue | undefined>));
+    await tx.done;
+    keys.forEach((k, i) => {
+      const v = values[i];
+      if (v === undefined) this.memory.delete(k);
+      else this.memory.set(k, v);
+    });
+  }
+
+  /**
    * A strict box's writes resolve once they are on disk and reject when the disk write fails (its memory
    * copy then goes back to what the disk holds); any other box's writes never reject, and a failure
    * shows in `flush()`. Boxes whose loss would lose the user's work are strict.

@@ -1,12 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, type ReactNode } from 'react';
 
-import { useAppLocalizations } from '../../l10n/localizations-context';
-import { minTouchTarget, safeAreaInset } from '../../shared/safe-area';
 import { useWindowBackKey } from '../widgets/dialogs/use-window-back-key';
 import { useDialogNavigator } from '../widgets/dialogs/dialog-page-stack';
+import { ScreenBar } from '../widgets/screen/screen-bar';
 import { useQuelmarNavigator } from './quelmar-navigator';
 
 export interface PendingPageProps {
@@ -20,7 +17,6 @@ export interface PendingPageProps {
 
 /** The page of a screen not built yet: an app bar with a back arrow or a cross over an empty page. */
 export function PendingPage({ testId = 'pending-screen', dismiss = 'back', children }: PendingPageProps) {
-  const l10n = useAppLocalizations();
   const navigator = useQuelmarNavigator();
   const dialog = useDialogNavigator();
 
@@ -37,19 +33,7 @@ export function PendingPage({ testId = 'pending-screen', dismiss = 'back', child
 
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={dismiss === 'back' ? l10n.back : l10n.close}
-            onClick={close}
-            sx={{ width: minTouchTarget, height: minTouchTarget }}
-          >
-            {dismiss === 'back' ? <ArrowBackIcon /> : <CloseIcon />}
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar leading={{ icon: dismiss, onPress: close }} />
       <Box sx={{ flex: 1, bgcolor: 'background.default' }}>{children}</Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import type { FieldArea } from '../../domains/field/domain/field-area';
+import type { Measure } from '../../domains/measure/application/measure-facade';
 import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { deepEqual } from '../shared/equality';
@@ -10,11 +11,8 @@ import { deepEqual } from '../shared/equality';
  * where their fields look alike.
  */
 
-/**
- * A task as the task screens receive it. The route table only passes it on; the task domain's record is
- * the value callers give.
- */
-export type RouteTask = object;
+/** A task as the task screens receive it: the task domain's record. */
+export type RouteTask = Measure;
 
 /** An irrigation record as the edit-irrigation screen receives it. */
 export type RouteIrrigation = object;

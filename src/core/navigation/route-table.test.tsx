@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 
 import { PolygonArea } from '../../domains/field/domain/field-area';
+import { task } from '../../domains/measure/testing/measure-fixtures';
 import { LatLng } from '../map/lat-lng';
 import { RequirePermission } from './require-permission';
 import {
@@ -58,7 +59,7 @@ describe('generateRoute', () => {
   });
 
   it('passes the previous task on to task creation', () => {
-    const lastMeasure = { id: 7 };
+    const lastMeasure = task({ id: 7 });
     const screen = screenOf('/addMeasure', new AddMeasureScreenArguments('pending', lastMeasure));
     expect(screen.props.lastMeasure).toBe(lastMeasure);
   });

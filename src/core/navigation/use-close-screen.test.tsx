@@ -11,16 +11,17 @@ import { QuelmarOverlayHost } from '../widgets/overlay/quelmar-overlay-host';
 import { QuelmarNavigatorContext, type QuelmarNavigator } from './quelmar-navigator';
 import { useCloseScreen, type CloseRule } from './use-close-screen';
 
-function pageStack() {
+function pageStack(canPop = true) {
   const pop = vi.fn();
+  const navigateTo = vi.fn(() => Promise.resolve(undefined));
   const navigator: QuelmarNavigator = {
-    navigateTo: (() => Promise.resolve(undefined)) as unknown as QuelmarNavigator['navigateTo'],
+    navigateTo: navigateTo as unknown as QuelmarNavigator['navigateTo'],
     push: () => Promise.resolve(undefined),
     replace: () => Promise.resolve(undefined),
     pop,
-    canPop: () => true,
+    canPop: () => canPop,
   };
-  return { navigator, pop };
+  return { navigator, pop, navigateTo };
 }
 
 function Closer({ rule, result, label }: { rule: CloseRule; result: string; label: string }) {
@@ -64,6 +65,21 @@ describe('useCloseScreen', () => {
       );
       await userEvent.click(screen.getByRole('button', { name: 'close' }));
       expect(stack.pop).toHaveBeenCalledExactlyOnceWith('chosen');
+    },
+  );
+
+  it.each<CloseRule>(['root', 'nearest'])(
+    'opens the start page from a page opened by its address (%s)',
+    async (rule) => {
+      const stack = pageStack(false);
+      renderWithApp(
+        <QuelmarNavigatorContext.Provider value={stack.navigator}>
+          <Closer rule={rule} result="chosen" label="close" />
+        </QuelmarNavigatorContext.Provider>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'close' }));
+      expect(stack.navigateTo).toHaveBeenCalledExactlyOnceWith('/');
+      expect(stack.pop).not.toHaveBeenCalled();
     },
   );
 

@@ -7,6 +7,7 @@ import { useQuelmarNavigator } from './quelmar-navigator';
  * How a screen closes:
  * - `root`: the screen dialog it is in closes as a whole; outside one, its page is popped;
  * - `nearest`: the dialog's inner page, or the page below in the stack, when there is one; else as `root`.
+ * A page opened by its address has no page below: closing it opens the start page.
  */
 export type CloseRule = 'root' | 'nearest';
 
@@ -21,7 +22,8 @@ export function useCloseScreen(rule: CloseRule = 'root'): (result?: unknown) => 
         else dialog.closeWindow(result);
         return;
       }
-      navigator.pop(result);
+      if (navigator.canPop()) navigator.pop(result);
+      else void navigator.navigateTo('/');
     },
     [dialog, navigator, rule],
   );

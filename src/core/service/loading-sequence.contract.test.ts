@@ -3,10 +3,15 @@ import { companyProvider } from '../../domains/company/presentation/state/compan
 import { fieldCompoundsProvider } from '../../domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { fieldsProvider } from '../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { irrigationSectionsProvider } from '../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
+import { Credentials, CREDENTIALS_KEY } from '../../auth/credentials';
+import { Irrigation } from '../../domains/irrigation/application/irrigation-facade';
+import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
 import { LocalStore } from '../infrastructure/local-store';
+import { DateTime } from '../shared/date-time';
+import { signOutSession } from './sign-out';
 import type { ProviderContainer } from '../provider';
 import { applicationStateNotifierProvider, pollingServiceProvider } from './application-state';
-import { startSignedInApp, type SignedInApp } from './testing/stand-in';
+import { DEMO_EMAIL, DEMO_PASSWORD, startSignedInApp, type SignedInApp } from './testing/stand-in';
 
 let app: SignedInApp;
 beforeEach(async () => {
@@ -85,5 +90,58 @@ describe('loading sequence against the stand-in', () => {
     // The steps after the lists ran: the push set-up asked for permission.
     expect(push.permissionRequests).toHaveLength(1);
     expect(container.read(pollingServiceProvider).isPolling).toBe(true);
+  });
+
+  it('sends what this user queued offline before any list is read, and nothing for another user', async () => {
+    const signInAs = async (email: string) => {
+      const token = await app.control.signIn(email, DEMO_PASSWORD);
+      const credentials = new Credentials({
+        accessToken: token.access_token,
+        refreshToken: token.refresh_token,
+        tokenEndpoint: `${app.server.url}/o/token/`,
+        expiration: DateTime.now().addSeconds(token.expires_in),
+      });
+      await app.secure.write(CREDENTIALS_KEY, credentials.toJson());
+    };
+    const signOut = async (container: ProviderContainer) => {
+      await signOutSession(container);
+      container.dispose();
+      await app.control.clearLog();
+    };
+    const started = DateTime.fromMillisecondsSinceEpoch(Date.now() - 3_600_000);
+    const store = LocalStore.inMemory();
+    const first = app.start(store).container;
+    await load(first);
+    await app.control.setOffline(true);
+    const facade = first.read(irrigationFacadeProvider);
+    await facade.createIrrigation(new Irrigation({ irrigationSection: 1, job: 4, startDate: started }));
+    await facade.createIrrigation(
+      new Irrigation({
+        irrigationSection: 2,
+        startDate: started,
+        endDate: DateTime.now(),
+        irrigationVolumeInMm: 8,
+      }),
+    );
+    // The refresh is refused while offline: the session ends with the writes unsent.
+    await signOut(first);
+    await app.control.setOffline(false);
+
+    await signInAs('second@ostrel.app');
+    const second = app.start(store).container;
+    await load(second);
+    expect(await app.requests()).not.toContain('POST /v1/irrigation/');
+    const running = await second.read(irrigationFacadeProvider).getRunningIrrigations();
+    expect(running).toEqual({ kind: 'right', value: [] });
+    await signOut(second);
+
+    await signInAs(DEMO_EMAIL);
+    const again = app.start(store).container;
+    await load(again);
+    const requests = await app.requests();
+    expect(requests.filter((r) => r === 'POST /v1/irrigation/')).toHaveLength(2);
+    expect(requests.lastIndexOf('POST /v1/irrigation/')).toBeLessThan(
+      firstIndex(requests, 'GET /v1/irrigation_section/'),
+    );
   });
 });

@@ -21,6 +21,8 @@ import {
 } from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../domains/field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
+import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationListProvider } from '../../domains/irrigation/presentation/provider/irrigation_list/irrigation-list-notifier';
 import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
 import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
 import { weatherstationListProvider } from '../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
@@ -35,8 +37,8 @@ import type { PollingStep, PollingSteps } from './polling-service';
  * at login adds its lines here, at its place:
  * - tasks: `startStep('tasks', (c) => c.read(measureListNotifierProvider.notifier).getMeasures())` after
  *   the farm members, and `{ name: 'tasks', run: ... }` after the weather stations in `slowPollingSteps`;
- * - irrigations: `{ name: 'irrigations', run: (c) => c.read(irrigationListProvider.notifier).getAllIrrigations() }`
- *   after the tasks in `slowPollingSteps`.
+ * - irrigations: the step 'irrigation queue' before the tasks (after the user, whose queue it sends), and
+ *   'irrigations' in `slowPollingSteps`, which belongs after the tasks.
  */
 
 /** The loading sequence after login. */
@@ -56,6 +58,8 @@ export const loadingSequenceSteps: readonly LoadingStep[] = [
     const user = c.read(userNotifierProvider);
     if (user.kind === 'data') setCrashReportUser(user.value.email, crashReportDisplayName(user.value));
   }),
+  // What this user recorded offline goes out before anything is read (another user's entries wait).
+  awaitStep('irrigation queue', (c) => c.read(irrigationFacadeProvider).replayOfflineQueue()),
   awaitStep('irrigation sections reload', async (c) => {
     for (const member of irrigationSectionListByCompoundProvider.members()) c.invalidate(member);
     await c.refresh(irrigationSectionListNotifierProvider.notifier);
@@ -96,6 +100,7 @@ export const slowPollingSteps: readonly PollingStep[] = [
     name: 'shared weather stations',
     run: (c) => c.read(weatherstationListProvider.notifier).listForeignWeatherStationsAreaAndUser(),
   },
+  { name: 'irrigations', run: (c) => c.read(irrigationListProvider.notifier).getAllIrrigations() },
   { name: 'group labels', run: (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels() },
   {
     name: 'summaries and sections',

@@ -66,17 +66,20 @@ describe('signOutSession', () => {
     ]);
     expect(t.container.read(accountValue)).not.toBe(before);
     expect(t.store.box('preferences').size).toBe(1);
+    expect(t.store.box('irrigation_queue').size).toBe(1);
   });
 
-  it('leaves out no box but the preferences', () => {
-    expect(BOX_NAMES.filter((name) => !ACCOUNT_BOXES.includes(name))).toEqual(['preferences']);
-    expect(ACCOUNT_BOXES.slice(0, 9)).toEqual([
+  it('leaves out no box but the preferences and the unsent irrigations', () => {
+    expect(BOX_NAMES.filter((name) => !ACCOUNT_BOXES.includes(name))).toEqual([
+      'preferences',
+      'irrigation_queue',
+    ]);
+    expect(ACCOUNT_BOXES.slice(0, 8)).toEqual([
       'fields',
       'irrigations',
       'weatherstations',
       'users',
       'measures',
-      'irrigation_queue',
       'group_labels',
       'headers',
       'irrigation_sections',
@@ -100,10 +103,10 @@ describe('signOutSession', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = signedInDevice(async () => left(AuthFailure.storage()));
     t.restore();
-    const queue = t.store.box('irrigation_queue');
-    vi.spyOn(queue, 'clear').mockRejectedValue(new Error('disk full'));
+    const measures = t.store.box('measures');
+    vi.spyOn(measures, 'clear').mockRejectedValue(new Error('disk full'));
     await signOutSession(t.container);
-    expect(ACCOUNT_BOXES.filter((name) => t.store.box(name).size > 0)).toEqual(['irrigation_queue']);
+    expect(ACCOUNT_BOXES.filter((name) => t.store.box(name).size > 0)).toEqual(['measures']);
     expect(t.auth.state).toEqual(AuthState.failure(AuthFailure.storage()));
     error.mockRestore();
   });

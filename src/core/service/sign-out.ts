@@ -8,8 +8,10 @@ import { reportError } from './crash-reporting';
 /**
  * The boxes a sign-out empties, in this order: the lists of the farm first, then the user and the farm
  * themselves, then the rest of what the account left on the device. `headers` is among them, so that the
- * next account's first reads carry no entity tag of this one. Only `preferences` stays: it holds the
- * device's own settings, and its account-derived part is removed separately.
+ * next account's first reads carry no entity tag of this one. `preferences` stays: it holds the device's
+ * own settings, and its account-derived part is removed separately. `irrigation_queue` stays too: it holds
+ * irrigations recorded offline and not yet sent (a refused refresh after days offline must not lose them);
+ * it keeps the id of their user and is sent and shown only while that user is signed in.
  */
 export const ACCOUNT_BOXES: readonly BoxName[] = [
   'fields',
@@ -17,7 +19,6 @@ export const ACCOUNT_BOXES: readonly BoxName[] = [
   'weatherstations',
   'users',
   'measures',
-  'irrigation_queue',
   'group_labels',
   'headers',
   'irrigation_sections',

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import * as L from 'leaflet';
+import { StrictMode, type ReactElement } from 'react';
 import { MapContainer } from 'react-leaflet';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -41,9 +42,13 @@ describe('LineAnimationLayer', () => {
     expect(paths(view.container)).toHaveLength(0);
   });
 
-  it('rests at 4.8 px after blinking once switched on', async () => {
-    const view = render(draw([a, b], false));
-    view.rerender(draw([a, b], true));
+  // Strict mode takes the layer's effects down once and sets them up again: the blink must survive it.
+  it.each([
+    ['', (ui: ReactElement) => ui],
+    [' in strict mode', (ui: ReactElement) => <StrictMode>{ui}</StrictMode>],
+  ])('rests at 4.8 px after blinking once switched on%s', async (_, wrap) => {
+    const view = render(wrap(draw([a, b], false)));
+    view.rerender(wrap(draw([a, b], true)));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(Number(paths(view.container)[0]?.getAttribute('stroke-width'))).toBeCloseTo(4.8);
     view.unmount();

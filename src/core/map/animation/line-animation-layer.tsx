@@ -25,7 +25,7 @@ export function LineAnimationLayer({ points, active }: { points: readonly LatLng
   );
   const wasActive = useRef(active);
 
-  useEffect(() => () => blink.dispose(), [blink]);
+  useEffect(() => blink.attach(), [blink]);
 
   useEffect(() => {
     if (wasActive.current === active) return;

@@ -61,6 +61,12 @@ export class LineBlink {
     this.startedAt = undefined;
   }
 
+  /** Connects the blink to its line; the answer disposes it. Attached again, it blinks again. */
+  attach(): () => void {
+    this.disposed = false;
+    return () => this.dispose();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.startedAt = undefined;

@@ -1,9 +1,6 @@
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { AutoSizeText } from '../../../shared/auto-size-text';
-import { minTouchTarget, safeAreaInset } from '../../../shared/safe-area';
-import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
+import { ScreenBar } from '../../widgets/screen/screen-bar';
 
 export interface MapEditorBarAction {
   readonly icon: ReactNode;
@@ -12,6 +9,8 @@ export interface MapEditorBarAction {
   /** Without it the button is shown disabled. */
   readonly onPressed?: () => void;
 }
+
+const nothing = () => undefined;
 
 /**
  * The title bar of the map editors (outlines, irrigation sections): a button at the start, the title
@@ -26,42 +25,23 @@ export function MapEditorBar({
   readonly title: string;
   readonly trailing: MapEditorBarAction;
 }) {
-  const dialog = useDialogNavigator();
   return (
-    <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
-      <Toolbar sx={{ gap: 1 }}>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={leading.label}
-          data-testid={leading.testId}
-          onClick={leading.onPressed}
-          disabled={leading.onPressed === undefined}
-          sx={{ minWidth: minTouchTarget, minHeight: minTouchTarget }}
-        >
-          {leading.icon}
-        </IconButton>
-        <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-          <AutoSizeText maxFontSize={20} minFontSize={12} maxLines={1}>
-            {title}
-          </AutoSizeText>
-        </Box>
-        <IconButton
-          edge="end"
-          color="inherit"
-          aria-label={trailing.label}
-          data-testid={trailing.testId}
-          disabled={trailing.onPressed === undefined}
-          onClick={trailing.onPressed}
-          sx={{
-            minWidth: minTouchTarget,
-            minHeight: minTouchTarget,
-            '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' },
-          }}
-        >
-          {trailing.icon}
-        </IconButton>
-      </Toolbar>
-    </AppBar>
+    <ScreenBar
+      leading={{
+        icon: leading.icon,
+        label: leading.label,
+        testId: leading.testId,
+        ...(leading.onPressed ? { onPress: leading.onPressed } : {}),
+      }}
+      title={title}
+      titleLines={1}
+      save={{
+        icon: trailing.icon,
+        label: trailing.label,
+        testId: trailing.testId,
+        onPress: trailing.onPressed ?? nothing,
+        disabled: trailing.onPressed === undefined,
+      }}
+    />
   );
 }

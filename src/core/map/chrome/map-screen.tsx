@@ -1,5 +1,5 @@
 import Search from '@mui/icons-material/Search';
-import { AppBar, Box, Divider, IconButton, Paper, Toolbar, Tooltip } from '@mui/material';
+import { Box, Divider, IconButton, Paper, Tooltip } from '@mui/material';
 import type { ComponentType } from 'react';
 
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../shared/auto-size-text';
 import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
-import { safeAreaInset } from '../../../shared/safe-area';
+import { ScreenBar } from '../../widgets/screen/screen-bar';
 import { QuelmarTextfield } from '../../widgets/text-fields/quelmar-textfield';
 import { mapScreenParts } from './map-screen-parts';
 import { MapTitleShownContext } from './map-screen-title';
@@ -25,67 +25,73 @@ export function MapAppBar() {
   const SortFilter = mapScreenParts.sortFilterOptions[tab];
   const open = searchBar.kind === 'open';
   return (
-    <AppBar
-      data-testid="map-app-bar"
-      position="static"
-      elevation={mobile ? 4 : 0}
-      sx={mobile ? { pt: safeAreaInset('top') } : { bgcolor: 'background.default', color: 'text.primary' }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: 56, gap: 1, pr: 1 }}>
-        <Box sx={{ width: 500, maxWidth: '50%', pl: 2, minWidth: 0, flexShrink: 1 }}>
-          <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12}>
-              {l10n.map_screen_title}
-            </AutoSizeText>
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <Box
-          data-testid="map-app-bar-search-box"
-          sx={{
-            width: open ? 500 : 0,
-            maxWidth: '40%',
-            height: 50,
-            p: open ? '2px' : 0,
-            overflow: 'hidden',
-            transition: 'width 500ms',
-          }}
-        >
-          {searchBar.kind === 'open' && (
-            <QuelmarTextfield
-              initialValue={searchBar.text}
-              hintText={l10n.search}
-              ariaLabel={l10n.search}
-              fillColor="#ffffff"
-              autofocus
-              onChanged={(text) => container.read(searchBarProvider.notifier).onChanged(text)}
-            />
-          )}
-        </Box>
-        <Box
-          sx={{
-            width: open ? 0 : 50,
-            height: open ? 0 : 50,
-            opacity: open ? 0 : 1,
-            overflow: 'hidden',
-            transition: 'width 500ms, height 500ms, opacity 200ms',
-          }}
-        >
-          <Tooltip title={l10n.search}>
-            <IconButton
-              aria-label={l10n.search}
-              aria-hidden={open}
-              tabIndex={open ? -1 : 0}
-              onClick={() => container.read(searchBarProvider.notifier).open()}
-              sx={{ width: 50, height: 50 }}
+    <Box data-testid="map-app-bar">
+      <ScreenBar
+        look={mobile ? 'raised' : 'flat'}
+        heading={
+          <>
+            <Box sx={{ width: 500, maxWidth: '50%', minWidth: 0, flexShrink: 1 }}>
+              <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
+                <AutoSizeText maxFontSize={20} minFontSize={12}>
+                  {l10n.map_screen_title}
+                </AutoSizeText>
+              </Box>
+            </Box>
+            <Box sx={{ flex: 1 }} />
+          </>
+        }
+        sideInsets
+        height={56}
+        actions={
+          <>
+            <Box
+              data-testid="map-app-bar-search-box"
+              sx={{
+                width: open ? 500 : 0,
+                maxWidth: '40%',
+                height: 50,
+                p: open ? '2px' : 0,
+                overflow: 'hidden',
+                transition: 'width 500ms',
+              }}
             >
-              <Search />
-            </IconButton>
-          </Tooltip>
-        </Box>
-        <SortFilter />
-      </Toolbar>
-    </AppBar>
+              {searchBar.kind === 'open' && (
+                <QuelmarTextfield
+                  initialValue={searchBar.text}
+                  hintText={l10n.search}
+                  ariaLabel={l10n.search}
+                  fillColor="#ffffff"
+                  autofocus
+                  onChanged={(text) => container.read(searchBarProvider.notifier).onChanged(text)}
+                />
+              )}
+            </Box>
+            <Box
+              sx={{
+                width: open ? 0 : 50,
+                height: open ? 0 : 50,
+                opacity: open ? 0 : 1,
+                overflow: 'hidden',
+                transition: 'width 500ms, height 500ms, opacity 200ms',
+              }}
+            >
+              <Tooltip title={l10n.search}>
+                <IconButton
+                  aria-label={l10n.search}
+                  aria-hidden={open}
+                  tabIndex={open ? -1 : 0}
+                  onClick={() => container.read(searchBarProvider.notifier).open()}
+                  sx={{ width: 50, height: 50 }}
+                >
+                  <Search />
+                </IconButton>
+              </Tooltip>
+            </Box>
+            <SortFilter />
+          </>
+        }
+      />
+    </Box>
   );
 }
 

@@ -1,12 +1,10 @@
-import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { LatLng } from '../lat-lng';
 import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
-import { QuelmarMap } from '../view/quelmar-map';
+import { AreaEditingMap } from './area-editing-map';
 import { circleInitialBounds, sweepOf } from './area-rules';
-import { useMapBoundsWriter } from './use-map-bounds-writer';
 import { CircleDragMakers, PointMarkerLayer, SubCircleAngleMarkers } from './widgets/circle-handles';
 import { SubCircleMarkerLayer } from './widgets/sub-circle-layer';
 
@@ -40,7 +38,6 @@ function CircleEditorMap(props: CircleAreaMapProps & { readonly sector?: SubCirc
   const l10n = useAppLocalizations();
   const [controller] = useState(createQuelmarMapController);
   const [initialBounds] = useState(() => circleInitialBounds(center, radius));
-  const onPositionChanged = useMapBoundsWriter();
   const shape = useMemo(
     () => ({ center, radius, startAngle: sector?.startAngle, stopAngle: sector?.stopAngle }),
     [center, radius, sector?.startAngle, sector?.stopAngle],
@@ -74,18 +71,12 @@ function CircleEditorMap(props: CircleAreaMapProps & { readonly sector?: SubCirc
     </>
   );
   return (
-    <Box
-      data-testid={sector ? 'sub-circle-area-map' : 'circle-area-map'}
-      sx={{ position: 'absolute', inset: 0 }}
-    >
-      <QuelmarMap
-        mapController={controller}
-        initialBounds={initialBounds}
-        onPositionChanged={onPositionChanged}
-        extraLayers={layers}
-        isEditing={props.isEditing}
-        hideSelectedCompoundSections={false}
-      />
-    </Box>
+    <AreaEditingMap
+      testId={sector ? 'sub-circle-area-map' : 'circle-area-map'}
+      controller={controller}
+      initialBounds={initialBounds}
+      isEditing={props.isEditing}
+      layers={layers}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
@@ -9,10 +8,10 @@ import { QuelmarMapCalculations } from '../geometry/quelmar-map-calculations';
 import type { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
 import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
-import { QuelmarMap } from '../view/quelmar-map';
+import type { QuelmarMapController } from '../view/quelmar-map-controller';
+import { AreaEditingMap } from './area-editing-map';
 import { mousePosition } from './area-rules';
 import { PolygonEditor, type PolygonLayout } from './polygon-editor';
-import { useMapBoundsWriter } from './use-map-bounds-writer';
 import {
   AreaMarkerLayer,
   DesktopPulseMarkerLayer,
@@ -24,6 +23,24 @@ import {
   PolygonBorderLineLayer,
 } from './widgets/drawing-layers';
 
+/** The marker layers' callbacks; they keep their identity, so a drag step redraws only what moved. */
+export interface PolygonEditingHandlers {
+  readonly onTap: (index: number) => void;
+  readonly onRemove: (index: number) => void;
+  readonly onDragStart: (index: number) => void;
+  readonly onDragUpdate: (index: number, position: LatLng) => void;
+  readonly onDragEnd: (index: number, position: LatLng) => void;
+  readonly onInsert: (index: number, position: LatLng) => void;
+  readonly close: () => void;
+}
+
+interface PolygonEditing {
+  readonly editor: PolygonEditor;
+  readonly initialBounds: LatLngBounds;
+  readonly controller: QuelmarMapController;
+  readonly handlers: PolygonEditingHandlers;
+}
+
 export interface PolygonAreaMapProps {
   /** The outline to edit; fewer than three points start a new drawing. Read once. */
   readonly initialArea: readonly LatLng[];
@@ -33,7 +50,7 @@ export interface PolygonAreaMapProps {
   readonly onEdited?: (points: readonly LatLng[]) => void;
 }
 
-function usePolygonEditor(layout: PolygonLayout, props: PolygonAreaMapProps) {
+function usePolygonEditor(layout: PolygonLayout, props: PolygonAreaMapProps): PolygonEditing {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
@@ -45,16 +62,17 @@ function usePolygonEditor(layout: PolygonLayout, props: PolygonAreaMapProps) {
         onRender: rerender,
       }),
   );
-  useEffect(() => () => editor.dispose(), [editor]);
+  // Attached again after a cleanup: React's strict mode takes every effect down once and sets it up anew.
+  useEffect(() => editor.attach(), [editor]);
   const container = useContainer();
   const [initialBounds] = useState(() => {
     if (!editor.isEditing) return container.read(mapLatLngBoundsProvider);
     const box = LatLngBounds.fromPoints(editor.points)!;
     return layout === 'mobile' ? QuelmarMapCalculations.scaleLatLngBounds(box, 2) : box;
   });
-  const [controller] = useState(createQuelmarMapController);
+  const [controller] = useState<QuelmarMapController>(createQuelmarMapController);
   // The marker layers take stable callbacks, so a drag step redraws only what moved.
-  const handlers = useMemo(
+  const handlers = useMemo<PolygonEditingHandlers>(
     () => ({
       onTap: (i: number) => editor.tapVertex(i),
       onRemove: (i: number) => editor.remove(i),
@@ -74,75 +92,7 @@ function usePolygonEditor(layout: PolygonLayout, props: PolygonAreaMapProps) {
  * vertices are dragged, inserted and deleted.
  */
 export function MobilePolygonAreaMap(props: PolygonAreaMapProps) {
-  const l10n = useAppLocalizations();
-  const { editor, initialBounds, controller, handlers } = usePolygonEditor('mobile', props);
-  const onPositionChanged = useMapBoundsWriter();
-  const points = [...editor.points];
-  const { isClosed, isIntersecting } = editor;
-  const shown = !isClosed && isIntersecting ? [...points, editor.refusedPosition] : points;
-  const layers = (
-    <>
-      <PolygonAreaLayer points={shown} invalid={isIntersecting} />
-      <PolygonBorderLineLayer solid={isClosed} points={points} />
-      {isClosed && points.length > 0 && (
-        <PolygonBorderLineLayer solid points={[points.at(-1)!, points[0]!]} />
-      )}
-      {points.length >= 1 && (
-        <LineAnimationLayer
-          active={isIntersecting}
-          points={isClosed ? editor.draggedNeighbours : [points.at(-1)!, editor.refusedPosition]}
-        />
-      )}
-      {!isClosed && points.length >= 2 && <DistanceMarkerLayer points={shown} />}
-      {!isClosed && points.length >= 2 && <PinMarkerLayer points={points.slice(1)} />}
-      {!isClosed && points.length >= 1 && (
-        <MobilePulseMarkerLayer
-          position={points[0]!}
-          active={editor.isFirstPinActive}
-          onTap={handlers.close}
-          label={l10n.done}
-        />
-      )}
-      {isClosed && (
-        <AreaMarkerLayer
-          points={points}
-          selectedIndex={editor.selectedIndex}
-          deleteLabel={l10n.delete}
-          onRemove={handlers.onRemove}
-          onDragStart={handlers.onDragStart}
-          onDragUpdate={handlers.onDragUpdate}
-          onDragEnd={handlers.onDragEnd}
-          onTap={handlers.onTap}
-        />
-      )}
-      {isClosed && (
-        <PlusMarkerLayer
-          points={points}
-          onInsert={handlers.onInsert}
-          insertLabel={l10n.create_field_step_four}
-        />
-      )}
-    </>
-  );
-  return (
-    <Box
-      data-testid="polygon-area-map"
-      data-points={points.length}
-      data-crossing={isIntersecting}
-      data-closed={isClosed}
-      sx={{ position: 'absolute', inset: 0 }}
-    >
-      <QuelmarMap
-        mapController={controller}
-        initialBounds={initialBounds}
-        onMapTap={(p) => editor.mapTap(p)}
-        onPositionChanged={onPositionChanged}
-        extraLayers={layers}
-        isEditing={editor.isEditing}
-        hideSelectedCompoundSections={false}
-      />
-    </Box>
-  );
+  return <PolygonDrawingMap layout="mobile" {...props} />;
 }
 
 /**
@@ -150,14 +100,11 @@ export function MobilePolygonAreaMap(props: PolygonAreaMapProps) {
  * where a click would make the outline cross; such a click adds nothing.
  */
 export function PolygonAreaMap(props: PolygonAreaMapProps) {
-  const l10n = useAppLocalizations();
-  const { editor, initialBounds, controller, handlers } = usePolygonEditor('wide', props);
-  const onPositionChanged = useMapBoundsWriter();
-  const points = [...editor.points];
-  const { isClosed, isIntersecting, isMouseInside } = editor;
-  const mouse = editor.mousePosition;
-  const drawingInside = !isClosed && isMouseInside;
-  const shown = drawingInside ? [...points, mouse] : points;
+  return <PolygonDrawingMap layout="wide" {...props} />;
+}
+
+function PolygonDrawingMap({ layout, ...props }: PolygonAreaMapProps & { readonly layout: PolygonLayout }) {
+  const { editor, initialBounds, controller, handlers } = usePolygonEditor(layout, props);
 
   const onMove = (event: MouseEvent<HTMLDivElement>) => {
     const camera = controller.camera;
@@ -171,29 +118,113 @@ export function PolygonAreaMap(props: PolygonAreaMapProps) {
       ),
     );
   };
+  const pointer =
+    layout === 'wide'
+      ? {
+          onMouseMove: onMove,
+          onMouseEnter: () => editor.pointerEnter(),
+          onMouseLeave: () => editor.pointerLeave(),
+        }
+      : {};
 
-  const layers = (
+  return (
+    <AreaEditingMap
+      testId="polygon-area-map"
+      data={{
+        'data-points': editor.points.length,
+        'data-crossing': String(editor.isIntersecting),
+        'data-closed': String(editor.isClosed),
+      }}
+      {...pointer}
+      controller={controller}
+      initialBounds={initialBounds}
+      onMapTap={(p) => editor.mapTap(p)}
+      isEditing={editor.isEditing}
+      layers={<PolygonEditingLayers editor={editor} handlers={handlers} />}
+    />
+  );
+}
+
+/**
+ * What the polygon editor draws over the map. The phone shows a refused point until it fades and
+ * closes the outline by a tap on the pulsing first pin; the pointer layout previews the next point and
+ * its edge under the pointer and lets the first pin react to the pointer coming onto it.
+ */
+export function PolygonEditingLayers({
+  editor,
+  handlers,
+}: {
+  readonly editor: PolygonEditor;
+  readonly handlers: PolygonEditingHandlers;
+}) {
+  const l10n = useAppLocalizations();
+  const wide = editor.layout === 'wide';
+  const points = [...editor.points];
+  const n = points.length;
+  const { isClosed, isIntersecting, isMouseInside } = editor;
+  const mouse = editor.mousePosition;
+  const last = points.at(-1);
+  // Wide: the point under the pointer is the next point's preview while drawing.
+  const drawingInside = wide && !isClosed && isMouseInside;
+  let shown = points;
+  if (drawingInside) shown = [...points, mouse];
+  else if (!wide && !isClosed && isIntersecting) shown = [...points, editor.refusedPosition];
+  const closingEdge = isClosed || (wide && n >= 3 && !isMouseInside && !isIntersecting);
+
+  const vertices = isClosed && (
+    <AreaMarkerLayer
+      key="vertices"
+      points={points}
+      selectedIndex={editor.selectedIndex}
+      deleteLabel={l10n.delete}
+      onRemove={handlers.onRemove}
+      onDragStart={handlers.onDragStart}
+      onDragUpdate={handlers.onDragUpdate}
+      onDragEnd={handlers.onDragEnd}
+      onTap={handlers.onTap}
+    />
+  );
+  const inserts = isClosed && (
+    <PlusMarkerLayer
+      key="inserts"
+      points={points}
+      onInsert={handlers.onInsert}
+      insertLabel={l10n.create_field_step_four}
+    />
+  );
+
+  return (
     <>
       <PolygonAreaLayer points={shown} invalid={isIntersecting} />
       <PolygonBorderLineLayer solid={isClosed} points={points} />
-      {drawingInside && points.length >= 1 && !isIntersecting && (
-        <PolygonBorderLineLayer solid={false} points={[points.at(-1)!, mouse]} />
+      {drawingInside && last && !isIntersecting && (
+        <PolygonBorderLineLayer solid={false} points={[last, mouse]} />
       )}
-      {points.length >= 3 && (isClosed || (!isMouseInside && !isIntersecting)) && (
-        <PolygonBorderLineLayer solid={isClosed} points={[points.at(-1)!, points[0]!]} />
+      {closingEdge && last && <PolygonBorderLineLayer solid={isClosed} points={[last, points[0]!]} />}
+      {!wide && last && (
+        <LineAnimationLayer
+          active={isIntersecting}
+          points={isClosed ? editor.draggedNeighbours : [last, editor.refusedPosition]}
+        />
       )}
-      {drawingInside && points.length >= 3 && (
-        <LineAnimationLayer active={isIntersecting} points={[points.at(-1)!, mouse]} />
+      {drawingInside && last && n >= 3 && (
+        <LineAnimationLayer active={isIntersecting} points={[last, mouse]} />
       )}
-      {isClosed && editor.draggedIndex >= 0 && (
+      {wide && isClosed && editor.draggedIndex >= 0 && (
         <LineAnimationLayer active={isIntersecting} points={editor.draggedNeighbours} />
       )}
-      {!isClosed && (points.length >= 2 || (points.length >= 1 && isMouseInside)) && (
-        <DistanceMarkerLayer points={shown} />
-      )}
-      {!isClosed && points.length >= 2 && <PinMarkerLayer points={points.slice(1)} />}
+      {!isClosed && (n >= 2 || (drawingInside && n >= 1)) && <DistanceMarkerLayer points={shown} />}
+      {!isClosed && n >= 2 && <PinMarkerLayer points={points.slice(1)} />}
       {drawingInside && <PinMarkerLayer points={[mouse]} />}
-      {!isClosed && points.length >= 1 && (
+      {!isClosed && n >= 1 && !wide && (
+        <MobilePulseMarkerLayer
+          position={points[0]!}
+          active={editor.isFirstPinActive}
+          onTap={handlers.close}
+          label={l10n.done}
+        />
+      )}
+      {!isClosed && n >= 1 && wide && (
         <DesktopPulseMarkerLayer
           position={points[0]!}
           active={editor.isFirstPinActive}
@@ -204,47 +235,8 @@ export function PolygonAreaMap(props: PolygonAreaMapProps) {
           onTap={handlers.close}
         />
       )}
-      {isClosed && (
-        <PlusMarkerLayer
-          points={points}
-          onInsert={handlers.onInsert}
-          insertLabel={l10n.create_field_step_four}
-        />
-      )}
-      {isClosed && (
-        <AreaMarkerLayer
-          points={points}
-          selectedIndex={editor.selectedIndex}
-          deleteLabel={l10n.delete}
-          onRemove={handlers.onRemove}
-          onDragStart={handlers.onDragStart}
-          onDragUpdate={handlers.onDragUpdate}
-          onDragEnd={handlers.onDragEnd}
-          onTap={handlers.onTap}
-        />
-      )}
+      {/* The phone lays the insert markers over the corners, the pointer layout the corners over them. */}
+      {wide ? [inserts, vertices] : [vertices, inserts]}
     </>
-  );
-  return (
-    <Box
-      data-testid="polygon-area-map"
-      data-points={points.length}
-      data-crossing={isIntersecting}
-      data-closed={isClosed}
-      sx={{ position: 'absolute', inset: 0 }}
-      onMouseMove={onMove}
-      onMouseEnter={() => editor.pointerEnter()}
-      onMouseLeave={() => editor.pointerLeave()}
-    >
-      <QuelmarMap
-        mapController={controller}
-        initialBounds={initialBounds}
-        onMapTap={(p) => editor.mapTap(p)}
-        onPositionChanged={onPositionChanged}
-        extraLayers={layers}
-        isEditing={editor.isEditing}
-        hideSelectedCompoundSections={false}
-      />
-    </Box>
   );
 }

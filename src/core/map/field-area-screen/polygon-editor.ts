@@ -59,7 +59,16 @@ export class PolygonEditor {
     }
   }
 
-  /** Stops the delayed steps; nothing runs after the map has gone. */
+  /**
+   * Connects the editor to its map for as long as the map is shown; the answer disconnects it. A map
+   * that is taken down and shown again (as React's strict mode does on every mount) draws again.
+   */
+  attach(): () => void {
+    this.disposed = false;
+    return () => this.dispose();
+  }
+
+  /** Stops the delayed steps; nothing runs after the map has gone, until the editor is attached again. */
   dispose(): void {
     this.disposed = true;
     for (const t of this.timers) clearTimeout(t);

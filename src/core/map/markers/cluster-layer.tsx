@@ -83,12 +83,14 @@ export function ClusterLayer({ specs, colour }: { specs: readonly ClusterMarkerS
     if (added.length > 0) group.addLayers(added);
   }, [specs, group, context.pane]);
 
+  // Taken down, the layer forgets its markers; set up again (React's strict mode does so on every mount)
+  // it makes them anew from the specs, into the elements the rendered content still lives in.
   useEffect(
     () => () => {
+      group.clearLayers();
       live.current.clear();
-      elements.current.clear();
     },
-    [],
+    [group],
   );
 
   return (

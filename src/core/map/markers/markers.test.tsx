@@ -43,8 +43,12 @@ const square = (lat: number, lon: number) => [
 const field = (id: number, fields: Record<string, unknown>) =>
   new Field({ id, name: `Field ${id}`, active: true, ...fields } as ConstructorParameters<typeof Field>[0]);
 
-function inMap(children: ReactNode, container: ProviderContainer, zoom = 18) {
-  return renderWithApp(
+function inMap(children: ReactNode, container: ProviderContainer, zoom = 18, reactStrictMode = false) {
+  return renderWithApp(mapOf(children, zoom), { container, reactStrictMode });
+}
+
+function mapOf(children: ReactNode, zoom = 18) {
+  return (
     <MapContainer
       center={[50.5, 8.5]}
       zoom={zoom}
@@ -54,8 +58,7 @@ function inMap(children: ReactNode, container: ProviderContainer, zoom = 18) {
       zoomAnimation={false}
     >
       {children}
-    </MapContainer>,
-    { container },
+    </MapContainer>
   );
 }
 
@@ -88,6 +91,19 @@ describe('crop markers', () => {
     await waitFor(() => expect(symbols()).toEqual(['blocked', 'crop', 'inactive']));
     fireEvent.click(screen.getByTitle('Field 2'));
     expect(onTap).toHaveBeenCalledExactlyOnceWith(fields[1]);
+  });
+
+  it('keeps one marker per field through strict mode, and drops the marker of a field that went', async () => {
+    const fields = [field(1, { area: square(50.5, 8.5) }), field(2, { area: square(50.502, 8.5) })];
+    const markers = (list: readonly Field[]) => (
+      <FieldCorpTypeMarker fields={list} measures={[]} onTap={() => undefined} />
+    );
+    const view = inMap(markers(fields), new ProviderContainer(), 18, true);
+    await waitFor(() => expect(symbols()).toEqual(['crop', 'crop']));
+    view.rerender(mapOf(markers([fields[0]!])));
+    await waitFor(() => expect(symbols()).toEqual(['crop']));
+    expect(screen.getAllByTitle('Field 1')).toHaveLength(1);
+    expect(screen.queryByTitle('Field 2')).toBeNull();
   });
 
   it('a section shows its critical field, and the no-crop symbol when that field is missing even if blocked', async () => {

@@ -4,11 +4,14 @@ import { Box } from '@mui/material';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
+import type { CloseRule } from '../../navigation/use-close-screen';
 import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
+import { useScreenExit } from '../../widgets/screen/use-screen-exit';
 import { MapButtonSetGpsLocation } from '../chrome/map-button-set-gps-location';
 import { MapEditorAppBar, type MapEditorAppBarProps } from '../chrome/map-editor-app-bar';
+import { useClearDialogSize } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
 import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
@@ -16,6 +19,7 @@ import { QuelmarMap } from '../view/quelmar-map';
 import type { QuelmarMapController } from '../view/quelmar-map-controller';
 import {
   borderState,
+  canSaveBorder,
   clearSelection,
   insertMidpoint,
   removeCorner,
@@ -42,7 +46,7 @@ export const GPS_ZOOM = 18;
  * The state of one border map: its corners and selection, its own map controller and the handlers of
  * the marker layers. The handlers keep their identity, so a drag step redraws only what moved.
  */
-export function useBorderEditor(initialPoints: () => readonly LatLng[], gestures: BorderGestures) {
+function useBorderEditor(initialPoints: () => readonly LatLng[], gestures: BorderGestures) {
   const container = useContainer();
   const [state, setState] = useState<BorderState>(() => borderState(initialPoints()));
   const [controller] = useState(createQuelmarMapController);
@@ -70,45 +74,63 @@ export function useBorderEditor(initialPoints: () => readonly LatLng[], gestures
   return { state, controller, handlers };
 }
 
-export interface BorderMapPageProps {
+export interface BorderPlacingPageProps {
   readonly testId: string;
   readonly title: string;
-  readonly editor: ReturnType<typeof useBorderEditor>;
-  readonly initialBounds: LatLngBounds;
-  readonly saveEnabled: boolean;
-  readonly onSave: () => void;
-  readonly onCancel: () => void;
+  /** The corners the map starts with; read once. */
+  readonly initialPoints: () => readonly LatLng[];
+  /** What a tap on free map and a dropped corner do on this map. */
+  readonly gestures: BorderGestures;
+  /** The first view; without one the map's remembered area. */
+  readonly firstView: LatLngBounds | undefined;
   readonly isEditing: boolean;
   /** Whether the phone layout shows the GPS button. */
   readonly gpsButton: boolean;
-  /** The hint card or the tutorial's overlay, laid over the map; it lets taps through. */
-  readonly overlay?: ReactNode;
+  /** How the cross closes; the check always closes the nearest page with the corners. */
+  readonly cancelRule?: CloseRule;
+  /** The hint card or the tutorial's overlay for the corners set so far, laid over the map. */
+  readonly overlay?: (corners: number) => ReactNode;
 }
 
-/** A border map: the editor's bar over the map with the border's four layers, a GPS button, a hint. */
-export function BorderMapPage(props: BorderMapPageProps) {
+/**
+ * A border map: the editor's bar over the map with the border's four layers, a GPS button and a hint.
+ * The check hands the corners back from three on; either way out gives the window its size back.
+ */
+export function BorderPlacingPage(props: BorderPlacingPageProps) {
   const l10n = useAppLocalizations();
   const mobile = useWatch(mobileProvider);
-  const { state, controller, handlers } = props.editor;
+  const { state, controller, handlers } = useBorderEditor(props.initialPoints, props.gestures);
+  const initialBounds = useFirstView(props.firstView);
+  const clearDialogSize = useClearDialogSize();
+  const exit = useScreenExit<LatLng[]>({
+    rule: 'nearest',
+    cancelRule: props.cancelRule,
+    onSave: clearDialogSize,
+    onCancel: clearDialogSize,
+  });
+  const points = state.points;
+  const saveEnabled = canSaveBorder(points);
   return (
     <MapEditorFrame
       testId={props.testId}
-      data={{ 'data-points': state.points.length, 'data-selected': state.selectedIndex }}
+      data={{ 'data-points': points.length, 'data-selected': state.selectedIndex }}
       title={props.title}
-      onCancel={props.onCancel}
-      onSave={props.onSave}
-      saveEnabled={props.saveEnabled}
+      onCancel={exit.cancel}
+      onSave={() => {
+        if (saveEnabled) exit.saved([...points]);
+      }}
+      saveEnabled={saveEnabled}
       testIdPrefix="border-map"
-      overlay={props.overlay}
+      overlay={props.overlay?.(points.length)}
     >
       <BorderMap
         controller={controller}
-        initialBounds={props.initialBounds}
+        initialBounds={initialBounds}
         onMapTap={handlers.onMapTap}
         isEditing={props.isEditing}
         layers={
           <BorderEditLayers
-            points={state.points}
+            points={points}
             selectedIndex={state.selectedIndex}
             handlers={handlers}
             deleteLabel={l10n.delete}

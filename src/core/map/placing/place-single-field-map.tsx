@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useCallback } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { PlaceSingleFieldMapProps } from '../../navigation/route-screens';
@@ -9,12 +8,9 @@ import {
   unboundTutorialShellHooks,
   type TutorialShellHooks,
 } from '../../tutorial/tutorial-shell-hooks';
-import { useCloseScreen } from '../../navigation/use-close-screen';
-import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
-import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
-import { canSaveBorder, moveCorner, tapKeepingHull } from './border-editing';
+import { moveCorner, tapKeepingHull } from './border-editing';
 import { BorderInfoOverlay } from './border-info';
-import { BorderMapPage, useBorderEditor, useFirstView, type BorderGestures } from './border-map-page';
+import { BorderPlacingPage, type BorderGestures } from './border-map-page';
 
 export type { PlaceSingleFieldMapProps };
 
@@ -30,42 +26,16 @@ const gestures: BorderGestures = {
 export function PlaceSingleFieldMap({ border, bounds }: PlaceSingleFieldMapProps) {
   const l10n = useAppLocalizations();
   const tutorial = useWatch(tutorialShellHooksProvider);
-  const editor = useBorderEditor(() => border ?? [], gestures);
-  const initialBounds = useFirstView(bounds ?? undefined);
-  const clearDialogSize = useClearDialogSize();
-  const close = useCloseScreen('nearest');
-  const leaveOnce = useLeaveOnce();
-  const points = editor.state.points;
-
-  const onSave = () => {
-    if (!canSaveBorder(points)) return;
-    leaveOnce(() => {
-      clearDialogSize();
-      close([...points]);
-    });
-  };
-  const onCancel = useCallback(
-    () =>
-      leaveOnce(() => {
-        clearDialogSize();
-        close();
-      }),
-    [clearDialogSize, close, leaveOnce],
-  );
-  useWindowBackKey(onCancel);
-
   return (
-    <BorderMapPage
+    <BorderPlacingPage
       testId="place-single-field-map"
       title={l10n.adjust_field_compound_borders}
-      editor={editor}
-      initialBounds={initialBounds}
-      saveEnabled={canSaveBorder(points)}
-      onSave={onSave}
-      onCancel={onCancel}
+      initialPoints={() => border ?? []}
+      gestures={gestures}
+      firstView={bounds ?? undefined}
       isEditing
       gpsButton
-      overlay={<TutorialAwareOverlay tutorial={tutorial} corners={points.length} />}
+      overlay={(corners) => <TutorialAwareOverlay tutorial={tutorial} corners={corners} />}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import * as L from 'leaflet';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
 import { Field } from '../../../domains/field/domain/field';
 import { FieldCompound } from '../../../domains/field/domain/field-compound';
@@ -33,6 +33,7 @@ import {
   dialogScreenHeightProvider,
   dialogScreenWidthProvider,
 } from '../../widgets/dialogs/dialog-screen-size-providers';
+import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { showQuelmarScreenDialog } from '../../widgets/dialogs/quelmar-screen-dialog';
 import { QuelmarOverlayHost } from '../../widgets/overlay/quelmar-overlay-host';
 import { LatLng } from '../lat-lng';
@@ -233,6 +234,51 @@ describe('the single-field placing map', () => {
 });
 
 describe('the plot placing map', () => {
+  /** A screen window whose first page opens the plot map over itself and shows what it answered. */
+  async function inWindow() {
+    const w = world(<></>);
+    let windowResult: unknown = 'open';
+    function FirstPage() {
+      const dialog = useDialogNavigator()!;
+      const [answer, setAnswer] = useState('none');
+      return (
+        <button
+          type="button"
+          onClick={() =>
+            void dialog
+              .pushForResult(<PlaceFieldMap border={[...plot]} compoundArea={compoundSquare} />)
+              .then((r) => setAnswer(Array.isArray(r) ? `${r.length} corners` : String(r)))
+          }
+        >
+          {answer}
+        </button>
+      );
+    }
+    act(() => {
+      void showQuelmarScreenDialog(w.container, { screen: <FirstPage /> }).then((r) => {
+        windowResult = r;
+      });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'none' }));
+    await screen.findByTestId('place-field-map');
+    return { result: () => windowResult };
+  }
+
+  it('in a screen window hands the ring to the page below and keeps the window', async () => {
+    const w = await inWindow();
+    fireEvent.click(save());
+    expect(await screen.findByRole('button', { name: '4 corners' })).toBeVisible();
+    expect(screen.queryByTestId('place-field-map')).toBeNull();
+    expect(w.result()).toBe('open');
+  });
+
+  it('in a screen window closes the whole window with its cross', async () => {
+    const w = await inWindow();
+    fireEvent.click(cancel());
+    await waitFor(() => expect(w.result()).toBeUndefined());
+    expect(screen.queryByRole('button', { name: 'none' })).toBeNull();
+  });
+
   it('starts empty without the compound, its old border only the reference', async () => {
     world(<PlaceFieldMap border={plot} compoundArea={null} />);
     expect(await screen.findByRole('heading', { name: en.adjust_plot_borders })).toBeVisible();

@@ -1,4 +1,5 @@
 import type { LatLng } from '../lat-lng';
+import { irrigationSelectionNotifierProvider } from '../../../domains/irrigation/presentation/provider/irrigation-selection';
 import { provider, type ProviderContainer, type ProviderListenable } from '../../provider';
 import type { Weatherstation } from '../../../domains/weatherstation/application/weatherstation-facade';
 import { precipitationMeasurementsListNotifier } from '../../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
@@ -103,6 +104,7 @@ const mapSelectedWeatherstationProvider = provider<MapWeatherstation | undefined
  * cycles through the domains' state never see an unfinished module. Tests may override it with
  * `overrideWithValue`.
  */
+/** The map's sources; tests may override it with `overrideWithValue`. */
 export const mapSourcesProvider = provider<MapSources>(
   'mapSourcesProvider',
   () => ({
@@ -123,6 +125,8 @@ export const mapSourcesProvider = provider<MapSources>(
     resetPrecipitation: (container) => {
       container.read(precipitationMeasurementsListNotifier.notifier).reset();
     },
+    deselectIrrigation: (container) =>
+      container.read(irrigationSelectionNotifierProvider.notifier).deselectIrrigation(),
   }),
   { scope: 'session' },
 );

@@ -56,6 +56,8 @@ export interface ScreenBarProps {
   readonly shadow?: boolean;
   /** Keeps clear of the screen's side cut-outs (the shell's pages, which fill the whole width). */
   readonly sideInsets?: boolean;
+  /** The bar's height in px on every width (the wide map page's bar is 56 px, as on the phone). */
+  readonly height?: number;
 }
 
 function BarButton({ button, edge }: { button: ScreenBarButton; edge: 'start' | 'end' }) {
@@ -93,6 +95,7 @@ export function ScreenBar({
   look = 'raised',
   shadow = true,
   sideInsets = false,
+  height,
 }: ScreenBarProps) {
   const l10n = useAppLocalizations();
   const dialog = useDialogNavigator();
@@ -107,11 +110,13 @@ export function ScreenBar({
       }}
     >
       <Toolbar
-        sx={
-          sideInsets
-            ? { gap: 1, pl: `max(16px, ${safeAreaInset('left')})`, pr: `max(8px, ${safeAreaInset('right')})` }
-            : { gap: 1 }
-        }
+        sx={{
+          gap: 1,
+          ...(sideInsets
+            ? { pl: `max(16px, ${safeAreaInset('left')})`, pr: `max(8px, ${safeAreaInset('right')})` }
+            : {}),
+          ...(height === undefined ? {} : { minHeight: height }),
+        }}
       >
         {leading ? <BarButton button={leading} edge="start" /> : null}
         {heading ?? (

@@ -15,6 +15,8 @@ import { useWindowBackKey } from '../dialogs/use-window-back-key';
 export interface ScreenExitOptions<T> {
   /** How the screen closes (`useCloseScreen`); `root` unless told. */
   readonly rule?: CloseRule;
+  /** How the cross and the back key close, where it differs from the save's `rule`. */
+  readonly cancelRule?: CloseRule;
   /** Runs once when the screen is left after a save, before it closes. */
   readonly onSave?: (value: T) => void;
   /** Runs once when the screen is left without saving, before it closes. */
@@ -44,15 +46,17 @@ export function useScreenExit<T = void>(options: ScreenExitOptions<T> = {}): Scr
   const l10n = useAppLocalizations();
   const dialog = useDialogNavigator();
   const close = useCloseScreen(options.rule ?? 'root');
-  const latest = useLatestRef({ options, close, dialog });
+  const closeCancelled = useCloseScreen(options.cancelRule ?? options.rule ?? 'root');
+  const latest = useLatestRef({ options, close, closeCancelled, dialog });
   const left = useRef(false);
   const asking = useRef(false);
 
-  const leave = useCallback(
-    (result?: unknown) => {
+  const leaveBy = useCallback(
+    (cancelled: boolean, result?: unknown) => {
       if (left.current) return;
       left.current = true;
-      const { options: o, close: closeScreen, dialog: inWindow } = latest.current;
+      const { options: o, dialog: inWindow } = latest.current;
+      const closeScreen = cancelled ? latest.current.closeCancelled : latest.current.close;
       if (o.resetsDialogSize === true && inWindow) {
         container.read(dialogScreenWidthProvider.notifier).state = undefined;
         container.read(dialogScreenHeightProvider.notifier).state = undefined;
@@ -61,6 +65,7 @@ export function useScreenExit<T = void>(options: ScreenExitOptions<T> = {}): Scr
     },
     [container, latest],
   );
+  const leave = useCallback((result?: unknown) => leaveBy(false, result), [leaveBy]);
 
   const saved = useCallback(
     (value: T) => {
@@ -77,7 +82,7 @@ export function useScreenExit<T = void>(options: ScreenExitOptions<T> = {}): Scr
     const quit = () => {
       if (left.current) return;
       o.onCancel?.();
-      leave();
+      leaveBy(true);
     };
     if (o.hasChanges?.() !== true) {
       quit();
@@ -95,7 +100,7 @@ export function useScreenExit<T = void>(options: ScreenExitOptions<T> = {}): Scr
       .finally(() => {
         asking.current = false;
       });
-  }, [container, l10n, latest, leave]);
+  }, [container, l10n, latest, leaveBy]);
 
   // A page pushed over the screen inside the window registers later and is asked first.
   useWindowBackKey(cancel);

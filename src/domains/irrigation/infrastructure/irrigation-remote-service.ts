@@ -8,8 +8,15 @@ import {
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { decodeArray } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationCalculationEventDTO } from '../../field/application/field-facade';
+import { IrrigationDto } from './irrigation-dto';
 
 export const IRRIGATION_EVENTS_PATH = '/irrigation_event/';
+export const IRRIGATIONS_PATH = '/irrigation/';
+export const RUNNING_IRRIGATIONS_PATH = '/job/running_irrigations/';
+
+const irrigationPath = (id: number) => `${IRRIGATIONS_PATH}${id}/`;
+const decodeIrrigations = (body: unknown) =>
+  decodeArray(body, (json) => IrrigationDto.fromJson(json), 'irrigations');
 
 /** The irrigation endpoints on the versioned REST base. */
 export class IrrigationRemoteService {
@@ -17,6 +24,59 @@ export class IrrigationRemoteService {
     private readonly client: AxiosInstance,
     private readonly headersCache: QuelmarHeadersCache,
   ) {}
+
+  /** Conditional GET of the irrigations that started in a period; the bounds are sent as given. */
+  getAllIrrigations(from: string, to: string): Promise<ConditionalResponse<IrrigationDto[]>> {
+    return conditionalRead(this.client, this.headersCache, IRRIGATIONS_PATH, decodeIrrigations, {
+      params: { from_date: from, to_date: to },
+    });
+  }
+
+  /** Conditional GET of the irrigations without end. */
+  getRunningIrrigations(): Promise<ConditionalResponse<IrrigationDto[]>> {
+    return conditionalRead(this.client, this.headersCache, RUNNING_IRRIGATIONS_PATH, decodeIrrigations);
+  }
+
+  /** POST, 201 expected: the stored irrigation, or null without a connection. */
+  async createIrrigation(irrigation: IrrigationDto): Promise<IrrigationDto | null> {
+    const answer = await sendWrite(
+      this.client,
+      'post',
+      IRRIGATIONS_PATH,
+      irrigation.toJson(),
+      (body) => IrrigationDto.fromJson(body),
+      { expect: 201 },
+    );
+    return answer?.value ?? null;
+  }
+
+  /** PATCH of the whole record to `id`, 200 expected: the stored irrigation, or null without a connection. */
+  async updateIrrigation(id: number, irrigation: IrrigationDto): Promise<IrrigationDto | null> {
+    const answer = await sendWrite(
+      this.client,
+      'patch',
+      irrigationPath(id),
+      irrigation.toJson(),
+      (body) => IrrigationDto.fromJson(body),
+      { expect: 200 },
+    );
+    return answer?.value ?? null;
+  }
+
+  /** DELETE, 204 expected: true, or null without a connection. */
+  async deleteIrrigation(id: number): Promise<true | null> {
+    const answer = await sendWrite(
+      this.client,
+      'delete',
+      irrigationPath(id),
+      undefined,
+      () => true as const,
+      {
+        expect: 204,
+      },
+    );
+    return answer?.value ?? null;
+  }
 
   /** Conditional GET of one section's calculation events, each element read with the event's `fromJson`. */
   getIrrigationEvents(sectionId: number): Promise<ConditionalResponse<IrrigationCalculationEventDTO[]>> {

@@ -2,11 +2,11 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 
 import { useContainer, useWatch } from '../../../../core/provider';
-import { showQuelmarException } from '../../../../core/widgets/snackbar/show-quelmar-exception';
+import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
+import { useScreenMessages } from '../../../../core/widgets/screen/screen-messages';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
-import { useBusyAction } from '../../../../shared/use-busy-action';
 import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
 import type { PhoneNumber } from '../../../../core/widgets/person-inputs/phone-number';
 import { UserPhoneNumberTextfield } from '../../../../core/widgets/person-inputs/user-phone-number-textfield';
@@ -22,7 +22,7 @@ import {
   CompanyUserPasswordTextfield,
   DataSubheading,
 } from '../widgets/company-user-textfields';
-import { MemberScreenFrame, useMemberEvents } from './member-screen-chrome';
+import { useMemberWrite } from './member-screen-chrome';
 
 /** The values of the add form as they are sent: the fields as typed, the language from the phone's country. */
 export function newMemberFrom(
@@ -41,7 +41,7 @@ export function newMemberFrom(
 
 /**
  * A new farm member: personal data, an optional phone number and a first password, and the role and
- * rights. A created member closes the screen; a failure shows its snack bar and keeps what was typed.
+ * rights. A created member closes the screen; a failure shows its red bar and keeps what was typed.
  */
 export function AddCompanyUserScreen() {
   const l10n = useAppLocalizations();
@@ -56,10 +56,9 @@ export function AddCompanyUserScreen() {
   const [countryCode] = useState(() => getCountryCode(appLocale, navigator.language));
   const [member, setMember] = useState(() => CompanyUser.create());
 
-  useMemberEvents(['CompanyUserCreatedState'], (exception) => showQuelmarException(container, exception));
-
-  const save = useBusyAction(async () => {
-    if (!form.validateAll()) return;
+  const messages = useScreenMessages();
+  const { action: save, exit } = useMemberWrite(async () => {
+    if (!form.validateAll()) return undefined;
     const next = newMemberFrom(member, {
       firstName: firstNameKey.current?.value ?? '',
       lastName: lastNameKey.current?.value ?? '',
@@ -68,11 +67,17 @@ export function AddCompanyUserScreen() {
       phone: phoneKey.current?.value ?? null,
     });
     setMember(next);
-    await container.read(companyUserEventNotifierProvider.notifier).createCompanyUser(next);
-  });
+    return container.read(companyUserEventNotifierProvider.notifier).createCompanyUser(next);
+  }, messages);
 
   return (
-    <MemberScreenFrame title={l10n.add_User} onSave={save.run} saving={save.busy}>
+    <ScreenFrame
+      leading={{ icon: 'back', onPress: exit.cancel }}
+      title={l10n.add_User}
+      save={{ onPress: save.run, busy: save.busy }}
+      body="form"
+      messages={messages}
+    >
       <QuelmarForm controller={form}>
         <Box
           sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
@@ -94,6 +99,6 @@ export function AddCompanyUserScreen() {
           <Box sx={{ height: 32 }} />
         </Box>
       </QuelmarForm>
-    </MemberScreenFrame>
+    </ScreenFrame>
   );
 }

@@ -174,6 +174,16 @@ describe('EditCompanyUserScreen', () => {
     expect(fake.calls.find((c) => c.method === 'delete')?.argument).toBe(5);
   });
 
+  it('shows a failed removal on the screen and stays open', async () => {
+    const { fake, navigator } = openWith(members[1]!, 1);
+    fake.answers.remove = async () => left(QuelmarFailure.api(500));
+    fireEvent.click(screen.getByRole('button', { name: /Remove user from access to farm/ }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText(/qm2008/)).toBeInTheDocument();
+    expect(navigator.popped).toHaveLength(0);
+    expect(screen.getByTestId('edit-company-user-screen')).toBeInTheDocument();
+  });
+
   it('with no member chosen has an empty title and a save that sends nothing', async () => {
     const { fake } = openWith(null);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(' ');

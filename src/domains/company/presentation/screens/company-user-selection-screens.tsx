@@ -1,15 +1,11 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 
 import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../core/provider';
+import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { QuelmarTextfield } from '../../../../core/widgets/text-fields/quelmar-textfield';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../shared/auto-size-text';
-import { minTouchTarget } from '../../../../shared/safe-area';
 import type { CompanyUser } from '../../domain/company-user';
 import { companyUserSearchProvider, companyUsersLastNameSorted } from '../state/company-user-notifiers';
 import {
@@ -18,8 +14,6 @@ import {
   toggleChosenId,
 } from '../widgets/company-user-names';
 import { CenteredSpinner, CenteredText } from './company-users-list-screen';
-
-const touchSx = { minWidth: minTouchTarget, minHeight: minTouchTarget } as const;
 
 export interface CompanyUsersListSelectionScreenProps {
   /** The member chosen so far, highlighted in the list. */
@@ -36,20 +30,7 @@ export function CompanyUsersListSelectionScreen({
   const chosenId = selectedCompanyUser?.id;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            sx={touchSx}
-            aria-label={l10n.back}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenFrame leading={{ icon: 'back', onPress: () => navigator.pop() }} scrolls={false}>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {state.kind === 'loading' ? (
           <CenteredSpinner />
@@ -72,7 +53,7 @@ export function CompanyUsersListSelectionScreen({
           </Box>
         )}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 
@@ -96,22 +77,12 @@ export function CompaynUsersListMultiSelectionScreen({
   const finish = () => navigator.pop(chosen);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" sx={touchSx} aria-label={l10n.close} onClick={finish}>
-            <CloseIcon />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12}>
-              {l10n.select_responsible}
-            </AutoSizeText>
-          </Box>
-          <IconButton edge="end" color="inherit" sx={touchSx} aria-label={l10n.done} onClick={finish}>
-            <CheckIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenFrame
+      leading={{ icon: 'close', onPress: finish }}
+      title={l10n.select_responsible}
+      save={{ onPress: finish }}
+      scrolls={false}
+    >
       <Box sx={{ p: 1 }}>
         <QuelmarTextfield
           initialValue={initialSearch}
@@ -128,6 +99,6 @@ export function CompaynUsersListMultiSelectionScreen({
           onChanged={(user, ticked) => setChosen((c) => toggleChosenId(c, user.id, ticked))}
         />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,18 +1,14 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, Card, CardActionArea, CircularProgress, Fab, IconButton, Toolbar } from '@mui/material';
+import { Box, Card, CardActionArea, CircularProgress, Fab } from '@mui/material';
 
 import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
+import { useCloseScreen } from '../../../../core/navigation/use-close-screen';
 import { useContainer, useWatch } from '../../../../core/provider';
+import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../shared/auto-size-text';
-import { minTouchTarget } from '../../../../shared/safe-area';
 import type { CompanyUser } from '../../domain/company-user';
 import { companyUserSelectedProvider, companyUsersProvider } from '../state/company-user-notifiers';
 import { fullNameOf } from '../widgets/company-user-names';
-import { useCloseScreen } from './member-screen-chrome';
-
-const touchSx = { minWidth: minTouchTarget, minHeight: minTouchTarget } as const;
 
 export function CenteredText({ text }: { text: string }) {
   return (
@@ -80,22 +76,12 @@ export function CompanyUsersListScreen() {
   })();
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', position: 'relative' }}
-      data-testid="company-users-list-screen"
+    <ScreenFrame
+      testId="company-users-list-screen"
+      leading={{ icon: 'close', onPress: close }}
+      title={l10n.usermanagement}
+      scrolls={false}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" sx={touchSx} aria-label={l10n.close} onClick={close}>
-            <CloseIcon />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12}>
-              {l10n.usermanagement}
-            </AutoSizeText>
-          </Box>
-        </Toolbar>
-      </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {body}
       </Box>
@@ -110,7 +96,7 @@ export function CompanyUsersListScreen() {
           {l10n.add_User}
         </Fab>
       ) : null}
-    </Box>
+    </ScreenFrame>
   );
 }
 

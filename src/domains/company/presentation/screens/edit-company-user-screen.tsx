@@ -6,11 +6,13 @@ import { AsyncState } from '../../../../core/provider/async-notifier';
 import { useContainer, useWatch } from '../../../../core/provider';
 import { RaisedRoundedButtonRed } from '../../../../core/widgets/buttons/raised-rounded-buttons';
 import { showQuelmarAlertDialog } from '../../../../core/widgets/dialogs/quelmar-alert-dialog';
-import { showQuelmarException } from '../../../../core/widgets/snackbar/show-quelmar-exception';
+import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
+import { useScreenMessages, type ScreenMessages } from '../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../core/widgets/screen/use-screen-action';
+import { quelmarExceptionMessage } from '../../../../core/widgets/snackbar/quelmar-exception-message';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
-import { useBusyAction } from '../../../../shared/use-busy-action';
 import { userNotifierProvider } from '../../../user/presentation/state/user-notifier';
 import type { CompanyException } from '../../domain/company-exception';
 import type { CompanyUser } from '../../domain/company-user';
@@ -26,26 +28,37 @@ import {
   CompanyUserPhoneNumberTextfield,
   DataSubheading,
 } from '../widgets/company-user-textfields';
-import { MemberScreenFrame, useMemberEvents } from './member-screen-chrome';
+import { useMemberWrite } from './member-screen-chrome';
 
 export interface DeleteCompanyUserButtonProps {
   readonly companyUser?: CompanyUser | null;
+  /** The screen's host, where a failed removal shows. */
+  readonly messages: ScreenMessages;
+  /** The member was removed. */
+  readonly onDeleted: () => void;
 }
 
 /** Removes the member from the farm once the user has confirmed it; with no member it does nothing. */
-export function DeleteCompanyUserButton({ companyUser }: DeleteCompanyUserButtonProps) {
+export function DeleteCompanyUserButton({ companyUser, messages, onDeleted }: DeleteCompanyUserButtonProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const remove = useBusyAction(async () => {
-    if (!companyUser) return;
-    const confirmed = await showQuelmarAlertDialog(container, {
-      title: l10n.delete_company_user,
-      showCancelButton: true,
-      showOkButton: true,
-    });
-    if (confirmed !== true) return;
-    await container.read(companyUserEventNotifierProvider.notifier).deleteCompanyUser(companyUser);
-  });
+  const remove = useScreenAction(
+    async () => {
+      if (!companyUser) return undefined;
+      const confirmed = await showQuelmarAlertDialog(container, {
+        title: l10n.delete_company_user,
+        showCancelButton: true,
+        showOkButton: true,
+      });
+      if (confirmed !== true) return undefined;
+      return container.read(companyUserEventNotifierProvider.notifier).deleteCompanyUser(companyUser);
+    },
+    {
+      messages,
+      failureText: (exception: CompanyException) => quelmarExceptionMessage(l10n, exception),
+      onSuccess: onDeleted,
+    },
+  );
   return (
     <RaisedRoundedButtonRed onPressed={remove.busy ? undefined : remove.run}>
       <DeleteIcon sx={{ mr: 1 }} />
@@ -75,10 +88,7 @@ export function EditCompanyUserScreen() {
   const own = selected?.id !== undefined && signedIn?.id === selected.id;
 
   const onException = (exception: CompanyException) => {
-    if (exception.type !== 'noAdminUserLeft') {
-      showQuelmarException(container, exception);
-      return;
-    }
+    if (exception.type !== 'noAdminUserLeft') return false;
     void showQuelmarAlertDialog(container, {
       title: l10n.keep_admin_user_dialog_header,
       content: l10n.keep_admin_user_dialog_body,
@@ -86,31 +96,43 @@ export function EditCompanyUserScreen() {
       showOkButton: true,
       barrierDismissible: false,
     }).then(() => setMember((m) => m?.copyWith({ permissionUserManagement: true }) ?? null));
+    return true;
   };
-  useMemberEvents(['CompanyUserUpdatedState', 'CompanyUserDeletedState'], onException);
 
-  const save = useBusyAction(async () => {
-    const user = AsyncState.valueOrNull(container.read(userNotifierProvider));
-    if (!form.validateAll()) return;
-    const current = memberRef.current;
-    if (!current) return;
-    const next = current.copyWith({
-      firstName: firstNameKey.current?.value ?? '',
-      lastName: lastNameKey.current?.value ?? '',
-      email: emailKey.current?.value ?? '',
-      phoneNumber: phoneKey.current?.value ?? '',
-    });
-    setMember(next);
-    await container.read(companyUserEventNotifierProvider.notifier).updateCompanyUser(next);
-    // The own record carries the rights the app tests: read it again, whether the change went through or not.
-    if (user !== undefined && user.id === next.id) container.invalidate(userNotifierProvider);
-  });
+  const messages = useScreenMessages();
+  const {
+    action: save,
+    onSuccess,
+    exit,
+  } = useMemberWrite(
+    async () => {
+      const user = AsyncState.valueOrNull(container.read(userNotifierProvider));
+      if (!form.validateAll()) return undefined;
+      const current = memberRef.current;
+      if (!current) return undefined;
+      const next = current.copyWith({
+        firstName: firstNameKey.current?.value ?? '',
+        lastName: lastNameKey.current?.value ?? '',
+        email: emailKey.current?.value ?? '',
+        phoneNumber: phoneKey.current?.value ?? '',
+      });
+      setMember(next);
+      const outcome = await container.read(companyUserEventNotifierProvider.notifier).updateCompanyUser(next);
+      // The own record carries the rights the app tests: read it again, whether the change went through or not.
+      if (user !== undefined && user.id === next.id) container.invalidate(userNotifierProvider);
+      return outcome;
+    },
+    messages,
+    onException,
+  );
 
   return (
-    <MemberScreenFrame
+    <ScreenFrame
+      leading={{ icon: 'back', onPress: exit.cancel }}
       title={`${selected?.firstName ?? ''} ${selected?.lastName ?? ''}`}
-      onSave={save.run}
-      saving={save.busy}
+      save={{ onPress: save.run, busy: save.busy }}
+      body="form"
+      messages={messages}
     >
       <QuelmarForm controller={form}>
         <Box
@@ -135,9 +157,11 @@ export function EditCompanyUserScreen() {
             }}
           />
           <Box sx={{ height: 32 }} />
-          {own ? null : <DeleteCompanyUserButton companyUser={selected} />}
+          {own ? null : (
+            <DeleteCompanyUserButton companyUser={selected} messages={messages} onDeleted={onSuccess} />
+          )}
         </Box>
       </QuelmarForm>
-    </MemberScreenFrame>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,5 @@
 import type { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
+import { left, right, type Either, type Left } from '../../../../core/shared/either';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
 import { companyUserFacadeProvider, type CompanyUserFacade } from '../../application/company-user-facade';
@@ -196,8 +197,9 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
     super(CompanyUserEventState.idle());
   }
 
-  async createCompanyUser(user: CompanyUser): Promise<void> {
-    if (!this.mounted || !this.facade) return;
+  /** The outcome is also reported as the event state (a success) or the published exception. */
+  async createCompanyUser(user: CompanyUser): Promise<Either<CompanyException, CompanyUser>> {
+    if (!this.mounted || !this.facade) return left(new CompanyException('createFailed'));
     try {
       const result = await this.facade.createCompanyUser(user);
       if (result.kind === 'left')
@@ -206,13 +208,14 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
       this.deps.list().addCompanyUserToState(created);
       if (created.id !== undefined) this.deps.modifications().addToCreatedCompanyUsers(created.id);
       if (this.mounted) this.state = CompanyUserEventState.created();
+      return right(created);
     } catch (error) {
-      this.exception(error instanceof CompanyException ? error : new CompanyException('createFailed'));
+      return this.exception(error instanceof CompanyException ? error : new CompanyException('createFailed'));
     }
   }
 
-  async updateCompanyUser(user: CompanyUser): Promise<void> {
-    if (!this.mounted || !this.facade) return;
+  async updateCompanyUser(user: CompanyUser): Promise<Either<CompanyException, CompanyUser>> {
+    if (!this.mounted || !this.facade) return left(new CompanyException('updateFailed'));
     try {
       const result = await this.facade.updateCompanyUser(user);
       if (result.kind === 'left')
@@ -221,13 +224,14 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
       this.deps.list().updateCompanyUserInState(updated);
       if (updated.id !== undefined) this.deps.modifications().addToUpdatedCompanyUsers(updated.id);
       if (this.mounted) this.state = CompanyUserEventState.updated();
+      return right(updated);
     } catch (error) {
-      this.exception(error instanceof CompanyException ? error : new CompanyException('updateFailed'));
+      return this.exception(error instanceof CompanyException ? error : new CompanyException('updateFailed'));
     }
   }
 
-  async deleteCompanyUser(user: CompanyUser): Promise<void> {
-    if (!this.mounted || !this.facade) return;
+  async deleteCompanyUser(user: CompanyUser): Promise<Either<CompanyException, CompanyUser>> {
+    if (!this.mounted || !this.facade) return left(new CompanyException('deleteFailed'));
     const id = user.id;
     if (id === undefined) return this.exception(new CompanyException('deleteFailed'));
     try {
@@ -237,14 +241,16 @@ export class CompanyUserEventNotifier extends StateNotifier<CompanyUserEventStat
       this.deps.list().deleteCompanyUserInState(user);
       this.deps.modifications().addToDeletedCompanyUsers(id);
       if (this.mounted) this.state = CompanyUserEventState.deleted();
+      return right(user);
     } catch (error) {
-      this.exception(error instanceof CompanyException ? error : new CompanyException('deleteFailed'));
+      return this.exception(error instanceof CompanyException ? error : new CompanyException('deleteFailed'));
     }
   }
 
-  exception(exception: CompanyException): void {
+  exception(exception: CompanyException): Left<CompanyException> {
     this.state = CompanyUserEventState.idle();
     this.deps.publish(exception);
+    return left(exception);
   }
 }
 

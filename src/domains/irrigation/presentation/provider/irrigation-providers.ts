@@ -5,7 +5,10 @@ import { provider } from '../../../../core/provider';
 import { IrrigationFacade } from '../../application/irrigation-facade';
 import { IrrigationLocalService } from '../../infrastructure/irrigation-local-service';
 import { IrrigationRemoteService } from '../../infrastructure/irrigation-remote-service';
+import { IrrigationQueue } from '../../infrastructure/irrigation-queue';
 import { IrrigationRepository } from '../../infrastructure/irrigation-repository';
+import { userNotifierProvider } from '../../../user/presentation/state/user-notifier';
+import { AsyncState } from '../../../../core/provider/async-notifier';
 
 // The irrigation data graph: plain providers, built once on first read and kept for the container's life.
 
@@ -21,15 +24,28 @@ export const irrigationLocalServiceProvider = provider(
   { scope: 'session' },
 );
 
+/** The offline queue over the strict box "irrigation_queue"; it outlives sign-outs (and sessions). */
+export const irrigationQueueProvider = provider(
+  'irrigationQueueProvider',
+  (ref) => new IrrigationQueue(ref.read(localStoreProvider).box('irrigation_queue')),
+  { scope: 'session' },
+);
+
 export const irrigationRepositoryProvider = provider(
   'irrigationRepositoryProvider',
   (ref) =>
     new IrrigationRepository(
       ref.watch(irrigationRemoteServiceProvider),
       ref.watch(irrigationLocalServiceProvider),
+      ref.watch(irrigationQueueProvider),
+      // The queue is sent and shown only while the user who queued it is signed in.
+      () => AsyncState.valueOrNull(ref.read(userNotifierProvider))?.id,
     ),
   { scope: 'session' },
 );
+
+/** The name the task state uses for the same repository. */
+export const irrigationRepoProvider = irrigationRepositoryProvider;
 
 export const irrigationFacadeProvider = provider(
   'irrigationFacadeProvider',

@@ -1,4 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/provider';
+import type { Measure } from '../../domain/measure';
 
 /**
  * The id of the selected task, or none. The task lists, the map and the bottom sheet follow it; tapped
@@ -9,8 +10,17 @@ export class MeasureSelectionNotifier extends StateNotifier<number | undefined> 
     super(undefined);
   }
 
+  selectMeasure(measure: Measure): void {
+    this.state = measure.id;
+  }
+
+  /** Selects by id, also before the list holds the task (a tapped push message). */
   selectMeasureId(id: number): void {
     this.state = id;
+  }
+
+  selectMeasureById(id: number): void {
+    this.selectMeasureId(id);
   }
 
   deselectMeasure(): void {

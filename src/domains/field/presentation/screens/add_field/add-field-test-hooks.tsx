@@ -12,8 +12,11 @@ import { openAddFieldWorkflow } from './open-add-field-workflow';
 
 declare global {
   interface Window {
-    /** Test deployments only: opens the add-field wizard for a new plot of the compound. */
-    __ostrelOpenAddFieldWorkflow?: (compoundId: number) => void;
+    /**
+     * Test deployments only: opens the add-field wizard for a new plot of the compound once the compound
+     * and its fields are loaded, and says whether it did (false: nothing opened, ask again later).
+     */
+    __ostrelOpenAddFieldWorkflow?: (compoundId: number) => boolean;
   }
 }
 
@@ -42,6 +45,10 @@ function WizardOpener({ compoundId }: { readonly compoundId: number }) {
 /** Lets the browser tests open the wizard before the add-new picker offers it; never in a deployment. */
 export function exposeAddFieldTestHooks(container: ProviderContainer): void {
   window.__ostrelOpenAddFieldWorkflow = (compoundId) => {
-    void showQuelmarDialog(container, <WizardOpener compoundId={compoundId} />);
+    const loaded =
+      container.read(fieldCompoundsProvider).some((c) => c.id === compoundId) &&
+      container.read(fieldsProvider).some((f) => f.fieldCompoundId === compoundId);
+    if (loaded) void showQuelmarDialog(container, <WizardOpener compoundId={compoundId} />);
+    return loaded;
   };
 }

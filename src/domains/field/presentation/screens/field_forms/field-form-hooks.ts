@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import {
   useContainer,
@@ -6,6 +6,7 @@ import {
   type ProviderContainer,
   type ProviderListenable,
 } from '../../../../../core/provider';
+import { useLatestRef } from '../../../../../shared/use-latest-ref';
 import { fieldSelectionNotifierProvider } from '../../state_manager/field/field-selection';
 import { fieldIntrafieldUrl } from '../../state_manager/field/selection-derived-values';
 import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-selection';
@@ -17,11 +18,9 @@ import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/
 export function useListen<T>(p: ProviderListenable<T>, handler: (value: T) => void): void {
   const container = useContainer();
   useWatch(p);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => container.listen(p, (value) => latest.current(value)), [container, p]);
+  // Set in a layout effect: an event right after a render already meets that render's handler.
+  const latest = useLatestRef(handler);
+  useEffect(() => container.listen(p, (value) => latest.current(value)), [container, p, latest]);
 }
 
 /** After a plot's write: the sheet's intrafield image is stale, and nothing stays selected. */

@@ -5,9 +5,8 @@ import { useCloseScreen } from '../../../../../core/navigation/use-close-screen'
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { CropTypei18n } from '../../../../../core/util/crop-type-i18n';
 import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
-import { QuelmarExceptionSnackbar } from '../../../../../core/widgets/snackbar/quelmar-exception-snackbar';
-import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
-import type { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { NO_CULTURE_NAME_ID, type CropType } from '../../../domain/crop-type';
@@ -63,15 +62,15 @@ export function CropTypeSelectionScreen({ current }: CropTypeSelectionScreenProp
   const crops = useWatch(cropTypeManipulatedListProvider(l10n));
   const search = useWatch(cropTypeSearchProvider);
   const exception = useWatch(fieldsExceptionProvider);
-  const snackbar = useSnackbarSlot<QuelmarException>();
-  const { show } = snackbar;
+  const messages = useScreenMessages();
+  const { showFailure } = messages;
 
   // A failure published while the picker is open is shown here once, and the holder emptied again.
   useEffect(() => {
     if (!(exception instanceof FieldException)) return;
-    show(exception);
+    showFailure(quelmarExceptionMessage(l10n, exception));
     container.read(fieldsExceptionProvider.notifier).state = null;
-  }, [container, exception, show]);
+  }, [container, exception, showFailure, l10n]);
 
   return (
     <PickerPage testId="crop-type-selection-screen">
@@ -99,14 +98,7 @@ export function CropTypeSelectionScreen({ current }: CropTypeSelectionScreenProp
           )}
         />
       )}
-      {snackbar.entry && (
-        <QuelmarExceptionSnackbar
-          key={snackbar.entry.id}
-          exception={snackbar.entry.value}
-          open={snackbar.open}
-          onClose={snackbar.close}
-        />
-      )}
+      {messages.host}
     </PickerPage>
   );
 }

@@ -1,20 +1,15 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
-import { AppBar, Box, ButtonBase, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 
-import { backButton } from '../../../../../core/platform/back-button';
 import { TextFieldRoundedWithEndIcon } from '../../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
-import { useDialogNavigator } from '../../../../../core/widgets/dialogs/dialog-page-stack';
+import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
+import { ScreenBar } from '../../../../../core/widgets/screen/screen-bar';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../../shared/auto-size-text';
-import { minTouchTarget, safeAreaInset } from '../../../../../shared/safe-area';
-
-const touchSx = { width: minTouchTarget, height: minTouchTarget } as const;
+import { minTouchTarget } from '../../../../../shared/safe-area';
+import { useLatestRef } from '../../../../../shared/use-latest-ref';
 
 export interface PickerAppBarProps {
   readonly title: string;
@@ -27,8 +22,8 @@ export interface PickerAppBarProps {
 }
 
 /**
- * The title bar of the pickers. In a screen window the overlay host keeps the back action (Escape) for
- * itself, so the picker registers its own close there.
+ * The title bar of the pickers. In a screen window the back key and Escape close the picker as its
+ * leading button does.
  */
 export const PickerAppBar = memo(function PickerAppBar({
   title,
@@ -36,41 +31,15 @@ export const PickerAppBar = memo(function PickerAppBar({
   dismiss = 'close',
   onConfirm,
 }: PickerAppBarProps) {
-  const l10n = useAppLocalizations();
-  const dialog = useDialogNavigator();
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!dialog) return;
-    return backButton.register('overlay', () => {
-      close.current();
-      return true;
-    });
-  }, [dialog]);
+  const latest = useLatestRef(onClose);
+  const close = useCallback(() => latest.current(), [latest]);
+  useWindowBackKey(close);
   return (
-    <AppBar position="static" sx={{ pt: dialog ? undefined : safeAreaInset('top') }}>
-      <Toolbar sx={{ gap: 1 }}>
-        <IconButton
-          edge="start"
-          color="inherit"
-          sx={touchSx}
-          aria-label={dismiss === 'back' ? l10n.back : l10n.close}
-          onClick={onClose}
-        >
-          {dismiss === 'back' ? <ArrowBackIcon /> : <CloseIcon />}
-        </IconButton>
-        <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-          <AutoSizeText maxFontSize={20} minFontSize={12}>
-            {title}
-          </AutoSizeText>
-        </Box>
-        {onConfirm && (
-          <IconButton edge="end" color="inherit" sx={touchSx} aria-label={l10n.done} onClick={onConfirm}>
-            <CheckIcon />
-          </IconButton>
-        )}
-      </Toolbar>
-    </AppBar>
+    <ScreenBar
+      leading={{ icon: dismiss, onPress: onClose }}
+      title={title}
+      {...(onConfirm ? { save: { onPress: onConfirm } } : {})}
+    />
   );
 });
 

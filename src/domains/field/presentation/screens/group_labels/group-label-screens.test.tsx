@@ -145,11 +145,14 @@ describe('AddGroupLabelScreen', () => {
 
 describe('EditGroupLabelScreen', () => {
   it('closes at once when nothing changed, and asks first once only the colour did', async () => {
-    const w = await world(<EditGroupLabelScreen groupLabel={brunnen} />);
+    const unchanged = await world(<EditGroupLabelScreen groupLabel={brunnen} />);
     close();
     await act(flush);
-    expect(w.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(unchanged.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    // A screen is left once: a fresh one for the changed colour.
+    unchanged.rendered.unmount();
 
+    const w = await world(<EditGroupLabelScreen groupLabel={brunnen} />);
     fireEvent.click(screen.getByRole('button', { name: 'Color' }));
     await act(flush);
     fireEvent.click(screen.getByRole('button', { name: '#f44336' }));
@@ -161,7 +164,7 @@ describe('EditGroupLabelScreen', () => {
     expect(question).toHaveTextContent('Do you really want to discard all changes?');
     fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
     await act(flush);
-    expect(w.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(w.nav.navigator.pop).not.toHaveBeenCalled();
   });
 
   it('deletes after "Delete Group?" and closes once the label is gone', async () => {

@@ -1,15 +1,16 @@
 import { Alert, Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
-import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
-import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../../core/provider';
+import { useContainer, useNotifier, useWatch } from '../../../../../core/provider';
 import { getColorFromHex } from '../../../../../core/util/color-utils';
-import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
+import { useScreenMessages, type ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFieldKey, type FieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
 import { minTouchTarget } from '../../../../../shared/safe-area';
-import { useBusyAction } from '../../../../../shared/use-busy-action';
 import type { GroupLabel } from '../../../domain/group-label';
 import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { multiSelectedFieldProvider } from '../../state_manager/field/field-selection';
@@ -22,7 +23,7 @@ import {
   GroupLabelNameTextField,
   usePushPage,
 } from '../../widgets/group_labels/group-label-inputs';
-import { FormHeading, GroupLabelScreenFrame } from './group-label-screen-chrome';
+import { FormHeading, usePageBackKey } from './group-label-screen-chrome';
 import {
   addFormHasChanges,
   editedGroupLabel,
@@ -60,23 +61,41 @@ function formValues(keys: LabelFormKeys): GroupLabelFormValues {
   };
 }
 
-/** Closes at once without changes, else after "Do you really want to discard all changes?". */
-async function closeAskingFirst(
-  container: ProviderContainer,
-  question: string,
-  hasChanges: boolean,
-  close: () => void,
-) {
-  if (!hasChanges) {
-    close();
-    return;
-  }
-  const discard = await showQuelmarAlertDialog(container, {
-    content: question,
-    showCancelButton: true,
-    showOkButton: true,
-  });
-  if (discard === true) close();
+/**
+ * The frame of the label screens: a cross, the title and, for the forms, a check mark over a scrolling
+ * body. The back key closes as the cross does.
+ */
+function LabelScreenFrame({
+  title,
+  testId,
+  onClose,
+  save,
+  messages,
+  children,
+}: {
+  title: string;
+  testId: string;
+  onClose: () => void;
+  save?: { onPress: () => void; busy: boolean };
+  messages?: ScreenMessages;
+  children: ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  usePageBackKey(onClose);
+  return (
+    <ScreenFrame
+      testId={testId}
+      leading={{ icon: 'close', onPress: onClose }}
+      title={title}
+      save={save && { ...save, label: l10n.ok }}
+      messages={messages}
+      scrolls={false}
+    >
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {children}
+      </Box>
+    </ScreenFrame>
+  );
 }
 
 function LabelForm({
@@ -109,39 +128,38 @@ export function AddGroupLabelScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const notifier = useNotifier(groupLabelNotifierProvider);
-  const close = useCloseScreen('root');
   const form = useQuelmarFormController();
   const keys = useLabelFormKeys();
   const [startIds] = useState(() =>
     container.read(multiSelectedFieldProvider).flatMap((f) => (f.id === undefined ? [] : [f.id])),
   );
-
-  const save = useBusyAction(async () => {
-    if (!form.validateAll()) return;
-    const label = newGroupLabel(formValues(keys), container.read(fieldsProvider));
-    const outcome = await notifier.addGroupLabel(label);
-    if (outcome.kind === 'right') close();
+  const messages = useScreenMessages();
+  const exit = useScreenExit({
+    rule: 'root',
+    hasChanges: () => addFormHasChanges(formValues(keys), startIds.length),
   });
-  const cancel = () =>
-    void closeAskingFirst(
-      container,
-      l10n.really_discard_changes,
-      addFormHasChanges(formValues(keys), startIds.length),
-      () => close(),
-    );
+
+  // A failure is shown by the label list's own report.
+  const save = useScreenAction(
+    async () => {
+      if (!form.validateAll()) return undefined;
+      return notifier.addGroupLabel(newGroupLabel(formValues(keys), container.read(fieldsProvider)));
+    },
+    { messages, onSuccess: () => exit.leave() },
+  );
 
   return (
-    <GroupLabelScreenFrame
+    <LabelScreenFrame
       title={l10n.create_group}
       testId="add-group-label-screen"
-      onClose={cancel}
-      onSave={save.run}
-      busy={save.busy}
+      onClose={exit.cancel}
+      save={{ onPress: save.run, busy: save.busy }}
+      messages={messages}
     >
       <QuelmarForm controller={form}>
         <LabelForm keys={keys} initial={{ fieldIds: startIds }} />
       </QuelmarForm>
-    </GroupLabelScreenFrame>
+    </LabelScreenFrame>
   );
 }
 
@@ -151,40 +169,36 @@ export function EditGroupLabelScreen({ groupLabel }: { groupLabel: GroupLabel })
   const container = useContainer();
   const notifier = useNotifier(groupLabelNotifierProvider);
   const fields = useWatch(fieldsProvider);
-  const close = useCloseScreen('nearest');
   const form = useQuelmarFormController();
   const keys = useLabelFormKeys();
   const [startFieldIds] = useState(() => fieldIdsOfLabel(fields, groupLabel));
+  const messages = useScreenMessages();
+  const exit = useScreenExit({
+    rule: 'nearest',
+    hasChanges: () => {
+      const values = formValues(keys);
+      const responsiblesChosen = values.responsibles !== groupLabel.assignedResponsibles;
+      return editFormHasChanges(groupLabel, values, container.read(fieldsProvider), responsiblesChosen);
+    },
+  });
+  const leave = { messages, onSuccess: () => exit.leave() };
 
-  const save = useBusyAction(async () => {
-    if (!form.validateAll()) return;
+  // A failure is shown by the label list's own report.
+  const save = useScreenAction(async () => {
+    if (!form.validateAll()) return undefined;
     const edited = editedGroupLabel(groupLabel, formValues(keys), container.read(fieldsProvider));
-    if (groupLabel.id === undefined) return;
-    const outcome = await notifier.updateGroupLabel(groupLabel.id, edited);
-    if (outcome.kind === 'right') close();
-  });
-  const remove = useBusyAction(async () => {
-    const outcome = await notifier.deleteGroupLabel(groupLabel);
-    if (outcome.kind === 'right') close();
-  });
-  const cancel = () => {
-    const values = formValues(keys);
-    const responsiblesChosen = values.responsibles !== groupLabel.assignedResponsibles;
-    void closeAskingFirst(
-      container,
-      l10n.really_discard_changes,
-      editFormHasChanges(groupLabel, values, container.read(fieldsProvider), responsiblesChosen),
-      () => close(),
-    );
-  };
+    if (groupLabel.id === undefined) return undefined;
+    return notifier.updateGroupLabel(groupLabel.id, edited);
+  }, leave);
+  const remove = useScreenAction(() => notifier.deleteGroupLabel(groupLabel), leave);
 
   return (
-    <GroupLabelScreenFrame
+    <LabelScreenFrame
       title={l10n.edit_group}
       testId="edit-group-label-screen"
-      onClose={cancel}
-      onSave={save.run}
-      busy={save.busy || remove.busy}
+      onClose={exit.cancel}
+      save={{ onPress: save.run, busy: save.busy || remove.busy }}
+      messages={messages}
     >
       <QuelmarForm controller={form}>
         <LabelForm
@@ -200,7 +214,7 @@ export function EditGroupLabelScreen({ groupLabel }: { groupLabel: GroupLabel })
       <Box sx={{ px: 2, pb: 2, display: 'flex', justifyContent: 'center' }}>
         <DeleteGroupLabelButton onDelete={() => remove.run()} />
       </Box>
-    </GroupLabelScreenFrame>
+    </LabelScreenFrame>
   );
 }
 
@@ -208,7 +222,7 @@ export function EditGroupLabelScreen({ groupLabel }: { groupLabel: GroupLabel })
 export function ManageGroupLabelsScreen() {
   const l10n = useAppLocalizations();
   const push = usePushPage();
-  const close = useCloseScreen('root');
+  const exit = useScreenExit({ rule: 'root' });
   const state = useWatch(groupLabelNotifierProvider);
 
   let body;
@@ -266,12 +280,8 @@ export function ManageGroupLabelsScreen() {
   }
 
   return (
-    <GroupLabelScreenFrame
-      title={l10n.manage_groups}
-      testId="manage-group-labels-screen"
-      onClose={() => close()}
-    >
+    <LabelScreenFrame title={l10n.manage_groups} testId="manage-group-labels-screen" onClose={exit.cancel}>
       {body}
-    </GroupLabelScreenFrame>
+    </LabelScreenFrame>
   );
 }

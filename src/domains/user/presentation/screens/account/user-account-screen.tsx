@@ -1,12 +1,11 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { Box } from '@mui/material';
 
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { closeTopDialog } from '../../../../../core/widgets/overlay/show-quelmar-dialog';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { useFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import { AccountDataList } from '../../widgets/account/account-data-list';
@@ -35,21 +34,11 @@ export function UserAccountScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.canPop() ? (
-            <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12}>
-              {l10n.account_data}
-            </AutoSizeText>
-          </Box>
-        </Toolbar>
-      </AppBar>
+    <ScreenFrame
+      {...(navigator.canPop() ? { leading: { icon: 'back', onPress: () => navigator.pop() } } : {})}
+      title={l10n.account_data}
+      scrolls={false}
+    >
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <QuelmarForm>
           <AccountDataList
@@ -63,6 +52,6 @@ export function UserAccountScreen() {
           <DeleteUserAccountElevatedButton onDeleted={closeScreen} />
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -11,10 +11,7 @@ import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { unauthenticatedUserStateNotifierProvider } from '../../state/unauthenticated-user-notifier';
 import { userEmailProvider } from '../../state/user-small-providers';
 import { userVerificationNotifierProvider } from '../../state/user-verification-notifier';
-import {
-  RedMessageSnackbar,
-  useSnackbarSlot,
-} from '../../../../../core/widgets/snackbar/red-message-snackbar';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 
 /**
  * The three actions of both verification layouts; check and resend come with their busy state. Check reads the user again (the home gate moves on
@@ -25,8 +22,8 @@ export function useEmailVerificationActions() {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const screenLocale = useAppLocale();
-  const snackbar = useSnackbarSlot<string>();
-  const { show } = snackbar;
+  const messages = useScreenMessages();
+  const show = messages.showFailure;
 
   const check = useCallback(
     () => container.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus(),
@@ -53,14 +50,7 @@ export function useEmailVerificationActions() {
     void signOutSession(container);
   }, [container]);
 
-  const snackbarHost = snackbar.entry ? (
-    <RedMessageSnackbar
-      key={snackbar.entry.id}
-      message={snackbar.entry.value}
-      open={snackbar.open}
-      onClose={snackbar.close}
-    />
-  ) : null;
+  const snackbarHost = messages.host;
 
   // Each request button stays off while its request runs, so that one tap sends one request.
   const checking = useBusyAction(check);

@@ -8,7 +8,8 @@ import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navi
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { IntroductionTourScreen } from '../../../../../core/screens/introduction-tour/introduction-tour-screen';
-import { QuelmarExceptionSnackbar } from '../../../../../core/widgets/snackbar/quelmar-exception-snackbar';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../../../shared/safe-area';
@@ -20,7 +21,6 @@ import { UserEmailTextfield } from '../../../../../core/widgets/person-inputs/us
 import { LoginButton } from '../../widgets/login/login-button';
 import { useTabKeyHandler } from '../../widgets/login/on-tap-key-pressed';
 import { UserLoginPasswordTextfield } from '../../widgets/login/user-login-password-textfield';
-import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
 import { logoUrl } from './login-screen-assets';
 import { describeSignInError, exceptionForAuthState, exceptionForSignInError } from './login-failure';
 
@@ -81,8 +81,12 @@ export function LoginScreen() {
   const passwordFieldKey = useFieldKey<string>();
   const emailFocusNode = useRef<HTMLInputElement>(null);
   const passwordFocusNode = useRef<HTMLInputElement>(null);
-  const snackbar = useSnackbarSlot<QuelmarException>();
-  const { show } = snackbar;
+  const messages = useScreenMessages();
+  const { showFailure } = messages;
+  const show = useCallback(
+    (exception: QuelmarException) => showFailure(quelmarExceptionMessage(l10n, exception)),
+    [showFailure, l10n],
+  );
 
   useTabKeyHandler(emailFocusNode, passwordFocusNode);
 
@@ -134,14 +138,7 @@ export function LoginScreen() {
     </>
   );
 
-  const host = snackbar.entry ? (
-    <QuelmarExceptionSnackbar
-      key={snackbar.entry.id}
-      exception={snackbar.entry.value}
-      open={snackbar.open}
-      onClose={snackbar.close}
-    />
-  ) : null;
+  const host = messages.host;
 
   if (mobile) {
     return (

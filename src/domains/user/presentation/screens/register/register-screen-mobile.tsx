@@ -1,12 +1,11 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import EditIcon from '@mui/icons-material/Edit';
-import { AppBar, Box, IconButton, Step, StepButton, StepContent, Stepper, Toolbar } from '@mui/material';
+import { Box, Step, StepButton, StepContent, Stepper } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { AcceptTerms } from '../../widgets/register/accept-terms';
 import { CompanyRelatedData } from '../../widgets/register/company-related-data';
 import { UserRelatedData } from '../../widgets/register/user-related-data';
@@ -95,67 +94,46 @@ export function RegisterScreenMobile({
   ];
 
   return (
-    <Box
-      data-testid="register-screen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+    <ScreenFrame
+      testId="register-screen"
+      leading={{ icon: 'back', onPress: () => closeRegistration(navigator) }}
+      title={l10n.register}
+      body="form"
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.back}
-            onClick={() => closeRegistration(navigator)}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12}>
-              {l10n.register}
-            </AutoSizeText>
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        {/* Blocks, not a list: the steps hold form fields. */}
-        <Stepper activeStep={step} orientation="vertical" nonLinear component="div">
-          {steps.map(({ index, title, content }) => {
-            const mark =
-              index === consentsStep ? (
-                <StepMark>
-                  <CheckIcon />
-                </StepMark>
-              ) : index === step ? (
-                <StepMark>
-                  <EditIcon />
-                </StepMark>
-              ) : undefined;
-            return (
-              <Step key={index} completed={index === consentsStep} component="div">
-                <StepTitleButton
-                  icon={mark}
-                  open={index === step}
-                  onClick={() => navigation.onTitleTap(index)}
-                >
-                  {title}
-                </StepTitleButton>
-                <StepContent slotProps={{ transition: { unmountOnExit: false } }}>
-                  {content}
-                  {index === step ? (
-                    <RegisterStepControls
-                      navigation={navigation}
-                      onRegister={onRegister}
-                      registering={registering}
-                      leadingSpace={12}
-                      gap={12}
-                    />
-                  ) : null}
-                </StepContent>
-              </Step>
-            );
-          })}
-        </Stepper>
-      </Box>
-    </Box>
+      {/* Blocks, not a list: the steps hold form fields. */}
+      <Stepper activeStep={step} orientation="vertical" nonLinear component="div">
+        {steps.map(({ index, title, content }) => {
+          const mark =
+            index === consentsStep ? (
+              <StepMark>
+                <CheckIcon />
+              </StepMark>
+            ) : index === step ? (
+              <StepMark>
+                <EditIcon />
+              </StepMark>
+            ) : undefined;
+          return (
+            <Step key={index} completed={index === consentsStep} component="div">
+              <StepTitleButton icon={mark} open={index === step} onClick={() => navigation.onTitleTap(index)}>
+                {title}
+              </StepTitleButton>
+              <StepContent slotProps={{ transition: { unmountOnExit: false } }}>
+                {content}
+                {index === step ? (
+                  <RegisterStepControls
+                    navigation={navigation}
+                    onRegister={onRegister}
+                    registering={registering}
+                    leadingSpace={12}
+                    gap={12}
+                  />
+                ) : null}
+              </StepContent>
+            </Step>
+          );
+        })}
+      </Stepper>
+    </ScreenFrame>
   );
 }

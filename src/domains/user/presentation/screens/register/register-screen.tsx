@@ -1,29 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authNotifierProvider } from '../../../../../auth/auth-notifier';
-import type { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
-import { QuelmarExceptionSnackbar } from '../../../../../core/widgets/snackbar/quelmar-exception-snackbar';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { companyFacadeProvider } from '../../../../company/application/company-facade';
 import { companyEventNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
 import { userFacadeProvider } from '../../../application/user-facade';
-import type { UserFailure } from '../../../domain/user-failure';
 import { userEmailProvider, userRegisterStepStateProvider } from '../../state/user-small-providers';
 import { useBusyAction } from '../../../../../shared/use-busy-action';
-import { useSnackbarSlot } from '../../../../../core/widgets/snackbar/red-message-snackbar';
-import { UserFailureSnackbar } from '../../widgets/snackbar/user-failure-snackbar';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { userFailureMessage } from '../../widgets/snackbar/user-failure-snackbar';
 import { RegisterScreenDesktop } from './register-screen-desktop';
 import { RegisterScreenMobile } from './register-screen-mobile';
 import { closeRegistration } from './close-registration';
 import { createRegistrationKeys } from './registration-keys';
 import { RegistrationFlow, type RegistrationServices } from './registration-flow';
-
-/** What the registration's snack bar shows: a refused registration or a failed later step. */
-type RegisterMessage =
-  | { readonly kind: 'user'; readonly failure: UserFailure }
-  | { readonly kind: 'exception'; readonly exception: QuelmarException };
 
 export function registrationServices(container: ProviderContainer): RegistrationServices {
   return {
@@ -49,8 +43,9 @@ export function RegisterScreen() {
   const mobile = useWatch(mobileProvider);
   const [keys] = useState(createRegistrationKeys);
   const [flow] = useState(() => new RegistrationFlow(registrationServices(container)));
-  const snackbar = useSnackbarSlot<RegisterMessage>();
-  const { show } = snackbar;
+  const l10n = useAppLocalizations();
+  const messages = useScreenMessages();
+  const { showFailure } = messages;
 
   // A registration that ends after the screen was closed must not close the page that is now on top.
   const shown = useRef(true);
@@ -69,10 +64,10 @@ export function RegisterScreen() {
         container.read(userRegisterStepStateProvider.notifier).state = outcome.step;
         return;
       case 'userFailure':
-        show({ kind: 'user', failure: outcome.failure });
+        showFailure(userFailureMessage(l10n, outcome.failure));
         return;
       case 'exception':
-        show({ kind: 'exception', exception: outcome.exception });
+        showFailure(quelmarExceptionMessage(l10n, outcome.exception));
         return;
       case 'busy':
         return;
@@ -80,11 +75,10 @@ export function RegisterScreen() {
         closeRegistration(navigator);
         return;
     }
-  }, [container, flow, keys, navigator, show]);
+  }, [container, flow, keys, navigator, showFailure, l10n]);
 
   const registration = useBusyAction(register);
 
-  const message = snackbar.entry;
   return (
     <>
       {mobile ? (
@@ -92,21 +86,7 @@ export function RegisterScreen() {
       ) : (
         <RegisterScreenDesktop keys={keys} onRegister={registration.run} registering={registration.busy} />
       )}
-      {message === null ? null : message.value.kind === 'user' ? (
-        <UserFailureSnackbar
-          key={message.id}
-          failure={message.value.failure}
-          open={snackbar.open}
-          onClose={snackbar.close}
-        />
-      ) : (
-        <QuelmarExceptionSnackbar
-          key={message.id}
-          exception={message.value.exception}
-          open={snackbar.open}
-          onClose={snackbar.close}
-        />
-      )}
+      {messages.host}
     </>
   );
 }

@@ -1,5 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useEffect } from 'react';
 
 import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
@@ -12,15 +11,14 @@ import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-bu
 import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { useAppLocale, useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { createFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, QuelmarFormController } from '../../../../../shared/forms/quelmar-form';
 import { unauthenticatedUserStateNotifierProvider } from '../../state/unauthenticated-user-notifier';
 import { UserEmailTextfield } from '../../../../../core/widgets/person-inputs/user-email-textfield';
-import {
-  RedMessageSnackbar,
-  useSnackbarSlot,
-} from '../../../../../core/widgets/snackbar/red-message-snackbar';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
+import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { left } from '../../../../../core/shared/either';
 
 /** The form of the screen and its e-mail field; they live as long as the app. */
 export const resetPasswordFormKey = new QuelmarFormController();
@@ -42,8 +40,7 @@ export function ResetPasswordScreen() {
   const navigator = useQuelmarNavigator();
   const mobile = useWatch(mobileProvider);
   const state = useWatch(unauthenticatedUserStateNotifierProvider);
-  const snackbar = useSnackbarSlot<string>();
-  const { show } = snackbar;
+  const messages = useScreenMessages();
 
   useEffect(
     () =>
@@ -58,35 +55,31 @@ export function ResetPasswordScreen() {
     [container, l10n],
   );
 
-  const resetPassword = () => {
-    const email = resetPasswordEmailFormField.current;
-    if (!email) return;
-    if (!resetPasswordFormKey.validateAll()) return;
-    const locale = container.read(appLocaleProvider) ?? screenLocale;
-    const notifier = container.read(unauthenticatedUserStateNotifierProvider.notifier);
-    notifier.resetPassword(email.value, mapAppLocaleToServerLanguage(locale)).then(
-      (result) => {
-        if (result.kind === 'left') show(resetFailureMessage(l10n, result.value));
-      },
-      () => show(resetFailureMessage(l10n, null)),
-    );
-  };
+  const resetPassword = useScreenAction(
+    async () => {
+      const email = resetPasswordEmailFormField.current;
+      if (!email) return undefined;
+      if (!resetPasswordFormKey.validateAll()) return undefined;
+      const locale = container.read(appLocaleProvider) ?? screenLocale;
+      const notifier = container.read(unauthenticatedUserStateNotifierProvider.notifier);
+      try {
+        return await notifier.resetPassword(email.value, mapAppLocaleToServerLanguage(locale));
+      } catch {
+        return left(null);
+      }
+    },
+    { messages, failureText: (failure: QuelmarFailure | null) => resetFailureMessage(l10n, failure) },
+  );
+  const busy = resetPassword.busy || state.kind === 'ResettingPassword';
 
   const side = mobile ? { width: 8, flexShrink: 0 } : { flex: 1 };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: 500 }}>
-            <AutoSizeText maxFontSize={20} minFontSize={12}>
-              {l10n.reset_password}
-            </AutoSizeText>
-          </Box>
-        </Toolbar>
-      </AppBar>
+    <ScreenFrame
+      leading={{ icon: 'back', onPress: () => navigator.pop() }}
+      title={l10n.reset_password}
+      messages={messages}
+      scrolls={false}
+    >
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', overflowY: 'auto' }}>
         <Box sx={side} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -94,8 +87,8 @@ export function ResetPasswordScreen() {
             <UserEmailTextfield fieldKey={resetPasswordEmailFormField} autofill="username" autofocus />
             <Box sx={{ height: 8 }} />
             <Box sx={{ px: 1 }}>
-              <RaisedButtonGreen filled onPressed={resetPassword}>
-                {state.kind === 'ResettingPassword' ? (
+              <RaisedButtonGreen filled onPressed={resetPassword.run}>
+                {busy ? (
                   <CircularProgress size={24} color="inherit" aria-label={l10n.reset_password} />
                 ) : (
                   l10n.reset_password
@@ -106,14 +99,6 @@ export function ResetPasswordScreen() {
         </Box>
         <Box sx={side} />
       </Box>
-      {snackbar.entry ? (
-        <RedMessageSnackbar
-          key={snackbar.entry.id}
-          message={snackbar.entry.value}
-          open={snackbar.open}
-          onClose={snackbar.close}
-        />
-      ) : null}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -9,12 +9,13 @@ import { mobileProvider } from '@/core/provider/app-state/mobile-provider';
 import { testUser } from '@/core/screens/testing/shell-test-world';
 import { right } from '@/core/shared/either';
 import { lastTaskReaderProvider } from '@/domains/measure/presentation/state/last-task-reader';
+import { Measure } from '@/domains/measure/application/measure-facade';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
 import { renderWithApp } from '@/shared/test-utils';
-import { Field } from '../../../../domain/field';
-import { FieldCompound } from '../../../../domain/field-compound';
+import type { FieldCompound } from '../../../../domain/field-compound';
 import { FieldIrrigationCalculationSummary } from '../../../../domain/field-irrigation-calculation-summary';
+import { aCompound, aField } from '../../../../domain/testing/builders';
 import { fieldListProvider } from '../../../state_manager/field/field-list-notifier';
 import { fieldMultiSelectionNotifierProvider } from '../../../state_manager/field/field-selection';
 import { fieldCompoundsProvider } from '../../../state_manager/field_compound/field-compound-list-notifier';
@@ -34,33 +35,37 @@ import {
   BSFieldCompoundIrrigationSectionActions,
 } from './bs-field-compound';
 
+/** A task with only its id and responsible member set. */
+const taskFixture = ({ id, responsible }: { id: number; responsible?: number }): Measure =>
+  new Measure({
+    id,
+    responsible,
+    state: 'pending',
+    plannedStartDate: undefined,
+    plannedEndDate: undefined,
+    plannedDurationInMinutes: undefined,
+    note: undefined,
+    repeatDuration: undefined,
+    repeatEvery: undefined,
+  });
+
 const [a, b, c, d] = [new LatLng(0, 0), new LatLng(0, 1), new LatLng(1, 1), new LatLng(1, 0)];
-const hofschlag = new FieldCompound({ id: 1, name: 'Hofschlag', area: [a, b, c, d] });
-const lindenacker = new FieldCompound({ id: 2, name: 'Lindenacker', area: [a, b, c, d] });
-const empty = new FieldCompound({ id: 3, name: 'Brache', area: [a, b, c, d] });
+const hofschlag = aCompound({ area: [a, b, c, d] });
+const lindenacker = aCompound({ id: 2, name: 'Lindenacker', area: [a, b, c, d] });
+const empty = aCompound({ id: 3, name: 'Brache', area: [a, b, c, d] });
 const summary = (section: number) =>
   new FieldIrrigationCalculationSummary({ criticalIrrigationSection: section });
 const farm = [
-  new Field({
-    id: 3,
-    name: 'Ost',
-    fieldCompoundId: 1,
-    active: true,
-    calculatedArea: 8,
-    area: [a, b],
-    irrigationCalculationSummary: summary(30),
-  }),
-  new Field({ id: 1, name: 'West', fieldCompoundId: 1, active: true, calculatedArea: 8.04, area: [b, c] }),
-  new Field({
+  aField({ id: 3, name: 'Ost', calculatedArea: 8, area: [a, b], irrigationCalculationSummary: summary(30) }),
+  aField({ id: 1, name: 'West', calculatedArea: 8.04, area: [b, c] }),
+  aField({
     id: 2,
     name: 'Mitte',
-    fieldCompoundId: 1,
-    active: true,
     calculatedArea: 8,
     area: [c, d],
     irrigationCalculationSummary: summary(20),
   }),
-  new Field({ id: 4, name: 'Linde', fieldCompoundId: 2, active: true, area: [c, d, a, b] }),
+  aField({ id: 4, name: 'Linde', fieldCompoundId: 2, area: [c, d, a, b] }),
 ];
 
 const original = { ...fieldEditScreens };
@@ -71,7 +76,7 @@ async function sheet(
   options: {
     selected: FieldCompound;
     rights?: Record<string, boolean>;
-    readLastTask?: (ids: readonly number[]) => Promise<object | undefined>;
+    readLastTask?: (ids: readonly number[]) => Promise<Measure | undefined>;
   },
 ) {
   const fake = new FakeFieldFacade().on('getFields', () => Promise.resolve(right([...farm])));
@@ -156,8 +161,8 @@ describe('the fields view of the compound sheet', () => {
 
 describe('the task button of the sections view', () => {
   it("asks for the critical sections' last task, opens the task form with it, and clears the ticks after", async () => {
-    const task = { id: 5 };
-    const answer = deferred<object | undefined>();
+    const task = taskFixture({ id: 5 });
+    const answer = deferred<Measure | undefined>();
     const readLastTask = vi.fn(() => answer.promise);
     const world = await sheet(<BSFieldCompoundIrrigationSectionActions />, {
       selected: hofschlag,
@@ -182,14 +187,14 @@ describe('the task button of the sections view', () => {
   });
 
   it('opens no form when the sheet closed during the request, and keeps the ticks', async () => {
-    const answer = deferred<object | undefined>();
+    const answer = deferred<Measure | undefined>();
     const world = await sheet(<BSFieldCompoundIrrigationSectionActions />, {
       selected: hofschlag,
       readLastTask: () => answer.promise,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Schedule Task' }));
     world.rendered.unmount();
-    await act(async () => answer.resolve({ id: 5 }));
+    await act(async () => answer.resolve(taskFixture({ id: 5 })));
     expect(world.navigateTo).not.toHaveBeenCalled();
     expect(world.container.read(fieldMultiSelectionNotifierProvider)).toEqual([3, 1, 2]);
   });

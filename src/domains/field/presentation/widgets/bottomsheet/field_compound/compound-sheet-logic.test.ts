@@ -5,7 +5,22 @@ import { FieldCompound } from '../../../../domain/field-compound';
 import { FieldIrrigationCalculationSummary } from '../../../../domain/field-irrigation-calculation-summary';
 import { newPlotTemplate } from '../../../../domain/new-plot-template';
 import { SoilType } from '../../../../domain/soil-type';
+import { Measure } from '../../../../../measure/application/measure-facade';
 import { compoundRows, hectareText, nextHectareSize, runCompoundTask } from './compound-sheet-logic';
+
+/** A task with only its id and responsible member set. */
+const taskFixture = ({ id, responsible }: { id: number; responsible?: number }): Measure =>
+  new Measure({
+    id,
+    responsible,
+    state: 'pending',
+    plannedStartDate: undefined,
+    plannedEndDate: undefined,
+    plannedDurationInMinutes: undefined,
+    note: undefined,
+    repeatDuration: undefined,
+    repeatEvery: undefined,
+  });
 
 const compound = new FieldCompound({ id: 5, name: 'Hofschlag' });
 const withSummary = (id: number, critical?: number) =>
@@ -55,14 +70,14 @@ describe('the plot rows', () => {
 describe('runCompoundTask', () => {
   function run(
     fields: Field[],
-    options: { answer?: () => Promise<object | undefined>; shown?: boolean } = {},
+    options: { answer?: () => Promise<Measure | undefined>; shown?: boolean } = {},
   ) {
     const steps: string[] = [];
     const readLastTask = vi.fn((ids: readonly number[]) => {
       steps.push(`read ${ids.join(',')}`);
       return options.answer?.() ?? Promise.resolve(undefined);
     });
-    const opened: (object | undefined)[] = [];
+    const opened: (Measure | undefined)[] = [];
     const done = runCompoundTask({
       fields,
       selectMultipleFields: (f) => steps.push(`select ${f.map((x) => x.id).join(',')}`),
@@ -78,7 +93,7 @@ describe('runCompoundTask', () => {
     return { done, steps, opened, readLastTask };
   }
 
-  const task = { id: 77, responsible: 3 };
+  const task = taskFixture({ id: 77, responsible: 3 });
 
   it.each([
     {

@@ -1,0 +1,194 @@
+import { DateTime } from '../../../core/shared/date-time';
+import { task } from '../testing/measure-fixtures';
+import { defaultMeasureFilterMap, type MeasureFilterType } from './measure-filter-type';
+import {
+  blockedFieldId,
+  blockedSectiondId,
+  filterMeasures,
+  getMeasureByDate,
+  getMeasureOverdueInMinutes,
+  getMeasuresByIrrigationSectionId,
+  getMeasuresSplittedInDays,
+  sortMeasure,
+} from './measure-rules';
+import type { MeasureSortType } from './measure-sort-type';
+
+const originalTz = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'Europe/Berlin';
+});
+afterAll(() => {
+  process.env.TZ = originalTz;
+});
+
+// A fixed clock: 8 May 2024, 15:00 local.
+const NOW = DateTime.local(2024, 5, 8, 15);
+const at = (day: number, hour: number, minute = 0, second = 0) =>
+  DateTime.local(2024, 5, day, hour, minute, second);
+const ids = (list: readonly { id?: number }[]) => list.map((m) => m.id);
+const only = (type: MeasureFilterType, value = true) => new Map([[type, value]]);
+
+describe('filterMeasures', () => {
+  it.each([
+    { case: '10 of 60 minutes left (0.167)', remaining: 600, minutes: 60, shown: false },
+    { case: '20 of 60 minutes left (0.333)', remaining: 1200, minutes: 60, shown: true },
+    { case: 'exactly a quarter left', remaining: 900, minutes: 60, shown: false },
+    { case: 'nothing planned, nothing left', remaining: undefined, minutes: undefined, shown: false },
+    { case: 'nothing planned, 60 s left', remaining: 60, minutes: undefined, shown: true },
+  ])('the default map hides finished tasks: $case', ({ remaining, minutes, shown }) => {
+    const m = task({ remainingIrrigationDurationInSeconds: remaining, plannedDurationInMinutes: minutes });
+    expect(filterMeasures([m], defaultMeasureFilterMap(), [], [], NOW)).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('a missing entry applies nothing, so finished tasks show without a showFinished entry', () => {
+    const finished = task({ remainingIrrigationDurationInSeconds: 0 });
+    expect(filterMeasures([finished], new Map(), [], [], NOW)).toHaveLength(1);
+  });
+
+  it('cuts at tomorrow midnight (a start exactly then stays) and at the day after tomorrow', () => {
+    const list = [
+      task({ id: 1, plannedStartDate: at(9, 0) }),
+      task({ id: 2, plannedStartDate: at(9, 0, 0, 1) }),
+      task({ id: 3, plannedStartDate: at(10, 0, 0, 1) }),
+      task({ id: 4, plannedStartDate: undefined }),
+    ];
+    expect(ids(filterMeasures(list, only('dayAfterToday'), [], [], NOW))).toEqual([1, 4]);
+    expect(ids(filterMeasures(list, only('dayAfterTomorrow'), [], [], NOW))).toEqual([1, 2, 4]);
+  });
+
+  it('hides running tasks, keeping tasks without id', () => {
+    const list = [task({ id: 1 }), task({ id: 2 }), task({ id: undefined })];
+    expect(ids(filterMeasures(list, only('running'), [], [{ job: 2 }], NOW))).toEqual([1, undefined]);
+  });
+
+  it('overdue keeps late tasks only, never blocked ones or ones with an irrigation', () => {
+    const late = { plannedEndDate: at(1, 0) };
+    const list = [
+      task({ id: 1, ...late }),
+      task({ id: 2, ...late, state: 'blocked' }),
+      task({ id: 3, ...late, irrigations: [9] }),
+      task({ id: 4, plannedEndDate: at(9, 0) }),
+    ];
+    expect(ids(filterMeasures(list, only('overdue'), [], [], NOW))).toEqual([1]);
+  });
+
+  it('too much watered sums the performed volume per task', () => {
+    const list = [
+      task({ id: 1, totalIrrigationAmountInMm: 10 }),
+      task({ id: 2, totalIrrigationAmountInMm: 10 }),
+      task({ id: 3, totalIrrigationAmountInMm: undefined }),
+    ];
+    const performed = [
+      { job: 1, irrigationVolumeInMm: 6 },
+      { job: 1, irrigationVolumeInMm: 6 },
+      { job: 2, irrigationVolumeInMm: 10 },
+      { job: 3, irrigationVolumeInMm: 50 },
+    ];
+    expect(ids(filterMeasures(list, only('toMuchWatered'), performed, [], NOW))).toEqual([1]);
+  });
+});
+
+describe('sortMeasure', () => {
+  const fields = [
+    { id: 1, name: 'beta' },
+    { id: 2, name: 'Alpha' },
+    { id: 3, name: undefined },
+  ];
+  const members = [
+    { id: 1, firstName: 'Anna', lastName: 'Zeller' },
+    { id: 2, firstName: 'Zoe', lastName: 'Adler' },
+  ];
+  const list = [
+    task({ id: 1, field: 1, plannedDurationInMinutes: 30, plannedStartDate: at(9, 6), responsible: 1 }),
+    task({
+      id: 2,
+      field: 3,
+      plannedDurationInMinutes: undefined,
+      plannedStartDate: undefined,
+      responsible: undefined,
+    }),
+    task({ id: 3, field: 2, plannedDurationInMinutes: 90, plannedStartDate: at(8, 6), responsible: 2 }),
+    task({
+      id: 4,
+      field: 9,
+      plannedDurationInMinutes: 30,
+      plannedStartDate: at(8, 6),
+      responsible: undefined,
+    }),
+  ];
+  it.each<[MeasureSortType, number[]]>([
+    ['fieldNameAToZ', [3, 1, 2, 4]],
+    ['fieldNameZToA', [4, 2, 1, 3]],
+    ['executeHighToLow', [3, 4, 1, 2]],
+    ['executeLowToHigh', [2, 1, 4, 3]],
+    ['irrigationDurationLowToHigh', [1, 4, 3, 2]],
+    ['irrigationDurationHighToLow', [2, 3, 4, 1]],
+    ['responsibleAToZ', [3, 1, 2, 4]],
+    ['responsibleZToA', [4, 2, 1, 3]],
+  ])('%s: keyless tasks last in input order, equal keys in input order', (sort, expected) => {
+    expect(ids(sortMeasure(list, sort, fields, members))).toEqual(expected);
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('day rules', () => {
+  it('cuts a task into one piece per local day', () => {
+    const pieces = (from: DateTime, to: DateTime) =>
+      getMeasuresSplittedInDays([task({ plannedStartDate: from, plannedEndDate: to })]).map(
+        (m) => `${m.plannedStartDate!.toIso8601String()} ${m.plannedEndDate!.toIso8601String()}`,
+      );
+    expect(pieces(at(8, 22), at(9, 6))).toEqual([
+      '2024-05-08T22:00:00.000 2024-05-08T23:59:59.000',
+      '2024-05-09T00:00:00.000 2024-05-09T06:00:00.000',
+    ]);
+    expect(pieces(DateTime.local(2024, 12, 31, 22), DateTime.local(2025, 1, 1, 6))).toEqual([
+      '2024-12-31T22:00:00.000 2024-12-31T23:59:59.000',
+      '2025-01-01T00:00:00.000 2025-01-01T06:00:00.000',
+    ]);
+    expect(pieces(at(8, 22), at(9, 0))).toEqual(['2024-05-08T22:00:00.000 2024-05-08T23:59:59.000']);
+    expect(pieces(at(8, 22), at(10, 6))).toHaveLength(3);
+    const kept = task({ plannedStartDate: at(8, 6), plannedEndDate: at(8, 9) });
+    expect(getMeasuresSplittedInDays([kept, task({ plannedEndDate: undefined })])).toEqual([kept]);
+  });
+
+  it('a day holds only tasks inside it; the pieces of a night task are found on both days', () => {
+    const night = task({ plannedStartDate: at(8, 22), plannedEndDate: at(9, 6) });
+    expect(getMeasureByDate(at(9, 12), [night])).toEqual([]);
+    const pieces = getMeasuresSplittedInDays([night]);
+    expect(getMeasureByDate(at(9, 12), pieces)).toEqual([pieces[1]]);
+    expect(getMeasureByDate(at(8, 12), pieces)).toEqual([pieces[0]]);
+  });
+
+  it('counts whole minutes overdue, none with an irrigation booked', () => {
+    const ended = NOW.addSeconds(-90);
+    const late = task({ plannedStartDate: ended.addHours(-2), plannedEndDate: ended });
+    expect(getMeasureOverdueInMinutes(late, NOW)).toBe(1);
+    expect(getMeasureOverdueInMinutes(late.copyWith({ irrigations: [3] }), NOW)).toBe(0);
+    expect(getMeasureOverdueInMinutes(late.copyWith({ plannedEndDate: null }), NOW)).toBe(0);
+  });
+
+  it('a blocked task is in force strictly between its bounds', () => {
+    const block = task({
+      state: 'blocked',
+      field: 4,
+      irrigationSection: 5,
+      plannedStartDate: at(8, 12),
+      plannedEndDate: at(8, 18),
+    });
+    expect(blockedFieldId([block], 4, NOW)).toBe(true);
+    expect(blockedSectiondId([block], 5, NOW)).toBe(true);
+    expect(blockedFieldId([block], 4, at(8, 18))).toBe(false);
+    expect(blockedFieldId([block.copyWith({ state: 'pending' })], 4, NOW)).toBe(false);
+    expect(blockedSectiondId([block], 4, NOW)).toBe(false);
+  });
+
+  it('the tasks of a section leave out requested ones only', () => {
+    const list = [
+      task({ id: 1, state: 'requested' }),
+      task({ id: 2, state: 'blocked' }),
+      task({ id: 3, state: undefined }),
+      task({ id: 4, irrigationSection: 9 }),
+    ];
+    expect(ids(getMeasuresByIrrigationSectionId(3, list))).toEqual([2, 3]);
+  });
+});

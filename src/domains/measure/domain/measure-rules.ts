@@ -1,0 +1,281 @@
+import { DateTime } from '../../../core/shared/date-time';
+import type { Measure } from './measure';
+import type { MeasureFilterMap } from './measure-filter-type';
+import type { MeasureSortType } from './measure-sort-type';
+
+/** What the rules read of a performed or running irrigation. */
+export interface JobIrrigation {
+  readonly job?: number;
+  readonly irrigationVolumeInMm?: number;
+}
+
+/** What the field-name sort and the search read of a field. */
+export interface NamedField {
+  readonly id?: number;
+  readonly name?: string;
+}
+
+/** What the responsible sort reads of a farm member. */
+export interface NamedMember {
+  readonly id?: number;
+  readonly firstName?: string;
+  readonly lastName?: string;
+}
+
+const SECOND_US = 1_000_000;
+
+/** Local midnight that begins the day `days` after the day of `now`. */
+function midnightAfter(now: DateTime, days: number): DateTime {
+  const l = now.toLocal();
+  return DateTime.local(l.year, l.month, l.day + days);
+}
+
+/** Remaining over planned seconds is at most a quarter; with nothing planned, finished unless time remains. */
+export function isMeasureFinished(m: Measure): boolean {
+  const remaining = m.remainingIrrigationDurationInSeconds ?? 0;
+  const planned = (m.plannedDurationInMinutes ?? 0) * 60;
+  if (planned === 0) return !(remaining > 0);
+  return remaining / planned <= 0.25;
+}
+
+function isOverdueForFilter(m: Measure, now: DateTime): boolean {
+  return (
+    m.plannedEndDate !== undefined &&
+    m.state !== 'blocked' &&
+    m.irrigations.length === 0 &&
+    m.plannedEndDate.isBefore(now)
+  );
+}
+
+/** The performed irrigations' volume per task id, in one pass. */
+function volumeByJob(performed: readonly JobIrrigation[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const i of performed) {
+    if (i.job === undefined) continue;
+    out.set(i.job, (out.get(i.job) ?? 0) + (i.irrigationVolumeInMm ?? 0));
+  }
+  return out;
+}
+
+/** The tasks that pass the filter map, applied in the enumeration's order. */
+export function filterMeasures(
+  tasks: readonly Measure[],
+  filter: MeasureFilterMap,
+  performed: readonly JobIrrigation[],
+  running: readonly JobIrrigation[],
+  now: DateTime = DateTime.now(),
+): Measure[] {
+  let out = [...tasks];
+  if (filter.get('dayAfterTomorrow') === true) {
+    const limit = midnightAfter(now, 2);
+    out = out.filter((m) => !(m.plannedStartDate?.isAfter(limit) ?? false));
+  }
+  if (filter.get('running') === true) {
+    const runningJobs = new Set(running.map((i) => i.job));
+    out = out.filter((m) => m.id === undefined || !runningJobs.has(m.id));
+  }
+  if (filter.get('showFinished') === false) out = out.filter((m) => !isMeasureFinished(m));
+  if (filter.get('overdue') === true) out = out.filter((m) => isOverdueForFilter(m, now));
+  if (filter.get('toMuchWatered') === true) {
+    const volumes = volumeByJob(performed);
+    out = out.filter(
+      (m) =>
+        m.totalIrrigationAmountInMm !== undefined &&
+        m.plannedDurationInMinutes !== undefined &&
+        m.id !== undefined &&
+        (volumes.get(m.id) ?? 0) > m.totalIrrigationAmountInMm,
+    );
+  }
+  if (filter.get('dayAfterToday') === true) {
+    const limit = midnightAfter(now, 1);
+    out = out.filter((m) => !(m.plannedStartDate?.isAfter(limit) ?? false));
+  }
+  return out;
+}
+
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * Sorts by a key: tasks without one after the others in input order, equal keys in input order.
+ */
+function sortByKey<K>(
+  tasks: readonly Measure[],
+  keyOf: (m: Measure) => K | undefined,
+  compare: (a: K, b: K) => number,
+): Measure[] {
+  const keyed: { m: Measure; k: K; i: number }[] = [];
+  const lacking: Measure[] = [];
+  tasks.forEach((m, i) => {
+    const k = keyOf(m);
+    if (k === undefined) lacking.push(m);
+    else keyed.push({ m, k, i });
+  });
+  keyed.sort((a, b) => compare(a.k, b.k) || a.i - b.i);
+  return [...keyed.map((e) => e.m), ...lacking];
+}
+
+const word = (text: string | undefined) => text ?? 'null';
+
+/** The tasks in the sort's order; a reverse member reverses the whole ascending result. */
+export function sortMeasure(
+  tasks: readonly Measure[],
+  sort: MeasureSortType,
+  fields: readonly NamedField[],
+  members: readonly NamedMember[],
+): Measure[] {
+  switch (sort) {
+    case 'fieldNameAToZ':
+    case 'fieldNameZToA': {
+      const names = new Map<number, string>();
+      for (const f of fields)
+        if (f.id !== undefined && f.name !== undefined && !names.has(f.id))
+          names.set(f.id, f.name.toLowerCase());
+      const out = sortByKey(
+        tasks,
+        (m) => (m.field === undefined ? undefined : names.get(m.field)),
+        compareText,
+      );
+      return sort === 'fieldNameAToZ' ? out : out.reverse();
+    }
+    case 'executeHighToLow':
+    case 'executeLowToHigh': {
+      const out = sortByKey(
+        tasks,
+        (m) => m.plannedStartDate?.microsecondsSinceEpoch,
+        (a, b) => a - b,
+      );
+      return sort === 'executeHighToLow' ? out : out.reverse();
+    }
+    case 'irrigationDurationLowToHigh':
+    case 'irrigationDurationHighToLow': {
+      const out = sortByKey(
+        tasks,
+        (m) => m.plannedDurationInMinutes,
+        (a, b) => a - b,
+      );
+      return sort === 'irrigationDurationLowToHigh' ? out : out.reverse();
+    }
+    case 'responsibleAToZ':
+    case 'responsibleZToA': {
+      const byId = new Map<number, NamedMember>();
+      for (const u of members) if (u.id !== undefined && !byId.has(u.id)) byId.set(u.id, u);
+      const keyOf = (m: Measure) => {
+        if (m.responsible === undefined) return undefined;
+        const u = byId.get(m.responsible);
+        return `${word(u?.lastName)} ${word(u?.firstName)}`.toLowerCase();
+      };
+      const out = sortByKey(tasks, keyOf, compareText);
+      return sort === 'responsibleAToZ' ? out : out.reverse();
+    }
+  }
+}
+
+/** The merged task list's order: by planned start, tasks without one last in input order. */
+export function sortByPlannedStart(tasks: readonly Measure[]): Measure[] {
+  return sortByKey(
+    tasks,
+    (m) => m.plannedStartDate?.microsecondsSinceEpoch,
+    (a, b) => a - b,
+  );
+}
+
+/** The tasks of a section, without the requested ones, in list order. */
+export function getMeasuresByIrrigationSectionId(sectionId: number, tasks: readonly Measure[]): Measure[] {
+  return tasks.filter((m) => m.irrigationSection === sectionId && m.state !== 'requested');
+}
+
+/** The tasks lying within the local day of `date`, earliest start first. */
+export function getMeasureByDate(date: DateTime, tasks: readonly Measure[]): Measure[] {
+  const d0 = midnightAfter(date, 0).addSeconds(-1);
+  const d1 = midnightAfter(date, 1).addSeconds(1);
+  return sortByPlannedStart(
+    tasks.filter(
+      (m) =>
+        m.plannedStartDate !== undefined &&
+        m.plannedEndDate !== undefined &&
+        m.plannedStartDate.isAfter(d0) &&
+        m.plannedEndDate.isBefore(d1),
+    ),
+  );
+}
+
+const sameOrEarlierDay = (end: DateTime, start: DateTime) => {
+  const e = end.toLocal();
+  const s = start.toLocal();
+  return e.year * 10000 + e.month * 100 + e.day <= s.year * 10000 + s.month * 100 + s.day;
+};
+
+/** The tasks cut into one piece per local day, for the planning grid, in input order. */
+export function getMeasuresSplittedInDays(tasks: readonly Measure[]): Measure[] {
+  const out: Measure[] = [];
+  for (const m of tasks) {
+    const start = m.plannedStartDate;
+    const end = m.plannedEndDate;
+    if (start === undefined || end === undefined) continue;
+    if (sameOrEarlierDay(end, start)) {
+      out.push(m);
+      continue;
+    }
+    let pieceStart = start.toLocal();
+    while (pieceStart.isBefore(end)) {
+      const next = midnightAfter(pieceStart, 1);
+      if (next.isAfter(end)) {
+        out.push(m.copyWith({ plannedStartDate: pieceStart, plannedEndDate: end }));
+        break;
+      }
+      out.push(m.copyWith({ plannedStartDate: pieceStart, plannedEndDate: next.addSeconds(-1) }));
+      pieceStart = next;
+    }
+  }
+  return out;
+}
+
+/** Whole minutes since the task's deadline, 0 when not overdue or once an irrigation is booked. */
+export function getMeasureOverdueInMinutes(m: Measure, now: DateTime = DateTime.now()): number {
+  const start = m.plannedStartDate;
+  const end = m.plannedEndDate;
+  if (start === undefined || end === undefined) return 0;
+  const span = Math.abs(end.differenceMicros(start));
+  const deadline = start.addMicroseconds(span);
+  if (!now.isAfter(deadline) || m.irrigations.length > 0) return 0;
+  return Math.trunc(now.differenceMicros(deadline) / (60 * SECOND_US));
+}
+
+function blockedNow(m: Measure, now: DateTime): boolean {
+  return (
+    m.state === 'blocked' &&
+    m.plannedStartDate !== undefined &&
+    m.plannedEndDate !== undefined &&
+    m.plannedStartDate.isBefore(now) &&
+    now.isBefore(m.plannedEndDate)
+  );
+}
+
+/** Whether a blocking task on the field is in force now. */
+export function blockedFieldId(
+  tasks: readonly Measure[],
+  fieldId: number,
+  now: DateTime = DateTime.now(),
+): boolean {
+  return tasks.some((m) => m.field === fieldId && blockedNow(m, now));
+}
+
+/** Whether a blocking task on the irrigation section is in force now. */
+export function blockedSectiondId(
+  tasks: readonly Measure[],
+  sectionId: number,
+  now: DateTime = DateTime.now(),
+): boolean {
+  return tasks.some((m) => m.irrigationSection === sectionId && blockedNow(m, now));
+}
+
+/** Whether the field's name contains the search text, letter case ignored on both sides. */
+export function matchesFieldSearch(
+  m: Measure,
+  fieldNames: ReadonlyMap<number, string>,
+  text: string,
+): boolean {
+  if (m.field === undefined) return false;
+  const name = fieldNames.get(m.field);
+  return name !== undefined && name.toLowerCase().includes(text.toLowerCase());
+}

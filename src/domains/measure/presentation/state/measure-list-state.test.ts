@@ -1,0 +1,291 @@
+import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
+import { DateTime } from '../../../../core/shared/date-time';
+import { left, right, type Either } from '../../../../core/shared/either';
+import {
+  Irrigation,
+  IrrigationException,
+  IrrigationFailure,
+  type IrrigationFacade,
+} from '../../../irrigation/application/irrigation-facade';
+import { irrigationFacadeProvider } from '../../../irrigation/presentation/provider/irrigation-providers';
+import { UserPermissions } from '../../../user/application/user-permissions';
+import { testUser } from '../../../user/presentation/state/testing/fake-user-notifier';
+import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import type { MeasureFacade } from '../../application/measure-facade';
+import type { Measure } from '../../domain/measure';
+import { MeasureFailure } from '../../domain/measure-failure';
+import { task } from '../../testing/measure-fixtures';
+import { measureFacadeProvider } from '../provider/measure-providers';
+import {
+  measureCountDownNotifier,
+  measureEventNotifierProvider,
+  measureListNotifierProvider,
+  measureModificationStateNotifierProvider,
+  measuresProvider,
+  selectedMeasureProvider,
+} from './measure-list-providers';
+import { mergeMeasures } from './measure-list-notifier';
+import { MeasureModificationState } from './measure-modification';
+import { measureSelectionNotifierProvider } from './measure-selection';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ids = (list: readonly Measure[]) => list.map((m) => m.id);
+const at = (hour: number) => DateTime.local(2024, 5, 8, hour);
+
+/** A facade whose answers the test sets; it records what it was asked. */
+function fakeFacade() {
+  const calls: { op: string; arg: unknown }[] = [];
+  let list: Either<MeasureFailure, Measure[]> = right([]);
+  const echo = (op: string) => (arg: unknown) => {
+    calls.push({ op, arg });
+    return Promise.resolve(right(arg));
+  };
+  const facade = {
+    getMeasures: (start?: DateTime) => {
+      calls.push({ op: 'getMeasures', arg: start });
+      return Promise.resolve(list);
+    },
+    createBulkMeasures: (l: Measure[]) =>
+      echo('createBulkMeasures')(l.map((m, i) => m.copyWith({ id: 100 + i }))),
+    createRepeatingMeasureBulk: (l: Measure[]) => echo('createRepeatingMeasureBulk')(l),
+    updateMeasure: echo('updateMeasure'),
+    deleteMeasure: (id: number) => echo('deleteMeasure')(id).then(() => right(undefined)),
+  };
+  return {
+    facade: facade as unknown as MeasureFacade,
+    calls,
+    setList: (l: Either<MeasureFailure, Measure[]>) => (list = l),
+  };
+}
+
+function world(options: { irrigations?: Partial<IrrigationFacade>; irrigationMode?: boolean } = {}) {
+  const fake = fakeFacade();
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(measureFacadeProvider, fake.facade),
+      overrideWithValue(irrigationFacadeProvider, {
+        getRunningIrrigations: () => Promise.resolve(right([])),
+        ...options.irrigations,
+      } as IrrigationFacade),
+      overrideWithValue(
+        userPermissionsProvider,
+        new UserPermissions(
+          options.irrigationMode === undefined
+            ? null
+            : testUser({ irrigation_mode_enabled: options.irrigationMode }),
+        ),
+      ),
+    ],
+  });
+  container.listen(measureListNotifierProvider, () => {});
+  container.listen(measureEventNotifierProvider, () => {});
+  return { ...fake, container, list: () => container.read(measureListNotifierProvider.notifier) };
+}
+
+describe('mergeMeasures', () => {
+  const p = [
+    task({ id: 1, plannedStartDate: at(9) }),
+    task({ id: 2, note: 'local', plannedStartDate: at(7) }),
+  ];
+  it.each([
+    {
+      case: 'a local creation the server does not return yet stays',
+      fetched: [task({ id: 2, plannedStartDate: at(7) })],
+      changes: { createdMeasureIDs: [1] },
+      expected: [2, 1],
+    },
+    {
+      case: 'a created id that neither list holds is skipped',
+      fetched: [task({ id: 2, plannedStartDate: at(7) })],
+      changes: { createdMeasureIDs: [9] },
+      expected: [2],
+    },
+    {
+      case: 'a deleted id the server still returns is dropped',
+      fetched: [task({ id: 1, plannedStartDate: at(9) }), task({ id: 2, plannedStartDate: at(7) })],
+      changes: { deletedMeasureIDs: [1, 5] },
+      expected: [2],
+    },
+    {
+      case: 'tasks without a start come last in input order',
+      fetched: [
+        task({ id: 5, plannedStartDate: undefined }),
+        task({ id: 6, plannedStartDate: at(8) }),
+        task({ id: 4, plannedStartDate: undefined }),
+      ],
+      changes: {},
+      expected: [6, 5, 4],
+    },
+  ])('$case', ({ fetched, changes, expected }) => {
+    expect(ids(mergeMeasures(p, fetched, new MeasureModificationState(changes)))).toEqual(expected);
+  });
+
+  it('the local update wins; a fetched task updated locally but absent here is listed once', () => {
+    const fetched = [
+      task({ id: 2, note: 'server', plannedStartDate: at(7) }),
+      task({ id: 3, plannedStartDate: at(8) }),
+    ];
+    const merged = mergeMeasures(p, fetched, new MeasureModificationState({ updatedMeasureIDs: [2, 3] }));
+    expect(merged.map((m) => [m.id, m.note])).toEqual([
+      [2, 'local'],
+      [3, undefined],
+    ]);
+  });
+});
+
+describe('task list state', () => {
+  it('the first load takes the list as received and keeps the change record; later loads merge and clear it', async () => {
+    const w = world();
+    w.setList(right([task({ id: 2, plannedStartDate: at(9) }), task({ id: 1, plannedStartDate: at(7) })]));
+    w.container.read(measureModificationStateNotifierProvider.notifier).addToUpdatedMeasures(1);
+    await settle();
+    expect(ids(w.container.read(measuresProvider))).toEqual([2, 1]);
+    expect(w.container.read(measureModificationStateNotifierProvider).updatedMeasureIDs).toEqual([1]);
+    await w.list().getMeasures();
+    expect(ids(w.container.read(measuresProvider))).toEqual([1, 2]);
+    expect(w.container.read(measureModificationStateNotifierProvider).updatedMeasureIDs).toEqual([]);
+    // The merge reloaded the running irrigations.
+    await settle();
+    expect(w.container.read(measureCountDownNotifier).kind).toBe('data');
+  });
+
+  it('a failed load shows the failure; the first load after it takes the list unmerged', async () => {
+    const w = world();
+    await settle();
+    w.setList(left(MeasureFailure.unexpected(500)));
+    await w.list().getMeasures();
+    expect(w.container.read(measureListNotifierProvider)).toEqual({
+      kind: 'error',
+      error: MeasureFailure.unexpected(500),
+    });
+  });
+
+  it.each([
+    { mode: undefined, start: false },
+    { mode: false, start: false },
+    { mode: true, start: true },
+  ])('irrigation mode $mode asks from 48 hours back: $start', async ({ mode, start }) => {
+    const w = world({ irrigationMode: mode });
+    await settle();
+    const asked = w.calls.find((c) => c.op === 'getMeasures')!.arg as DateTime | undefined;
+    if (!start) expect(asked).toBeUndefined();
+    else expect(Math.abs(DateTime.now().differenceMicros(asked!) / 1e6 - 172800)).toBeLessThan(5);
+  });
+
+  it('a pushed task id resolves in the selection once the list holds the task', async () => {
+    const w = world();
+    w.container.read(measureSelectionNotifierProvider.notifier).selectMeasureById(8);
+    await settle();
+    expect(w.container.read(selectedMeasureProvider)).toBeUndefined();
+    w.setList(right([task({ id: 8 })]));
+    await w.list().getMeasures();
+    expect(w.container.read(selectedMeasureProvider)?.id).toBe(8);
+  });
+});
+
+describe('task writes', () => {
+  it.each([
+    { first: { repeatEvery: 2, repeatDuration: 7 }, op: 'createRepeatingMeasureBulk' },
+    { first: { repeatEvery: 0, repeatDuration: 7 }, op: 'createBulkMeasures' },
+    { first: { repeatEvery: 2, repeatDuration: undefined }, op: 'createBulkMeasures' },
+  ])('the first task decides the create: $first', async ({ first, op }) => {
+    const w = world();
+    await settle();
+    await w.container
+      .read(measureEventNotifierProvider.notifier)
+      .createBulkMeasure([
+        task({ id: undefined, ...first }),
+        task({ id: undefined, repeatEvery: 3, repeatDuration: 9 }),
+      ]);
+    expect(w.calls.filter((c) => c.op.startsWith('create')).map((c) => c.op)).toEqual([op]);
+    expect(w.container.read(measureEventNotifierProvider)).toEqual({ kind: 'created' });
+  });
+
+  it('a delete clears whichever task is selected; a failed write leaves list and record alone', async () => {
+    const w = world();
+    w.setList(right([task({ id: 1 }), task({ id: 2 })]));
+    await settle();
+    w.container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(2);
+    await w.container.read(measureEventNotifierProvider.notifier).deleteMeasure(task({ id: 1 }));
+    expect(ids(w.container.read(measuresProvider))).toEqual([2]);
+    expect(w.container.read(measureSelectionNotifierProvider)).toBeUndefined();
+    expect(w.container.read(measureModificationStateNotifierProvider).deletedMeasureIDs).toEqual([1]);
+    w.facade.updateMeasure = () => Promise.resolve(left(MeasureFailure.intersecting()));
+    await w.container.read(measureEventNotifierProvider.notifier).updateMeasure(task({ id: 2, note: 'x' }));
+    expect(w.container.read(measureEventNotifierProvider)).toEqual({
+      kind: 'failure',
+      failure: MeasureFailure.intersecting(),
+    });
+    expect(w.container.read(measuresProvider)[0]!.note).toBeUndefined();
+    expect(w.container.read(measureModificationStateNotifierProvider).updatedMeasureIDs).toEqual([]);
+  });
+});
+
+describe('running tasks', () => {
+  const start = DateTime.local(2024, 5, 8, 6);
+  const running = new Irrigation({ id: 4, job: 7, irrigationSection: 3, startDate: start });
+
+  it('starts offline: the running list gains the irrigation, the task shows 0, the body leaves it out', async () => {
+    const w = world({
+      irrigations: { createIrrigation: () => Promise.resolve(left(IrrigationFailure.noConnection())) },
+    });
+    w.setList(right([task({ id: 7 })]));
+    await settle();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const fresh = new Irrigation({ job: 7, irrigationSection: 3, startDate: start });
+    await w.container.read(measureCountDownNotifier.notifier).startIrrigation(fresh, task({ id: 7 }));
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [fresh] });
+    expect(w.container.read(measuresProvider)[0]!.irrigations).toEqual([0]);
+    expect(debug).toHaveBeenCalledWith('start offline');
+    debug.mockRestore();
+  });
+
+  it('stops offline: 1800 s less a 600.9-s run sends 1200; without remaining time nothing is sent', async () => {
+    const w = world({
+      irrigations: { updateIrrigation: () => Promise.resolve(left(IrrigationFailure.noConnection())) },
+    });
+    w.setList(right([task({ id: 7, remainingIrrigationDurationInSeconds: 1800 })]));
+    await settle();
+    const countDown = w.container.read(measureCountDownNotifier.notifier);
+    countDown.addIrrigationToState(running);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const ended = running.copyWith({ endDate: start.addMicroseconds(600_900_000) });
+    await countDown.stopIrrigation(ended, task({ id: 7, remainingIrrigationDurationInSeconds: 1800 }));
+    const sent = w.calls
+      .filter((c) => c.op === 'updateMeasure')
+      .map((c) => (c.arg as Measure).remainingIrrigationDurationInSeconds);
+    expect(sent).toEqual([1200]);
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+    countDown.addIrrigationToState(running);
+    await countDown.stopIrrigation(ended, task({ id: 7, remainingIrrigationDurationInSeconds: undefined }));
+    expect(w.calls.filter((c) => c.op === 'updateMeasure')).toHaveLength(1);
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+    vi.restoreAllMocks();
+  });
+
+  it('a refused start raises createFailed and changes nothing; a failed read is an empty list', async () => {
+    const w = world({
+      irrigations: {
+        createIrrigation: () => Promise.resolve(left(IrrigationFailure.unexpected(400))),
+        getRunningIrrigations: () => Promise.resolve(left(IrrigationFailure.unexpected(500))),
+      },
+    });
+    const countDown = w.container.read(measureCountDownNotifier.notifier);
+    await expect(countDown.startIrrigation(running, task())).rejects.toEqual(
+      new IrrigationException('createFailed'),
+    );
+    await countDown.getRunningIrrigations();
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+  });
+
+  it('a successful start sends the task as given before the irrigation counts as running', async () => {
+    const w = world({ irrigations: { createIrrigation: () => Promise.resolve(right(running)) } });
+    await settle();
+    const remote = task({ id: 7, executedRemotelyWithoutPermission: true });
+    await w.container
+      .read(measureCountDownNotifier.notifier)
+      .startIrrigation(running.copyWith({ id: null }), remote);
+    expect(w.calls.filter((c) => c.op === 'updateMeasure').map((c) => c.arg)).toEqual([remote]);
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
+  });
+});
