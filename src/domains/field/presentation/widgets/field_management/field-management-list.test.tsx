@@ -121,6 +121,22 @@ describe('crop edits: single or bulk', () => {
     expect(sent.map((f) => f.id)).toEqual([1]);
   });
 
+  it('through the crop icon sends the ticked fields in one bulk update, or the row field alone', async () => {
+    window.innerWidth = 1400;
+    const { fake, tick, answerPage } = await openTable();
+    fireEvent.click(within(row(3)).getByTestId('management-icon-cell'));
+    await answerPage(maize);
+    expect((fake.callsOf('updateField') as [Field][]).map(([f]) => f.id)).toEqual([3]);
+    await tick(1, 2);
+    fireEvent.click(within(row(1)).getByTestId('management-icon-cell'));
+    await answerPage(maize);
+    const [[sent]] = fake.callsOf('updateFieldsBulk') as [[Field[]]];
+    expect(sent.map((f) => [f.id, f.cropType?.nameId])).toEqual([
+      [1, 'maize'],
+      [2, 'maize'],
+    ]);
+  });
+
   it('shows a failed bulk write in the red bar and keeps the rows at their values', async () => {
     const { fake, tick, answerPage } = await openTable();
     fake.on('updateFieldsBulk', () => Promise.resolve(left(FieldFailure.unexpected())));

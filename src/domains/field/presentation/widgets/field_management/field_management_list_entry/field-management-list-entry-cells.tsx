@@ -15,10 +15,14 @@ import type { CropType } from '../../../../domain/crop-type';
 import { CropType as CropTypeClass } from '../../../../domain/crop-type';
 import type { Field } from '../../../../domain/field';
 import type { GroupLabel } from '../../../../domain/group-label';
+import { FieldManagementHelper } from '../../../../application/field-management-helper';
+import { fieldEventNotifierProvider } from '../../../state_manager/field/field-event-notifier';
 import {
   fieldMultiSelectionNotifierProvider,
   fieldSelectionNotifierProvider,
+  multiSelectedFieldProvider,
 } from '../../../state_manager/field/field-selection';
+import { groupLabelNotifierProvider } from '../../../state_manager/group_label/group-label-notifier';
 import { fieldCompoundAssinedGroupLabelsProvider } from '../../../state_manager/group_label/group-label-providers';
 import { CropIcon } from '../../crop-icon';
 import { FieldListEntrySize } from '../../field-list-entry';
@@ -29,6 +33,7 @@ import { TickCell } from '../../tick-cell';
 import { GroupLabelTile } from '../../group_labels/group-label-controls';
 import { FieldManagementActionsScreen } from '../field-management-actions-screen';
 import { FieldManagementGroupLabelSelectionScreen } from '../field-management-group-label-selection-screen';
+import { reportingHandler, useManagementFailure } from '../field-management-failures';
 import { areaText } from '../field-management-rules';
 import { useOpenScreen } from '../open-screen';
 import { FieldManagementListEntryTile } from './field-management-list-entry-tile';
@@ -68,14 +73,23 @@ export function FieldManagementListEntryIcon({
 }: {
   field: Field;
   enabled: boolean;
-  onCropType: (crop: CropType) => void;
+  /** Where the picked crop goes; without it the cell sends it itself, by the bulk-or-single rule. */
+  onCropType?: (crop: CropType) => void;
 }) {
   const l10n = useAppLocalizations();
+  const container = useContainer();
   const open = useOpenScreen();
   const Picker = fieldPickerScreens.CropTypeSelectionScreen;
+  const report = useManagementFailure();
+  const send = (crop: CropType) => {
+    const events = reportingHandler(container.read(fieldEventNotifierProvider.notifier), report);
+    const ticked = container.read(multiSelectedFieldProvider);
+    if (ticked.length > 1) void events.updateFieldsBulk(ticked.map((f) => f.copyWith({ cropType: crop })));
+    else void events.updateField(field.copyWith({ cropType: crop }), { selectField: false });
+  };
   const pick = async () => {
     const crop = cropOrNone(await open(<Picker current={field.cropType} />));
-    if (crop !== undefined) onCropType(crop);
+    if (crop !== undefined) (onCropType ?? send)(crop);
   };
   return (
     <Box
@@ -131,10 +145,20 @@ export function FieldManagementListEntryName({
   enabled,
 }: {
   field: Field;
-  onName: (name: string | undefined) => void;
+  /** Where the confirmed name goes; without it the cell sends it as a single update of its field. */
+  onName?: (name: string | undefined) => void;
   enabled: boolean;
 }) {
   const container = useContainer();
+  const sendName = (name: string | undefined) => {
+    if (name !== undefined) {
+      FieldManagementHelper.handleNameUpdate(
+        container.read(fieldEventNotifierProvider.notifier),
+        name,
+        field,
+      );
+    }
+  };
   const rename = async () => {
     const key = createFieldKey<string>();
     const name = await showQuelmarDialog<string>(
@@ -142,7 +166,7 @@ export function FieldManagementListEntryName({
       <NameDialog fieldKey={key} initial={field.name ?? ''} />,
       { barrierDismissible: false, barrierLabel: 'Variable Dialog', look: 'window' },
     );
-    if (name !== undefined) onName(name);
+    if (name !== undefined) (onName ?? sendName)(name);
   };
   return (
     <Box
@@ -212,11 +236,12 @@ export function FieldManagementListEntryArea({ field }: { field: Field }) {
 export function FieldManagementListEntryGroups({
   field,
   onGroups,
-  enabled,
+  enabled = true,
 }: {
   field: Field;
-  onGroups: (labels: readonly GroupLabel[] | undefined) => void;
-  enabled: boolean;
+  /** Where the changed labels go; without it the cell sends them as one bulk update itself. */
+  onGroups?: (labels: readonly GroupLabel[] | undefined) => void;
+  enabled?: boolean;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
@@ -225,7 +250,11 @@ export function FieldManagementListEntryGroups({
     const result = await showQuelmarScreenDialog<readonly GroupLabel[]>(container, {
       screen: <FieldManagementGroupLabelSelectionScreen labels={labels} field={field} />,
     });
-    onGroups(Array.isArray(result) ? result : undefined);
+    const labelsOrNone = Array.isArray(result) ? result : undefined;
+    if (onGroups) onGroups(labelsOrNone);
+    else if (labelsOrNone !== undefined && labelsOrNone.length > 0) {
+      void container.read(groupLabelNotifierProvider.notifier).updateGroupLabelsBulk(labelsOrNone);
+    }
   };
   return (
     <Box

@@ -83,12 +83,6 @@ export function FieldManagementListEntry({
     if (labels === undefined || labels.length === 0) return;
     void container.read(groupLabelNotifierProvider.notifier).updateGroupLabelsBulk(labels);
   };
-  // The crop icon applies the bulk-or-single rule by itself.
-  const onIconCrop = (crop: CropType) => {
-    const all = container.read(multiSelectedFieldProvider);
-    if (all.length > 1) void events().updateFieldsBulk(all.map((f) => f.copyWith({ cropType: crop })));
-    else void events().updateField(field.copyWith({ cropType: crop }), { selectField: false });
-  };
 
   const canEdit = permissions.canAddOrEditField;
   const fieldCheck = (children: ReactNode) => (
@@ -128,9 +122,7 @@ export function FieldManagementListEntry({
       <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
         <FieldManagementListEntrySelection enabled={enabled} field={field} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', position: 'relative' }}>
-          {showIcon
-            ? fieldCheck(<FieldManagementListEntryIcon field={field} enabled onCropType={onIconCrop} />)
-            : null}
+          {showIcon ? fieldCheck(<FieldManagementListEntryIcon field={field} enabled />) : null}
           <Box sx={{ flex: 2, minWidth: 0 }}>
             {fieldCheck(<FieldManagementListEntryName field={field} onName={onName} enabled={nameEnabled} />)}
           </Box>
