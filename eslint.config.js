@@ -15,6 +15,15 @@ const jotaiOnlyInProvider = {
   message: 'Use the provider module (src/core/provider) instead of Jotai directly.',
 };
 
+// The same ban for `import('jotai')`, which `no-restricted-imports` does not see.
+const jotaiLoadOnlyInProvider = [
+  'error',
+  {
+    selector: 'ImportExpression[source.value=/^jotai(?:$|[\\/-])/]',
+    message: jotaiOnlyInProvider.message,
+  },
+];
+
 // The title bars and snack bars of screens come from the screen kit (src/core/widgets/screen/), so
 // that every screen has the same bar, save button and message host.
 const screenChrome = ['AppBar', 'Toolbar', 'Snackbar'];
@@ -41,7 +50,10 @@ const restrictedImportsAllowingChrome = (...patterns) => [
   'error',
   { patterns: [jotaiOnlyInProvider, ...patterns] },
 ];
-const noHttpInScreens = { group: ['axios'], message: 'Screens go through state and facades, never HTTP.' };
+const noHttpInScreens = {
+  group: ['axios', 'axios/*'],
+  message: 'Screens and maps go through state and facades, never HTTP.',
+};
 
 // Where `AppBar`, `Toolbar` and `Snackbar` may be imported: the kit, and the app's one snack bar that
 // the overlay host and the kit's host both draw.
@@ -61,28 +73,60 @@ const coreGround = [
   'theme',
   'widgets',
   'exceptions',
+  'navigation',
 ].map((dir) => `src/core/${dir}/**`);
-// The adapter registry (and its test) lists every domain's stored records: it is wiring, though it lives
+// The adapter registry (and its tests) lists every domain's stored records: it is wiring, though it lives
 // in the ground.
-const adapterRegistry = 'src/core/infrastructure/adapter-registration{,.test}.ts';
+const adapterRegistry =
+  'src/core/infrastructure/{adapter-registration,adapter-registration.test,stored-forms.test}.ts';
 // The map view and what it is made of read the fields, sections, stations and tasks of the domains, so
 // they are wiring, though they live beside the map's ground (positions, geometry, tiles, animation).
-const mapWiring = ['view', 'markers', 'chrome', 'search', 'main-map', 'field-area-screen', 'placing'].map(
-  (dir) => `src/core/map/${dir}/**`,
-);
+const mapWiring = [
+  'kit',
+  'view',
+  'markers',
+  'chrome',
+  'search',
+  'main-map',
+  'field-area-screen',
+  'placing',
+].map((dir) => `src/core/map/${dir}/**`);
 const mapScreen = 'src/core/map/map-test{,.test}.tsx';
+// The wiring of core: what may import the domains and the sign-in. Nothing of the ground imports it.
+const coreWiring = [
+  ...[
+    'screens',
+    'routes',
+    'service',
+    'notifications',
+    'user_preferences',
+    'client_version_notification',
+    'tutorial',
+  ].map((dir) => `src/core/${dir}/**`),
+  ...mapWiring,
+  mapScreen,
+  adapterRegistry,
+  'src/*.{ts,tsx}',
+];
 
 const domains = readdirSync(new URL('./src/domains', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// What one domain may use of another: its facade and its state providers.
+// What one domain may use of another: its facade, its state providers and the widgets and screen openers
+// it offers in `presentation/public.ts`.
 const domainSurface = [
-  'application',
-  'presentation/state',
-  'presentation/state_*',
-  'presentation/provider',
-  'presentation/provider_*',
+  'application/**',
+  'presentation/state/**',
+  'presentation/state_*/**',
+  'presentation/provider/**',
+  'presentation/provider_*/**',
+  'presentation/public.{ts,tsx}',
+];
+// Within the state folders: how a domain builds its repositories stays its own.
+const domainPrivateState = [
+  'presentation/state*/repository_provider/**',
+  'presentation/provider*/repository_provider/**',
 ];
 
 /** Another domain is reached through its surface only, never its records, data access or screens. */
@@ -95,12 +139,25 @@ const domainFence = (domain) => ({
         basePath: root,
         zones: domains
           .filter((other) => other !== domain)
-          .map((other) => ({
-            target: `src/domains/${domain}/**`,
-            from: `src/domains/${other}/**`,
-            except: domainSurface.map((part) => `src/domains/${other}/${part}/**`),
-            message: `Use ${other}'s application/ facade or its presentation state, not its internals.`,
-          })),
+          .flatMap((other) => [
+            {
+              target: `src/domains/${domain}/**`,
+              from: `src/domains/${other}/**`,
+              except: domainSurface.map((part) => `src/domains/${other}/${part}`),
+              message: `Use ${other}'s application/ facade, its presentation state or presentation/public.ts, not its internals.`,
+            },
+            {
+              target: `src/domains/${domain}/**`,
+              from: domainPrivateState.map((part) => `src/domains/${other}/${part}`),
+              message: `${other}'s repository providers are its own; use its application/ facade or its presentation state.`,
+            },
+          ])
+          .concat({
+            // A record knows nothing of screens or how they are reached: no wiring, no route table.
+            target: `src/domains/${domain}/domain/**`,
+            from: [...coreWiring, 'src/core/navigation/**'],
+            message: 'Records import no wiring and no route table; the screens give them what they need.',
+          }),
       },
     ],
   },
@@ -139,11 +196,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': restrictedImports(),
+      'no-restricted-syntax': jotaiLoadOnlyInProvider,
     },
   },
   {
     files: ['src/core/provider/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     // Records, data access and facades never know about screens.
@@ -157,7 +215,14 @@ export default tseslint.config(
   },
   {
     // Screens talk to state, never to the network.
-    files: ['src/**/presentation/**', 'src/core/screens/**', 'src/core/widgets/**', 'src/shared/**'],
+    // The maps draw what state holds; the map's own services (tiles, places) use `fetch`, never the REST clients.
+    files: [
+      'src/**/presentation/**',
+      'src/core/screens/**',
+      'src/core/widgets/**',
+      'src/shared/**',
+      'src/core/map/**',
+    ],
     rules: { 'no-restricted-imports': restrictedImports(noHttpInScreens) },
   },
   {
@@ -176,7 +241,7 @@ export default tseslint.config(
     // A lazily loaded screen (`import()` in a slot) is loaded after every module has run, so a circle
     // through it cannot see a half-built module; only static circles count.
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
@@ -192,7 +257,13 @@ export default tseslint.config(
               target: 'src/core',
               from: ['src/domains', 'src/auth'],
               message:
-                "Core's ground serves the domains and sign-in; only its wiring (screens, navigation, services, start-up) may import them.",
+                "Core's ground serves the domains and sign-in; only its wiring (screens, routes, services, start-up) may import them.",
+            },
+            {
+              target: 'src/core',
+              from: coreWiring,
+              message:
+                "Core's ground never imports its wiring (screens, routes, services, the map view, start-up); declare what it needs and let the wiring hand it in.",
             },
           ],
         },

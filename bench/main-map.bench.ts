@@ -8,7 +8,7 @@ import { LatLng } from '../src/core/map/lat-lng';
 import { LatLngBounds } from '../src/core/map/lat-lng-bounds';
 import { MainMapScreenState } from '../src/core/map/main-map/main-map-screen-state';
 import { FakeFrameClock } from '../src/core/map/main-map/testing/fake-frame-clock';
-import type { MapCamera, QuelmarMapController } from '../src/core/map/view/quelmar-map-controller';
+import type { MapCamera, QuelmarMapController } from '../src/core/map/kit/quelmar-map-controller';
 import { overrideWithValue, ProviderContainer } from '../src/core/provider';
 import { showQuelmarBottomsheet } from '../src/core/widgets/dialogs/quelmar-bottomsheet';
 import { quelmarOverlayProvider } from '../src/core/widgets/overlay/quelmar-overlay-notifier';

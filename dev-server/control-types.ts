@@ -24,6 +24,11 @@ export interface ForcedAnswer {
   readonly body?: unknown;
   /** Holds the answer back this long; the request has been handled on arrival all the same. */
   readonly delayMs?: number;
+  /**
+   * The request is handled as usual (the server writes), then the connection is dropped instead of
+   * answering: the app never learns that its write was done. Only without `status`.
+   */
+  readonly dropAnswer?: boolean;
   /** Answer this many requests, then stop forcing; forever when absent. */
   readonly times?: number;
 }

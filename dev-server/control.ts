@@ -18,6 +18,8 @@ export interface ForcedEntry {
   readonly status?: number;
   readonly body?: unknown;
   readonly delayMs?: number;
+  /** Handled as usual, then the connection is dropped without an answer. */
+  readonly dropAnswer?: boolean;
   remaining?: number;
 }
 
@@ -63,7 +65,7 @@ export function registerControl(router: DevRouter, control: ControlState): void 
     '/__control/status',
     (req) => {
       const body = bodyObject(req);
-      const { path, method, status, times, delayMs } = body;
+      const { path, method, status, times, delayMs, dropAnswer } = body;
       if (typeof path !== 'string' || !path.startsWith('/'))
         throw bad('"path" must be a path starting with "/".');
       if (method !== undefined && typeof method !== 'string') throw bad('"method" must be a text.');
@@ -75,8 +77,12 @@ export function registerControl(router: DevRouter, control: ControlState): void 
       if (status === null) return json(200, { cleared: path });
       if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0))
         throw bad('"delayMs" must be a whole number of milliseconds, 0 or more.');
-      // Only a delay: the route answers as usual (and acts at once), the answer leaves late.
-      const delayOnly = status === undefined && delayMs !== undefined;
+      if (dropAnswer !== undefined && typeof dropAnswer !== 'boolean')
+        throw bad('"dropAnswer" must be true or false.');
+      if (dropAnswer === true && status !== undefined)
+        throw bad('"dropAnswer" drops the usual answer: give no "status" with it.');
+      // Only a delay or a dropped answer: the route acts as usual, its answer leaves late or never.
+      const delayOnly = status === undefined && (delayMs !== undefined || dropAnswer === true);
       if (
         !delayOnly &&
         (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
@@ -98,6 +104,7 @@ export function registerControl(router: DevRouter, control: ControlState): void 
         ...(typeof status === 'number' ? { status } : {}),
         ...(upper ? { method: upper } : {}),
         ...(typeof delayMs === 'number' ? { delayMs } : {}),
+        ...(dropAnswer === true ? { dropAnswer: true } : {}),
       };
       if ('body' in body) Object.assign(entry, { body: body['body'] });
       if (typeof times === 'number') entry.remaining = times;

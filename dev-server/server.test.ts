@@ -208,7 +208,29 @@ describe('control interface', () => {
     expect((await t.sent('POST', '/notes/')).map((r) => r.status)).toEqual([201]);
   });
 
+  it('drops the answer of a path after doing what was asked', async () => {
+    await t.control.forceStatus({ path: '/v1/notes/', method: 'POST', dropAnswer: true, times: 1 });
+    const lost = await t
+      .request('/v1/notes/', {
+        token,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ text: 'lost' }),
+      })
+      .then((answer) => answer.text())
+      .then(
+        () => 'answered',
+        () => 'connection lost',
+      );
+    expect(lost).toBe('connection lost');
+    expect(await (await t.request('/v1/notes/', { token })).json()).toEqual([
+      { id: 1, text: 'demo@ostrel.app: lost' },
+    ]);
+    expect((await t.sent('POST', '/notes/')).map((r) => r.status)).toEqual([null]);
+  });
+
   it.each([
+    [{ path: '/v1/notes/', status: 201, dropAnswer: true }],
     [{ path: 'v1/notes/', status: 500 }],
     [{ path: '/v1/notes/', status: 42 }],
     [{ path: '/v1/notes/', status: 500, times: 0 }],

@@ -312,6 +312,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
     const out = finish(method, headers, response, true);
+    if (forced?.dropAnswer) {
+      // Done, but the answer is lost on the way: the connection breaks inside the status line, so the app
+      // sees a network error (a connection closed before any byte would be sent again by the browser).
+      req.socket.write('HTTP/1.1 2');
+      setTimeout(() => req.socket.destroy(), 20);
+      return;
+    }
     entry.status = out.status;
     options.onRequest?.(`${method} ${path}${url.search} -> ${out.status}`);
     write(res, out);

@@ -8,7 +8,8 @@ import { LocalStore, localStoreProvider } from './core/infrastructure/local-stor
 import { overrideWithValue } from './core/provider';
 import { startCrashReporting } from './core/service/crash-reporting';
 import { appProviderContainer } from './core/service/app-provider-container';
-import { AppRoutes } from './core/navigation/app-routes';
+import { AppRoutes } from './core/routes/app-routes';
+import { registerAppSlots } from './core/routes/slot-registrations';
 import { resolveActiveLocale } from './l10n/locale-resolution';
 import { loadAppLocalizations } from './l10n/table-registry';
 import { MyApp } from './my-app';
@@ -39,6 +40,7 @@ export async function openLocalStoreBoxes(
 export async function startApp(rootElement: HTMLElement, render: (node: ReactNode) => void): Promise<void> {
   try {
     registerStoredRecordAdapters();
+    registerAppSlots();
     const early = takeEarlyReads();
     const [, config, store] = await Promise.all([
       loadDeploymentSettings(undefined, early?.settings),

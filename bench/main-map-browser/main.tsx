@@ -11,8 +11,8 @@ import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/lo
 import { LatLng } from '../../src/core/map/lat-lng';
 import { LatLngBounds } from '../../src/core/map/lat-lng-bounds';
 import { useMainMapScreen, type MainMapScreen } from '../../src/core/map/main-map/use-main-map-screen';
-import { createQuelmarMapController } from '../../src/core/map/view/create-quelmar-map-controller';
-import { QuelmarMap } from '../../src/core/map/view/quelmar-map';
+import { createQuelmarMapController } from '../../src/core/map/kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../../src/core/map/kit/quelmar-map';
 import { overrideWithValue, ProviderContainer, StateController } from '../../src/core/provider';
 import { mapControllerProvider } from '../../src/core/provider/app-state/map-view-state';
 import { mapLatLngBoundsProvider } from '../../src/core/screens/app-state/map-bounds';

@@ -10,8 +10,8 @@ import { configFromDotenv, setAppConfig } from '../../src/core/constants/config'
 import { setDeploymentSettings } from '../../src/core/constants/settings';
 import { LatLng } from '../../src/core/map/lat-lng';
 import { LatLngBounds } from '../../src/core/map/lat-lng-bounds';
-import { createQuelmarMapController } from '../../src/core/map/view/create-quelmar-map-controller';
-import { QuelmarMap } from '../../src/core/map/view/quelmar-map';
+import { createQuelmarMapController } from '../../src/core/map/kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../../src/core/map/kit/quelmar-map';
 import { overrideWithValue, ProviderContainer, StateController } from '../../src/core/provider';
 import { mapControllerProvider } from '../../src/core/provider/app-state/map-view-state';
 import { right } from '../../src/core/shared/either';

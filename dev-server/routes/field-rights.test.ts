@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { startStandIn, wholeStandIn, type TestServer } from '../testing';
 import { KREIS_SUED_COMPOUND_ID } from '../seed/kreis-sued';
+import { SECOND_USER_ID } from '../seed/accounts';
+import { SECOND_FARM_COMPOUNDS } from '../seed/fields';
 
 let server: TestServer;
 
@@ -46,10 +48,36 @@ describe('rights on the field routes', () => {
     expect((await send(coordinator, method, path, body)).status).toBe(403);
   });
 
-  it('the export needs the right to export field data, which the planner lacks', async () => {
-    const path = `/v1/field_compounds/${KREIS_SUED_COMPOUND_ID}/export/`;
-    expect((await send('planner@ostrel.app', 'POST', path, {})).status).toBe(403);
-    expect((await send(undefined, 'POST', path, {})).status).toBe(201);
+  it.each([
+    [`/v1/field_compounds/${KREIS_SUED_COMPOUND_ID}/export/`, {}],
+    ['/v1/field_compounds/export_bulk/', [KREIS_SUED_COMPOUND_ID]],
+  ])('%s needs the right to export field data, which the planner lacks', async (path, body) => {
+    expect((await send('planner@ostrel.app', 'POST', path, body)).status).toBe(403);
+    expect((await send(undefined, 'POST', path, body)).status).toBe(201);
+  });
+});
+
+describe('group label bodies', () => {
+  const otherCompound = SECOND_FARM_COMPOUNDS[0]!.id;
+  it.each([
+    ['a member of another farm', { assigned_responsibles: [SECOND_USER_ID] }],
+    ['a compound of another farm', { assigned_field_compounds: [otherCompound] }],
+    ['a compound that does not exist', { assigned_field_compounds: [99_999] }],
+  ])('refuse %s with 400, on create and on update', async (_case, ids) => {
+    expect((await send(undefined, 'POST', '/v1/group_labels/', { name: 'Fremd', ...ids })).status).toBe(400);
+    const created = await send(undefined, 'POST', '/v1/group_labels/', { name: 'Eigen' });
+    const { id } = (await created.json()) as { id: number };
+    expect((await send(undefined, 'PATCH', `/v1/group_labels/${id}/`, ids)).status).toBe(400);
+    expect((await send(undefined, 'PATCH', '/v1/group_labels/bulk/', [{ id, ...ids }])).status).toBe(400);
+  });
+
+  it('take the farm’s own members and compounds', async () => {
+    const answer = await send(undefined, 'POST', '/v1/group_labels/', {
+      name: 'Eigen',
+      assigned_responsibles: [1],
+      assigned_field_compounds: [KREIS_SUED_COMPOUND_ID],
+    });
+    expect(answer.status).toBe(201);
   });
 });
 

@@ -10,7 +10,17 @@ import {
 } from '../router';
 import type { DevState } from '../state';
 import { requireRight } from './rights';
-import { type GroupLabelRecord, groupLabels, invalid, type Body, text, date, nowText } from './field-records';
+import { membersOf } from './company';
+import {
+  type GroupLabelRecord,
+  fieldCompounds,
+  groupLabels,
+  invalid,
+  type Body,
+  text,
+  date,
+  nowText,
+} from './field-records';
 
 // ---- group labels ----------------------------------------------------------------------------------------
 
@@ -37,10 +47,21 @@ function applyLabel(state: DevState, ctx: DevContext, company: number, label: Gr
     if (taken) throw invalid('name', 'group label with this name already exists.');
     label.name = name;
   }
+  // A label holds the farm's own members and compounds only; another farm's id is refused.
   const responsibles = intList(body, 'assigned_responsibles');
-  if (responsibles) label.assigned_responsibles = responsibles;
+  if (responsibles) {
+    const members = new Set(membersOf(state, company).map((m) => m.id));
+    if (responsibles.some((id) => !members.has(id)))
+      throw invalid('assigned_responsibles', 'Every id must be a member of the farm.');
+    label.assigned_responsibles = responsibles;
+  }
   const compounds = intList(body, 'assigned_field_compounds');
-  if (compounds) label.assigned_field_compounds = compounds;
+  if (compounds) {
+    const own = (id: number) => fieldCompounds(state).get(id)?.company === company;
+    if (!compounds.every(own))
+      throw invalid('assigned_field_compounds', 'Every id must be a compound of the farm.');
+    label.assigned_field_compounds = compounds;
+  }
   const color = text(body, 'color');
   if (color !== undefined) {
     if (color !== null && !/^#[0-9a-fA-F]{6}$/.test(color)) throw invalid('color', 'Enter a valid colour.');

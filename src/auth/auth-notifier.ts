@@ -5,6 +5,7 @@ import { AuthState, type AuthFailure } from './auth-state';
 import { quelmarAuthenticatorProvider } from './authenticator-providers';
 import { OAuth2Interceptor } from './oauth2-interceptor';
 import type { QuelmarAuthenticator } from './quelmar-authenticator';
+import { SessionRequests } from './session-requests';
 
 /** The sign-in state; it starts as `initial` until start-up has checked the stored credentials. */
 export class AuthNotifier extends StateNotifier<AuthState> {
@@ -68,6 +69,9 @@ export const authNotifierProvider = stateNotifierProvider(
   (ref) => new AuthNotifier(ref.watch(quelmarAuthenticatorProvider)),
 );
 
+/** The requests of the signed-in session; the sign-out ends them (`core/service/sign-out.ts`). */
+export const sessionRequestsProvider = provider('sessionRequestsProvider', () => new SessionRequests());
+
 /** The one interceptor shared by both authenticated clients; a refusal it cannot mend signs out here. */
 export const oauth2InterceptorProvider = provider(
   'oauth2InterceptorProvider',
@@ -77,6 +81,7 @@ export const oauth2InterceptorProvider = provider(
       // The interceptor deletes the credentials and then asks for the state again: that ends the session.
       { checkAndUpdateAuthStatus: () => ref.read(sessionEnderProvider).endSession() },
       ref.watch(unauthenticatedApiClientProvider),
+      ref.watch(sessionRequestsProvider),
     ),
 );
 

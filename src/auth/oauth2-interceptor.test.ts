@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, isCancel } from 'axios';
 
 import { setAppConfig } from '../core/constants/config';
 import { setDeploymentSettings } from '../core/constants/settings';
@@ -10,15 +10,16 @@ import {
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { overrideWithValue, ProviderContainer } from '../core/provider';
 import { DateTime } from '../core/shared/date-time';
-import { authNotifierProvider } from './auth-notifier';
+import { authNotifierProvider, sessionRequestsProvider } from './auth-notifier';
 import { platformSecureStorageProvider } from './auth-providers';
+import { AuthState } from './auth-state';
 import { Credentials, CREDENTIALS_KEY } from './credentials';
 import { FakeHttp, type FakeOutcome, type SeenRequest } from '../core/infrastructure/testing/fake-http';
 
 const API = 'https://api.test';
 const TOKEN_URL = `${API}/o/token/`;
 
-function setup(handler: (r: SeenRequest) => FakeOutcome) {
+function setup(handler: (r: SeenRequest) => FakeOutcome | Promise<FakeOutcome>) {
   const http = new FakeHttp(handler);
   const secure = new MemorySecureStorage();
   const container = new ProviderContainer({
@@ -287,5 +288,53 @@ describe('OAuth2Interceptor', () => {
     const failure = await t.api.get('/fields/').catch((e: unknown) => e);
     expect(statusOf(failure)).toBe(500);
     expect(t.http.requests).toHaveLength(1);
+  });
+
+  describe('when the session ends', () => {
+    it('cancels what is under way without applying its answer, and sends nothing until the next session', async () => {
+      let answer: ((outcome: FakeOutcome) => void) | undefined;
+      const t = setup(() => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+      await t.secure.write(CREDENTIALS_KEY, stored());
+      const session = t.container.read(sessionRequestsProvider);
+      const underWay = t.api.get('/fields/').catch((e: unknown) => e);
+      await vi.waitFor(() => expect(answer).toBeDefined());
+
+      session.end();
+      answer!({ status: 200, data: [{ id: 1 }] });
+      expect(isCancel(await underWay)).toBe(true);
+      const refused = await t.api.get('/fields/').catch((e: unknown) => e);
+      expect(isCancel(refused)).toBe(true);
+      expect(t.http.requests).toHaveLength(1);
+
+      session.begin();
+      t.http.handler = () => ({ status: 200, data: [] });
+      expect((await t.api.get('/fields/')).status).toBe(200);
+      expect(t.http.requests).toHaveLength(2);
+    });
+
+    it('a refresh refused after the session ended does not sign out the user signed in since', async () => {
+      let refuseRefresh: ((outcome: FakeOutcome) => void) | undefined;
+      const t = setup((r) =>
+        r.url === TOKEN_URL
+          ? new Promise<FakeOutcome>((resolve) => (refuseRefresh = resolve))
+          : { status: 401 },
+      );
+      await t.secure.write(CREDENTIALS_KEY, expired());
+      const session = t.container.read(sessionRequestsProvider);
+      const old = t.api.get('/fields/').catch((e: unknown) => e);
+      await vi.waitFor(() => expect(refuseRefresh).toBeDefined());
+
+      // The old session ends and the next one is signed in while the refresh is under way (the storage
+      // is the sign-in's to change: it waits for the refresh).
+      session.end();
+      session.begin();
+      t.notifier.state = AuthState.authenticated();
+      refuseRefresh!({ status: 400, data: { error: 'invalid_grant' } });
+      expect(statusOf(await old)).toBe(401);
+      await new Promise((r) => setTimeout(r, 10));
+
+      expect(t.notifier.state.kind).toBe('authenticated');
+      expect(await t.secure.read(CREDENTIALS_KEY)).not.toBeNull();
+    });
   });
 });

@@ -1,6 +1,8 @@
 import {
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
+  isCancel,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -12,6 +14,7 @@ import { reportError } from '../core/service/crash-reporting';
 import { DateTime } from '../core/shared/date-time';
 import type { Credentials } from './credentials';
 import type { QuelmarAuthenticator } from './quelmar-authenticator';
+import { SessionRequests } from './session-requests';
 
 /** What the interceptor needs of the `AuthNotifier`: re-reading the sign-in state after a sign-out. */
 export interface AuthStatusChecker {
@@ -26,6 +29,10 @@ export interface AuthStatusChecker {
  * Requests pass `onRequest` one at a time, and errors pass `onError` one at a time, each waiting for the
  * one before it. So when several requests fail with 401 at once, the first one refreshes and the others
  * find fresh credentials and only repeat their request: one refresh, however many requests were waiting.
+ *
+ * Every request belongs to the session it was sent in (`SessionRequests`): once that session has ended,
+ * a request still waiting here never leaves, and a refusal of it is neither refreshed nor repeated and
+ * signs nobody out, since the user it was sent for is gone.
  */
 export class OAuth2Interceptor {
   private readonly requests = new SerialQueue();
@@ -35,6 +42,7 @@ export class OAuth2Interceptor {
     private readonly authenticator: QuelmarAuthenticator,
     private readonly authNotifier: AuthStatusChecker,
     private readonly unauthenticatedClient: AxiosInstance,
+    readonly session: SessionRequests = new SessionRequests(),
   ) {}
 
   /** Installs this interceptor on a client; every authenticated client shares the one instance. */
@@ -44,14 +52,25 @@ export class OAuth2Interceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    try {
+      this.session.enter(config);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     return this.requests.run(async () => {
       const credentials = await this.authenticator.getSignedInCredentials();
+      if (!this.session.isCurrent(config)) throw ended(config);
       if (credentials) config.headers.set('Authorization', `Bearer ${credentials.accessToken}`);
       return config;
     });
   }
 
   onError(error: unknown): Promise<AxiosResponse> {
+    // A request of an ended session settles at once: it must not wait behind the refusals of the
+    // session (a read still pending is built again whenever what it watches is dropped).
+    if (isCancel(error) || (isAxiosError(error) && !this.session.isCurrent(error.config))) {
+      return Promise.reject(error as Error);
+    }
     // When the server refused, not when the errors ahead of this one have been dealt with.
     const refusedAt = DateTime.now();
     return this.errors.run(() => this.handleError(error, refusedAt));
@@ -59,10 +78,12 @@ export class OAuth2Interceptor {
 
   private async handleError(error: unknown, refusedAt: DateTime): Promise<AxiosResponse> {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    // Refused for a session that has ended: the next user's credentials are none of its business.
+    if (!this.session.isCurrent(error.config)) throw error;
 
     const stored = await this.authenticator.getSignedInCredentials();
     if (!stored) {
-      this.handleRefreshFailed();
+      this.handleRefreshFailed(error.config);
       throw error;
     }
     // Renewed after the request was sent (another refused request refreshed them): repeated with them.
@@ -71,19 +92,19 @@ export class OAuth2Interceptor {
     let current = stored;
     if (this.needsRefresh(stored, renewedSince, refusedAt)) {
       if (!renewable) {
-        this.handleRefreshFailed();
+        this.handleRefreshFailed(error.config);
         throw error;
       }
       const refreshed = await this.authenticator.refresh(stored);
       if (refreshed.kind === 'left') {
-        this.handleRefreshFailed();
+        this.handleRefreshFailed(error.config);
         throw error;
       }
       const renewed = await this.authenticator.getSignedInCredentials();
-      if (!renewed) throw error;
+      if (!renewed || !this.session.isCurrent(error.config)) throw error;
       current = renewed;
     } else if (!renewedSince && !renewable) {
-      this.handleRefreshFailed();
+      this.handleRefreshFailed(error.config);
       throw error;
     }
 
@@ -91,7 +112,7 @@ export class OAuth2Interceptor {
       return await this.unauthenticatedClient.request(repetitionOf(error.config, current.accessToken));
     } catch (repetitionError) {
       if (isAxiosError(repetitionError) && repetitionError.response?.status === 401)
-        this.handleRefreshFailed();
+        this.handleRefreshFailed(error.config);
       throw repetitionError;
     }
   }
@@ -109,7 +130,9 @@ export class OAuth2Interceptor {
   }
 
   /** Signs out: the credentials are deleted and the state becomes unauthenticated. Not awaited by callers. */
-  private handleRefreshFailed(): void {
+  private handleRefreshFailed(config: InternalAxiosRequestConfig): void {
+    // A session that ended meanwhile is over already; the user signed in since is not signed out.
+    if (!this.session.isCurrent(config)) return;
     void (async () => {
       try {
         await this.authenticator.clearCredentialsStorage();
@@ -120,6 +143,9 @@ export class OAuth2Interceptor {
     })();
   }
 }
+
+const ended = (config: InternalAxiosRequestConfig) =>
+  new CanceledError('the session has ended', undefined, config);
 
 /** The access token a request was sent with; null when it carried none. */
 function sentToken(config: InternalAxiosRequestConfig): string | null {

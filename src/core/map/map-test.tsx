@@ -16,9 +16,9 @@ import { SwitchManagementModeOverlay, SwitchMapModeOverlay } from './chrome/swit
 import { LatLngBounds } from './lat-lng-bounds';
 import { MainMapGpsButton } from './main-map/main-map-gps-button';
 import { MainMapSearchOverlay, useMainMapScreen } from './main-map/use-main-map-screen';
-import { createQuelmarMapController } from './view/create-quelmar-map-controller';
-import { QuelmarMap } from './view/quelmar-map';
-import type { MapCamera, QuelmarMapController } from './view/quelmar-map-controller';
+import { createQuelmarMapController } from './kit/create-quelmar-map-controller';
+import { QuelmarMap } from './kit/quelmar-map';
+import type { MapCamera, QuelmarMapController } from './kit/quelmar-map-controller';
 
 /** Until the user first moves the map it follows the shared area when that is rebuilt (the farm arrived). */
 function useFollowSharedBounds(

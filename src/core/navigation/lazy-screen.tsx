@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
 
 /**
  * A screen loaded on first use; a spinner fills the page while its code arrives. It lives apart from the
@@ -8,7 +8,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 export function lazyScreen<P extends object>(
   screenName: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): FunctionComponent<P> {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
@@ -19,6 +19,23 @@ export function lazyScreen<P extends object>(
   }
   LazyScreen.displayName = `Lazy(${screenName})`;
   return LazyScreen;
+}
+
+/** A part of a page loaded on first use; nothing is drawn while its code arrives. */
+export function lazyPart<P extends object>(
+  partName: string,
+  load: () => Promise<ComponentType<P>>,
+): FunctionComponent<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  LazyPart.displayName = `Lazy(${partName})`;
+  return LazyPart;
 }
 
 export function PageSpinner() {

@@ -1,5 +1,3 @@
-import type { FieldArea } from '../../domains/field/domain/field-area';
-import type { Measure } from '../../domains/measure/application/measure-facade';
 import type { LatLng } from '../map/lat-lng';
 import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { deepEqual } from '../shared/equality';
@@ -11,11 +9,20 @@ import { deepEqual } from '../shared/equality';
  * where their fields look alike.
  */
 
-/** A task as the task screens receive it: the task domain's record. */
-export type RouteTask = Measure;
+/**
+ * A task as the task screens receive it: the task domain's `Measure`. Navigation knows no domain; the
+ * route table only passes it on.
+ */
+export type RouteTask = object;
 
 /** An irrigation record as the edit-irrigation screen receives it. */
 export type RouteIrrigation = object;
+
+/**
+ * A drawn outline (the field domain's `FieldArea`). Navigation knows no domain; the route table checks
+ * the value before it hands it to the form.
+ */
+export type RouteFieldArea = object;
 
 /** The states a new task can be created in. */
 export type NewTaskState = 'pending' | 'requested' | 'blocked';
@@ -74,7 +81,7 @@ export class AddMeasureScreenArguments extends RouteArguments {
 export class AddFieldCompoundArguments extends RouteArguments {
   readonly kind = 'AddFieldCompoundArguments';
 
-  constructor(readonly fieldArea: FieldArea | null = null) {
+  constructor(readonly fieldArea: RouteFieldArea | null = null) {
     super();
   }
 }

@@ -5,7 +5,7 @@ import { fieldCompoundSelectionNotifierProvider } from '../../domains/field/pres
 import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
-} from '../navigation/navigation-state';
+} from '../routes/navigation-state';
 import type { PushMessage } from '../platform/push';
 import {
   bottomsheetTabbarIndex,

@@ -260,6 +260,35 @@ describe('ProviderContainer session scope', () => {
     expect(seen).toEqual(['hi bo', 'hi ana']);
   });
 
+  it('a pending read over several session values is built again once when the session is dropped', () => {
+    let builds = 0;
+    const client = provider('sessionClient', () => ({}), { scope: 'session' });
+    const repository = provider('sessionRepository', (ref) => ({ client: ref.watch(client) }), {
+      scope: 'session',
+    });
+    const facade = provider('sessionFacade', (ref) => ({ repository: ref.watch(repository) }), {
+      scope: 'session',
+    });
+    const dose = family(
+      (_id: number) =>
+        futureProvider('sessionDose', (ref) => {
+          ref.watch(facade);
+          builds++;
+          return new Promise<number>(() => undefined);
+        }),
+      { scope: 'session' },
+    );
+    const c = new ProviderContainer();
+    // One shown on the map, one only read.
+    c.listen(dose(1), () => undefined);
+    void c.read(dose(2));
+    expect(builds).toBe(2);
+
+    c.disposeSession();
+    // Every build of a read sends a request: one per member, not one per value it depends on.
+    expect(builds).toBe(4);
+  });
+
   it('family members take the family scope; their own session mark stays', () => {
     const appFamily = family((id: number) => provider('appItem', () => id));
     const markedMember = family((id: number) => provider('marked', () => id, { scope: 'session' }));

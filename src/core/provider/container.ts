@@ -38,6 +38,8 @@ export class ProviderContainer {
   private readonly notifierVersions = new WeakMap<object, WritableAtom<number, [number], void>>();
   private readonly overrides = new Map<AnyProvider, (ref: Ref) => unknown>();
   private readonly disposers = new Map<AnyProvider, (() => void)[]>();
+  /** Read by every session value: one change drops them all at once. */
+  private readonly sessionEpoch = atom(0);
   private disposed = false;
 
   constructor(options: { overrides?: ProviderOverride[] } = {}) {
@@ -107,11 +109,12 @@ export class ProviderContainer {
    * read builds them afresh. App-scoped values stay; those watching a dropped value rebuild with it.
    */
   disposeSession(): void {
-    for (const [p, a] of [...this.atoms]) {
-      if (p.scope !== 'session' || isNotifierProvider(p)) continue;
-      this.runDisposers(p);
-      this.store.set(a);
+    for (const p of [...this.atoms.keys()]) {
+      if (p.scope === 'session' && !isNotifierProvider(p)) this.runDisposers(p);
     }
+    // One change for all of them: what watches several session values is built again once, not once per
+    // value (a read still pending is built again on every change of what it watches, and sends again).
+    this.store.set(this.sessionEpoch, this.store.get(this.sessionEpoch) + 1);
   }
 
   /** Runs every disposer; the container is not used afterwards. */
@@ -156,6 +159,7 @@ export class ProviderContainer {
     const a: ProviderAtom = atom(
       (get) => {
         get(epoch);
+        if (p.scope === 'session') get(this.sessionEpoch);
         this.runDisposers(p as AnyProvider);
         return build(this.makeRef(p as AnyProvider, get));
       },

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { authNotifierProvider, AuthNotifier, sessionEnderProvider } from '../../auth/auth-notifier';
+import {
+  authNotifierProvider,
+  AuthNotifier,
+  sessionEnderProvider,
+  sessionRequestsProvider,
+} from '../../auth/auth-notifier';
+import { SessionRequests } from '../../auth/session-requests';
 import { AuthFailure, AuthState } from '../../auth/auth-state';
 import type { QuelmarAuthenticator } from '../../auth/quelmar-authenticator';
 import { GroupLabel } from '../../domains/field/domain/group-label';
@@ -28,8 +34,20 @@ function signedInDevice(credentials: () => Promise<Either<AuthFailure, Unit>> = 
   } as unknown as QuelmarAuthenticator;
   const auth = new AuthNotifier(authenticator);
   auth.state = AuthState.authenticated();
+  const requests = new SessionRequests();
+  const end = requests.end.bind(requests);
+  const begin = requests.begin.bind(requests);
+  requests.end = () => {
+    log.push('end the requests');
+    end();
+  };
+  requests.begin = () => {
+    log.push('begin the requests');
+    begin();
+  };
   const container = new ProviderContainer({
     overrides: [
+      overrideWithValue(sessionRequestsProvider, requests),
       overrideWithValue(localStoreProvider, store),
       overrideWithValue(authNotifierProvider.notifier, auth),
       overrideWithValue(pollingServiceProvider, { stopPolling: () => log.push('stop polling') } as never),
@@ -52,17 +70,21 @@ function signedInDevice(credentials: () => Promise<Either<AuthFailure, Unit>> = 
 }
 
 describe('signOutSession', () => {
-  it('stops polling, revokes, empties every account box, then drops the session and only then signs out', async () => {
+  it('ends the requests, stops polling, revokes, empties every account box, then drops the session and only then signs out', async () => {
     const t = signedInDevice();
     const before = t.container.read(accountValue);
     await signOutSession(t.container);
     t.restore();
     expect(t.log).toEqual([
+      'end the requests',
       'stop polling',
       `revoke and delete (boxes still full: ${ACCOUNT_BOXES.length})`,
       ...ACCOUNT_BOXES.map((name) => `clear ${name}`),
       'dispose session',
       'state unauthenticated (boxes still full: 0)',
+      // What the screens still on show built again as the session was dropped goes too.
+      'dispose session',
+      'begin the requests',
     ]);
     expect(t.container.read(accountValue)).not.toBe(before);
     expect(t.store.box('preferences').size).toBe(1);

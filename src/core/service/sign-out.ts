@@ -1,4 +1,4 @@
-import { authNotifierProvider } from '../../auth/auth-notifier';
+import { authNotifierProvider, sessionRequestsProvider } from '../../auth/auth-notifier';
 import { localStoreProvider, type BoxName } from '../infrastructure/local-store';
 import type { ProviderContainer } from '../provider';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
@@ -36,11 +36,14 @@ const running = new WeakMap<ProviderContainer, Promise<void>>();
 
 /**
  * Ends the session on this device; every way out of a session comes here (logout, a refused token,
- * account deletion, leaving the verification screen, a blocked account). In order: polling stops; the
- * revocation goes out with the access token and the credentials are deleted; every box of the account is
- * emptied, each awaited; the account's group labels leave the preferences; the session's providers are
- * dropped; and only then does the state become unauthenticated, so that the login never shows over a
- * half-cleared device. A call while one runs joins it.
+ * account deletion, leaving the verification screen, a blocked account). In order: the session's requests
+ * end (those under way are cancelled and their answers never applied, a refusal among them signs nobody
+ * out, and no new one leaves) and polling stops; the revocation goes out with the access token and the
+ * credentials are deleted; every box of the account is emptied, each awaited; the account's group labels
+ * leave the preferences; the session's providers are dropped; and only then does the state become
+ * unauthenticated, so that the login never shows over a half-cleared device. Once the session's screens
+ * are gone, what they rebuilt while its providers were dropped is dropped too, and requests may leave
+ * again for the next sign-in. A call while one runs joins it.
  */
 export function signOutSession(container: ProviderContainer): Promise<void> {
   const current = running.get(container);
@@ -52,6 +55,8 @@ export function signOutSession(container: ProviderContainer): Promise<void> {
 
 async function runSignOut(container: ProviderContainer): Promise<void> {
   const auth = container.read(authNotifierProvider.notifier);
+  const requests = container.read(sessionRequestsProvider);
+  requests.end();
   guarded('stopping the polling', () => container.read(pollingServiceProvider).stopPolling());
   let credentials: Awaited<ReturnType<typeof auth.revokeAndDeleteCredentials>> | undefined;
   try {
@@ -76,7 +81,16 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
   });
   guarded('dropping the session', () => container.disposeSession());
   auth.signedOut(credentials);
+  // The screens still on show rebuilt what they watched as it was dropped (their requests were refused):
+  // once they have given way to the login, that goes too, and the next session starts from nothing.
+  await screensLetGo();
+  guarded('dropping what the session rebuilt', () => container.disposeSession());
+  await requests.settled();
+  requests.begin();
 }
+
+/** A task after the one that changed the sign-in state: React has rendered the change by then. */
+const screensLetGo = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function guarded(what: string, step: () => void): void {
   try {

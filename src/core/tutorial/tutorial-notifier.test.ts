@@ -3,7 +3,7 @@ import { fieldManagementTabNotifierProvider } from '../../domains/field/presenta
 import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
-} from '../navigation/navigation-state';
+} from '../routes/navigation-state';
 import { shellWorld, testUser } from '../screens/testing/shell-test-world';
 import { UserPreferencesRepository } from '../user_preferences/user-preferences-repository';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';

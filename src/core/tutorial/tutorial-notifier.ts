@@ -3,7 +3,7 @@ import { fieldManagementTabNotifierProvider } from '../../domains/field/presenta
 import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
-} from '../navigation/navigation-state';
+} from '../routes/navigation-state';
 import { StateNotifier, stateNotifierProvider, type ProviderContainer, type Ref } from '../provider';
 import { mobileProvider } from '../provider/app-state/mobile-provider';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';

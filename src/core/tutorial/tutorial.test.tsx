@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
-} from '../navigation/navigation-state';
+} from '../routes/navigation-state';
 import { useRootNavigator } from '../navigation/root-navigator';
 import { overrideWithValue, useContainer } from '../provider';
 import { addNewScreens } from '../screens/add-new/add-new-screens';
@@ -21,28 +21,20 @@ import { tutorialNotifierProvider } from './tutorial-notifier';
 import { tutorialShellHooks } from './tutorial-shell-binding';
 import { tutorialShellHooksProvider, type TutorialStateName } from './tutorial-shell-hooks';
 import { TutorialShellStateOverlay } from './tutorial-overlays';
+import { replaceSlot } from '../slots/testing/replace-slot';
 
-const originalScreens = { ...addNewScreens };
-const originalShellPages = { ...shellPages };
-const originalListPages = { ...mainSelectionPages };
 beforeEach(() => {
   // jsdom lays nothing out; the add-new screen scrolls its row into view before the coach mark.
   Element.prototype.scrollIntoView = () => undefined;
   // The lists and the map read the back end; the tutorial only lays itself over them.
   const page = (name: string) => () => <p>{name}</p>;
-  shellPages.MapTest = page('the map');
-  shellPages.MapScreen = page('the map page');
-  shellPages.FieldManagementScreen = page('field management');
-  mainSelectionPages.FieldListKeepAlive = page('the field list');
-  mainSelectionPages.FieldCompoundIrrigationSectionList = page('the section list');
-  mainSelectionPages.FieldSortFilterOptions = () => null;
+  replaceSlot(shellPages.MapTest, page('the map'));
+  replaceSlot(shellPages.MapScreen, page('the map page'));
+  replaceSlot(shellPages.FieldManagementScreen, page('field management'));
+  replaceSlot(mainSelectionPages.FieldListKeepAlive, page('the field list'));
+  replaceSlot(mainSelectionPages.FieldCompoundIrrigationSectionList, page('the section list'));
+  replaceSlot(mainSelectionPages.FieldSortFilterOptions, () => null);
 });
-afterEach(() => {
-  Object.assign(addNewScreens, originalScreens);
-  Object.assign(shellPages, originalShellPages);
-  Object.assign(mainSelectionPages, originalListPages);
-});
-
 /** Stands in for the drawing screen: its button reports a created compound and closes, as the form does. */
 function FakeDrawing() {
   const container = useContainer();
@@ -62,7 +54,7 @@ function FakeDrawing() {
 
 /** A farm without fields whose user never finished the tutorial, with the tutorial bound as the app binds it. */
 function freshFarm(mobile: boolean) {
-  addNewScreens.AddFieldAreaScreen = FakeDrawing;
+  replaceSlot(addNewScreens.AddFieldAreaScreen, FakeDrawing);
   const world = shellWorld({
     mobile,
     user: testUser(allRights),

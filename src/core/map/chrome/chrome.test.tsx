@@ -16,7 +16,7 @@ import { overrideWithValue, ProviderContainer } from '../../provider';
 import { quelmarOverlayProvider } from '../../widgets/overlay/quelmar-overlay-notifier';
 import { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
-import type { QuelmarMapController } from '../view/quelmar-map-controller';
+import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 import { MapButtonSetGpsLocation } from './map-button-set-gps-location';
 import { MapInfoOverlay, MapSearchFloatingActionButton } from './map-search-views';
 import { SwitchManagementModeOverlay, SwitchMapModeOverlay } from './switch-mode-overlays';

@@ -1,27 +1,23 @@
 import type { ComponentType } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
 import { provider, type ProviderListenable } from '../../provider';
 import { EmptyState } from '../../screens/widgets/empty-state';
+import { slots } from '../../slots/slot';
 
 /** The tabs of the short list beside the map on the wide layout. */
 export type MapShortListTab = 'fields' | 'measures' | 'weatherstations';
 
 /**
- * What the map page of the wide layout shows beside the map and in its app bar that other parts of the
- * app own: the list pane with its tabs, which tab it shows, and each tab's sort-and-filter control. The
- * change that builds one replaces its entry here, as with `shellPages`; until then the pane says there
- * is nothing to show and the bar has no control.
+ * The tab the left pane shows; the app bar shows that tab's sort-and-filter control. It is the task
+ * management's short-list tab, which opens on the stored preference; tests override the source.
  */
-export interface MapScreenParts {
-  /** The task list and map tabs of the left pane. */
-  ListTabbar: ComponentType;
-  /** The tab the left pane shows; the app bar shows that tab's sort-and-filter control. */
-  shortListTab: ProviderListenable<MapShortListTab>;
-  sortFilterOptions: Record<MapShortListTab, ComponentType>;
-}
-
-const fieldsTab = provider<MapShortListTab>('noMapShortListTab', () => 'fields');
+export const mapShortListTabSourceProvider = provider<ProviderListenable<MapShortListTab>>(
+  'mapShortListTabSourceProvider',
+  () => measureManagementShortListTabNotifierProvider,
+  { scope: 'session' },
+);
 
 function EmptyListPane() {
   const l10n = useAppLocalizations();
@@ -30,8 +26,28 @@ function EmptyListPane() {
 
 const noControl: ComponentType = () => null;
 
-export const mapScreenParts: MapScreenParts = {
+/**
+ * What the map page of the wide layout shows beside the map and in its app bar that other parts of the
+ * app own: the list pane with its tabs and each tab's sort-and-filter control. The change that builds
+ * one puts it in its entry, as with `shellPages`; until then the pane says there is nothing to show and
+ * the bar has no control.
+ */
+export const mapScreenParts = slots('mapScreenParts', {
+  /** The task list and map tabs of the left pane. */
   ListTabbar: EmptyListPane,
-  shortListTab: fieldsTab,
-  sortFilterOptions: { fields: noControl, measures: noControl, weatherstations: noControl },
-};
+  fieldsSortFilterOptions: noControl,
+  measuresSortFilterOptions: noControl,
+  weatherstationsSortFilterOptions: noControl,
+});
+
+/** The sort-and-filter control of a tab of the short list. */
+export function sortFilterOptionsOf(tab: MapShortListTab): ComponentType {
+  switch (tab) {
+    case 'fields':
+      return mapScreenParts.fieldsSortFilterOptions;
+    case 'measures':
+      return mapScreenParts.measuresSortFilterOptions;
+    case 'weatherstations':
+      return mapScreenParts.weatherstationsSortFilterOptions;
+  }
+}

@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { ScreenBar } from '../../widgets/screen/screen-bar';
 import { QuelmarTextfield } from '../../widgets/text-fields/quelmar-textfield';
-import { mapScreenParts } from './map-screen-parts';
+import { mapScreenParts, mapShortListTabSourceProvider, sortFilterOptionsOf } from './map-screen-parts';
 import { MapTitleShownContext } from './map-screen-title';
 
 /**
@@ -21,8 +21,8 @@ export function MapAppBar() {
   const container = useContainer();
   const mobile = useWatch(mobileProvider);
   const searchBar = useWatch(searchBarProvider);
-  const tab = useWatch(mapScreenParts.shortListTab);
-  const SortFilter = mapScreenParts.sortFilterOptions[tab];
+  const tab = useWatch(useWatch(mapShortListTabSourceProvider));
+  const SortFilter = sortFilterOptionsOf(tab);
   const open = searchBar.kind === 'open';
   return (
     <Box data-testid="map-app-bar">

@@ -3,7 +3,7 @@ import Remove from '@mui/icons-material/Remove';
 import { Box, Fab } from '@mui/material';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import type { QuelmarMapController } from '../view/quelmar-map-controller';
+import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 
 export interface ZoomBottonsProps {
   readonly mapController: QuelmarMapController;

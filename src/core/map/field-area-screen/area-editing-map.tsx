@@ -3,8 +3,8 @@ import type { MouseEventHandler, ReactNode } from 'react';
 
 import type { LatLng } from '../lat-lng';
 import type { LatLngBounds } from '../lat-lng-bounds';
-import { QuelmarMap } from '../view/quelmar-map';
-import type { QuelmarMapController } from '../view/quelmar-map-controller';
+import { QuelmarMap } from '../kit/quelmar-map';
+import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 import { useMapBoundsWriter } from './use-map-bounds-writer';
 
 /**

@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { LatLng } from '../lat-lng';
-import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
+import { createQuelmarMapController } from '../kit/create-quelmar-map-controller';
 import { AreaEditingMap } from './area-editing-map';
 import { circleInitialBounds, sweepOf } from './area-rules';
 import { CircleDragMakers, PointMarkerLayer, SubCircleAngleMarkers } from './widgets/circle-handles';
-import { SubCircleMarkerLayer } from './widgets/sub-circle-layer';
+import { SubCircleMarkerLayer } from '../kit/sub-circle-layer';
 
 export interface CircleAreaMapProps {
   readonly center: LatLng;

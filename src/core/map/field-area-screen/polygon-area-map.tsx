@@ -7,8 +7,8 @@ import { LineAnimationLayer } from '../animation/line-animation-layer';
 import { QuelmarMapCalculations } from '../geometry/quelmar-map-calculations';
 import type { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
-import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
-import type { QuelmarMapController } from '../view/quelmar-map-controller';
+import { createQuelmarMapController } from '../kit/create-quelmar-map-controller';
+import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 import { AreaEditingMap } from './area-editing-map';
 import { mousePosition } from './area-rules';
 import { PolygonEditor, type PolygonLayout } from './polygon-editor';
@@ -21,7 +21,7 @@ import {
   PlusMarkerLayer,
   PolygonAreaLayer,
   PolygonBorderLineLayer,
-} from './widgets/drawing-layers';
+} from '../kit/drawing-layers';
 
 /** The marker layers' callbacks; they keep their identity, so a drag step redraws only what moved. */
 export interface PolygonEditingHandlers {

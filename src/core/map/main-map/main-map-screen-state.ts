@@ -48,7 +48,7 @@ import type {
 import { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
 import { mapSourcesProvider, type MapSources, type MapWeatherstation } from '../view/map-sources';
-import type { MapCamera, MapGlide, QuelmarMapController } from '../view/quelmar-map-controller';
+import type { MapCamera, MapGlide, QuelmarMapController } from '../kit/quelmar-map-controller';
 import {
   browserFrameClock,
   easeInCubic,

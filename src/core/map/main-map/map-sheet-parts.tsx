@@ -15,6 +15,7 @@ import { useWatch } from '../../provider';
 import { BSFieldContentTabbar } from '../../screens/field-sheet/bs-field-content-tabbar';
 import type { ShowBottomsheetArgs } from '../../widgets/dialogs/quelmar-bottomsheet';
 import { mapSourcesProvider } from '../view/map-sources';
+import { slots } from '../../slots/slot';
 
 /** The compound headers are given the index of the page they head (0, the first). */
 export interface CompoundHeaderProps {
@@ -43,7 +44,7 @@ function Nothing() {
  * here; until then a header names the selection and the rest is empty. The parts read the selection
  * themselves.
  */
-export const mapSheetParts: {
+export const mapSheetParts = slots<{
   BSFieldHeader: ComponentType;
   BSFieldContentTabbar: ComponentType;
   BSFieldCompoundIrrigationSectionHeader: ComponentType<CompoundHeaderProps>;
@@ -55,7 +56,7 @@ export const mapSheetParts: {
   BSWeatherstationHeader: ComponentType;
   BSWeatherstationContent: ComponentType;
   BSWeatherstationActions: ComponentType;
-} = {
+}>('mapSheetParts', {
   BSFieldHeader,
   BSFieldContentTabbar,
   BSFieldCompoundIrrigationSectionHeader,
@@ -67,7 +68,7 @@ export const mapSheetParts: {
   BSWeatherstationHeader: StationTitle,
   BSWeatherstationContent: Nothing,
   BSWeatherstationActions: Nothing,
-};
+});
 
 /** The marks the browser tests find a map sheet by, whatever its parts are. */
 function Marked({ kind, view, children }: { kind: string; view?: string; children: ReactNode }) {

@@ -11,8 +11,8 @@ import { safeAreaInset } from '../../../shared/safe-area';
 import { useQuelmarBottomsheet } from '../../widgets/dialogs/quelmar-bottomsheet';
 import type { LatLng } from '../lat-lng';
 import { MapSearch, type MapSearchProps } from '../search/map-search';
-import type { QuelmarMapController } from '../view/quelmar-map-controller';
-import type { QuelmarMapProps } from '../view/quelmar-map-props';
+import type { QuelmarMapController } from '../kit/quelmar-map-controller';
+import type { QuelmarMapProps } from '../kit/quelmar-map-props';
 import type { FrameClock } from './frame-tween';
 import { MainMapScreenState } from './main-map-screen-state';
 

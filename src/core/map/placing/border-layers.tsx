@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
 
-import { AreaMarkerLayer, PlusMarkerLayer } from '../field-area-screen/widgets/drawing-layers';
-import { areaBlue, areaRed } from '../field-area-screen/widgets/pin-icon';
+import { AreaMarkerLayer, PlusMarkerLayer } from '../kit/drawing-layers';
+import { areaBlue, areaRed } from '../kit/pin-icon';
 import type { LatLng } from '../lat-lng';
 
 type Positions = [number, number][];

@@ -14,9 +14,9 @@ import { MapEditorAppBar, type MapEditorAppBarProps } from '../chrome/map-editor
 import { useClearDialogSize } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
-import { createQuelmarMapController } from '../view/create-quelmar-map-controller';
-import { QuelmarMap } from '../view/quelmar-map';
-import type { QuelmarMapController } from '../view/quelmar-map-controller';
+import { createQuelmarMapController } from '../kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../kit/quelmar-map';
+import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 import {
   borderState,
   canSaveBorder,

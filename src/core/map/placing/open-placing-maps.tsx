@@ -20,7 +20,8 @@ export interface PlaceSingleFieldMapArgs {
 const PlaceFieldMap = lazyScreen('PlaceFieldMap', () =>
   import('./place-field-map').then((m) => m.PlaceFieldMap),
 );
-const PlaceSingleFieldMap = lazyScreen('PlaceSingleFieldMap', () =>
+/** Also the route "/placeSingleField"'s screen. */
+export const PlaceSingleFieldMap = lazyScreen('PlaceSingleFieldMap', () =>
   import('./place-single-field-map').then((m) => m.PlaceSingleFieldMap),
 );
 const FieldManagementAreaFieldMap = lazyScreen('FieldManagementAreaFieldMap', () =>

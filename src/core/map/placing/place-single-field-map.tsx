@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import type { PlaceSingleFieldMapProps } from '../../navigation/route-screens';
+import type { PlaceSingleFieldMapProps } from './placing-map-props';
 import { useWatch } from '../../provider';
 import {
   tutorialShellHooksProvider,

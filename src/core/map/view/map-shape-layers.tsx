@@ -185,7 +185,7 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
       return;
     }
     const paths = props.compounds.flatMap((c) =>
-      c.area !== undefined && c.area.length > 0 ? [stacks.areas.polygon(c.area, compoundFill)] : [],
+      c.area !== undefined && c.area.length >= 3 ? [stacks.areas.polygon(c.area, compoundFill)] : [],
     );
     stacks.areas.replace(slot, paths, paths.length);
     counts.areas = paths.length;

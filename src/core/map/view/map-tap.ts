@@ -8,7 +8,7 @@ import type { MapMode } from '../../../domains/field/presentation/state_manager/
 import { containsSameElements } from '../../util/list-utils';
 import { containsLocation } from '../geometry/spherical-polygon';
 import type { LatLng } from '../lat-lng';
-import type { QuelmarMapProps } from './quelmar-map-props';
+import type { QuelmarMapProps } from '../kit/quelmar-map-props';
 
 /** The callbacks a tap on free map may call; absent ones are skipped. */
 export type MapTapCallbacks = Pick<

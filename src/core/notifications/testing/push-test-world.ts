@@ -14,7 +14,7 @@ import { LocalStore, localStoreProvider } from '../../infrastructure/local-store
 import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
-} from '../../navigation/navigation-state';
+} from '../../routes/navigation-state';
 import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';

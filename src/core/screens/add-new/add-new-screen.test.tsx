@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { settings } from '../../constants/settings';
 import { LatLng } from '../../map/lat-lng';
 import { useQuelmarNavigator } from '../../navigation/quelmar-navigator';
-import type { AddWeatherstationProps } from '../../navigation/route-screens';
-import { routeScreens } from '../../navigation/route-screens';
+import type { AddWeatherstationProps } from '../../routes/route-screens';
+import { routeScreens } from '../../routes/route-screens';
 import {
   allRights,
   renderApp,
@@ -15,13 +15,7 @@ import {
 import { addNewScreens } from './add-new-screens';
 import { Field } from '../../../domains/field/domain/field';
 import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
-
-const originalRoutes = { ...routeScreens };
-const originalScreens = { ...addNewScreens };
-afterEach(() => {
-  Object.assign(routeScreens, originalRoutes);
-  Object.assign(addNewScreens, originalScreens);
-});
+import { replaceSlot } from '../../slots/testing/replace-slot';
 
 /** Opens "/addnew"; its code arrives on first use, so the page is there once its title is. */
 async function openAddNew(user: ShellWorldOptions['user']) {
@@ -50,9 +44,7 @@ describe('AddNewScreen', () => {
   ])(
     'shows "%s" to a user without its right, and a tap only names the missing right',
     async (title, right) => {
-      for (const screenName of Object.keys(addNewScreens) as (keyof typeof addNewScreens)[]) {
-        addNewScreens[screenName] = () => <p>opened</p>;
-      }
+      for (const entry of Object.values(addNewScreens)) replaceSlot(entry, () => <p>opened</p>);
       await openAddNew(testUser({}));
       fireEvent.click(row(title));
       expect(await screen.findByRole('tooltip')).toHaveTextContent(`Missing permission: ${right}`);
@@ -71,7 +63,7 @@ describe('AddNewScreen', () => {
   });
 
   it('opens the irrigation-unit screens for a user who may edit fields', async () => {
-    addNewScreens.AddIrrigationEquipmentScreen = () => <p>new irrigation unit</p>;
+    replaceSlot(addNewScreens.AddIrrigationEquipmentScreen, () => <p>new irrigation unit</p>);
     await openAddNew(testUser({ permission_field: true }));
     fireEvent.click(row('Add irrigation unit'));
     expect(await screen.findByText('new irrigation unit')).toBeVisible();
@@ -81,7 +73,7 @@ describe('AddNewScreen', () => {
     ['Add field', 'AddFieldAreaScreen'],
     ['Add plot', 'FieldListSelectionScreenAddField'],
   ] as const)('drops the selected field before "%s" opens its screen', async (title, screenName) => {
-    addNewScreens[screenName] = () => <p>adding</p>;
+    replaceSlot(addNewScreens[screenName], () => <p>adding</p>);
     const world = await openAddNew(testUser({ permission_field: true }));
     world.container.read(fieldSelectionNotifierProvider.notifier).selectField(new Field({ id: 7 }));
     fireEvent.click(row(title));
@@ -90,7 +82,7 @@ describe('AddNewScreen', () => {
   });
 
   it('opens task creation for the chosen kind of task', async () => {
-    routeScreens.AddMeasureScreen = ({ measureState }) => <p>create {measureState}</p>;
+    replaceSlot(routeScreens.AddMeasureScreen, ({ measureState }) => <p>create {measureState}</p>);
     await openAddNew(testUser(allRights));
     expect(screen.getByRole('heading', { name: 'Tasks and Events' })).toBeVisible();
     fireEvent.click(row('Inhibit field/plot'));
@@ -128,8 +120,8 @@ describe('AddNewScreen', () => {
       return <p>register at {String(position)}</p>;
     }
     beforeEach(() => {
-      routeScreens.PlaceWeatherstationMap = PlacingMap;
-      routeScreens.AddWeatherstation = Registration;
+      replaceSlot(routeScreens.PlaceWeatherstationMap, PlacingMap);
+      replaceSlot(routeScreens.AddWeatherstation, Registration);
     });
 
     it('registers the station at the position chosen on the map', async () => {
@@ -163,7 +155,7 @@ describe('AddNewScreen', () => {
   });
 
   it('enables the group rows only for a user who may manage groups', async () => {
-    addNewScreens.ManageGroupLabelsScreen = () => <p>groups</p>;
+    replaceSlot(addNewScreens.ManageGroupLabelsScreen, () => <p>groups</p>);
     await openAddNew(testUser({ permission_manage_groups: true }));
     fireEvent.click(row('Manage Groups'));
     expect(await screen.findByText('groups')).toBeVisible();

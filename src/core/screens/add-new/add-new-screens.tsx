@@ -1,19 +1,20 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../navigation/lazy-screen';
+import { slots } from '../../slots/slot';
 
 /**
  * Screens that add-new rows open as pages without a route name. The change that builds one replaces its
  * entry, as in the route table's screens (`lazyScreen`).
  */
-export const addNewScreens: {
+export const addNewScreens = slots<{
   AddFieldAreaScreen: ComponentType;
   FieldListSelectionScreenAddField: ComponentType;
   AddIrrigationEquipmentScreen: ComponentType;
   EditIrrigationEquipmentScreen: ComponentType;
   AddGroupLabelScreen: ComponentType;
   ManageGroupLabelsScreen: ComponentType;
-} = {
+}>('addNewScreens', {
   AddFieldAreaScreen: lazyScreen('AddFieldAreaScreen', () =>
     import('../../map/field-area-screen/field-area-screen').then((m) => m.AddFieldAreaScreen),
   ),
@@ -42,4 +43,4 @@ export const addNewScreens: {
       (m) => m.ManageGroupLabelsScreen,
     ),
   ),
-};
+});

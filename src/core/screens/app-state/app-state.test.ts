@@ -17,7 +17,11 @@ import {
 import { BottomSheetState } from '../../provider/app-state/bottom-sheet-state';
 import { bottomSheetProvider } from './bottom-sheet-providers';
 import { createBoundsWithOffset, defaultMapBounds, mapLatLngBoundsProvider } from './map-bounds';
-import { viewStateSourcesProvider, type ViewStateSources } from './view-state-sources';
+import {
+  unboundViewStateSources,
+  viewStateSourcesProvider,
+  type ViewStateSources,
+} from './view-state-sources';
 
 function world() {
   const section = stateProvider<number | null>('section', () => null);
@@ -32,6 +36,7 @@ function world() {
     weatherStationSelection: station,
     fieldCompoundSelection: compound,
     fields,
+    fieldsRead: unboundViewStateSources.fieldsRead,
   };
   const c = new ProviderContainer({
     overrides: [

@@ -1,5 +1,8 @@
 import type { Field } from '../../../domains/field/domain/field';
-import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
+import {
+  fieldListProvider,
+  fieldsProvider,
+} from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
@@ -23,10 +26,20 @@ export interface ViewStateSources {
   readonly fieldCompoundSelection: ProviderListenable<number | null | undefined>;
   /** The current field list, empty while it loads or failed (`fieldsProvider`). */
   readonly fields: ProviderListenable<readonly Field[]>;
+  /** True once the field list was read: an empty `fields` after a failed read says nothing of the farm. */
+  readonly fieldsRead: ProviderListenable<boolean>;
 }
 
 const nothingSelected = provider<number | null>('nothingSelected', () => null);
 const noFields = provider<readonly Field[]>('noFields', () => []);
+const noFieldsRead = provider<boolean>('noFieldsRead', () => true);
+
+/** Whether the field list holds what was read (not loading, not failed). */
+export const fieldListReadProvider = provider(
+  'fieldListReadProvider',
+  (ref) => ref.watch(fieldListProvider).kind === 'data',
+  { scope: 'session' },
+);
 
 export const unboundViewStateSources: ViewStateSources = {
   irrigationSectionSelection: nothingSelected,
@@ -34,6 +47,7 @@ export const unboundViewStateSources: ViewStateSources = {
   weatherStationSelection: nothingSelected,
   fieldCompoundSelection: nothingSelected,
   fields: noFields,
+  fieldsRead: noFieldsRead,
 };
 
 /**
@@ -49,6 +63,7 @@ export const viewStateSourcesProvider = provider<ViewStateSources>(
     weatherStationSelection: weatherStationSelectionNotifierProvider,
     fieldCompoundSelection: fieldCompoundSelectionNotifierProvider,
     fields: fieldsProvider,
+    fieldsRead: fieldListReadProvider,
   }),
   { scope: 'session' },
 );

@@ -13,6 +13,7 @@ import { shellPages } from '../shell/shell-pages';
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { renderApp, shellWorld, testUser, type ShellWorldOptions } from '../testing/shell-test-world';
+import { replaceSlot } from '../../slots/testing/replace-slot';
 
 const seen: UserPreferencesUpdate = { hasSeenTutorial: true };
 
@@ -49,11 +50,6 @@ const filterMap = (world: ReturnType<typeof shellWorld>) =>
     world.container.read(world.container.read(shellSourcesProvider).fieldManagementMeasureFilter),
   );
 
-const originalPages = { ...shellPages };
-afterEach(() => {
-  Object.assign(shellPages, originalPages);
-});
-
 describe('BottomNavigationScreen', () => {
   it('shows only a spinner while loading, lets the back key through and has copied the task filter', async () => {
     const loading = deferred();
@@ -86,6 +82,7 @@ describe('BottomNavigationScreen', () => {
     ['no field and the tutorial never finished', {}, true],
     ['the tutorial finished', { preferences: { hasSeenIntroTour: true } }, false],
     ['a field', { fields: [new Field({ id: 1, name: 'North' })] }, false],
+    ['no field because the field read failed', { fieldsRead: false }, false],
   ])('starts the tutorial (or not) when loading ends with %s', async (_case, options, starts) => {
     const { world, restartTutorial } = shell(options);
     renderApp(world);
@@ -128,7 +125,7 @@ describe('BottomNavigationScreen', () => {
   });
 
   it('switches to the map with the searches closed, and stores the tab', async () => {
-    shellPages.MapTest = () => <p>the map</p>;
+    replaceSlot(shellPages.MapTest, () => <p>the map</p>);
     const { world } = shell();
     renderApp(world);
     const bar = await screen.findByRole('navigation');

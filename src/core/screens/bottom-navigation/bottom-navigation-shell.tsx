@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ComponentType } from 'react';
 
-import { bottomNavigationStateNotifierProvider } from '../../navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { BottomNavigationTab } from '../../navigation/navigation-tab';
 import { useWatch } from '../../provider';
 import { tutorialShellHooksProvider, type TutorialShellHooks } from '../../tutorial/tutorial-shell-hooks';

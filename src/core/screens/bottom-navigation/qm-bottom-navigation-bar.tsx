@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef, type ReactElement } from 'react';
 
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { bottomNavigationStateNotifierProvider } from '../../navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { BottomNavigationTab } from '../../navigation/navigation-tab';
 import { useContainer, useNotifier, useWatch } from '../../provider';
 import { showMapSearchProvider } from '../../provider/app-state/map-view-state';

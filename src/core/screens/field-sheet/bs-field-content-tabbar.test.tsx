@@ -6,20 +6,16 @@ import { renderWithApp } from '../../../shared/test-utils';
 import { appShellSources, shellSourcesProvider } from '../shell/shell-sources';
 import { shellWorld, testUser } from '../testing/shell-test-world';
 import { BSFieldContentTabbar, fieldSheetPages } from './bs-field-content-tabbar';
+import { replaceSlot } from '../../slots/testing/replace-slot';
 
-const original = { ...fieldSheetPages };
 beforeEach(() => {
-  fieldSheetPages.BSFieldContent = () => <p>chart page</p>;
-  fieldSheetPages.BSFieldActions = () => <p>chart actions</p>;
-  fieldSheetPages.BSMeasureContent = () => <p>task page</p>;
-  fieldSheetPages.BSMeasureActions = () => <p>task actions</p>;
-  fieldSheetPages.BSIrrigationContent = () => <p>log page</p>;
-  fieldSheetPages.BSIrrigationActions = () => <p>log actions</p>;
+  replaceSlot(fieldSheetPages.BSFieldContent, () => <p>chart page</p>);
+  replaceSlot(fieldSheetPages.BSFieldActions, () => <p>chart actions</p>);
+  replaceSlot(fieldSheetPages.BSMeasureContent, () => <p>task page</p>);
+  replaceSlot(fieldSheetPages.BSMeasureActions, () => <p>task actions</p>);
+  replaceSlot(fieldSheetPages.BSIrrigationContent, () => <p>log page</p>);
+  replaceSlot(fieldSheetPages.BSIrrigationActions, () => <p>log actions</p>);
 });
-afterEach(() => {
-  Object.assign(fieldSheetPages, original);
-});
-
 // `null` stands for no selected section (an absent argument takes the default one).
 function sheet({ section = { id: 4 } as object | null, irrigationMode = false } = {}) {
   const selected = stateProvider<object | undefined>('testSection', () => section ?? undefined);

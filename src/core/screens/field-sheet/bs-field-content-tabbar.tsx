@@ -12,6 +12,7 @@ import { shellSourcesProvider } from '../shell/shell-sources';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
+import { slots } from '../../slots/slot';
 
 function emptyPage(text: MessageKey): ComponentType {
   function EmptyPage() {
@@ -29,21 +30,21 @@ function NoActions() {
  * The pages and action rows of the field sheet's three tabs. Each comes with its domain's issue, which
  * replaces its entry here.
  */
-export const fieldSheetPages: {
+export const fieldSheetPages = slots<{
   BSFieldContent: ComponentType;
   BSFieldActions: ComponentType;
   BSMeasureContent: ComponentType;
   BSMeasureActions: ComponentType;
   BSIrrigationContent: ComponentType;
   BSIrrigationActions: ComponentType;
-} = {
+}>('fieldSheetPages', {
   BSFieldContent,
   BSFieldActions,
   BSMeasureContent: emptyPage('no_tasks'),
   BSMeasureActions: NoActions,
   BSIrrigationContent: emptyPage('no_data_available'),
   BSIrrigationActions: NoActions,
-};
+});
 
 const tabs: readonly {
   icon: () => ReactElement;

@@ -8,6 +8,7 @@ import {
 } from '../../client_version_notification/check-for-update';
 import { initializationProvider } from '../../initialization';
 import { lazyScreen } from '../../navigation/lazy-screen';
+import { LoginScreen } from '../../routes/lazy-screens';
 import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';
 import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
@@ -18,9 +19,6 @@ import { SideNavigationScreen } from '../side-navigation/side-navigation-screen'
 import { homeGatePresenceProvider } from './home-gate-presence';
 import { StartFailure } from './start-failure';
 
-const LoginScreen = lazyScreen('LoginScreen', () =>
-  import('../../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
-);
 const EmailVerificatonScreen = lazyScreen('EmailVerificatonScreen', () =>
   import('../../../domains/user/presentation/screens/email_verification/email-verificaton-screen').then(
     (m) => m.EmailVerificatonScreen,

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
+import { slots } from '../../slots/slot';
 
 export interface FieldSortFilterOptionsProps {
   /** Whether the two sorts by water deficit are offered (map mode `section`). */
@@ -45,7 +46,7 @@ function FieldSortFilterOptions(props: FieldSortFilterOptionsProps) {
  * comes with its domain's issue, which replaces its entry here; until then a list shows that it has
  * nothing to show, and a list without controls shows none.
  */
-export const mainSelectionPages: {
+export const mainSelectionPages = slots<{
   FieldListKeepAlive: ComponentType;
   FieldCompoundIrrigationSectionList: ComponentType;
   MeasureListKeepAlive: ComponentType;
@@ -53,7 +54,7 @@ export const mainSelectionPages: {
   FieldSortFilterOptions: ComponentType<FieldSortFilterOptionsProps>;
   MeasureSortFilterOptions: ComponentType;
   WeatherstationSortFilterOptions: ComponentType;
-} = {
+}>('mainSelectionPages', {
   FieldListKeepAlive: lazyScreen('FieldListKeepAlive', async () => (await fieldLists()).FieldListKeepAlive),
   FieldCompoundIrrigationSectionList: lazyScreen(
     'FieldCompoundIrrigationSectionList',
@@ -64,4 +65,4 @@ export const mainSelectionPages: {
   FieldSortFilterOptions,
   MeasureSortFilterOptions: NoControls,
   WeatherstationSortFilterOptions: NoControls,
-};
+});

@@ -21,19 +21,15 @@ import {
 import { shellWorld, testUser, type ShellWorldOptions } from '../testing/shell-test-world';
 import { mainSelectionPages } from './main-selection-pages';
 import { MainSelectionScreen } from './main-selection-screen';
+import { replaceSlot } from '../../slots/testing/replace-slot';
 
-const originalPages = { ...mainSelectionPages };
 beforeEach(() => {
-  mainSelectionPages.FieldSortFilterOptions = ({ offerDeficitSorts }) => (
+  replaceSlot(mainSelectionPages.FieldSortFilterOptions, ({ offerDeficitSorts }) => (
     <span>field controls{offerDeficitSorts ? ' with deficit sorts' : ''}</span>
-  );
-  mainSelectionPages.MeasureSortFilterOptions = () => <span>task controls</span>;
-  mainSelectionPages.WeatherstationSortFilterOptions = () => <span>station controls</span>;
+  ));
+  replaceSlot(mainSelectionPages.MeasureSortFilterOptions, () => <span>task controls</span>);
+  replaceSlot(mainSelectionPages.WeatherstationSortFilterOptions, () => <span>station controls</span>);
 });
-afterEach(() => {
-  Object.assign(mainSelectionPages, originalPages);
-});
-
 function open({ mapMode = 'section', ...options }: ShellWorldOptions & { mapMode?: MapMode } = {}) {
   const world = shellWorld({ user: testUser(), ...options });
   world.container.read(mapModeProvider.notifier).state = mapMode;
@@ -92,8 +88,8 @@ describe('MainSelectionScreen', () => {
     ['crop', 'plain field list', 'field controls'],
     ['section', 'compounds with sections', 'field controls with deficit sorts'],
   ])('shows in map mode %s the %s, with the deficit sorts only for sections', (mapMode, list, controls) => {
-    mainSelectionPages.FieldListKeepAlive = () => <p>plain field list</p>;
-    mainSelectionPages.FieldCompoundIrrigationSectionList = () => <p>compounds with sections</p>;
+    replaceSlot(mainSelectionPages.FieldListKeepAlive, () => <p>plain field list</p>);
+    replaceSlot(mainSelectionPages.FieldCompoundIrrigationSectionList, () => <p>compounds with sections</p>);
     open({ mapMode });
     expect(screen.getByText(list)).toBeVisible();
     expect(screen.getByText(controls)).toBeVisible();
@@ -123,7 +119,7 @@ describe('the list search', () => {
   }
 
   it("filters the field list with the text typed into the shell's search field", async () => {
-    mainSelectionPages.FieldListKeepAlive = FieldNames;
+    replaceSlot(mainSelectionPages.FieldListKeepAlive, FieldNames);
     const fake = new FakeFieldFacade().on('getFields', () =>
       Promise.resolve(right([field(1, { name: 'Nordfeld' }), field(2, { name: 'Am Bach' })])),
     );

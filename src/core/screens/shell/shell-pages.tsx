@@ -6,11 +6,13 @@ import { InactiveCompanyDialog } from '../../../domains/company/presentation/wid
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { lazyScreen } from '../../navigation/lazy-screen';
+import { MapTest } from '../../routes/lazy-screens';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
 import { ScreenBar } from '../../widgets/screen/screen-bar';
+import { slots } from '../../slots/slot';
 
 /** Two-line labels as one title: a word cut with a hyphen joins the next without a blank. */
 function joinTitle(parts: readonly string[]): string {
@@ -55,11 +57,9 @@ function MapScreenPage() {
 
 /**
  * The pages that the shells show beside their own screens. The issue that builds one replaces its entry,
- * loading it on first use where it is heavy (the map):
- *
- *   MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
+ * loading it on first use where it is heavy (the map, the route table's lazy `MapTest`).
  */
-export const shellPages: {
+export const shellPages = slots<{
   MapTest: ComponentType;
   MapScreen: ComponentType;
   SettingsMenuScreen: ComponentType;
@@ -67,9 +67,9 @@ export const shellPages: {
   MeasureManagementScreen: ComponentType;
   MeasureRecommendationScreen: ComponentType;
   InactiveCompanyDialog: ComponentType;
-} = {
+}>('shellPages', {
   // Leaflet and the tile cache load with the map, never with the first screen.
-  MapTest: lazyScreen('MapTest', () => import('../../map/map-test').then((m) => m.MapTest)),
+  MapTest: MapTest,
   MapScreen: MapScreenPage,
   SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
   FieldManagementScreen: lazyScreen('FieldManagementScreen', () =>
@@ -83,4 +83,4 @@ export const shellPages: {
   ),
   MeasureRecommendationScreen: placeholderPage(['measure_plan'], null),
   InactiveCompanyDialog,
-};
+});

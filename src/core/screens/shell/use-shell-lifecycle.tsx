@@ -45,10 +45,14 @@ function checkInactiveFarm(container: ProviderContainer): void {
   void showQuelmarDialog(container, <Dialog />, { barrierDismissible: false });
 }
 
-/** A farm without fields whose user never finished the in-app tutorial gets it started. */
+/**
+ * A farm without fields whose user never finished the in-app tutorial gets it started; only a list that
+ * was read and is empty says so (a failed read says nothing of the farm).
+ */
 function checkTutorialStart(container: ProviderContainer): void {
-  const fields = container.read(container.read(viewStateSourcesProvider).fields);
-  if (fields.length > 0) return;
+  const sources = container.read(viewStateSourcesProvider);
+  if (!container.read(sources.fieldsRead)) return;
+  if (container.read(sources.fields).length > 0) return;
   if (container.read(userPreferencesNotifierProvider)?.hasSeenIntroTour === true) return;
   container.read(tutorialShellHooksProvider).restartTutorial(container);
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { sideNavigationStateNotifierProvider } from '../../navigation/navigation-state';
+import { sideNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { SideNavigationTab } from '../../navigation/navigation-tab';
 import { useContainer, useNotifier, useWatch } from '../../provider';
 import { showMapSearchProvider } from '../../provider/app-state/map-view-state';

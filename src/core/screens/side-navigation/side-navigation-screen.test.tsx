@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-import { sideNavigationStateNotifierProvider } from '../../navigation/navigation-state';
+import { sideNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import { overrideWithValue, stateProvider } from '../../provider';
 import { shellPages } from '../shell/shell-pages';
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
@@ -11,16 +11,15 @@ import {
 } from '../shell/shell-sources';
 import { renderApp, shellWorld, testUser } from '../testing/shell-test-world';
 import { addNewScreens } from '../add-new/add-new-screens';
+import { replaceSlot } from '../../slots/testing/replace-slot';
 
-const originalPages = { ...shellPages };
 beforeEach(() => {
-  shellPages.MapTest = () => <p>main map</p>;
-  shellPages.MapScreen = () => <p>map screen</p>;
-  shellPages.FieldManagementScreen = () => <p>field management</p>;
-  shellPages.MeasureRecommendationScreen = () => <p>recommendation</p>;
+  replaceSlot(shellPages.MapTest, () => <p>main map</p>);
+  replaceSlot(shellPages.MapScreen, () => <p>map screen</p>);
+  replaceSlot(shellPages.FieldManagementScreen, () => <p>field management</p>);
+  replaceSlot(shellPages.MeasureRecommendationScreen, () => <p>recommendation</p>);
 });
 afterEach(() => {
-  Object.assign(shellPages, originalPages);
   void addNewScreens;
 });
 

@@ -2,7 +2,7 @@ import { Box, Divider, Paper } from '@mui/material';
 import { useEffect, type ComponentType } from 'react';
 
 import { useQuelmarNavigator } from '../../navigation/quelmar-navigator';
-import { sideNavigationStateNotifierProvider } from '../../navigation/navigation-state';
+import { sideNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { SideNavigationTab } from '../../navigation/navigation-tab';
 import { useContainer, useWatch } from '../../provider';
 import { tutorialShellHooksProvider } from '../../tutorial/tutorial-shell-hooks';

@@ -13,7 +13,7 @@ import {
 } from '../../../domains/user/presentation/state/user-notifier';
 import { renderWithApp } from '../../../shared/test-utils';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
-import { AppPageStack } from '../../navigation/page-stack';
+import { AppPageStack } from '../../routes/page-stack';
 import {
   overrideWith,
   overrideWithValue,
@@ -78,6 +78,8 @@ export interface ShellWorldOptions {
   /** Signed in with a verified address (the default), or signed out. */
   readonly signedIn?: boolean;
   readonly fields?: readonly Field[];
+  /** Whether the field list was read (the default) or its read failed. */
+  readonly fieldsRead?: boolean;
   readonly overrides?: readonly ProviderOverride[];
   /** The device's store; a restart keeps it. A new empty one when absent. */
   readonly store?: LocalStore;
@@ -99,7 +101,11 @@ export function shellWorld(options: ShellWorldOptions = {}) {
       overrideWithValue(mobileProvider, options.mobile ?? true),
       overrideWithValue(userNotifierProvider.notifier, userNotifier as unknown as UserNotifier),
       overrideWith(companyProvider, (ref) => ref.watch(company)),
-      overrideWithValue(viewStateSourcesProvider, { ...unboundViewStateSources, fields }),
+      overrideWithValue(viewStateSourcesProvider, {
+        ...unboundViewStateSources,
+        fields,
+        fieldsRead: provider('testFieldsRead', () => options.fieldsRead ?? true, { scope: 'session' }),
+      }),
       overrideWithValue(
         loadingSequenceStepsProvider,
         (options.loadingSteps ?? []).map((step, i) => awaitStep(`step ${i}`, step)),

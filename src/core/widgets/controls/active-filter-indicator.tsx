@@ -5,7 +5,9 @@ import { usePhoneLayout } from '../layout/phone-layout';
 
 /**
  * The filter icon of the list screens. While a filter is active the icon sits on a box with rounded
- * corners: white on the phone layout, in the primary colour on the wide layout.
+ * corners: white on the phone layout, in the primary colour on the wide layout. The icon on it takes the
+ * colour that stands out from the box (the primary colour on white, white on the primary colour), never
+ * the colour it inherits from the bar it is in.
  */
 export function ActiveFilterIndicator({ active }: { active: boolean }) {
   const phone = usePhoneLayout();
@@ -20,7 +22,10 @@ export function ActiveFilterIndicator({ active }: { active: boolean }) {
         backgroundColor: phone ? '#ffffff' : 'primary.main',
       }}
     >
-      <FilterAltOutlinedIcon data-testid="filter-indicator-icon" />
+      <FilterAltOutlinedIcon
+        data-testid="filter-indicator-icon"
+        sx={{ color: phone ? 'primary.main' : 'primary.contrastText' }}
+      />
     </Box>
   );
 }

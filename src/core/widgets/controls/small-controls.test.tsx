@@ -65,4 +65,16 @@ describe('ActiveFilterIndicator', () => {
     expect(box).toContainElement(screen.getByTestId('filter-indicator-icon'));
     expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
   });
+
+  it('draws the icon of an active filter in a colour other than its box, inside a white bar too', () => {
+    renderWithApp(
+      <div style={{ color: 'rgb(255, 255, 255)' }}>
+        <ActiveFilterIndicator active />
+      </div>,
+    );
+    const box = getComputedStyle(screen.getByTestId('filter-indicator-active')).backgroundColor;
+    const icon = getComputedStyle(screen.getByTestId('filter-indicator-icon')).color;
+    expect(icon).not.toBe(box);
+    expect(icon).not.toBe('rgb(255, 255, 255)');
+  });
 });

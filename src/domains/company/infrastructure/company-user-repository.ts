@@ -1,5 +1,6 @@
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { createReconciled, sameAddress } from '../../../core/infrastructure/lost-create';
 import { attempt, failureOf, quelmarFailures, refusedAs } from '../../../core/infrastructure/write-outcome';
 import { provider } from '../../../core/provider';
 import { right, type Either, type Unit } from '../../../core/shared/either';
@@ -34,11 +35,23 @@ export class CompanyUserRepository {
     });
   }
 
+  /**
+   * A create whose answer was lost is looked for in the
+   * list read again: a member of the address sent counts as created.
+   */
   createCompanyUser(user: CompanyUser): Promise<Either<QuelmarFailure, CompanyUser>> {
-    return attempt(
-      () => this.remote.createCompanyUser(CompanyUserDto.fromDomain(user)),
-      (dto) => dto.toDomain(),
-      statusAndMessage,
+    return createReconciled(
+      () =>
+        attempt(
+          () => this.remote.createCompanyUser(CompanyUserDto.fromDomain(user)),
+          (dto) => dto.toDomain(),
+          statusAndMessage,
+        ),
+      {
+        mayHaveWritten: (f) => f.kind === 'noConnection',
+        readList: () => this.getCompanyUsers(),
+        isSent: (listed) => sameAddress(listed.email, user.email),
+      },
     );
   }
 

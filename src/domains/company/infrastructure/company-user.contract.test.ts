@@ -137,6 +137,20 @@ describe('GET /company/users/', () => {
 });
 
 describe('POST /company/users/', () => {
+  it('a create whose answer is lost after the server wrote it counts as created, and is listed once', async () => {
+    await standIn.control.forceStatus({
+      path: '/v1/company/users/',
+      method: 'POST',
+      dropAnswer: true,
+      times: 1,
+    });
+    const created = asRight(await facade().createCompanyUser(newMember));
+    expect(created.email).toBe('greta@gut-sonnenfeld.de');
+    expect(created.id).toBeDefined();
+    const listed = asRight(await facade().getCompanyUsers()).filter((u) => u.email === newMember.email);
+    expect(listed.map((u) => u.id)).toEqual([created.id]);
+  });
+
   it('sends the member with its password and gets it back with an id, without storing it', async () => {
     const created = asRight(await facade().createCompanyUser(newMember));
     expect(created).toMatchObject({

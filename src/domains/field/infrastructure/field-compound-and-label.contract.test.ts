@@ -186,6 +186,15 @@ describe('group labels', () => {
     expect(t.store.box('group_labels').get(GROUP_LABELS_KEY)).toHaveLength(2);
   });
 
+  it('a create whose answer is lost after the server wrote it counts as created, and is listed once', async () => {
+    await t.control.forceStatus({ path: '/v1/group_labels/', method: 'POST', dropAnswer: true, times: 1 });
+    const created = asRight(await t.facade.createGroupLabel(GroupLabel.create({ name: 'Bio' })));
+    expect(created.name).toBe('Bio');
+    expect(created.id).toBeDefined();
+    const listed = asRight(await t.facade.listGroupLabels()).filter((l) => l.name === 'Bio');
+    expect(listed.map((l) => l.id)).toEqual([created.id]);
+  });
+
   it('creates with every key sent, updates under the given id, deletes with 200 and bulk-updates', async () => {
     const created = asRight(
       await t.facade.createGroupLabel(GroupLabel.create({ name: 'Bio', color: '#43A047' })),

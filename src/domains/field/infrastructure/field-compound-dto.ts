@@ -10,8 +10,8 @@ import { FieldCompound } from '../domain/field-compound';
 import { valueRecord } from '../../../core/shared/value-record';
 import {
   closedRing,
-  openRing,
-  optionalOutlineSchema,
+  drawableOpenRing,
+  lenientOutlineSchema,
   storedPointMaps,
   type PointMap,
 } from './field-outline-json';
@@ -39,7 +39,8 @@ const compoundSchema = lazySchema(() =>
   z.object({
     id: optionalIntSchema(),
     name: optionalStringSchema(),
-    area: optionalOutlineSchema(),
+    // An outline the map cannot draw refuses neither the compound nor the list: see `toDomain`.
+    area: lenientOutlineSchema(),
     modification_date: optionalDateTimeSchema(),
     reference_edge: nestedSchema(LineGeometryDTO.fromJson),
     connection_edge: nestedSchema(LineGeometryDTO.fromJson),
@@ -124,14 +125,18 @@ export class FieldCompoundDTO extends valueRecord<FieldCompoundDTOFields>('Field
     return out;
   }
 
-  /** @throws DecodeException for a record without outline (only a damaged stored copy can lack one). */
+  /**
+   * An outline that cannot be drawn (too few points, a point out of range) becomes none (empty), so the
+   * compound is listed but left off the map and out of its taps.
+   * @throws DecodeException for a record without outline (only a damaged stored copy can lack one).
+   */
   toDomain(): FieldCompound {
     if (this.area === undefined)
       throw new DecodeException(`Field compound ${this.id ?? '(no id)'} has no outline`);
     return new FieldCompound({
       id: this.id,
       name: this.name,
-      area: openRing(this.area),
+      area: drawableOpenRing(this.area),
       modificationDate: this.modificationDate,
       referenceEdge: this.referenceEdge?.toDomain(),
       connectionEdge: this.connectionEdge?.toDomain(),

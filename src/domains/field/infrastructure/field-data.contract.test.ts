@@ -88,6 +88,18 @@ describe('the field list read', () => {
 });
 
 describe('field writes', () => {
+  it('a create whose answer is lost after the server wrote it counts as created, and is listed once', async () => {
+    await t.control.forceStatus({ path: '/v1/fields/', method: 'POST', dropAnswer: true, times: 1 });
+    const created = asRight(await t.facade.createField(newField()));
+    expect(created).toMatchObject({ name: 'Neuer Schlag', fieldCompoundId: 1 });
+    expect(created.id).toBeDefined();
+    const listed = asRight(await t.facade.getFields()).filter((f) => f.name === 'Neuer Schlag');
+    expect(listed.map((f) => f.id)).toEqual([created.id]);
+    expect((await t.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/fields/')).toHaveLength(
+      1,
+    );
+  });
+
   it('sends the field object with its fixed key rules and answers the created field', async () => {
     const created = asRight(await t.facade.createField(newField()));
     const sent = (await lastRequest('POST', '/v1/fields/'))?.body as Record<string, unknown>;

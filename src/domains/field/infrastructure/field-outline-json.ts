@@ -31,6 +31,31 @@ export const optionalOutlineSchema = lazySchema(() =>
     .transform((v) => v ?? undefined),
 );
 
+/**
+ * An outline on the wire that a list must accept even when the map cannot draw it (a point out of range,
+ * too few points): numbers only. `drawableOpenRing` decides what of it is drawn.
+ */
+export const lenientOutlineSchema = lazySchema(() =>
+  z
+    .array(z.record(z.string(), z.number()))
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
+
+/**
+ * The open ring of a received outline when it can be drawn: at least three points, each with a latitude
+ * and a longitude in range. Anything else is no outline (empty): it stays off the map and takes no taps.
+ */
+export function drawableOpenRing(points: readonly PointMap[]): LatLng[] {
+  let ring: LatLng[];
+  try {
+    ring = openRing(points);
+  } catch {
+    return [];
+  }
+  return ring.length >= 3 ? ring : [];
+}
+
 /** The closed ring sent for an open ring: its points, then its first point once more. */
 export function closedRing(area: readonly LatLng[]): PointMap[] {
   const points = area.map((p) => ({ latitude: p.latitude, longitude: p.longitude }));

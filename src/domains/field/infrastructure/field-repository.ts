@@ -10,6 +10,7 @@ import { CropTypeRequestDTO } from './crop-type-request-dto';
 import { FieldDTO } from './field-dto';
 import type { FieldLocalService } from './field-local-service';
 import type { FieldRemoteService } from './field-remote-service';
+import { createReconciled, sameName } from '../../../core/infrastructure/lost-create';
 import { attempt, failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
 import { fieldFailures, fieldNamingFailures } from './field-failure-mappings';
 
@@ -43,13 +44,26 @@ export class FieldRepository {
     });
   }
 
+  /**
+   * A create whose answer was lost is looked for in the list
+   * read again: a field of the name sent, in the compound sent, counts as created.
+   */
   createField(field: Field): Promise<Either<FieldFailure, Field>> {
     const invalid = missingOutline(field);
     if (invalid) return Promise.resolve(left(invalid));
-    return attempt(
-      () => this.remoteService.createField(FieldDTO.fromDomain(field)),
-      (dto) => dto.toDomain(),
-      fieldNamingFailures,
+    return createReconciled(
+      () =>
+        attempt(
+          () => this.remoteService.createField(FieldDTO.fromDomain(field)),
+          (dto) => dto.toDomain(),
+          fieldNamingFailures,
+        ),
+      {
+        mayHaveWritten: (f) => f.kind === 'noConnection',
+        readList: () => this.getFields(),
+        isSent: (listed) =>
+          sameName(listed.name, field.name) && listed.fieldCompoundId === field.fieldCompoundId,
+      },
     );
   }
 

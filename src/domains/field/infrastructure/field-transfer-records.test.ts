@@ -117,6 +117,24 @@ describe('FieldCompoundDTO', () => {
     });
   });
 
+  it('lists every compound when one outline cannot be drawn, and gives that one no outline', () => {
+    const list = FieldCompoundDTO.listFromServerJson([
+      { id: 1, name: 'Good', area: [A, B, C, A] },
+      { id: 2, name: 'Two points', area: [A, B] },
+      { id: 3, name: 'Out of range', area: [A, { latitude: 95, longitude: 11.6 }, C, A] },
+      { id: 4, name: 'No longitude', area: [A, { latitude: 52 }, C, A] },
+    ]).map((dto) => dto.toDomain());
+    expect(list.map((c) => [c.id, c.area?.length])).toEqual([
+      [1, 3],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ]);
+    expect(() => FieldCompoundDTO.listFromServerJson([{ id: 5, area: [{ latitude: 'x' }] }])).toThrow(
+      DecodeException,
+    );
+  });
+
   it('compares outlines point by point, in order', () => {
     const one = FieldCompoundDTO.fromJson({ area: [A, B, C] });
     expect(one.equals(FieldCompoundDTO.fromJson({ area: [{ ...A }, { ...B }, { ...C }] }))).toBe(true);

@@ -5,6 +5,7 @@ import type { GroupLabel } from '../domain/group-label';
 import { GroupLabelDTO } from './group-label-dto';
 import type { GroupLabelLocalService } from './group-label-local-service';
 import type { GroupLabelRemoteService } from './group-label-remote-service';
+import { createReconciled, sameName } from '../../../core/infrastructure/lost-create';
 import { attempt, failureOf, quelmarFailures } from '../../../core/infrastructure/write-outcome';
 
 const toLabels = (dtos: readonly GroupLabelDTO[]): GroupLabel[] => dtos.map((d) => d.toDomain());
@@ -27,11 +28,23 @@ export class GroupLabelRepository {
     });
   }
 
+  /**
+   * A create whose answer was lost is looked for in the list read again: a
+   * label of the name sent counts as created.
+   */
   createGroupLabel(label: GroupLabel): Promise<Either<QuelmarFailure, GroupLabel>> {
-    return attempt(
-      () => this.remoteService.createGroupLabel(GroupLabelDTO.fromDomain(label)),
-      (dto) => dto.toDomain(),
-      quelmarFailures,
+    return createReconciled(
+      () =>
+        attempt(
+          () => this.remoteService.createGroupLabel(GroupLabelDTO.fromDomain(label)),
+          (dto) => dto.toDomain(),
+          quelmarFailures,
+        ),
+      {
+        mayHaveWritten: (f) => f.kind === 'noConnection',
+        readList: () => this.listGroupLabels(),
+        isSent: (listed) => sameName(listed.name, label.name),
+      },
     );
   }
 

@@ -1,3 +1,4 @@
+import { createReconciled, sameName } from '../../../core/infrastructure/lost-create';
 import { QuelmarFailure } from '../../../core/failures/quelmar-failure';
 import { left, right, type Either, type Unit } from '../../../core/shared/either';
 import type { IrrigationEquipment } from '../domain/irrigation-equipment';
@@ -24,13 +25,25 @@ export class IrrigationEquipmentRepository {
     });
   }
 
+  /**
+   * A create whose answer was lost is looked for in the list read again: a unit of the kind and name
+   * sent counts as created.
+   */
   createIrrigationEquipment(
     equipment: IrrigationEquipment,
   ): Promise<Either<QuelmarFailure, IrrigationEquipment>> {
-    return attempt(
-      () => this.remoteService.createIrrigationEquipment(IrrigationEquipmentDTO.fromDomain(equipment)),
-      (dto) => dto.toDomain(),
-      quelmarFailures,
+    return createReconciled(
+      () =>
+        attempt(
+          () => this.remoteService.createIrrigationEquipment(IrrigationEquipmentDTO.fromDomain(equipment)),
+          (dto) => dto.toDomain(),
+          quelmarFailures,
+        ),
+      {
+        mayHaveWritten: (f) => f.kind === 'noConnection',
+        readList: () => this.listIrrigationEquipments(),
+        isSent: (listed) => listed.kind === equipment.kind && sameName(listed.name, equipment.name),
+      },
     );
   }
 

@@ -11,9 +11,9 @@ import {
   startAngleStep,
   stopAngleStep,
 } from '../area-rules';
-import { HtmlMarker } from './html-marker';
+import { HtmlMarker } from '../../kit/html-marker';
 import { AngleDragIcon, RadiusDragIcon } from './painters';
-import { AreaLabel, PinIcon, areaRed } from './pin-icon';
+import { AreaLabel, PinIcon, areaRed } from '../../kit/pin-icon';
 
 const degrees = (rad: number) => (rad * 180) / Math.PI;
 

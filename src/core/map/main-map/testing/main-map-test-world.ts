@@ -23,7 +23,7 @@ import { right } from '../../../shared/either';
 import { LatLng } from '../../lat-lng';
 import { LatLngBounds } from '../../lat-lng-bounds';
 import { mapSourcesProvider, unboundMapSources, type MapWeatherstation } from '../../view/map-sources';
-import type { MapCamera, MapGlide, QuelmarMapController } from '../../view/quelmar-map-controller';
+import type { MapCamera, MapGlide, QuelmarMapController } from '../../kit/quelmar-map-controller';
 
 const square = (south: number, west: number, side: number) => [
   new LatLng(south, west),

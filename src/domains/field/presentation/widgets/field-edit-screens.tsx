@@ -1,43 +1,32 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../../../../core/navigation/lazy-screen';
-import type { Field } from '../../domain/field';
-import type { FieldCompound } from '../../domain/field-compound';
+import { slots } from '../../../../core/slots/slot';
+import type { AddFieldWorkflowProps } from '../screens/add_field/add-field-workflow-props';
+import type {
+  EditFieldCompoundScreenProps,
+  EditFieldScreenProps,
+} from '../screens/field_forms/field-form-screen-props';
 
-export interface EditFieldScreenProps {
-  readonly field: Field;
-}
+export type { AddFieldWorkflowProps, EditFieldCompoundScreenProps, EditFieldScreenProps };
 
-/** The new plot's template and the compound it is cut from. */
-export interface AddFieldWorkflowProps {
-  readonly field: Field;
-  readonly compound: FieldCompound;
-}
-
-export interface EditFieldCompoundScreenProps {
-  readonly fieldCompound?: FieldCompound;
+/** Drawn only where the app's slot registrations did not run; kept out of the first screen's code. */
+function NotRegistered() {
+  return null;
 }
 
 /**
  * The screens that edit fields and compounds, opened from the list rows and sheets as pages (phone) or
- * screen dialogs (wide layout). Each loads on first use.
+ * screen dialogs (wide layout). Each loads on first use: `core/routes/slot-registrations.ts` registers
+ * the route table's lazy screens here, so that this module imports none of the screens that open it.
  */
-export const fieldEditScreens: {
+export const fieldEditScreens = slots<{
   EditFieldScreen: ComponentType<EditFieldScreenProps>;
   EditSingleFieldScreen: ComponentType<EditFieldScreenProps>;
   EditFieldCompoundScreen: ComponentType<EditFieldCompoundScreenProps>;
   AddFieldWorkflow: ComponentType<AddFieldWorkflowProps>;
-} = {
-  EditFieldScreen: lazyScreen('EditFieldScreen', () =>
-    import('../screens/field_forms/edit-field-screen').then((m) => m.EditFieldScreen),
-  ),
-  EditSingleFieldScreen: lazyScreen('EditSingleFieldScreen', () =>
-    import('../screens/field_forms/edit-single-field-screen').then((m) => m.EditSingleFieldScreen),
-  ),
-  EditFieldCompoundScreen: lazyScreen('EditFieldCompoundScreen', () =>
-    import('../screens/field_forms/edit-field-compound-screen').then((m) => m.EditFieldCompoundScreen),
-  ),
-  AddFieldWorkflow: lazyScreen('AddFieldWorkflow', () =>
-    import('../screens/add_field/add-field-workflow').then((m) => m.AddFieldWorkflow),
-  ),
-};
+}>('fieldEditScreens', {
+  EditFieldScreen: NotRegistered,
+  EditSingleFieldScreen: NotRegistered,
+  EditFieldCompoundScreen: NotRegistered,
+  AddFieldWorkflow: NotRegistered,
+});

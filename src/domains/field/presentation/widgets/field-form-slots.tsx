@@ -1,26 +1,20 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { Field } from '../../domain/field';
+import { slots } from '../../../../core/slots/slot';
 
-// The button brings the wizard's opener; it loads with the form that shows it.
-const LazyAddFieldButton = lazy(() =>
-  import('../screens/add_field/add-field-button').then((m) => ({ default: m.AddFieldButton })),
-);
-
-function AddFieldButton(props: { readonly field: Field }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyAddFieldButton {...props} />
-    </Suspense>
-  );
+function NoButton() {
+  return null;
 }
 
 /**
  * Parts of the field forms that come with other screens.
- * `AddFieldButton` cuts a new plot off the edited single field with the add-field wizard.
+ * `AddFieldButton` cuts a new plot off the edited single field with the add-field wizard; it loads with
+ * the form that shows it (registered by `core/routes/slot-registrations.ts`).
  */
-export const fieldFormSlots: {
-  AddFieldButton: ComponentType<{ readonly field: Field }>;
-} = {
-  AddFieldButton,
-};
+export const fieldFormSlots = slots<{ AddFieldButton: ComponentType<{ readonly field: Field }> }>(
+  'fieldFormSlots',
+  {
+    AddFieldButton: NoButton,
+  },
+);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-import { bottomNavigationStateNotifierProvider } from '../../../../core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../../../core/routes/navigation-state';
 import { overrideWithValue, type ProviderContainer } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { left, right } from '../../../../core/shared/either';

@@ -18,7 +18,7 @@ import { searchBarProvider } from '../state_manager/list_settings/search-bar-not
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
 import { FieldListEntry, fieldListEntryHeight } from './field-list-entry';
 import { selectAllState } from './list-row-looks';
-import { useSelectionScroll } from './selection-scroll';
+import { useSelectionScroll } from '../../../../shared/selection-scroll';
 
 // A scroll re-renders the list; rows whose field is unchanged are not drawn again.
 const MemoFieldListEntry = memo(FieldListEntry);

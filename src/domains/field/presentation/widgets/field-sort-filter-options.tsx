@@ -25,6 +25,7 @@ import { getColorFromHex } from '../../../../core/util/color-utils';
 import { CropTypei18n } from '../../../../core/util/crop-type-i18n';
 import { ActiveFilterIndicator } from '../../../../core/widgets/controls/active-filter-indicator';
 import { CustomPopupMenuItem } from '../../../../core/widgets/controls/custom-popup-menu-item';
+import { FilterCheckboxes } from '../../../../core/widgets/controls/filter-checkboxes';
 import { TextFieldRoundedWithEndIcon } from '../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../shared/safe-area';
@@ -91,28 +92,6 @@ export function FieldSortDropDown({ onSelected, current, flags }: FieldSortDropD
         ))}
       </Menu>
     </>
-  );
-}
-
-export interface FilterCheckboxesProps<K> {
-  readonly values: ReadonlyMap<K, boolean>;
-  readonly getTitle: (key: K) => string;
-  readonly onChanged: (key: K, value: boolean) => void;
-}
-
-/** One checkbox row per filter key, in the map's order. */
-export function FilterCheckboxes<K>({ values, getTitle, onChanged }: FilterCheckboxesProps<K>) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
-      {[...values.entries()].map(([key, value]) => (
-        <FormControlLabel
-          key={String(key)}
-          label={getTitle(key)}
-          sx={{ minHeight: minTouchTarget }}
-          control={<Checkbox checked={value} onChange={(_event, checked) => onChanged(key, checked)} />}
-        />
-      ))}
-    </Box>
   );
 }
 
@@ -279,7 +258,10 @@ export function GroupExpansionTile({ picks }: { picks: { current: GroupLabel[] }
                   aria-hidden
                   sx={{ width: 14, height: 14, borderRadius: '3px', bgcolor: colour, flexShrink: 0 }}
                 />
-                <Typography noWrap>{label.name}</Typography>
+                {/* A long name is cut with an ellipsis, never widening the menu past the screen. */}
+                <Typography noWrap sx={{ minWidth: 0 }}>
+                  {label.name}
+                </Typography>
               </ButtonBase>
             );
           })}
@@ -291,7 +273,7 @@ export function GroupExpansionTile({ picks }: { picks: { current: GroupLabel[] }
 
 function MenuSection({ children }: { children: ReactNode }) {
   // Not a menu item: taps inside work the section's controls and keep the menu open.
-  return <Box sx={{ minWidth: 280 }}>{children}</Box>;
+  return <Box sx={{ minWidth: 280, maxWidth: 'calc(100vw - 32px)' }}>{children}</Box>;
 }
 
 /** The filter button and its menu; closing it writes the picked crops and groups back to the preferences. */

@@ -30,7 +30,7 @@ import { CropIcon } from './crop-icon';
 import { TickCell } from './tick-cell';
 import { bufferText, isVeiled, selectedCardGreen } from './list-row-looks';
 import { selectSectionRow, selectUnequippedCompound } from './list-selection-actions';
-import { useSelectionScroll } from './selection-scroll';
+import { useSelectionScroll } from '../../../../shared/selection-scroll';
 
 /** Fixed height of a section row. */
 export const irrigationSectionListEntryHeight = 80;

@@ -1,7 +1,7 @@
 import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
-} from '../../../../core/navigation/navigation-state';
+} from '../../../../core/routes/navigation-state';
 import type { ProviderContainer } from '../../../../core/provider';
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';

@@ -6,9 +6,9 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import type { LatLng } from '../../../../../core/map/lat-lng';
-import type { AddFieldScreenProps } from '../../../../../core/navigation/route-screens';
+import type { AddFieldScreenProps } from './add-field-screen-props';
 import { useRootNavigator } from '../../../../../core/navigation/root-navigator';
-import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import { useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import {

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { LatLng as Position } from '../../../../../core/map/lat-lng';
-import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import {
   QuelmarNavigatorContext,
   type QuelmarNavigator,

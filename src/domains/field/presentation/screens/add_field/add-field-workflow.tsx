@@ -3,7 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { useRootNavigator } from '../../../../../core/navigation/root-navigator';
-import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import {
   useAsync,
   useContainer,
@@ -37,7 +37,7 @@ import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/
 import { irrigationSystemEventNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-event-notifier';
 import { getIrrigationSystemByFieldCompoundIdProvider } from '../../state_manager/irrigation_system/irrigation-system-providers';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
-import type { AddFieldWorkflowProps } from '../../widgets/field-edit-screens';
+import type { AddFieldWorkflowProps } from './add-field-workflow-props';
 import { FallBackScreen, IrrigationEquipmentListScreen } from '../irrigation_equipment';
 import { IrrigationSystemMap } from '../irrigation_system/irrigation-system-map';
 import { AddFieldPage1 } from './add-field-page-1';
@@ -52,6 +52,7 @@ import {
 } from './add-field-wizard-rules';
 import {
   finishAddField,
+  revertUnfinishedAddField,
   finishFailureText,
   type FinishMemory,
   type FinishPlan,
@@ -247,6 +248,18 @@ export function AddFieldWizard({
   useEffect(() => setDialogSize(container, state.size), [container, state.size]);
   // A wizard left from a map step (its fallback's close) gives the next dialog its normal size back.
   useEffect(() => () => setDialogSize(container, 'normal'), [container]);
+  // Left after a finish that stopped: a compound changed on the server without a plot is put back as it
+  // was when the wizard opened (only when the wizard goes, never while it is open).
+  const loadedCompound = useRef(compound);
+  useEffect(() => {
+    const loaded = loadedCompound.current;
+    const written = memory.current;
+    return () => {
+      revertUnfinishedAddField(finishPorts(container), loaded, written).catch((error: unknown) =>
+        console.error('Putting the compound back failed', error),
+      );
+    };
+  }, [container]);
 
   const plotsShown = flags.isInitialField ? [] : fieldsOfCompound;
 

@@ -8,6 +8,7 @@ import { IrrigationSystem } from '../../../domain/irrigation-system';
 import {
   finishAddField,
   finishFailureText,
+  revertUnfinishedAddField,
   type FinishFailureText,
   type FinishMemory,
   type FinishPlan,
@@ -134,6 +135,35 @@ describe('finishAddField', () => {
     log.length = 0;
     await finishAddField(ports, real, memory);
     expect(log).toEqual(['deselect', 'plot', 'refresh']);
+  });
+});
+
+describe('revertUnfinishedAddField', () => {
+  const changed = { ...plan, compound: compound.copyWith({ name: 'Linden mit Kanten' }) };
+
+  it.each<[string, Partial<Record<Write, FinishFailureText[]>>, string[]]>([
+    ['the system write failed', { createSystem: ['exc_no_connection'] }, ['compound']],
+    ['the plot write failed', { plot: ['something_wrong'] }, ['compound']],
+    ['the compound write itself failed', { compound: ['exc_no_connection'] }, []],
+  ])('puts the loaded compound back when %s', async (_case, failures, expected) => {
+    const { ports, log } = fakePorts(failures);
+    const sent: FieldCompound[] = [];
+    const memory: FinishMemory = {};
+    expect((await finishAddField(ports, changed, memory)).kind).toBe('left');
+    log.length = 0;
+    const reverting = { updateCompound: (c: FieldCompound) => (sent.push(c), ports.updateCompound(c)) };
+    expect(await revertUnfinishedAddField(reverting, compound, memory)).toEqual(right(undefined));
+    expect(log).toEqual(expected);
+    expect(sent.every((c) => c.equals(compound))).toBe(true);
+  });
+
+  it('sends nothing after a finish that created the plot', async () => {
+    const { ports, log } = fakePorts();
+    const memory: FinishMemory = {};
+    await finishAddField(ports, changed, memory);
+    log.length = 0;
+    await revertUnfinishedAddField(ports, compound, memory);
+    expect(log).toEqual([]);
   });
 });
 

@@ -42,6 +42,8 @@ export interface FinishMemory {
   /** The system the server created on an earlier try (its answer) and the record sent for it. */
   systemCreated?: { readonly sent: IrrigationSystem; readonly answer: IrrigationSystem };
   systemUpdated?: IrrigationSystem;
+  /** The plot was created: the wizard's writes are complete and stay. */
+  finished?: boolean;
 }
 
 export type FinishResult = Either<FinishFailureText, undefined>;
@@ -91,7 +93,25 @@ export async function finishAddField(
   ports.refreshCropDefaults();
   const initialId = plan.fieldsOfCompound[0]?.id;
   if (plan.isInitialField && initialId !== undefined) ports.removeFieldFromList(initialId);
+  memory.finished = true;
   return right(undefined);
+}
+
+/**
+ * Leaving the wizard after a finish that stopped: a compound it changed on the server (new edges) while no
+ * plot came of it is put back as the wizard loaded it. Nothing is sent when the compound was not written
+ * or was written as it was.
+ */
+export async function revertUnfinishedAddField(
+  ports: Pick<FinishPorts, 'updateCompound'>,
+  loaded: FieldCompound,
+  memory: FinishMemory,
+): Promise<Either<FinishFailureText, unknown>> {
+  const written = memory.compoundWritten;
+  if (memory.finished === true || written === undefined || written.equals(loaded)) return right(undefined);
+  const outcome = await ports.updateCompound(loaded);
+  if (outcome.kind === 'right') memory.compoundWritten = undefined;
+  return outcome;
 }
 
 /** The snack-bar text of a failed write, by the failure's case. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 
 import { LatLng } from '@/core/map/lat-lng';
-import { bottomNavigationStateNotifierProvider } from '@/core/navigation/navigation-state';
+import { bottomNavigationStateNotifierProvider } from '@/core/routes/navigation-state';
 import { QuelmarNavigatorContext } from '@/core/navigation/quelmar-navigator';
 import { overrideWithValue, provider } from '@/core/provider';
 import { mobileProvider } from '@/core/provider/app-state/mobile-provider';

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 
-import { bottomNavigationStateNotifierProvider } from '../../../../../core/navigation/navigation-state';
-import type { AddFieldCompoundScreenProps } from '../../../../../core/navigation/route-screens';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
+import type { AddFieldCompoundScreenProps } from './field-form-screen-props';
 import { useContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { DateTime } from '../../../../../core/shared/date-time';

@@ -18,7 +18,7 @@ import {
   cropTypeSearchProvider,
 } from '../../state_manager/summary/crop-type-providers';
 import { CropIcon } from '../../widgets/crop-icon';
-import type { CropTypeSelectionScreenProps } from '../../widgets/field-picker-screens';
+import type { CropTypeSelectionScreenProps } from './field-picker-props';
 import { PickerAppBar, PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
 
 const rowPitch = 60;

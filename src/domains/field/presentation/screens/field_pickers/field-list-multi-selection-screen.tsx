@@ -14,7 +14,7 @@ import {
   tickWholeCompound,
 } from '../../state_manager/pickers/field-picker-state';
 import { FieldListEntryIcon } from '../../widgets/field-list-entry';
-import type { FieldListMultiSelectionScreenProps } from '../../widgets/field-picker-screens';
+import type { FieldListMultiSelectionScreenProps } from './field-picker-props';
 import { PickerAppBar, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
 
 /** Row pitch of the multi-picker: the 56-pixel card and the gap above it. */

@@ -22,6 +22,7 @@ import { FieldListSelectionScreenAddField } from './field-list-selection-screen-
 import { SelectSoilScreen, soilChoiceOf } from './select-soil-screen';
 import { SelectSoilTypeScreen } from './select-soil-type-screen';
 import { layOutAsPhone, pickerWorld } from './testing/picker-test-world';
+import { replaceSlot } from '../../../../../core/slots/testing/replace-slot';
 
 beforeEach(layOutAsPhone);
 afterEach(() => vi.restoreAllMocks());
@@ -100,45 +101,39 @@ describe('FieldListSelectionScreenAddField', () => {
     ['wide layout', false],
   ])("on the %s a compound selects itself and the wizard takes the picker's place", async (_l, mobile) => {
     const seen: AddFieldWorkflowProps[] = [];
-    const original = fieldEditScreens.AddFieldWorkflow;
-    fieldEditScreens.AddFieldWorkflow = (props) => {
+    replaceSlot(fieldEditScreens.AddFieldWorkflow, (props) => {
       seen.push(props);
       return <p>wizard</p>;
-    };
-    try {
-      const world = await pickerWorld(null, {
-        compounds,
-        fields,
-        mobile,
-        facade: (fake) =>
-          fake.on('getCircularFieldEditContexts', () => Promise.resolve(left(QuelmarFailure.noConnection()))),
-      });
-      if (mobile) {
-        await world.show(<FieldListSelectionScreenAddField />);
-      } else {
-        act(
-          () =>
-            void showQuelmarScreenDialog(world.container, { screen: <FieldListSelectionScreenAddField /> }),
-        );
-      }
-      await userEvent.click(await screen.findByRole('button', { name: 'Lindenacker' }));
-      if (mobile) {
-        expect(world.nav.replaced).toHaveLength(1);
-        await world.show(world.nav.replaced[0]!());
-      }
-      expect(await screen.findByText('wizard')).toBeInTheDocument();
-      await waitFor(() =>
-        expect(screen.queryByRole('button', { name: 'Lindenacker' })).not.toBeInTheDocument(),
+    });
+    const world = await pickerWorld(null, {
+      compounds,
+      fields,
+      mobile,
+      facade: (fake) =>
+        fake.on('getCircularFieldEditContexts', () => Promise.resolve(left(QuelmarFailure.noConnection()))),
+    });
+    if (mobile) {
+      await world.show(<FieldListSelectionScreenAddField />);
+    } else {
+      act(
+        () => void showQuelmarScreenDialog(world.container, { screen: <FieldListSelectionScreenAddField /> }),
       );
-      expect(world.container.read(fieldCompoundSelectionNotifierProvider)).toBe(1);
-      const { field: template, compound: chosen } = seen.at(-1)!;
-      expect(chosen).toEqual(compounds[0]);
-      expect(template.name).toBe('Lindenacker (Plot 4)');
-      expect(template.fieldCompoundId).toBe(1);
-      expect(template.soilPoints).toBe(70);
-    } finally {
-      fieldEditScreens.AddFieldWorkflow = original;
     }
+    await userEvent.click(await screen.findByRole('button', { name: 'Lindenacker' }));
+    if (mobile) {
+      expect(world.nav.replaced).toHaveLength(1);
+      await world.show(world.nav.replaced[0]!());
+    }
+    expect(await screen.findByText('wizard')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Lindenacker' })).not.toBeInTheDocument(),
+    );
+    expect(world.container.read(fieldCompoundSelectionNotifierProvider)).toBe(1);
+    const { field: template, compound: chosen } = seen.at(-1)!;
+    expect(chosen).toEqual(compounds[0]);
+    expect(template.name).toBe('Lindenacker (Plot 4)');
+    expect(template.fieldCompoundId).toBe(1);
+    expect(template.soilPoints).toBe(70);
   });
 });
 

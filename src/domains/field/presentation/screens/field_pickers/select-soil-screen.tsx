@@ -10,7 +10,7 @@ import { SoilTypeIcon } from '../../../../../shared/icons/soil-type-icon';
 import { SoilType } from '../../../domain/soil-type';
 import { FieldSoilPointsSlider } from '../../widgets/field_properties/field-soil-points-slider';
 import { FieldSoilTypeSelectionButton } from '../../widgets/field_properties/field-soil-type-selection-button';
-import type { SelectSoilScreenProps, SoilChoice } from '../../widgets/field-picker-screens';
+import type { SelectSoilScreenProps, SoilChoice } from './field-picker-props';
 import { PickerAppBar, PickerPage } from './picker-parts';
 
 /** The soil type the button shows for a field without one. */

@@ -5,7 +5,7 @@ import { useCloseScreen } from '../../../../../core/navigation/use-close-screen'
 import { SoilTypei18n } from '../../../../../core/util/soil-type-i18n';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { selectableSoilTypes, soilTypesMatching } from '../../state_manager/pickers/field-picker-state';
-import type { SelectSoilTypeScreenProps } from '../../widgets/field-picker-screens';
+import type { SelectSoilTypeScreenProps } from './field-picker-props';
 import { PickerAppBar, PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
 
 const rowPitch = 60;

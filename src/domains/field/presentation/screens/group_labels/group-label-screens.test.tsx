@@ -18,6 +18,7 @@ import { groupLabelNotifierProvider } from '../../state_manager/group_label/grou
 import { fakeNavigator } from '../../widgets/bottomsheet/testing/field-sheet-test-world';
 import { fieldPickerScreens } from '../../widgets/field-picker-screens';
 import { AddGroupLabelScreen, EditGroupLabelScreen, ManageGroupLabelsScreen } from './group-label-screens';
+import { replaceSlot } from '../../../../../core/slots/testing/replace-slot';
 
 const fields = [
   new Field({ id: 1, name: 'Hofschlag West', fieldCompoundId: 1 }),
@@ -39,9 +40,6 @@ const kartoffeln = new GroupLabel({
   assignedFieldCompounds: [1],
   assignedResponsibles: [],
 });
-
-const original = { ...fieldPickerScreens };
-afterEach(() => Object.assign(fieldPickerScreens, original));
 
 async function world(view: ReactElement, facade: (fake: FakeFieldFacade) => void = () => undefined) {
   const fake = new FakeFieldFacade().on('listGroupLabels', () =>
@@ -69,9 +67,9 @@ const close = () => fireEvent.click(screen.getAllByRole('button', { name: 'Close
 describe('AddGroupLabelScreen', () => {
   it('sends one compound id per field chosen in the field picker, without colour, and closes on success', async () => {
     // A stand-in for the field picker, which closes with the ticked ids.
-    fieldPickerScreens.FieldListMultiSelectionScreen = ({ selectedFieldIds }) => (
+    replaceSlot(fieldPickerScreens.FieldListMultiSelectionScreen, ({ selectedFieldIds }) => (
       <p>picker with {selectedFieldIds.length}</p>
-    );
+    ));
     const w = await world(<AddGroupLabelScreen />, (fake) =>
       fake.on('createGroupLabel', (label) => Promise.resolve(right(label.copyWith({ id: 7 })))),
     );

@@ -27,7 +27,7 @@ import {
   QuelmarDecimalNumberTextField,
   QuelmarNumberTextField,
   type NumberValue,
-} from './quelmar-number-textfield';
+} from '../../../../../core/widgets/text-fields/quelmar-number-text-field';
 
 type InputValue = string | number | boolean | undefined;
 

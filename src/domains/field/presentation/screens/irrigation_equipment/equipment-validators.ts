@@ -1,4 +1,4 @@
-import type { NumberValue } from './quelmar-number-textfield';
+import type { NumberValue } from '../../../../../core/widgets/text-fields/quelmar-number-text-field';
 
 /** The checks of the equipment inputs; each failing one shows `required_field`. */
 export type EquipmentValidatorName =

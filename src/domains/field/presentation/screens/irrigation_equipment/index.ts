@@ -7,4 +7,7 @@ export {
   EditIrrigationEquipmentScreen,
   IrrigatonEquipmentScreen,
 } from './irrigation-equipment-screen';
-export { QuelmarDecimalNumberTextField, QuelmarNumberTextField } from './quelmar-number-textfield';
+export {
+  QuelmarDecimalNumberTextField,
+  QuelmarNumberTextField,
+} from '../../../../../core/widgets/text-fields/quelmar-number-text-field';

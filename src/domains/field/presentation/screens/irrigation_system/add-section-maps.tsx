@@ -12,10 +12,10 @@ import {
   PinMarkerLayer,
   PolygonAreaLayer,
   PolygonBorderLineLayer,
-} from '../../../../../core/map/field-area-screen/widgets/drawing-layers';
+} from '../../../../../core/map/kit/drawing-layers';
 import type { LatLng } from '../../../../../core/map/lat-lng';
-import { createQuelmarMapController } from '../../../../../core/map/view/create-quelmar-map-controller';
-import { QuelmarMap } from '../../../../../core/map/view/quelmar-map';
+import { createQuelmarMapController } from '../../../../../core/map/kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../../../../../core/map/kit/quelmar-map';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../shared/safe-area';
 import type { Field } from '../../../domain/field';

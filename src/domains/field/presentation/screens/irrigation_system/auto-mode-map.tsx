@@ -1,8 +1,8 @@
 import { Box, useMediaQuery } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 
-import { createQuelmarMapController } from '../../../../../core/map/view/create-quelmar-map-controller';
-import { QuelmarMap } from '../../../../../core/map/view/quelmar-map';
+import { createQuelmarMapController } from '../../../../../core/map/kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../../../../../core/map/kit/quelmar-map';
 import type { IndexEdge } from '../../../../../core/map/geometry/index-pos';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';

@@ -26,7 +26,7 @@ import { irrigationSectionListNotifierProvider } from '../../state_manager/irrig
 import { irrigationSectionSelectionNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-selection';
 import { irrigationSystemEventNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-event-notifier';
 import { irrigationSystemListNotifierProvider } from '../../state_manager/irrigation_system/irrigation-system-list-notifier';
-import type { EditIrrigationSystemScreenProps } from '../../widgets/bottomsheet/field-sheet-screens';
+import type { EditIrrigationSystemScreenProps } from './edit-irrigation-system-screen-props';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { errorTextOf, FallBackScreen } from '../irrigation_equipment/editor-chrome';
 import { IrrigationEquipmentListScreen } from '../irrigation_equipment/irrigation-equipment-list-screen';

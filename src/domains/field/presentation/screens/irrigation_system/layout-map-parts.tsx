@@ -5,9 +5,9 @@ import { Box, Card, Divider, IconButton } from '@mui/material';
 import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
 
-import { HtmlMarker } from '../../../../../core/map/field-area-screen/widgets/html-marker';
+import { HtmlMarker } from '../../../../../core/map/kit/html-marker';
 import { MapEditorBar } from '../../../../../core/map/chrome/map-editor-bar';
-import { areaBlue, areaRed } from '../../../../../core/map/field-area-screen/widgets/pin-icon';
+import { areaBlue, areaRed } from '../../../../../core/map/kit/pin-icon';
 import { QuelmarMapCalculations } from '../../../../../core/map/geometry/quelmar-map-calculations';
 import type { IndexEdge } from '../../../../../core/map/geometry/index-pos';
 import type { LatLng } from '../../../../../core/map/lat-lng';

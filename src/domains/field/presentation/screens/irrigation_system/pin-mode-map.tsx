@@ -1,14 +1,11 @@
 import { Box, useMediaQuery } from '@mui/material';
 import { memo, useCallback, useMemo, useReducer, useState } from 'react';
 
-import {
-  AreaMarkerLayer,
-  PlusMarkerLayer,
-} from '../../../../../core/map/field-area-screen/widgets/drawing-layers';
+import { AreaMarkerLayer, PlusMarkerLayer } from '../../../../../core/map/kit/drawing-layers';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import type { LatLngBounds } from '../../../../../core/map/lat-lng-bounds';
-import { createQuelmarMapController } from '../../../../../core/map/view/create-quelmar-map-controller';
-import { QuelmarMap } from '../../../../../core/map/view/quelmar-map';
+import { createQuelmarMapController } from '../../../../../core/map/kit/create-quelmar-map-controller';
+import { QuelmarMap } from '../../../../../core/map/kit/quelmar-map';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { userPreferencesNotifierProvider } from '../../../../../core/user_preferences/user-preferences-notifier';

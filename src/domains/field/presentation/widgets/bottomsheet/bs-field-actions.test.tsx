@@ -11,6 +11,7 @@ import { irrigationEquipmentListNotifierProvider } from '../../state_manager/irr
 import { BSFieldActions } from './bs-field-actions';
 import { fieldSheetScreens, type EditIrrigationSystemScreenProps } from './field-sheet-screens';
 import { compound, sheetWorld } from './testing/field-sheet-test-world';
+import { replaceSlot } from '../../../../../core/slots/testing/replace-slot';
 
 const pipe = (id: number) =>
   new Pipe({
@@ -30,16 +31,14 @@ const system = new IrrigationSystem({ id: 9, fieldCompound: 1, irrigationEquipme
 type EquipmentAnswer = Either<QuelmarFailure, IrrigationEquipment[]>;
 type SystemAnswer = Either<QuelmarFailure, IrrigationSystem>;
 
-const original = { ...fieldSheetScreens };
 let opened: EditIrrigationSystemScreenProps[] = [];
 beforeEach(() => {
   opened = [];
-  fieldSheetScreens.EditIrrigationSystemScreen = (props) => {
+  replaceSlot(fieldSheetScreens.EditIrrigationSystemScreen, (props) => {
     opened.push(props);
     return <p>editor</p>;
-  };
+  });
 });
-afterEach(() => Object.assign(fieldSheetScreens, original));
 
 async function actions(
   options: {

@@ -2,17 +2,10 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../../../../core/navigation/lazy-screen';
 import { PendingPage } from '../../../../../core/navigation/pending-page';
-import type { FieldCompound } from '../../../domain/field-compound';
-import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
-import type { IrrigationSystem } from '../../../domain/irrigation-system';
+import { slots } from '../../../../../core/slots/slot';
+import type { EditIrrigationSystemScreenProps } from '../../screens/irrigation_system/edit-irrigation-system-screen-props';
 
-/** What the irrigation system editor is opened with, fixed at the press of the pencil. */
-export interface EditIrrigationSystemScreenProps {
-  readonly irrigationEquipmentList: readonly IrrigationEquipment[];
-  readonly fieldCompound: FieldCompound;
-  readonly irrigationSystem?: IrrigationSystem;
-  readonly selectedEquipment?: IrrigationEquipment;
-}
+export type { EditIrrigationSystemScreenProps };
 
 function PendingDataCompletionScreen() {
   return <PendingPage testId="mr-data-completion-screen" dismiss="close" />;
@@ -27,14 +20,14 @@ const EditIrrigationSystemScreen = lazyScreen<EditIrrigationSystemScreenProps>(
 );
 
 /**
- * Screens the field sheet opens as pages without a route name. The change that builds one replaces its
- * entry, as in `addNewScreens`.
+ * Screens the field sheet opens as pages without a route name. The change that builds one puts its
+ * screen in the entry.
  */
-export const fieldSheetScreens: {
+export const fieldSheetScreens = slots<{
   /** Completes the data of the fields in `mrDataCompletionNotifierProvider`. */
   MRDataCompletionScreen: ComponentType;
   EditIrrigationSystemScreen: ComponentType<EditIrrigationSystemScreenProps>;
-} = {
+}>('fieldSheetScreens', {
   MRDataCompletionScreen: PendingDataCompletionScreen,
   EditIrrigationSystemScreen,
-};
+});

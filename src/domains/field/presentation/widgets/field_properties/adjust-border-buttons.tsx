@@ -7,7 +7,7 @@ import {
   openPlaceFieldMap,
   openPlaceSingleFieldMap,
 } from '../../../../../core/map/placing/open-placing-maps';
-import { usePageNavigator } from './use-page-navigator';
+import { usePageNavigator } from '../../../../../core/navigation/use-page-navigator';
 import { useContainer, type ProviderContainer } from '../../../../../core/provider';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import {

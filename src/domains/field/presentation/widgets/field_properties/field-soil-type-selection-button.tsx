@@ -1,6 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 
-import { usePageNavigator } from './use-page-navigator';
+import { usePageNavigator } from '../../../../../core/navigation/use-page-navigator';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFormField, type FieldKey } from '../../../../../shared/forms/form-field';

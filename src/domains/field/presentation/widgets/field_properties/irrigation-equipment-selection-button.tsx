@@ -1,7 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, CircularProgress } from '@mui/material';
 
-import { usePageNavigator } from './use-page-navigator';
+import { usePageNavigator } from '../../../../../core/navigation/use-page-navigator';
 import { useAsync, useContainer, useWatch } from '../../../../../core/provider';
 import { ElevatedButtonWithIcon } from '../../../../../core/widgets/buttons/elevated-button-with-icon';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';

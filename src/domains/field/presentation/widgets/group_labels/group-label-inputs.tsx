@@ -20,7 +20,7 @@ import { showQuelmarDialog } from '../../../../../core/widgets/overlay/show-quel
 import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFormField, type FieldKey } from '../../../../../shared/forms/form-field';
-import { memberPickerScreens } from '../../../../company/presentation/state/member-picker-screens';
+import { memberPickerScreens } from '../../../../company/presentation/public';
 import { fieldPickerScreens } from '../field-picker-screens';
 import { ColorPalette } from './color-palette';
 

@@ -34,6 +34,7 @@ import {
   BSFieldCompoundFieldHeader,
   BSFieldCompoundIrrigationSectionActions,
 } from './bs-field-compound';
+import { replaceSlot } from '../../../../../../core/slots/testing/replace-slot';
 
 /** A task with only its id and responsible member set. */
 const taskFixture = ({ id, responsible }: { id: number; responsible?: number }): Measure =>
@@ -67,9 +68,6 @@ const farm = [
   }),
   aField({ id: 4, name: 'Linde', fieldCompoundId: 2, area: [c, d, a, b] }),
 ];
-
-const original = { ...fieldEditScreens };
-afterEach(() => Object.assign(fieldEditScreens, original));
 
 async function sheet(
   view: ReactElement,
@@ -137,8 +135,8 @@ describe('the fields view of the compound sheet', () => {
     ['a single-field compound opens the single-field editor with its field', lindenacker, 'single:Linde'],
     ['a compound of plots opens the compound editor', hofschlag, 'compound'],
   ])('%s', async (_case, selected, expected) => {
-    fieldEditScreens.EditSingleFieldScreen = ({ field }) => <p>single:{field.name}</p>;
-    fieldEditScreens.EditFieldCompoundScreen = () => <p>compound</p>;
+    replaceSlot(fieldEditScreens.EditSingleFieldScreen, ({ field }) => <p>single:{field.name}</p>);
+    replaceSlot(fieldEditScreens.EditFieldCompoundScreen, () => <p>compound</p>);
     const { nav, rendered } = await sheet(<BSFieldCompoundFieldActions />, { selected });
     fireEvent.click(screen.getByTestId(`fAB_fc_actions_${selected.id}`));
     expect(nav.pushed).toHaveLength(1);
@@ -148,10 +146,10 @@ describe('the fields view of the compound sheet', () => {
 
   it('opens the wizard with the new plot of a single-field compound numbered 1', async () => {
     const opened: string[] = [];
-    fieldEditScreens.AddFieldWorkflow = ({ field, compound }) => {
+    replaceSlot(fieldEditScreens.AddFieldWorkflow, ({ field, compound }) => {
       opened.push(`${field.name} in ${compound.id}`);
       return null;
-    };
+    });
     const { nav, rendered } = await sheet(<BSFieldCompoundFieldActions />, { selected: lindenacker });
     fireEvent.click(screen.getByRole('button', { name: 'Add plot' }));
     rendered.rerender(nav.pushed[0]!());

@@ -77,7 +77,7 @@ describe('runCompoundTask', () => {
       steps.push(`read ${ids.join(',')}`);
       return options.answer?.() ?? Promise.resolve(undefined);
     });
-    const opened: (Measure | undefined)[] = [];
+    const opened: (object | undefined)[] = [];
     const done = runCompoundTask({
       fields,
       selectMultipleFields: (f) => steps.push(`select ${f.map((x) => x.id).join(',')}`),

@@ -1,4 +1,4 @@
-import type { InputFormatter } from '../../../../../shared/forms/input-formatters';
+import type { InputFormatter } from '../../../shared/forms/input-formatters';
 
 /** A locale as the number inputs need it: its language tag ("de-DE"). */
 export type LocaleTag = string;

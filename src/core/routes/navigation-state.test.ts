@@ -6,7 +6,7 @@ import {
   bottomNavigationStateNotifierProvider,
   sideNavigationStateNotifierProvider,
 } from './navigation-state';
-import { BottomNavigationTabAdapter, SideNavigationTabAdapter } from './navigation-tab';
+import { BottomNavigationTabAdapter, SideNavigationTabAdapter } from '../navigation/navigation-tab';
 
 describe('the first tab', () => {
   it.each<[string, UserPreferencesUpdate | undefined, 'loading' | Record<string, unknown>, string, string]>([

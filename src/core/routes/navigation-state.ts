@@ -1,7 +1,7 @@
 import { userPermissionsProvider } from '../../domains/user/presentation/state/user-permissions-provider';
 import { StateNotifier, stateNotifierProvider, type Ref } from '../provider';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
-import type { BottomNavigationTab, SideNavigationTab } from './navigation-tab';
+import type { BottomNavigationTab, SideNavigationTab } from '../navigation/navigation-tab';
 
 /**
  * The first bottom tab: the field list for a signed-in user in irrigation mode, else the remembered tab,

@@ -3,10 +3,10 @@ import { Box, Button, Card, Fade } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
 
-import { quelmarColor } from '../../../theme/quelmar-color';
-import type { LatLng } from '../../lat-lng';
-import { PulseAnimation } from '../../animation/pulse-animation';
-import { distanceLabels, insertMarkers } from '../area-rules';
+import { quelmarColor } from '../../theme/quelmar-color';
+import type { LatLng } from '../lat-lng';
+import { PulseAnimation } from '../animation/pulse-animation';
+import { distanceLabels, insertMarkers } from '../field-area-screen/area-rules';
 import { HtmlMarker } from './html-marker';
 import { AreaLabel, PinIcon, areaBlue, areaRed } from './pin-icon';
 

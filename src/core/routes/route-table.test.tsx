@@ -12,8 +12,8 @@ import {
   EditIrrigationArguments,
   PlaceSingleFieldMapArguments,
   RequestedMeasureArguments,
-} from './route-arguments';
-import { ROUTE_NAMES } from './route-names';
+} from '../navigation/route-arguments';
+import { ROUTE_NAMES } from '../navigation/route-names';
 import { routeScreens } from './route-screens';
 import { generateRoute, RouteArgumentError } from './route-table';
 
@@ -104,8 +104,15 @@ describe('generateRoute', () => {
     expect(screenOf(name, argument).props).toEqual(props);
   });
 
-  it('starts a new field compound from an empty polygon', () => {
-    const { fieldArea } = screenOf('/addFieldCompound').props;
+  it.each([
+    ['no argument', undefined],
+    ['no outline', new AddFieldCompoundArguments()],
+    [
+      'a value that is no outline',
+      new AddFieldCompoundArguments({ kind: 'polygon', area: [new LatLng(1, 1)] }),
+    ],
+  ])('starts a new field compound from an empty polygon with %s', (_case, argument) => {
+    const { fieldArea } = screenOf('/addFieldCompound', argument).props;
     expect(fieldArea).toBeInstanceOf(PolygonArea);
     expect((fieldArea as PolygonArea).area).toEqual([]);
   });

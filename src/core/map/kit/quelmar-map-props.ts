@@ -5,7 +5,7 @@ import type { FieldCompound } from '../../../domains/field/domain/field-compound
 import type { IrrigationSection } from '../../../domains/field/domain/irrigation-section';
 import type { LatLng } from '../lat-lng';
 import type { LatLngBounds } from '../lat-lng-bounds';
-import type { MapWeatherstation } from './map-sources';
+import type { MapWeatherstation } from '../view/map-sources';
 import type { MapCamera, QuelmarMapController } from './quelmar-map-controller';
 
 /**

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { deDE, enUS, type AppLocale } from '../../../../../l10n/app-locale';
-import { createFieldKey, type FieldKey } from '../../../../../shared/forms/form-field';
-import { QuelmarForm, QuelmarFormController } from '../../../../../shared/forms/quelmar-form';
-import { renderWithApp } from '../../../../../shared/test-utils';
+import { deDE, enUS, type AppLocale } from '../../../l10n/app-locale';
+import { createFieldKey, type FieldKey } from '../../../shared/forms/form-field';
+import { QuelmarForm, QuelmarFormController } from '../../../shared/forms/quelmar-form';
+import { renderWithApp } from '../../../shared/test-utils';
 import { decimalNumberText, parseLocaleDecimal } from './number-input-format';
 import {
   QuelmarDecimalNumberTextField,
   QuelmarNumberTextField,
   type NumberValue,
-} from './quelmar-number-textfield';
+} from './quelmar-number-text-field';
 
 async function renderField(kind: 'whole' | 'decimal', locale: AppLocale, initialValue?: number) {
   const key: FieldKey<NumberValue> = createFieldKey();

@@ -1,15 +1,15 @@
 import { Box, TextField } from '@mui/material';
 import { useId, useState } from 'react';
 
-import { roundedFieldSx, twoLineHelperSx } from '../../../../../core/widgets/text-fields/rounded-field-sx';
-import { inputModeOf, type KeyboardType } from '../../../../../core/widgets/text-fields/keyboard-type';
-import { useAppLocale } from '../../../../../l10n/localizations-context';
-import { useFormField, type FieldKey, type Validator } from '../../../../../shared/forms/form-field';
+import { roundedFieldSx, twoLineHelperSx } from './rounded-field-sx';
+import { inputModeOf, type KeyboardType } from './keyboard-type';
+import { useAppLocale } from '../../../l10n/localizations-context';
+import { useFormField, type FieldKey, type Validator } from '../../../shared/forms/form-field';
 import {
   applyInputFormatters,
   digitsOnly,
   type InputFormatter,
-} from '../../../../../shared/forms/input-formatters';
+} from '../../../shared/forms/input-formatters';
 import {
   decimalInputFormatter,
   decimalNumberText,

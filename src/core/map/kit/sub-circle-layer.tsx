@@ -2,9 +2,9 @@ import { useLeafletContext } from '@react-leaflet/core';
 import * as L from 'leaflet';
 import { useEffect, useState } from 'react';
 
-import { destination } from '../../geometry/earth';
-import type { LatLng } from '../../lat-lng';
-import { circlePath, piePath, sweepOf } from '../area-rules';
+import { destination } from '../geometry/earth';
+import type { LatLng } from '../lat-lng';
+import { circlePath, piePath, sweepOf } from '../field-area-screen/area-rules';
 import { areaBlue } from './pin-icon';
 
 export interface CircleShape {

@@ -29,8 +29,8 @@ import {
   RoutePageBuilderContext,
   type NamedRouteCall,
   type QuelmarNavigator,
-} from './quelmar-navigator';
-import { ROUTE_NAMES, type RouteName } from './route-names';
+} from '../navigation/quelmar-navigator';
+import { ROUTE_NAMES, type RouteName } from '../navigation/route-names';
 import { generateRoute, RouteArgumentError } from './route-table';
 
 /**

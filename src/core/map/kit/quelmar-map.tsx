@@ -30,21 +30,21 @@ import { SectionCorpTypeMarker } from '../markers/section-crop-type-marker';
 import { MapWeatherstationMarker } from '../markers/weatherstation-marker';
 import { SatelliteTileLayer } from '../tiles/satellite-tile-layer';
 import { attachMap, cameraOf, toLeafletBounds } from './create-quelmar-map-controller';
-import { IntrafieldLayer } from './intrafield-layer';
-import { legendPlan, mapZoomLevelProvider, paneOf, presentLayers } from './layer-plan';
-import { IntraFieldLegend, MapLegend } from './map-legend';
-import { mapSourcesProvider } from './map-sources';
-import { type LayerCounts, MapShapeLayers } from './map-shape-layers';
+import { IntrafieldLayer } from '../view/intrafield-layer';
+import { legendPlan, mapZoomLevelProvider, paneOf, presentLayers } from '../view/layer-plan';
+import { IntraFieldLegend, MapLegend } from '../view/map-legend';
+import { mapSourcesProvider } from '../view/map-sources';
+import { type LayerCounts, MapShapeLayers } from '../view/map-shape-layers';
 import {
   detailModeOnTap,
   fieldMarkerTap,
   mapSections,
   type MapTapCallbacks,
   multiSelectModeOnTap,
-} from './map-tap';
-import { exposeMapForTests } from './map-test-hook';
+} from '../view/map-tap';
+import { exposeMapForTests } from '../view/map-test-hook';
 import type { QuelmarMapProps } from './quelmar-map-props';
-import { SectionNamesLayer } from './section-names-layer';
+import { SectionNamesLayer } from '../view/section-names-layer';
 
 /** Without initial bounds the map opens here. */
 const DEFAULT_CENTER: L.LatLngTuple = [50.5, 30.51];

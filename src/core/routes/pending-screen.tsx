@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '../navigation/lazy-screen';
 
 // Loaded on first use: the route table is on the first screen, the stand-in page seldom.
-const PendingPage = lazyScreen('PendingPage', () => import('./pending-page').then((m) => m.PendingPage));
+const PendingPage = lazyScreen('PendingPage', () =>
+  import('../navigation/pending-page').then((m) => m.PendingPage),
+);
 
 /**
  * The stand-in of a screen that has not been built yet: a plain page with a back arrow, so that every

@@ -7,7 +7,7 @@ import { userPermissionsProvider } from '../../domains/user/presentation/state/u
 import type { MessageKey } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/localizations-context';
 import { useWatch } from '../provider';
-import { useQuelmarNavigator } from './quelmar-navigator';
+import { useQuelmarNavigator } from '../navigation/quelmar-navigator';
 
 /** The right a page needs: whether the signed-in user holds it, and the message key of its name. */
 export type PermissionRule = (permissions: UserPermissions) => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useQuelmarNavigator, type QuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
-import { useDialogNavigator } from '../../../../../core/widgets/dialogs/dialog-page-stack';
+import { useQuelmarNavigator, type QuelmarNavigator } from './quelmar-navigator';
+import { useDialogNavigator } from '../widgets/dialogs/dialog-page-stack';
 
 /**
  * The navigator the inputs open their pickers and maps with: the page stack on the phone, the screen

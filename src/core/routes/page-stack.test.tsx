@@ -9,13 +9,13 @@ import { LatLng } from '../map/lat-lng';
 import { backButton } from '../platform/back-button';
 import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/testing/shell-test-world';
 import { AppPageStack } from './page-stack';
-import { useQuelmarNavigator, type QuelmarNavigator } from './quelmar-navigator';
-import { AddMeasureScreenArguments, AddWeatherstationArguments } from './route-arguments';
+import { useQuelmarNavigator, type QuelmarNavigator } from '../navigation/quelmar-navigator';
+import { AddMeasureScreenArguments, AddWeatherstationArguments } from '../navigation/route-arguments';
 import { routeScreens } from './route-screens';
 import { RouteArgumentError } from './route-table';
+import { replaceSlot } from '../slots/testing/replace-slot';
 
 let navigator: QuelmarNavigator;
-const originals = { ...routeScreens };
 
 /** The first page: it hands out the navigator and keeps a count that only survives if it stays mounted. */
 function StartPage() {
@@ -45,12 +45,8 @@ function open(world: ShellWorld, path = '/settings') {
 }
 
 beforeEach(() => {
-  routeScreens.SettingsMenuScreen = StartPage;
-  routeScreens.AddWeatherstation = StationProbe;
-});
-
-afterEach(() => {
-  Object.assign(routeScreens, originals);
+  replaceSlot(routeScreens.SettingsMenuScreen, StartPage);
+  replaceSlot(routeScreens.AddWeatherstation, StationProbe);
 });
 
 describe('the page stack', () => {
@@ -191,7 +187,7 @@ describe('the page stack', () => {
   });
 
   it('refuses a page that needs a right the user lacks, also when reached by its address', async () => {
-    routeScreens.CompanyUsersListScreen = () => <p>members</p>;
+    replaceSlot(routeScreens.CompanyUsersListScreen, () => <p>members</p>);
     open(shellWorld({ user: testUser({ permission_user_management: false }) }), '/companyUserList');
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Missing permission: Is able to add and remove new users from the operation, and manage permissions',
@@ -200,7 +196,7 @@ describe('the page stack', () => {
   });
 
   it('shows a page that needs a right to a user who holds it', () => {
-    routeScreens.CompanyUsersListScreen = () => <p>members</p>;
+    replaceSlot(routeScreens.CompanyUsersListScreen, () => <p>members</p>);
     open(shellWorld({ user: testUser({ permission_user_management: true }) }), '/companyUserList');
     expect(screen.getByText('members')).toBeVisible();
   });

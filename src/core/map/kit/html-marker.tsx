@@ -3,7 +3,7 @@ import * as L from 'leaflet';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { LatLng } from '../../lat-lng';
+import { LatLng } from '../lat-lng';
 
 export interface HtmlMarkerProps {
   readonly position: LatLng;

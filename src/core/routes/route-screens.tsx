@@ -1,21 +1,16 @@
-import type { FieldArea } from '../../domains/field/domain/field-area';
 import type { LatLng } from '../map/lat-lng';
-import type { LatLngBounds } from '../map/lat-lng-bounds';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
-import { lazyScreen } from './lazy-screen';
+import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
+import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
+import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
+import { lazyScreen } from '../navigation/lazy-screen';
+import { slots } from '../slots/slot';
+import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteIrrigation, RouteTask } from './route-arguments';
+import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
 
 /** What the route table gives the screens that take values. */
-export interface AddFieldCompoundScreenProps {
-  readonly fieldArea: FieldArea;
-}
-export interface AddFieldScreenProps {
-  readonly area: LatLng[];
-  readonly compoundArea: LatLng[];
-  readonly step: number;
-}
 export interface AddMeasureScreenProps {
   readonly measureState: NewTaskState;
   readonly lastMeasure: RouteTask | null;
@@ -33,34 +28,26 @@ export interface AddWeatherstationProps {
 export interface EditIrrigationScreenProps {
   readonly irrigation: RouteIrrigation;
 }
-export interface PlaceWeatherstationMapProps {
-  readonly position: LatLng | null;
-  readonly bounds: LatLngBounds | null;
-}
-export interface PlaceSingleFieldMapProps {
-  readonly border: LatLng[] | null;
-  readonly bounds: LatLngBounds | null;
-}
 
 /**
- * The screen behind every route name. A screen that is not built yet is a `pendingScreen`, a plain page
- * with a back arrow. The change that builds a screen replaces its entry here, loading it on first use so
- * that the first screen stays small:
+ * The screen behind every route name, one slot each (`routeScreens.X`). A screen that is not built yet
+ * is a `pendingScreen`, a plain page with a back arrow. The change that builds a screen puts it in its
+ * entry, loading it on first use so that the first screen stays small:
  *
  *   SettingsMenuScreen: lazyScreen('SettingsMenuScreen', () =>
  *     import('../screens/settings/settings-menu-screen').then((m) => m.SettingsMenuScreen)),
  *
- * keeping the props interface above when the route gives values. Nothing else changes: the route table
- * reads the screens from this object.
+ * with the screen's props interface beside the screen (a pending screen's stays above). A screen that a
+ * slot shows too takes its one lazy wrapper from `lazy-screens.tsx`. Nothing else changes: the route
+ * table reads the screens from these slots.
  */
-export const routeScreens = {
+export const routeScreens = slots('routeScreens', {
   Home,
   IntroductionTourScreen,
   MainSelectionScreen: lazyScreen('MainSelectionScreen', () =>
     import('../screens/main-selection/main-selection-screen').then((m) => m.MainSelectionScreen),
   ),
-  // Leaflet and the tile cache load with the map, never with the first screen.
-  MapTest: lazyScreen('MapTest', () => import('../map/map-test').then((m) => m.MapTest)),
+  MapTest: lazy.MapTest,
   AddNewScreen: lazyScreen('AddNewScreen', () =>
     import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen),
   ),
@@ -70,42 +57,22 @@ export const routeScreens = {
       (m) => m.AddFieldCompoundScreen,
     ),
   ),
-  EditFieldCompoundScreen: lazyScreen('EditFieldCompoundScreen', () =>
-    import('../../domains/field/presentation/screens/field_forms/edit-field-compound-screen').then(
-      (m) => m.EditFieldCompoundScreen,
-    ),
-  ),
+  EditFieldCompoundScreen: lazy.EditFieldCompoundScreen,
   // Reads only the outline; the compound outline and step the route also gives are not used.
   AddFieldScreen: lazyScreen<AddFieldScreenProps>('AddFieldScreen', () =>
     import('../../domains/field/presentation/screens/add_field/add-field-screen').then(
       (m) => m.AddFieldScreen,
     ),
   ),
-  EditFieldScreen: lazyScreen('EditFieldScreen', () =>
-    import('../../domains/field/presentation/screens/field_forms/edit-field-screen').then(
-      (m) => m.EditFieldScreen,
-    ),
-  ),
-  EditSingleFieldScreen: lazyScreen('EditSingleFieldScreen', () =>
-    import('../../domains/field/presentation/screens/field_forms/edit-single-field-screen').then(
-      (m) => m.EditSingleFieldScreen,
-    ),
-  ),
-  CropTypeSelectionScreen: lazyScreen('CropTypeSelectionScreen', () =>
-    import('../../domains/field/presentation/screens/field_pickers/crop-type-selection-screen').then(
-      (m) => m.CropTypeSelectionScreen,
-    ),
-  ),
+  EditFieldScreen: lazy.EditFieldScreen,
+  EditSingleFieldScreen: lazy.EditSingleFieldScreen,
+  CropTypeSelectionScreen: lazy.CropTypeSelectionScreen,
   FieldListSelectionScreen: lazyScreen('FieldListSelectionScreen', () =>
     import('../../domains/field/presentation/screens/field_pickers/field-list-selection-screen').then(
       (m) => m.FieldListSelectionScreen,
     ),
   ),
-  SelectSoilTypeScreen: lazyScreen('SelectSoilTypeScreen', () =>
-    import('../../domains/field/presentation/screens/field_pickers/select-soil-type-screen').then(
-      (m) => m.SelectSoilTypeScreen,
-    ),
-  ),
+  SelectSoilTypeScreen: lazy.SelectSoilTypeScreen,
   AddCompanyUserScreen: lazyScreen('AddCompanyUserScreen', () =>
     import('../../domains/company/presentation/screens/add-company-user-screen').then(
       (m) => m.AddCompanyUserScreen,
@@ -138,9 +105,7 @@ export const routeScreens = {
       (m) => m.EmailVerificationScreen,
     ),
   ),
-  LoginScreen: lazyScreen('LoginScreen', () =>
-    import('../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
-  ),
+  LoginScreen: lazy.LoginScreen,
   RegisterScreen: lazyScreen('RegisterScreen', () =>
     import('../../domains/user/presentation/screens/register/register-screen').then((m) => m.RegisterScreen),
   ),
@@ -168,7 +133,5 @@ export const routeScreens = {
   PlaceWeatherstationMap: lazyScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap', () =>
     import('../map/placing/place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
   ),
-  PlaceSingleFieldMap: lazyScreen<PlaceSingleFieldMapProps>('PlaceSingleFieldMap', () =>
-    import('../map/placing/place-single-field-map').then((m) => m.PlaceSingleFieldMap),
-  ),
-};
+  PlaceSingleFieldMap: PlaceSingleFieldMap,
+});

@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { PolygonArea } from '../../domains/field/domain/field-area';
+import {
+  CircleArea,
+  PolygonArea,
+  SubCircleArea,
+  type FieldArea,
+} from '../../domains/field/domain/field-area';
 import { RequirePermission, type PermissionRule } from './require-permission';
 import {
   AddFieldArguments,
@@ -13,8 +18,9 @@ import {
   PlaceWeatherstationMapArguments,
   RequestedMeasureArguments,
   type RouteArgumentMap,
-} from './route-arguments';
-import { isRouteName, type RouteName } from './route-names';
+  type RouteFieldArea,
+} from '../navigation/route-arguments';
+import { isRouteName, type RouteName } from '../navigation/route-names';
 import { routeScreens as s } from './route-screens';
 
 /** The argument a route name was given is missing or of another class than the name takes. */
@@ -125,6 +131,13 @@ const createTasks = (a: AddMeasureScreenArguments): PermissionRule => {
   }
 };
 
+/** The outline a new compound's form starts from: the one handed over, or none when it is no outline. */
+function startOutline(area: RouteFieldArea | null): FieldArea {
+  const isOutline =
+    area instanceof PolygonArea || area instanceof CircleArea || area instanceof SubCircleArea;
+  return isOutline ? area : new PolygonArea([]);
+}
+
 /** The route table, in its order; the compiler checks that every name has its row of the right kind. */
 const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } = {
   '/': plain(() => <s.Home />),
@@ -137,7 +150,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
     AddFieldCompoundArguments,
     () => new AddFieldCompoundArguments(),
     // The drawing screen hands its outline over; opened by its address the form starts with none.
-    (a) => <s.AddFieldCompoundScreen fieldArea={a.fieldArea ?? new PolygonArea([])} />,
+    (a) => <s.AddFieldCompoundScreen fieldArea={startOutline(a.fieldArea)} />,
     () => editFields,
   ),
   '/editFieldCompound': plain(() => <s.EditFieldCompoundScreen />),

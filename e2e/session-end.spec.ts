@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { SECOND_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import type { LoggedRequest } from '../dev-server/control-client';
+import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
+
+interface PushHookWindow {
+  __ostrelPush?: { open(message: { data: Record<string, string> }): void };
+}
+
+const shellBar = (page: Page) =>
+  page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Map' }) });
+
+const line = (r: LoggedRequest) => `${r.method} ${r.path} ${r.status}`;
+
+const doseReads = (log: readonly LoggedRequest[]) =>
+  log.filter((r) => r.method === 'GET' && r.path.endsWith('/optimal_irrigation_date_and_dose/'));
+
+test.describe('the end of a session', () => {
+  test('a refused refresh while the map shows a field ends every read of the session; the next account gets in', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    await page.waitForFunction(() => (window as unknown as PushHookWindow).__ostrelPush !== undefined);
+    await page.evaluate(() =>
+      (window as unknown as PushHookWindow).__ostrelPush!.open({
+        data: { command: 'SELECT_FIELD', field_id: '1' },
+      }),
+    );
+    await expect(shellBar(page).getByRole('button', { name: 'Map' })).toHaveClass(/Mui-selected/);
+    await expect.poll(async () => doseReads(await control.log()).length).toBeGreaterThan(0);
+
+    await control.forceStatus({
+      path: '/o/token/',
+      method: 'POST',
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    await control.expireTokens();
+    const login = page.getByRole('button', { name: en.login, exact: true });
+    await expect(login).toBeVisible({ timeout: 40_000 });
+    const signedOutAt = (await control.log()).length;
+
+    // The refusal comes with the 30-second poll. Then, longer than the fast poll's period: the ended session's timers, listeners and retries would show.
+    await page.waitForTimeout(7_000);
+    const afterSignOut = (await control.log()).slice(signedOutAt);
+    expect(afterSignOut.filter((r) => r.path.startsWith('/v1/')).map(line)).toEqual([]);
+
+    await control.clearStatus('/o/token/');
+    await control.clearLog();
+    await page.getByLabel(en.email).fill(SECOND_EMAIL);
+    await page.getByLabel(en.password.trim()).fill(DEMO_PASSWORD);
+    await login.click();
+    await expect(shellBar(page)).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(2_000);
+    await expect(shellBar(page)).toBeVisible();
+    await expect(login).toHaveCount(0);
+    const log = await control.log();
+    expect(log.filter((r) => r.path === '/o/token/').map((r) => r.status)).toEqual([200]);
+    // Nothing of the first farm is asked for with the second account's token.
+    expect(
+      doseReads(log)
+        .filter((r) => r.status !== 200 && r.status !== 304)
+        .map(line),
+    ).toEqual([]);
+    expect(log.filter((r) => r.status === 401).map(line)).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { CanceledError, type InternalAxiosRequestConfig } from 'axios';
+
+/**
+ * The requests of the session that is signed in, as the authenticated clients send them. `end` cancels
+ * every one still under way (their late answers are never delivered, and a refusal among them signs
+ * nobody out) and refuses every new one until `begin`; a request begun in an ended session never leaves.
+ */
+export class SessionRequests {
+  private controller = new AbortController();
+  private generation = 0;
+  private ended = false;
+  private readonly started = new WeakMap<InternalAxiosRequestConfig, number>();
+  private refusedSince = 0;
+
+  /** Whether the session was ended and no new one has begun. */
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Marks a request as one of this session and ties it to the session's end; refuses it once ended. */
+  enter(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.ended) {
+      this.refusedSince++;
+      throw new CanceledError('the session has ended', undefined, config);
+    }
+    this.started.set(config, this.generation);
+    config.signal = bothSignals(this.controller.signal, config.signal as AbortSignal | undefined);
+    return config;
+  }
+
+  /** True while the request's session runs: its answer (and its refusal) belong to the user signed in. */
+  isCurrent(config: InternalAxiosRequestConfig | undefined): boolean {
+    return config !== undefined && !this.ended && this.started.get(config) === this.generation;
+  }
+
+  /** Ends the session: everything under way is cancelled, nothing new leaves. */
+  end(): void {
+    this.ended = true;
+    this.generation++;
+    this.controller.abort();
+  }
+
+  /**
+   * Resolves once a task has passed in which nothing asked to send for the ended session (what its
+   * dropped providers built again arrives a little later), or after `maxTasks` tasks.
+   */
+  async settled(maxTasks = 50): Promise<void> {
+    for (let task = 0; task < maxTasks; task++) {
+      this.refusedSince = 0;
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      if (this.refusedSince === 0) return;
+    }
+  }
+
+  /** The next session: requests may leave again. */
+  begin(): void {
+    if (!this.ended) return;
+    this.controller = new AbortController();
+    this.ended = false;
+  }
+}
+
+/** A signal that fires when either of the two does (the caller's own signal is kept). */
+function bothSignals(session: AbortSignal, own: AbortSignal | undefined): AbortSignal {
+  if (own === undefined) return session;
+  const both = new AbortController();
+  const abort = () => both.abort();
+  if (session.aborted || own.aborted) abort();
+  session.addEventListener('abort', abort, { once: true });
+  own.addEventListener('abort', abort, { once: true });
+  return both.signal;
+}

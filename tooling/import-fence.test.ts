@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The fence of eslint.config.js, tried on one-line modules put in the place of real files (the text is
+// linted as if it were that file; nothing is written).
+const fenceRules = new Set(['import-x/no-restricted-paths', 'no-restricted-imports', 'no-restricted-syntax']);
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({
+    cwd: `${import.meta.dirname}/..`,
+    // Only the import rules matter here; the type-aware ones would build the whole program.
+    overrideConfig: {
+      languageOptions: { parserOptions: { projectService: false, project: null } },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'off',
+        '@typescript-eslint/no-misused-promises': 'off',
+        '@typescript-eslint/switch-exhaustiveness-check': 'off',
+      },
+    },
+  });
+});
+
+async function fenceMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  const messages = result!.messages;
+  const fatal = messages.find((m) => m.fatal);
+  if (fatal) throw new Error(`${filePath} did not parse: ${fatal.message}`);
+  return messages.filter((m) => m.ruleId !== null && fenceRules.has(m.ruleId)).map((m) => m.message);
+}
+
+describe('the import fence', () => {
+  it.each([
+    [
+      "import('jotai') outside the provider module",
+      'src/domains/field/presentation/widgets/field-list.tsx',
+      "export const load = () => import('jotai');",
+    ],
+    [
+      "import('jotai/utils') outside the provider module",
+      'src/core/widgets/controls/filter-checkboxes.tsx',
+      "export const load = () => import('jotai/utils');",
+    ],
+    [
+      'the ground importing the wiring (a widget, a shell screen)',
+      'src/core/widgets/controls/filter-checkboxes.tsx',
+      "export { Home } from '../../screens/home/home';",
+    ],
+    [
+      'the ground importing the route table',
+      'src/core/navigation/use-close-screen.ts',
+      "export { routeScreens } from '../routes/route-screens';",
+    ],
+    [
+      "the map's ground importing the map view",
+      'src/core/map/geometry/earth.ts',
+      "export { mapSourcesProvider } from '../view/map-sources';",
+    ],
+    [
+      'a record importing route arguments',
+      'src/domains/field/domain/field.ts',
+      "export { AddMeasureScreenArguments } from '../../../core/navigation/route-arguments';",
+    ],
+    [
+      'a record importing the route table',
+      'src/domains/field/domain/field.ts',
+      "export { routeScreens } from '../../../core/routes/route-screens';",
+    ],
+    [
+      'axios in the map kit',
+      'src/core/map/kit/html-marker.tsx',
+      "import axios from 'axios';\nexport { axios };",
+    ],
+    [
+      "axios in the map's ground",
+      'src/core/map/geometry/earth.ts',
+      "import axios from 'axios';\nexport { axios };",
+    ],
+    [
+      "another domain's repository providers",
+      'src/domains/company/presentation/widgets/company-user-names.tsx',
+      "export { fieldRepositoryProvider } from '../../../field/presentation/state_manager/repository_provider/field-providers';",
+    ],
+    [
+      "another domain's widgets beside its public surface",
+      'src/domains/company/presentation/widgets/company-user-names.tsx',
+      "export { FieldListEntry } from '../../../field/presentation/widgets/field-list-entry';",
+    ],
+    [
+      "another domain's records",
+      'src/domains/company/presentation/widgets/company-user-names.tsx',
+      "export { Field } from '../../../field/domain/field';",
+    ],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await fenceMessages(filePath, code)).not.toEqual([]);
+  });
+
+  it.each([
+    [
+      "another domain's presentation/public.ts",
+      'src/domains/company/presentation/widgets/company-user-names.tsx',
+      "export { FieldListEntryTitle } from '../../../field/presentation/public';",
+    ],
+    [
+      "another domain's facade and state",
+      'src/domains/company/presentation/widgets/company-user-names.tsx',
+      "export { fieldsProvider } from '../../../field/presentation/state_manager/field/field-list-notifier';\n" +
+        "export * from '../../../field/application/field-facade';",
+    ],
+    [
+      'the map kit in a domain',
+      'src/domains/field/presentation/widgets/field-list.tsx',
+      "export { QuelmarMap } from '../../../../core/map/kit/quelmar-map';",
+    ],
+    [
+      'navigation in the ground',
+      'src/core/widgets/controls/filter-checkboxes.tsx',
+      "export { useCloseScreen } from '../../navigation/use-close-screen';",
+    ],
+    [
+      "import('jotai') inside the provider module",
+      'src/core/provider/provider.ts',
+      "export const load = () => import('jotai');",
+    ],
+  ])('admits %s', async (_case, filePath, code) => {
+    expect(await fenceMessages(filePath, code)).toEqual([]);
+  });
+});
