@@ -159,6 +159,7 @@ function steps() {
     'field-access',
     'chart',
     'field-lists',
+    'field-management',
     'field-pickers',
     'field-area',
     'irrigation-layout',

@@ -107,3 +107,44 @@ describe('a field posted without compound', () => {
     expect(after).toHaveLength((before as unknown[]).length);
   });
 });
+
+describe('checks of the management table writes', () => {
+  const planner = 'planner@ostrel.app';
+  const fieldOne = async () =>
+    (
+      (await (await send(undefined, 'GET', '/v1/fields/')).json()) as {
+        id: number;
+        name: string;
+        active: boolean;
+      }[]
+    ).find((f) => f.id === 1)!;
+
+  it('refuses a blank name, single or in a list, and a refused list changes none of its fields', async () => {
+    const before = await fieldOne();
+    expect((await send(undefined, 'PATCH', '/v1/fields/1/', { name: '  ' })).status).toBe(400);
+    const bulk = [
+      { id: 1, soil_points: 55 },
+      { id: 2, name: '' },
+    ];
+    expect((await send(undefined, 'PATCH', '/v1/fields/bulk/', bulk)).status).toBe(400);
+    expect(await fieldOne()).toEqual(before);
+  });
+
+  it('lets only members with the right switch a field on or off', async () => {
+    // The administrator takes the planner's right to switch fields away.
+    expect(
+      (await send(undefined, 'PATCH', '/v1/company/users/3/', { permission_active_field: false })).status,
+    ).toBe(200);
+    const { active } = await fieldOne();
+    expect((await send(planner, 'PATCH', '/v1/fields/1/', { active: !active })).status).toBe(403);
+    expect((await send(planner, 'PATCH', '/v1/fields/bulk/', [{ id: 1, active: !active }])).status).toBe(403);
+    // Sending the value it already has changes nothing and is allowed.
+    expect((await send(planner, 'PATCH', '/v1/fields/1/', { active, name: 'Am Bach' })).status).toBe(200);
+    expect((await send(undefined, 'PATCH', '/v1/fields/1/', { active: !active })).status).toBe(200);
+  });
+
+  it('the bulk export needs the right to export field data', async () => {
+    expect((await send(planner, 'POST', '/v1/field_compounds/export_bulk/', [1])).status).toBe(403);
+    expect((await send(undefined, 'POST', '/v1/field_compounds/export_bulk/', [1])).status).toBe(201);
+  });
+});

@@ -7,6 +7,7 @@ import {
   noContent,
   requireAccount,
   type DevContext,
+  type DevRequest,
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
@@ -162,6 +163,19 @@ function createField(state: DevState, ctx: DevContext, company: number, body: Bo
   return f;
 }
 
+/**
+ * What a field change must pass before anything is written: a name that is given is not blank, and a
+ * change of `active` needs the right to switch fields on and off.
+ */
+function checkFieldChange(req: DevRequest, state: DevState, f: FieldRecord, body: Body): void {
+  const name = body['name'];
+  if (typeof name === 'string' && name.trim() === '') throw invalid('name', 'This field may not be blank.');
+  const active = bool(body, 'active');
+  if (active !== undefined && active !== null && active !== f.active) {
+    requireRight(req, state, 'permission_active_field');
+  }
+}
+
 function updateField(
   state: DevState,
   ctx: DevContext,
@@ -208,6 +222,8 @@ export function register(router: DevRouter): void {
       if (typeof id !== 'number') throw new HttpError(400, { detail: 'Every field needs its "id".' });
       return { field: ownField(ctx.state, company, id), body: item as Body };
     });
+    // Every item is checked before the first is written, so a refused list changes nothing.
+    for (const { field, body } of items) checkFieldChange(req, ctx.state, field, body);
     return json(
       200,
       items.map(({ field, body }) => fieldJson(updateField(ctx.state, ctx, company, field, body))),
@@ -231,7 +247,9 @@ export function register(router: DevRouter): void {
   router.patch('/v1/fields/:id/', (req, ctx) => {
     const company = requireRight(req, ctx.state, 'permission_field').company_id;
     const f = ownField(ctx.state, company, intParam(req, 'id'));
-    return json(200, fieldJson(updateField(ctx.state, ctx, company, f, bodyObject(req))));
+    const body = bodyObject(req);
+    checkFieldChange(req, ctx.state, f, body);
+    return json(200, fieldJson(updateField(ctx.state, ctx, company, f, body)));
   });
   router.delete('/v1/fields/:id/', (req, ctx) => {
     const company = requireRight(req, ctx.state, 'permission_field').company_id;

@@ -12,6 +12,13 @@ export interface FieldUpdateHandler {
   updateFieldsBulk(fields: readonly Field[]): Promise<unknown>;
 }
 
+/** Whether a field's crop is the given crop: the same id, or without ids the same name id. */
+export function sameCrop(own: CropType | undefined, crop: CropType): boolean {
+  if (own === undefined) return false;
+  if (own.id !== undefined && crop.id !== undefined) return own.id === crop.id;
+  return own.nameId !== undefined && own.nameId === crop.nameId;
+}
+
 /** Fewer than two copies go out as one update that keeps the selection, more as one bulk update. */
 function send(handler: FieldUpdateHandler, copies: readonly Field[]): void {
   const first = copies[0];
@@ -31,10 +38,14 @@ export const FieldManagementHelper = {
     send(handler, [field.copyWith({ name })]);
   },
 
+  /**
+   * A field that already grows the crop keeps its own crop record (the catalogue's may carry other
+   * details), so that a bulk update leaves it out.
+   */
   handleCropTypeUpdate(cropType: CropType, handler: FieldUpdateHandler, fields: readonly Field[]): void {
     send(
       handler,
-      fields.map((f) => f.copyWith({ cropType })),
+      fields.map((f) => (sameCrop(f.cropType, cropType) ? f : f.copyWith({ cropType }))),
     );
   },
 

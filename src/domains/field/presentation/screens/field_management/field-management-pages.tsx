@@ -1,21 +1,9 @@
-import { Box, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 
-import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { slots } from '../../../../../core/slots/slot';
+import { FieldManagementList } from '../../widgets/field_management/field-management-list';
 
-function EmptyFieldManagementList() {
-  const l10n = useAppLocalizations();
-  return (
-    <Box data-testid="field-management-list-pending" sx={{ p: 4, textAlign: 'center' }}>
-      <Typography color="text.secondary">
-        {l10n.field_management_tab_1} {l10n.field_management_tab_2}
-      </Typography>
-    </Box>
-  );
-}
-
-/** The body of the field-management page; the management table replaces the entry. */
+/** The body of the field-management page: the field management table. */
 export const fieldManagementPages = slots<{ FieldManagementList: ComponentType }>('fieldManagementPages', {
-  FieldManagementList: EmptyFieldManagementList,
+  FieldManagementList,
 });

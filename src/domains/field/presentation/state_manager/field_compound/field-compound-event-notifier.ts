@@ -72,12 +72,12 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
   }
 
   /** On success both lists are reloaded (not waited for) and `plotsArchived` is set at once. */
-  async archiveFieldsInCompound(compoundId: number): Promise<void> {
+  async archiveFieldsInCompound(compoundId: number): Promise<Either<FieldCompoundFailure, unknown>> {
     this.event = FieldCompoundEvent.loading();
     const result = await settled(() => this.facade.archiveFieldsInCompound(compoundId));
     if (result.kind === 'left') {
       this.event = FieldCompoundEvent.failure(result.value);
-      return;
+      return result;
     }
     const fieldList = this.ref.read(fieldListProvider.notifier);
     void fieldList.getFields().catch((error: unknown) => console.error('Reloading the fields failed', error));
@@ -85,6 +85,7 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
     this.ref.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
     this.ref.read(fieldSelectionNotifierProvider.notifier).deselectField();
     this.event = FieldCompoundEvent.plotsArchived();
+    return result;
   }
 
   /**
@@ -108,17 +109,19 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
    * Resolves once the first compound's lists are patched. The compounds are handled one after the other,
    * each after the previous one's system lookup; `deleted` is set when all are done.
    */
-  async deleteFieldCompoundsBulk(compoundIds: readonly number[]): Promise<void> {
+  async deleteFieldCompoundsBulk(
+    compoundIds: readonly number[],
+  ): Promise<Either<FieldCompoundFailure, unknown>> {
     this.event = FieldCompoundEvent.loading();
     const result = await settled(() => this.facade.deleteFieldCompoundsBulk(compoundIds));
     if (result.kind === 'left') {
       this.event = FieldCompoundEvent.failure(result.value);
-      return;
+      return result;
     }
     const [first, ...rest] = compoundIds;
     if (first === undefined) {
       this.event = FieldCompoundEvent.deleted();
-      return;
+      return result;
     }
     const firstDone = this.removeDeleted(first);
     void (async () => {
@@ -126,6 +129,7 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
       for (const id of rest) await this.removeDeleted(id);
       this.event = FieldCompoundEvent.deleted();
     })();
+    return result;
   }
 
   /**

@@ -65,7 +65,7 @@ export function shiftedConnectionEdge(compound: FieldCompound, width: number): L
   });
 }
 
-const confirm = (container: ProviderContainer, title: string | undefined, content: string) =>
+export const confirm = (container: ProviderContainer, title: string | undefined, content: string) =>
   showQuelmarAlertDialog(container, { title, content, showCancelButton: true, showOkButton: true }).then(
     (answer) => answer === true,
   );
@@ -227,7 +227,8 @@ export function ArchiveFieldCompoundButton({
   );
 }
 
-function ExportDoneDialog() {
+/** The alert after an accepted export, with the link to the support page. */
+export function ExportDoneDialog() {
   const l10n = useAppLocalizations();
   const route = useDialogRoute();
   return (

@@ -1,0 +1,161 @@
+import { Box, Card } from '@mui/material';
+import type { ReactNode } from 'react';
+
+import { useContainer, useWatch } from '../../../../../../core/provider';
+import type { DateTime } from '../../../../../../core/shared/date-time';
+import { PermissionCheck } from '../../../../../../core/widgets/permission/permission-check';
+import { useAppLocalizations } from '../../../../../../l10n/localizations-context';
+import { userPermissionsProvider } from '../../../../../user/presentation/state/user-permissions-provider';
+import { FieldManagementHelper } from '../../../../application/field-management-helper';
+import type { CropType } from '../../../../domain/crop-type';
+import type { Field } from '../../../../domain/field';
+import type { GroupLabel } from '../../../../domain/group-label';
+import type { SoilSelection } from '../../../../domain/soil-type';
+import { fieldEventNotifierProvider } from '../../../state_manager/field/field-event-notifier';
+import { multiSelectedFieldProvider } from '../../../state_manager/field/field-selection';
+import { groupLabelNotifierProvider } from '../../../state_manager/group_label/group-label-notifier';
+import { reportingHandler, useManagementFailure } from '../field-management-failures';
+import { fieldsToEdit } from '../field-management-rules';
+import {
+  FieldManagementListEntryCropType,
+  FieldManagementListEntryDetails,
+  FieldManagementListEntryGroups,
+  FieldManagementListEntryIcon,
+  FieldManagementListEntryName,
+  FieldManagementListEntrySelection,
+} from './field-management-list-entry-cells';
+import {
+  FieldManagementListEntryHarvestingDate,
+  FieldManagementListEntrySeedingDate,
+} from './field-management-date-cells';
+import { FieldManagementListEntrySoil } from './field-management-soil-cell';
+
+/** Fixed height of a table row, which the virtualised list relies on. */
+export const fieldManagementRowHeight = 80;
+
+const fullDivider = (
+  <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'rgba(0,0,0,0.12)', flexShrink: 0 }} />
+);
+
+function Cell({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>{children}</Box>;
+}
+
+/**
+ * One row of the field management table. An edit applies to the ticked fields when some are ticked, else
+ * to the row's own field; the name always to the row's own field. Writes are started, not awaited.
+ */
+export function FieldManagementListEntry({
+  field,
+  enabled,
+  nameEnabled,
+  showIcon,
+}: {
+  readonly field: Field;
+  readonly enabled: boolean;
+  /** Fewer than two fields are ticked. */
+  readonly nameEnabled: boolean;
+  /** The screen is wide enough for the crop icon column. */
+  readonly showIcon: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const permissions = useWatch(userPermissionsProvider);
+
+  const report = useManagementFailure();
+  const events = () => reportingHandler(container.read(fieldEventNotifierProvider.notifier), report);
+  const selected = () => fieldsToEdit(container.read(multiSelectedFieldProvider), field);
+
+  const onCropType = (crop: CropType | undefined) => {
+    if (crop !== undefined) FieldManagementHelper.handleCropTypeUpdate(crop, events(), selected());
+  };
+  const onSeeding = (date: DateTime | undefined) => {
+    if (date !== undefined) FieldManagementHelper.handleSeedingDateUpdate(events(), date, selected());
+  };
+  const onHarvest = (date: DateTime | undefined) => {
+    if (date !== undefined) FieldManagementHelper.handleHarvestingDateUpdate(events(), date, selected());
+  };
+  const onSoil = (soil: SoilSelection) => FieldManagementHelper.handleSoilUpdate(events(), selected(), soil);
+  const onName = (name: string | undefined) => {
+    if (name !== undefined) FieldManagementHelper.handleNameUpdate(events(), name, field);
+  };
+  const onGroups = (labels: readonly GroupLabel[] | undefined) => {
+    if (labels === undefined || labels.length === 0) return;
+    void container.read(groupLabelNotifierProvider.notifier).updateGroupLabelsBulk(labels);
+  };
+
+  const canEdit = permissions.canAddOrEditField;
+  const fieldCheck = (children: ReactNode) => (
+    <PermissionCheck hasPermission={canEdit} permissionLabel={l10n.permissionField} sx={{ height: '100%' }}>
+      {children}
+    </PermissionCheck>
+  );
+  const veil = enabled ? null : (
+    <Box
+      data-testid="management-row-veil"
+      onClick={(event) => event.stopPropagation()}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'rgba(158,158,158,0.3)',
+        zIndex: 1,
+        cursor: 'not-allowed',
+      }}
+    />
+  );
+
+  return (
+    <Card
+      data-testid="management-row"
+      data-field-id={field.id}
+      variant="outlined"
+      sx={{
+        height: fieldManagementRowHeight - 8,
+        my: 0.5,
+        mx: 1,
+        borderRadius: '10px',
+        borderColor: 'rgba(158,158,158,0.5)',
+        display: 'flex',
+        alignItems: 'stretch',
+      }}
+    >
+      <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
+        <FieldManagementListEntrySelection enabled={enabled} field={field} />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', position: 'relative' }}>
+          {showIcon ? fieldCheck(<FieldManagementListEntryIcon field={field} enabled />) : null}
+          <Box sx={{ flex: 2, minWidth: 0 }}>
+            {fieldCheck(<FieldManagementListEntryName field={field} onName={onName} enabled={nameEnabled} />)}
+          </Box>
+          {veil}
+        </Box>
+      </Box>
+      {fullDivider}
+      <Box sx={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'stretch', position: 'relative' }}>
+        <Cell>
+          <PermissionCheck
+            hasPermission={permissions.canAddOrEditGroup}
+            permissionLabel={l10n.permissionManageGroups}
+            sx={{ height: '100%' }}
+          >
+            <FieldManagementListEntryGroups field={field} onGroups={onGroups} enabled />
+          </PermissionCheck>
+        </Cell>
+        {fullDivider}
+        <Cell>{fieldCheck(<FieldManagementListEntryCropType field={field} onCropType={onCropType} />)}</Cell>
+        {fullDivider}
+        <Cell>
+          {fieldCheck(<FieldManagementListEntrySeedingDate field={field} onSelected={onSeeding} />)}
+        </Cell>
+        {fullDivider}
+        <Cell>
+          {fieldCheck(<FieldManagementListEntryHarvestingDate field={field} onSelected={onHarvest} />)}
+        </Cell>
+        {fullDivider}
+        <Cell>{fieldCheck(<FieldManagementListEntrySoil field={field} onSelected={onSoil} />)}</Cell>
+        {fullDivider}
+        <Cell>{fieldCheck(<FieldManagementListEntryDetails field={field} />)}</Cell>
+        {veil}
+      </Box>
+    </Card>
+  );
+}
