@@ -17,6 +17,7 @@ import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentat
 import { currentYearBounds } from '../../src/domains/irrigation/presentation/provider/irrigation_list/year-bounds';
 import { userNotifierProvider } from '../../src/domains/user/presentation/state/user-notifier';
 import { SEEDED_IRRIGATIONS } from '../seed/irrigation-records';
+import { SEEDED_JOB_IRRIGATIONS } from '../seed/jobs';
 
 const IRRIGATOR_EMAIL = 'irrigator@ostrel.app';
 
@@ -71,8 +72,10 @@ const failureOf = async (read: Promise<unknown>) => {
 describe('irrigation reads against the stand-in', () => {
   it('reads the year conditionally: the seeded ones, then 304 from the box', async () => {
     const first = await listOf(facade.getAllIrrigations(from, to));
-    expect(first.map((i) => i.irrigationSection).sort()).toEqual(SEEDED_IRRIGATIONS.map((s) => s.section));
-    expect(first.filter((i) => i.calculatedIrrigationVolume !== undefined)).toHaveLength(1);
+    // The irrigations recorded by hand; the seeded tasks' own irrigations come besides.
+    const byHand = first.filter((i) => i.job === undefined);
+    expect(byHand.map((i) => i.irrigationSection).sort()).toEqual(SEEDED_IRRIGATIONS.map((s) => s.section));
+    expect(byHand.filter((i) => i.calculatedIrrigationVolume !== undefined)).toHaveLength(1);
     expect(first.every((i) => i.startDate!.isUtc === false && i.field === i.irrigationSection)).toBe(true);
     const again = await listOf(facade.getAllIrrigations(from, to));
     expect(again).toEqual(first);
@@ -113,11 +116,14 @@ describe('irrigation writes against the stand-in', () => {
     ]);
     expect(stored.modificationDate).toBeDefined();
     const running = await listOf(facade.getRunningIrrigations());
-    expect(running.map((r) => r.id)).toEqual([stored.id]);
+    expect(running.map((r) => r.id).filter((id) => id !== SEEDED_JOB_IRRIGATIONS.open.id)).toEqual([
+      stored.id,
+    ]);
     const end = hoursAgo(1);
     const ended = await facade.updateIrrigation(stored.copyWith({ endDate: end }));
     expect(ended.kind === 'right' && ended.value.endDate).toEqual(end);
-    expect(await listOf(facade.getRunningIrrigations())).toEqual([]);
+    const stillRunning = await listOf(facade.getRunningIrrigations());
+    expect(stillRunning.map((r) => r.id)).toEqual([SEEDED_JOB_IRRIGATIONS.open.id]);
     expect(await facade.deleteIrrigation(stored.id!)).toEqual({ kind: 'right', value: expect.anything() });
     expect(await failureOf(facade.deleteIrrigation(stored.id!))).toMatchObject({ errorCode: 404 });
   });
@@ -170,6 +176,8 @@ describe('the offline queue against the stand-in', () => {
       [201, null],
       [201, 4],
     ]);
-    expect(list.filter((i) => i.job === 4).map((i) => i.endDate)).toEqual([end]);
+    expect(
+      list.filter((i) => i.job === 4 && i.id !== SEEDED_JOB_IRRIGATIONS.open.id).map((i) => i.endDate),
+    ).toEqual([end]);
   });
 });

@@ -11,6 +11,7 @@ import {
 import type { DevAccount, DevState } from '../state';
 import { sections } from './irrigation';
 import { requireRight } from './rights';
+import { bookIrrigationOnJob, endIrrigationOfJob } from './jobs';
 
 /**
  * The performed irrigations of a farm: entered by hand or started and stopped from a task ("job"). A
@@ -184,6 +185,7 @@ export function register(router: DevRouter): void {
     const account = requireWriteRight(req, ctx.state, optionalInt(body, 'job'));
     const record = fromBody(ctx.state, account, body, ctx.state.nextId('irrigations'), ctx.now());
     irrigationRecords(ctx.state).set(record.id, record);
+    if (record.job !== null) bookIrrigationOnJob(ctx.state, record.job, record.id);
     return json(201, irrigationJson(record));
   });
 
@@ -193,6 +195,11 @@ export function register(router: DevRouter): void {
     const base = ownRecord(ctx.state, account.company_id, intParam(req, 'id'));
     const record = fromBody(ctx.state, account, body, base.id, ctx.now(), base);
     irrigationRecords(ctx.state).set(record.id, record);
+    // Ending a task's irrigation lowers the task's remaining time by its length.
+    if (record.job !== null && base.end_date === null && record.end_date !== null) {
+      const seconds = ((instant(record.end_date) ?? 0) - (instant(record.start_date) ?? 0)) / 1000;
+      endIrrigationOfJob(ctx.state, record.job, seconds);
+    }
     return json(200, irrigationJson(record));
   });
 

@@ -1,6 +1,7 @@
 import { irrigationRecords, type IrrigationRecord } from '../routes/irrigation-records';
 import type { DevState } from '../state';
 import { DEMO_COMPANY_ID, SEEDED_FIELDS } from './fields';
+import { SEEDED_JOB_IRRIGATIONS } from './jobs';
 
 const HOUR = 3_600_000;
 
@@ -44,4 +45,26 @@ export function seed(state: DevState): void {
     };
     irrigationRecords(state).set(record.id, record);
   });
+  // The irrigations of the seeded tasks: the running task's open one and the finished task's one.
+  for (const s of [SEEDED_JOB_IRRIGATIONS.open, SEEDED_JOB_IRRIGATIONS.finished]) {
+    const field = SEEDED_FIELDS.find((f) => f.id === s.section)!;
+    const start = now - s.startHoursAgo * HOUR;
+    const end = 'endHoursAgo' in s ? new Date(now - s.endHoursAgo * HOUR).toISOString() : null;
+    irrigationRecords(state).set(s.id, {
+      id: s.id,
+      company: DEMO_COMPANY_ID,
+      responsible: 5,
+      start_date: new Date(start).toISOString(),
+      end_date: end,
+      irrigation_volume_in_mm: end === null ? null : 20,
+      job: s.job,
+      origin_responsible: null,
+      remaining_time: null,
+      calculated_irrigation_on_field_compound_area: null,
+      modification_date: new Date(start).toISOString(),
+      irrigation_section: s.section,
+      field: field.id,
+      irrigation_section_name: field.name,
+    });
+  }
 }

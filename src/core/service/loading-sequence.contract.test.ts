@@ -11,6 +11,7 @@ import { DateTime } from '../shared/date-time';
 import { signOutSession } from './sign-out';
 import type { ProviderContainer } from '../provider';
 import { applicationStateNotifierProvider, pollingServiceProvider } from './application-state';
+import { SLOW_POLLING_PERIOD_MS } from './polling-service';
 import { DEMO_EMAIL, DEMO_PASSWORD, startSignedInApp, type SignedInApp } from './testing/stand-in';
 
 let app: SignedInApp;
@@ -60,6 +61,25 @@ describe('loading sequence against the stand-in', () => {
     }
     expect(container.read(fieldsProvider).length).toBeGreaterThan(0);
     expect(container.read(pollingServiceProvider).isPolling).toBe(true);
+  });
+
+  it('asks for the task window after the farm, and again on the 30-second poll', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { container } = app.start();
+      await load(container);
+      const log = await app.control.log();
+      const tasks = log.filter((r) => r.method === 'GET' && r.path === '/v1/job/');
+      expect(tasks.length).toBeGreaterThan(0);
+      expect(tasks[0]!.query).toMatch(/^from_date=[\dT:-]+Z&to_date=[\dT:-]+Z$/);
+      const requests = log.map((r) => `${r.method} ${r.path}`);
+      expect(firstIndex(requests, 'GET /v1/job/')).toBeGreaterThan(firstIndex(requests, 'GET /v1/company/'));
+      await app.control.clearLog();
+      vi.advanceTimersByTime(SLOW_POLLING_PERIOD_MS);
+      await vi.waitFor(async () => expect(await app.requests()).toContain('GET /v1/job/'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts offline from the stored copies of every list, with no circle fields at all', async () => {

@@ -21,6 +21,7 @@ import {
 } from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../domains/field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
+import { measureListNotifierProvider } from '../../domains/measure/presentation/state/measure-list-providers';
 import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
 import { irrigationListProvider } from '../../domains/irrigation/presentation/provider/irrigation_list/irrigation-list-notifier';
 import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
@@ -34,11 +35,8 @@ import type { PollingStep, PollingSteps } from './polling-service';
 
 /*
  * The lists that load after login and that the timers keep fresh, in their order. A domain that loads
- * at login adds its lines here, at its place:
- * - tasks: `startStep('tasks', (c) => c.read(measureListNotifierProvider.notifier).getMeasures())` after
- *   the farm members, and `{ name: 'tasks', run: ... }` after the weather stations in `slowPollingSteps`;
- * - irrigations: the step 'irrigation queue' before the tasks (after the user, whose queue it sends), and
- *   'irrigations' in `slowPollingSteps`, which belongs after the tasks.
+ * at login adds its lines here, at its place: the irrigation queue is sent before the tasks load, and
+ * the irrigations reload after the tasks in `slowPollingSteps`.
  */
 
 /** The loading sequence after login. */
@@ -65,6 +63,7 @@ export const loadingSequenceSteps: readonly LoadingStep[] = [
     await c.refresh(irrigationSectionListNotifierProvider.notifier);
   }),
   startStep('farm members', (c) => c.read(companyUsersProvider.notifier).getCompanyUsers()),
+  startStep('tasks', (c) => c.read(measureListNotifierProvider.notifier).getMeasures()),
   startStep('group labels', (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels()),
   startStep('own weather stations', (c) =>
     c.read(weatherstationListProvider.notifier).getListOfWeatherstations(),
@@ -100,6 +99,7 @@ export const slowPollingSteps: readonly PollingStep[] = [
     name: 'shared weather stations',
     run: (c) => c.read(weatherstationListProvider.notifier).listForeignWeatherStationsAreaAndUser(),
   },
+  { name: 'tasks', run: (c) => c.read(measureListNotifierProvider.notifier).getMeasures() },
   { name: 'irrigations', run: (c) => c.read(irrigationListProvider.notifier).getAllIrrigations() },
   { name: 'group labels', run: (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels() },
   {

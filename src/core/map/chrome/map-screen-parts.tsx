@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
 import { provider, type ProviderListenable } from '../../provider';
 import { EmptyState } from '../../screens/widgets/empty-state';
 import { slots } from '../../slots/slot';
@@ -8,15 +9,13 @@ import { slots } from '../../slots/slot';
 /** The tabs of the short list beside the map on the wide layout. */
 export type MapShortListTab = 'fields' | 'measures' | 'weatherstations';
 
-const fieldsTab = provider<MapShortListTab>('noMapShortListTab', () => 'fields');
-
 /**
- * The tab the left pane shows; the app bar shows that tab's sort-and-filter control. The short list's
- * owner binds it to its own state (`overrideWithValue` in the app's container); until then the fields.
+ * The tab the left pane shows; the app bar shows that tab's sort-and-filter control. It is the task
+ * management's short-list tab, which opens on the stored preference; tests override the source.
  */
 export const mapShortListTabSourceProvider = provider<ProviderListenable<MapShortListTab>>(
   'mapShortListTabSourceProvider',
-  () => fieldsTab,
+  () => measureManagementShortListTabNotifierProvider,
   { scope: 'session' },
 );
 

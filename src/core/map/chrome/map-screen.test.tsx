@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { renderWithApp } from '../../../shared/test-utils';
+import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { overrideWithValue, provider, ProviderContainer } from '../../provider';
 import { replaceSlot } from '../../slots/testing/replace-slot';
 import { MapScreen } from './map-screen';
@@ -10,7 +11,11 @@ import { mapScreenParts, mapShortListTabSourceProvider, type MapShortListTab } f
 
 describe('MapScreen', () => {
   it('shows the title, the list pane and the main map', () => {
-    renderWithApp(<MapScreen MainMap={() => <p>main map</p>} />);
+    // The short list opens on the tab stored in the preferences, which live in the local store.
+    const container = new ProviderContainer({
+      overrides: [overrideWithValue(localStoreProvider, LocalStore.inMemory())],
+    });
+    renderWithApp(<MapScreen MainMap={() => <p>main map</p>} />, { container });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Map view');
     expect(screen.getByText('main map')).toBeInTheDocument();
   });

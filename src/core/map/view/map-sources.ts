@@ -1,3 +1,6 @@
+import type { Measure } from '../../../domains/measure/application/measure-facade';
+import { blockedFieldId, blockedSectiondId } from '../../../domains/measure/domain/measure-rules';
+import { measuresProvider } from '../../../domains/measure/presentation/state/measure-list-providers';
 import type { LatLng } from '../lat-lng';
 import { irrigationSelectionNotifierProvider } from '../../../domains/irrigation/presentation/provider/irrigation-selection';
 import { provider, type ProviderContainer, type ProviderListenable } from '../../provider';
@@ -109,6 +112,9 @@ export const mapSourcesProvider = provider<MapSources>(
   'mapSourcesProvider',
   () => ({
     ...unboundMapSources,
+    measures: measuresProvider,
+    blockedFieldId: (measures, fieldId) => blockedFieldId(measures as readonly Measure[], fieldId),
+    blockedSectiondId: (measures, sectionId) => blockedSectiondId(measures as readonly Measure[], sectionId),
     weatherstations: mapWeatherstationsProvider,
     selectedWeatherstation: mapSelectedWeatherstationProvider,
     selectWeatherstation: (container, station) => {

@@ -9,9 +9,11 @@ import {
   mapModeProvider,
   type MapMode,
 } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
+import type { MeasureFilterMap } from '../../../domains/measure/domain/measure-filter-type';
+import { fieldManagementMeasureFilterProvider } from '../../../domains/measure/presentation/state/measure-list-views';
+import { measureRecommendationNotifierProvider } from '../../../domains/measure/presentation/state/measure-recommendation-notifier';
 import {
   provider,
-  stateProvider,
   type NotifierProvider,
   type ProviderContainer,
   type ProviderListenable,
@@ -26,19 +28,11 @@ import {
  * that keeps the same rules, until the domain's own provider takes its place here.
  */
 
-/** The filters of the task lists, in their order. */
-export const MEASURE_FILTER_TYPES = [
-  'dayAfterTomorrow',
-  'running',
-  'showFinished',
-  'overdue',
-  'toMuchWatered',
-  'dayAfterToday',
-] as const;
-
-export type MeasureFilterType = (typeof MEASURE_FILTER_TYPES)[number];
-
-export type MeasureFilterMap = ReadonlyMap<MeasureFilterType, boolean>;
+export {
+  MEASURE_FILTER_TYPES,
+  type MeasureFilterType,
+  type MeasureFilterMap,
+} from '../../../domains/measure/domain/measure-filter-type';
 
 /** The step of the task recommendation; the side shell opens the recommendation on `created`. */
 export interface MeasureRecommendationStep {
@@ -65,26 +59,14 @@ export interface ShellSources {
   readonly selectNewPrecipitationMeasurement: (container: ProviderContainer) => void;
 }
 
-// Stand-ins for the task and weather-station state, which are not built yet.
-const standInMeasureFilter = stateProvider<MeasureFilterMap>(
-  'shellFieldManagementMeasureFilter',
-  () => new Map(MEASURE_FILTER_TYPES.map((type) => [type, false])),
-  { scope: 'session' },
-);
-const standInRecommendation = provider<MeasureRecommendationStep>(
-  'shellMeasureRecommendation',
-  () => ({ kind: 'initial' }),
-  { scope: 'session' },
-);
-
 /** The domains' providers, stand-ins where a domain is missing. Tests spread it to replace one source. */
 export function appShellSources(): ShellSources {
   return {
     searchBar: searchBarProvider,
     mapMode: mapModeProvider,
-    fieldManagementMeasureFilter: standInMeasureFilter,
+    fieldManagementMeasureFilter: fieldManagementMeasureFilterProvider,
     selectedIrrigationSection: selectedIrrigationSectionProvider,
-    measureRecommendation: standInRecommendation,
+    measureRecommendation: measureRecommendationNotifierProvider,
     deselectField: (container) => container.read(fieldSelectionNotifierProvider.notifier).deselectField(),
     selectNewPrecipitationMeasurement: () => undefined,
   };

@@ -11,6 +11,8 @@ import { MeasureFailure } from '../domain/measure-failure';
 import { MeasureRecommendation } from '../domain/measure-recommendation';
 import { measureFacadeProvider } from '../presentation/provider/measure-providers';
 import { lastTaskReaderProvider } from '../presentation/state/last-task-reader';
+import { measureListNotifierProvider, measuresProvider } from '../presentation/state/measure-list-providers';
+import { userNotifierProvider } from '../../user/presentation/state/user-notifier';
 import { task } from '../testing/measure-fixtures';
 import type { MeasureFacade } from './measure-facade';
 
@@ -237,5 +239,63 @@ describe('last tasks and recommendations against the stand-in', () => {
       ),
     );
     expect(valueOf(await facade.getMeasureRecommendation(created.id!)).state).toBe('no_jobs');
+  });
+});
+
+describe('the irrigator offline', () => {
+  it('in irrigation mode, restarted without a connection, still lists the stored tasks', async () => {
+    const store = LocalStore.inMemory();
+    const secure = await signedInStorage(standIn, 'irrigator@ostrel.app');
+    const online = appContainer(store, secure);
+    online.listen(measureListNotifierProvider, () => {});
+    expect((await online.read(userNotifierProvider.notifier).future).irrigationModeEnabled).toBe(true);
+    await online.read(measureListNotifierProvider.notifier).getMeasures();
+    const before = online.read(measuresProvider).map((m) => m.id);
+    expect(before.length).toBeGreaterThan(0);
+    const [get] = (await standIn.sent('GET', '/job/')).slice(-1);
+    const from = /from_date=([^&]+)/.exec(get!.query)![1]!;
+    // 48 hours back, to the second.
+    expect(
+      Math.abs(Date.parse(from) - (Date.now() - 172_800_000 + DateTime.now().timeZoneOffsetMinutes * 60_000)),
+    ).toBeLessThan(10_000);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    online.dispose();
+
+    await standIn.control.setOffline(true);
+    const offline = appContainer(store, secure);
+    offline.listen(measureListNotifierProvider, () => {});
+    await offline.read(userNotifierProvider.notifier).future;
+    await offline.read(measureListNotifierProvider.notifier).getMeasures();
+    expect(offline.read(measuresProvider).map((m) => m.id)).toEqual(before);
+    await standIn.control.setOffline(false);
+  });
+});
+
+describe('irrigations of a task on the stand-in', () => {
+  it('books a posted irrigation on its task, and its end lowers the remaining time', async () => {
+    const token = (await standIn.signIn()).access_token;
+    const call = async (method: string, path: string, body: unknown) =>
+      (await standIn
+        .request(`/v1${path}`, {
+          method,
+          token,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+        .then((r) => r.json())) as Record<string, unknown>;
+    const start = new Date(Date.now() - 600_000).toISOString();
+    const irrigation = await call('POST', '/irrigation/', {
+      irrigation_section: 1,
+      start_date: start,
+      job: 1,
+    });
+    const { facade } = await session();
+    const booked = valueOf(await facade.getMeasures()).find((m) => m.id === 1)!;
+    expect(booked.irrigations).toContain(irrigation['id']);
+    await call('PATCH', `/irrigation/${String(irrigation['id'])}/`, { end_date: new Date().toISOString() });
+    const ended = valueOf(await facade.getMeasures()).find((m) => m.id === 1)!;
+    expect(
+      booked.remainingIrrigationDurationInSeconds! - ended.remainingIrrigationDurationInSeconds!,
+    ).toBeCloseTo(600, -1);
   });
 });

@@ -1,5 +1,5 @@
 import { DateTime } from '../../../core/shared/date-time';
-import type { Measure } from './measure';
+import { Measure } from './measure';
 import type { MeasureFilterMap } from './measure-filter-type';
 import type { MeasureSortType } from './measure-sort-type';
 
@@ -199,11 +199,16 @@ export function getMeasureByDate(date: DateTime, tasks: readonly Measure[]): Mea
   );
 }
 
-const sameOrEarlierDay = (end: DateTime, start: DateTime) => {
-  const e = end.toLocal();
-  const s = start.toLocal();
-  return e.year * 10000 + e.month * 100 + e.day <= s.year * 10000 + s.month * 100 + s.day;
-};
+/** Milliseconds of the local midnight that begins the day of `ms`, and of the next one. */
+function localDayStartMs(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+function nextLocalMidnightMs(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+}
 
 /** The tasks cut into one piece per local day, for the planning grid, in input order. */
 export function getMeasuresSplittedInDays(tasks: readonly Measure[]): Measure[] {
@@ -212,19 +217,32 @@ export function getMeasuresSplittedInDays(tasks: readonly Measure[]): Measure[] 
     const start = m.plannedStartDate;
     const end = m.plannedEndDate;
     if (start === undefined || end === undefined) continue;
-    if (sameOrEarlierDay(end, start)) {
+    const endMs = end.millisecondsSinceEpoch;
+    const startMs = start.millisecondsSinceEpoch;
+    if (localDayStartMs(endMs) <= localDayStartMs(startMs)) {
       out.push(m);
       continue;
     }
+    // One copy of the fields per task; each piece changes only its two dates.
+    const fields = m.toFields();
+    const piece = (from: DateTime, to: DateTime) =>
+      new Measure({ ...fields, plannedStartDate: from, plannedEndDate: to });
     let pieceStart = start.toLocal();
-    while (pieceStart.isBefore(end)) {
-      const next = midnightAfter(pieceStart, 1);
-      if (next.isAfter(end)) {
-        out.push(m.copyWith({ plannedStartDate: pieceStart, plannedEndDate: end }));
+    let pieceStartMs = startMs;
+    while (pieceStartMs < endMs) {
+      const nextMs = nextLocalMidnightMs(pieceStartMs);
+      if (nextMs > endMs) {
+        out.push(piece(pieceStart, end));
         break;
       }
-      out.push(m.copyWith({ plannedStartDate: pieceStart, plannedEndDate: next.addSeconds(-1) }));
-      pieceStart = next;
+      out.push(
+        m.copyWith({
+          plannedStartDate: pieceStart,
+          plannedEndDate: DateTime.fromMillisecondsSinceEpoch(nextMs - 1000),
+        }),
+      );
+      pieceStart = DateTime.fromMillisecondsSinceEpoch(nextMs);
+      pieceStartMs = nextMs;
     }
   }
   return out;

@@ -48,8 +48,9 @@ export function mergeMeasures(
 
 /** The farm's task list: loaded through the facade and merged with the app's own changes. */
 export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measure[]>> {
+  /** `facade` is asked for on each load, so that a container without a configured server still builds the list. */
   constructor(
-    private readonly facade: MeasureFacade,
+    private readonly facade: () => MeasureFacade,
     private readonly deps: MeasureListDeps,
   ) {
     super(AsyncState.loading());
@@ -58,7 +59,7 @@ export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measu
   async getMeasures(): Promise<void> {
     if (!this.mounted) return;
     try {
-      const result = await this.facade.getMeasures(this.deps.windowStart());
+      const result = await this.facade().getMeasures(this.deps.windowStart());
       if (!this.mounted) return;
       if (result.kind === 'left') {
         this.state = AsyncState.error(result.value);

@@ -36,7 +36,7 @@ export const measureCountDownNotifier = stateNotifierProvider(
 export const measureListNotifierProvider = stateNotifierProvider(
   'measureListNotifierProvider',
   (ref) => {
-    const notifier = new MeasureListNotifier(ref.watch(measureFacadeProvider), {
+    const notifier = new MeasureListNotifier(() => ref.read(measureFacadeProvider), {
       windowStart: () =>
         ref.read(userPermissionsProvider).user?.irrigationModeEnabled === true
           ? DateTime.now().addSeconds(-IRRIGATION_MODE_BACK_SECONDS)
