@@ -2,6 +2,7 @@ import { Box, Tooltip, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useCloseOnNextTouch } from '../tooltips/close-on-next-touch';
 
 /** Wait before the message shows for a resting pointer. */
 const hoverDelayMs = 500;
@@ -34,6 +35,7 @@ export function PermissionCheck({ hasPermission, permissionLabel, children, sx }
   const [open, setOpen] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
+  useCloseOnNextTouch(open, () => setOpen(false));
 
   const showForTap = () => {
     setOpen(true);

@@ -111,7 +111,7 @@ export function UserPhoneNumberTextfield({
         error={field.hasError}
         helperText={field.errorText}
         inputRef={focusNode}
-        FlagIconButtonProps={{ sx: { aspectRatio: 'auto', borderRadius: 2, px: 0.5 } }}
+        FlagIconButtonProps={{ sx: { aspectRatio: 'auto', borderRadius: 2, px: 0.5, minHeight: 48 } }}
         MenuProps={{
           slots: { list: CountrySearchList },
           slotProps: {
@@ -119,12 +119,16 @@ export function UserPhoneNumberTextfield({
             paper: { sx: { width: countryPickerWidth, maxHeight: '60vh' } },
           },
         }}
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric' },
+        }}
         sx={[
           roundedFieldSx('#ffffff'),
           twoLineHelperSx,
           // The dial code is drawn inside the country button, with the arrow after it.
           { '& .MuiTelInput-IconButton + *': { display: 'none' } },
+          // The raised label sits over the country button's top edge: taps there go to the button.
+          { '& .MuiInputLabel-root': { pointerEvents: 'none' } },
         ]}
       />
     </Box>

@@ -131,7 +131,22 @@ export function TwoDigitNumberTextField({
             if (event.key === 'Enter') inputRef.current?.blur();
           }}
           inputProps={{ inputMode: 'numeric', 'aria-label': leadingText, maxLength: 2 }}
-          sx={{ width: 25, flexShrink: 0, '& input': { p: 0, textAlign: 'center' } }}
+          sx={{
+            width: 25,
+            flexShrink: 0,
+            position: 'relative',
+            '& input': { p: 0, textAlign: 'center' },
+            // The digits stay 25 px wide; a finger's box of 48 px around them focuses the input.
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: minTouchTarget,
+              height: minTouchTarget,
+              transform: 'translate(-50%, -50%)',
+            },
+          }}
         />
         {trailingText === '' ? null : <span>{trailingText}</span>}
       </Box>

@@ -192,13 +192,15 @@ export function FieldListEntryTrailing({
             sx={{
               width: minTouchTarget,
               height: minTouchTarget,
+              // A 38 px disc drawn inside the full 48 px button, so the whole button takes the tap.
+              p: '5px',
+              backgroundClip: 'content-box',
               bgcolor: 'primary.main',
               color: 'primary.contrastText',
-              transform: 'scale(0.8)',
               '&:hover': { bgcolor: 'primary.dark' },
             }}
           >
-            <Edit fontSize="small" />
+            <Edit sx={{ fontSize: 16 }} />
           </IconButton>
         </PermissionCheck>
       )}

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { Field } from '../../../domain/field';
 import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { canBeIrrigated, searchFilteredFields } from '../../state_manager/pickers/field-picker-state';
+import { useCloseOnNextTouch } from '../../../../../core/widgets/tooltips/close-on-next-touch';
 import { PickerAppBar, PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
 
 const rowPitch = 64;
@@ -15,6 +16,7 @@ const warningShownMs = 2000;
 function FieldRow({ field, onChoose }: { field: Field; onChoose: (field: Field) => void }) {
   const l10n = useAppLocalizations();
   const [warning, setWarning] = useState(false);
+  useCloseOnNextTouch(warning, () => setWarning(false));
   useEffect(() => {
     if (!warning) return;
     const timer = setTimeout(() => setWarning(false), warningShownMs);

@@ -102,6 +102,8 @@ export function DeficitSlider({ settings, onCorrectionChanged, mobile, barHeight
               height: barHeight,
               '& .MuiSlider-rail, & .MuiSlider-track': { opacity: 0 },
               '& .MuiSlider-thumb': { width: 28, height: 28 },
+              // The thumb is drawn at 28 px; the finger's box around it is 48 px.
+              '& .MuiSlider-thumb::after': { width: 48, height: 48 },
             }}
           />
         </Box>

@@ -1,6 +1,7 @@
-import { ClickAwayListener, IconButton, Tooltip } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { IconButton, Tooltip } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
 
+import { useCloseOnNextTouch } from '../../../../../core/widgets/tooltips/close-on-next-touch';
 import { minTouchTarget } from '../../../../../shared/safe-area';
 
 export interface TapTooltipProps {
@@ -13,8 +14,11 @@ export interface TapTooltipProps {
 /** A symbol with a message, as a button a finger can hit (48 px) that names its message. */
 export function TapTooltip({ title, openOnTap, children }: TapTooltipProps) {
   const [open, setOpen] = useState(false);
+  const anchor = useRef<HTMLButtonElement>(null);
+  useCloseOnNextTouch(open, () => setOpen(false), anchor);
   const button = (
     <IconButton
+      ref={anchor}
       aria-label={title}
       onClick={openOnTap ? () => setOpen((shown) => !shown) : undefined}
       sx={{ width: minTouchTarget, height: minTouchTarget, p: 0 }}
@@ -24,17 +28,15 @@ export function TapTooltip({ title, openOnTap, children }: TapTooltipProps) {
   );
   if (!openOnTap) return <Tooltip title={title}>{button}</Tooltip>;
   return (
-    <ClickAwayListener onClickAway={() => setOpen(false)}>
-      <Tooltip
-        title={title}
-        open={open}
-        onClose={() => setOpen(false)}
-        disableHoverListener
-        disableFocusListener
-        disableTouchListener
-      >
-        {button}
-      </Tooltip>
-    </ClickAwayListener>
+    <Tooltip
+      title={title}
+      open={open}
+      onClose={() => setOpen(false)}
+      disableHoverListener
+      disableFocusListener
+      disableTouchListener
+    >
+      {button}
+    </Tooltip>
   );
 }

@@ -3,6 +3,7 @@ import { Box, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState, type Ref } from 'react';
 
 import { QuelmarTextfield } from '../../../../../core/widgets/text-fields/quelmar-textfield';
+import { useCloseOnNextTouch } from '../../../../../core/widgets/tooltips/close-on-next-touch';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { FieldKey } from '../../../../../shared/forms/form-field';
 
@@ -21,6 +22,7 @@ export function ReferralCodeBlock({
 }) {
   const l10n = useAppLocalizations();
   const [tapped, setTapped] = useState(false);
+  useCloseOnNextTouch(tapped, () => setTapped(false));
   useEffect(() => {
     if (!tapped) return;
     const timer = setTimeout(() => setTapped(false), referralTooltipMs);
