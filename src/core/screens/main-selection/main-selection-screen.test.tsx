@@ -96,6 +96,10 @@ describe('MainSelectionScreen', () => {
   });
 
   it('shows which list it is showing when a list has nothing in it, and the station list in its tab', async () => {
+    // The station list itself is the station domain's (and reads the server); here only its place counts.
+    replaceSlot(mainSelectionPages.WeatherstationListKeepAlive, () => (
+      <p data-testid="weatherstation-list">station list</p>
+    ));
     open({ preferences: { lastSelectedListTab: 1 } });
     expect(screen.getByText('There are no tasks available')).toBeVisible();
     act(() => {
