@@ -167,6 +167,10 @@ export function QuelmarMap(props: QuelmarMapProps) {
   const onFieldMarkerTap = (field: Field) => fieldMarkerTap(field, managementMode, compounds, props);
   const onSectionMarkerTap = (section: IrrigationSection) => props.onIrrigationSectionTap?.(section);
 
+  // Markers get a finger's box only where a tap is meant for them: a map that draws or places on taps
+  // would otherwise lose the taps near a marker to it.
+  const fingerBoxes = !isEditing && props.onMapTap === undefined;
+
   const [initial] = useStateOnce(() =>
     props.initialBounds === undefined
       ? { center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM }
@@ -174,7 +178,10 @@ export function QuelmarMap(props: QuelmarMapProps) {
   );
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      className={fingerBoxes ? 'ostrel-marker-finger-boxes' : undefined}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <MapContainer
         {...(initial as object)}
         zoomSnap={0}
