@@ -42,7 +42,12 @@ test.describe('the end of a session', () => {
     });
     await control.expireTokens();
     const login = page.getByRole('button', { name: en.login, exact: true });
-    await expect(login).toBeVisible({ timeout: 40_000 });
+    // The sign-in above stored its credentials without the form, so this device has not seen the
+    // introduction yet: the signed-out app shows it before the login form.
+    const skip = page.getByRole('button', { name: en.skip });
+    await expect(skip.or(login).first()).toBeVisible({ timeout: 40_000 });
+    if (await skip.isVisible()) await skip.click();
+    await expect(login).toBeVisible();
     const signedOutAt = (await control.log()).length;
 
     // The refusal comes with the 30-second poll. Then, longer than the fast poll's period: the ended session's timers, listeners and retries would show.
