@@ -1,3 +1,4 @@
+import { sessionRequestsProvider } from '../../../../../auth/auth-notifier';
 import type { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { Ref } from '../../../../../core/provider';
 import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quelmar-overlay-notifier';
@@ -25,6 +26,14 @@ export function currentStackTrace(): string | undefined {
 /** Hands an error for the user to the red snack bar. */
 export type ExceptionReporter = (exception: QuelmarException) => void;
 
+/**
+ * The red snack bar of the lists' failed reloads. While a sign-out ends the session, its reads under way
+ * are cancelled and those begun meanwhile (by lists its screens build again) are refused: that is the end
+ * of the session, not a failed read, and shows nothing (over the login, or the map it leaves).
+ */
 export function snackBarReporter(ref: Ref): ExceptionReporter {
-  return (exception) => ref.read(quelmarOverlayProvider.notifier).showException(exception);
+  return (exception) => {
+    if (ref.read(sessionRequestsProvider).isEnded) return;
+    ref.read(quelmarOverlayProvider.notifier).showException(exception);
+  };
 }
