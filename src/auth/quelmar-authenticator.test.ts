@@ -16,7 +16,10 @@ import { FakeHttp, type FakeOutcome, type SeenRequest } from '../core/infrastruc
 const API = 'https://api.test';
 const identity = () => ({ clientId: 'client id', clientSecret: 's3cret' });
 
-function authenticator(handler: (r: SeenRequest) => FakeOutcome, storage?: CredentialsStorage) {
+function authenticator(
+  handler: (r: SeenRequest) => FakeOutcome | Promise<FakeOutcome>,
+  storage?: CredentialsStorage,
+) {
   const http = new FakeHttp(handler);
   const secure = new MemorySecureStorage();
   const revocationErrors: unknown[] = [];
