@@ -52,7 +52,45 @@ const unitList = (page: Page) =>
 const unitBar = (page: Page, name: string) =>
   page.getByRole('banner').getByRole('button', { name, exact: true });
 
+/** Draws a triangle on the new field's map and saves it: the new compound's form opens. */
+async function drawTriangle(page: Page): Promise<void> {
+  await openAddNewRow(page, en.create_field);
+  const drawing = page.getByTestId('polygon-area-map');
+  await expect(drawing).toBeVisible();
+  const box = (await drawing.locator('.leaflet-container').boundingBox())!;
+  for (const [x, y] of [
+    [100, 150],
+    [250, 150],
+    [175, 300],
+  ] as const) {
+    await page.mouse.click(box.x + x, box.y + y);
+  }
+  await page.getByTestId('area-first-pin').click();
+  await page.getByTestId('field-area-save').click();
+}
+
 const CREATES: readonly LostCreate[] = [
+  {
+    what: 'a compound through the new compound form',
+    path: '/v1/fields/',
+    create: async (page) => {
+      await drawTriangle(page);
+      const form = page.getByTestId('add-field-compound-screen');
+      await form.getByRole('textbox', { name: en.name_of_the_fieldCompound }).fill('Dreieck Verloren');
+      await form.getByRole('button', { name: en.done, exact: true }).click();
+    },
+    listed: async (page) => {
+      await expect(page.getByTestId('add-field-compound-screen')).toHaveCount(0, { timeout: 15_000 });
+      await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+      await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
+      await expect(page.getByTestId('field-list-entry').filter({ hasText: 'Dreieck Verloren' })).toHaveCount(
+        1,
+        { timeout: 20_000 },
+      );
+    },
+    onServer: async (control) =>
+      (await serverList(control, '/v1/fields/')).filter((f) => f['name'] === 'Dreieck Verloren').length,
+  },
   {
     what: 'a plot through the add-field wizard',
     path: '/v1/fields/',
