@@ -1,4 +1,4 @@
-import { sessionRequestsProvider } from '../../../../../auth/auth-notifier';
+import { authNotifierProvider, sessionRequestsProvider } from '../../../../../auth/auth-notifier';
 import type { ProviderContainer } from '../../../../../core/provider';
 import { right } from '../../../../../core/shared/either';
 import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quelmar-overlay-notifier';
@@ -81,15 +81,38 @@ async function loaded(list: ListCase) {
   return { container, fail, snackBars };
 }
 
+type Meanwhile = (container: ProviderContainer) => void;
+const endSession: Meanwhile = (c) => c.read(sessionRequestsProvider).end();
+
 describe.each(lists)('a reload of %s', (_, list) => {
-  it.each<[string, boolean, Error, string[]]>([
-    ['fails while the session runs: the failure shows', false, new Error('Network Error'), ['getFailed']],
-    ['is cancelled by the end of the session: nothing shows', true, cancelled(), []],
-  ])('that %s, and the list stays', async (_, ends, error, shown) => {
+  it.each<[string, Meanwhile, Error, string[]]>([
+    [
+      'fails while the session runs: the failure shows',
+      () => undefined,
+      new Error('Network Error'),
+      ['getFailed'],
+    ],
+    ['is cancelled by the end of the session: nothing shows', endSession, cancelled(), []],
+    [
+      'of an ended session settles after the next one began: nothing shows',
+      (c) => {
+        endSession(c);
+        c.read(sessionRequestsProvider).begin();
+      },
+      cancelled(),
+      [],
+    ],
+    [
+      'fails once the app is signed out: nothing shows',
+      (c) => c.read(authNotifierProvider.notifier).signedOut(),
+      new Error('Request failed with status code 401'),
+      [],
+    ],
+  ])('that %s, and the list stays', async (_, meanwhile, error, shown) => {
     const s = await loaded(list);
     expect((list.shown(s.container) as { kind: string }).kind).toBe('data');
     const reload = list.reload(s.container).catch(() => undefined);
-    if (ends) s.container.read(sessionRequestsProvider).end();
+    meanwhile(s.container);
     s.fail(error);
     await reload;
     await flush();
