@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
+import type {} from '../src/core/screens/main-selection/list-test-hooks';
+import type {} from '../src/domains/field/presentation/screens/add_field/add-field-test-hooks';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
 import { signIn } from './sign-in';
@@ -29,7 +31,120 @@ async function serverList(control: DevControlClient, path: string): Promise<Reco
   return (await answer.json()) as Record<string, unknown>[];
 }
 
+const LINDENACKER = 2;
+const wizard = (page: Page) => page.getByTestId('add-field-wizard');
+const wizardBar = (page: Page, name: string) =>
+  wizard(page).getByRole('banner').getByRole('button', { name, exact: true });
+
+/** Opens the add-field wizard on a compound once its fields are loaded (the hook says when). */
+async function openWizard(page: Page, compoundId: number): Promise<void> {
+  await page.waitForFunction(() => window.__ostrelOpenAddFieldWorkflow !== undefined);
+  await expect
+    .poll(() => page.evaluate((id) => window.__ostrelOpenAddFieldWorkflow!(id), compoundId), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect(wizard(page)).toBeVisible({ timeout: 20_000 });
+}
+
+const unitList = (page: Page) =>
+  page.getByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment });
+const unitBar = (page: Page, name: string) =>
+  page.getByRole('banner').getByRole('button', { name, exact: true });
+
+/** Draws a triangle on the new field's map and saves it: the new compound's form opens. */
+async function drawTriangle(page: Page): Promise<void> {
+  await openAddNewRow(page, en.create_field);
+  const drawing = page.getByTestId('polygon-area-map');
+  await expect(drawing).toBeVisible();
+  const box = (await drawing.locator('.leaflet-container').boundingBox())!;
+  for (const [x, y] of [
+    [100, 150],
+    [250, 150],
+    [175, 300],
+  ] as const) {
+    await page.mouse.click(box.x + x, box.y + y);
+  }
+  await page.getByTestId('area-first-pin').click();
+  await page.getByTestId('field-area-save').click();
+}
+
 const CREATES: readonly LostCreate[] = [
+  {
+    what: 'a compound through the new compound form',
+    path: '/v1/fields/',
+    create: async (page) => {
+      await drawTriangle(page);
+      const form = page.getByTestId('add-field-compound-screen');
+      await form.getByRole('textbox', { name: en.name_of_the_fieldCompound }).fill('Dreieck Verloren');
+      await form.getByRole('button', { name: en.done, exact: true }).click();
+    },
+    listed: async (page) => {
+      await expect(page.getByTestId('add-field-compound-screen')).toHaveCount(0, { timeout: 15_000 });
+      await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+      await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
+      await expect(page.getByTestId('field-list-entry').filter({ hasText: 'Dreieck Verloren' })).toHaveCount(
+        1,
+        { timeout: 20_000 },
+      );
+    },
+    onServer: async (control) =>
+      (await serverList(control, '/v1/fields/')).filter((f) => f['name'] === 'Dreieck Verloren').length,
+  },
+  {
+    what: 'a plot through the add-field wizard',
+    path: '/v1/fields/',
+    create: async (page) => {
+      await openWizard(page, LINDENACKER);
+      await expect(page.getByRole('textbox', { name: en.name_of_the_field })).toHaveValue(
+        'Lindenacker (Plot 1)',
+      );
+      for (const stepShown of ['0', '1', '2']) {
+        await expect(wizard(page)).toHaveAttribute('data-step', stepShown);
+        await wizardBar(page, en.next).click();
+      }
+      await page.getByRole('button', { name: en.no_irrigation, exact: true }).click();
+    },
+    listed: async (page) => {
+      await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
+      await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+      await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
+      await expect(
+        page.getByTestId('field-list-entry').filter({ hasText: 'Lindenacker (Plot 1)' }),
+      ).toHaveCount(1, { timeout: 20_000 });
+    },
+    onServer: async (control) =>
+      (await serverList(control, '/v1/fields/')).filter((f) => f['name'] === 'Lindenacker (Plot 1)').length,
+  },
+  {
+    what: 'an irrigation unit',
+    path: '/v1/irrigation_equipment/',
+    create: async (page) => {
+      await openAddNewRow(page, en.add_new_screen_add_irrigation_equipment.trim());
+      await unitList(page).getByRole('button', { name: en.pipe_stationary, exact: true }).click();
+      await page.getByLabel(en.irrigation_equipment_pipe_type, { exact: true }).fill('Verlorenes Rohr');
+      await page.getByLabel(en.irrigation_equipment_pipe_beds_between_lanes, { exact: true }).fill('5');
+      await unitBar(page, en.next).click();
+      await page
+        .getByLabel(en.irrigation_equipment_pipe_throughput_in_liter_per_hour, { exact: true })
+        .fill('4.5');
+      await unitBar(page, en.done).click();
+    },
+    listed: async (page) => {
+      await expect(page.getByRole('heading', { name: en.tab_add_new, exact: true })).toBeVisible();
+      await page
+        .getByRole('main')
+        .getByRole('button', { name: en.add_new_screen_edit_irrigation_equipment.trim(), exact: true })
+        .click();
+      await expect(
+        unitList(page).getByRole('button', { name: 'Verlorenes Rohr', exact: true }),
+      ).toBeVisible();
+    },
+    onServer: async (control) =>
+      (await serverList(control, '/v1/irrigation_equipment/')).filter(
+        (u) => u['model_type'] === 'Verlorenes Rohr',
+      ).length,
+  },
   {
     what: 'a group label',
     path: '/v1/group_labels/',

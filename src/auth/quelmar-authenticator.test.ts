@@ -16,7 +16,10 @@ import { FakeHttp, type FakeOutcome, type SeenRequest } from '../core/infrastruc
 const API = 'https://api.test';
 const identity = () => ({ clientId: 'client id', clientSecret: 's3cret' });
 
-function authenticator(handler: (r: SeenRequest) => FakeOutcome, storage?: CredentialsStorage) {
+function authenticator(
+  handler: (r: SeenRequest) => FakeOutcome | Promise<FakeOutcome>,
+  storage?: CredentialsStorage,
+) {
   const http = new FakeHttp(handler);
   const secure = new MemorySecureStorage();
   const revocationErrors: unknown[] = [];
@@ -200,6 +203,33 @@ describe('refresh', () => {
     expect(result.kind).toBe('left');
     expect((result.value as AuthFailure).kind).toBe('server');
     expect(await t.secure.read(CREDENTIALS_KEY)).toBeNull();
+  });
+  it.each<[string, (auth: QuelmarAuthenticator) => Promise<unknown>]>([
+    ['a sign-out', (auth) => auth.signOut()],
+    ['the credentials being cleared', (auth) => auth.clearCredentialsStorage()],
+    ['the next account signing in', (auth) => auth.handleAuthorizationResponse('bo@farm.test', 'secret')],
+  ])('drops a refresh answered after %s, unsaved', async (_, endSignIn) => {
+    let answerRefresh: ((outcome: FakeOutcome) => void) | undefined;
+    const t = authenticator((r) => {
+      if (r.form['grant_type'] === 'refresh_token') {
+        return new Promise<FakeOutcome>((resolve) => (answerRefresh = resolve));
+      }
+      if (r.form['grant_type'] === 'password') {
+        return { status: 200, data: { access_token: 'next', token_type: 'Bearer', refresh_token: 'r2' } };
+      }
+      return { status: 200 };
+    });
+    await t.secure.write(CREDENTIALS_KEY, old.toJson());
+    const refreshing = t.auth.refresh(old);
+    await vi.waitFor(() => expect(answerRefresh).toBeDefined());
+    await endSignIn(t.auth);
+    const afterEnd = await t.secure.read(CREDENTIALS_KEY);
+
+    answerRefresh!({ status: 200, data: { access_token: 'late', expires_in: 60, refresh_token: 'rt2' } });
+    const result = await refreshing;
+    expect(result.kind).toBe('left');
+    expect(await t.secure.read(CREDENTIALS_KEY)).toBe(afterEnd);
+    expect(t.auth.isRecentlyObtained(new Credentials({ accessToken: 'late' }))).toBe(false);
   });
 });
 

@@ -33,6 +33,11 @@ export class QuelmarAuthenticator {
   private endpoints: { token: string; revocation: string } | null = null;
   /** The access token this process obtained last, and when its request was started. */
   private obtained: { readonly accessToken: string; readonly requestedAt: DateTime } | null = null;
+  /**
+   * Changes whenever the stored sign-in ends or another begins (a sign-out, cleared credentials, a
+   * password sign-in): a refresh answered after such a change belongs to a sign-in that is over.
+   */
+  private signInEpoch = 0;
   private readonly identity: () => OAuth2ClientIdentity;
   private readonly onRevocationError: (error: unknown) => void;
 
@@ -85,6 +90,7 @@ export class QuelmarAuthenticator {
   }
 
   async clearCredentialsStorage(): Promise<Either<AuthFailure, Unit>> {
+    this.signInEpoch++;
     this.obtained = null;
     try {
       await this.storage.clear();
@@ -99,6 +105,7 @@ export class QuelmarAuthenticator {
    * description; a connection error propagates so that the login screen can say there is no connection.
    */
   async handleAuthorizationResponse(email: string, password: string): Promise<Either<AuthFailure, Unit>> {
+    this.signInEpoch++;
     const result = await passwordGrant(this.client, this.tokenEndpoint, this.identity(), email, password);
     switch (result.kind) {
       case 'invalidAnswer':
@@ -114,9 +121,14 @@ export class QuelmarAuthenticator {
     }
   }
 
-  /** New credentials for the stored ones, saved before they are returned. */
+  /**
+   * New credentials for the stored ones, saved before they are returned. An answer that arrives after the
+   * sign-in it renews has ended (a sign-out, or another account signed in meanwhile) is dropped unsaved:
+   * it must neither bring the ended session back nor replace the next account's credentials.
+   */
   async refresh(credentials: Credentials): Promise<Either<AuthFailure, Credentials>> {
     if (credentials.refreshToken === null) return left(AuthFailure.server('no refresh token'));
+    const epoch = this.signInEpoch;
     const requestedAt = DateTime.now();
     let data: unknown;
     try {
@@ -125,6 +137,7 @@ export class QuelmarAuthenticator {
       if (isAxiosError(error)) return left(AuthFailure.server(error.message));
       throw error;
     }
+    if (epoch !== this.signInEpoch) return left(AuthFailure.server('signed out while refreshing'));
     const answer = readRefreshAnswer(data);
     // A malformed answer leaves no usable token: the same outcome as a refused refresh.
     if (!answer) return left(AuthFailure.server('invalid token answer'));
@@ -145,6 +158,7 @@ export class QuelmarAuthenticator {
    * to hold the sign-out up; an answer that comes later, or none (offline), changes nothing.
    */
   async signOut(): Promise<Either<AuthFailure, Unit>> {
+    this.signInEpoch++;
     let credentials: Credentials | null;
     try {
       credentials = await this.storage.read();

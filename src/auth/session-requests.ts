@@ -11,6 +11,16 @@ export class SessionRequests {
   private ended = false;
   private readonly started = new WeakMap<InternalAxiosRequestConfig, number>();
   private refusedSince = 0;
+  private period: object = {};
+
+  /**
+   * Stands for the stretch of time the app is in now: a running session, or the end of one. It changes
+   * when a session ends and when the next may begin, so whatever was built under one value belongs to
+   * a session that is over once the value differs.
+   */
+  get current(): object {
+    return this.period;
+  }
 
   /** Whether the session was ended and no new one has begun. */
   get isEnded(): boolean {
@@ -37,6 +47,7 @@ export class SessionRequests {
   end(): void {
     this.ended = true;
     this.generation++;
+    this.period = {};
     this.controller.abort();
   }
 
@@ -56,6 +67,7 @@ export class SessionRequests {
   begin(): void {
     if (!this.ended) return;
     this.controller = new AbortController();
+    this.period = {};
     this.ended = false;
   }
 }

@@ -88,16 +88,33 @@ describe('the field list read', () => {
 });
 
 describe('field writes', () => {
-  it('a create whose answer is lost after the server wrote it counts as created, and is listed once', async () => {
+  it.each<[string, Field, unknown]>([
+    ['a plot of a compound', newField(), 1],
+    // The server makes its compound.
+    [
+      'a field sent alone (a new compound of one field)',
+      newField({ fieldCompoundId: undefined }),
+      expect.any(Number),
+    ],
+  ])(
+    'a create of %s whose answer is lost after the server wrote it counts as created, listed once',
+    async (_, sent, compound) => {
+      asRight(await t.facade.getFields());
+      await t.control.forceStatus({ path: '/v1/fields/', method: 'POST', dropAnswer: true, times: 1 });
+      const created = asRight(await t.facade.createField(sent));
+      expect(created).toMatchObject({ name: 'Neuer Schlag', fieldCompoundId: compound });
+      const listed = asRight(await t.facade.getFields()).filter((f) => f.name === 'Neuer Schlag');
+      expect(listed.map((f) => f.id)).toEqual([created.id]);
+      const posts = (await t.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/fields/');
+      expect(posts).toHaveLength(1);
+    },
+  );
+
+  it('a refused create whose answer is lost is not taken for the field of that name listed before', async () => {
+    asRight(await t.facade.getFields());
     await t.control.forceStatus({ path: '/v1/fields/', method: 'POST', dropAnswer: true, times: 1 });
-    const created = asRight(await t.facade.createField(newField()));
-    expect(created).toMatchObject({ name: 'Neuer Schlag', fieldCompoundId: 1 });
-    expect(created.id).toBeDefined();
-    const listed = asRight(await t.facade.getFields()).filter((f) => f.name === 'Neuer Schlag');
-    expect(listed.map((f) => f.id)).toEqual([created.id]);
-    expect((await t.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/fields/')).toHaveLength(
-      1,
-    );
+    const result = await t.facade.createField(newField({ name: 'Hofschlag West' }));
+    expect(asLeft(result)).toEqual(FieldFailure.noConnection());
   });
 
   it('sends the field object with its fixed key rules and answers the created field', async () => {

@@ -45,12 +45,14 @@ export class FieldRepository {
   }
 
   /**
-   * A create whose answer was lost is looked for in the list
-   * read again: a field of the name sent, in the compound sent, counts as created.
+   * A create whose answer was lost is looked for in the list read again: a field not listed before, of
+   * the name sent, in the compound sent, counts as created. A field sent without a compound (a new
+   * compound of one field) gets its compound from the server, so any compound of it will do.
    */
   createField(field: Field): Promise<Either<FieldFailure, Field>> {
     const invalid = missingOutline(field);
     if (invalid) return Promise.resolve(left(invalid));
+    const known = this.storedIds();
     return createReconciled(
       () =>
         attempt(
@@ -62,9 +64,20 @@ export class FieldRepository {
         mayHaveWritten: (f) => f.kind === 'noConnection',
         readList: () => this.getFields(),
         isSent: (listed) =>
-          sameName(listed.name, field.name) && listed.fieldCompoundId === field.fieldCompoundId,
+          (listed.id === undefined || !known.has(listed.id)) &&
+          sameName(listed.name, field.name) &&
+          (field.fieldCompoundId === undefined || listed.fieldCompoundId === field.fieldCompoundId),
       },
     );
+  }
+
+  /** The ids of the stored list (none when it cannot be read). */
+  private storedIds(): ReadonlySet<number> {
+    try {
+      return new Set(this.localService.getFieldList().flatMap((f) => (f.id == null ? [] : [f.id])));
+    } catch {
+      return new Set();
+    }
   }
 
   updateField(field: Field): Promise<Either<FieldFailure, Field>> {

@@ -26,12 +26,14 @@ export class IrrigationEquipmentRepository {
   }
 
   /**
-   * A create whose answer was lost is looked for in the list read again: a unit of the kind and name
-   * sent counts as created.
+   * A create whose answer was lost is looked for in the list read again: a unit of the kind sent, not
+   * listed before, that bears the name sent counts as created. A unit sent without a name (the editor
+   * gives none: the server names it) is known by its type and manufacturer instead.
    */
   createIrrigationEquipment(
     equipment: IrrigationEquipment,
   ): Promise<Either<QuelmarFailure, IrrigationEquipment>> {
+    const known = this.storedIds();
     return createReconciled(
       () =>
         attempt(
@@ -42,9 +44,23 @@ export class IrrigationEquipmentRepository {
       {
         mayHaveWritten: (f) => f.kind === 'noConnection',
         readList: () => this.listIrrigationEquipments(),
-        isSent: (listed) => listed.kind === equipment.kind && sameName(listed.name, equipment.name),
+        isSent: (listed) =>
+          listed.kind === equipment.kind &&
+          (listed.id === undefined || !known.has(listed.id)) &&
+          isSameUnit(listed, equipment),
       },
     );
+  }
+
+  /** The ids of the stored list (none when it cannot be read). */
+  private storedIds(): ReadonlySet<number> {
+    try {
+      return new Set(
+        this.localService.listIrrigationEquipments().flatMap((u) => (u.id == null ? [] : [u.id])),
+      );
+    } catch {
+      return new Set();
+    }
   }
 
   /** A unit without id has no address to update: a failure, and nothing is sent. */
@@ -68,4 +84,16 @@ export class IrrigationEquipmentRepository {
       quelmarFailures,
     );
   }
+}
+
+const text = (value: string | null | undefined): string => (value ?? '').trim();
+
+/** A listed unit that is the one sent: the same name, or for a unit sent unnamed its type and maker. */
+function isSameUnit(listed: IrrigationEquipment, sent: IrrigationEquipment): boolean {
+  if (text(sent.name) !== '') return sameName(listed.name, sent.name);
+  return (
+    text(sent.modelType) !== '' &&
+    text(listed.modelType) === text(sent.modelType) &&
+    text(listed.manufacturer) === text(sent.manufacturer)
+  );
 }

@@ -11,11 +11,12 @@ import {
   FormControlLabel,
   IconButton,
   Menu,
+  type PopoverActions,
   Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 
 import { useContainer, useNotifier, useWatch } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
@@ -271,9 +272,30 @@ export function GroupExpansionTile({ picks }: { picks: { current: GroupLabel[] }
   );
 }
 
-function MenuSection({ children }: { children: ReactNode }) {
+function MenuSection({ children, measured }: { children: ReactNode; measured: Ref<HTMLDivElement> }) {
   // Not a menu item: taps inside work the section's controls and keep the menu open.
-  return <Box sx={{ minWidth: 280, maxWidth: 'calc(100vw - 32px)' }}>{children}</Box>;
+  return (
+    <Box ref={measured} sx={{ minWidth: 280, maxWidth: 'calc(100vw - 32px)' }}>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * A ref for the menu's sections that places the menu again whenever one changes its size: the menu is
+ * placed as it opens, and a section opened later (the groups, with a long name) widens it, which would
+ * otherwise run past the screen's edge.
+ */
+function useKeptOnScreen(position: { current: PopoverActions | null }): Ref<HTMLDivElement> {
+  return useCallback(
+    (section: HTMLDivElement | null) => {
+      if (section === null || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => position.current?.updatePosition());
+      observer.observe(section);
+      return () => observer.disconnect();
+    },
+    [position],
+  );
 }
 
 /** The filter button and its menu; closing it writes the picked crops and groups back to the preferences. */
@@ -285,6 +307,8 @@ export function FieldFilterDropDown() {
   const groups = useWatch(fieldFilterByGroupProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const picks = useRef<GroupLabel[]>([]);
+  const position = useRef<PopoverActions | null>(null);
+  const measured = useKeptOnScreen(position);
   const close = () => {
     setAnchor(null);
     const chosen = container
@@ -312,16 +336,17 @@ export function FieldFilterDropDown() {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
+        action={position}
         // Its sections are no menu items: the list is a plain group, so that taps inside keep it open.
         slotProps={{ list: { role: 'group', 'aria-label': l10n.filter } }}
       >
-        <MenuSection>
+        <MenuSection measured={measured}>
           <FieldFilterCheckboxes />
         </MenuSection>
-        <MenuSection>
+        <MenuSection measured={measured}>
           <CropExpansionTile />
         </MenuSection>
-        <MenuSection>
+        <MenuSection measured={measured}>
           <GroupExpansionTile picks={picks} />
         </MenuSection>
       </Menu>

@@ -15,6 +15,7 @@ import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window
 import { CenteredSpinner } from './editor-chrome';
 import type { ScreenSave } from '../../../../../core/widgets/screen/screen-bar';
 import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
+import type { ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import {
   EQUIPMENT_PAGE_TABLES,
   finishedRecord,
@@ -47,6 +48,8 @@ export interface EquipmentInputPageProps {
   readonly busy: boolean;
   /** Told when the user confirmed a deletion, before it is sent. */
   readonly onDeleting?: () => void;
+  /** The message host of the editor this page is a step of. */
+  readonly messages?: ScreenMessages;
 }
 
 /**
@@ -63,6 +66,7 @@ export function EquipmentInputPage({
   deletable,
   busy,
   onDeleting,
+  messages,
 }: EquipmentInputPageProps) {
   const l10n = useAppLocalizations();
   const [first, second] = EQUIPMENT_PAGE_TABLES[unit.kind];
@@ -103,6 +107,7 @@ export function EquipmentInputPage({
 
   return (
     <ScreenFrame
+      messages={messages}
       background="default"
       titleLines={2}
       leading={{ icon: <ArrowBackIcon />, label: l10n.back, onPress: back }}

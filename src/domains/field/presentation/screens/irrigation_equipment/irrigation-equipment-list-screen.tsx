@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../shared/safe-area';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
+import type { ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 
 /** A unit's name in the list: its own, or its kind's localized name when it has none. */
 export function equipmentListName(l10n: AppLocalizations, unit: IrrigationEquipment): string {
@@ -26,6 +27,8 @@ export interface IrrigationEquipmentListScreenProps {
   /** The next arrow is enabled only with a selected unit; the list does not mark it. */
   readonly selected?: IrrigationEquipment;
   readonly units: readonly IrrigationEquipment[];
+  /** The message host of the screen this list is a step of. */
+  readonly messages?: ScreenMessages;
 }
 
 /** The irrigation units to choose from, one card each in the given order. */
@@ -38,10 +41,12 @@ export function IrrigationEquipmentListScreen({
   onNext,
   selected,
   units,
+  messages,
 }: IrrigationEquipmentListScreenProps) {
   const l10n = useAppLocalizations();
   return (
     <ScreenFrame
+      messages={messages}
       scrolls={false}
       background="default"
       titleLines={2}

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
@@ -181,6 +182,65 @@ describe('managing the units', () => {
     await screen.findByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment });
     expect(fake.callsOf('updateIrrigationEquipment')).toEqual([[stored]]);
     expect(button(en.next)).toBeDisabled();
+  });
+});
+
+describe("the editor's failure bar", () => {
+  const stored = new Pipe({
+    id: 1,
+    name: 'Rohrstrang',
+    modelType: 'ZE 30',
+    throughputInLiterPerHour: 4.5,
+    combinedControlQuantity: 2,
+    bedsBetweenLanes: 6,
+    bedsBetweenTramlines: 12,
+    laneWidthInCm: 150,
+    sprinklerDistanceInM: 18,
+  });
+  const redBar = () => screen.queryByRole('alert');
+
+  it('leaves with a successful retry of the update', async () => {
+    const user = userEvent.setup();
+    const answers = [left(QuelmarFailure.api(500)), right(stored)];
+    const fake = new FakeFieldFacade()
+      .on('listIrrigationEquipments', () => Promise.resolve(right([stored])))
+      .on('updateIrrigationEquipment', () => Promise.resolve(answers.shift()!));
+    renderEditor(<EditIrrigationEquipmentScreen />, fake);
+    await user.click(await screen.findByText('Rohrstrang'));
+    await user.click(button(en.next));
+    await user.click(await screen.findByRole('button', { name: en.done }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('qm2007');
+
+    await waitFor(() => expect(button(en.done)).toBeEnabled());
+    // By the keyboard: a tap elsewhere would close the bar by itself.
+    button(en.done).focus();
+    await user.keyboard('{Enter}');
+    await screen.findByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment });
+    // Well before a bar's own 4 seconds are up.
+    await waitFor(() => expect(redBar()).toBeNull(), { timeout: 1_000 });
+  });
+
+  it('goes with the editor when it is left', async () => {
+    const user = userEvent.setup();
+    const fake = new FakeFieldFacade()
+      .on('listIrrigationEquipments', () => Promise.resolve(right([])))
+      .on('createIrrigationEquipment', () => Promise.resolve(left(QuelmarFailure.noConnection())));
+    function Leaving() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <>
+          <AddIrrigationEquipmentScreen />
+          <button onClick={() => setOpen(false)}>leave</button>
+        </>
+      ) : null;
+    }
+    renderEditor(<Leaving />, fake);
+    await user.click(await screen.findByText(en.pipe_stationary));
+    await fillPipe(user);
+    await user.click(button(en.done));
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.exc_no_connection);
+    await user.click(button('leave'));
+    expect(redBar()).toBeNull();
   });
 });
 

@@ -7,7 +7,8 @@ import {
 } from '../../../../../core/exceptions/quelmar-exception';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { AsyncState } from '../../../../../core/provider/async-notifier';
-import { showQuelmarException } from '../../../../../core/widgets/snackbar/show-quelmar-exception';
+import { useScreenMessages, type ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
@@ -42,7 +43,8 @@ export interface IrrigatonEquipmentScreenProps {
  * unit. Each step hands its record on, so what was entered travels with it in both directions. The
  * editor watches the write events, which keeps their holder alive until an outcome is seen: a created
  * unit closes the editor, an update or a deletion goes back to the list with nothing held, and a
- * failure shows the red snack bar and leaves the page and its values as they were.
+ * failure shows the red bar and leaves the page and its values as they were. The bar is the editor's
+ * own: a later success takes it away, and it goes with the editor.
  */
 export function IrrigatonEquipmentScreen({ title, deletable, units, write }: IrrigatonEquipmentScreenProps) {
   const l10n = useAppLocalizations();
@@ -52,23 +54,29 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
   const event = useWatch(irrigationEquipmentEventNotifierProvider);
   const lastWrite = useRef<EquipmentWrite>(write);
   const seen = useRef(event);
+  const messages = useScreenMessages();
+  const { showFailure, clearFailures } = messages;
 
   useEffect(() => {
     if (seen.current === event) return;
     seen.current = event;
     switch (event.kind) {
       case 'created':
+        clearFailures();
         close();
         return;
       case 'updated':
       case 'deleted':
+        clearFailures();
         setView({ step: 0 });
         return;
       case 'failure':
-        showQuelmarException(
-          container,
-          new QuelmarException(
-            event.failure.kind === 'noConnection' ? 'noConnection' : failedText[lastWrite.current],
+        showFailure(
+          quelmarExceptionMessage(
+            l10n,
+            new QuelmarException(
+              event.failure.kind === 'noConnection' ? 'noConnection' : failedText[lastWrite.current],
+            ),
           ),
         );
         return;
@@ -76,7 +84,7 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
       case 'loading':
         return;
     }
-  }, [event, close, container]);
+  }, [event, close, l10n, showFailure, clearFailures]);
 
   const save = (unit: IrrigationEquipment) => {
     // Two taps within one frame come before the render that turns the check mark off.
@@ -93,6 +101,7 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
   if (view.step === 0) {
     return (
       <ListStep
+        messages={messages}
         units={units}
         selected={held}
         onClose={close}
@@ -104,6 +113,7 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
   const busy = event.kind === 'loading';
   return view.step === 1 ? (
     <EquipmentInputPage
+      messages={messages}
       key={`1-${held.kind}`}
       unit={held}
       page={1}
@@ -115,6 +125,7 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
     />
   ) : (
     <EquipmentInputPage
+      messages={messages}
       key={`2-${held.kind}`}
       unit={held}
       page={2}
@@ -131,11 +142,13 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
 }
 
 function ListStep({
+  messages,
   units,
   selected,
   onClose,
   onOpen,
 }: {
+  messages: ScreenMessages;
   units: readonly IrrigationEquipment[];
   selected?: IrrigationEquipment;
   onClose: () => void;
@@ -146,6 +159,7 @@ function ListStep({
   useWindowBackKey(onClose);
   return (
     <IrrigationEquipmentListScreen
+      messages={messages}
       leadingIcon={<CloseIcon />}
       leadingLabel={l10n.close}
       onLeading={onClose}

@@ -1,3 +1,4 @@
+import { authNotifierProvider, sessionRequestsProvider } from '../../../../../auth/auth-notifier';
 import type { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { Ref } from '../../../../../core/provider';
 import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quelmar-overlay-notifier';
@@ -25,6 +26,21 @@ export function currentStackTrace(): string | undefined {
 /** Hands an error for the user to the red snack bar. */
 export type ExceptionReporter = (exception: QuelmarException) => void;
 
+/**
+ * The red snack bar of the lists' failed reloads, for the session the list was built in. A sign-out
+ * cancels the session's reads under way and refuses those begun afterwards (by lists its screens build
+ * again while they give way): that is the end of the session, not a failed read. So a list reports only
+ * while the session it was built in runs, and never to a signed-out app; a list of an ended session,
+ * whenever its read settles, shows nothing (over the login, or the map it leaves).
+ */
 export function snackBarReporter(ref: Ref): ExceptionReporter {
-  return (exception) => ref.read(quelmarOverlayProvider.notifier).showException(exception);
+  const requests = ref.read(sessionRequestsProvider);
+  const builtIn = requests.current;
+  return (exception) => {
+    if (requests.current !== builtIn || requests.isEnded) return;
+    // Signed out (or the sign-out's own failure): no list is anybody's now.
+    const auth = ref.read(authNotifierProvider).kind;
+    if (auth === 'unauthenticated' || auth === 'failure') return;
+    ref.read(quelmarOverlayProvider.notifier).showException(exception);
+  };
 }
