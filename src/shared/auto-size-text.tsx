@@ -1,6 +1,8 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 
+import { fitFontSize, type FontFitMeasure } from './fit-font-size';
+
 export interface AutoSizeTextProps {
   readonly children: string;
   /** Largest font size in px; the text starts at it and shrinks until it fits. */
@@ -20,8 +22,8 @@ function overflows(element: HTMLElement): boolean {
 }
 
 /**
- * A text that shrinks its font, one pixel at a time, from `maxFontSize` down to `minFontSize` until it
- * fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It measures
+ * A text whose font is the largest whole size from `maxFontSize` down to `minFontSize` at which it fits
+ * its box in at most `maxLines` lines (`fitFontSize`); below the minimum it is cut with an ellipsis. It measures
  * again when its box changes size.
  */
 export function AutoSizeText({
@@ -41,13 +43,20 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // A text that fits at the largest size is only read, never written: in a list that mounts many of
+    // them in one frame, a write before each read would make every one of them lay the page out again.
+    const measure: FontFitMeasure = {
+      setSize: (size) => {
+        const text = `${size}px`;
+        // Without an inline size the text has the largest one, from its class.
+        const current = element.style.fontSize || `${maxFontSize}px`;
+        if (current !== text) element.style.fontSize = text;
+      },
+      overflows: () => overflows(element),
+      widthRatio: () => (element.scrollWidth > 0 ? element.clientWidth / element.scrollWidth : 1),
+    };
     const fit = () => {
-      let size = maxFontSize;
-      element.style.fontSize = `${size}px`;
-      while (size > minFontSize && overflows(element)) {
-        size -= 1;
-        element.style.fontSize = `${size}px`;
-      }
+      fitFontSize(maxFontSize, minFontSize, maxLines <= 1, measure);
     };
     fit();
     if (typeof ResizeObserver === 'undefined' || !element.parentElement) return;
