@@ -187,7 +187,8 @@ export function AppPageStack() {
         if (current.length <= 1) return;
         const top = current[current.length - 1]!;
         const page = memory.get(pageIdOf(top) ?? '');
-        if (page) page.result = result;
+        // The first value a page is popped with is the one it answers.
+        if (page && page.result === undefined) page.result = result;
         void navigate(-1);
       },
       canPop,
