@@ -71,8 +71,10 @@ const TotalColumn = styled('div')({
   height: '100%',
   textAlign: 'right',
 });
-const TotalText = styled('p')({ margin: 0, fontSize: 18 });
+// The texts keep the look of the theme's body text, as a `Typography` of that size has it.
+const TotalText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 18 }));
 const TotalLabel = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
   margin: 0,
   fontSize: 12,
   color: theme.palette.grey[600],
@@ -96,7 +98,12 @@ const TitleColumn = styled('div')({
   flexDirection: 'column',
   justifyContent: 'center',
 });
-const DistanceLine = styled('p')({ margin: 0, fontSize: 14, whiteSpace: 'pre-line' });
+const DistanceLine = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 14,
+  whiteSpace: 'pre-line',
+}));
 const Gap = styled('div')({ flexShrink: 0 });
 
 export function WeatherstationListEntryTrailing({ station }: { station: Weatherstation }) {
