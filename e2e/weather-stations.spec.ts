@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { DevControlClient, LoggedRequest } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
 
@@ -9,6 +10,33 @@ async function openStationTab(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId('weatherstation-list-entry');
+const stationSheet = (page: Page) => page.getByTestId('map-sheet-station');
+const registerScreen = (page: Page) => page.getByTestId('add-weatherstation-screen');
+const nameBox = (page: Page) => page.getByRole('textbox', { name: en.measuring_station_name });
+
+/** From the add-new screen: places the station on the map and names it on the registration screen. */
+async function placeAndName(page: Page, name: string): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
+  await page.getByRole('main').getByRole('button', { name: en.work_list_add_weather_station }).click();
+  const map = page.getByTestId('place-weatherstation-map').locator('.leaflet-container');
+  await expect(map).toBeVisible();
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('station-map-save').click();
+  await expect(registerScreen(page)).toBeVisible();
+  await nameBox(page).fill(name);
+}
+
+/** The requests the app sent with this method to paths matching `path`. */
+async function sent(control: DevControlClient, method: string, path: RegExp): Promise<LoggedRequest[]> {
+  return (await control.log()).filter((r) => r.method === method && path.test(r.path));
+}
+
+async function openStationSheet(page: Page, name: string): Promise<void> {
+  await openStationTab(page);
+  await cards(page).filter({ hasText: name }).click();
+  await expect(stationSheet(page)).toContainText(name);
+}
 
 test.describe('weather stations on the phone', () => {
   test('the station tab lists the seeded stations with distances and totals', async ({ page, signedIn }) => {
@@ -51,5 +79,84 @@ test.describe('weather stations on the phone', () => {
     await page.getByTestId('reading-save').click();
     await expect(page.getByTestId('add-precipitation-screen')).toBeHidden();
     await expect(page.getByTestId('reading-row').first()).toContainText('7.00 mm');
+  });
+
+  test('registering from the add-new screen ends on the map with the new station selected', async ({
+    page,
+    signedIn,
+    control,
+  }) => {
+    await signedIn();
+    await placeAndName(page, 'Neue Station');
+    await page.getByTestId('station-save').click();
+    await expect(registerScreen(page)).toBeHidden();
+    await expect(page.getByRole('navigation').getByRole('button', { name: en.tab_map })).toHaveClass(
+      /Mui-selected/,
+    );
+    await expect(stationSheet(page)).toContainText('Neue Station');
+    const [create] = await sent(control, 'POST', /^\/v1\/weather_stations\/$/);
+    expect(create?.body).toMatchObject({ name: 'Neue Station', manufacturer: '' });
+  });
+
+  test('a taken name shows the German text in the English app and the screen stays open', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
+    await placeAndName(page, 'Hofstation');
+    await page.getByTestId('station-save').click();
+    await expect(page.getByText('Eine Wetterstation mit diesem Namen existiert bereits')).toBeVisible();
+    await expect(registerScreen(page)).toBeVisible();
+    await expect(nameBox(page)).toHaveValue('Hofstation');
+  });
+
+  test('offline, registering shows "No internet connection" and keeps the entries', async ({
+    page,
+    signedIn,
+    control,
+  }) => {
+    await signedIn();
+    await placeAndName(page, 'Funkstation');
+    await page.getByRole('textbox', { name: en.producer_and_type }).fill('Davis');
+    await control.setOffline(true);
+    await page.getByTestId('station-save').click();
+    await expect(page.getByText(en.exc_no_connection)).toBeVisible();
+    await expect(registerScreen(page)).toBeVisible();
+    await expect(nameBox(page)).toHaveValue('Funkstation');
+    await expect(page.getByRole('textbox', { name: en.producer_and_type })).toHaveValue('Davis');
+  });
+
+  test('editing only the end of the 2.4 mm reading sends 2.4 mm', async ({ page, signedIn, control }) => {
+    await signedIn();
+    await openStationSheet(page, 'Hofstation');
+    await page.getByTestId('reading-row').filter({ hasText: '2.40 mm' }).click();
+    const edit = page.getByTestId('edit-precipitation-screen');
+    await expect(edit).toBeVisible();
+    await expect(edit.getByRole('textbox', { name: en.precipitation_amount })).toHaveValue('2');
+    await control.clearLog();
+    await edit.getByRole('button', { name: en.now, exact: true }).click();
+    await page.getByTestId('reading-save').click();
+    await expect(edit).toBeHidden();
+    const [update] = await sent(control, 'PATCH', /^\/v1\/weather_measurement\/\d+\/$/);
+    expect(update?.body).toMatchObject({ precipitation_in_mm: 2.4, weather_station: 2 });
+    const body = update?.body as { start_date: string; end_date: string };
+    expect(Date.parse(body.start_date)).toBe(Date.parse('2026-04-22T04:00:00Z'));
+    expect(Date.parse(body.end_date)).toBeGreaterThan(Date.parse('2026-04-22T05:00:00Z'));
+  });
+
+  test('deleting a station removes it', async ({ page, signedIn, control }) => {
+    await signedIn();
+    await openStationSheet(page, 'Weide Süd');
+    await page.getByRole('button', { name: en.edit_weather_station }).click();
+    const edit = page.getByTestId('edit-weatherstation-screen');
+    await expect(edit).toBeVisible();
+    await edit.getByRole('button', { name: en.delete_weather_station }).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.ok }).click();
+    await expect(edit).toBeHidden();
+    expect(await sent(control, 'DELETE', /^\/v1\/weather_stations\/3\/$/)).toHaveLength(1);
+    await expect(stationSheet(page)).toBeHidden();
+    await openStationTab(page);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).filter({ hasText: 'Weide Süd' })).toHaveCount(0);
   });
 });

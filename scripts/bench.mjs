@@ -159,6 +159,7 @@ function steps() {
     'field-area',
     'irrigation-layout',
     'irrigation-access',
+    'weatherstation-lists',
   ].map((name) => ({ name: `${name} page`, args: [at(`scripts/${name}-browser-bench.mjs`)] }));
   // The app's compiler options, so that benchmarks of app modules resolve `@/` and JSX as the build does.
   const nodeBenches = readdirSync(at('bench'))

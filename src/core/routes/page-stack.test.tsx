@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { MemoryRouter, useLocation } from 'react-router';
+import {
+  MemoryRouter,
+  UNSAFE_createMemoryHistory,
+  unstable_HistoryRouter as HistoryRouter,
+  useLocation,
+} from 'react-router';
 
 import { renderWithApp } from '../../shared/test-utils';
 import { showQuelmarScreenDialog } from '../widgets/dialogs/quelmar-screen-dialog';
@@ -87,6 +92,37 @@ describe('the page stack', () => {
     await expect(result).resolves.toBe(given);
     expect(await screen.findByRole('button', { name: 'count 1' })).toBeVisible();
     expect(screen.queryByText(/station at/)).toBeNull();
+  });
+
+  it('keeps a page that its opener opens on the result of the page it closed', async () => {
+    // A browser goes back asynchronously: a page opened before the back has landed is the one it removes.
+    const memory = UNSAFE_createMemoryHistory({ initialEntries: ['/settings'], v5Compat: true });
+    const browserLike = new Proxy(memory, {
+      get: (target, key) =>
+        key === 'go' ? (delta: number) => setTimeout(() => target.go(delta), 0) : Reflect.get(target, key),
+    });
+    const world = shellWorld({ user: testUser({ permission_weather_station: true }) });
+    renderWithApp(
+      <HistoryRouter history={browserLike}>
+        <AppPageStack />
+      </HistoryRouter>,
+      { container: world.container, overlayHost: false },
+    );
+    act(() => {
+      void navigator
+        .push(() => <p>placing page</p>)
+        .then(async (position) => {
+          if (position instanceof LatLng) {
+            await navigator.navigateTo('/addWeatherstation', new AddWeatherstationArguments(position));
+          }
+        });
+    });
+    expect(await screen.findByText('placing page')).toBeVisible();
+    act(() => navigator.pop(given));
+    expect(await screen.findByText(/station at 48.1,11.5 on \/addWeatherstation/)).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText(/station at/)).toBeVisible();
+    expect(navigator.canPop()).toBe(true);
   });
 
   it('closes the top page on the back key (Escape in a browser), which answers no value', async () => {

@@ -41,6 +41,8 @@ import { generateRoute, RouteArgumentError } from './route-table';
 interface PageMemory {
   readonly build: () => ReactElement;
   readonly settle: (result: unknown) => void;
+  /** The value `pop` closes it with, answered once the page has left the stack. */
+  result?: unknown;
 }
 
 interface PageState {
@@ -133,12 +135,15 @@ export function AppPageStack() {
   const pagesRef = useRef(pages);
   useEffect(() => {
     pagesRef.current = pages;
-    // Pages that left the stack without a result (the back key, the browser's back button) answer none.
+    // Pages that left the stack answer the value they were popped with; those that left without one
+    // (the back key, the browser's back button) answer none. Only now, after the router has gone back,
+    // may an opener that awaits the result open the next page: a page opened before the browser's
+    // asynchronous back would be the one that back removes.
     const open = new Set(pages.map(pageIdOf));
     for (const [id, page] of memory) {
       if (!open.has(id)) {
         memory.delete(id);
-        page.settle(undefined);
+        page.settle(page.result);
       }
     }
   }, [pages, memory]);
@@ -181,7 +186,9 @@ export function AppPageStack() {
         const current = pagesRef.current;
         if (current.length <= 1) return;
         const top = current[current.length - 1]!;
-        memory.get(pageIdOf(top) ?? '')?.settle(result);
+        const page = memory.get(pageIdOf(top) ?? '');
+        // The first value a page is popped with is the one it answers.
+        if (page && page.result === undefined) page.result = result;
         void navigate(-1);
       },
       canPop,

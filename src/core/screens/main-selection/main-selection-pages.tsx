@@ -28,17 +28,15 @@ function NoControls(_props: object) {
 // The field lists load with the list page's first draw, not with the first screen.
 const fieldLists = () => import('../../../domains/field/presentation/widgets/field-list');
 const sectionLists = () => import('../../../domains/field/presentation/widgets/irrigation-section-list');
-const stationLists = () =>
-  import('../../../domains/weatherstation/presentation/widgets/list/weatherstation-list');
-const stationControls = () =>
-  import('../../../domains/weatherstation/presentation/widgets/list/weatherstation-sort-filter-options');
+// The station tab's list and controls come through the station domain's surface, in one chunk.
+const stationLists = () => import('../../../domains/weatherstation/presentation/public');
 const LazySortFilterOptions = lazy(async () => ({
   default: (await import('../../../domains/field/presentation/widgets/field-sort-filter-options'))
     .FieldSortFilterOptions,
 }));
 
 const LazyStationControls = lazy(async () => ({
-  default: (await stationControls()).FieldManagementWeatherstationSortFilterOptions,
+  default: (await stationLists()).FieldManagementWeatherstationSortFilterOptions,
 }));
 
 function WeatherstationSortFilterOptions() {

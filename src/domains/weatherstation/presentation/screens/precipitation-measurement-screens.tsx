@@ -18,6 +18,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey, useFormField, type FieldKey } from '../../../../shared/forms/form-field';
 import { digitsOnly, lengthLimiting } from '../../../../shared/forms/input-formatters';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
+import { TextController } from '../../../../shared/forms/text-controller';
 import { minTouchTarget } from '../../../../shared/safe-area';
 import { WeatherstationForeignIcon } from '../../../../shared/icons/weatherstation-foreign-icon';
 import { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
@@ -111,14 +112,19 @@ function PrecipitationMeasurementAmountTextfield({
   startText: string;
 }) {
   const l10n = useAppLocalizations();
+  const [controller] = useState(() => new TextController(startText));
   return (
     <TextFieldWithFixedText
       fixedText="mm (L/m²)"
       fieldKey={fieldKey}
-      initialText={startText}
+      controller={controller}
       ariaLabel={l10n.precipitation_amount}
       inputFormatters={[digitsOnly, lengthLimiting(2)]}
       validator={(text) => validateAmountText(text, l10n.not_allowed_to_be_empty)}
+      // A box emptied and left holds "0", which the check refuses.
+      onEditingDone={() => {
+        if (controller.text === '') controller.text = '0';
+      }}
     />
   );
 }

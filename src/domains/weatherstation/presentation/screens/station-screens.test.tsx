@@ -8,13 +8,16 @@ import {
   useQuelmarFormController,
   type QuelmarFormController,
 } from '../../../../shared/forms/quelmar-form';
-import type { Weatherstation } from '../../domain/weatherstation';
+import { Weatherstation } from '../../domain/weatherstation';
 import { WeatherStationFailure } from '../../domain/weatherstation-failure';
 import { flush } from '../state/testing/fake-weatherstation-facade';
-import { foreignStation, ownStation, stationWorld } from '../testing/station-screen-world';
+import { foreignStation, ownStation, reading, stationWorld } from '../testing/station-screen-world';
 import { WeatherstationSelectionButton } from '../widgets/picker/weatherstation-selection';
-import { AddPrecipitationMeasurementScreen } from './precipitation-measurement-screens';
-import { AddWeatherstation } from './weatherstation-screens';
+import {
+  AddPrecipitationMeasurementScreen,
+  EditPrecipitationMeasurementScreen,
+} from './precipitation-measurement-screens';
+import { AddWeatherstation, EditWeatherstation } from './weatherstation-screens';
 
 afterEach(cleanup);
 
@@ -112,5 +115,86 @@ describe('the register screen', () => {
     expect(sent?.[1]).toMatchObject({ name: ' Hill ', manufacturer: '', integrateStation: false });
     expect(await screen.findByText('Eine Wetterstation mit diesem Namen existiert bereits')).toBeTruthy();
     expect(screen.getByTestId('add-weatherstation-screen')).toBeTruthy();
+  });
+});
+
+async function pressSave(testId: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+    await flush();
+  });
+}
+
+describe('the amount of a 2.4 mm reading on the edit screen', () => {
+  const amountBox = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Precipitation' });
+  const sentUpdate = (world: Awaited<ReturnType<typeof stationWorld>>) =>
+    world.fake.calls.find(([name]) => name === 'updatePrecipitationMeasurement')?.[1];
+
+  it.each([
+    ['left untouched', undefined, 2.4],
+    ['typed "05"', '05', 5],
+    ['typed "0"', '0', undefined],
+    ['typed "00"', '00', undefined],
+    ['emptied', '', undefined],
+  ])('%s', async (_name, typed, sent) => {
+    const world = await stationWorld(<EditPrecipitationMeasurementScreen />, {
+      selected: ownStation,
+      editing: reading,
+    });
+    expect(amountBox().value).toBe('2');
+    if (typed !== undefined) fireEvent.change(amountBox(), { target: { value: typed } });
+    await pressSave('reading-save');
+    if (sent === undefined) {
+      expect(sentUpdate(world)).toBeUndefined();
+      expect(screen.getByTestId('text-field-with-fixed-text').dataset.error).toBe('true');
+    } else {
+      expect(sentUpdate(world)).toMatchObject({ id: 7, precipitation: sent, weatherStationId: 1 });
+    }
+  });
+
+  it('an emptied box left by a tap outside holds "0" and is refused', async () => {
+    const world = await stationWorld(<EditPrecipitationMeasurementScreen />, {
+      selected: ownStation,
+      editing: reading,
+    });
+    act(() => amountBox().focus());
+    fireEvent.change(amountBox(), { target: { value: '' } });
+    fireEvent.pointerDown(document.body);
+    expect(amountBox().value).toBe('0');
+    await pressSave('reading-save');
+    expect(sentUpdate(world)).toBeUndefined();
+  });
+});
+
+describe('closing the station edit screen', () => {
+  const complete = ownStation.copyWith({ manufacturer: 'Davis', integrateStation: true });
+
+  it('closes at once without a change, and still sends the update from the check mark', async () => {
+    const world = await stationWorld(<EditWeatherstation />, { selected: complete });
+    fireEvent.click(screen.getByRole('button', { name: /close/i }));
+    expect(world.nav.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Do you really want to discard all changes?')).toBeNull();
+  });
+
+  it.each([
+    ['a station without manufacturer or integrate flag', ownStation, undefined],
+    ['a changed name', complete, 'North meadow 2'],
+  ])('asks first for %s', async (_name, station, name) => {
+    const world = await stationWorld(<EditWeatherstation />, { selected: station });
+    if (name !== undefined) {
+      fireEvent.change(screen.getByRole('textbox', { name: 'Name of weather station' }), {
+        target: { value: name },
+      });
+    }
+    fireEvent.click(screen.getByRole('button', { name: /close/i }));
+    expect(await screen.findByText('Do you really want to discard all changes?')).toBeTruthy();
+    expect(world.nav.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('sends the update unchanged when nothing was touched', async () => {
+    const world = await stationWorld(<EditWeatherstation />, { selected: complete });
+    await pressSave('station-save');
+    const sent = world.fake.calls.find(([n]) => n === 'updateWeatherStation')?.[1];
+    expect(sent instanceof Weatherstation && sent.equals(complete)).toBe(true);
   });
 });

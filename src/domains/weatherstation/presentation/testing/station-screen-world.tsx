@@ -23,7 +23,10 @@ import {
   weatherstationListProvider,
   weatherStationSelectionNotifierProvider,
 } from '../state/weatherstation-list-notifier';
-import { precipitationMeasurementsListNotifier } from '../state/precipitation-measurement-list-notifier';
+import {
+  precipitationMeasurementsListNotifier,
+  selectedPrecipitationMeasurement,
+} from '../state/precipitation-measurement-list-notifier';
 import { weatherstationFacadeProvider } from '../state/weatherstation-providers';
 
 export const ownStation = new Weatherstation({
@@ -72,6 +75,8 @@ export interface StationWorldOptions {
   readonly listFails?: boolean;
   readonly selected?: Weatherstation;
   readonly readings?: readonly PrecipitationMeasurement[];
+  /** The reading chosen in the sheet, which the edit screen opens with. */
+  readonly editing?: PrecipitationMeasurement;
 }
 
 /** The station state over a fake facade, on the phone, the lists loaded and a station selected. */
@@ -79,7 +84,9 @@ export async function stationWorld(view: ReactElement, options: StationWorldOpti
   const fake = new FakeWeatherstationFacade();
   // A load that breaks (not a failure answer, which keeps the last list) leaves the list failed.
   fake.on('getListOfWeatherstations', () =>
-    options.listFails ? Promise.reject(new Error('broken')) : Promise.resolve(right([ownStation])),
+    options.listFails
+      ? Promise.reject(new Error('broken'))
+      : Promise.resolve(right([options.selected?.foreign === false ? options.selected : ownStation])),
   );
   fake.on('listForeignWeatherStationsAreaAndUser', () =>
     options.listFails ? Promise.reject(new Error('broken')) : Promise.resolve(right([foreignStation])),
@@ -107,6 +114,9 @@ export async function stationWorld(view: ReactElement, options: StationWorldOpti
     await container
       .read(precipitationMeasurementsListNotifier.notifier)
       .getPrecipitationMeasurementsOfWeatherstation(options.selected.id);
+  }
+  if (options.editing !== undefined) {
+    container.read(selectedPrecipitationMeasurement.notifier).state = options.editing;
   }
   const nav = recordingNavigator();
   const rendered = renderWithApp(

@@ -1,6 +1,15 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
-import { alpha, Box, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
+import {
+  alpha,
+  Box,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  styled,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
@@ -20,6 +29,7 @@ import { fieldSelectionNotifierProvider } from '../../../../field/presentation/s
 import { fieldCompoundSelectionNotifierProvider } from '../../../../field/presentation/state_manager/field_compound/field-compound-selection';
 import { searchBarProvider } from '../../../../field/presentation/state_manager/list_settings/search-bar-notifier';
 import { measureSelectionNotifierProvider } from '../../../../measure/presentation/state/measure-selection';
+import type { LatLng } from '../../../../../core/map/lat-lng';
 import type { Weatherstation } from '../../../domain/weatherstation';
 import { precipitationMeasurementsListNotifier } from '../../state/precipitation-measurement-list-notifier';
 import { weatherStationSelectionNotifierProvider } from '../../state/weatherstation-list-notifier';
@@ -27,7 +37,12 @@ import { fieldManagementManipulatedWeatherstationList } from '../../state/weathe
 import { StationImage } from '../station-image';
 import { amountText, distanceKmText } from '../station-texts';
 
-type StationListProvider = ProviderListenable<AsyncState<readonly Weatherstation[]>>;
+/** A derived station list: loading, failed, or the stations to show in their order. */
+export type StationListProvider = ProviderListenable<AsyncState<readonly Weatherstation[]>>;
+
+export interface WeatherstationListKeepAliveProps {
+  readonly listProvider: StationListProvider;
+}
 
 /** The height of a card and the gap below it. */
 const rowPitch = 88;
@@ -46,63 +61,99 @@ export function tapStation(container: ProviderContainer, station: Weatherstation
   }
 }
 
+// The card's fixed layout as styled elements: their classes are made once, not serialised again for
+// every card a scroll brings in.
+const TrailingRow = styled('div')({ display: 'flex', alignItems: 'center' });
+const TotalColumn = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-evenly',
+  height: '100%',
+  textAlign: 'right',
+});
+// The texts keep the look of the theme's body text, as a `Typography` of that size has it.
+const TotalText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 18 }));
+const TotalLabel = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 12,
+  color: theme.palette.grey[600],
+  fontStyle: 'italic',
+}));
+const CardRow = styled('div')({ display: 'flex', alignItems: 'stretch', height: 80 });
+const IconBox = styled('div')({
+  width: 65,
+  height: 65,
+  margin: 'auto 0',
+  backgroundColor: '#F5F5F5',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+});
+const TitleColumn = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+});
+const DistanceLine = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 14,
+  whiteSpace: 'pre-line',
+}));
+const Gap = styled('div')({ flexShrink: 0 });
+
 export function WeatherstationListEntryTrailing({ station }: { station: Weatherstation }) {
   const l10n = useAppLocalizations();
   const total = station.totalPrecipitation48h;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <TrailingRow>
       {total === undefined ? (
         <WarningRoundedIcon data-testid="station-total-missing" />
       ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-evenly',
-            height: '100%',
-            textAlign: 'right',
-          }}
-        >
-          <Typography sx={{ fontSize: 18 }}>{amountText(total)}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'grey.600', fontStyle: 'italic' }}>
-            {l10n.last_48_h}
-          </Typography>
-        </Box>
+        <TotalColumn>
+          <TotalText>{amountText(total)}</TotalText>
+          <TotalLabel>{l10n.last_48_h}</TotalLabel>
+        </TotalColumn>
       )}
-      <Box sx={{ width: 10 }} />
+      <Gap style={{ width: 10 }} />
       <ChevronRightIcon />
-    </Box>
+    </TrailingRow>
   );
 }
 
-function DistanceText({ station }: { station: Weatherstation }) {
+/** "in 12.3 km \n(from farm address)", or the request for the farm's address. */
+function DistanceText({ station, farm }: { station: Weatherstation; farm: LatLng | undefined }) {
   const l10n = useAppLocalizations();
-  const farm = useWatch(companyProvider)?.companyLocation;
-  const km = distanceKmText(farm, station.coordinate);
+  // Vincenty's iteration once per station and farm, not at every draw of the card.
+  const km = useMemo(() => distanceKmText(farm, station.coordinate), [farm, station.coordinate]);
   const text =
     farm === undefined
       ? l10n.weather_station_enter_company
       : km === undefined
         ? ''
         : fillPlaceholders(l10n.weather_station_distance_from_company, km);
-  return (
-    <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }} data-testid="station-distance">
-      {text}
-    </Typography>
-  );
+  return <DistanceLine data-testid="station-distance">{text}</DistanceLine>;
 }
 
-export function WeatherstationListEntry({
-  station,
-  onTap,
-}: {
-  station: Weatherstation;
-  onTap: (station: Weatherstation) => void;
-}) {
+export interface WeatherstationListCardProps {
+  readonly station: Weatherstation;
+  readonly onTap: (station: Weatherstation) => void;
+  /** The primary-coloured border of the selected station (wide layout only). */
+  readonly highlighted: boolean;
+  /** The farm's position the distance is measured from. */
+  readonly farm: LatLng | undefined;
+}
+
+/**
+ * One station's card from what its list hands it, so that a list of thousands watches the selection and
+ * the farm once rather than once per card.
+ */
+export function WeatherstationListCard({ station, onTap, highlighted, farm }: WeatherstationListCardProps) {
   const theme = useTheme();
-  const mobile = useWatch(mobileProvider);
-  const selectedId = useWatch(weatherStationSelectionNotifierProvider);
-  const highlighted = !mobile && selectedId !== undefined && selectedId === station.id;
   return (
     <Card
       data-testid="weatherstation-list-entry"
@@ -116,44 +167,49 @@ export function WeatherstationListEntry({
       }}
     >
       <CardActionArea onClick={() => onTap(station)}>
-        <Box sx={{ display: 'flex', alignItems: 'stretch', height: 80 }}>
-          <Box
-            sx={{
-              width: 65,
-              height: 65,
-              m: 'auto 0',
-              bgcolor: '#F5F5F5',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <CardRow>
+          <IconBox>
             <StationImage foreign={station.foreign} size={50} />
-          </Box>
-          <Box sx={{ width: 5 }} />
-          <Box
-            sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-          >
+          </IconBox>
+          <Gap style={{ width: 5 }} />
+          <TitleColumn>
             <AutoSizeText maxFontSize={18} minFontSize={12} fontWeight={700} color="#000000">
               {station.name ?? ''}
             </AutoSizeText>
-            <DistanceText station={station} />
-          </Box>
+            <DistanceText station={station} farm={farm} />
+          </TitleColumn>
           <WeatherstationListEntryTrailing station={station} />
-          <Box sx={{ width: 5 }} />
-        </Box>
+          <Gap style={{ width: 5 }} />
+        </CardRow>
       </CardActionArea>
     </Card>
   );
 }
 
-const MemoEntry = memo(WeatherstationListEntry);
+/** A station's card that watches the layout, the selection and the farm itself. */
+export function WeatherstationListEntry({
+  station,
+  onTap,
+}: {
+  station: Weatherstation;
+  onTap: (station: Weatherstation) => void;
+}) {
+  const mobile = useWatch(mobileProvider);
+  const selectedId = useWatch(weatherStationSelectionNotifierProvider);
+  const farm = useWatch(companyProvider)?.companyLocation;
+  const highlighted = !mobile && selectedId !== undefined && selectedId === station.id;
+  return <WeatherstationListCard station={station} onTap={onTap} highlighted={highlighted} farm={farm} />;
+}
+
+const MemoCard = memo(WeatherstationListCard);
 
 /** The virtualised cards, keeping the selected station in view. */
 export function ScrollableWeatherStationList({ stations }: { stations: readonly Weatherstation[] }) {
   const container = useContainer();
   const scrollRef = useRef<HTMLDivElement>(null);
   const selection = useWatch(weatherStationSelectionNotifierProvider);
+  const mobile = useWatch(mobileProvider);
+  const farm = useWatch(companyProvider)?.companyLocation;
   const search = useWatch(searchBarProvider);
   const searchBar = useNotifier(searchBarProvider);
   useKeptScrollOffset(scrollRef);
@@ -196,9 +252,17 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
               right: 0,
               height: rowPitch,
               transform: `translateY(${item.start}px)`,
+              // Each row is laid out on its own: fitting one card's name never lays out the others (no
+              // paint containment, which would clip the card's shadow).
+              contain: 'size layout',
             }}
           >
-            <MemoEntry station={stations[item.index]!} onTap={onTap} />
+            <MemoCard
+              station={stations[item.index]!}
+              onTap={onTap}
+              highlighted={!mobile && selection !== undefined && selection === stations[item.index]!.id}
+              farm={farm}
+            />
           </Box>
         ))}
       </Box>
@@ -243,7 +307,7 @@ export function WeatherstationList({ listProvider }: { listProvider: StationList
 }
 
 /** The station tab page; the tab host keeps it mounted while another tab shows. */
-export function WeatherstationListKeepAlive({ listProvider }: { listProvider: StationListProvider }) {
+export function WeatherstationListKeepAlive({ listProvider }: WeatherstationListKeepAliveProps) {
   return (
     <Box
       data-testid="weatherstation-list"

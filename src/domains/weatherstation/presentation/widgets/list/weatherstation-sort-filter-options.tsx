@@ -112,14 +112,17 @@ export function WeatherstationFilterDropDown({ filterProvider }: { filterProvide
   );
 }
 
+export interface WeatherstationSortFilterOptionsProps {
+  /** The sort of the list these controls serve (one of the derived lists' sort providers). */
+  readonly sortProvider: SortProvider;
+  readonly filterProvider: FilterProvider;
+}
+
 /** The filter and the sort button of one station list; a chosen sort is also stored. */
 export function WeatherstationSortFilterOptions({
   sortProvider,
   filterProvider,
-}: {
-  sortProvider: SortProvider;
-  filterProvider: FilterProvider;
-}) {
+}: WeatherstationSortFilterOptionsProps) {
   const current = useWatch(sortProvider);
   const holder = useNotifier(sortProvider);
   const preferences = useNotifier(userPreferencesNotifierProvider);
