@@ -2,7 +2,7 @@ import type { LatLng } from '../map/lat-lng';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
 import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
-import type { MeasureTypeSelectionScreenProps } from '../../domains/measure/presentation/screens/measure-type-selection-screen';
+import type { MeasureTypeSelectionScreenProps } from '../../domains/measure/presentation/screens/measure-type-selection-screen-props';
 import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
 import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
 import { lazyScreen } from '../navigation/lazy-screen';

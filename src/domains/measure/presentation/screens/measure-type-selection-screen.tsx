@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 
-import type { NewTaskState } from '@/core/navigation/route-arguments';
 import { useCloseScreen } from '@/core/navigation/use-close-screen';
 import { quelmarColor } from '@/core/theme/quelmar-color';
 import { ScreenFrame } from '@/core/widgets/screen/screen-frame';
@@ -9,12 +8,9 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { minTouchTarget } from '@/shared/safe-area';
 import { measureStateLabel } from '../widgets/measure_properties/measure-type-labels';
 
-export interface MeasureTypeSelectionScreenProps {
-  /** The types to offer, in this order. */
-  readonly states: readonly NewTaskState[];
-  /** The type chosen so far, marked; a type not offered marks nothing. */
-  readonly preselectedState: string | null;
-}
+import type { MeasureTypeSelectionScreenProps } from './measure-type-selection-screen-props';
+
+export type { MeasureTypeSelectionScreenProps };
 
 /** Picks a task type: a card closes the page with its state text, the back arrow with nothing. */
 export function MeasureTypeSelectionScreen({ states, preselectedState }: MeasureTypeSelectionScreenProps) {
