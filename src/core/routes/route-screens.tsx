@@ -2,6 +2,7 @@ import type { LatLng } from '../map/lat-lng';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
 import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
+import type { MeasureTypeSelectionScreenProps } from '../../domains/measure/presentation/screens/measure-type-selection-screen-props';
 import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
 import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
 import { lazyScreen } from '../navigation/lazy-screen';
@@ -14,10 +15,6 @@ import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/rou
 export interface AddMeasureScreenProps {
   readonly measureState: NewTaskState;
   readonly lastMeasure: RouteTask | null;
-}
-export interface MeasureTypeSelectionScreenProps {
-  readonly states: NewTaskState[];
-  readonly preselectedState: NewTaskState | null;
 }
 export interface RequestedMeasureScreenProps {
   readonly measure: RouteTask | null;
@@ -98,7 +95,11 @@ export const routeScreens = slots('routeScreens', {
   AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
   EditMeasureScreen: pendingScreen('EditMeasureScreen'),
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
-  MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
+  MeasureTypeSelectionScreen: lazyScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen', () =>
+    import('../../domains/measure/presentation/screens/measure-type-selection-screen').then(
+      (m) => m.MeasureTypeSelectionScreen,
+    ),
+  ),
   RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
     import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(

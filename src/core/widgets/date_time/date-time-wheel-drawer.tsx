@@ -22,7 +22,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function DateTimeWheelDrawer({ open, start, min, max, onClose }: DateTimeWheelDrawerProps) {
   const [value, setValue] = useState<WheelValue>(() => wheelValueOf(clampTime(start, min, max)));
   const picked = useRef<DateTime | undefined>(undefined);
-  const days = useMemo(() => wheelDays(start, min, max), [start, min, max]);
+  // The day window follows the day turned to (see `dayWheelReach`).
+  const days = useMemo(() => wheelDays(timeOfWheels(value), min, max), [value, min, max]);
   const onChange = (next: WheelValue) => {
     const time = clampTime(timeOfWheels(next), min, max);
     picked.current = time;
@@ -39,21 +40,21 @@ export function DateTimeWheelDrawer({ open, start, min, max, onClose }: DateTime
         <Picker value={value} onChange={onChange} height={200} itemHeight={36} wheelMode="natural">
           <Picker.Column name="day" style={{ flex: 3 }}>
             {days.map((d) => (
-              <Picker.Item key={d.key} value={d.key}>
+              <Picker.Item key={d.key} value={d.key} data-wheel-item={`day:${d.key}`}>
                 {d.label}
               </Picker.Item>
             ))}
           </Picker.Column>
           <Picker.Column name="hour">
             {hours.map((h) => (
-              <Picker.Item key={h} value={h}>
+              <Picker.Item key={h} value={h} data-wheel-item={`hour:${h}`}>
                 {two(h)}
               </Picker.Item>
             ))}
           </Picker.Column>
           <Picker.Column name="minute">
             {minutes.map((m) => (
-              <Picker.Item key={m} value={m}>
+              <Picker.Item key={m} value={m} data-wheel-item={`minute:${m}`}>
                 {two(m)}
               </Picker.Item>
             ))}
