@@ -8,7 +8,8 @@ import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
+import type { NewTaskState, RouteTask } from '../navigation/route-arguments';
+import type { EditIrrigationScreenProps } from '../../domains/irrigation/presentation/screens/irrigation-screen-props';
 
 /** What the route table gives the screens that take values. */
 export interface AddMeasureScreenProps {
@@ -24,9 +25,6 @@ export interface RequestedMeasureScreenProps {
 }
 export interface AddWeatherstationProps {
   readonly position: LatLng;
-}
-export interface EditIrrigationScreenProps {
-  readonly irrigation: RouteIrrigation;
 }
 
 /**
@@ -93,8 +91,16 @@ export const routeScreens = slots('routeScreens', {
       (m) => m.CompanyUsersListScreen,
     ),
   ),
-  AddIrrigationScreen: pendingScreen('AddIrrigationScreen'),
-  EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
+  AddIrrigationScreen: lazyScreen('AddIrrigationScreen', () =>
+    import('../../domains/irrigation/presentation/screens/add-irrigation-screen').then(
+      (m) => m.AddIrrigationScreen,
+    ),
+  ),
+  EditIrrigationScreen: lazyScreen<EditIrrigationScreenProps>('EditIrrigationScreen', () =>
+    import('../../domains/irrigation/presentation/screens/edit-irrigation-screen').then(
+      (m) => m.EditIrrigationScreen,
+    ),
+  ),
   AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
   EditMeasureScreen: pendingScreen('EditMeasureScreen'),
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),

@@ -73,7 +73,13 @@ export function recordsFor(
   amount: number,
 ): readonly Irrigation[] {
   return sections.map(
-    (s) => new Irrigation({ irrigationSection: s.id, startDate: start, endDate: end, irrigationVolumeInMm: amount }),
+    (s) =>
+      new Irrigation({
+        irrigationSection: s.id,
+        startDate: start,
+        endDate: end,
+        irrigationVolumeInMm: amount,
+      }),
   );
 }
 

@@ -94,7 +94,16 @@ const DiaryRow = memo(function DiaryRow({
 
 function Centred({ children }: { children: React.ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </Box>
   );
@@ -110,10 +119,7 @@ export function BSIrrigationContent() {
   const container = useContainer();
   const navigator = useQuelmarNavigator();
 
-  const rows = useMemo(
-    () => (state.kind === 'data' ? finishedIrrigations(state.value) : []),
-    [state],
-  );
+  const rows = useMemo(() => (state.kind === 'data' ? finishedIrrigations(state.value) : []), [state]);
   if (state.kind === 'loading') {
     return (
       <Centred>
@@ -175,7 +181,10 @@ export function DiaryList({ rows, columns, dripper, allowed, l10n, onOpen }: Dia
     getItemKey: (index) => rows[index]?.id ?? `i${index}`,
   });
   return (
-    <Box data-testid="irrigation-diary" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box
+      data-testid="irrigation-diary"
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <Box sx={{ px: 1, pt: 1 }}>
         <AutoSizeText maxFontSize={18} minFontSize={12} fontWeight="bold">
           {`${l10n.irrigation_diary} ${l10n.irrigation_diary_title_current_season}`}
@@ -192,7 +201,13 @@ export function DiaryList({ rows, columns, dripper, allowed, l10n, onOpen }: Dia
           {virtualizer.getVirtualItems().map((item) => (
             <Box
               key={item.key}
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
             >
               <DiaryRow
                 irrigation={rows[item.index]!}
