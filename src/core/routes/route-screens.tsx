@@ -9,6 +9,10 @@ import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
 import type { NewTaskState, RouteTask } from '../navigation/route-arguments';
+import type {
+  EditMeasureScreenProps,
+  RequestedMeasureScreenProps,
+} from '../../domains/measure/presentation/screens/measure-screen-props';
 import type { EditIrrigationScreenProps } from '../../domains/irrigation/presentation/screens/irrigation-screen-props';
 
 /** What the route table gives the screens that take values. */
@@ -19,9 +23,6 @@ export interface AddMeasureScreenProps {
 export interface MeasureTypeSelectionScreenProps {
   readonly states: NewTaskState[];
   readonly preselectedState: NewTaskState | null;
-}
-export interface RequestedMeasureScreenProps {
-  readonly measure: RouteTask | null;
 }
 export interface AddWeatherstationProps {
   readonly position: LatLng;
@@ -102,10 +103,16 @@ export const routeScreens = slots('routeScreens', {
     ),
   ),
   AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
-  EditMeasureScreen: pendingScreen('EditMeasureScreen'),
+  EditMeasureScreen: lazyScreen<EditMeasureScreenProps>('EditMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
+  ),
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
   MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
-  RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
+  RequestedMeasureScreen: lazyScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/requested-measure-screen').then(
+      (m) => m.RequestedMeasureScreen,
+    ),
+  ),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
     import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(
       (m) => m.EmailVerificationScreen,

@@ -20,10 +20,12 @@ import {
   type RouteArgumentMap,
   type RouteFieldArea,
   type RouteIrrigation,
+  type RouteTask,
 } from '../navigation/route-arguments';
 import { isRouteName, type RouteName } from '../navigation/route-names';
 import { routeScreens as s } from './route-screens';
 import { Irrigation } from '../../domains/irrigation/application/irrigation-facade';
+import { Measure } from '../../domains/measure/application/measure-facade';
 
 /** The argument a route name was given is missing or of another class than the name takes. */
 export class RouteArgumentError extends TypeError {
@@ -134,6 +136,12 @@ const createTasks = (a: AddMeasureScreenArguments): PermissionRule => {
 };
 
 /** The outline a new compound's form starts from: the one handed over, or none when it is no outline. */
+/** The task screens take a task record or none. */
+function taskRecord(route: RouteName, value: RouteTask | null): Measure | null {
+  if (value === null || value instanceof Measure) return value;
+  throw new RouteArgumentError(route, 'Measure', value);
+}
+
 /** The edit screen takes an irrigation record only; anything else is the caller's fault. */
 function irrigationRecord(value: RouteIrrigation): Irrigation {
   if (value instanceof Irrigation) return value;
@@ -200,7 +208,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/requestedMeasure': optional(
     RequestedMeasureArguments,
     () => new RequestedMeasureArguments(null),
-    (a) => <s.RequestedMeasureScreen measure={a.measure} />,
+    (a) => <s.RequestedMeasureScreen measure={taskRecord('/requestedMeasure', a.measure)} />,
   ),
   '/emailVerification': plain(() => <s.EmailVerificatonScreen />),
   '/login': plain(() => <s.LoginScreen />),
