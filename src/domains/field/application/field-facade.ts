@@ -391,3 +391,8 @@ export {
   IrrigationCalculationEventDTO,
   IrrigationCalculationEventDTOAdapter,
 } from '../infrastructure/irrigation-calculation-event-dto';
+// Shared with the task screens, which plan tasks per irrigation section and pair their units.
+export { FieldCompound } from '../domain/field-compound';
+export { IrrigationSection } from '../domain/irrigation-section';
+export { IrrigationSystem } from '../domain/irrigation-system';
+export type { IrrigationEquipment } from '../domain/irrigation-equipment';
