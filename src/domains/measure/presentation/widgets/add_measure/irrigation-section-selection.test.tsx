@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { QuelmarNavigatorContext, type QuelmarNavigator } from '@/core/navigation/quelmar-navigator';
 import type { ProviderContainer } from '@/core/provider';
-import type { IrrigationSection } from '@/domains/field/application/field-facade';
+import type { IrrigationEquipment, IrrigationSection } from '@/domains/field/application/field-facade';
 import {
   aCompound,
   aDriblet,
@@ -34,7 +34,7 @@ const linden42 = sectionOf(42, 4);
 const farm = {
   compounds: [north, ost, au, linden],
   sections: [...northSections, ...ostSections, auSection, lindenInitial, linden42],
-  units: new Map([
+  units: new Map<number, IrrigationEquipment>([
     [1, aPipe(1, 1000)],
     [2, aDriblet(2, 1.05)],
     [3, aMiniSprinkler(3, 1000)],
