@@ -391,9 +391,9 @@ export {
   IrrigationCalculationEventDTO,
   IrrigationCalculationEventDTOAdapter,
 } from '../infrastructure/irrigation-calculation-event-dto';
-// Shared with the irrigation and task screens, which record and plan by section and its unit.
-export type { FieldCompound } from '../domain/field-compound';
-export type { IrrigationSection } from '../domain/irrigation-section';
-export type { IrrigationSystem } from '../domain/irrigation-system';
+// Shared with the irrigation and task screens, which record and plan per irrigation section and pair their units.
+export { FieldCompound } from '../domain/field-compound';
+export { IrrigationSection } from '../domain/irrigation-section';
+export { IrrigationSystem } from '../domain/irrigation-system';
 export type { IrrigationEquipment } from '../domain/irrigation-equipment';
 export { canBePlannedTogether } from '../domain/irrigation-equipment';

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { DateTime } from '../../../../core/shared/date-time';
+import { IrrigationSystem } from '../../../field/application/field-facade';
 import {
   aDriblet,
   aMiniSprinkler,
   aPipe,
   aSection,
-  aSystem,
-  anIrrigationType,
-} from '../../../field/application/testing/shared-records';
+  IrrigationType,
+} from '../../../field/application/testing/field-records';
 import { Irrigation } from '../../domain/irrigation';
 import {
   addHasChanges,
@@ -20,6 +20,10 @@ import {
   recordsFor,
   sectionsToRecord,
 } from './irrigation-screen-rules';
+
+const anIrrigationType = (nameId: string) => new IrrigationType({ id: 1, name: nameId, nameId });
+const aSystem = (id: number, fieldCompound: number, irrigationEquipment: number) =>
+  new IrrigationSystem({ id, fieldCompound, irrigationEquipment });
 
 // Sections 1..4 on compounds 1..4, each compound with system 10+n and unit 20+n.
 const pipeSection = aSection({

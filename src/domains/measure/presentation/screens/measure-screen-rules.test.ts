@@ -25,6 +25,8 @@ const task = new Measure({
   plannedDurationInMinutes: 90,
   remainingIrrigationDurationInSeconds: 5430,
   note: 'Nord first',
+  repeatDuration: null,
+  repeatEvery: null,
 });
 const asOpened: MeasureInputs = {
   type: 'pending',
