@@ -26,6 +26,7 @@ import {
 } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import { selectedIrrigationSectionKandrelRecommendedDoseProvider } from '../../../field/presentation/state_manager/irrigation_section/recommended-dose-providers';
 import { irrigationSystemListByFieldCompoundIDStringProvider } from '../../../field/presentation/state_manager/irrigation_system/irrigation-system-providers';
+import { IrrigationSectionSelection } from '../../../measure/presentation/public';
 import type { IrrigationFailure } from '../../domain/irrigation-failure';
 import { irrigationEventProvider } from '../provider/irrigation_events/irrigation-event-notifier';
 import { bsIrrigationListProvider } from '../provider/irrigation_list/irrigation-list-views';
@@ -39,8 +40,7 @@ import {
   recordsFor,
   sectionsToRecord,
 } from './irrigation-screen-rules';
-import { EndDateSelection, StartDateSelection } from './pending/pending-date-selections';
-import { IrrigationSectionSelection } from './pending/pending-section-selection';
+import { EndDateSelection, StartDateSelection } from '../widgets/irrigation-date-selections';
 
 type Lists = { equipment: readonly IrrigationEquipment[]; systems: readonly IrrigationSystem[] };
 
@@ -68,6 +68,7 @@ export function AddIrrigationScreen() {
   const endKey = useFieldKey<DateTime | undefined>();
   const amountKeys = useAmountKeys();
   const [defaults] = useState(() => addIrrigationDefaults(DateTime.now()));
+  const [chosenStart, setChosenStart] = useState<DateTime>(defaults.start);
 
   // The section or compound in view is chosen once the screen stands; sections chosen before stay.
   useEffect(() => {
@@ -147,9 +148,16 @@ export function AddIrrigationScreen() {
     );
 
   const start = (
-    <StartDateSelection startDateKey={startKey} endDateKey={endKey} initialDate={defaults.start} />
+    <StartDateSelection
+      startDateKey={startKey}
+      endDateKey={endKey}
+      initialDate={defaults.start}
+      onChanged={setChosenStart}
+    />
   );
-  const end = <EndDateSelection endDateKey={endKey} startDateKey={startKey} initialDate={defaults.end} />;
+  const end = (
+    <EndDateSelection endDateKey={endKey} initialDate={defaults.end} currentStartDate={chosenStart} />
+  );
   return (
     <ScreenFrame
       testId="add-irrigation-screen"

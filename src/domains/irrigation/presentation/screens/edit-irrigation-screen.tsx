@@ -25,7 +25,7 @@ import { IrrigationAmountInput, amountOf, useAmountKeys } from './irrigation-amo
 import { irrigationFailureText } from './irrigation-failure-text';
 import type { EditIrrigationScreenProps } from './irrigation-screen-props';
 import { amountInputOfEquipment, editAmountInitial, editHasChanges } from './irrigation-screen-rules';
-import { EndDateSelection, StartDateSelection } from './pending/pending-date-selections';
+import { EndDateSelection, StartDateSelection } from '../widgets/irrigation-date-selections';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -48,6 +48,7 @@ export function EditIrrigationScreen({ irrigation, checkVolumeChange = false }: 
   const endKey = useFieldKey<DateTime | undefined>();
   const amountKeys = useAmountKeys();
   const [opened] = useState(irrigation);
+  const [chosenStart, setChosenStart] = useState(irrigation.startDate);
   const section = useWatch(irrigationSectionsProvider).find(
     (s) => s.id !== undefined && s.id === opened.irrigationSection,
   );
@@ -113,10 +114,11 @@ export function EditIrrigationScreen({ irrigation, checkVolumeChange = false }: 
         <StartDateSelection
           startDateKey={startKey}
           endDateKey={endKey}
-          initialDate={opened.startDate ?? opened.endDate!}
+          initialDate={opened.startDate}
+          onChanged={setChosenStart}
         />
         <HeadingWithoutIcon text={l10n.end} />
-        <EndDateSelection endDateKey={endKey} startDateKey={startKey} initialDate={opened.endDate} />
+        <EndDateSelection endDateKey={endKey} initialDate={opened.endDate} currentStartDate={chosenStart} />
         <HeadingWithoutIcon text={l10n.irrigation_amount} />
         {equipment.kind === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>

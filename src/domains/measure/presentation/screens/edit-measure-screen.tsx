@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useContainer, useWatch } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
+import { Duration } from '../../../../core/util/duration';
 import { HeadingWithoutIcon } from '../../../../core/widgets/headings/headings';
 import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { useScreenMessages } from '../../../../core/widgets/screen/screen-messages';
@@ -24,14 +25,10 @@ import {
   showsDuration,
   timeHeadings,
 } from './measure-screen-rules';
-import {
-  EndDateSelection,
-  IrrigationDurationTextfield,
-  MeasureTypeSelectionButton,
-  MessageForIrrigatorTextfield,
-  QuickDateTimeDialButtons,
-  StartDateSelection,
-} from './pending/pending-task-inputs';
+import { MeasureTypeSelectionButton, QuickDateTimeDialButtons } from './pending/pending-task-inputs';
+import { EndDateSelection, StartDateSelection } from '../widgets/measure_properties/measure-date-selections';
+import { IrrigationDurationTextfield } from '../widgets/measure_properties/irrigation-duration-textfield';
+import { MessageForIrrigatorTextfield } from '../widgets/measure_properties/message-for-irrigator-textfield';
 import { useMeasureWrite } from './use-measure-write';
 import { useTaskKeys } from './task-keys';
 
@@ -93,7 +90,11 @@ export function EditMeasureScreen({ measure: given }: EditMeasureScreenProps) {
           <>
             <Gap />
             <HeadingWithoutIcon text={l10n.duration} />
-            <IrrigationDurationTextfield fieldKey={keys.duration} initialText={initial.duration} />
+            <IrrigationDurationTextfield
+              fieldKey={keys.duration}
+              initialDuration={Duration.of({ minutes: initial.minutes })}
+              ariaLabel={l10n.duration}
+            />
           </>
         ) : null}
         <Gap />
@@ -115,7 +116,7 @@ export function EditMeasureScreen({ measure: given }: EditMeasureScreenProps) {
         <EndDateSelection endDateKey={keys.end} startDateKey={keys.start} initialDate={initial.end} />
         <Gap />
         <HeadingWithoutIcon text={l10n.message_to_waterer} />
-        <MessageForIrrigatorTextfield fieldKey={keys.note} initialText={initial.note} />
+        <MessageForIrrigatorTextfield fieldKey={keys.note} initialValue={initial.note} />
         {type === 'pending' ? (
           <>
             <Gap />

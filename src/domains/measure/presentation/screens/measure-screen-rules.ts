@@ -45,6 +45,7 @@ export function editInitials(measure: Measure | undefined, now: DateTime) {
     type: measure?.state ?? NO_TYPE,
     start: measure?.plannedStartDate ?? now,
     end: measure?.plannedEndDate,
+    minutes: measure?.plannedDurationInMinutes ?? 0,
     duration: durationText(measure?.plannedDurationInMinutes),
     note: measure?.note ?? '',
   };

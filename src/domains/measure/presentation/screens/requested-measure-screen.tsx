@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { useWatch } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
+import { Duration } from '../../../../core/util/duration';
 import { HeadingWithoutIcon } from '../../../../core/widgets/headings/headings';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
 import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
@@ -18,17 +19,13 @@ import { useTaskKeys } from './task-keys';
 import type { RequestedMeasureScreenProps } from './measure-screen-props';
 import {
   acceptedMeasure,
-  durationText,
   requestedInitialMinutes,
   showsDuration,
   timeHeadings,
 } from './measure-screen-rules';
-import {
-  EndDateSelection,
-  IrrigationDurationTextfield,
-  MessageForIrrigatorTextfield,
-  StartDateSelection,
-} from './pending/pending-task-inputs';
+import { EndDateSelection, StartDateSelection } from '../widgets/measure_properties/measure-date-selections';
+import { IrrigationDurationTextfield } from '../widgets/measure_properties/irrigation-duration-textfield';
+import { MessageForIrrigatorTextfield } from '../widgets/measure_properties/message-for-irrigator-textfield';
 import { useMeasureWrite } from './use-measure-write';
 
 function Gap() {
@@ -49,7 +46,7 @@ export function RequestedMeasureScreen({ measure: given }: RequestedMeasureScree
     type: measure?.state ?? 'requested',
     start: measure?.plannedStartDate ?? DateTime.now(),
     end: measure?.plannedEndDate,
-    duration: durationText(requestedInitialMinutes(measure)),
+    minutes: requestedInitialMinutes(measure),
     note: measure?.note ?? '',
   }));
   const { keys, read } = useTaskKeys();
@@ -106,7 +103,11 @@ export function RequestedMeasureScreen({ measure: given }: RequestedMeasureScree
           <>
             <Gap />
             <HeadingWithoutIcon text={l10n.duration} />
-            <IrrigationDurationTextfield fieldKey={keys.duration} initialText={initial.duration} />
+            <IrrigationDurationTextfield
+              fieldKey={keys.duration}
+              initialDuration={Duration.of({ minutes: initial.minutes })}
+              ariaLabel={l10n.duration}
+            />
           </>
         ) : null}
         <Gap />
@@ -117,7 +118,7 @@ export function RequestedMeasureScreen({ measure: given }: RequestedMeasureScree
         <EndDateSelection endDateKey={keys.end} startDateKey={keys.start} initialDate={initial.end} />
         <Gap />
         <HeadingWithoutIcon text={l10n.message_to_waterer} />
-        <MessageForIrrigatorTextfield fieldKey={keys.note} initialText={initial.note} />
+        <MessageForIrrigatorTextfield fieldKey={keys.note} initialValue={initial.note} />
       </QuelmarForm>
     </ScreenFrame>
   );
