@@ -11,7 +11,8 @@ import { fieldEditTarget } from './list-row-looks';
 export interface FieldEditorOpener {
   readonly container: ProviderContainer;
   readonly navigator: QuelmarNavigator;
-  readonly buildPage: NamedRouteCall<ReactElement>;
+  /** The route's page for the screen window; without it the page is pushed. */
+  readonly buildPage: NamedRouteCall<ReactElement> | null;
 }
 
 /**
@@ -26,7 +27,7 @@ export function openSelectedFieldEditor(o: FieldEditorOpener): void {
     fieldEditTarget(field, o.container.read(fieldCompoundsProvider)) === 'EditSingleFieldScreen'
       ? '/editSingleField'
       : '/editField';
-  if (o.container.read(mobileProvider)) {
+  if (o.container.read(mobileProvider) || o.buildPage === null) {
     void o.navigator.navigateTo(route);
     return;
   }

@@ -1,7 +1,11 @@
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 
-import { QuelmarNavigatorContext, type QuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
+import {
+  QuelmarNavigatorContext,
+  type QuelmarNavigator,
+} from '../../../../core/navigation/quelmar-navigator';
 import { overrideWithValue, StateController, type ProviderOverride } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { testUser } from '../../../../core/screens/testing/shell-test-world';
@@ -128,6 +132,6 @@ export async function irrigationWorld(view: ReactElement, options: IrrigationWor
     <QuelmarNavigatorContext.Provider value={nav.navigator}>{view}</QuelmarNavigatorContext.Provider>,
     { container },
   );
-  await flush();
+  await act(flush);
   return { ...rendered, container, nav, fake, created, updated, deleted };
 }

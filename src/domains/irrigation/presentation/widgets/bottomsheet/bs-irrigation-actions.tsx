@@ -1,6 +1,11 @@
 import { Box } from '@mui/material';
 
-import { useQuelmarNavigator, useRoutePageBuilder } from '../../../../../core/navigation/quelmar-navigator';
+import { useContext } from 'react';
+
+import {
+  RoutePageBuilderContext,
+  useQuelmarNavigator,
+} from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
 import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quelmar-alert-dialog';
@@ -19,7 +24,7 @@ export function BSIrrigationActions() {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const navigator = useQuelmarNavigator();
-  const buildPage = useRoutePageBuilder();
+  const buildPage = useContext(RoutePageBuilderContext);
   const permissions = useWatch(userPermissionsProvider);
   const section = useWatch(selectedIrrigationSectionProvider);
 
