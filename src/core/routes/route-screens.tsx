@@ -2,6 +2,7 @@ import type { LatLng } from '../map/lat-lng';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
 import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
+import type { MeasureTypeSelectionScreenProps } from '../../domains/measure/presentation/screens/measure-type-selection-screen-props';
 import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
 import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
 import { lazyScreen } from '../navigation/lazy-screen';
@@ -19,10 +20,6 @@ import type { EditIrrigationScreenProps } from '../../domains/irrigation/present
 export interface AddMeasureScreenProps {
   readonly measureState: NewTaskState;
   readonly lastMeasure: RouteTask | null;
-}
-export interface MeasureTypeSelectionScreenProps {
-  readonly states: NewTaskState[];
-  readonly preselectedState: NewTaskState | null;
 }
 export interface AddWeatherstationProps {
   readonly position: LatLng;
@@ -107,7 +104,11 @@ export const routeScreens = slots('routeScreens', {
     import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
   ),
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
-  MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
+  MeasureTypeSelectionScreen: lazyScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen', () =>
+    import('../../domains/measure/presentation/screens/measure-type-selection-screen').then(
+      (m) => m.MeasureTypeSelectionScreen,
+    ),
+  ),
   RequestedMeasureScreen: lazyScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen', () =>
     import('../../domains/measure/presentation/screens/requested-measure-screen').then(
       (m) => m.RequestedMeasureScreen,
