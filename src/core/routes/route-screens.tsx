@@ -10,11 +10,10 @@ import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
 import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
 
+import type { AddMeasureScreenProps } from '../../domains/measure/presentation/screens/add_measure/add-measure-screen-props';
+
 /** What the route table gives the screens that take values. */
-export interface AddMeasureScreenProps {
-  readonly measureState: NewTaskState;
-  readonly lastMeasure: RouteTask | null;
-}
+export type { AddMeasureScreenProps };
 export interface MeasureTypeSelectionScreenProps {
   readonly states: NewTaskState[];
   readonly preselectedState: NewTaskState | null;
@@ -95,7 +94,11 @@ export const routeScreens = slots('routeScreens', {
   ),
   AddIrrigationScreen: pendingScreen('AddIrrigationScreen'),
   EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
-  AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
+  AddMeasureScreen: lazyScreen<AddMeasureScreenProps>('AddMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/add_measure/add-measure-screen').then(
+      (m) => m.AddMeasureScreen,
+    ),
+  ),
   EditMeasureScreen: pendingScreen('EditMeasureScreen'),
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
   MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
