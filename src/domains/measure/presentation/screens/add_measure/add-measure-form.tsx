@@ -57,13 +57,15 @@ import {
   type NewMeasureState,
   type TimeSlot,
 } from './add-measure-rules';
+import { DurationVolumePairSelection } from '../../widgets/measure_properties/duration-volume-pair-selection';
 import {
-  DurationVolumePairSelection,
   EndDateSelection,
-  MeasureTypeSelectionButton,
-  MessageForIrrigatorTextfield,
-  RepeatMeasureWidgets,
   StartDateSelection,
+} from '../../widgets/measure_properties/measure-date-selections';
+import { MessageForIrrigatorTextfield } from '../../widgets/measure_properties/message-for-irrigator-textfield';
+import {
+  MeasureTypeSelectionButton,
+  RepeatMeasureWidgets,
   TimeslotQuickDialButtons,
 } from './pending-task-inputs';
 import { QuickPlanPage } from './quick-plan-page';
@@ -373,7 +375,7 @@ export function AddMeasureForm({ measureState, day, lastTask }: AddMeasureFormPr
         />
         <Gap />
         <HeadingWithoutIcon text={l10n.message_to_waterer} />
-        <MessageForIrrigatorTextfield fieldKey={keys.note} />
+        <MessageForIrrigatorTextfield fieldKey={keys.note} ariaLabel={l10n.message_to_waterer} />
         <Gap />
         <HeadingWithoutIcon text={l10n.measure_type} />
         <MeasureTypeSelectionButton

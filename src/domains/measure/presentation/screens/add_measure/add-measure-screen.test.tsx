@@ -116,7 +116,7 @@ describe('AddMeasureScreen', () => {
       select: (c) => c.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(hofschlag),
     });
     expect(selectedIds(container)).toEqual([11, 12]);
-    fireEvent.click(await screen.findByRole('button', { name: '1:30 / 6,00' }));
+    fireEvent.click(await screen.findByRole('button', { name: '1:30 h. / 6,00 mm' }));
     await waitFor(() => expect(closed).toHaveLength(1));
     expect(sent).toHaveLength(1);
     expect(sent[0]!.map((m) => [m.irrigationSection, m.responsible, m.plannedDurationInMinutes])).toEqual([
@@ -136,7 +136,7 @@ describe('AddMeasureScreen', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Individual' }));
     await screen.findByTestId('add-measure-screen');
-    await waitFor(() => expect(within(form()).getByText('1:30 / 6.00')).toBeTruthy());
+    await waitFor(() => expect(within(form()).getByText('1:30 h. / 6.00 mm')).toBeTruthy());
     // The last task's member is not on the farm (any more): the form keeps its save back.
     fireEvent.click(saveButton());
     await act(flush);
@@ -165,7 +165,7 @@ describe('AddMeasureScreen', () => {
         c.read(multiSelectIrrigationSectionProvider.notifier).selectSections([farm.sections[0]!]),
       answers: [() => held.then(() => left(failure))],
     });
-    fireEvent.click(await screen.findByRole('button', { name: '1:30 / 6,00' }));
+    fireEvent.click(await screen.findByRole('button', { name: '1:30 h. / 6,00 mm' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     // One save at a time: the check takes no presses while the first runs.
     expect(saveButton()).toHaveProperty('disabled', true);
@@ -190,7 +190,7 @@ describe('AddMeasureScreen', () => {
       select: (c) =>
         c.read(multiSelectIrrigationSectionProvider.notifier).selectSections([farm.sections[0]!]),
     });
-    fireEvent.click(await screen.findByRole('button', { name: '1:30 / 6,00' }));
+    fireEvent.click(await screen.findByRole('button', { name: '1:30 h. / 6,00 mm' }));
     await waitFor(() => expect(closed).toHaveLength(1));
     expect(sent[0]!.map((m) => [m.state, m.plannedDurationInMinutes])).toEqual([['blocked', 0]]);
   });

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { irrigationEquipmentProvider } from '../../../../field/presentation/state_manager/irrigation_equipment/irrigation-equipment-providers';
 import { multiSelectIrrigationSectionProvider } from '../../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import type { Measure } from '../../../domain/measure';
-import { IrrigationDurationVolumePairsScreen } from './pending-task-inputs';
+import { IrrigationDurationVolumePairsScreen } from '../../widgets/measure_properties/irrigation-duration-volume-pairs-screen';
 
 /**
  * The first page of the add-task screen when sections are chosen: the ready-made pairs of the last
