@@ -9,7 +9,6 @@ import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteTask } from '../navigation/route-arguments';
 import type {
   EditMeasureScreenProps,
   RequestedMeasureScreenProps,

@@ -25,7 +25,8 @@ import {
   showsDuration,
   timeHeadings,
 } from './measure-screen-rules';
-import { MeasureTypeSelectionButton, QuickDateTimeDialButtons } from './pending/pending-task-inputs';
+import { MeasureTypeSelectionButton } from '../widgets/measure_properties/measure-type-selection-button';
+import { QuickDateTimeDialButtons } from '../widgets/measure_properties/quick-dial-buttons';
 import { EndDateSelection, StartDateSelection } from '../widgets/measure_properties/measure-date-selections';
 import { IrrigationDurationTextfield } from '../widgets/measure_properties/irrigation-duration-textfield';
 import { MessageForIrrigatorTextfield } from '../widgets/measure_properties/message-for-irrigator-textfield';
@@ -99,10 +100,7 @@ export function EditMeasureScreen({ measure: given }: EditMeasureScreenProps) {
         ) : null}
         <Gap />
         <HeadingWithoutIcon text={l10n[headings.by]} />
-        <QuickDateTimeDialButtons
-          start={chosenStart}
-          onSelected={(end) => keys.end.current?.didChange(end)}
-        />
+        <QuickDateTimeDialButtons date={chosenStart} onChanged={(end) => keys.end.current?.didChange(end)} />
         <Gap />
         <HeadingWithoutIcon text={l10n[headings.from]} />
         <StartDateSelection

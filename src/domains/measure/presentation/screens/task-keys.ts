@@ -8,7 +8,7 @@ type MemberKey = CompanyUserSelectionButtonProps['fieldKey'];
 /** The task editors' field keys and how the form reads them. */
 export function useTaskKeys() {
   const keys = {
-    type: useFieldKey<string>(),
+    type: useFieldKey<string | undefined>(),
     responsible: useFieldKey() as MemberKey,
     duration: useFieldKey<string>(),
     start: useFieldKey<DateTime | undefined>(),
