@@ -9,21 +9,18 @@ import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
+import type {
+  EditMeasureScreenProps,
+  RequestedMeasureScreenProps,
+} from '../../domains/measure/presentation/screens/measure-screen-props';
+import type { EditIrrigationScreenProps } from '../../domains/irrigation/presentation/screens/irrigation-screen-props';
+
+import type { AddMeasureScreenProps } from '../../domains/measure/presentation/screens/add_measure/add-measure-screen-props';
 
 /** What the route table gives the screens that take values. */
-export interface AddMeasureScreenProps {
-  readonly measureState: NewTaskState;
-  readonly lastMeasure: RouteTask | null;
-}
-export interface RequestedMeasureScreenProps {
-  readonly measure: RouteTask | null;
-}
+export type { AddMeasureScreenProps };
 export interface AddWeatherstationProps {
   readonly position: LatLng;
-}
-export interface EditIrrigationScreenProps {
-  readonly irrigation: RouteIrrigation;
 }
 
 /**
@@ -90,17 +87,35 @@ export const routeScreens = slots('routeScreens', {
       (m) => m.CompanyUsersListScreen,
     ),
   ),
-  AddIrrigationScreen: pendingScreen('AddIrrigationScreen'),
-  EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
-  AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
-  EditMeasureScreen: pendingScreen('EditMeasureScreen'),
+  AddIrrigationScreen: lazyScreen('AddIrrigationScreen', () =>
+    import('../../domains/irrigation/presentation/screens/add-irrigation-screen').then(
+      (m) => m.AddIrrigationScreen,
+    ),
+  ),
+  EditIrrigationScreen: lazyScreen<EditIrrigationScreenProps>('EditIrrigationScreen', () =>
+    import('../../domains/irrigation/presentation/screens/edit-irrigation-screen').then(
+      (m) => m.EditIrrigationScreen,
+    ),
+  ),
+  AddMeasureScreen: lazyScreen<AddMeasureScreenProps>('AddMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/add_measure/add-measure-screen').then(
+      (m) => m.AddMeasureScreen,
+    ),
+  ),
+  EditMeasureScreen: lazyScreen<EditMeasureScreenProps>('EditMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
+  ),
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
   MeasureTypeSelectionScreen: lazyScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen', () =>
     import('../../domains/measure/presentation/screens/measure-type-selection-screen').then(
       (m) => m.MeasureTypeSelectionScreen,
     ),
   ),
-  RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
+  RequestedMeasureScreen: lazyScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/requested-measure-screen').then(
+      (m) => m.RequestedMeasureScreen,
+    ),
+  ),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
     import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(
       (m) => m.EmailVerificationScreen,

@@ -30,3 +30,4 @@ export const companyUserFacadeProvider = provider<CompanyUserFacade | null>(
   (ref) => new CompanyUserFacade(ref.watch(companyUserRepoProvider)),
   { scope: 'session' },
 );
+export { CompanyUser } from '../domain/company-user';
