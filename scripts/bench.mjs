@@ -161,6 +161,7 @@ function steps() {
     'field-lists',
     'field-management',
     'field-pickers',
+    'section-selection',
     'field-area',
     'irrigation-layout',
     'irrigation-access',
