@@ -2,22 +2,18 @@ import type { LatLng } from '../map/lat-lng';
 import { Home } from '../screens/home/home';
 import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
 import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
+import type { MeasureTypeSelectionScreenProps } from '../../domains/measure/presentation/screens/measure-type-selection-screen-props';
 import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
 import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
 import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
-
+import type { RouteIrrigation, RouteTask } from '../navigation/route-arguments';
 import type { AddMeasureScreenProps } from '../../domains/measure/presentation/screens/add_measure/add-measure-screen-props';
 
 /** What the route table gives the screens that take values. */
 export type { AddMeasureScreenProps };
-export interface MeasureTypeSelectionScreenProps {
-  readonly states: NewTaskState[];
-  readonly preselectedState: NewTaskState | null;
-}
 export interface RequestedMeasureScreenProps {
   readonly measure: RouteTask | null;
 }
@@ -101,7 +97,11 @@ export const routeScreens = slots('routeScreens', {
   ),
   EditMeasureScreen: pendingScreen('EditMeasureScreen'),
   MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
-  MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
+  MeasureTypeSelectionScreen: lazyScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen', () =>
+    import('../../domains/measure/presentation/screens/measure-type-selection-screen').then(
+      (m) => m.MeasureTypeSelectionScreen,
+    ),
+  ),
   RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
     import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(

@@ -1,15 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-/** The open wheel drawer (its paper). */
+const drawerIds = ['date-time-wheels', 'day-count-wheel'];
+
+/** The open wheel drawer (its paper): the date-and-time wheels or a number-of-days wheel. */
 export function wheelDrawer(): HTMLElement {
-  return screen.getByTestId('date-time-wheels');
+  for (const id of drawerIds) {
+    const drawer = screen.queryByTestId(id);
+    if (drawer !== null) return drawer;
+  }
+  throw new Error('no wheel drawer open');
 }
 
 /**
  * Turns one wheel of the open drawer to an entry, as a tap on that entry does: `day` takes
- * "yyyy-MM-dd", `hour` and `minute` a number.
+ * "yyyy-MM-dd", `hour`, `minute` and the number wheel `days` a number.
  */
-export function turnWheel(wheel: 'day' | 'hour' | 'minute', to: string | number): void {
+export function turnWheel(wheel: 'day' | 'hour' | 'minute' | 'days', to: string | number): void {
   const item = within(wheelDrawer()).getAllByText(
     (_, element) => element?.getAttribute('data-wheel-item') === `${wheel}:${to}`,
   )[0];
@@ -34,6 +40,7 @@ export async function dismissWheels(): Promise<void> {
     fireEvent.click(backdrop);
   });
   await waitFor(() => {
-    if (screen.queryByTestId('date-time-wheels') !== null) throw new Error('the wheels are still open');
+    if (drawerIds.some((id) => screen.queryByTestId(id) !== null))
+      throw new Error('the wheels are still open');
   });
 }
