@@ -113,8 +113,12 @@ test.describe('planning tasks', () => {
   }) => {
     await signIn(page);
     await fillNewTask(page);
-    await form(page).getByRole('combobox', { name: en.orders_again_identical }).click();
-    await page.getByRole('option', { name: '3', exact: true }).click();
+    await form(page).getByRole('button', { name: en.orders_again_identical }).click();
+    const wheel = page.getByTestId('day-count-wheel');
+    await wheel.locator('[data-wheel-item="days:3"]').click();
+    await page.keyboard.press('Escape');
+    await expect(wheel).toHaveCount(0);
+    await expect(form(page).getByRole('button', { name: en.orders_repeat_end_in })).toContainText('7');
     await control.clearLog();
     await saveButton(page).click();
     await expect(form(page)).toHaveCount(0);
