@@ -13,6 +13,40 @@ export interface AutoSizeTextProps {
   readonly color?: string;
   readonly fontWeight?: number | string;
   readonly sx?: SxProps<Theme>;
+  /** Texts of one group all take the size of the member that needs the smallest one. */
+  readonly group?: AutoSizeGroup;
+}
+
+/**
+ * Texts that shrink together: each member fits itself, and all of them then show the smallest size any
+ * member needs, so that like texts (the headings of a page) keep one size.
+ */
+export class AutoSizeGroup {
+  private readonly fitted = new Map<object, { size: number; apply: (size: number) => void }>();
+
+  /** A member's own fitted size; every member is given the group's size again. */
+  report(member: object, size: number, apply: (size: number) => void): void {
+    this.fitted.set(member, { size, apply });
+    this.applyAll();
+  }
+
+  leave(member: object): void {
+    if (this.fitted.delete(member)) this.applyAll();
+  }
+
+  /** The size the members show: the smallest any of them fits at; none without members. */
+  get size(): number | undefined {
+    let smallest: number | undefined;
+    for (const { size } of this.fitted.values())
+      smallest = smallest === undefined ? size : Math.min(smallest, size);
+    return smallest;
+  }
+
+  private applyAll(): void {
+    const size = this.size;
+    if (size === undefined) return;
+    for (const { apply } of this.fitted.values()) apply(size);
+  }
 }
 
 function overflows(element: HTMLElement): boolean {
@@ -33,6 +67,7 @@ export function AutoSizeText({
   color,
   fontWeight,
   sx,
+  group,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
 
@@ -48,13 +83,20 @@ export function AutoSizeText({
         size -= 1;
         element.style.fontSize = `${size}px`;
       }
+      group?.report(element, size, (shared) => {
+        element.style.fontSize = `${shared}px`;
+      });
     };
     fit();
-    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return;
+    const leaveGroup = () => group?.leave(element);
+    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return leaveGroup;
     const observer = new ResizeObserver(fit);
     observer.observe(element.parentElement);
-    return () => observer.disconnect();
-  }, [children, maxFontSize, minFontSize, maxLines]);
+    return () => {
+      observer.disconnect();
+      leaveGroup();
+    };
+  }, [children, maxFontSize, minFontSize, maxLines, group]);
 
   const oneLine = maxLines <= 1;
   return (
