@@ -17,6 +17,7 @@ import { useScreenMessages } from '../../../widgets/screen/screen-messages';
 import { useScreenAction } from '../../../widgets/screen/use-screen-action';
 import { useScreenExit } from '../../../widgets/screen/use-screen-exit';
 import { AgroModelParameters, type AgroModelKeys } from './agro-model-inputs';
+import { showOverrideStateProvider } from './show-override-state';
 import {
   agroModelRecord,
   warningsForSave,
@@ -115,7 +116,10 @@ export function SettingsCompanyAgroModelParametersScreen() {
       saveFailed.current = true;
       await notifier.updateCompanyAgroModelParameters(record);
       const after = container.read(companyAgroModelParametersNotifierProvider);
-      return after.kind === 'failure' ? left(after.failure) : right(undefined);
+      if (after.kind !== 'failure') return right(undefined);
+      // The failure state resets the slider's visibility; the form keeps what the user set.
+      container.read(showOverrideStateProvider.notifier).state = record.irrigationAmountOverrideInMmActive;
+      return left(after.failure);
     },
     {
       messages,
