@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { irrigationFacadeProvider } from '../../../domains/irrigation/presentation/provider/irrigation-providers';
 import type { IrrigationFacade } from '../../../domains/irrigation/application/irrigation-facade';
 import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
-import { AppLocalizationsEn as en } from '../../../l10n/app-localizations-en';
 import { defaultSettings, setDeploymentSettings } from '../../constants/settings';
 import { RoutePageBuilderContext } from '../../navigation/quelmar-navigator';
 import { overrideWithValue } from '../../provider';
