@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CompanyFailure } from '../../../domains/company/domain/company-failure';
 import { CompanyAutomationSettings } from '../../../domains/company/domain/company-settings';
 import { AppLocalizationsEn as en } from '../../../l10n/app-localizations-en';
-import { left, right } from '../../shared/either';
+import { left, right, type Either } from '../../shared/either';
 import { SettingsCompanyAutomationScreen } from './settings-company-automation-screen';
 import { renderSettingsScreen } from './testing/settings-test-world';
 
@@ -15,7 +15,10 @@ const loaded = new CompanyAutomationSettings({
 });
 
 function world() {
-  const update = vi.fn(async (settings: CompanyAutomationSettings) => right(settings));
+  const update = vi.fn(
+    async (settings: CompanyAutomationSettings): Promise<Either<CompanyFailure, CompanyAutomationSettings>> =>
+      right(settings),
+  );
   const view = renderSettingsScreen(<SettingsCompanyAutomationScreen />, {
     company: {
       getCompanyAutomationSettings: async () => right(loaded),

@@ -21,7 +21,8 @@ import {
 } from '../../../../domains/user/presentation/state/testing/fake-user-notifier';
 import { renderScreen } from '../../../../domains/user/presentation/widgets/testing/screen-harness';
 import { overrideWithValue, type ProviderOverride } from '../../../provider';
-import { right } from '../../../shared/either';
+import { right, type Either } from '../../../shared/either';
+import type { UserFailure } from '../../../../domains/user/domain/user-failure';
 
 export interface SettingsWorldOptions {
   readonly user?: User | 'loading';
@@ -39,7 +40,9 @@ export function renderSettingsScreen(ui: ReactElement, options: SettingsWorldOpt
   const fakeUser = new FakeUserNotifier();
   const user = options.user ?? testUser();
   if (user !== 'loading') fakeUser.updateState(user);
-  const updateUser = vi.fn(async (edited: User, _base: User) => right(edited));
+  const updateUser = vi.fn(async (edited: User, _base: User): Promise<Either<UserFailure, User>> =>
+    right(edited),
+  );
   const userFacade = { updateUser } as unknown as UserFacade;
   const view = renderScreen(ui, {
     mobile: options.mobile ?? true,
