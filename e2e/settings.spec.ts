@@ -38,7 +38,12 @@ test.describe('logout from the settings menu', () => {
     const revoke = page.waitForRequest((r) => r.url().endsWith('/o/revoke_token/') && r.method() === 'POST');
     await page.getByTestId('settings-logout').click();
     expect(new URLSearchParams((await revoke).postData() ?? '').get('token')).toBe(accessToken);
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    // A browser that never finished the introduction tour shows it before the login.
+    await expect(
+      page.getByTestId('login-screen').or(page.getByRole('button', { name: en.skip })),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
 
     const refused = await fetch(`${DEV_SERVER_URL}/v1/user/`, {
       headers: { authorization: `Bearer ${accessToken}` },
@@ -104,12 +109,14 @@ test.describe('a member without the farm right', () => {
     await page.getByTestId('settings-account').click();
     await expect(page.getByLabel(de.business_name)).toBeDisabled();
     await page.getByLabel(de.last_name).fill('Vogt-Berger');
+    // The seeded number is written with blanks, which the profile's phone check refuses.
+    await page.getByLabel(de.phone_number).fill('+491713344556');
     await control.clearLog();
     await page.getByTestId('account-save').click();
     await expect(page.getByTestId('account-screen')).toHaveCount(0);
     const writes = (await control.log()).filter((r) => r.method === 'PATCH' || r.method === 'POST');
     expect(writes).toEqual([expect.objectContaining({ method: 'PATCH', path: '/v1/user/', status: 200 })]);
-    expect(writes[0]?.body).toEqual({ last_name: 'Vogt-Berger' });
+    expect(writes[0]?.body).toEqual({ last_name: 'Vogt-Berger', phone_number: '+491713344556' });
   });
 });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { UserFailure } from '../../../domains/user/domain/user-failure';
 import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
 import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
-import { AppLocalizationsEn as en } from '../../../l10n/app-localizations-en';
+import { AppLocalizationsDe as de } from '../../../l10n/app-localizations-de';
 import { deDE, enUS, plPL } from '../../../l10n/app-locale';
 import { left } from '../../shared/either';
 import { supportedLocaleNames } from './language-choices';
@@ -50,7 +50,8 @@ describe('language selection', () => {
     world.updateUser.mockResolvedValueOnce(left(UserFailure.unexpected(500)));
     fireEvent.click(screen.getByRole('button', { name: 'Polska' }));
     fireEvent.click(screen.getByTestId('language-save'));
-    expect(await screen.findByText(en.exc_api_general)).toBeVisible();
+    // Told in the language the app went back to.
+    expect(await screen.findByText(de.exc_api_general)).toBeVisible();
     expect(world.providerContainer.read(appLocaleProvider)?.equals(deDE)).toBe(true);
     expect(world.navigator.pops()).toBe(0);
   });

@@ -7,14 +7,14 @@ import { appLocaleProvider } from '../../../domains/user/presentation/state/app-
 import { userEventNotifierProvider } from '../../../domains/user/presentation/state/user-event-notifier';
 import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
 import { userFailureMessage } from '../../../domains/user/presentation/widgets/snackbar/user-failure-snackbar';
-import type { UserFailure } from '../../../domains/user/domain/user-failure';
 import type { AppLocale } from '../../../l10n/app-locale';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { loadAppLocalizations } from '../../../l10n/table-registry';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { useContainer, useWatch } from '../../provider';
 import { AsyncState } from '../../provider/async-notifier';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
-import { right } from '../../shared/either';
+import { left, right } from '../../shared/either';
 import { mapAppLocaleToServerLanguage } from '../../util/locale-mapping';
 import { flagEmoji } from '../../widgets/person-inputs/phone-countries';
 import { ScreenFrame } from '../../widgets/screen/screen-frame';
@@ -80,7 +80,7 @@ export function SettingsLanguageSelectionScreen() {
   const exit = useScreenExit();
   const user = AsyncState.valueUnlessError(userState);
 
-  const confirm = useScreenAction<UserFailure, void>(
+  const confirm = useScreenAction<string, void>(
     async () => {
       const loaded = AsyncState.valueUnlessError(container.read(userNotifierProvider));
       if (loaded === undefined) return undefined;
@@ -90,12 +90,15 @@ export function SettingsLanguageSelectionScreen() {
       localeState.state = selected;
       const language = mapAppLocaleToServerLanguage(selected ?? '');
       const outcome = await saveUser(container, loaded.copyWith({ language }), loaded);
-      if (outcome.kind === 'left') localeState.state = before;
-      return outcome;
+      if (outcome.kind === 'right') return outcome;
+      localeState.state = before;
+      // The message is told in the language the app goes back to, not in the one just refused.
+      const texts = before === null ? l10n : await loadAppLocalizations(before).catch(() => l10n);
+      return left(userFailureMessage(texts, outcome.value));
     },
     {
       messages,
-      failureText: (failure) => userFailureMessage(l10n, failure),
+      failureText: (text) => text,
       onSuccess: () => exit.leave(),
     },
   );
