@@ -18,34 +18,32 @@ export interface AutoSizeTextProps {
 }
 
 /**
- * Texts that shrink together: each member fits itself, and all of them then show the smallest size any
- * member needs, so that like texts (the headings of a page) keep one size.
+ * Texts that shrink together: each member is fitted on its own, and all of them then show the smallest
+ * size any member needs, so that like texts (the headings of a page) keep one size.
  */
 export class AutoSizeGroup {
-  private readonly fitted = new Map<object, { size: number; apply: (size: number) => void }>();
+  private readonly fitted = new Map<HTMLElement, number>();
 
   /** A member's own fitted size; every member is given the group's size again. */
-  report(member: object, size: number, apply: (size: number) => void): void {
-    this.fitted.set(member, { size, apply });
+  report(member: HTMLElement, size: number): void {
+    this.fitted.set(member, size);
     this.applyAll();
   }
 
-  leave(member: object): void {
+  leave(member: HTMLElement): void {
     if (this.fitted.delete(member)) this.applyAll();
   }
 
   /** The size the members show: the smallest any of them fits at; none without members. */
   get size(): number | undefined {
-    let smallest: number | undefined;
-    for (const { size } of this.fitted.values())
-      smallest = smallest === undefined ? size : Math.min(smallest, size);
-    return smallest;
+    const sizes = [...this.fitted.values()];
+    return sizes.length === 0 ? undefined : Math.min(...sizes);
   }
 
   private applyAll(): void {
     const size = this.size;
     if (size === undefined) return;
-    for (const { apply } of this.fitted.values()) apply(size);
+    for (const member of this.fitted.keys()) member.style.fontSize = `${size}px`;
   }
 }
 
@@ -53,10 +51,73 @@ function overflows(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
 }
 
+interface Fitting {
+  readonly element: HTMLElement;
+  readonly maxFontSize: number;
+  readonly minFontSize: number;
+  readonly oneLine: boolean;
+  readonly group?: AutoSizeGroup;
+  /** The width of the text's box when it was last fitted. */
+  fittedWidth?: number;
+}
+
 /**
- * A text that shrinks its font, one pixel at a time, from `maxFontSize` down to `minFontSize` until it
- * fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It measures
- * again when its box changes size.
+ * Every measure after a change of style forces a layout of the page. A list drawing many texts at once
+ * would lay out the page once per text and size, so the texts mounted or resized together are fitted
+ * together, before the next paint: all are set to their largest size and measured (one layout); a line
+ * that overflows gets the size its measured width calls for (a line's width grows with its font size),
+ * and all of those are measured again (a second layout). Only a text that still overflows, or one of
+ * several lines, is then fitted on its own.
+ */
+const waiting = new Set<Fitting>();
+let flushQueued = false;
+
+function fitLater(fitting: Fitting): void {
+  waiting.add(fitting);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(fitWaiting);
+}
+
+function fitWaiting(): void {
+  flushQueued = false;
+  const batch = [...waiting].filter((f) => f.element.isConnected);
+  waiting.clear();
+  for (const f of batch) f.element.style.fontSize = `${f.maxFontSize}px`;
+  const tooLarge = batch.filter((f) => f.maxFontSize > f.minFontSize && overflows(f.element));
+  for (const f of batch) f.fittedWidth = f.element.parentElement?.clientWidth;
+  const estimated = tooLarge.filter((f) => f.oneLine);
+  const sizes = estimated.map(({ element, maxFontSize, minFontSize }) => {
+    const scale = element.clientWidth / Math.max(1, element.scrollWidth);
+    return Math.max(minFontSize, Math.min(maxFontSize - 1, Math.floor(maxFontSize * scale)));
+  });
+  estimated.forEach((f, i) => (f.element.style.fontSize = `${sizes[i]}px`));
+  const stillTooLarge = estimated.filter((f, i) => sizes[i]! > f.minFontSize && overflows(f.element));
+  for (const f of stillTooLarge) shrink(f, sizes[estimated.indexOf(f)]! - 1);
+  for (const f of tooLarge) if (!f.oneLine) shrink(f, f.maxFontSize - 1);
+  for (const f of batch) f.group?.report(f.element, Number.parseFloat(f.element.style.fontSize));
+}
+
+/** The largest whole size up to `largest` that fits, found by halving the range; else the minimum. */
+function shrink({ element, minFontSize }: Fitting, largest: number): void {
+  const fitsAt = (size: number) => {
+    element.style.fontSize = `${size}px`;
+    return !overflows(element);
+  };
+  let low = minFontSize;
+  let high = largest;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fitsAt(middle)) low = middle;
+    else high = middle - 1;
+  }
+  element.style.fontSize = `${low}px`;
+}
+
+/**
+ * A text that shrinks its font from `maxFontSize` down to `minFontSize`, to the largest whole size at
+ * which it fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It
+ * measures again when its box changes size.
  */
 export function AutoSizeText({
   children,
@@ -72,29 +133,25 @@ export function AutoSizeText({
   const ref = useRef<HTMLSpanElement>(null);
 
   // The fitted size is written straight onto the element: measuring needs the real layout, and a state
-  // round trip per pixel step would render the text once per step.
+  // round trip per step would render the text once per step.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
-      let size = maxFontSize;
-      element.style.fontSize = `${size}px`;
-      while (size > minFontSize && overflows(element)) {
-        size -= 1;
-        element.style.fontSize = `${size}px`;
-      }
-      group?.report(element, size, (shared) => {
-        element.style.fontSize = `${shared}px`;
-      });
+    const fitting: Fitting = { element, maxFontSize, minFontSize, oneLine: maxLines <= 1, group };
+    fitLater(fitting);
+    const leave = () => {
+      waiting.delete(fitting);
+      group?.leave(element);
     };
-    fit();
-    const leaveGroup = () => group?.leave(element);
-    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return leaveGroup;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return leave;
+    // The observer also reports the size it first sees; a text already fitted to it is left alone.
+    const observer = new ResizeObserver(() => {
+      if (element.parentElement?.clientWidth !== fitting.fittedWidth) fitLater(fitting);
+    });
     observer.observe(element.parentElement);
     return () => {
       observer.disconnect();
-      leaveGroup();
+      leave();
     };
   }, [children, maxFontSize, minFontSize, maxLines, group]);
 
