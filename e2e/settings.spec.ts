@@ -139,3 +139,22 @@ test.describe('irrigation settings', () => {
     expect(Object.keys(patches[0]?.body as object)).toHaveLength(15);
   });
 });
+
+test.describe('the wide layout', () => {
+  test('opens the settings beside the map and a screen in the window, which its cross closes', async ({
+    page,
+    wideLayout,
+    signedIn,
+  }) => {
+    await wideLayout();
+    await signedIn({ layout: 'wide' });
+    await page.getByRole('tab', { name: en.tab_settings }).click();
+    await expect(page.getByTestId('settings-menu')).toBeVisible();
+    await page.getByTestId('settings-notifications').click();
+    const window = page.getByRole('dialog');
+    await expect(window.getByTestId('notification-screen')).toBeVisible();
+    await window.getByRole('button', { name: en.close }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('settings-menu')).toBeVisible();
+  });
+});

@@ -126,6 +126,8 @@ function SliderRow({ fieldKey, initialValue, range, text, minLabel, maxLabel, la
           aria-label={label}
           getAriaValueText={text}
           onChange={(_event, value) => field.didChange(value)}
+          // The thumb keeps its look; the finger's box around it is 48 px.
+          sx={{ '& .MuiSlider-thumb::after': { width: minTouchTarget, height: minTouchTarget } }}
         />
         <Typography>{text(field.value)}</Typography>
       </Box>
