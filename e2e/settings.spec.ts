@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEV_SERVER_URL } from '../dev-server/control-client';
@@ -156,5 +157,39 @@ test.describe('the wide layout', () => {
     await window.getByRole('button', { name: en.close }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('settings-menu')).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the menu and every settings screen it opens have no critical violations', async ({
+    page,
+    signedIn,
+  }) => {
+    const critical = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'critical')
+        .map((v) => v.id);
+    await signedIn();
+    await openSettings(page);
+    expect(await critical()).toEqual([]);
+    const screens: [string, string][] = [
+      ['settings-support', 'support-screen'],
+      ['settings-notifications', 'notification-screen'],
+      ['settings-agro-model', 'agro-model-screen'],
+      ['settings-automation', 'automation-screen'],
+      ['settings-account', 'account-screen'],
+      ['settings-language', 'language-screen'],
+      ['settings-recommend', 'recommend-screen'],
+      ['settings-about', 'about-screen'],
+    ];
+    for (const [row, screen] of screens) {
+      await page.getByTestId(row).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      // The screen's content has come: no spinner is left.
+      await expect(page.getByTestId(screen).getByRole('progressbar')).toHaveCount(0);
+      expect(await critical(), screen).toEqual([]);
+      await page.goBack();
+      await expect(page.getByTestId('settings-menu')).toBeVisible();
+    }
   });
 });
