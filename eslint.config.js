@@ -181,6 +181,7 @@ export default tseslint.config(
       'dist-bench-sections',
       'dist-bench-management',
       'dist-bench-stations',
+      'dist-bench-logout',
       'node_modules',
       'android',
       'coverage',

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 
-import { AutoSizeText } from './auto-size-text';
+import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 
 /**
  * A layout of our own: a line is 0.5 × font size per character wide and 1.3 × font size per line high;
@@ -43,6 +43,37 @@ describe('AutoSizeText', () => {
     layout = fakeLayout();
   });
   afterEach(() => layout.restore());
+
+  it('gives the texts of one group the smallest size a member needs, and lets it grow when that one goes', async () => {
+    const group = new AutoSizeGroup();
+    const view = render(
+      <div>
+        <span data-text="short">
+          <AutoSizeText group={group}>{'a'.repeat(10)}</AutoSizeText>
+        </span>
+        <span data-text="long">
+          <AutoSizeText group={group}>{'c'.repeat(15)}</AutoSizeText>
+        </span>
+        <span data-text="alone">
+          <AutoSizeText>{'b'.repeat(10)}</AutoSizeText>
+        </span>
+      </div>,
+    );
+    await act(async () => undefined);
+    // The 15 characters fit at 13 px; the short text of the group takes that size, the one outside keeps 16.
+    expect([fontSizeOf('short'), fontSizeOf('long'), fontSizeOf('alone')]).toEqual([13, 13, 16]);
+
+    view.rerender(
+      <div>
+        <span data-text="short">
+          <AutoSizeText group={group}>{'a'.repeat(10)}</AutoSizeText>
+        </span>
+      </div>,
+    );
+    await act(async () => undefined);
+    expect(group.size).toBe(16);
+    expect(fontSizeOf('short')).toBe(16);
+  });
 
   it.each([
     // 10 characters at 16 px are 80 px wide: they fit as they are.

@@ -13,6 +13,38 @@ export interface AutoSizeTextProps {
   readonly color?: string;
   readonly fontWeight?: number | string;
   readonly sx?: SxProps<Theme>;
+  /** Texts of one group all take the size of the member that needs the smallest one. */
+  readonly group?: AutoSizeGroup;
+}
+
+/**
+ * Texts that shrink together: each member is fitted on its own, and all of them then show the smallest
+ * size any member needs, so that like texts (the headings of a page) keep one size.
+ */
+export class AutoSizeGroup {
+  private readonly fitted = new Map<HTMLElement, number>();
+
+  /** A member's own fitted size; every member is given the group's size again. */
+  report(member: HTMLElement, size: number): void {
+    this.fitted.set(member, size);
+    this.applyAll();
+  }
+
+  leave(member: HTMLElement): void {
+    if (this.fitted.delete(member)) this.applyAll();
+  }
+
+  /** The size the members show: the smallest any of them fits at; none without members. */
+  get size(): number | undefined {
+    const sizes = [...this.fitted.values()];
+    return sizes.length === 0 ? undefined : Math.min(...sizes);
+  }
+
+  private applyAll(): void {
+    const size = this.size;
+    if (size === undefined) return;
+    for (const member of this.fitted.keys()) member.style.fontSize = `${size}px`;
+  }
 }
 
 function overflows(element: HTMLElement): boolean {
@@ -24,6 +56,7 @@ interface Fitting {
   readonly maxFontSize: number;
   readonly minFontSize: number;
   readonly oneLine: boolean;
+  readonly group?: AutoSizeGroup;
   /** The width of the text's box when it was last fitted. */
   fittedWidth?: number;
 }
@@ -62,6 +95,7 @@ function fitWaiting(): void {
   const stillTooLarge = estimated.filter((f, i) => sizes[i]! > f.minFontSize && overflows(f.element));
   for (const f of stillTooLarge) shrink(f, sizes[estimated.indexOf(f)]! - 1);
   for (const f of tooLarge) if (!f.oneLine) shrink(f, f.maxFontSize - 1);
+  for (const f of batch) f.group?.report(f.element, Number.parseFloat(f.element.style.fontSize));
 }
 
 /** The largest whole size up to `largest` that fits, found by halving the range; else the minimum. */
@@ -94,6 +128,7 @@ export function AutoSizeText({
   color,
   fontWeight,
   sx,
+  group,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
 
@@ -102,11 +137,13 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fitting: Fitting = { element, maxFontSize, minFontSize, oneLine: maxLines <= 1 };
+    const fitting: Fitting = { element, maxFontSize, minFontSize, oneLine: maxLines <= 1, group };
     fitLater(fitting);
-    if (typeof ResizeObserver === 'undefined' || !element.parentElement) {
-      return () => void waiting.delete(fitting);
-    }
+    const leave = () => {
+      waiting.delete(fitting);
+      group?.leave(element);
+    };
+    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return leave;
     // The observer also reports the size it first sees; a text already fitted to it is left alone.
     const observer = new ResizeObserver(() => {
       if (element.parentElement?.clientWidth !== fitting.fittedWidth) fitLater(fitting);
@@ -114,9 +151,9 @@ export function AutoSizeText({
     observer.observe(element.parentElement);
     return () => {
       observer.disconnect();
-      waiting.delete(fitting);
+      leave();
     };
-  }, [children, maxFontSize, minFontSize, maxLines]);
+  }, [children, maxFontSize, minFontSize, maxLines, group]);
 
   const oneLine = maxLines <= 1;
   return (

@@ -18,6 +18,11 @@ import { lazyPart, lazyScreen } from '../navigation/lazy-screen';
  * screens imports may not (it would load itself; the lint refuses the circle) and reads a slot instead.
  */
 
+// The settings tab's page is also the route "/settings".
+export const SettingsMenuScreen = lazyScreen('SettingsMenuScreen', () =>
+  import('../screens/settings/settings-menu-screen').then((m) => m.SettingsMenuScreen),
+);
+
 // Leaflet and the tile cache load with the map, never with the first screen.
 export const MapTest = lazyScreen('MapTest', () => import('../map/map-test').then((m) => m.MapTest));
 

@@ -16,6 +16,7 @@ import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/tes
 import { AppPageStack } from './page-stack';
 import { useQuelmarNavigator, type QuelmarNavigator } from '../navigation/quelmar-navigator';
 import { AddMeasureScreenArguments, AddWeatherstationArguments } from '../navigation/route-arguments';
+import { pendingScreen } from './pending-screen';
 import { routeScreens } from './route-screens';
 import { RouteArgumentError } from './route-table';
 import { replaceSlot } from '../slots/testing/replace-slot';
@@ -168,6 +169,7 @@ describe('the page stack', () => {
   });
 
   it('shows a screen not built yet as a plain page whose back arrow or back key returns', async () => {
+    replaceSlot(routeScreens.SettingsAboutUsScreen, pendingScreen('SettingsAboutUsScreen'));
     const world = shellWorld();
     open(world);
     act(() => {
@@ -190,6 +192,7 @@ describe('the page stack', () => {
   });
 
   it('closes a screen window showing a screen not built yet by its back arrow or the back key', async () => {
+    replaceSlot(routeScreens.SettingsAboutUsScreen, pendingScreen('SettingsAboutUsScreen'));
     const world = shellWorld();
     open(world);
     for (const closeBy of ['arrow', 'back key'] as const) {

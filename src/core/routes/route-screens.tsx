@@ -45,7 +45,7 @@ export const routeScreens = slots('routeScreens', {
   AddNewScreen: lazyScreen('AddNewScreen', () =>
     import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen),
   ),
-  SettingsMenuScreen: pendingScreen('SettingsMenuScreen'),
+  SettingsMenuScreen: lazy.SettingsMenuScreen,
   AddFieldCompoundScreen: lazyScreen('AddFieldCompoundScreen', () =>
     import('../../domains/field/presentation/screens/field_forms/add-field-compound-screen').then(
       (m) => m.AddFieldCompoundScreen,
@@ -150,22 +150,31 @@ export const routeScreens = slots('routeScreens', {
       (m) => m.WeatherstationSelectionListScreen,
     ),
   ),
-  // The user's account details and deletion, until the settings' account screen takes this route.
   SettingsAccountScreen: lazyScreen('SettingsAccountScreen', () =>
-    import('../../domains/user/presentation/screens/account/user-account-screen').then(
-      (m) => m.UserAccountScreen,
+    import('../screens/settings/settings-account-screen').then((m) => m.SettingsAccountScreen),
+  ),
+  SettingsLanguageSelectionScreen: lazyScreen('SettingsLanguageSelectionScreen', () =>
+    import('../screens/settings/settings-language-selection-screen').then(
+      (m) => m.SettingsLanguageSelectionScreen,
     ),
   ),
-  SettingsLanguageSelectionScreen: pendingScreen('SettingsLanguageSelectionScreen'),
-  SettingsNotificationScreen: pendingScreen('SettingsNotificationScreen'),
-  SettingsRecommendQuelmarScreen: pendingScreen('SettingsRecommendQuelmarScreen'),
-  SettingsSupportScreen: pendingScreen('SettingsSupportScreen'),
+  SettingsNotificationScreen: lazyScreen('SettingsNotificationScreen', () =>
+    import('../screens/settings/settings-notification-screen').then((m) => m.SettingsNotificationScreen),
+  ),
+  SettingsRecommendQuelmarScreen: lazyScreen('SettingsRecommendQuelmarScreen', () =>
+    import('../screens/settings/settings-info-screens').then((m) => m.SettingsRecommendQuelmarScreen),
+  ),
+  SettingsSupportScreen: lazyScreen('SettingsSupportScreen', () =>
+    import('../screens/settings/settings-info-screens').then((m) => m.SettingsSupportScreen),
+  ),
   SettingsUserManagementScreen: lazyScreen('SettingsUserManagementScreen', () =>
     import('../../domains/company/presentation/screens/company-users-list-screen').then(
       (m) => m.SettingsUserManagementScreen,
     ),
   ),
-  SettingsAboutUsScreen: pendingScreen('SettingsAboutUsScreen'),
+  SettingsAboutUsScreen: lazyScreen('SettingsAboutUsScreen', () =>
+    import('../screens/settings/settings-info-screens').then((m) => m.SettingsAboutUsScreen),
+  ),
   PlaceWeatherstationMap: lazyScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap', () =>
     import('../map/placing/place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
   ),

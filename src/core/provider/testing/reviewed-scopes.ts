@@ -218,6 +218,7 @@ export const sessionScoped: readonly string[] = [
   'selectedSectionCurrentIrrigationCalculationWithMeasuresProvider',
   'shellSourcesProvider',
   'showMapSearchProvider',
+  'showOverrideStateProvider',
   'sortedGroupsByDateProvider',
   'unauthenticatedUserFacadeProvider',
   'unauthenticatedUserRemoteServiceProvider',

@@ -1,4 +1,3 @@
-import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { Box } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -6,7 +5,7 @@ import { InactiveCompanyDialog } from '../../../domains/company/presentation/wid
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { lazyScreen } from '../../navigation/lazy-screen';
-import { MapTest } from '../../routes/lazy-screens';
+import { MapTest, SettingsMenuScreen } from '../../routes/lazy-screens';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { EmptyState } from '../widgets/empty-state';
@@ -44,8 +43,6 @@ function placeholderPage(title: readonly MessageKey[], icon: ReactNode): Compone
   return PlaceholderPage;
 }
 
-const iconSx = { fontSize: 56 } as const;
-
 // The wide layout's map page loads with the map it shows; it is handed the shells' main map page.
 const LazyMapScreen = lazyScreen('MapScreen', () =>
   import('../../map/chrome/map-screen').then((m) => m.MapScreen),
@@ -71,7 +68,7 @@ export const shellPages = slots<{
   // Leaflet and the tile cache load with the map, never with the first screen.
   MapTest: MapTest,
   MapScreen: MapScreenPage,
-  SettingsMenuScreen: placeholderPage(['tab_settings'], <SettingsOutlined sx={iconSx} />),
+  SettingsMenuScreen,
   FieldManagementScreen: lazyScreen('FieldManagementScreen', () =>
     import('../../../domains/field/presentation/screens/field_management/field-management-screen').then(
       (m) => m.FieldManagementScreen,

@@ -42,13 +42,18 @@ export function UserLastNameTextfield({ fieldKey, initialValue }: AccountTextfie
   );
 }
 
-/** Only required: the address is the server's and is not edited here. */
-export function UserEmailTextfield({ fieldKey, initialValue }: AccountTextfieldProps) {
+/** Only required: the address is the server's; the account page shows it read-only, as it saves no change. */
+export function UserEmailTextfield({
+  fieldKey,
+  initialValue,
+  readOnly = false,
+}: AccountTextfieldProps & { readonly readOnly?: boolean }) {
   const l10n = useAppLocalizations();
   return (
     <QuelmarTextfield
       fieldKey={fieldKey}
       initialValue={initialValue}
+      readOnly={readOnly}
       label={l10n.email}
       validator={localizedValidator(l10n, validateRequiredText)}
     />

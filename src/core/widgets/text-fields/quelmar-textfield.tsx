@@ -30,6 +30,8 @@ export interface QuelmarTextfieldProps {
   readonly autofillHints?: readonly string[];
   /** Accessible name when there is no label. */
   readonly ariaLabel?: string;
+  /** Shows the value and lets it be selected and copied, but not changed. */
+  readonly readOnly?: boolean;
 }
 
 /**
@@ -55,6 +57,7 @@ export function QuelmarTextfield({
   onEditingComplete,
   autofillHints,
   ariaLabel,
+  readOnly = false,
 }: QuelmarTextfieldProps) {
   const field = useFormField({ initialValue: initialValue ?? '', validator, fieldKey });
   const helper = field.errorText ?? explanationText;
@@ -100,6 +103,7 @@ export function QuelmarTextfield({
       slotProps={{
         htmlInput: {
           maxLength,
+          readOnly,
           inputMode: inputModeOf(keyboardType),
           autoComplete: autocompleteOf(autofillHints),
           'aria-label': label === undefined ? ariaLabel : undefined,

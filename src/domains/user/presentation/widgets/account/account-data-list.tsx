@@ -28,7 +28,8 @@ function Cell({ children }: { children: ReactNode }) {
 /**
  * The signed-in user's first name, last name, e-mail address and phone number, as fields of the account
  * screen's form; the screen reads them through its keys. The fields take the user's values when they are
- * first built and keep what the user typed while a reload (the polling) brings a newer user.
+ * first built and keep what the user typed while a reload (the polling) brings a newer user. The e-mail
+ * address is shown read-only: a save never changes it.
  */
 export function AccountDataList({
   firstNameKey,
@@ -68,7 +69,7 @@ export function AccountDataList({
   );
   const email = (
     <Cell>
-      <UserEmailTextfield fieldKey={emailKey} initialValue={user.email} />
+      <UserEmailTextfield fieldKey={emailKey} initialValue={user.email} readOnly />
     </Cell>
   );
   const phone = (
