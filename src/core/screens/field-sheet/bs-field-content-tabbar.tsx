@@ -13,6 +13,13 @@ import { minTouchTarget } from '../../../shared/safe-area';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
 import { slots } from '../../slots/slot';
+import { lazyPart } from '../../navigation/lazy-screen';
+
+// The task tab loads with its first draw.
+const taskContent = () =>
+  import('../../../domains/measure/presentation/widgets/bottomsheet/bs-measure-content');
+const taskActions = () =>
+  import('../../../domains/measure/presentation/widgets/bottomsheet/bs-measure-actions');
 
 function emptyPage(text: MessageKey): ComponentType {
   function EmptyPage() {
@@ -40,8 +47,8 @@ export const fieldSheetPages = slots<{
 }>('fieldSheetPages', {
   BSFieldContent,
   BSFieldActions,
-  BSMeasureContent: emptyPage('no_tasks'),
-  BSMeasureActions: NoActions,
+  BSMeasureContent: lazyPart('BSMeasureContent', async () => (await taskContent()).BSMeasureContent),
+  BSMeasureActions: lazyPart('BSMeasureActions', async () => (await taskActions()).BSMeasureActions),
   BSIrrigationContent: emptyPage('no_data_available'),
   BSIrrigationActions: NoActions,
 });

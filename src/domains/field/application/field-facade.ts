@@ -391,3 +391,5 @@ export {
   IrrigationCalculationEventDTO,
   IrrigationCalculationEventDTOAdapter,
 } from '../infrastructure/irrigation-calculation-event-dto';
+// Shared with the task sheet, whose run control measures the distance to a section's outline.
+export type { IrrigationSection } from '../domain/irrigation-section';
