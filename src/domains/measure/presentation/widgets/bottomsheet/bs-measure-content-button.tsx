@@ -16,7 +16,6 @@ import { showQuelmarException } from '../../../../../core/widgets/snackbar/show-
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { useLatestRef } from '../../../../../shared/use-latest-ref';
-import type { IrrigationSection } from '../../../../field/application/field-facade';
 import { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import { bsIrrigationListProvider } from '../../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
 import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
@@ -29,7 +28,8 @@ import { useSecondTick } from '../timer-progress-indicator';
 export interface BSMeasureContentButtonProps {
   readonly measure: Measure;
   readonly runningIrrigation?: Irrigation;
-  readonly section: IrrigationSection;
+  /** The selected section; the range check reads its outline. */
+  readonly section: { readonly area?: readonly LatLng[] };
   /** Told true while a start or stop is under way (the sheet lays its veil over the tab), then false. */
   readonly onBusy?: (busy: boolean) => void;
 }
