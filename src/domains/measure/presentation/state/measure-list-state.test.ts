@@ -263,6 +263,21 @@ describe('running tasks', () => {
     vi.restoreAllMocks();
   });
 
+  it('stops online: the task sent carries its remaining time less the run, so the server keeps it', async () => {
+    const ended = running.copyWith({ endDate: start.addSeconds(1400) });
+    const w = world({ irrigations: { updateIrrigation: () => Promise.resolve(right(ended)) } });
+    w.setList(right([task({ id: 7, remainingIrrigationDurationInSeconds: 1800 })]));
+    await settle();
+    const countDown = w.container.read(measureCountDownNotifier.notifier);
+    countDown.addIrrigationToState(running);
+    await countDown.stopIrrigation(ended, task({ id: 7, remainingIrrigationDurationInSeconds: 1800 }));
+    const sent = w.calls
+      .filter((c) => c.op === 'updateMeasure')
+      .map((c) => (c.arg as Measure).remainingIrrigationDurationInSeconds);
+    expect(sent).toEqual([400]);
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+  });
+
   it('a refused start raises createFailed and changes nothing; a failed read is an empty list', async () => {
     const w = world({
       irrigations: {
