@@ -46,7 +46,7 @@ export class MeasureCountDownNotifier extends StateNotifier<AsyncState<readonly 
   }
 
   /**
-   * Creates the irrigation, then sends the task as given. Without a connection the irrigation waits in
+   * Creates the irrigation, then sends the task with the irrigation booked on it. Without a connection the irrigation waits in
    * the offline queue, the task shows the placeholder irrigation until the next load, and the task update
    * is tried all the same. A refusal raises `IrrigationException` (createFailed) and changes nothing.
    */
@@ -54,7 +54,14 @@ export class MeasureCountDownNotifier extends StateNotifier<AsyncState<readonly 
     if (!this.mounted) return;
     const result = await this.facade.createIrrigation(irrigation);
     if (result.kind === 'right') {
-      await this.deps.updateMeasure(measure);
+      // The task goes out with the new irrigation booked on it: sent as it was, it would take the
+      // booking back on the server, and the task would read as never started.
+      const id = result.value.id;
+      const booked =
+        id === undefined || measure.irrigations.includes(id)
+          ? measure
+          : measure.copyWith({ irrigations: [...measure.irrigations, id] });
+      await this.deps.updateMeasure(booked);
       this.addIrrigationToState(result.value);
       return;
     }

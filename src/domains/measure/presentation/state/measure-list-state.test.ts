@@ -293,14 +293,17 @@ describe('running tasks', () => {
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });
 
-  it('a successful start sends the task as given before the irrigation counts as running', async () => {
+  it('a successful start sends the task, mark kept and irrigation booked, before it counts as running', async () => {
     const w = world({ irrigations: { createIrrigation: () => Promise.resolve(right(running)) } });
     await settle();
     const remote = task({ id: 7, executedRemotelyWithoutPermission: true });
     await w.container
       .read(measureCountDownNotifier.notifier)
       .startIrrigation(running.copyWith({ id: null }), remote);
-    expect(w.calls.filter((c) => c.op === 'updateMeasure').map((c) => c.arg)).toEqual([remote]);
+    // Sent without the booking, the task would take it back on the server and read as never started.
+    expect(w.calls.filter((c) => c.op === 'updateMeasure').map((c) => c.arg)).toEqual([
+      remote.copyWith({ irrigations: [4] }),
+    ]);
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
   });
 });
