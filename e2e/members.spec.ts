@@ -13,6 +13,7 @@ const SEEDED = [
   'Karl Weber',
   'Sabine Krüger',
   'Emil Schreiber',
+  'Paul Lehmann',
 ];
 
 /** The member list, opened by its address until the settings menu leads there. */
@@ -29,7 +30,7 @@ const save = (page: Page) => page.getByRole('button', { name: en.done });
 const listEntry = (page: Page, name: string) => page.getByRole('main').getByRole('button', { name });
 
 test.describe('farm members', () => {
-  test('lists the six members and adds an administrator, listed at once', async ({
+  test('lists the seven members and adds an administrator, listed at once', async ({
     page,
     control,
     signedIn,
@@ -37,7 +38,7 @@ test.describe('farm members', () => {
     await signedIn();
     await openMemberList(page);
     for (const name of SEEDED) await expect(listEntry(page, name)).toBeVisible();
-    await expect(page.getByRole('main').getByRole('listitem').filter({ hasText: /\S/ })).toHaveCount(6);
+    await expect(page.getByRole('main').getByRole('listitem').filter({ hasText: /\S/ })).toHaveCount(7);
     const axeList = await new AxeBuilder({ page }).analyze();
     expect(axeList.violations.filter((v) => v.impact === 'critical')).toEqual([]);
 

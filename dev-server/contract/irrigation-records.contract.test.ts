@@ -17,7 +17,7 @@ import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentat
 import { currentYearBounds } from '../../src/domains/irrigation/presentation/provider/irrigation_list/year-bounds';
 import { userNotifierProvider } from '../../src/domains/user/presentation/state/user-notifier';
 import { SEEDED_IRRIGATIONS } from '../seed/irrigation-records';
-import { SEEDED_JOB_IRRIGATIONS } from '../seed/jobs';
+import { LINDENACKER_JOB_IRRIGATIONS, SEEDED_JOB_IRRIGATIONS } from '../seed/jobs';
 
 const IRRIGATOR_EMAIL = 'irrigator@ostrel.app';
 
@@ -115,15 +115,16 @@ describe('irrigation writes against the stand-in', () => {
       1,
     ]);
     expect(stored.modificationDate).toBeDefined();
+    const seededOpen: number[] = [SEEDED_JOB_IRRIGATIONS.open.id, LINDENACKER_JOB_IRRIGATIONS.running.id];
     const running = await listOf(facade.getRunningIrrigations());
-    expect(running.map((r) => r.id).filter((id) => id !== SEEDED_JOB_IRRIGATIONS.open.id)).toEqual([
+    expect(running.map((r) => r.id).filter((id) => id === undefined || !seededOpen.includes(id))).toEqual([
       stored.id,
     ]);
     const end = hoursAgo(1);
     const ended = await facade.updateIrrigation(stored.copyWith({ endDate: end }));
     expect(ended.kind === 'right' && ended.value.endDate).toEqual(end);
     const stillRunning = await listOf(facade.getRunningIrrigations());
-    expect(stillRunning.map((r) => r.id)).toEqual([SEEDED_JOB_IRRIGATIONS.open.id]);
+    expect(stillRunning.map((r) => r.id).sort()).toEqual([...seededOpen].sort());
     expect(await facade.deleteIrrigation(stored.id!)).toEqual({ kind: 'right', value: expect.anything() });
     expect(await failureOf(facade.deleteIrrigation(stored.id!))).toMatchObject({ errorCode: 404 });
   });

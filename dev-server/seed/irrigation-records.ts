@@ -1,7 +1,7 @@
 import { irrigationRecords, type IrrigationRecord } from '../routes/irrigation-records';
 import type { DevState } from '../state';
 import { DEMO_COMPANY_ID, SEEDED_FIELDS } from './fields';
-import { SEEDED_JOB_IRRIGATIONS } from './jobs';
+import { LINDENACKER_JOB_IRRIGATIONS, SEEDED_JOB_IRRIGATIONS } from './jobs';
 
 const HOUR = 3_600_000;
 
@@ -46,7 +46,11 @@ export function seed(state: DevState): void {
     irrigationRecords(state).set(record.id, record);
   });
   // The irrigations of the seeded tasks: the running task's open one and the finished task's one.
-  for (const s of [SEEDED_JOB_IRRIGATIONS.open, SEEDED_JOB_IRRIGATIONS.finished]) {
+  for (const s of [
+    SEEDED_JOB_IRRIGATIONS.open,
+    SEEDED_JOB_IRRIGATIONS.finished,
+    ...Object.values(LINDENACKER_JOB_IRRIGATIONS),
+  ]) {
     const field = SEEDED_FIELDS.find((f) => f.id === s.section)!;
     const start = now - s.startHoursAgo * HOUR;
     const end = 'endHoursAgo' in s ? new Date(now - s.endHoursAgo * HOUR).toISOString() : null;

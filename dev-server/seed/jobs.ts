@@ -16,6 +16,16 @@ export const SEEDED_JOB_IRRIGATIONS = {
   finished: { id: 902, job: 5, section: 1, startHoursAgo: 26, endHoursAgo: 24 },
 } as const;
 
+/**
+ * The irrigations of the tasks on Lindenacker (section 4): the running task's open one (15 minutes in),
+ * the paused and the done task's finished ones.
+ */
+export const LINDENACKER_JOB_IRRIGATIONS = {
+  running: { id: 903, job: 11, section: 4, startHoursAgo: 0.25 },
+  paused: { id: 904, job: 12, section: 4, startHoursAgo: 5, endHoursAgo: 4.5 },
+  done: { id: 905, job: 13, section: 4, startHoursAgo: 12, endHoursAgo: 10.75 },
+} as const;
+
 interface SeedJob {
   readonly id: number;
   readonly section: number;
@@ -67,10 +77,54 @@ export const SEEDED_JOBS: readonly SeedJob[] = [
   { id: 7, section: 3, state: 'blocked', from: -1, to: 5, minutes: 0, remainingSeconds: 0 },
 ];
 
+/**
+ * On Lindenacker's only section (4, its compound's initial one) one task of each kind, none overlapping
+ * another that is not requested: planned tomorrow and never started, running, paused with more than a
+ * quarter left, done, requested, blocked, and never started but overdue by 30, 90 and 400 minutes.
+ */
+export const LINDENACKER_JOBS: readonly SeedJob[] = [
+  { id: 10, section: 4, state: 'pending', from: 24, to: 26, minutes: 60, remainingSeconds: 3600 },
+  {
+    id: 11,
+    section: 4,
+    state: 'pending',
+    from: -0.4,
+    to: 1.6,
+    minutes: 120,
+    remainingSeconds: 7200,
+    irrigations: [LINDENACKER_JOB_IRRIGATIONS.running.id],
+  },
+  {
+    id: 12,
+    section: 4,
+    state: 'pending',
+    from: -5,
+    to: -4,
+    minutes: 60,
+    remainingSeconds: 1800,
+    irrigations: [LINDENACKER_JOB_IRRIGATIONS.paused.id],
+  },
+  {
+    id: 13,
+    section: 4,
+    state: 'pending',
+    from: -12,
+    to: -10,
+    minutes: 60,
+    remainingSeconds: 600,
+    irrigations: [LINDENACKER_JOB_IRRIGATIONS.done.id],
+  },
+  { id: 14, section: 4, state: 'requested', from: 30, to: 32, minutes: 45, remainingSeconds: 2700 },
+  { id: 15, section: 4, state: 'blocked', from: 3, to: 5, minutes: 0, remainingSeconds: 0 },
+  { id: 16, section: 4, state: 'pending', from: -1.4, to: -0.5, minutes: 30, remainingSeconds: 1800 },
+  { id: 17, section: 4, state: 'pending', from: -2.5, to: -1.5, minutes: 30, remainingSeconds: 1800 },
+  { id: 18, section: 4, state: 'pending', from: -8.1, to: -6 - 2 / 3, minutes: 30, remainingSeconds: 1800 },
+];
+
 /** Farm 1's tasks around the seed time: pending today and tomorrow, requested, running, finished, overdue, blocked. */
 export function seed(state: DevState): void {
   const now = Date.now();
-  for (const s of SEEDED_JOBS) {
+  for (const s of [...SEEDED_JOBS, ...LINDENACKER_JOBS]) {
     const record: JobRecord = {
       id: s.id,
       company: DEMO_COMPANY_ID,

@@ -11,7 +11,7 @@ interface SeedMember {
   readonly last: string;
   readonly phone: string;
   readonly language: string;
-  readonly role: RoleName | 'custom';
+  readonly role: RoleName | 'custom' | 'fieldhand';
   readonly support?: boolean;
 }
 
@@ -61,6 +61,15 @@ const FARM_ONE_MEMBERS: readonly SeedMember[] = [
     phone: '+49 176 4455667',
     language: 'pl',
     role: 'custom',
+  },
+  {
+    id: 10,
+    email: 'fieldhand@ostrel.app',
+    first: 'Paul',
+    last: 'Lehmann',
+    phone: '+49 151 2233445',
+    language: 'en-us',
+    role: 'fieldhand',
   },
   {
     id: 8,
@@ -126,7 +135,14 @@ export function seed(state: DevState): void {
             r.permissions.permission_weather_station = true;
             return r;
           })()
-        : rolePermissions(m.role);
+        : m.role === 'fieldhand'
+          ? // Starts and stops tasks, but only at the field.
+            (() => {
+              const r = rolePermissions('irrigator');
+              r.permissions.permission_measure_remote_execution = false;
+              return { ...r, irrigation_mode_enabled: false };
+            })()
+          : rolePermissions(m.role);
     addUser(
       state,
       { id: m.id, email: m.email, password: DEMO_PASSWORD, is_verified: true, company_id: 1 },

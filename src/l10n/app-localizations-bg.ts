@@ -603,6 +603,7 @@ export const AppLocalizationsBg: AppLocalizations = {
   reset_password: 'Нулиране на паролата',
   rights: 'Права',
   select_responsible: 'Избор на отговорник',
+  seeding_date_title: 'Дата на сеитба / засаждане',
   street_and_house_number: 'Улица и номер',
   support_hours: 'Пон - Пет 8:00 - 20:00\nСъб - Нед 12:00 - 16:00',
   user_related_data: 'Лични данни',

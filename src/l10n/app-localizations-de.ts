@@ -617,6 +617,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   reset_password: 'Passwort zurücksetzen',
   rights: 'Berechtigungen',
   select_responsible: 'Verantwortliche Person auswählen',
+  seeding_date_title: 'Saat- / Pflanzdatum',
   street_and_house_number: 'Straße und Hausnummer',
   support_hours: 'Mo - Fr 8 - 20 Uhr\nSa - So 12 - 16 Uhr',
   user_related_data: 'Persönliche Daten',

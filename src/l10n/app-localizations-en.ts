@@ -616,6 +616,7 @@ export const AppLocalizationsEn = {
   reset_password: 'Reset password',
   rights: 'Permissions',
   select_responsible: 'Select operator',
+  seeding_date_title: 'Seeding / planting date',
   street_and_house_number: 'Street and house number',
   support_hours: 'Mon - Fri 8 AM - 8 PM\nSat - Sun 12 PM - 4 PM',
   user_related_data: 'Personal Data',

@@ -599,6 +599,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   reset_password: 'Restablecer contraseña',
   rights: 'Permisos',
   select_responsible: 'Seleccionar responsable',
+  seeding_date_title: 'Fecha de siembra / plantación',
   street_and_house_number: 'Calle y número',
   support_hours: 'Lun - Vie 8:00 - 20:00\nSáb - Dom 12:00 - 16:00',
   user_related_data: 'Datos personales',

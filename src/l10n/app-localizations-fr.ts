@@ -599,6 +599,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   reset_password: 'Réinitialiser le mot de passe',
   rights: 'Autorisations',
   select_responsible: 'Sélectionner un responsable',
+  seeding_date_title: 'Date de semis / plantation',
   street_and_house_number: 'Rue et numéro',
   support_hours: 'Lun - Ven 8 h - 20 h\nSam - Dim 12 h - 16 h',
   user_related_data: 'Données personnelles',

@@ -599,6 +599,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   reset_password: 'Reimposta password',
   rights: 'Autorizzazioni',
   select_responsible: 'Seleziona responsabile',
+  seeding_date_title: 'Data di semina / trapianto',
   street_and_house_number: 'Via e numero civico',
   support_hours: 'Lun - Ven 8:00 - 20:00\nSab - Dom 12:00 - 16:00',
   user_related_data: 'Dati personali',

@@ -603,6 +603,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   reset_password: 'Zresetuj hasło',
   rights: 'Uprawnienia',
   select_responsible: 'Wybierz osobę odpowiedzialną',
+  seeding_date_title: 'Data siewu / sadzenia',
   street_and_house_number: 'Ulica i numer domu',
   support_hours: 'Pn - Pt 8:00 - 20:00\nSob - Nd 12:00 - 16:00',
   user_related_data: 'Dane osobowe',

@@ -599,6 +599,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   reset_password: 'Repor palavra-passe',
   rights: 'Permissões',
   select_responsible: 'Selecionar responsável',
+  seeding_date_title: 'Data de sementeira / plantação',
   street_and_house_number: 'Rua e número da porta',
   support_hours: 'Seg - Sex 8h - 20h\nSáb - Dom 12h - 16h',
   user_related_data: 'Dados pessoais',

@@ -599,6 +599,7 @@ export const AppLocalizationsRo: AppLocalizations = {
   reset_password: 'Resetați parola',
   rights: 'Permisiuni',
   select_responsible: 'Selectați responsabilul',
+  seeding_date_title: 'Data semănatului / plantării',
   street_and_house_number: 'Stradă și număr',
   support_hours: 'Lun - Vin 8:00 - 20:00\nSâm - Dum 12:00 - 16:00',
   user_related_data: 'Date personale',

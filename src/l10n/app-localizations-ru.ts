@@ -603,6 +603,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   reset_password: 'Сбросить пароль',
   rights: 'Права',
   select_responsible: 'Выбрать ответственного',
+  seeding_date_title: 'Дата посева / посадки',
   street_and_house_number: 'Улица и номер дома',
   support_hours: 'Пн - Пт 8:00 - 20:00\nСб - Вс 12:00 - 16:00',
   user_related_data: 'Личные данные',

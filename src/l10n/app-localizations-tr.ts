@@ -603,6 +603,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   reset_password: 'Şifreyi sıfırla',
   rights: 'Yetkiler',
   select_responsible: 'Sorumlu seçin',
+  seeding_date_title: 'Ekim / dikim tarihi',
   street_and_house_number: 'Sokak ve bina numarası',
   support_hours: 'Pzt - Cum 08:00 - 20:00\nCmt - Paz 12:00 - 16:00',
   user_related_data: 'Kişisel veriler',

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 
-import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
+import { AutoSizeText, AutoSizeTextGroup } from './auto-size-text';
 
 /**
  * A layout of our own: a line is 0.5 × font size per character wide and 1.3 × font size per line high;
@@ -45,7 +45,7 @@ describe('AutoSizeText', () => {
   afterEach(() => layout.restore());
 
   it('gives the texts of one group the smallest size a member needs, and lets it grow when that one goes', async () => {
-    const group = new AutoSizeGroup();
+    const group = new AutoSizeTextGroup();
     const view = render(
       <div>
         <span data-text="short">

@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
   readonly children: string;
@@ -14,14 +14,14 @@ export interface AutoSizeTextProps {
   readonly fontWeight?: number | string;
   readonly sx?: SxProps<Theme>;
   /** Texts of one group all take the size of the member that needs the smallest one. */
-  readonly group?: AutoSizeGroup;
+  readonly group?: AutoSizeTextGroup;
 }
 
 /**
  * Texts that shrink together: each member is fitted on its own, and all of them then show the smallest
  * size any member needs, so that like texts (the headings of a page) keep one size.
  */
-export class AutoSizeGroup {
+export class AutoSizeTextGroup {
   private readonly fitted = new Map<HTMLElement, number>();
 
   /** A member's own fitted size; every member is given the group's size again. */
@@ -56,7 +56,7 @@ interface Fitting {
   readonly maxFontSize: number;
   readonly minFontSize: number;
   readonly oneLine: boolean;
-  readonly group?: AutoSizeGroup;
+  readonly group?: AutoSizeTextGroup;
   /** The width of the text's box when it was last fitted. */
   fittedWidth?: number;
 }
@@ -114,6 +114,18 @@ function shrink({ element, minFontSize }: Fitting, largest: number): void {
   element.style.fontSize = `${low}px`;
 }
 
+const AutoSizeGroupContext = createContext<AutoSizeTextGroup | undefined>(undefined);
+
+/** A box whose `AutoSizeText`s form one group (an `AutoSizeTextGroup`), unless a text names its own. */
+export function AutoSizeGroup({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  const [group] = useState(() => new AutoSizeTextGroup());
+  return (
+    <AutoSizeGroupContext.Provider value={group}>
+      <Box sx={sx}>{children}</Box>
+    </AutoSizeGroupContext.Provider>
+  );
+}
+
 /**
  * A text that shrinks its font from `maxFontSize` down to `minFontSize`, to the largest whole size at
  * which it fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It
@@ -128,9 +140,11 @@ export function AutoSizeText({
   color,
   fontWeight,
   sx,
-  group,
+  group: ownGroup,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  const boxGroup = useContext(AutoSizeGroupContext);
+  const group = ownGroup ?? boxGroup;
 
   // The fitted size is written straight onto the element: measuring needs the real layout, and a state
   // round trip per step would render the text once per step.

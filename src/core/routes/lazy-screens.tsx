@@ -81,3 +81,9 @@ export const AddFieldButton = lazyPart<{ readonly field: Field }>('AddFieldButto
 export const LoginScreen = lazyScreen('LoginScreen', () =>
   import('../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
 );
+
+export const MRDataCompletionScreen = lazyScreen('MRDataCompletionScreen', () =>
+  import('../../domains/field/presentation/screens/data_completion/mr-data-completion-screen').then(
+    (m) => m.MRDataCompletionScreen,
+  ),
+);

@@ -1,6 +1,7 @@
 import { fieldEditScreens } from '../../domains/field/presentation/widgets/field-edit-screens';
 import { fieldFormSlots } from '../../domains/field/presentation/widgets/field-form-slots';
 import { fieldPickerScreens } from '../../domains/field/presentation/widgets/field-picker-screens';
+import { fieldSheetScreens } from '../../domains/field/presentation/widgets/bottomsheet/field-sheet-screens';
 import { register } from '../slots/slot';
 import * as lazy from './lazy-screens';
 
@@ -19,4 +20,5 @@ export function registerAppSlots(): void {
   register(fieldPickerScreens.SelectSoilScreen, lazy.SelectSoilScreen);
   register(fieldPickerScreens.FieldListMultiSelectionScreen, lazy.FieldListMultiSelectionScreen);
   register(fieldFormSlots.AddFieldButton, lazy.AddFieldButton);
+  register(fieldSheetScreens.MRDataCompletionScreen, lazy.MRDataCompletionScreen);
 }

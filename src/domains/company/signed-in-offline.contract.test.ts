@@ -58,7 +58,7 @@ it('serves user, farm and members from their boxes after the connection is cut, 
   const before = await load(appContainer(client, online));
   expect(before.rights).toContain('canPlanIrrigationMeasure: true');
   expect(before.rights).toContain('canSeeUserManagementScreen: false');
-  expect(before.members).toHaveLength(6);
+  expect(before.members).toHaveLength(7);
   await online.flush();
   online.close();
 

@@ -2,10 +2,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { lazyScreen } from '../../navigation/lazy-screen';
 
-import { useAppLocalizations } from '../../../l10n/localizations-context';
-import type { MessageKey } from '../../../l10n/app-localizations';
-import { EmptyState } from '../widgets/empty-state';
-import { MaskIcon } from '../widgets/mask-icon';
 import { slots } from '../../slots/slot';
 
 export interface FieldSortFilterOptionsProps {
@@ -13,23 +9,26 @@ export interface FieldSortFilterOptionsProps {
   readonly offerDeficitSorts: boolean;
 }
 
-function emptyList(text: MessageKey, icon: string): ComponentType {
-  function EmptyList() {
-    const l10n = useAppLocalizations();
-    return <EmptyState icon={<MaskIcon src={icon} size={56} color="currentColor" />} text={l10n[text]} />;
-  }
-  return EmptyList;
-}
-
-function NoControls(_props: object) {
-  return null;
-}
-
 // The field lists load with the list page's first draw, not with the first screen.
 const fieldLists = () => import('../../../domains/field/presentation/widgets/field-list');
 const sectionLists = () => import('../../../domains/field/presentation/widgets/irrigation-section-list');
 // The station tab's list and controls come through the station domain's surface, in one chunk.
 const stationLists = () => import('../../../domains/weatherstation/presentation/public');
+const taskLists = () => import('../../../domains/measure/presentation/widgets/list/measure-list');
+const taskControls = () =>
+  import('../../../domains/measure/presentation/widgets/list/measure-sort-filter-options');
+const LazyTaskControls = lazy(async () => ({
+  default: (await taskControls()).FieldManagementMeasureSortFilterOptions,
+}));
+
+function MeasureSortFilterOptions() {
+  return (
+    <Suspense fallback={null}>
+      <LazyTaskControls />
+    </Suspense>
+  );
+}
+
 const LazySortFilterOptions = lazy(async () => ({
   default: (await import('../../../domains/field/presentation/widgets/field-sort-filter-options'))
     .FieldSortFilterOptions,
@@ -74,12 +73,15 @@ export const mainSelectionPages = slots<{
     'FieldCompoundIrrigationSectionList',
     async () => (await sectionLists()).FieldCompoundIrrigationSectionList,
   ),
-  MeasureListKeepAlive: emptyList('no_tasks', 'images/icons/calendar-event-line.svg'),
+  MeasureListKeepAlive: lazyScreen(
+    'MeasureListKeepAlive',
+    async () => (await taskLists()).FieldManagementMeasureList,
+  ),
   WeatherstationListKeepAlive: lazyScreen(
     'WeatherstationListKeepAlive',
     async () => (await stationLists()).FieldManagementWeatherstationList,
   ),
   FieldSortFilterOptions,
-  MeasureSortFilterOptions: NoControls,
+  MeasureSortFilterOptions,
   WeatherstationSortFilterOptions,
 });

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { userReferralCodeProvider } from '../../../domains/user/presentation/state/user-small-providers';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { AutoSizeGroup, AutoSizeText } from '../../../shared/auto-size-text';
+import { AutoSizeText, AutoSizeTextGroup } from '../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { settings } from '../../constants/settings';
 import { loadTeam, type TeamMember } from '../../constants/team';
@@ -194,7 +194,7 @@ export function SettingsAboutUsScreen() {
   const l10n = useAppLocalizations();
   const leading = useInfoLeading();
   const team = useTeam();
-  const [groups] = useState(() => ({ headings: new AutoSizeGroup(), texts: new AutoSizeGroup() }));
+  const [groups] = useState(() => ({ headings: new AutoSizeTextGroup(), texts: new AutoSizeTextGroup() }));
   const heading = (text: string) => (
     <Box sx={{ px: '20px' }}>
       <AutoSizeText maxFontSize={25} fontWeight="bold" group={groups.headings}>

@@ -44,10 +44,10 @@ const newMember = CompanyUser.create({
 describe('GET /company/users/', () => {
   it('reads the members conditionally and stores them in answer order', async () => {
     const members = asRight(await facade().getCompanyUsers());
-    expect(members.map((m) => m.id)).toEqual([1, 3, 4, 5, 6, 7, 8]);
+    expect(members.map((m) => m.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 10]);
     expect(members.find((m) => m.id === 5)?.role).toBe('irrigator');
     expect(members.find((m) => m.id === 7)?.role).toBe('custom');
-    expect(stored().map((d) => d.id)).toEqual([1, 3, 4, 5, 6, 7, 8]);
+    expect(stored().map((d) => d.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 10]);
     const etag = container.read(quelmarHeadersCacheProvider).getHeaders('/company/users/')?.etag;
     asRight(await facade().getCompanyUsers());
     const reads = await standIn.sent('GET', '/company/users/');
@@ -74,6 +74,7 @@ describe('GET /company/users/', () => {
       'coordinator',
       'irrigator',
       'phytosanitary',
+      'custom',
       'custom',
     ]);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { appContainer, signedInStorage } from '../../../../dev-server/contract/app-session';
 import { INTERSECTION_BODY } from '../../../../dev-server/routes/jobs';
-import { SEEDED_JOBS } from '../../../../dev-server/seed/jobs';
+import { LINDENACKER_JOBS, SEEDED_JOBS } from '../../../../dev-server/seed/jobs';
 import { startStandIn, wholeStandIn, type TestServer } from '../../../../dev-server/testing';
 import { setAppConfig } from '../../../core/constants/config';
 import { LocalStore } from '../../../core/infrastructure/local-store';
@@ -57,7 +57,9 @@ describe('task list against the stand-in', () => {
   it('reads the window with its bounds as written, then answers 304 from the box', async () => {
     const { facade } = await session();
     const first = valueOf(await facade.getMeasures());
-    expect(first.map((m) => m.id).sort()).toEqual(SEEDED_JOBS.map((j) => j.id).sort());
+    expect(first.map((m) => m.id).sort()).toEqual(
+      [...SEEDED_JOBS, ...LINDENACKER_JOBS].map((j) => j.id).sort(),
+    );
     expect(first.find((m) => m.id === 4)?.irrigationSectionName).toBe('Hofschlag Mitte');
     const [get] = await standIn.sent('GET', '/job/');
     expect(get!.query).toMatch(
@@ -183,7 +185,7 @@ describe('rights of farm 1 members', () => {
 describe('last tasks and recommendations against the stand-in', () => {
   it('reads the newest task of sections, none for a section without any', async () => {
     const { facade } = await session();
-    expect(valueOf(await facade.getLastMeasureForIrrigationSection(4))).toBeUndefined();
+    expect(valueOf(await facade.getLastMeasureForIrrigationSection(8))).toBeUndefined();
     expect(valueOf(await facade.getLastMeasureForIrrigationSection(3))?.id).toBe(3);
     expect(valueOf(await facade.getLastMeasureForIrrigationSectionsBulk([1, 2]))?.id).toBe(2);
     const [bulk] = await standIn.sent('POST', '/irrigation_sections/last_job_bulk/');

@@ -46,7 +46,7 @@ export class MeasureCountDownNotifier extends StateNotifier<AsyncState<readonly 
   }
 
   /**
-   * Creates the irrigation, then sends the task as given. Without a connection the irrigation waits in
+   * Creates the irrigation, then sends the task with the irrigation booked on it. Without a connection the irrigation waits in
    * the offline queue, the task shows the placeholder irrigation until the next load, and the task update
    * is tried all the same. A refusal raises `IrrigationException` (createFailed) and changes nothing.
    */
@@ -54,7 +54,14 @@ export class MeasureCountDownNotifier extends StateNotifier<AsyncState<readonly 
     if (!this.mounted) return;
     const result = await this.facade.createIrrigation(irrigation);
     if (result.kind === 'right') {
-      await this.deps.updateMeasure(measure);
+      // The task goes out with the new irrigation booked on it: sent as it was, it would take the
+      // booking back on the server, and the task would read as never started.
+      const id = result.value.id;
+      const booked =
+        id === undefined || measure.irrigations.includes(id)
+          ? measure
+          : measure.copyWith({ irrigations: [...measure.irrigations, id] });
+      await this.deps.updateMeasure(booked);
       this.addIrrigationToState(result.value);
       return;
     }
@@ -67,27 +74,36 @@ export class MeasureCountDownNotifier extends StateNotifier<AsyncState<readonly 
   }
 
   /**
-   * Ends the irrigation, then sends the task. Without a connection the task's remaining time drops by the
-   * irrigation's whole seconds (a task without remaining time is not sent), and the irrigation leaves the
-   * running list at once.
+   * Ends the irrigation, then sends the task with its remaining time lowered by the irrigation's whole
+   * seconds (the task as it was would set the server's remaining time back). Without a connection the
+   * lowered task is kept in the list and sent all the same (a task without remaining time is not sent),
+   * and the irrigation leaves the running list at once.
    */
   async stopIrrigation(irrigation: Irrigation, measure: Measure): Promise<void> {
     if (!this.mounted) return;
+    const stopped = lowerRemainingTime(measure, irrigation);
     const result = await this.facade.updateIrrigation(irrigation);
     if (result.kind === 'right') {
-      await this.deps.updateMeasure(measure);
+      await this.deps.updateMeasure(stopped ?? measure);
       this.removeIrrigationFromState(result.value);
       return;
     }
     if (result.value.kind === 'unexpected') throw new IrrigationException('createFailed');
     console.debug('stop offline');
-    const remaining = measure.remainingIrrigationDurationInSeconds;
-    if (remaining !== undefined && irrigation.startDate !== undefined && irrigation.endDate !== undefined) {
-      const ran = Math.trunc(irrigation.endDate.differenceMicros(irrigation.startDate) / 1_000_000);
-      const stopped = measure.copyWith({ remainingIrrigationDurationInSeconds: remaining - ran });
+    if (stopped !== undefined) {
       this.deps.patchMeasure(stopped);
       this.sendLater(stopped);
     }
     this.removeIrrigationFromState(irrigation);
   }
+}
+
+/** The task with its remaining seconds lowered by the irrigation's whole seconds; none without the numbers. */
+function lowerRemainingTime(measure: Measure, irrigation: Irrigation): Measure | undefined {
+  const remaining = measure.remainingIrrigationDurationInSeconds;
+  if (remaining === undefined || irrigation.startDate === undefined || irrigation.endDate === undefined) {
+    return undefined;
+  }
+  const ran = Math.trunc(irrigation.endDate.differenceMicros(irrigation.startDate) / 1_000_000);
+  return measure.copyWith({ remainingIrrigationDurationInSeconds: remaining - ran });
 }

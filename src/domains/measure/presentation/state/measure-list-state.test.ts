@@ -263,6 +263,21 @@ describe('running tasks', () => {
     vi.restoreAllMocks();
   });
 
+  it('stops online: the task sent carries its remaining time less the run, so the server keeps it', async () => {
+    const ended = running.copyWith({ endDate: start.addSeconds(1400) });
+    const w = world({ irrigations: { updateIrrigation: () => Promise.resolve(right(ended)) } });
+    w.setList(right([task({ id: 7, remainingIrrigationDurationInSeconds: 1800 })]));
+    await settle();
+    const countDown = w.container.read(measureCountDownNotifier.notifier);
+    countDown.addIrrigationToState(running);
+    await countDown.stopIrrigation(ended, task({ id: 7, remainingIrrigationDurationInSeconds: 1800 }));
+    const sent = w.calls
+      .filter((c) => c.op === 'updateMeasure')
+      .map((c) => (c.arg as Measure).remainingIrrigationDurationInSeconds);
+    expect(sent).toEqual([400]);
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+  });
+
   it('a refused start raises createFailed and changes nothing; a failed read is an empty list', async () => {
     const w = world({
       irrigations: {
@@ -278,14 +293,17 @@ describe('running tasks', () => {
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });
 
-  it('a successful start sends the task as given before the irrigation counts as running', async () => {
+  it('a successful start sends the task, mark kept and irrigation booked, before it counts as running', async () => {
     const w = world({ irrigations: { createIrrigation: () => Promise.resolve(right(running)) } });
     await settle();
     const remote = task({ id: 7, executedRemotelyWithoutPermission: true });
     await w.container
       .read(measureCountDownNotifier.notifier)
       .startIrrigation(running.copyWith({ id: null }), remote);
-    expect(w.calls.filter((c) => c.op === 'updateMeasure').map((c) => c.arg)).toEqual([remote]);
+    // Sent without the booking, the task would take it back on the server and read as never started.
+    expect(w.calls.filter((c) => c.op === 'updateMeasure').map((c) => c.arg)).toEqual([
+      remote.copyWith({ irrigations: [4] }),
+    ]);
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
   });
 });
