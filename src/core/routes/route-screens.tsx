@@ -97,7 +97,11 @@ export const routeScreens = slots('routeScreens', {
   EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
   AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
   EditMeasureScreen: pendingScreen('EditMeasureScreen'),
-  MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
+  MeasurePlanningScreen: lazyScreen('MeasurePlanningScreen', () =>
+    import('../../domains/measure/presentation/planning/measure-planning-screen').then(
+      (m) => m.MeasurePlanningScreen,
+    ),
+  ),
   MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
   RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
