@@ -81,6 +81,10 @@ export const shellPages = slots<{
     ['measure_management_tab_1', 'measure_management_tab_2'],
     <MaskIcon src="images/icons/calendar-event-line.svg" size={56} color="currentColor" />,
   ),
-  MeasureRecommendationScreen: placeholderPage(['measure_plan'], null),
+  MeasureRecommendationScreen: lazyScreen('MeasureRecommendationScreen', () =>
+    import('../../../domains/measure/presentation/planning/measure-recommendation-screen').then(
+      (m) => m.MeasureRecommendationScreen,
+    ),
+  ),
   InactiveCompanyDialog,
 });

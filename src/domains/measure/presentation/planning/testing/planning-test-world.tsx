@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
 
+import {
+  QuelmarNavigatorContext,
+  type QuelmarNavigator,
+} from '../../../../../core/navigation/quelmar-navigator';
+
 import { overrideWithValue, type ProviderOverride } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { renderWithApp } from '../../../../../shared/test-utils';
@@ -30,6 +35,25 @@ export function plannerPermissions(): UserPermissions {
   });
 }
 
+/** A page navigator that records the routes opened and the pages closed. */
+export function recordingNavigator() {
+  const opened: string[] = [];
+  let pops = 0;
+  const navigator: QuelmarNavigator = {
+    navigateTo: (name: string) => {
+      opened.push(name);
+      return Promise.resolve(undefined);
+    },
+    push: () => Promise.resolve(undefined),
+    replace: () => Promise.resolve(undefined),
+    pop: () => {
+      pops += 1;
+    },
+    canPop: () => true,
+  };
+  return { navigator, opened, pops: () => pops };
+}
+
 /** Renders a planning view on the wide layout over the given lists and tasks, the lists loaded. */
 export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}) {
   const { container, fake } = fieldListsContainer(world, [
@@ -40,7 +64,11 @@ export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}
     overrideWithValue(measureIrrigationProvider, []),
     ...(world.overrides ?? []),
   ]);
-  const view = renderWithApp(ui, { container });
+  const navigation = recordingNavigator();
+  const view = renderWithApp(
+    <QuelmarNavigatorContext.Provider value={navigation.navigator}>{ui}</QuelmarNavigatorContext.Provider>,
+    { container },
+  );
   await loadFieldLists(container);
-  return { container, fake, view };
+  return { container, fake, view, navigation };
 }
