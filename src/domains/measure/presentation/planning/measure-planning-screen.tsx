@@ -5,6 +5,7 @@ import { memo, useRef } from 'react';
 import { useWatch } from '../../../../core/provider';
 import type { DateTime } from '../../../../core/shared/date-time';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import type { GlidingVirtualizer } from '../../../../shared/scroll-to-index-animated';
 import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
 import { manipulatedFieldCompoundListProvider } from '../../../field/presentation/state_manager/field/field-derived-lists';
 import { irrigationSectionListByCompoundProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
@@ -56,7 +57,7 @@ export interface PlanningCardListProps {
   readonly now?: DateTime;
   /** Receives the virtualiser, for lists that glide to a row. */
   readonly scrollRef?: React.RefObject<HTMLDivElement | null>;
-  readonly onVirtualizer?: (virtualizer: ReturnType<typeof useVirtualizer<HTMLDivElement, Element>>) => void;
+  readonly onVirtualizer?: (virtualizer: GlidingVirtualizer) => void;
   readonly rangeExtractor?: Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]['rangeExtractor'];
 }
 
