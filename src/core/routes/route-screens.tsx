@@ -8,7 +8,12 @@ import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteIrrigation, RouteTask } from '../navigation/route-arguments';
+import type { NewTaskState, RouteTask } from '../navigation/route-arguments';
+import type {
+  EditMeasureScreenProps,
+  RequestedMeasureScreenProps,
+} from '../../domains/measure/presentation/screens/measure-screen-props';
+import type { EditIrrigationScreenProps } from '../../domains/irrigation/presentation/screens/irrigation-screen-props';
 
 /** What the route table gives the screens that take values. */
 export interface AddMeasureScreenProps {
@@ -19,14 +24,8 @@ export interface MeasureTypeSelectionScreenProps {
   readonly states: NewTaskState[];
   readonly preselectedState: NewTaskState | null;
 }
-export interface RequestedMeasureScreenProps {
-  readonly measure: RouteTask | null;
-}
 export interface AddWeatherstationProps {
   readonly position: LatLng;
-}
-export interface EditIrrigationScreenProps {
-  readonly irrigation: RouteIrrigation;
 }
 
 /**
@@ -93,17 +92,31 @@ export const routeScreens = slots('routeScreens', {
       (m) => m.CompanyUsersListScreen,
     ),
   ),
-  AddIrrigationScreen: pendingScreen('AddIrrigationScreen'),
-  EditIrrigationScreen: pendingScreen<EditIrrigationScreenProps>('EditIrrigationScreen'),
+  AddIrrigationScreen: lazyScreen('AddIrrigationScreen', () =>
+    import('../../domains/irrigation/presentation/screens/add-irrigation-screen').then(
+      (m) => m.AddIrrigationScreen,
+    ),
+  ),
+  EditIrrigationScreen: lazyScreen<EditIrrigationScreenProps>('EditIrrigationScreen', () =>
+    import('../../domains/irrigation/presentation/screens/edit-irrigation-screen').then(
+      (m) => m.EditIrrigationScreen,
+    ),
+  ),
   AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
-  EditMeasureScreen: pendingScreen('EditMeasureScreen'),
+  EditMeasureScreen: lazyScreen<EditMeasureScreenProps>('EditMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
+  ),
   MeasurePlanningScreen: lazyScreen('MeasurePlanningScreen', () =>
     import('../../domains/measure/presentation/planning/measure-planning-screen').then(
       (m) => m.MeasurePlanningScreen,
     ),
   ),
   MeasureTypeSelectionScreen: pendingScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen'),
-  RequestedMeasureScreen: pendingScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen'),
+  RequestedMeasureScreen: lazyScreen<RequestedMeasureScreenProps>('RequestedMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/requested-measure-screen').then(
+      (m) => m.RequestedMeasureScreen,
+    ),
+  ),
   EmailVerificatonScreen: lazyScreen('EmailVerificatonScreen', () =>
     import('../../domains/user/presentation/screens/email_verification/email-verification-screen').then(
       (m) => m.EmailVerificationScreen,

@@ -1,3 +1,4 @@
+import { Irrigation } from '../../domains/irrigation/application/irrigation-facade';
 import { isValidElement, type ReactElement } from 'react';
 
 import { PolygonArea } from '../../domains/field/domain/field-area';
@@ -41,7 +42,7 @@ describe('generateRoute', () => {
         name === '/addWeatherstation'
           ? new AddWeatherstationArguments(new LatLng(1, 2))
           : name === '/editIrrigation'
-            ? new EditIrrigationArguments({ id: 1 })
+            ? new EditIrrigationArguments(new Irrigation({ id: 1 }))
             : undefined;
       return screenOf(name, argument).type !== routeScreens.Home;
     });

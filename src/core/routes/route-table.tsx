@@ -19,9 +19,13 @@ import {
   RequestedMeasureArguments,
   type RouteArgumentMap,
   type RouteFieldArea,
+  type RouteIrrigation,
+  type RouteTask,
 } from '../navigation/route-arguments';
 import { isRouteName, type RouteName } from '../navigation/route-names';
 import { routeScreens as s } from './route-screens';
+import { Irrigation } from '../../domains/irrigation/application/irrigation-facade';
+import { Measure } from '../../domains/measure/application/measure-facade';
 
 /** The argument a route name was given is missing or of another class than the name takes. */
 export class RouteArgumentError extends TypeError {
@@ -132,6 +136,18 @@ const createTasks = (a: AddMeasureScreenArguments): PermissionRule => {
 };
 
 /** The outline a new compound's form starts from: the one handed over, or none when it is no outline. */
+/** The task screens take a task record or none. */
+function taskRecord(route: RouteName, value: RouteTask | null): Measure | null {
+  if (value === null || value instanceof Measure) return value;
+  throw new RouteArgumentError(route, 'Measure', value);
+}
+
+/** The edit screen takes an irrigation record only; anything else is the caller's fault. */
+function irrigationRecord(value: RouteIrrigation): Irrigation {
+  if (value instanceof Irrigation) return value;
+  throw new RouteArgumentError('/editIrrigation', 'Irrigation', value);
+}
+
 function startOutline(area: RouteFieldArea | null): FieldArea {
   const isOutline =
     area instanceof PolygonArea || area instanceof CircleArea || area instanceof SubCircleArea;
@@ -171,9 +187,11 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/companyUserListSelection': plain(() => <s.CompanyUsersListSelectionScreen />),
   '/companyUserList': plain(() => <s.CompanyUsersListScreen />, manageMembers),
   '/addIrrigation': plain(() => <s.AddIrrigationScreen />, addIrrigation),
-  '/editIrrigation': required(EditIrrigationArguments, (a) => (
-    <s.EditIrrigationScreen irrigation={a.irrigation} />
-  )),
+  '/editIrrigation': required(
+    EditIrrigationArguments,
+    (a) => <s.EditIrrigationScreen irrigation={irrigationRecord(a.irrigation)} />,
+    addIrrigation,
+  ),
   '/addMeasure': optional(
     AddMeasureScreenArguments,
     () => new AddMeasureScreenArguments('pending', null),
@@ -190,7 +208,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
   '/requestedMeasure': optional(
     RequestedMeasureArguments,
     () => new RequestedMeasureArguments(null),
-    (a) => <s.RequestedMeasureScreen measure={a.measure} />,
+    (a) => <s.RequestedMeasureScreen measure={taskRecord('/requestedMeasure', a.measure)} />,
   ),
   '/emailVerification': plain(() => <s.EmailVerificatonScreen />),
   '/login': plain(() => <s.LoginScreen />),

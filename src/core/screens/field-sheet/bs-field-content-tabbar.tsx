@@ -13,6 +13,8 @@ import { minTouchTarget } from '../../../shared/safe-area';
 import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
 import { slots } from '../../slots/slot';
+import { BSIrrigationActions } from '../../../domains/irrigation/presentation/widgets/bottomsheet/bs-irrigation-actions';
+import { BSIrrigationContent } from '../../../domains/irrigation/presentation/widgets/bottomsheet/bs-irrigation-content';
 
 function emptyPage(text: MessageKey): ComponentType {
   function EmptyPage() {
@@ -42,8 +44,8 @@ export const fieldSheetPages = slots<{
   BSFieldActions,
   BSMeasureContent: emptyPage('no_tasks'),
   BSMeasureActions: NoActions,
-  BSIrrigationContent: emptyPage('no_data_available'),
-  BSIrrigationActions: NoActions,
+  BSIrrigationContent,
+  BSIrrigationActions,
 });
 
 const tabs: readonly {

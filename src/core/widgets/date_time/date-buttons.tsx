@@ -8,23 +8,28 @@ import { ElevatedButtonWithIcon } from '../buttons/elevated-button-with-icon';
 import { DateTimeWheelDrawer } from './date-time-wheel-drawer';
 import { dateButtonText } from './date-wheel-values';
 
+/** A bound of the wheels: a time, or a function read when the wheels open (a bound another field holds). */
+export type WheelBound = DateTime | (() => DateTime | undefined);
+
 export interface EndDateButtonSmallProps {
   readonly value: DateTime | undefined;
   readonly onChanged: (time: DateTime) => void;
-  readonly min?: DateTime;
-  readonly max?: DateTime;
+  readonly min?: WheelBound;
+  readonly max?: WheelBound;
   readonly ariaLabel?: string;
 }
+
+const boundNow = (bound: WheelBound | undefined) => (typeof bound === 'function' ? bound() : bound);
 
 /**
  * A white button labelled "dd.MM.yyyy - HH:mm" that opens the wheels at its value; a time turned to there
  * is handed on when the wheels are dismissed, nothing when no wheel moved.
  */
 export function EndDateButtonSmall({ value, onChanged, min, max, ariaLabel }: EndDateButtonSmallProps) {
-  // A new drawer per opening, so the wheels start at the value every time.
-  const [opening, setOpening] = useState(0);
+  // A new drawer per opening, so the wheels start at the value every time, between the bounds of then.
+  const [opening, setOpening] = useState<{ n: number; min?: DateTime; max?: DateTime }>({ n: 0 });
   const [open, setOpen] = useState(false);
-  const start = value ?? max ?? min;
+  const start = value ?? opening.max ?? opening.min;
   return (
     <>
       <ElevatedButtonWithIcon
@@ -33,17 +38,17 @@ export function EndDateButtonSmall({ value, onChanged, min, max, ariaLabel }: En
         icon={<CalendarMonthIcon />}
         backgroundColor={Colors.white}
         onPressed={() => {
-          setOpening((n) => n + 1);
+          setOpening((o) => ({ n: o.n + 1, min: boundNow(min), max: boundNow(max) }));
           setOpen(true);
         }}
       />
-      {opening > 0 && start !== undefined ? (
+      {opening.n > 0 && start !== undefined ? (
         <DateTimeWheelDrawer
-          key={opening}
+          key={opening.n}
           open={open}
           start={start}
-          min={min}
-          max={max}
+          min={opening.min}
+          max={opening.max}
           onClose={(picked) => {
             setOpen(false);
             if (picked !== undefined) onChanged(picked);

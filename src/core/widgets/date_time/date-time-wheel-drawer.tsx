@@ -39,21 +39,21 @@ export function DateTimeWheelDrawer({ open, start, min, max, onClose }: DateTime
         <Picker value={value} onChange={onChange} height={200} itemHeight={36} wheelMode="natural">
           <Picker.Column name="day" style={{ flex: 3 }}>
             {days.map((d) => (
-              <Picker.Item key={d.key} value={d.key}>
+              <Picker.Item key={d.key} value={d.key} data-wheel-item={`day:${d.key}`}>
                 {d.label}
               </Picker.Item>
             ))}
           </Picker.Column>
           <Picker.Column name="hour">
             {hours.map((h) => (
-              <Picker.Item key={h} value={h}>
+              <Picker.Item key={h} value={h} data-wheel-item={`hour:${h}`}>
                 {two(h)}
               </Picker.Item>
             ))}
           </Picker.Column>
           <Picker.Column name="minute">
             {minutes.map((m) => (
-              <Picker.Item key={m} value={m}>
+              <Picker.Item key={m} value={m} data-wheel-item={`minute:${m}`}>
                 {two(m)}
               </Picker.Item>
             ))}

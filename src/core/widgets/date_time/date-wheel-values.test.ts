@@ -25,6 +25,17 @@ describe('date wheels', () => {
     expect(wheelDays(max, min, max).map((d) => d.label)).toEqual(['03.03.2026', '04.03.2026', '05.03.2026']);
   });
 
+  it('reaches a year past today on an open side, however far back the bound and the value lie', () => {
+    const now = DateTime.local(2026, 12, 27, 9, 0);
+    const past = DateTime.local(2024, 5, 3, 10, 0);
+    const days = wheelDays(past, past, undefined, now).map((d) => d.label);
+    expect(days[0]).toBe('03.05.2024');
+    expect(days).toContain('27.12.2026');
+    expect(days.at(-1)).toBe('28.12.2027');
+    const back = wheelDays(past, undefined, now, now).map((d) => d.label);
+    expect([back[0], back.at(-1)]).toEqual(['03.05.2023', '27.12.2026']);
+  });
+
   it('reads the wheels back as the time they show', () => {
     const time = DateTime.local(2026, 3, 4, 22, 45);
     expect(timeOfWheels(wheelValueOf(time)).isAtSameMomentAs(time)).toBe(true);

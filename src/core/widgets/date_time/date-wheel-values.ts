@@ -50,15 +50,22 @@ function ceilMinute(t: DateTime): DateTime {
 /** How far the day wheel reaches on a side that has no bound. */
 const openDays = 366;
 
-/** The days of the day wheel: from the lower to the upper bound, a year on an open side, the value within. */
+/**
+ * The days of the day wheel: from the lower to the upper bound, the value within. An open side reaches a
+ * year beyond the value and today, so that a bound or value long past still leaves today and the next
+ * year to choose.
+ */
 export function wheelDays(
   value: DateTime,
   min: DateTime | undefined,
   max: DateTime | undefined,
+  now: DateTime = DateTime.now(),
 ): { key: string; label: string }[] {
   const v = value.toLocal();
-  const start = floorDay(min ?? (max ?? v).addDays(-openDays));
-  const end = floorDay(max ?? (min ?? v).addDays(openDays));
+  const earliest = [v, now, ...(max === undefined ? [] : [max])].reduce((a, b) => (b.isBefore(a) ? b : a));
+  const latest = [v, now, ...(min === undefined ? [] : [min])].reduce((a, b) => (b.isAfter(a) ? b : a));
+  const start = floorDay(min ?? earliest.addDays(-openDays));
+  const end = floorDay(max ?? latest.addDays(openDays));
   const first = floorDay(v).isBefore(start) ? floorDay(v) : start;
   const last = floorDay(v).isAfter(end) ? floorDay(v) : end;
   const days: { key: string; label: string }[] = [];

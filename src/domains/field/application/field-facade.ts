@@ -391,3 +391,9 @@ export {
   IrrigationCalculationEventDTO,
   IrrigationCalculationEventDTOAdapter,
 } from '../infrastructure/irrigation-calculation-event-dto';
+// Shared with the irrigation and task screens, which record and plan per irrigation section and pair their units.
+export { FieldCompound } from '../domain/field-compound';
+export { IrrigationSection } from '../domain/irrigation-section';
+export { IrrigationSystem } from '../domain/irrigation-system';
+export type { IrrigationEquipment } from '../domain/irrigation-equipment';
+export { canBePlannedTogether } from '../domain/irrigation-equipment';

@@ -16,3 +16,5 @@ export type {
 } from './widgets/field_properties/date-selection-buttons';
 export { showFieldDateDialog } from './widgets/field_properties/field-date-dialog';
 export type { FieldDateDialogOptions } from './widgets/field_properties/field-date-dialog';
+export { openSelectedFieldEditor } from './widgets/open-selected-field-editor';
+export type { FieldEditorOpener } from './widgets/open-selected-field-editor';

@@ -40,11 +40,13 @@ export class IrrigationEventNotifier extends StateNotifier<IrrigationEvent> {
 
   /**
    * Creates them one after the other; each failure is told as it happens and the next one is tried. Ends
-   * `created`, or with the last failure when any of them failed.
+   * `created`, or with the last failure when any of them failed. Answers the given records that were
+   * created, so that a screen can offer only the others again.
    */
-  async createIrrigationsBulk(irrigations: readonly Irrigation[]): Promise<void> {
+  async createIrrigationsBulk(irrigations: readonly Irrigation[]): Promise<readonly Irrigation[]> {
     this.emit(IrrigationEvent.loading());
     let lastFailure: IrrigationFailure | undefined;
+    const done: Irrigation[] = [];
     for (const irrigation of irrigations) {
       const result = await this.facade.createIrrigation(irrigation);
       if (result.kind === 'left') {
@@ -52,11 +54,13 @@ export class IrrigationEventNotifier extends StateNotifier<IrrigationEvent> {
         this.emit(IrrigationEvent.failure(result.value));
         continue;
       }
+      done.push(irrigation);
       const created = result.value;
       if (created.id !== undefined) this.deps.modifications().addToCreatedIrrigations(created.id);
       this.deps.list().addIrrigationToState(created);
     }
     this.emit(lastFailure === undefined ? IrrigationEvent.created() : IrrigationEvent.failure(lastFailure));
+    return done;
   }
 
   /** Updates one; an irrigation of a task reloads the task list afterwards. */

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+
+import type { NamedRouteCall, QuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
+import type { ProviderContainer } from '../../../../core/provider';
+import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
+import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
+import { selectedFieldProvider } from '../state_manager/field/field-selection';
+import { fieldCompoundsProvider } from '../state_manager/field_compound/field-compound-list-notifier';
+import { fieldEditTarget } from './list-row-looks';
+
+export interface FieldEditorOpener {
+  readonly container: ProviderContainer;
+  readonly navigator: QuelmarNavigator;
+  readonly buildPage: NamedRouteCall<ReactElement>;
+}
+
+/**
+ * Opens the editor of the selected field: a field that is its compound on its own is edited as a single
+ * field, any other plot by the plot's form. A page on the phone, the screen window on the wide layout;
+ * nothing without a selected field.
+ */
+export function openSelectedFieldEditor(o: FieldEditorOpener): void {
+  const field = o.container.read(selectedFieldProvider);
+  if (field === undefined) return;
+  const route =
+    fieldEditTarget(field, o.container.read(fieldCompoundsProvider)) === 'EditSingleFieldScreen'
+      ? '/editSingleField'
+      : '/editField';
+  if (o.container.read(mobileProvider)) {
+    void o.navigator.navigateTo(route);
+    return;
+  }
+  void showQuelmarScreenDialog(o.container, { screen: o.buildPage(route) });
+}
