@@ -15,11 +15,10 @@ import type {
 } from '../../domains/measure/presentation/screens/measure-screen-props';
 import type { EditIrrigationScreenProps } from '../../domains/irrigation/presentation/screens/irrigation-screen-props';
 
+import type { AddMeasureScreenProps } from '../../domains/measure/presentation/screens/add_measure/add-measure-screen-props';
+
 /** What the route table gives the screens that take values. */
-export interface AddMeasureScreenProps {
-  readonly measureState: NewTaskState;
-  readonly lastMeasure: RouteTask | null;
-}
+export type { AddMeasureScreenProps };
 export interface MeasureTypeSelectionScreenProps {
   readonly states: NewTaskState[];
   readonly preselectedState: NewTaskState | null;
@@ -102,7 +101,11 @@ export const routeScreens = slots('routeScreens', {
       (m) => m.EditIrrigationScreen,
     ),
   ),
-  AddMeasureScreen: pendingScreen<AddMeasureScreenProps>('AddMeasureScreen'),
+  AddMeasureScreen: lazyScreen<AddMeasureScreenProps>('AddMeasureScreen', () =>
+    import('../../domains/measure/presentation/screens/add_measure/add-measure-screen').then(
+      (m) => m.AddMeasureScreen,
+    ),
+  ),
   EditMeasureScreen: lazyScreen<EditMeasureScreenProps>('EditMeasureScreen', () =>
     import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
   ),
