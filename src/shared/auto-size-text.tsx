@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
   readonly children: string;
@@ -19,6 +19,57 @@ function overflows(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
 }
 
+/** The largest size from `max` down to `min` at which the element fits; leaves it at that size. */
+function fitElement(element: HTMLElement, max: number, min: number): number {
+  let size = max;
+  element.style.fontSize = `${size}px`;
+  while (size > min && overflows(element)) {
+    size -= 1;
+    element.style.fontSize = `${size}px`;
+  }
+  return size;
+}
+
+interface AutoSizeGroupHandle {
+  readonly refit: () => void;
+}
+
+const AutoSizeGroupContext = createContext<AutoSizeGroupHandle | null>(null);
+
+/**
+ * Texts that share one fitted size: every `AutoSizeText` inside is fitted on its own, and then all take
+ * the smallest of those sizes (never below a text's own minimum), so that neighbours read alike.
+ */
+export function AutoSizeGroup({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const refit = useCallback(() => {
+    const root = ref.current;
+    if (!root) return;
+    const members = Array.from(root.querySelectorAll<HTMLElement>('[data-auto-size]'));
+    let shared = Number.POSITIVE_INFINITY;
+    for (const m of members) {
+      shared = Math.min(shared, fitElement(m, Number(m.dataset.max), Number(m.dataset.min)));
+    }
+    for (const m of members) m.style.fontSize = `${Math.max(shared, Number(m.dataset.min))}px`;
+  }, []);
+  useLayoutEffect(() => {
+    refit();
+    const root = ref.current;
+    if (typeof ResizeObserver === 'undefined' || !root) return;
+    const observer = new ResizeObserver(refit);
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [refit]);
+  const handle = useMemo(() => ({ refit }), [refit]);
+  return (
+    <AutoSizeGroupContext.Provider value={handle}>
+      <Box ref={ref} sx={sx}>
+        {children}
+      </Box>
+    </AutoSizeGroupContext.Provider>
+  );
+}
+
 /**
  * A text that shrinks its font, one pixel at a time, from `maxFontSize` down to `minFontSize` until it
  * fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It measures
@@ -35,32 +86,34 @@ export function AutoSizeText({
   sx,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  const group = useContext(AutoSizeGroupContext);
 
   // The fitted size is written straight onto the element: measuring needs the real layout, and a state
   // round trip per pixel step would render the text once per step.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
-      let size = maxFontSize;
-      element.style.fontSize = `${size}px`;
-      while (size > minFontSize && overflows(element)) {
-        size -= 1;
-        element.style.fontSize = `${size}px`;
-      }
-    };
+    // In a group the group fits all its texts together (and watches its own box).
+    if (group) {
+      group.refit();
+      return;
+    }
+    const fit = () => void fitElement(element, maxFontSize, minFontSize);
     fit();
     if (typeof ResizeObserver === 'undefined' || !element.parentElement) return;
     const observer = new ResizeObserver(fit);
     observer.observe(element.parentElement);
     return () => observer.disconnect();
-  }, [children, maxFontSize, minFontSize, maxLines]);
+  }, [children, maxFontSize, minFontSize, maxLines, group]);
 
   const oneLine = maxLines <= 1;
   return (
     <Box
       component="span"
       ref={ref}
+      data-auto-size=""
+      data-max={maxFontSize}
+      data-min={minFontSize}
       sx={[
         {
           display: oneLine ? 'block' : '-webkit-box',

@@ -15,6 +15,13 @@ import { MaskIcon } from '../widgets/mask-icon';
 import { slots } from '../../slots/slot';
 import { BSIrrigationActions } from '../../../domains/irrigation/presentation/widgets/bottomsheet/bs-irrigation-actions';
 import { BSIrrigationContent } from '../../../domains/irrigation/presentation/widgets/bottomsheet/bs-irrigation-content';
+import { lazyPart } from '../../navigation/lazy-screen';
+
+// The task tab loads with its first draw.
+const taskContent = () =>
+  import('../../../domains/measure/presentation/widgets/bottomsheet/bs-measure-content');
+const taskActions = () =>
+  import('../../../domains/measure/presentation/widgets/bottomsheet/bs-measure-actions');
 
 function emptyPage(text: MessageKey): ComponentType {
   function EmptyPage() {
@@ -42,8 +49,8 @@ export const fieldSheetPages = slots<{
 }>('fieldSheetPages', {
   BSFieldContent,
   BSFieldActions,
-  BSMeasureContent: emptyPage('no_tasks'),
-  BSMeasureActions: NoActions,
+  BSMeasureContent: lazyPart('BSMeasureContent', async () => (await taskContent()).BSMeasureContent),
+  BSMeasureActions: lazyPart('BSMeasureActions', async () => (await taskActions()).BSMeasureActions),
   BSIrrigationContent,
   BSIrrigationActions,
 });

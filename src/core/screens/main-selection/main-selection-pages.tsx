@@ -2,27 +2,11 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { lazyScreen } from '../../navigation/lazy-screen';
 
-import { useAppLocalizations } from '../../../l10n/localizations-context';
-import type { MessageKey } from '../../../l10n/app-localizations';
-import { EmptyState } from '../widgets/empty-state';
-import { MaskIcon } from '../widgets/mask-icon';
 import { slots } from '../../slots/slot';
 
 export interface FieldSortFilterOptionsProps {
   /** Whether the two sorts by water deficit are offered (map mode `section`). */
   readonly offerDeficitSorts: boolean;
-}
-
-function emptyList(text: MessageKey, icon: string): ComponentType {
-  function EmptyList() {
-    const l10n = useAppLocalizations();
-    return <EmptyState icon={<MaskIcon src={icon} size={56} color="currentColor" />} text={l10n[text]} />;
-  }
-  return EmptyList;
-}
-
-function NoControls(_props: object) {
-  return null;
 }
 
 // The field lists load with the list page's first draw, not with the first screen.
@@ -32,6 +16,21 @@ const stationLists = () =>
   import('../../../domains/weatherstation/presentation/widgets/list/weatherstation-list');
 const stationControls = () =>
   import('../../../domains/weatherstation/presentation/widgets/list/weatherstation-sort-filter-options');
+const taskLists = () => import('../../../domains/measure/presentation/widgets/list/measure-list');
+const taskControls = () =>
+  import('../../../domains/measure/presentation/widgets/list/measure-sort-filter-options');
+const LazyTaskControls = lazy(async () => ({
+  default: (await taskControls()).FieldManagementMeasureSortFilterOptions,
+}));
+
+function MeasureSortFilterOptions() {
+  return (
+    <Suspense fallback={null}>
+      <LazyTaskControls />
+    </Suspense>
+  );
+}
+
 const LazySortFilterOptions = lazy(async () => ({
   default: (await import('../../../domains/field/presentation/widgets/field-sort-filter-options'))
     .FieldSortFilterOptions,
@@ -76,12 +75,15 @@ export const mainSelectionPages = slots<{
     'FieldCompoundIrrigationSectionList',
     async () => (await sectionLists()).FieldCompoundIrrigationSectionList,
   ),
-  MeasureListKeepAlive: emptyList('no_tasks', 'images/icons/calendar-event-line.svg'),
+  MeasureListKeepAlive: lazyScreen(
+    'MeasureListKeepAlive',
+    async () => (await taskLists()).FieldManagementMeasureList,
+  ),
   WeatherstationListKeepAlive: lazyScreen(
     'WeatherstationListKeepAlive',
     async () => (await stationLists()).FieldManagementWeatherstationList,
   ),
   FieldSortFilterOptions,
-  MeasureSortFilterOptions: NoControls,
+  MeasureSortFilterOptions,
   WeatherstationSortFilterOptions,
 });

@@ -391,7 +391,8 @@ export {
   IrrigationCalculationEventDTO,
   IrrigationCalculationEventDTOAdapter,
 } from '../infrastructure/irrigation-calculation-event-dto';
-// Shared with the irrigation and task screens, which record and plan per irrigation section and pair their units.
+// Shared with the irrigation and task screens, which record and plan per irrigation section and pair their
+// units, and with the task sheet, whose run control measures the distance to a section's outline.
 export { FieldCompound } from '../domain/field-compound';
 export { IrrigationSection } from '../domain/irrigation-section';
 export { IrrigationSystem } from '../domain/irrigation-system';

@@ -12,7 +12,7 @@ import {
   getHectarSizeFromFields,
 } from './field-logic';
 import { IrrigationSection } from './irrigation-section';
-import { withClock } from './testing/with-clock';
+import { withClock } from '../../../shared/testing/with-clock';
 
 const square = [new LatLng(50, 10), new LatLng(50, 11), new LatLng(51, 11), new LatLng(51, 10)];
 

@@ -1,6 +1,6 @@
 import { LocalDate } from '../../../core/shared/date-time';
 import { IrrigationCalculation } from './irrigation-calculation';
-import { withClock } from './testing/with-clock';
+import { withClock } from '../../../shared/testing/with-clock';
 import { TotalWaterPerDay } from './total-water-per-day';
 import {
   _fillUpSpots,

@@ -6,7 +6,7 @@ import { IrrigationCalculationEvent } from './irrigation-calculation-event';
 import { IrrigationThreshold } from './irrigation-threshold';
 import { KandrelRecommendedDose } from './kandrel-recommended-dose';
 import { StatusColors } from './status-colors';
-import { withClock } from './testing/with-clock';
+import { withClock } from '../../../shared/testing/with-clock';
 
 const summary = (date?: DateTime) =>
   new FieldIrrigationCalculationSummary({ nextCriticalIrrigationDate: date });

@@ -1,7 +1,12 @@
 // What other domains may use of the field screens: the parts of a field's list row, the recommended
 // dose, the date buttons and their calendar. Everything else under presentation/ stays the field
 // domain's own.
-export { FieldListEntryIcon, FieldListEntryTitle, FieldListEntryTrailing } from './widgets/field-list-entry';
+export {
+  FieldCompoundListEntryTitleId,
+  FieldListEntryIcon,
+  FieldListEntryTitle,
+  FieldListEntryTrailing,
+} from './widgets/field-list-entry';
 export type { FieldListEntryIconProps, FieldListEntryTrailingProps } from './widgets/field-list-entry';
 export { NoIrrigationEquipmentWarningTitle } from './widgets/irrigation-section-list';
 export { RecommendedIrrigationText } from './widgets/recommended-irrigation/recommended-irrigation-text';

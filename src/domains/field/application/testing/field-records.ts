@@ -6,7 +6,7 @@ import { Pipe } from '../../domain/pipe';
 /** The field builders, for the tests of other domains (which may not reach field's records). */
 export { aCompound, aField, aSection } from '../../domain/testing/builders';
 export { IrrigationType } from '../../domain/irrigation-type';
-export { withClock } from '../../domain/testing/with-clock';
+export { withClock } from '../../../../shared/testing/with-clock';
 
 /** A pipe unit giving `mm` millimetres an hour. */
 export function aPipe(id: number, mm: number): Pipe {

@@ -1,0 +1,205 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useContext, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+
+import { mapSourcesProvider } from '../../../../../core/map/view/map-sources';
+import {
+  RoutePageBuilderContext,
+  useQuelmarNavigator,
+  type QuelmarNavigator,
+} from '../../../../../core/navigation/quelmar-navigator';
+import type { NamedRouteCall } from '../../../../../core/navigation/quelmar-navigator';
+import { RequestedMeasureArguments } from '../../../../../core/navigation/route-arguments';
+import {
+  useContainer,
+  useWatch,
+  type ProviderContainer,
+  type ProviderListenable,
+} from '../../../../../core/provider';
+import type { AsyncState } from '../../../../../core/provider/async-notifier';
+import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
+import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
+import { showQuelmarScreenDialog } from '../../../../../core/widgets/dialogs/quelmar-screen-dialog';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { useKeptScrollOffset } from '../../../../../shared/use-kept-scroll-offset';
+import { bottomsheetTabbarIndex } from '../../../../field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
+import { fieldCompoundSelectionNotifierProvider } from '../../../../field/presentation/state_manager/field_compound/field-compound-selection';
+import { irrigationSectionSelectionNotifierProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
+import { mapModeProvider } from '../../../../field/presentation/state_manager/list_settings/view-modes';
+import type { Measure } from '../../../domain/measure';
+import { measureSelectionNotifierProvider } from '../../state/measure-selection';
+import {
+  fieldManagementManipulatedMeasureListProvider,
+  measureManagementManipulatedMeasureListProvider,
+} from '../../state/measure-list-views';
+import { measureListRows, type MeasureListRow } from '../measure-list-rules';
+import { MeasureListEntry, MeasureRequestedListEntry } from './measure-list-entry';
+
+export type MeasureListProvider = ProviderListenable<AsyncState<readonly Measure[]>>;
+
+/** A card's height and the gap below it; a heading's height. */
+const cardPitch = 88;
+const headingPitch = 32;
+
+/**
+ * A tap on a current task: the section map shows the task's section and the field sheet opens on its
+ * task tab, with the station, its readings and the compound deselected; the phone switches to the map.
+ */
+export function handleOnPressed(container: ProviderContainer, measure: Measure): void {
+  const sources = container.read(mapSourcesProvider);
+  container.read(mapModeProvider.notifier).state = 'section';
+  sources.deselectWeatherstation(container);
+  sources.resetPrecipitation(container);
+  container.read(irrigationSectionSelectionNotifierProvider.notifier).state = measure.irrigationSection;
+  container.read(measureSelectionNotifierProvider.notifier).selectMeasure(measure);
+  container.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
+  container.read(bottomsheetTabbarIndex.notifier).state = 1;
+  if (container.read(mobileProvider)) {
+    container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
+  }
+}
+
+/** A tap on a requested task opens the screen that plans it: a page on the phone, the screen window otherwise. */
+export function openRequestedMeasure(
+  container: ProviderContainer,
+  navigator: QuelmarNavigator,
+  buildPage: NamedRouteCall<ReactElement> | null,
+  measure: Measure,
+): void {
+  const argument = new RequestedMeasureArguments(measure);
+  if (container.read(mobileProvider) || buildPage === null) {
+    void navigator.navigateTo('/requestedMeasure', argument);
+    return;
+  }
+  void showQuelmarScreenDialog(container, { screen: buildPage('/requestedMeasure', argument) });
+}
+
+const MemoEntry = memo(MeasureListEntry);
+const MemoRequestedEntry = memo(MeasureRequestedListEntry);
+
+function rowKey(row: MeasureListRow, index: number): string {
+  return row.kind === 'heading' ? row.text : `${row.kind}-${row.measure.id ?? `i${index}`}`;
+}
+
+/** The virtualised rows: requested tasks under their heading, then the current ones. */
+function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const navigator = useQuelmarNavigator();
+  const buildPage = useContext(RoutePageBuilderContext);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useKeptScrollOffset(scrollRef);
+  const rows = useMemo(() => measureListRows(tasks), [tasks]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (rows[index]?.kind === 'heading' ? headingPitch : cardPitch),
+    overscan: 6,
+    initialRect: { width: 390, height: 700 },
+    getItemKey: (index) => rowKey(rows[index]!, index),
+  });
+  const onCurrent = useCallback((m: Measure) => handleOnPressed(container, m), [container]);
+  const onRequested = useCallback(
+    (m: Measure) => openRequestedMeasure(container, navigator, buildPage, m),
+    [container, navigator, buildPage],
+  );
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="measure-list-scroll"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}
+    >
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index]!;
+          return (
+            <Box
+              key={item.key}
+              data-index={item.index}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: item.size,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {row.kind === 'heading' ? (
+                <Typography
+                  role="heading"
+                  aria-level={2}
+                  sx={{ color: 'grey.600', fontSize: 14, pl: 2, pt: 1 }}
+                >
+                  {l10n[row.text]}
+                </Typography>
+              ) : row.kind === 'requested' ? (
+                <MemoRequestedEntry measure={row.measure} onTap={onRequested} />
+              ) : (
+                <MemoEntry measure={row.measure} onTap={onCurrent} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Spinner, failure, empty text or the grouped cards of the given list. */
+export function MeasureList({ listProvider }: { listProvider: MeasureListProvider }) {
+  const l10n = useAppLocalizations();
+  const state = useWatch(listProvider);
+  if (state.kind === 'loading') {
+    return (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <Centred>
+        <Typography>{l10n.something_wrong}</Typography>
+      </Centred>
+    );
+  }
+  if (state.value.length === 0) {
+    return (
+      <Centred>
+        <Typography>{l10n.no_tasks}</Typography>
+      </Centred>
+    );
+  }
+  return <ScrollableMeasureList tasks={state.value} />;
+}
+
+/** The task tab page; the tab host keeps it mounted (and its scroll offset) while another tab shows. */
+export function MeasureListKeepAlive({ listProvider }: { listProvider: MeasureListProvider }) {
+  return (
+    <Box
+      data-testid="measure-list"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <MeasureList listProvider={listProvider} />
+    </Box>
+  );
+}
+
+/** The phone's list screen tab over its own sorted and filtered list. */
+export function FieldManagementMeasureList() {
+  return <MeasureListKeepAlive listProvider={fieldManagementManipulatedMeasureListProvider} />;
+}
+
+/** The wide layout's short list beside the map, over its own sort and filter. */
+export function MeasureManagementMeasureList() {
+  return <MeasureListKeepAlive listProvider={measureManagementManipulatedMeasureListProvider} />;
+}

@@ -1,0 +1,183 @@
+import ImportExport from '@mui/icons-material/ImportExport';
+import { alpha, Box, IconButton, Menu, Tooltip, useTheme } from '@mui/material';
+import { useState } from 'react';
+
+import type { NotifierProvider, StateController } from '../../../../../core/provider';
+import { useNotifier, useWatch } from '../../../../../core/provider';
+import { MeasureFilterPreferences } from '../../../../../core/user_preferences/measure-filter-preferences';
+import { userPreferencesNotifierProvider } from '../../../../../core/user_preferences/user-preferences-notifier';
+import { ActiveFilterIndicator } from '../../../../../core/widgets/controls/active-filter-indicator';
+import { CustomPopupMenuItem } from '../../../../../core/widgets/controls/custom-popup-menu-item';
+import { FilterCheckboxes } from '../../../../../core/widgets/controls/filter-checkboxes';
+import type { MessageKey } from '../../../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../../../l10n/localizations-context';
+import { minTouchTarget } from '../../../../../shared/safe-area';
+import { MeasureFilterType, type MeasureFilterMap } from '../../../domain/measure-filter-type';
+import type { MeasureSortType } from '../../../domain/measure-sort-type';
+import {
+  fieldManagementMeasureFilterProvider,
+  fieldManagementMeasureSortProvider,
+  measureManagementMeasureFilterProvider,
+  measureManagementMeasureSortProvider,
+} from '../../state/measure-list-views';
+
+type SortProvider = NotifierProvider<StateController<MeasureSortType>, MeasureSortType>;
+type FilterProvider = NotifierProvider<StateController<MeasureFilterMap>, MeasureFilterMap>;
+
+/** The eight sorts of the menu, in its order. */
+export const measureSortEntries: readonly { sort: MeasureSortType; text: MessageKey }[] = [
+  { sort: 'fieldNameAToZ', text: 'sort_by_field_name_high' },
+  { sort: 'fieldNameZToA', text: 'sort_by_field_name_low' },
+  { sort: 'executeHighToLow', text: 'sort_by_execution_high' },
+  { sort: 'executeLowToHigh', text: 'sort_by_execution_low' },
+  { sort: 'irrigationDurationHighToLow', text: 'sort_by_irrigation_duration_high' },
+  { sort: 'irrigationDurationLowToHigh', text: 'sort_by_irrigation_duration_low' },
+  { sort: 'responsibleAToZ', text: 'sort_by_responsible_high' },
+  { sort: 'responsibleZToA', text: 'sort_by_responsible_low' },
+];
+
+/** The stored form of the filter map: `showFinished` is stored as `finished`; a missing entry stays absent. */
+export function measureFilterPreferencesOf(filters: MeasureFilterMap): MeasureFilterPreferences {
+  return new MeasureFilterPreferences({
+    dayAfterTomorrow: filters.get('dayAfterTomorrow'),
+    running: filters.get('running'),
+    finished: filters.get('showFinished'),
+    overdue: filters.get('overdue'),
+    toMuchWatered: filters.get('toMuchWatered'),
+    dayAfterToday: filters.get('dayAfterToday'),
+  });
+}
+
+export function MeasureSortDropDown({
+  current,
+  onSelected,
+}: {
+  current: MeasureSortType;
+  onSelected: (sort: MeasureSortType) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title={l10n.sort}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.sort}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ width: minTouchTarget, height: minTouchTarget }}
+        >
+          <ImportExport />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {measureSortEntries.map((entry) => (
+          <CustomPopupMenuItem
+            key={entry.sort}
+            selected={entry.sort === current}
+            color={entry.sort === current ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF'}
+            onClick={() => {
+              setAnchor(null);
+              onSelected(entry.sort);
+            }}
+          >
+            {l10n[entry.text]}
+          </CustomPopupMenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** One box per entry of the filter map; each tick sets a new map and stores the flags. */
+export function MeasureFilterCheckboxes({ filterProvider }: { filterProvider: FilterProvider }) {
+  const l10n = useAppLocalizations();
+  const filters = useWatch(filterProvider);
+  const holder = useNotifier(filterProvider);
+  const preferences = useNotifier(userPreferencesNotifierProvider);
+  return (
+    <FilterCheckboxes
+      values={filters}
+      getTitle={(type) => MeasureFilterType.getTitle(type, l10n)}
+      onChanged={(type, checked) => {
+        const next = new Map(holder.state);
+        next.set(type, checked);
+        holder.state = next;
+        preferences.updatePreferences({ measureFilterPreferences: measureFilterPreferencesOf(next) });
+      }}
+    />
+  );
+}
+
+/** The filter button; its menu's one entry holds the boxes, so the menu stays open while they are ticked. */
+export function MeasureFilterDropDown({ filterProvider }: { filterProvider: FilterProvider }) {
+  const l10n = useAppLocalizations();
+  const filters = useWatch(filterProvider);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const active = [...filters.values()].some((on) => on);
+  return (
+    <>
+      <Tooltip title={l10n.filter}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.filter}
+          aria-haspopup="menu"
+          data-active={active ? 'true' : 'false'}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ width: minTouchTarget, height: minTouchTarget }}
+        >
+          <ActiveFilterIndicator active={active} />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MeasureFilterCheckboxes filterProvider={filterProvider} />
+      </Menu>
+    </>
+  );
+}
+
+/** The filter and the sort button of one task list; a chosen sort is also stored. */
+export function MeasureSortFilterOptions({
+  sortProvider,
+  filterProvider,
+}: {
+  sortProvider: SortProvider;
+  filterProvider: FilterProvider;
+}) {
+  const current = useWatch(sortProvider);
+  const holder = useNotifier(sortProvider);
+  const preferences = useNotifier(userPreferencesNotifierProvider);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <MeasureFilterDropDown filterProvider={filterProvider} />
+      <MeasureSortDropDown
+        current={current}
+        onSelected={(sort) => {
+          holder.state = sort;
+          preferences.updatePreferences({ measureSortType: sort });
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The controls of the phone's task tab. */
+export function FieldManagementMeasureSortFilterOptions() {
+  return (
+    <MeasureSortFilterOptions
+      sortProvider={fieldManagementMeasureSortProvider}
+      filterProvider={fieldManagementMeasureFilterProvider}
+    />
+  );
+}
+
+/** The controls of the wide panel's task tab. */
+export function MeasureManagementMeasureSortFilterOptions() {
+  return (
+    <MeasureSortFilterOptions
+      sortProvider={measureManagementMeasureSortProvider}
+      filterProvider={measureManagementMeasureFilterProvider}
+    />
+  );
+}
