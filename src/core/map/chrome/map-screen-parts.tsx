@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { mapModeProvider } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
+import {
+  measureManagementMeasureFilterProvider,
+  measureManagementMeasureSortProvider,
+} from '../../../domains/measure/presentation/state/measure-list-views';
 import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
 import {
   measureManagementweatherstationListFilterProvider,
@@ -23,8 +27,6 @@ export const mapShortListTabSourceProvider = provider<ProviderListenable<MapShor
   { scope: 'session' },
 );
 
-const noControl: ComponentType = () => null;
-
 // The panel and the controls load with the map page, not with the first screen.
 const ListTabbar = lazyPart('MeasureMapListTabbar', () =>
   import('./measure-map-list-tabbar').then((m) => m.MeasureMapListTabbar),
@@ -46,6 +48,22 @@ function FieldsSortFilterOptions() {
   return <LazyFieldSortFilter offerDeficitSorts={mode === 'section'} />;
 }
 
+const LazyTaskSortFilter = lazyPart('MeasureSortFilterOptions', () =>
+  import('../../../domains/measure/presentation/widgets/list/measure-sort-filter-options').then(
+    (m) => m.MeasureSortFilterOptions,
+  ),
+);
+
+/** The task list's sort and filter over the panel's own choices. */
+function MeasuresSortFilterOptions() {
+  return (
+    <LazyTaskSortFilter
+      sortProvider={measureManagementMeasureSortProvider}
+      filterProvider={measureManagementMeasureFilterProvider}
+    />
+  );
+}
+
 /** The station list's sort and filter over the panel's own choices. */
 function WeatherstationsSortFilterOptions() {
   return (
@@ -65,8 +83,7 @@ export const mapScreenParts = slots('mapScreenParts', {
   /** The fields, tasks and stations tabs of the left pane. */
   ListTabbar,
   fieldsSortFilterOptions: FieldsSortFilterOptions,
-  // The task list's sort and filter come with the task lists.
-  measuresSortFilterOptions: noControl,
+  measuresSortFilterOptions: MeasuresSortFilterOptions,
   weatherstationsSortFilterOptions: WeatherstationsSortFilterOptions,
 });
 

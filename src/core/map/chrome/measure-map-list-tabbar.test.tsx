@@ -7,6 +7,7 @@ import {
 } from '../../../domains/field/presentation/state_manager/field/testing/field-lists-world';
 import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
+import { measureManagementManipulatedMeasureListProvider } from '../../../domains/measure/presentation/state/measure-list-views';
 import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
 import { measureManagementManipulatedWeatherstationList } from '../../../domains/weatherstation/presentation/state/weatherstation-list-settings';
 import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
@@ -21,6 +22,7 @@ import type { MapShortListTab } from './map-screen-parts';
 async function openPanel(stored?: MapShortListTab): Promise<ProviderContainer> {
   const { container } = fieldListsContainer({ fields: [aField({ id: 1 })] }, [
     overrideWithValue(measureManagementManipulatedWeatherstationList, AsyncState.data([])),
+    overrideWithValue(measureManagementManipulatedMeasureListProvider, AsyncState.data([])),
   ]);
   if (stored !== undefined)
     container

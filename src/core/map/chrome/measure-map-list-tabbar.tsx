@@ -6,6 +6,8 @@ import { fieldSelectionNotifierProvider } from '../../../domains/field/presentat
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { mapModeProvider } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import { MeasureManagementShortList } from '../../../domains/measure/presentation/planning/measure-management-short-list';
+import { measureManagementManipulatedMeasureListProvider } from '../../../domains/measure/presentation/state/measure-list-views';
+import { MeasureListKeepAlive } from '../../../domains/measure/presentation/widgets/list/measure-list';
 import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
 import { measureManagementManipulatedWeatherstationList } from '../../../domains/weatherstation/presentation/state/weatherstation-list-settings';
 import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
@@ -13,7 +15,6 @@ import { WeatherstationListKeepAlive } from '../../../domains/weatherstation/pre
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer, useWatch, type ProviderContainer } from '../../provider';
 import { mainSelectionPages } from '../../screens/main-selection/main-selection-pages';
-import { EmptyState } from '../../screens/widgets/empty-state';
 import { MaskIcon } from '../../screens/widgets/mask-icon';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 import type { MapShortListTab } from './map-screen-parts';
@@ -77,10 +78,8 @@ export function MeasureManagementShortListTabBar({
   );
 }
 
-/** The tasks tab's list; until the task lists are built, the tab says there is nothing to show. */
 function TasksPage() {
-  const l10n = useAppLocalizations();
-  return <EmptyState icon={null} text={l10n.no_data_available} />;
+  return <MeasureListKeepAlive listProvider={measureManagementManipulatedMeasureListProvider} />;
 }
 
 function FieldsPage() {

@@ -76,7 +76,7 @@ export function MPSTimeBar({ pieces, now }: MPSTimeBarProps) {
   const open = (piece: Measure) => {
     if (container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
       container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
-    openEditTask();
+    openEditTask(piece);
   };
   return (
     <Box sx={{ display: 'flex', height: '100%', m: '2px', minWidth: 0 }} data-testid="planning-time-bar">
