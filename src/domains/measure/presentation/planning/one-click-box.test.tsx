@@ -9,6 +9,7 @@ import { irrigationSectionsProvider } from '../../../field/presentation/state_ma
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import type { MeasureFacade } from '../../application/measure-facade';
 import type { MeasureRecommendation } from '../../domain/measure-recommendation';
+import { dismissWheels, turnWheel } from '../../../../core/widgets/date_time/testing/wheel-driver';
 import { measureFacadeProvider } from '../provider/measure-providers';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import { renderPlanning } from './testing/planning-test-world';
@@ -104,9 +105,9 @@ describe('MeasurePlanningScreenOneClickBox', () => {
         .selectSections(container.read(irrigationSectionsProvider).slice(0, 1)),
     );
     fireEvent.click(screen.getByRole('button', { name: 'To be done until' }));
-    const wheels = await screen.findByTestId('date-time-wheels');
-    fireEvent.click(within(wheels).getByText('08.05.2024'));
-    fireEvent.keyDown(wheels, { key: 'Escape' });
+    await screen.findByTestId('date-time-wheels');
+    turnWheel('day', '2024-05-08');
+    await dismissWheels();
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('End may not be before start'));
     quickPlanning();
     await act(() => Promise.resolve());
