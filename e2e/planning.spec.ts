@@ -46,7 +46,9 @@ test.describe('planning grid, wide layout', () => {
     const row = await sectionRow(page, 7);
     await tile(row, localDay()).click();
     const window = page.getByTestId('quelmar-screen-dialog');
-    await expect(window.getByTestId('add-measure-screen')).toBeVisible({ timeout: 15_000 });
+    // The editor opens on its quick-plan page, over its form.
+    await expect(window.getByRole('heading', { name: 'Schedule Task' })).toBeVisible({ timeout: 15_000 });
+    await expect(window.getByTestId('add-measure-screen')).toBeAttached();
     // The tapped section is the one chosen: every other row is greyed.
     await expect(row).toHaveAttribute('data-selected', 'true');
     await expect(
