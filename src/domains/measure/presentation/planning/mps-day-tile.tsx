@@ -1,7 +1,7 @@
 import BarChart from '@mui/icons-material/BarChart';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { Tooltip } from '@mui/material';
+import { memo, useMemo, type CSSProperties } from 'react';
 
 import { useAsync, useContainer, useWatch } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
@@ -9,7 +9,6 @@ import { isToday, time } from '../../../../core/util/date-tools';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
-import { AutoSizeText } from '../../../../shared/auto-size-text';
 import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import { irrigationsProvider } from '../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
@@ -26,6 +25,9 @@ import {
   segmentKind,
   tileMoments,
   timeBarSegments,
+  type BarIrrigation,
+  type BufferCalculation,
+  type PlanningRights,
   type SegmentKind,
 } from './planning-rules';
 import type { IrrigationSection } from './planning-types';
@@ -33,6 +35,31 @@ import { useTaskEditorOpeners } from './task-editor-openers';
 
 const grey100 = '#F5F5F5';
 const grey300 = '#E0E0E0';
+
+const rowStyle: CSSProperties = { display: 'flex', height: '100%', minWidth: 0 };
+const barStyle: CSSProperties = { display: 'flex', height: 'calc(100% - 4px)', margin: 2, minWidth: 0 };
+const segmentStyle: CSSProperties = { minWidth: 0, border: 0, padding: 0, margin: 0, display: 'block' };
+const tileBoxStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%' };
+const tileStyle: CSSProperties = { height: '100%', display: 'grid', gridTemplateRows: '1fr 1fr 1fr' };
+const topBandStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0, padding: '0 2px' };
+const barIconStyle: CSSProperties = { fontSize: 17, color: '#9E9E9E', flexShrink: 0 };
+const bufferBoxStyle: CSSProperties = { flex: 1, minWidth: 0, containerType: 'inline-size' };
+const bufferTextStyle: CSSProperties = {
+  display: 'block',
+  fontWeight: 700,
+  fontSize: 'clamp(5px, 25cqw, 12px)',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const bottomBandStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 0,
+};
+const durationStyle: CSSProperties = { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden' };
+const infoIconStyle: CSSProperties = { fontSize: 16, color: '#757575', cursor: 'default' };
 
 /** The colour and tooltip of each look of a piece. */
 export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color: string; tooltip: string } {
@@ -61,28 +88,27 @@ export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color:
 export interface MPSTimeBarProps {
   readonly pieces: readonly Measure[];
   readonly now: DateTime;
+  /** The irrigations of the list and the running ones, for the pieces' looks. */
+  readonly irrigations: readonly BarIrrigation[];
+  /** Whether the user may open a piece's task. */
+  readonly editable: boolean;
+  readonly openEditTask: (piece: Measure) => void;
 }
 
 /** The day's 24 hours as proportional gaps and pieces; a piece opens its task's editor. */
-export function MPSTimeBar({ pieces, now }: MPSTimeBarProps) {
+export function MPSTimeBar({ pieces, now, irrigations, editable, openEditTask }: MPSTimeBarProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const rights = useWatch(userPermissionsProvider);
-  const listed = useWatch(irrigationsProvider);
-  const running = useWatch(measureIrrigationProvider);
-  const irrigations = useMemo(() => [...listed, ...running], [listed, running]);
-  const { openEditTask } = useTaskEditorOpeners();
-  const editable = canEditSegment(rights);
   const open = (piece: Measure) => {
     if (container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
       container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
     openEditTask(piece);
   };
   return (
-    <Box sx={{ display: 'flex', height: '100%', m: '2px', minWidth: 0 }} data-testid="planning-time-bar">
+    <div style={barStyle} data-testid="planning-time-bar">
       {timeBarSegments(pieces).map((segment, k) => {
         if (segment.piece === undefined)
-          return <Box key={k} sx={{ flex: `${segment.width} 1 0`, minWidth: 0 }} />;
+          return <div key={k} style={{ flex: `${segment.width} 1 0`, minWidth: 0 }} />;
         const piece = segment.piece;
         const kind = segmentKind(piece, irrigations, now);
         const look = segmentLook(kind, l10n);
@@ -93,29 +119,41 @@ export function MPSTimeBar({ pieces, now }: MPSTimeBarProps) {
             enterDelay={500}
             enterNextDelay={500}
           >
-            <ButtonBase
+            <button
+              type="button"
               aria-label={look.tooltip}
+              aria-disabled={!editable}
               data-testid="planning-segment"
               data-kind={kind.kind}
               data-task-id={piece.id}
-              disabled={!editable}
               onClick={(event) => {
                 event.stopPropagation();
-                open(piece);
+                if (editable) open(piece);
               }}
-              sx={{
+              style={{
+                ...segmentStyle,
                 flex: `${segment.width} 1 0`,
-                minWidth: 0,
-                bgcolor: look.color,
+                background: look.color,
                 cursor: editable ? 'pointer' : 'not-allowed',
-                '&.Mui-disabled': { pointerEvents: 'auto' },
               }}
             />
           </Tooltip>
         );
       })}
-    </Box>
+    </div>
   );
+}
+
+/** What the tiles of one row share: read once per row, not once per tile. */
+export interface DayTileContext {
+  readonly now: DateTime;
+  readonly rights: PlanningRights;
+  readonly takesPart: boolean;
+  /** The section's water balance values; none while they load or failed. */
+  readonly calculations: readonly BufferCalculation[] | undefined;
+  readonly irrigations: readonly BarIrrigation[];
+  readonly openAddTask: (moment: DateTime) => void;
+  readonly openEditTask: (piece: Measure) => void;
 }
 
 export interface MPSDayTileProps {
@@ -123,20 +161,16 @@ export interface MPSDayTileProps {
   readonly moment: DateTime;
   readonly columnColor?: string;
   readonly pieces: readonly Measure[];
-  readonly now: DateTime;
+  readonly context: DayTileContext;
 }
 
 /** One day of a section: its buffer, its time bar and its durations; a coming day plans a task. */
-export function MPSDayTile({ section, moment, columnColor, pieces, now }: MPSDayTileProps) {
+export function MPSDayTile({ section, moment, columnColor, pieces, context }: MPSDayTileProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const rights = useWatch(userPermissionsProvider);
-  const chosen = useWatch(multiSelectIrrigationSectionProvider);
-  const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
-  const { openAddTask } = useTaskEditorOpeners();
-  const takesPart = chosen.length === 0 || chosen.some((s) => s.equals(section));
+  const { now, rights, takesPart, openAddTask } = context;
   const selectable = isDayTileSelectable(moment, now, rights, takesPart);
-  const buffer = bufferText(section, calculations.kind === 'data' ? calculations.value : undefined, moment);
+  const buffer = bufferText(section, context.calculations, moment);
   const durations = pieces.map((p) => time(p.plannedDurationInMinutes, l10n));
   const tap = () => {
     if (!selectable) return;
@@ -144,51 +178,55 @@ export function MPSDayTile({ section, moment, columnColor, pieces, now }: MPSDay
     openAddTask(moment);
   };
   const background = isToday(moment) ? grey300 : columnColor;
+  // Plain elements with fixed styles: a grid draws hundreds of tiles, and styles computed per element
+  // would cost more than the tiles themselves.
+  const tile = (
+    <div
+      role="button"
+      tabIndex={selectable ? 0 : -1}
+      aria-disabled={!selectable}
+      data-testid="planning-day-tile"
+      data-day={moment.toLocalDate().toString()}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') tap();
+      }}
+      style={{ ...tileStyle, background, cursor: selectable ? 'pointer' : 'not-allowed' }}
+    >
+      <div style={topBandStyle}>
+        <BarChart style={barIconStyle} aria-hidden />
+        {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
+        <div style={bufferBoxStyle} data-testid="planning-buffer">
+          <span style={bufferTextStyle}>{buffer}</span>
+        </div>
+      </div>
+      <MPSTimeBar
+        pieces={pieces}
+        now={now}
+        irrigations={context.irrigations}
+        editable={canEditSegment(rights)}
+        openEditTask={context.openEditTask}
+      />
+      <div style={bottomBandStyle}>
+        {durations.length === 1 ? (
+          <span style={durationStyle}>{durations[0]}</span>
+        ) : durations.length > 1 ? (
+          <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
+            <InfoOutlined style={infoIconStyle} />
+          </Tooltip>
+        ) : null}
+      </div>
+    </div>
+  );
+  // With the right, the guard would change nothing but cost a tooltip per tile.
+  if (rights.canPlanIrrigationMeasure) return <div style={tileBoxStyle}>{tile}</div>;
   return (
     <PermissionCheck
-      hasPermission={rights.canPlanIrrigationMeasure}
+      hasPermission={false}
       permissionLabel={l10n.permissionPlanIrrigation}
       sx={{ flex: '1 1 0', minWidth: 0, height: '100%' }}
     >
-      <Box
-        role="button"
-        tabIndex={selectable ? 0 : -1}
-        aria-disabled={!selectable}
-        data-testid="planning-day-tile"
-        data-day={moment.toLocalDate().toString()}
-        onClick={tap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') tap();
-        }}
-        sx={{
-          height: '100%',
-          bgcolor: background,
-          display: 'grid',
-          gridTemplateRows: '1fr 1fr 1fr',
-          cursor: selectable ? 'pointer' : 'not-allowed',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, px: '2px' }}>
-          <BarChart sx={{ fontSize: 17, color: '#9E9E9E' }} aria-hidden />
-          <Box sx={{ flex: 1, minWidth: 0 }} data-testid="planning-buffer">
-            <AutoSizeText maxFontSize={12} minFontSize={5} fontWeight={700}>
-              {buffer}
-            </AutoSizeText>
-          </Box>
-        </Box>
-        <MPSTimeBar pieces={pieces} now={now} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-          {durations.length === 1 ? (
-            <Typography noWrap sx={{ fontSize: 11 }}>
-              {durations[0]}
-            </Typography>
-          ) : durations.length > 1 ? (
-            <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
-              <InfoOutlined sx={{ fontSize: 16, color: '#757575', cursor: 'default' }} />
-            </Tooltip>
-          ) : null}
-        </Box>
-      </Box>
+      {tile}
     </PermissionCheck>
   );
 }
@@ -211,8 +249,24 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   now: givenNow,
 }: MPSIrrigationTimeChartRowProps) {
   const now = givenNow ?? DateTime.now();
+  const rights = useWatch(userPermissionsProvider);
+  const chosen = useWatch(multiSelectIrrigationSectionProvider);
+  const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
+  const listed = useWatch(irrigationsProvider);
+  const running = useWatch(measureIrrigationProvider);
+  const irrigations = useMemo(() => [...listed, ...running], [listed, running]);
+  const { openAddTask, openEditTask } = useTaskEditorOpeners();
+  const context: DayTileContext = {
+    now,
+    rights,
+    takesPart: chosen.length === 0 || chosen.some((s) => s.equals(section)),
+    calculations: calculations.kind === 'data' ? calculations.value : undefined,
+    irrigations,
+    openAddTask,
+    openEditTask,
+  };
   return (
-    <Box sx={{ display: 'flex', height: '100%', minWidth: 0 }}>
+    <div style={rowStyle}>
       {tileMoments(now, pastDays, futureDays).map((moment, k) => (
         <MPSDayTile
           key={k}
@@ -220,9 +274,9 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
           moment={moment}
           columnColor={k % 2 === 1 ? grey100 : undefined}
           pieces={getMeasureByDate(moment, pieces)}
-          now={now}
+          context={context}
         />
       ))}
-    </Box>
+    </div>
   );
 });

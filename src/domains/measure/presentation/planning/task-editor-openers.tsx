@@ -5,7 +5,6 @@ import { useContainer } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import type { DateTime } from '../../../../core/shared/date-time';
 import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
-import { useWindowSize } from '../../../../shared/use-window-size';
 import type { Measure } from '../../domain/measure';
 
 export interface TaskEditorOpeners {
@@ -22,7 +21,6 @@ export interface TaskEditorOpeners {
 export function useTaskEditorOpeners(): TaskEditorOpeners {
   const container = useContainer();
   const navigator = useContext(QuelmarNavigatorContext);
-  const size = useWindowSize();
   const phone = () => container.read(mobileProvider);
   return {
     openAddTask: (moment) => {
@@ -44,8 +42,8 @@ export function useTaskEditorOpeners(): TaskEditorOpeners {
       void import('../screens/edit-measure-screen').then(({ EditMeasureScreen }) =>
         showQuelmarScreenDialog(container, {
           screen: <EditMeasureScreen measure={piece} />,
-          width: size.width / 3,
-          height: size.height - 100,
+          width: window.innerWidth / 3,
+          height: window.innerHeight - 100,
         }),
       );
     },
