@@ -162,6 +162,7 @@ function steps() {
     'irrigation-access',
     'weatherstation-lists',
     'logout',
+    'planning-grid',
   ].map((name) => ({ name: `${name} page`, args: [at(`scripts/${name}-browser-bench.mjs`)] }));
   // The app's compiler options, so that benchmarks of app modules resolve `@/` and JSX as the build does.
   const nodeBenches = readdirSync(at('bench'))

@@ -2,6 +2,7 @@ import type { SeedModule } from '../state';
 import * as accounts from './accounts';
 import * as auenfeld from './auenfeld';
 import * as company from './company';
+import * as elbaue from './elbaue';
 import * as fields from './fields';
 import * as freshFarm from './fresh-farm';
 import * as irrigation from './irrigation';
@@ -27,5 +28,6 @@ export const seedModules: readonly SeedModule[] = [
   pickerCompounds,
   freshFarm,
   auenfeld,
+  elbaue,
   weatherstations,
 ];

@@ -105,7 +105,11 @@ export const routeScreens = slots('routeScreens', {
   EditMeasureScreen: lazyScreen<EditMeasureScreenProps>('EditMeasureScreen', () =>
     import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
   ),
-  MeasurePlanningScreen: pendingScreen('MeasurePlanningScreen'),
+  MeasurePlanningScreen: lazyScreen('MeasurePlanningScreen', () =>
+    import('../../domains/measure/presentation/planning/measure-planning-screen').then(
+      (m) => m.MeasurePlanningScreen,
+    ),
+  ),
   MeasureTypeSelectionScreen: lazyScreen<MeasureTypeSelectionScreenProps>('MeasureTypeSelectionScreen', () =>
     import('../../domains/measure/presentation/screens/measure-type-selection-screen').then(
       (m) => m.MeasureTypeSelectionScreen,

@@ -1,9 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { mapModeProvider } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
+import {
+  measureManagementMeasureFilterProvider,
+  measureManagementMeasureSortProvider,
+} from '../../../domains/measure/presentation/state/measure-list-views';
 import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
-import { provider, type ProviderListenable } from '../../provider';
-import { EmptyState } from '../../screens/widgets/empty-state';
+import {
+  measureManagementweatherstationListFilterProvider,
+  measureManagementweatherstationListSortProvider,
+} from '../../../domains/weatherstation/presentation/state/weatherstation-list-settings';
+import { lazyPart } from '../../navigation/lazy-screen';
+import { provider, useWatch, type ProviderListenable } from '../../provider';
 import { slots } from '../../slots/slot';
 
 /** The tabs of the short list beside the map on the wide layout. */
@@ -19,25 +27,64 @@ export const mapShortListTabSourceProvider = provider<ProviderListenable<MapShor
   { scope: 'session' },
 );
 
-function EmptyListPane() {
-  const l10n = useAppLocalizations();
-  return <EmptyState icon={null} text={l10n.no_data_available} />;
+// The panel and the controls load with the map page, not with the first screen.
+const ListTabbar = lazyPart('MeasureMapListTabbar', () =>
+  import('./measure-map-list-tabbar').then((m) => m.MeasureMapListTabbar),
+);
+const LazyFieldSortFilter = lazyPart('FieldSortFilterOptions', () =>
+  import('../../../domains/field/presentation/widgets/field-sort-filter-options').then(
+    (m) => m.FieldSortFilterOptions,
+  ),
+);
+const LazyStationSortFilter = lazyPart('WeatherstationSortFilterOptions', () =>
+  import('../../../domains/weatherstation/presentation/widgets/list/weatherstation-sort-filter-options').then(
+    (m) => m.WeatherstationSortFilterOptions,
+  ),
+);
+
+/** The field list's sort and filter; the deficit sorts while the map shows sections. */
+function FieldsSortFilterOptions() {
+  const mode = useWatch(mapModeProvider);
+  return <LazyFieldSortFilter offerDeficitSorts={mode === 'section'} />;
 }
 
-const noControl: ComponentType = () => null;
+const LazyTaskSortFilter = lazyPart('MeasureSortFilterOptions', () =>
+  import('../../../domains/measure/presentation/widgets/list/measure-sort-filter-options').then(
+    (m) => m.MeasureSortFilterOptions,
+  ),
+);
+
+/** The task list's sort and filter over the panel's own choices. */
+function MeasuresSortFilterOptions() {
+  return (
+    <LazyTaskSortFilter
+      sortProvider={measureManagementMeasureSortProvider}
+      filterProvider={measureManagementMeasureFilterProvider}
+    />
+  );
+}
+
+/** The station list's sort and filter over the panel's own choices. */
+function WeatherstationsSortFilterOptions() {
+  return (
+    <LazyStationSortFilter
+      sortProvider={measureManagementweatherstationListSortProvider}
+      filterProvider={measureManagementweatherstationListFilterProvider}
+    />
+  );
+}
 
 /**
  * What the map page of the wide layout shows beside the map and in its app bar that other parts of the
  * app own: the list pane with its tabs and each tab's sort-and-filter control. The change that builds
- * one puts it in its entry, as with `shellPages`; until then the pane says there is nothing to show and
- * the bar has no control.
+ * one puts it in its entry, as with `shellPages`.
  */
 export const mapScreenParts = slots('mapScreenParts', {
-  /** The task list and map tabs of the left pane. */
-  ListTabbar: EmptyListPane,
-  fieldsSortFilterOptions: noControl,
-  measuresSortFilterOptions: noControl,
-  weatherstationsSortFilterOptions: noControl,
+  /** The fields, tasks and stations tabs of the left pane. */
+  ListTabbar,
+  fieldsSortFilterOptions: FieldsSortFilterOptions,
+  measuresSortFilterOptions: MeasuresSortFilterOptions,
+  weatherstationsSortFilterOptions: WeatherstationsSortFilterOptions,
 });
 
 /** The sort-and-filter control of a tab of the short list. */

@@ -1,14 +1,12 @@
-import Search from '@mui/icons-material/Search';
-import { Box, Divider, IconButton, Paper, Tooltip } from '@mui/material';
+import { Box, Divider, Paper } from '@mui/material';
 import type { ComponentType } from 'react';
 
-import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../shared/auto-size-text';
-import { useContainer, useWatch } from '../../provider';
+import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { ScreenBar } from '../../widgets/screen/screen-bar';
-import { QuelmarTextfield } from '../../widgets/text-fields/quelmar-textfield';
+import { AppBarSearch } from './app-bar-search';
 import { mapScreenParts, mapShortListTabSourceProvider, sortFilterOptionsOf } from './map-screen-parts';
 import { MapTitleShownContext } from './map-screen-title';
 
@@ -18,12 +16,9 @@ import { MapTitleShownContext } from './map-screen-title';
  */
 export function MapAppBar() {
   const l10n = useAppLocalizations();
-  const container = useContainer();
   const mobile = useWatch(mobileProvider);
-  const searchBar = useWatch(searchBarProvider);
   const tab = useWatch(useWatch(mapShortListTabSourceProvider));
   const SortFilter = sortFilterOptionsOf(tab);
-  const open = searchBar.kind === 'open';
   return (
     <Box data-testid="map-app-bar">
       <ScreenBar
@@ -44,49 +39,7 @@ export function MapAppBar() {
         height={56}
         actions={
           <>
-            <Box
-              data-testid="map-app-bar-search-box"
-              sx={{
-                width: open ? 500 : 0,
-                maxWidth: '40%',
-                height: 50,
-                p: open ? '2px' : 0,
-                overflow: 'hidden',
-                transition: 'width 500ms',
-              }}
-            >
-              {searchBar.kind === 'open' && (
-                <QuelmarTextfield
-                  initialValue={searchBar.text}
-                  hintText={l10n.search}
-                  ariaLabel={l10n.search}
-                  fillColor="#ffffff"
-                  autofocus
-                  onChanged={(text) => container.read(searchBarProvider.notifier).onChanged(text)}
-                />
-              )}
-            </Box>
-            <Box
-              sx={{
-                width: open ? 0 : 50,
-                height: open ? 0 : 50,
-                opacity: open ? 0 : 1,
-                overflow: 'hidden',
-                transition: 'width 500ms, height 500ms, opacity 200ms',
-              }}
-            >
-              <Tooltip title={l10n.search}>
-                <IconButton
-                  aria-label={l10n.search}
-                  aria-hidden={open}
-                  tabIndex={open ? -1 : 0}
-                  onClick={() => container.read(searchBarProvider.notifier).open()}
-                  sx={{ width: 50, height: 50 }}
-                >
-                  <Search />
-                </IconButton>
-              </Tooltip>
-            </Box>
+            <AppBarSearch testId="map-app-bar-search-box" />
             <SortFilter />
           </>
         }

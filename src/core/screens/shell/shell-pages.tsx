@@ -9,7 +9,6 @@ import { MapTest, SettingsMenuScreen } from '../../routes/lazy-screens';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { EmptyState } from '../widgets/empty-state';
-import { MaskIcon } from '../widgets/mask-icon';
 import { ScreenBar } from '../../widgets/screen/screen-bar';
 import { slots } from '../../slots/slot';
 
@@ -74,10 +73,13 @@ export const shellPages = slots<{
       (m) => m.FieldManagementScreen,
     ),
   ),
-  MeasureManagementScreen: placeholderPage(
-    ['measure_management_tab_1', 'measure_management_tab_2'],
-    <MaskIcon src="images/icons/calendar-event-line.svg" size={56} color="currentColor" />,
+  MeasureManagementScreen: lazyScreen('MeasureManagementScreen', () =>
+    import('../measure-management/measure-management-screen').then((m) => m.MeasureManagementScreen),
   ),
-  MeasureRecommendationScreen: placeholderPage(['measure_plan'], null),
+  MeasureRecommendationScreen: lazyScreen('MeasureRecommendationScreen', () =>
+    import('../../../domains/measure/presentation/planning/measure-recommendation-screen').then(
+      (m) => m.MeasureRecommendationScreen,
+    ),
+  ),
   InactiveCompanyDialog,
 });

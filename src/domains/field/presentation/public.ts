@@ -8,6 +8,7 @@ export {
   FieldListEntryTrailing,
 } from './widgets/field-list-entry';
 export type { FieldListEntryIconProps, FieldListEntryTrailingProps } from './widgets/field-list-entry';
+export { NoIrrigationEquipmentWarningTitle } from './widgets/irrigation-section-list';
 export { RecommendedIrrigationText } from './widgets/recommended-irrigation/recommended-irrigation-text';
 export type { RecommendedIrrigationTextProps } from './widgets/recommended-irrigation/recommended-irrigation-text';
 export {

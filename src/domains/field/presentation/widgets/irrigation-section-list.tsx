@@ -211,18 +211,56 @@ export function IrrigationSectionListEntry({
 }
 
 /** The card of a compound whose only section is the initial one: a tap shows that section on the map. */
+/**
+ * The row of a compound without irrigation unit: stacked (name above the warning) in the lists, on one
+ * line (name at the left, the warning at the right end) in the planning grid. A tap shows its first
+ * section on the map.
+ */
 export function NoIrrigationEquipmentWarningTitle({
   irrigationSections,
   fieldCompound,
+  stacked = true,
 }: {
   irrigationSections: readonly IrrigationSection[];
   fieldCompound: FieldCompound;
+  stacked?: boolean;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
+  const onClick = () => selectUnequippedCompound(container, irrigationSections);
+  if (!stacked) {
+    return (
+      <ButtonBase
+        onClick={onClick}
+        data-testid="no-equipment-warning"
+        sx={{ width: '100%', height: 48, px: 2, display: 'flex', gap: 1, justifyContent: 'space-between' }}
+      >
+        <Typography noWrap sx={{ fontSize: 14 }}>
+          {fieldCompound.name ?? ''}
+        </Typography>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 1,
+          }}
+        >
+          <WarningAmber aria-hidden />
+          <Typography noWrap sx={{ fontSize: 14, minWidth: 0 }}>
+            {l10n.no_irrigation_equipment_assigned_warning}
+          </Typography>
+          <ChevronRight aria-hidden />
+        </Box>
+      </ButtonBase>
+    );
+  }
   return (
     <ButtonBase
-      onClick={() => selectUnequippedCompound(container, irrigationSections)}
+      onClick={onClick}
+      data-testid="no-equipment-warning"
       sx={{ width: '100%', height: 48, px: 2, display: 'flex', gap: 1, justifyContent: 'space-between' }}
     >
       <WarningAmber aria-hidden />

@@ -1,0 +1,198 @@
+// The planning grid of a large farm in the browser: 75 compounds of 4 sections (300 rows of 12 day tiles)
+// with a task every other day per section, drawn by the real grid. The driver
+// (scripts/planning-grid-browser-bench.mjs) runs Chromium without its frame-rate limit, so the time
+// between two animation frames is the work of one frame. Results are left on `window`.
+import { ThemeProvider } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+
+import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
+import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
+import { AsyncState } from '../../src/core/provider/async-notifier';
+import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
+import { DateTime } from '../../src/core/shared/date-time';
+import { buildTheme } from '../../src/core/theme/theme';
+import { Field } from '../../src/domains/field/domain/field';
+import { FieldCompound } from '../../src/domains/field/domain/field-compound';
+import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
+import { fieldListProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
+import { fieldCompoundListProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
+import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
+import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
+import { irrigationsProvider } from '../../src/domains/irrigation/presentation/provider/irrigation_list/irrigation-list-views';
+import { Measure } from '../../src/domains/measure/domain/measure';
+import { MeasurePlanningContent } from '../../src/domains/measure/presentation/planning/measure-planning-screen';
+import {
+  measureIrrigationProvider,
+  measuresProvider,
+} from '../../src/domains/measure/presentation/state/measure-list-providers';
+import { UserPermissions } from '../../src/domains/user/application/user-permissions';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
+import { enUS } from '../../src/l10n/app-locale';
+import { loadAppLocalizations } from '../../src/l10n/table-registry';
+import { percentile, type BenchResult } from '../harness';
+import { BenchPage, publishBenchResults } from '../bench-page';
+
+declare global {
+  interface Window {
+    planningGridResults?: BenchResult[];
+    planningGridError?: string;
+  }
+}
+
+const FIRST_FRAME_TARGET_MS = 500;
+const FRAME_TARGET_MS = 16;
+const COMPOUNDS = 75;
+const SECTIONS_PER_COMPOUND = 4;
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/** Resolves once the next frame has been drawn (a task after its animation frame). */
+const drawn = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+
+function result(name: string, samples: number[], target_ms: number): BenchResult {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p95_ms = percentile(sorted, 0.95);
+  return {
+    name,
+    iterations: sorted.length,
+    median_ms: percentile(sorted, 0.5),
+    p95_ms,
+    target_ms,
+    withinTarget: p95_ms < target_ms,
+  };
+}
+
+/** Every right, so that every tile and bar takes taps. */
+const planner = new Proxy(new UserPermissions(null), {
+  get: (target, key, receiver) =>
+    typeof key === 'string' && key.startsWith('can') ? true : (Reflect.get(target, key, receiver) as unknown),
+});
+
+async function run(): Promise<BenchResult[]> {
+  await loadAppLocalizations(enUS);
+  const compounds = Array.from(
+    { length: COMPOUNDS },
+    (_, i) => new FieldCompound({ id: i + 1, name: `Schlag ${String(i + 1).padStart(3, '0')}` }),
+  );
+  const sections = compounds.flatMap((c) =>
+    Array.from(
+      { length: SECTIONS_PER_COMPOUND },
+      (_, k) =>
+        new IrrigationSection({
+          id: c.id! * 10 + k,
+          name: `Abschnitt ${k + 1}`,
+          fieldCompound: c.id,
+          irrigationSystem: c.id,
+          currentCriticalField: c.id! * 10 + k,
+        }),
+    ),
+  );
+  const fields = sections.map(
+    (s) =>
+      new Field({
+        id: s.currentCriticalField,
+        name: `Feld ${s.id}`,
+        fieldCompoundId: s.fieldCompound,
+        active: true,
+      }),
+  );
+  const today = DateTime.now().toLocal();
+  const tasks = sections.flatMap((s, n) =>
+    [-4, -2, 0, 2, 4, 6].map(
+      (d, j) =>
+        new Measure({
+          id: n * 10 + j,
+          field: s.currentCriticalField,
+          irrigationSection: s.id,
+          responsible: 1,
+          state: j % 3 === 0 ? 'requested' : 'pending',
+          plannedStartDate: DateTime.local(today.year, today.month, today.day + d, 6 + (n % 10)),
+          plannedEndDate: DateTime.local(today.year, today.month, today.day + d, 8 + (n % 10)),
+          plannedDurationInMinutes: 120,
+          note: undefined,
+          repeatDuration: undefined,
+          repeatEvery: undefined,
+        }),
+    ),
+  );
+
+  // Reads wait for ever: the grid gets its data from the bench, never from a back end.
+  const facade = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(fieldFacadeProvider, facade as never),
+      overrideWithValue(localStoreProvider, LocalStore.inMemory()),
+      overrideWithValue(userPermissionsProvider, planner),
+      overrideWithValue(mobileProvider, false),
+      overrideWithValue(measuresProvider, tasks),
+      overrideWithValue(irrigationsProvider, []),
+      overrideWithValue(measureIrrigationProvider, []),
+    ],
+  });
+  container.read(fieldListProvider.notifier).state = AsyncState.data(fields);
+  container.read(irrigationSectionListNotifierProvider.notifier).state = AsyncState.data(sections);
+  const compoundList = container.read(fieldCompoundListProvider.notifier);
+
+  const host = document.createElement('div');
+  host.style.cssText = 'height: 100vh; display: flex; flex-direction: column;';
+  document.body.style.margin = '0';
+  document.body.append(host);
+  const root = createRoot(host);
+  const theme = buildTheme();
+  const show = () =>
+    flushSync(() =>
+      root.render(
+        <ThemeProvider theme={theme}>
+          <BenchPage container={container}>
+            <MeasurePlanningContent />
+          </BenchPage>
+        </ThemeProvider>,
+      ),
+    );
+
+  const results: BenchResult[] = [];
+  // First frame after the compounds arrive: from no card to the grid of 300 sections.
+  const firstFrames: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    flushSync(() => root.render(null));
+    compoundList.state = AsyncState.data([]);
+    show();
+    await drawn();
+    const start = performance.now();
+    compoundList.state = AsyncState.data([...compounds]);
+    firstFrames.push((await drawn()) - start);
+  }
+  results.push(
+    result(
+      'planning grid: first frame after 300 sections arrive',
+      firstFrames.slice(3),
+      FIRST_FRAME_TARGET_MS,
+    ),
+  );
+
+  // A fling down the grid: 40 px a frame and more at first, as a finger's flick decays.
+  const box = document.querySelector<HTMLElement>('[data-testid="planning-scroll"]')!;
+  box.scrollTop = 0;
+  await drawn();
+  const fling: number[] = [];
+  let last = await frame();
+  for (let i = 0; i < 240; i++) {
+    box.scrollTop += Math.max(40, 300 - i * 2);
+    const now = await frame();
+    fling.push(now - last);
+    last = now;
+  }
+  results.push(result('planning grid: frame time while scrolling', fling.slice(5), FRAME_TARGET_MS));
+
+  root.unmount();
+  return results;
+}
+
+publishBenchResults('planningGridResults', 'planningGridError', run);

@@ -1,0 +1,167 @@
+import { Box, Divider, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef } from 'react';
+
+import { useWatch } from '../../../../core/provider';
+import type { DateTime } from '../../../../core/shared/date-time';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import type { GlidingVirtualizer } from '../../../../shared/scroll-to-index-animated';
+import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
+import { manipulatedFieldCompoundListProvider } from '../../../field/presentation/state_manager/field/field-derived-lists';
+import { irrigationSectionListByCompoundProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
+import { MPSColumnTitles } from './mps-column-titles';
+import { MeasurePlanningScreenOneClickBox } from './one-click-box';
+import type { FieldCompound } from './planning-types';
+import { mpsRowHeight, SectionsMeasureExpansionTile } from './sections-measure-expansion-tile';
+
+/** The grid's span: four days back, today, seven ahead. */
+export const planningPastDays = 4;
+export const planningFutureDays = 7;
+
+/** A first guess at a card (title and two rows) until it is measured. */
+const estimatedCardHeight = 48 + 2 * (mpsRowHeight + 1) + 8;
+
+export interface CompoundCardProps {
+  readonly compound: FieldCompound;
+  readonly pastDays: number;
+  readonly futureDays: number;
+  readonly now?: DateTime;
+}
+
+/** A compound's card over its filtered sections, from the live task list. */
+export const PlanningCompoundCard = memo(function PlanningCompoundCard({
+  compound,
+  pastDays,
+  futureDays,
+  now,
+}: CompoundCardProps) {
+  const sections = useWatch(
+    irrigationSectionListByCompoundProvider(compound.id, { useFilteredSections: true }),
+  );
+  return (
+    <SectionsMeasureExpansionTile
+      fieldCompound={compound}
+      irrigationSections={sections}
+      pastDays={pastDays}
+      futureDays={futureDays}
+      showSelection
+      now={now}
+    />
+  );
+});
+
+export interface PlanningCardListProps {
+  readonly compounds: readonly FieldCompound[];
+  readonly pastDays: number;
+  readonly futureDays: number;
+  readonly now?: DateTime;
+  /** Receives the virtualiser, for lists that glide to a row. */
+  readonly scrollRef?: React.RefObject<HTMLDivElement | null>;
+  readonly onVirtualizer?: (virtualizer: GlidingVirtualizer) => void;
+  readonly rangeExtractor?: Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]['rangeExtractor'];
+}
+
+/** The compound cards in a virtualised list whose cards are measured. */
+export function PlanningCardList({
+  compounds,
+  pastDays,
+  futureDays,
+  now,
+  scrollRef: givenRef,
+  onVirtualizer,
+  rangeExtractor,
+}: PlanningCardListProps) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenRef ?? ownRef;
+  useKeptScrollOffset(scrollRef);
+  const virtualizer = useVirtualizer({
+    count: compounds.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedCardHeight,
+    overscan: 3,
+    initialRect: { width: 900, height: 700 },
+    getItemKey: (index) => compounds[index]?.id ?? `i${index}`,
+    ...(rangeExtractor ? { rangeExtractor } : {}),
+  });
+  onVirtualizer?.(virtualizer);
+  return (
+    <Box ref={scrollRef} data-testid="planning-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+              pb: 1,
+            }}
+          >
+            <PlanningCompoundCard
+              compound={compounds[item.index]!}
+              pastDays={pastDays}
+              futureDays={futureDays}
+              now={now}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The text shown instead of cards when no compound is listed. */
+export function NoFields() {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Typography align="center">{l10n.no_fields}</Typography>
+    </Box>
+  );
+}
+
+/** The grid of the listed compounds beside the automatic planning box, 3 : 1. */
+export function MeasurePlanningContent({ now }: { now?: DateTime }) {
+  const l10n = useAppLocalizations();
+  const compounds = useWatch(manipulatedFieldCompoundListProvider(l10n));
+  return (
+    <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }} data-testid="measure-planning">
+      <Box sx={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', px: 1 }}>
+        <MPSColumnTitles
+          pastDays={planningPastDays}
+          futureDays={planningFutureDays}
+          showSelection
+          now={now}
+        />
+        {compounds.length === 0 ? (
+          <NoFields />
+        ) : (
+          <PlanningCardList
+            compounds={compounds}
+            pastDays={planningPastDays}
+            futureDays={planningFutureDays}
+            now={now}
+          />
+        )}
+      </Box>
+      <Box sx={{ flex: '1 1 0', minWidth: 0, px: 1 }}>
+        <Divider sx={{ borderBottomWidth: 2 }} />
+        <Box sx={{ height: 58 }} />
+        <MeasurePlanningScreenOneClickBox now={now} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The planning grid as a page ("/measurePlanning" and the body of the task management page). */
+export function MeasurePlanningScreen() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <MeasurePlanningContent />
+    </Box>
+  );
+}

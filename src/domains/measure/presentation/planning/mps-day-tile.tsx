@@ -1,0 +1,282 @@
+import BarChart from '@mui/icons-material/BarChart';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { Tooltip } from '@mui/material';
+import { memo, useMemo, type CSSProperties } from 'react';
+
+import { useAsync, useContainer, useWatch } from '../../../../core/provider';
+import { DateTime } from '../../../../core/shared/date-time';
+import { isToday, time } from '../../../../core/util/date-tools';
+import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
+import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
+import { irrigationsProvider } from '../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
+import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import type { Measure } from '../../domain/measure';
+import { getMeasureByDate } from '../../domain/measure-rules';
+import { measureIrrigationProvider, measureListNotifierProvider } from '../state/measure-list-providers';
+import { measureSelectionNotifierProvider } from '../state/measure-selection';
+import {
+  bufferText,
+  canEditSegment,
+  durationListText,
+  isDayTileSelectable,
+  segmentKind,
+  tileMoments,
+  timeBarSegments,
+  type BarIrrigation,
+  type BufferCalculation,
+  type PlanningRights,
+  type SegmentKind,
+} from './planning-rules';
+import type { IrrigationSection } from './planning-types';
+import { useTaskEditorOpeners } from './task-editor-openers';
+
+const grey100 = '#F5F5F5';
+const grey300 = '#E0E0E0';
+
+const rowStyle: CSSProperties = { display: 'flex', height: '100%', minWidth: 0 };
+const barStyle: CSSProperties = { display: 'flex', height: 'calc(100% - 4px)', margin: 2, minWidth: 0 };
+const segmentStyle: CSSProperties = { minWidth: 0, border: 0, padding: 0, margin: 0, display: 'block' };
+const tileBoxStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%' };
+const tileStyle: CSSProperties = { height: '100%', display: 'grid', gridTemplateRows: '1fr 1fr 1fr' };
+const topBandStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0, padding: '0 2px' };
+const barIconStyle: CSSProperties = { fontSize: 17, color: '#9E9E9E', flexShrink: 0 };
+const bufferBoxStyle: CSSProperties = { flex: 1, minWidth: 0, containerType: 'inline-size' };
+const bufferTextStyle: CSSProperties = {
+  display: 'block',
+  fontWeight: 700,
+  fontSize: 'clamp(5px, 25cqw, 12px)',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const bottomBandStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 0,
+};
+const durationStyle: CSSProperties = { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden' };
+const infoIconStyle: CSSProperties = { fontSize: 16, color: '#757575', cursor: 'default' };
+
+/** The colour and tooltip of each look of a piece. */
+export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color: string; tooltip: string } {
+  switch (kind.kind) {
+    case 'overdue':
+      switch (kind.grade) {
+        case 'underOneHour':
+          return { color: '#EF5350', tooltip: l10n.overdue_job_1h };
+        case 'underSixHours':
+          return { color: '#D32F2F', tooltip: l10n.overdue_job_6h };
+        case 'sixHoursOrMore':
+          return { color: '#B71C1C', tooltip: l10n.overdue_job_6h_plus };
+      }
+      break;
+    case 'blocked':
+      return { color: '#90A4AE', tooltip: l10n.blocked_job };
+    case 'requested':
+      return { color: '#FF9800', tooltip: l10n.requested_job };
+    case 'pending':
+      return { color: '#90CAF9', tooltip: l10n.pending_job };
+    case 'completed':
+      return { color: '#A5D6A7', tooltip: l10n.completed_job };
+  }
+}
+
+export interface MPSTimeBarProps {
+  readonly pieces: readonly Measure[];
+  readonly now: DateTime;
+  /** The irrigations of the list and the running ones, for the pieces' looks. */
+  readonly irrigations: readonly BarIrrigation[];
+  /** Whether the user may open a piece's task. */
+  readonly editable: boolean;
+  readonly openEditTask: (piece: Measure) => void;
+}
+
+/** The day's 24 hours as proportional gaps and pieces; a piece opens its task's editor. */
+export function MPSTimeBar({ pieces, now, irrigations, editable, openEditTask }: MPSTimeBarProps) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const open = (piece: Measure) => {
+    if (container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
+      container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
+    openEditTask(piece);
+  };
+  return (
+    <div style={barStyle} data-testid="planning-time-bar">
+      {timeBarSegments(pieces).map((segment, k) => {
+        if (segment.piece === undefined)
+          return <div key={k} style={{ flex: `${segment.width} 1 0`, minWidth: 0 }} />;
+        const piece = segment.piece;
+        const kind = segmentKind(piece, irrigations, now);
+        const look = segmentLook(kind, l10n);
+        return (
+          <Tooltip
+            key={k}
+            title={kind.kind === 'pending' ? <b>{look.tooltip}</b> : look.tooltip}
+            enterDelay={500}
+            enterNextDelay={500}
+          >
+            <button
+              type="button"
+              aria-label={look.tooltip}
+              aria-disabled={!editable}
+              data-testid="planning-segment"
+              data-kind={kind.kind}
+              data-task-id={piece.id}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (editable) open(piece);
+              }}
+              style={{
+                ...segmentStyle,
+                flex: `${segment.width} 1 0`,
+                background: look.color,
+                cursor: editable ? 'pointer' : 'not-allowed',
+              }}
+            />
+          </Tooltip>
+        );
+      })}
+    </div>
+  );
+}
+
+/** What the tiles of one row share: read once per row, not once per tile. */
+export interface DayTileContext {
+  readonly now: DateTime;
+  readonly rights: PlanningRights;
+  readonly takesPart: boolean;
+  /** The section's water balance values; none while they load or failed. */
+  readonly calculations: readonly BufferCalculation[] | undefined;
+  readonly irrigations: readonly BarIrrigation[];
+  readonly openAddTask: (moment: DateTime) => void;
+  readonly openEditTask: (piece: Measure) => void;
+}
+
+export interface MPSDayTileProps {
+  readonly section: IrrigationSection;
+  readonly moment: DateTime;
+  readonly columnColor?: string;
+  readonly pieces: readonly Measure[];
+  readonly context: DayTileContext;
+}
+
+/** One day of a section: its buffer, its time bar and its durations; a coming day plans a task. */
+export function MPSDayTile({ section, moment, columnColor, pieces, context }: MPSDayTileProps) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const { now, rights, takesPart, openAddTask } = context;
+  const selectable = isDayTileSelectable(moment, now, rights, takesPart);
+  const buffer = bufferText(section, context.calculations, moment);
+  const durations = pieces.map((p) => time(p.plannedDurationInMinutes, l10n));
+  const tap = () => {
+    if (!selectable) return;
+    container.read(multiSelectIrrigationSectionProvider.notifier).selectSections([section]);
+    openAddTask(moment);
+  };
+  const background = isToday(moment) ? grey300 : columnColor;
+  // Plain elements with fixed styles: a grid draws hundreds of tiles, and styles computed per element
+  // would cost more than the tiles themselves.
+  const tile = (
+    <div
+      role="button"
+      tabIndex={selectable ? 0 : -1}
+      aria-disabled={!selectable}
+      data-testid="planning-day-tile"
+      data-day={moment.toLocalDate().toString()}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') tap();
+      }}
+      style={{ ...tileStyle, background, cursor: selectable ? 'pointer' : 'not-allowed' }}
+    >
+      <div style={topBandStyle}>
+        <BarChart style={barIconStyle} aria-hidden />
+        {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
+        <div style={bufferBoxStyle} data-testid="planning-buffer">
+          <span style={bufferTextStyle}>{buffer}</span>
+        </div>
+      </div>
+      <MPSTimeBar
+        pieces={pieces}
+        now={now}
+        irrigations={context.irrigations}
+        editable={canEditSegment(rights)}
+        openEditTask={context.openEditTask}
+      />
+      <div style={bottomBandStyle}>
+        {durations.length === 1 ? (
+          <span style={durationStyle}>{durations[0]}</span>
+        ) : durations.length > 1 ? (
+          <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
+            <InfoOutlined style={infoIconStyle} />
+          </Tooltip>
+        ) : null}
+      </div>
+    </div>
+  );
+  // With the right, the guard would change nothing but cost a tooltip per tile.
+  if (rights.canPlanIrrigationMeasure) return <div style={tileBoxStyle}>{tile}</div>;
+  return (
+    <PermissionCheck
+      hasPermission={false}
+      permissionLabel={l10n.permissionPlanIrrigation}
+      sx={{ flex: '1 1 0', minWidth: 0, height: '100%' }}
+    >
+      {tile}
+    </PermissionCheck>
+  );
+}
+
+export interface MPSIrrigationTimeChartRowProps {
+  readonly section: IrrigationSection;
+  /** The section's tasks cut into day pieces. */
+  readonly pieces: readonly Measure[];
+  readonly pastDays: number;
+  readonly futureDays: number;
+  readonly now?: DateTime;
+}
+
+/** The day tiles of a section row, from `pastDays` back to `futureDays` ahead, every second one grey. */
+export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow({
+  section,
+  pieces,
+  pastDays,
+  futureDays,
+  now: givenNow,
+}: MPSIrrigationTimeChartRowProps) {
+  const now = givenNow ?? DateTime.now();
+  const rights = useWatch(userPermissionsProvider);
+  const chosen = useWatch(multiSelectIrrigationSectionProvider);
+  const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
+  const listed = useWatch(irrigationsProvider);
+  const running = useWatch(measureIrrigationProvider);
+  const irrigations = useMemo(() => [...listed, ...running], [listed, running]);
+  const { openAddTask, openEditTask } = useTaskEditorOpeners();
+  const context: DayTileContext = {
+    now,
+    rights,
+    takesPart: chosen.length === 0 || chosen.some((s) => s.equals(section)),
+    calculations: calculations.kind === 'data' ? calculations.value : undefined,
+    irrigations,
+    openAddTask,
+    openEditTask,
+  };
+  return (
+    <div style={rowStyle}>
+      {tileMoments(now, pastDays, futureDays).map((moment, k) => (
+        <MPSDayTile
+          key={k}
+          section={section}
+          moment={moment}
+          columnColor={k % 2 === 1 ? grey100 : undefined}
+          pieces={getMeasureByDate(moment, pieces)}
+          context={context}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,333 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  ButtonBase,
+  Checkbox,
+  Typography,
+} from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
+import { useContainer, useWatch } from '../../../../core/provider';
+import { sideNavigationStateNotifierProvider } from '../../../../core/routes/navigation-state';
+import type { DateTime } from '../../../../core/shared/date-time';
+import { useAppLocalizations } from '../../../../l10n/localizations-context';
+import {
+  FieldListEntryIcon,
+  FieldListEntryTitle,
+  FieldListEntryTrailing,
+  NoIrrigationEquipmentWarningTitle,
+  RecommendedIrrigationText,
+} from '../../../field/presentation/public';
+import {
+  criticalFieldOfIrrigationSectionProvider,
+  irrigationSectionSelectionNotifierProvider,
+  selectedIrrigationSectionProvider,
+} from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
+import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
+import { irrigationSectionRecommendedDoseProvider } from '../../../field/presentation/state_manager/irrigation_section/recommended-dose-providers';
+import type { Measure } from '../../domain/measure';
+import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
+import { measuresProvider } from '../state/measure-list-providers';
+import { measureSelectionNotifierProvider } from '../state/measure-selection';
+import { dayShare, gridLine, leftShare, triStateProps } from './mps-column-titles';
+import { MPSIrrigationTimeChartRow } from './mps-day-tile';
+import { compoundCheckboxState } from './planning-rules';
+import type { FieldCompound, IrrigationSection } from './planning-types';
+
+const noPieces: readonly Measure[] = Object.freeze([]);
+
+/** Height of a section row. */
+export const mpsRowHeight = 55;
+
+/** The width of an element, followed as it changes. */
+function useWidth<E extends HTMLElement>(): [React.RefObject<E | null>, number] {
+  const ref = useRef<E>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) setWidth(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** The section's critical field, title and status; its water balance where there is room. */
+export function MPSFieldTile({ section }: { section: IrrigationSection }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const field = useWatch(criticalFieldOfIrrigationSectionProvider(section));
+  const [ref, width] = useWidth<HTMLButtonElement>();
+  const tap = () => {
+    if (section.id === undefined) return;
+    container.read(irrigationSectionSelectionNotifierProvider.notifier).state = section.id;
+    container.read(measureSelectionNotifierProvider.notifier).deselectMeasure();
+    container.read(sideNavigationStateNotifierProvider.notifier).selectTab('map');
+    container.read(showMapSearchProvider.notifier).state = false;
+  };
+  return (
+    <ButtonBase
+      ref={ref}
+      onClick={tap}
+      data-testid="planning-field-tile"
+      data-width-class={width > 200 ? 'wide' : width > 125 ? 'middle' : 'narrow'}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        cursor: 'inherit',
+      }}
+    >
+      {width > 125 ? <FieldListEntryIcon field={field} width={48} height={mpsRowHeight} /> : null}
+      <Box
+        sx={{
+          flex: '4 1 0',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          px: 0.5,
+        }}
+      >
+        <FieldListEntryTitle title={`${l10n.irrigation_section_short}: ${section.name ?? ''}`} />
+        <Box sx={{ height: 4 }} />
+        <RecommendedIrrigationText
+          section={section}
+          field={field}
+          recommendedDoseProvider={irrigationSectionRecommendedDoseProvider}
+        />
+      </Box>
+      {width > 200 && field !== undefined ? (
+        <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+          <FieldListEntryTrailing
+            field={field}
+            irrigationSection={section}
+            onEdit={() => undefined}
+            showArrow={false}
+            showEditButton={false}
+            showDataMissing={false}
+          />
+        </Box>
+      ) : null}
+    </ButtonBase>
+  );
+}
+
+/** The row's own box: ticking adds the section, unticking removes it. */
+export function MPSSelectionTile({
+  isSelected,
+  section,
+}: {
+  isSelected: boolean;
+  section: IrrigationSection;
+}) {
+  const container = useContainer();
+  const theme = useTheme();
+  const chosen = useWatch(multiSelectIrrigationSectionProvider);
+  const ticked = chosen.some((s) => s.equals(section));
+  const tinted = chosen.length > 0 && isSelected;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '10px 0 0 10px',
+        bgcolor: tinted ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF',
+        cursor: 'pointer',
+      }}
+    >
+      <Checkbox
+        checked={ticked}
+        {...{ sx: triStateProps('unchecked').sx }}
+        slotProps={{ input: { 'aria-label': section.name ?? '' } }}
+        data-testid="planning-section-checkbox"
+        onChange={(event) => {
+          const multi = container.read(multiSelectIrrigationSectionProvider.notifier);
+          if (event.target.checked) multi.selectSections([section]);
+          else multi.deselectSections([section]);
+        }}
+      />
+    </Box>
+  );
+}
+
+export interface MPSListEntryProps {
+  readonly section: IrrigationSection;
+  readonly isSelected: boolean;
+  readonly pieces: readonly Measure[];
+  readonly pastDays: number;
+  readonly futureDays: number;
+  readonly showSelection: boolean;
+  readonly now?: DateTime;
+}
+
+const veil = {
+  position: 'absolute',
+  inset: 0,
+  bgcolor: 'rgba(158, 158, 158, 0.3)',
+  pointerEvents: 'none',
+} as const;
+
+/** A section row: its box, its field tile and its days; greyed while other sections are chosen. */
+export function MPSListEntry({
+  section,
+  isSelected,
+  pieces,
+  pastDays,
+  futureDays,
+  showSelection,
+  now,
+}: MPSListEntryProps) {
+  return (
+    <Box
+      data-testid="planning-section-row"
+      data-section-id={section.id}
+      data-selected={isSelected ? 'true' : 'false'}
+      sx={{ display: 'flex', height: mpsRowHeight, cursor: isSelected ? 'pointer' : 'not-allowed' }}
+    >
+      <Box sx={{ ...leftShare, display: 'flex', alignItems: 'stretch' }}>
+        {showSelection ? (
+          <Box sx={{ pl: 0.5 }}>
+            <MPSSelectionTile isSelected={isSelected} section={section} />
+          </Box>
+        ) : null}
+        <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
+          <MPSFieldTile section={section} />
+          {isSelected ? null : <Box sx={veil} data-testid="planning-veil" />}
+        </Box>
+      </Box>
+      <Box sx={{ width: '1px', bgcolor: gridLine, flexShrink: 0 }} />
+      <Box sx={{ ...dayShare(pastDays + futureDays + 1), position: 'relative' }}>
+        <MPSIrrigationTimeChartRow
+          section={section}
+          pieces={pieces}
+          pastDays={pastDays}
+          futureDays={futureDays}
+          now={now}
+        />
+        {isSelected ? null : <Box sx={veil} />}
+      </Box>
+    </Box>
+  );
+}
+
+export interface SectionsMeasureExpansionTileProps {
+  readonly fieldCompound: FieldCompound;
+  readonly irrigationSections: readonly IrrigationSection[];
+  readonly pastDays: number;
+  readonly futureDays: number;
+  readonly showSelection: boolean;
+  /** A fixed task list shown instead of the farm's (a proposal's tasks). */
+  readonly measures?: readonly Measure[];
+  readonly now?: DateTime;
+}
+
+/** A compound's card: its box and name over one grid row per listed section. */
+export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansionTile({
+  fieldCompound,
+  irrigationSections,
+  pastDays,
+  futureDays,
+  showSelection,
+  measures,
+  now,
+}: SectionsMeasureExpansionTileProps) {
+  const container = useContainer();
+  const live = useWatch(measuresProvider);
+  const chosen = useWatch(multiSelectIrrigationSectionProvider);
+  const selected = useWatch(selectedIrrigationSectionProvider);
+  const tasks = measures ?? live;
+  // One list per section, made once per task list, so that unchanged rows are not drawn again.
+  const piecesBySection = useMemo(() => {
+    const out = new Map<number | undefined, Measure[]>();
+    for (const piece of getMeasuresSplittedInDays(tasks)) {
+      const list = out.get(piece.irrigationSection);
+      if (list === undefined) out.set(piece.irrigationSection, [piece]);
+      else list.push(piece);
+    }
+    return out;
+  }, [tasks]);
+  const holdsSelected = selected?.id !== undefined && irrigationSections.some((s) => s.id === selected.id);
+  const state = compoundCheckboxState(
+    irrigationSections.map((s) => s.id),
+    chosen.map((s) => s.id),
+  );
+  if (irrigationSections.length === 0) return <Box sx={{ height: 0 }} />;
+  const outline = holdsSelected ? '2px solid #4CAF50' : '1px solid #9E9E9E';
+  const card = {
+    borderRadius: '10px',
+    overflow: 'hidden',
+    border: outline,
+  } as const;
+  if (irrigationSections.some((s) => s.isInitial)) {
+    return (
+      <Box sx={card} data-testid="planning-compound-card" data-compound-id={fieldCompound.id}>
+        <NoIrrigationEquipmentWarningTitle
+          fieldCompound={fieldCompound}
+          irrigationSections={irrigationSections}
+          stacked={pastDays === 0}
+        />
+      </Box>
+    );
+  }
+  const toggle = () => {
+    const multi = container.read(multiSelectIrrigationSectionProvider.notifier);
+    if (state === 'unchecked') multi.selectCompound(fieldCompound);
+    else multi.deselectCompound(fieldCompound);
+  };
+  return (
+    <Accordion
+      defaultExpanded
+      disableGutters
+      elevation={0}
+      data-testid="planning-compound-card"
+      data-compound-id={fieldCompound.id}
+      data-holds-selected={holdsSelected ? 'true' : undefined}
+      sx={{ ...card, '&::before': { display: 'none' } }}
+      slotProps={{ transition: { unmountOnExit: true } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48, pl: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Checkbox
+            {...triStateProps(state)}
+            data-testid="planning-compound-checkbox"
+            data-state={state}
+            slotProps={{ input: { 'aria-label': fieldCompound.name ?? '' } }}
+            onClick={(event) => event.stopPropagation()}
+            onChange={toggle}
+          />
+          <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails sx={{ p: 0 }}>
+        {irrigationSections.map((section) => (
+          <Box key={section.id ?? section.name}>
+            <Box sx={{ height: '1px', bgcolor: gridLine }} />
+            <MPSListEntry
+              section={section}
+              isSelected={chosen.length === 0 || chosen.some((s) => s.equals(section))}
+              pieces={(section.id !== undefined && piecesBySection.get(section.id)) || noPieces}
+              pastDays={pastDays}
+              futureDays={futureDays}
+              showSelection={showSelection}
+              now={now}
+            />
+          </Box>
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+});

@@ -1,0 +1,74 @@
+import type { ReactElement } from 'react';
+
+import {
+  QuelmarNavigatorContext,
+  type QuelmarNavigator,
+} from '../../../../../core/navigation/quelmar-navigator';
+
+import { overrideWithValue, type ProviderOverride } from '../../../../../core/provider';
+import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
+import { renderWithApp } from '../../../../../shared/test-utils';
+import {
+  fieldListsContainer,
+  loadFieldLists,
+  type FieldLists,
+} from '../../../../field/presentation/state_manager/field/testing/field-lists-world';
+import { irrigationsProvider } from '../../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
+import { UserPermissions } from '../../../../user/application/user-permissions';
+import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import type { Measure } from '../../../domain/measure';
+import { measureIrrigationProvider, measuresProvider } from '../../state/measure-list-providers';
+
+export interface PlanningWorld extends FieldLists {
+  readonly measures?: readonly Measure[];
+  readonly permissions?: UserPermissions;
+  readonly overrides?: ProviderOverride[];
+}
+
+/** A planner with every right, unless the world says otherwise. */
+export function plannerPermissions(): UserPermissions {
+  return new Proxy(new UserPermissions(null), {
+    get: (target, key, receiver) =>
+      typeof key === 'string' && key.startsWith('can')
+        ? true
+        : (Reflect.get(target, key, receiver) as unknown),
+  });
+}
+
+/** A page navigator that records the routes opened and the pages closed. */
+export function recordingNavigator() {
+  const opened: string[] = [];
+  let pops = 0;
+  const navigator: QuelmarNavigator = {
+    navigateTo: (name: string) => {
+      opened.push(name);
+      return Promise.resolve(undefined);
+    },
+    push: () => Promise.resolve(undefined),
+    replace: () => Promise.resolve(undefined),
+    pop: () => {
+      pops += 1;
+    },
+    canPop: () => true,
+  };
+  return { navigator, opened, pops: () => pops };
+}
+
+/** Renders a planning view on the wide layout over the given lists and tasks, the lists loaded. */
+export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}) {
+  const { container, fake } = fieldListsContainer(world, [
+    overrideWithValue(mobileProvider, false),
+    overrideWithValue(userPermissionsProvider, world.permissions ?? plannerPermissions()),
+    overrideWithValue(measuresProvider, world.measures ?? []),
+    overrideWithValue(irrigationsProvider, []),
+    overrideWithValue(measureIrrigationProvider, []),
+    ...(world.overrides ?? []),
+  ]);
+  const navigation = recordingNavigator();
+  const view = renderWithApp(
+    <QuelmarNavigatorContext.Provider value={navigation.navigator}>{ui}</QuelmarNavigatorContext.Provider>,
+    { container },
+  );
+  await loadFieldLists(container);
+  return { container, fake, view, navigation };
+}
