@@ -8,7 +8,6 @@ import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-pro
 import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
-import { pendingScreen } from './pending-screen';
 import type {
   EditMeasureScreenProps,
   RequestedMeasureScreenProps,

@@ -13,7 +13,13 @@ const sown = DateTime.local(2024, 4, 1);
 describe('what the data completion asks for', () => {
   it.each([
     { case: 'complete', crop: wheat, seeding: sown, soil: loam, missing: [false, false, false] },
-    { case: 'nothing known', crop: undefined, seeding: undefined, soil: undefined, missing: [true, true, true] },
+    {
+      case: 'nothing known',
+      crop: undefined,
+      seeding: undefined,
+      soil: undefined,
+      missing: [true, true, true],
+    },
     {
       case: 'the placeholders for no crop and no soil',
       crop: new CropType({ nameId: 'no_culture' }),
