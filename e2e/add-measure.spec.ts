@@ -154,3 +154,30 @@ test.describe('planning tasks', () => {
     });
   }
 });
+
+test.describe('planning tasks on the wide layout', () => {
+  test('the form and its compound page open in the screen window, and the cross closes it unsent', async ({
+    page,
+    control,
+    wideLayout,
+  }) => {
+    await wideLayout();
+    await signIn(page, { layout: 'wide' });
+    await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
+    await page.getByRole('button', { name: en.plan_measure, exact: true }).click();
+    const window = page.getByTestId('quelmar-screen-dialog');
+    await expect(window.getByTestId('add-measure-screen')).toBeVisible();
+    await window
+      .getByTestId('irrigation-section-selection')
+      .getByRole('button', { name: en.select, exact: true })
+      .click();
+    const compounds = window.getByTestId('field-compound-selection-screen');
+    await compounds.getByRole('checkbox', { name: 'Hofschlag' }).check();
+    await compounds.getByRole('button', { name: en.back }).click();
+    await expect(window.getByText('Hofschlag (3 von 3)')).toBeVisible();
+    await control.clearLog();
+    await window.getByTestId('add-measure-close').click();
+    await expect(window).toHaveCount(0);
+    expect(await bulkPosts(control)).toEqual([]);
+  });
+});

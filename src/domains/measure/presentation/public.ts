@@ -6,3 +6,5 @@ export type { CompoundSectionCheckboxListProps } from './widgets/add_measure/com
 export { CrossOut } from './widgets/add_measure/cross-out';
 export type { CrossOutProps } from './widgets/add_measure/cross-out';
 export { FieldCompoundSelectionScreen } from './screens/field_compound_selection/field-compound-selection-screen';
+export { useSelectedCompoundLists } from './widgets/add_measure/irrigation-section-selection';
+export { compatibilityOf, getEquipmentOfSection } from './screens/add_measure/add-measure-rules';
