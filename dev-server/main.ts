@@ -3,10 +3,12 @@ import { parseArgs } from 'node:util';
 import { PLACEHOLDER_CLIENT } from './oauth';
 import { DEMO_EMAIL, DEMO_PASSWORD, UNVERIFIED_EMAIL } from './seed/accounts';
 import { setPlacesKey } from './routes/places';
+import { seedModules } from './seed';
+import { LARGE_EMAIL, largeFarm } from './seed/large-farm';
 import { createDevServer } from './server';
 
 const usage = `Usage: tsx dev-server/main.ts [--port 8787] [--host 127.0.0.1] [--token-lifetime SECONDS]
-       [--client-id ID] [--client-secret SECRET] [--places-key KEY] [--verbose]`;
+       [--client-id ID] [--client-secret SECRET] [--places-key KEY] [--large-farm FIELDS] [--verbose]`;
 
 function fail(message: string): never {
   console.error(`${message}\n${usage}`);
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
         'client-id': { type: 'string' },
         'client-secret': { type: 'string' },
         'places-key': { type: 'string' },
+        'large-farm': { type: 'string' },
         verbose: { type: 'boolean' },
         help: { type: 'boolean' },
       },
@@ -44,8 +47,10 @@ async function main(): Promise<void> {
   const port = wholeNumber(values.port, 'port', 8787);
   if (values['places-key'] !== undefined) setPlacesKey(values['places-key']);
   const tokenLifetime = values['token-lifetime'];
+  const largeFields = wholeNumber(values['large-farm'], 'large-farm', 0);
   const server = await createDevServer({
     port,
+    ...(largeFields > 0 ? { seeds: [...seedModules, largeFarm(largeFields)] } : {}),
     host: values.host ?? '127.0.0.1',
     ...(tokenLifetime === undefined
       ? {}
@@ -60,6 +65,7 @@ async function main(): Promise<void> {
   });
   console.log(`Ostrel stand-in back end listening on ${server.url}`);
   console.log(`Demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD} (unverified: ${UNVERIFIED_EMAIL})`);
+  if (largeFields > 0) console.log(`Large farm (${largeFields} fields): ${LARGE_EMAIL} / ${DEMO_PASSWORD}`);
 
   const stop = () => {
     void server.close().finally(() => process.exit(0));

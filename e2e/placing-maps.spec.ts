@@ -189,8 +189,8 @@ test.describe('the weather-station placing map', () => {
     await expect(map.locator('.leaflet-container')).toBeVisible();
     await tap(page, map, 300, 300);
     await window.getByTestId('station-map-save').click();
-    // The registration is not built yet: its placeholder page stands in the window, over the map.
-    await expect(window.getByTestId('pending-screen')).toBeVisible();
+    // The registration is the window's second page, over the map.
+    await expect(window.getByTestId('add-weatherstation-screen')).toBeVisible();
     await expect(map).toBeHidden();
   });
 });

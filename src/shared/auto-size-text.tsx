@@ -1,5 +1,13 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 export interface AutoSizeTextProps {
   readonly children: string;
@@ -70,10 +78,71 @@ export function AutoSizeGroup({ children, sx }: { children: ReactNode; sx?: SxPr
   );
 }
 
+interface Fitting {
+  readonly element: HTMLElement;
+  readonly maxFontSize: number;
+  readonly minFontSize: number;
+  readonly oneLine: boolean;
+  /** The width of the text's box when it was last fitted. */
+  fittedWidth?: number;
+}
+
 /**
- * A text that shrinks its font, one pixel at a time, from `maxFontSize` down to `minFontSize` until it
- * fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It measures
- * again when its box changes size.
+ * Every measure after a change of style forces a layout of the page. A list drawing many texts at once
+ * would lay out the page once per text and size, so the texts mounted or resized together are fitted
+ * together, before the next paint: all are set to their largest size and measured (one layout); a line
+ * that overflows gets the size its measured width calls for (a line's width grows with its font size),
+ * and all of those are measured again (a second layout). Only a text that still overflows, or one of
+ * several lines, is then fitted on its own.
+ */
+const waiting = new Set<Fitting>();
+let flushQueued = false;
+
+function fitLater(fitting: Fitting): void {
+  waiting.add(fitting);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(fitWaiting);
+}
+
+function fitWaiting(): void {
+  flushQueued = false;
+  const batch = [...waiting].filter((f) => f.element.isConnected);
+  waiting.clear();
+  for (const f of batch) f.element.style.fontSize = `${f.maxFontSize}px`;
+  const tooLarge = batch.filter((f) => f.maxFontSize > f.minFontSize && overflows(f.element));
+  for (const f of batch) f.fittedWidth = f.element.parentElement?.clientWidth;
+  const estimated = tooLarge.filter((f) => f.oneLine);
+  const sizes = estimated.map(({ element, maxFontSize, minFontSize }) => {
+    const scale = element.clientWidth / Math.max(1, element.scrollWidth);
+    return Math.max(minFontSize, Math.min(maxFontSize - 1, Math.floor(maxFontSize * scale)));
+  });
+  estimated.forEach((f, i) => (f.element.style.fontSize = `${sizes[i]}px`));
+  const stillTooLarge = estimated.filter((f, i) => sizes[i]! > f.minFontSize && overflows(f.element));
+  for (const f of stillTooLarge) shrink(f, sizes[estimated.indexOf(f)]! - 1);
+  for (const f of tooLarge) if (!f.oneLine) shrink(f, f.maxFontSize - 1);
+}
+
+/** The largest whole size up to `largest` that fits, found by halving the range; else the minimum. */
+function shrink({ element, minFontSize }: Fitting, largest: number): void {
+  const fitsAt = (size: number) => {
+    element.style.fontSize = `${size}px`;
+    return !overflows(element);
+  };
+  let low = minFontSize;
+  let high = largest;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fitsAt(middle)) low = middle;
+    else high = middle - 1;
+  }
+  element.style.fontSize = `${low}px`;
+}
+
+/**
+ * A text that shrinks its font from `maxFontSize` down to `minFontSize`, to the largest whole size at
+ * which it fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It
+ * measures again when its box changes size.
  */
 export function AutoSizeText({
   children,
@@ -89,7 +158,7 @@ export function AutoSizeText({
   const group = useContext(AutoSizeGroupContext);
 
   // The fitted size is written straight onto the element: measuring needs the real layout, and a state
-  // round trip per pixel step would render the text once per step.
+  // round trip per step would render the text once per step.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -98,12 +167,20 @@ export function AutoSizeText({
       group.refit();
       return;
     }
-    const fit = () => void fitElement(element, maxFontSize, minFontSize);
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return;
-    const observer = new ResizeObserver(fit);
+    const fitting: Fitting = { element, maxFontSize, minFontSize, oneLine: maxLines <= 1 };
+    fitLater(fitting);
+    if (typeof ResizeObserver === 'undefined' || !element.parentElement) {
+      return () => void waiting.delete(fitting);
+    }
+    // The observer also reports the size it first sees; a text already fitted to it is left alone.
+    const observer = new ResizeObserver(() => {
+      if (element.parentElement?.clientWidth !== fitting.fittedWidth) fitLater(fitting);
+    });
     observer.observe(element.parentElement);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      waiting.delete(fitting);
+    };
   }, [children, maxFontSize, minFontSize, maxLines, group]);
 
   const oneLine = maxLines <= 1;

@@ -1,0 +1,174 @@
+// The farmer's main path on the production build in headless Chromium, on a phone's viewport with a warm
+// cache: the app opened signed in until the bottom bar shows, then (the map tab tapped as soon as the bar
+// is there) until the map has drawn the plots, then a tap on a plot until its sheet has drawn the chart.
+// Each step runs at full speed and under a 4× CPU throttle, for the demo farm and for a farm of 2,000
+// plots. A missed target is printed, never thrown; only a benchmark that cannot run fails.
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createDevServer } from '../dev-server/server';
+import { seedModules } from '../dev-server/seed';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
+import { FIRST_PLOT_CENTRE, LARGE_EMAIL, largeFarm } from '../dev-server/seed/large-farm';
+import { storeSignedInCredentials } from '../e2e/stored-credentials';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { buildQuietly } from '../scripts/bench-log.mjs';
+import { CHROMIUM_ARGS } from '../scripts/browser-bench-page.mjs';
+import { chromiumVersion, ensureChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/static-server.mjs';
+import { percentile } from './harness';
+
+const at = (p: string) => fileURLToPath(new URL(`../${p}`, import.meta.url));
+const RUNS = Math.max(1, Number(process.env.BENCH_PATH_RUNS ?? 3));
+const LARGE_FIELDS = 2_000;
+const MAP_TAB = 'Map';
+const STEP_TIMEOUT_MS = 60_000;
+
+/** Targets in milliseconds by step and CPU rate; the bar has none of its own. */
+const TARGETS: Record<string, Partial<Record<number, number>>> = {
+  'signed-in start → map with the plots drawn': { 1: 1_000, 4: 3_500 },
+  'tap on a plot → sheet with the chart drawn': { 1: 400, 4: 1_500 },
+};
+
+interface Farm {
+  readonly label: string;
+  readonly email: string;
+  /** A point inside a plot whose compound has only its initial section: one tap opens the field sheet. */
+  readonly plot: { readonly latitude: number; readonly longitude: number };
+}
+
+const FARMS: readonly Farm[] = [
+  // Lindenacker, the demo farm's plot with only its initial section.
+  { label: 'demo farm', email: DEMO_EMAIL, plot: { latitude: 52.0965, longitude: 11.615 } },
+  { label: `${LARGE_FIELDS.toLocaleString('en')} plots`, email: LARGE_EMAIL, plot: FIRST_PLOT_CENTRE },
+];
+
+interface Times {
+  bar: number;
+  map: number;
+  chart: number;
+}
+
+/** Resolves with `performance.now()` of the first frame in which `test` holds in the page. */
+function frameWhen(page: Page, test: string): Promise<number> {
+  return page
+    .waitForFunction(`(() => (${test}) ? performance.now() : false)()`, undefined, {
+      polling: 'raf',
+      timeout: STEP_TIMEOUT_MS,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+const BAR_SHOWN = `document.querySelector('[role="navigation"], nav') !== null`;
+const PLOTS_DRAWN = `(() => { const s = window.__ostrelMap?.shapes(); return s !== undefined && ((s.areas ?? 0) + (s.detailAreas ?? 0)) > 0; })()`;
+const CHART_DRAWN = `(() => { const c = document.querySelector('[data-testid="water-balance-chart"]'); return c !== null && c.querySelector('path, rect') !== null; })()`;
+
+/** One pass over the path in a page already signed in; the page's clock starts at the navigation. */
+async function runPath(page: Page, farm: Farm): Promise<Times> {
+  await page.goto('/', { waitUntil: 'commit' });
+  const bar = await frameWhen(page, BAR_SHOWN);
+  await page.getByRole('navigation').getByRole('button', { name: MAP_TAB }).click();
+  const map = await frameWhen(page, PLOTS_DRAWN);
+  // The tap goes where the map shows the plot now.
+  const point = await page.evaluate(({ latitude, longitude }) => {
+    const hook = window.__ostrelMap;
+    const container = document.querySelector('.leaflet-container');
+    if (hook === undefined || container === null) return undefined;
+    const box = container.getBoundingClientRect();
+    const p = hook.pointOf(latitude, longitude);
+    return p.x < 0 || p.y < 0 || p.x > box.width || p.y > box.height
+      ? undefined
+      : { x: box.left + p.x, y: box.top + p.y };
+  }, farm.plot);
+  if (point === undefined) throw new Error(`the plot to tap is not in the map's first view (${farm.label})`);
+  const tapped = await page.evaluate(() => performance.now());
+  await page.mouse.click(point.x, point.y);
+  const chart = (await frameWhen(page, CHART_DRAWN)) - tapped;
+  return { bar, map, chart };
+}
+
+function printStep(name: string, rate: number, farm: Farm, samples: readonly number[]): void {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const target = farm.email === DEMO_EMAIL ? TARGETS[name]?.[rate] : undefined;
+  const p95 = percentile(sorted, 0.95);
+  const verdict = target === undefined ? '' : `, target < ${target} ms: ${p95 < target ? 'within' : 'OVER'}`;
+  console.log(
+    `${name}, ${farm.label}, ${rate}× CPU: median ${percentile(sorted, 0.5).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms (n=${sorted.length}${verdict})`,
+  );
+  console.log(`   best ${sorted[0]!.toFixed(0)} ms / worst ${sorted.at(-1)!.toFixed(0)} ms`);
+}
+
+async function measureFarm(browser: Browser, appUrl: string, standInUrl: string, farm: Farm): Promise<void> {
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    // Functions handed to the page may carry the transpiler's name helper.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await storeSignedInCredentials(page, standInUrl, farm.email);
+
+    // One pass fills the cache and the stored lists, as the day before did.
+    await runPath(page, farm);
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const runs: Times[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await runPath(page, farm));
+      printStep(
+        'signed-in start → bottom bar',
+        rate,
+        farm,
+        runs.map((r) => r.bar),
+      );
+      printStep(
+        'signed-in start → map with the plots drawn',
+        rate,
+        farm,
+        runs.map((r) => r.map),
+      );
+      printStep(
+        'tap on a plot → sheet with the chart drawn',
+        rate,
+        farm,
+        runs.map((r) => r.chart),
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  } finally {
+    await context.close();
+  }
+}
+
+console.log('== The main path: signed-in start, the map, a tap to the chart (production build) ==');
+if (!existsSync(at('dist/index.html'))) {
+  console.log('dist is missing; building the app');
+  buildQuietly(['build'], 'the app');
+}
+const standIn = await createDevServer({ port: 0, seeds: [...seedModules, largeFarm(LARGE_FIELDS)] });
+const settings = {
+  testHooks: true,
+  satelliteTileUrl: `${standIn.url}/tiles/{s}`,
+  placesHost: standIn.url,
+};
+const app = await serveStatic(at('dist'), {
+  overrides: { '/prod.env': `API=${standIn.url}\n`, '/settings.json': JSON.stringify(settings) },
+});
+let browser: Browser | undefined;
+try {
+  const executablePath = ensureChromium() as string;
+  console.log(`${chromiumVersion(executablePath) as string}, ${RUNS} runs per step after one warm-up`);
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS],
+  });
+  for (const farm of FARMS) await measureFarm(browser, app.url as string, standIn.url, farm);
+} finally {
+  await browser?.close();
+  await app.close();
+  await standIn.close();
+}
