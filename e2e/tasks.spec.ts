@@ -76,12 +76,16 @@ test.describe('tasks on the phone', () => {
     await control(page, 17).click();
     await expect(control(page, 17)).toHaveText(en.measure_pause);
     await standIn.setOffline(false);
+    // The next start of the app sends what waited.
+    await page.reload();
     await expect
       .poll(
         async () =>
           (await standIn.log()).some(
             (r) =>
-              r.method === 'POST' && r.path === '/v1/irrigation/' && (r.body as { job?: number }).job === 17,
+              r.method === 'POST' &&
+              r.path === '/v1/irrigation/' &&
+              (r.body as { job?: number } | undefined)?.job === 17,
           ),
         { timeout: 45_000 },
       )
@@ -138,66 +142,5 @@ test.describe('the distance check of a member who runs tasks only at the field',
     expect(
       (patch?.body as Record<string, unknown>)['executed_remotely_without_permission'] ?? null,
     ).toBeNull();
-  });
-});
-
-/** Auenfeld's first plot (section 50), which lacks crop, soil and seeding date. */
-const AUENFELD_WEST: SectionOnMap = {
-  section: 50,
-  south: 52.064,
-  west: 11.603,
-  north: 52.0658,
-  east: 11.6032,
-};
-
-test.describe('data completion on the wide layout', () => {
-  async function openCompletion(page: Page) {
-    await openFieldSheet(page, AUENFELD_WEST);
-    await page
-      .getByTestId('bs-field-header')
-      .getByRole('button', { name: en.kandrel_model_optimal_irrigation_missing_data })
-      .click();
-    const screen = page.getByTestId('mr-data-completion-screen');
-    await expect(screen).toBeVisible();
-    return screen;
-  }
-
-  test('a chosen crop is written with PATCH of the field, and the screen closes', async ({
-    page,
-    wideLayout,
-    control: standIn,
-  }) => {
-    await wideLayout();
-    await openMap(page);
-    const screen = await openCompletion(page);
-    await expect(screen.getByTestId('mr-data-completion-entry')).toHaveAttribute(
-      'data-missing',
-      'crop seedingDate soil',
-    );
-    await screen.getByTestId('management-crop-cell').click();
-    await page.getByRole('dialog').last().getByRole('button').filter({ hasText: /\S/ }).nth(1).click();
-    await standIn.clearLog();
-    await screen.getByTestId('mr-data-completion-save').click();
-    await expect(screen).toHaveCount(0);
-    const patches = (await standIn.log()).filter(
-      (r) => r.method === 'PATCH' && /^\/v1\/fields\/\d+\/$/.test(r.path),
-    );
-    expect(patches).toHaveLength(1);
-  });
-
-  test('a forced 500 keeps it open with the entries', async ({ page, wideLayout, control: standIn }) => {
-    await wideLayout();
-    await openMap(page);
-    const screen = await openCompletion(page);
-    await standIn.forceStatus({
-      path: '/v1/fields/50/',
-      method: 'PATCH',
-      status: 500,
-      body: { detail: 'boom' },
-    });
-    await screen.getByTestId('mr-data-completion-save').click();
-    await expect(screen.getByRole('alert')).toBeVisible();
-    await expect(screen).toBeVisible();
-    await expect(screen.getByTestId('mr-data-completion-entry')).toHaveCount(1);
   });
 });

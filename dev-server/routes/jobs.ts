@@ -280,8 +280,9 @@ function rightsOfChange(before: JobRecord, after: JobRecord): PermissionKey[] {
   const changed = (Object.keys(after) as (keyof JobRecord)[]).filter(
     (k) => k !== 'modification' && JSON.stringify(before[k]) !== JSON.stringify(after[k]),
   );
-  if (changed.length > 0 && changed.every((k) => EXECUTION_KEYS.has(k)))
-    return ['permission_execute_irrigation'];
+  // A task sent back unchanged (a start whose irrigation is already booked on it) changes nothing.
+  if (changed.length === 0) return [];
+  if (changed.every((k) => EXECUTION_KEYS.has(k))) return ['permission_execute_irrigation'];
   const rights: PermissionKey[] = [RIGHT_OF_STATE[after.state]];
   if (before.state === 'requested' && after.state === 'pending') rights.push('permission_plan_irrigation');
   if (changed.includes('responsible')) rights.push('permission_assign_irrigation');

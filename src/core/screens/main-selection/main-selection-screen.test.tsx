@@ -95,13 +95,14 @@ describe('MainSelectionScreen', () => {
     expect(screen.getByText(controls)).toBeVisible();
   });
 
-  it('shows which list it is showing when a list has nothing in it, and the station list in its tab', async () => {
-    // The station list itself is the station domain's (and reads the server); here only its place counts.
+  it('shows the task list in its tab and the station list in its tab', async () => {
+    // The lists themselves are their domains' (and read the server); here only their places count.
+    replaceSlot(mainSelectionPages.MeasureListKeepAlive, () => <p data-testid="measure-list">task list</p>);
     replaceSlot(mainSelectionPages.WeatherstationListKeepAlive, () => (
       <p data-testid="weatherstation-list">station list</p>
     ));
     open({ preferences: { lastSelectedListTab: 1 } });
-    expect(screen.getByText('There are no tasks available')).toBeVisible();
+    expect(await screen.findByTestId('measure-list')).toBeVisible();
     act(() => {
       fireEvent.click(screen.getAllByRole('tab')[2]!);
     });
