@@ -1,7 +1,7 @@
 import MailOutline from '@mui/icons-material/Mail';
 import Phone from '@mui/icons-material/Phone';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { userReferralCodeProvider } from '../../../domains/user/presentation/state/user-small-providers';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
@@ -49,10 +49,13 @@ function ConditionsText({ children }: { children: ReactNode }) {
 function ReferralCodeButton({ messages }: { messages: ScreenMessages }) {
   const l10n = useAppLocalizations();
   const code = useAsync(userReferralCodeProvider);
-  const [live, setLive] = useState(true);
+  // The message is shown only while the screen is: a copy that ends after it was left says nothing.
+  const shown = useRef(true);
   useEffect(() => {
-    setLive(true);
-    return () => setLive(false);
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
   }, []);
   if (code.kind === 'loading') return <CircularProgress />;
   if (code.kind === 'error') return null;
@@ -64,7 +67,7 @@ function ReferralCodeButton({ messages }: { messages: ScreenMessages }) {
     } catch {
       return;
     }
-    if (live) messages.show({ kind: 'plain', text: l10n.copied_to_clipboard });
+    if (shown.current) messages.show({ kind: 'plain', text: l10n.copied_to_clipboard });
   };
   return (
     <Button
