@@ -5,15 +5,15 @@
 // plots. A missed target is printed, never thrown; only a benchmark that cannot run fails.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { DevControlClient } from '../dev-server/control-client';
 import { createDevServer } from '../dev-server/server';
 import { seedModules } from '../dev-server/seed';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
+import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import { FIRST_PLOT_CENTRE, LARGE_EMAIL, largeFarm } from '../dev-server/seed/large-farm';
-import { CREDENTIALS_KEY, ENTRY_DATABASE, KEY_DATABASE, storeCredentials } from '../e2e/stored-credentials';
+import { storeSignedInCredentials } from '../e2e/stored-credentials';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildQuietly } from '../scripts/bench-log.mjs';
+import { CHROMIUM_ARGS } from '../scripts/browser-bench-page.mjs';
 import { chromiumVersion, ensureChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { percentile } from './harness';
@@ -109,26 +109,7 @@ async function measureFarm(browser: Browser, appUrl: string, standInUrl: string,
     const page = await context.newPage();
     // Functions handed to the page may carry the transpiler's name helper.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    const token = await new DevControlClient(standInUrl).signIn(farm.email, DEMO_PASSWORD);
-    const blank = '/__bench-blank';
-    await page.route(`**${blank}`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
-    );
-    await page.goto(blank);
-    await page.evaluate(storeCredentials, {
-      keyDatabase: KEY_DATABASE,
-      entryDatabase: ENTRY_DATABASE,
-      name: CREDENTIALS_KEY,
-      value: JSON.stringify({
-        accessToken: token.access_token,
-        refreshToken: token.refresh_token,
-        idToken: null,
-        tokenEndpoint: `${standInUrl}/o/token/`,
-        scopes: token.scope.split(' ').filter((s) => s !== ''),
-        expiration: Date.now() + token.expires_in * 1000,
-      }),
-    });
-    await page.unroute(`**${blank}`);
+    await storeSignedInCredentials(page, standInUrl, farm.email);
 
     // One pass fills the cache and the stored lists, as the day before did.
     await runPath(page, farm);
@@ -183,13 +164,7 @@ try {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   for (const farm of FARMS) await measureFarm(browser, app.url as string, standIn.url, farm);
 } finally {

@@ -1,10 +1,45 @@
 // What the app's secure storage holds, written from outside: the browser tests and benchmarks sign in
 // without the login form by storing credentials the way the app does.
+import type { Page } from 'playwright-core';
+
+import { DevControlClient } from '../dev-server/control-client';
+import { DEMO_PASSWORD } from '../dev-server/seed/accounts';
 
 /** Where the app keeps its encryption key and its sealed entries, and the credentials' entry name. */
 export const KEY_DATABASE = 'ostrel-keys';
 export const ENTRY_DATABASE = 'ostrel-secure';
 export const CREDENTIALS_KEY = 'oauth2_credentials';
+
+/** A page of the app's origin that runs none of the app, to write its storage before it starts. */
+const BLANK_PATH = '/__stored-credentials-blank';
+
+/**
+ * Takes a token for `email` from the stand-in at `standInUrl` and stores it in the page's origin as the
+ * app stores credentials (sealed with a non-extractable key in IndexedDB). The app is not opened.
+ */
+export async function storeSignedInCredentials(page: Page, standInUrl: string, email: string): Promise<void> {
+  const requestedAt = Date.now();
+  const token = await new DevControlClient(standInUrl).signIn(email, DEMO_PASSWORD);
+  const credentials = JSON.stringify({
+    accessToken: token.access_token,
+    refreshToken: token.refresh_token,
+    idToken: null,
+    tokenEndpoint: `${standInUrl}/o/token/`,
+    scopes: token.scope.split(' ').filter((s) => s !== ''),
+    expiration: requestedAt + token.expires_in * 1000,
+  });
+  await page.route(`**${BLANK_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+  );
+  await page.goto(BLANK_PATH);
+  await page.evaluate(storeCredentials, {
+    keyDatabase: KEY_DATABASE,
+    entryDatabase: ENTRY_DATABASE,
+    name: CREDENTIALS_KEY,
+    value: credentials,
+  });
+  await page.unroute(`**${BLANK_PATH}`);
+}
 
 export interface StoredEntry {
   readonly keyDatabase: string;

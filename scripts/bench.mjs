@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { BENCH_LOG, buildQuietly } from './bench-log.mjs';
 import { figureOf, figureTable } from './bench-figures.mjs';
 import { BUDGET_BYTES, firstScreenJs, kB } from './bundle-size.mjs';
+import { CHROMIUM_ARGS } from './browser-bench-page.mjs';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -104,13 +105,7 @@ async function startupBenchmark() {
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     });
     // One warm-up each, then alternate so that drift of the machine hits both alike.
     await timeToRootView(browser, `${app.url}/`);

@@ -1,3 +1,6 @@
+/** The flags every benchmark launches Chromium with. */
+export const CHROMIUM_ARGS: readonly string[];
+
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 export interface BenchMeasure {

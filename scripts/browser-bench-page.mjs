@@ -15,7 +15,7 @@ import { serveStatic } from './static-server.mjs';
 const at = (p) => fileURLToPath(new URL(`../${p}`, import.meta.url));
 
 /** The start-up benchmark's browser flags, so every bench measures the same browser. */
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
