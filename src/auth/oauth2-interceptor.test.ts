@@ -230,7 +230,10 @@ describe('OAuth2Interceptor', () => {
     const t = setup(backEnd({ status: 400, data: { error: 'invalid_grant' } }));
     await t.secure.write(CREDENTIALS_KEY, expired());
     const session = t.container.read(sessionRequestsProvider);
-    const failure = await t.api.get('/fields/').catch((e: unknown) => ({ e, ended: session.isEnded }));
+    const failure = await t.api.get('/fields/').then(
+      (answer: unknown) => ({ e: answer, ended: session.isEnded }),
+      (e: unknown) => ({ e, ended: session.isEnded }),
+    );
 
     expect(statusOf(failure.e)).toBe(401);
     expect(isAxiosError(failure.e) && failure.e.config?.url).toBe('/fields/');
