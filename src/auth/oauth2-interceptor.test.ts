@@ -229,13 +229,21 @@ describe('OAuth2Interceptor', () => {
   it('signs out when the refresh is refused and fails the request with its own 401', async () => {
     const t = setup(backEnd({ status: 400, data: { error: 'invalid_grant' } }));
     await t.secure.write(CREDENTIALS_KEY, expired());
-    const failure = await t.api.get('/fields/').catch((e: unknown) => e);
+    const session = t.container.read(sessionRequestsProvider);
+    const failure = await t.api.get('/fields/').then(
+      (answer: unknown) => ({ e: answer, ended: session.isEnded }),
+      (e: unknown) => ({ e, ended: session.isEnded }),
+    );
 
-    expect(statusOf(failure)).toBe(401);
-    expect(isAxiosError(failure) && failure.config?.url).toBe('/fields/');
+    expect(statusOf(failure.e)).toBe(401);
+    expect(isAxiosError(failure.e) && failure.e.config?.url).toBe('/fields/');
+    // The refusal reaches its caller as one of a session that is over (its failure is nobody's to see).
+    expect(failure.ended).toBe(true);
     expect(t.http.to('/o/token/')).toHaveLength(1);
     await vi.waitFor(() => expect(t.notifier.state.kind).toBe('unauthenticated'));
     expect(await t.secure.read(CREDENTIALS_KEY)).toBeNull();
+    // Once signed out, requests may leave again (for the next sign-in).
+    await vi.waitFor(() => expect(session.isEnded).toBe(false));
   });
 
   it('without credentials sends no token, and a 401 fails with that 401', async () => {

@@ -129,16 +129,25 @@ export class OAuth2Interceptor {
     return renewedSince ? stored.isExpired() && !recent : stored.isExpired() || recent;
   }
 
-  /** Signs out: the credentials are deleted and the state becomes unauthenticated. Not awaited by callers. */
+  /**
+   * Signs out: the credentials are deleted and the state becomes unauthenticated. Not awaited by callers.
+   * The session's requests end at once, before the refusal reaches its caller: it and every request
+   * under way belong to a session that is over, so none of them is a failure to show. They may leave
+   * again once the sign-out is through (the whole sign-out lets them itself when it has dropped the
+   * session; a refusal with nobody signed in only reads the state again).
+   */
   private handleRefreshFailed(config: InternalAxiosRequestConfig): void {
     // A session that ended meanwhile is over already; the user signed in since is not signed out.
     if (!this.session.isCurrent(config)) return;
+    this.session.end();
     void (async () => {
       try {
         await this.authenticator.clearCredentialsStorage();
         await this.authNotifier.checkAndUpdateAuthStatus();
       } catch (error) {
         reportError('signing out after a refused token failed', error);
+      } finally {
+        this.session.begin();
       }
     })();
   }
