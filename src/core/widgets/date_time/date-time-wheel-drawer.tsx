@@ -22,7 +22,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function DateTimeWheelDrawer({ open, start, min, max, onClose }: DateTimeWheelDrawerProps) {
   const [value, setValue] = useState<WheelValue>(() => wheelValueOf(clampTime(start, min, max)));
   const picked = useRef<DateTime | undefined>(undefined);
-  const days = useMemo(() => wheelDays(start, min, max), [start, min, max]);
+  // The day window follows the day turned to (see `dayWheelReach`).
+  const days = useMemo(() => wheelDays(timeOfWheels(value), min, max), [value, min, max]);
   const onChange = (next: WheelValue) => {
     const time = clampTime(timeOfWheels(next), min, max);
     picked.current = time;

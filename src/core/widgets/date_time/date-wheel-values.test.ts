@@ -25,15 +25,23 @@ describe('date wheels', () => {
     expect(wheelDays(max, min, max).map((d) => d.label)).toEqual(['03.03.2026', '04.03.2026', '05.03.2026']);
   });
 
-  it('reaches a year past today on an open side, however far back the bound and the value lie', () => {
-    const now = DateTime.local(2026, 12, 27, 9, 0);
-    const past = DateTime.local(2024, 5, 3, 10, 0);
-    const days = wheelDays(past, past, undefined, now).map((d) => d.label);
-    expect(days[0]).toBe('03.05.2024');
-    expect(days).toContain('27.12.2026');
-    expect(days.at(-1)).toBe('28.12.2027');
-    const back = wheelDays(past, undefined, now, now).map((d) => d.label);
-    expect([back[0], back.at(-1)]).toEqual(['03.05.2023', '27.12.2026']);
+  it('offers a window around the day the wheel stands at, cut at the bounds', () => {
+    const value = DateTime.local(2024, 5, 3, 10, 0);
+    const open = wheelDays(value, undefined, undefined, 3).map((d) => d.label);
+    expect(open).toEqual([
+      '30.04.2024',
+      '01.05.2024',
+      '02.05.2024',
+      '03.05.2024',
+      '04.05.2024',
+      '05.05.2024',
+      '06.05.2024',
+    ]);
+    const cut = wheelDays(value, DateTime.local(2024, 5, 2, 18), DateTime.local(2024, 5, 4, 1), 3).map(
+      (d) => d.label,
+    );
+    expect(cut).toEqual(['02.05.2024', '03.05.2024', '04.05.2024']);
+    expect(wheelDays(value, undefined, undefined)).toHaveLength(2 * 45 + 1);
   });
 
   it('reads the wheels back as the time they show', () => {

@@ -47,27 +47,25 @@ function ceilMinute(t: DateTime): DateTime {
   return floor.isBefore(t) ? floor.addMinutes(1) : floor;
 }
 
-/** How far the day wheel reaches on a side that has no bound. */
-const openDays = 366;
-
 /**
- * The days of the day wheel: from the lower to the upper bound, the value within. An open side reaches a
- * year beyond the value and today, so that a bound or value long past still leaves today and the next
- * year to choose.
+ * How far the day wheel reaches either side of the day it stands at. The wheel registers every entry
+ * with its neighbours' order, so a wheel of years of days is slow to turn; the window moves with the
+ * day turned to instead, and a longer way is a few turns.
  */
+export const dayWheelReach = 45;
+
+/** The days of the day wheel: the window around the value's day, cut at the bounds. */
 export function wheelDays(
   value: DateTime,
   min: DateTime | undefined,
   max: DateTime | undefined,
-  now: DateTime = DateTime.now(),
+  reach: number = dayWheelReach,
 ): { key: string; label: string }[] {
-  const v = value.toLocal();
-  const earliest = [v, now, ...(max === undefined ? [] : [max])].reduce((a, b) => (b.isBefore(a) ? b : a));
-  const latest = [v, now, ...(min === undefined ? [] : [min])].reduce((a, b) => (b.isAfter(a) ? b : a));
-  const start = floorDay(min ?? earliest.addDays(-openDays));
-  const end = floorDay(max ?? latest.addDays(openDays));
-  const first = floorDay(v).isBefore(start) ? floorDay(v) : start;
-  const last = floorDay(v).isAfter(end) ? floorDay(v) : end;
+  const v = floorDay(value);
+  const from = DateTime.local(v.year, v.month, v.day - reach);
+  const to = DateTime.local(v.year, v.month, v.day + reach);
+  const first = min !== undefined && floorDay(min).isAfter(from) ? floorDay(min) : from;
+  const last = max !== undefined && floorDay(max).isBefore(to) ? floorDay(max) : to;
   const days: { key: string; label: string }[] = [];
   for (let d = first; !d.isAfter(last); d = DateTime.local(d.year, d.month, d.day + 1)) {
     days.push({ key: dayKey(d), label: `${two(d.day)}.${two(d.month)}.${d.year}` });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 const drawerIds = ['date-time-wheels', 'day-count-wheel'];
 
@@ -16,9 +16,8 @@ export function wheelDrawer(): HTMLElement {
  * "yyyy-MM-dd", `hour`, `minute` and the number wheel `days` a number.
  */
 export function turnWheel(wheel: 'day' | 'hour' | 'minute' | 'days', to: string | number): void {
-  const item = within(wheelDrawer()).getAllByText(
-    (_, element) => element?.getAttribute('data-wheel-item') === `${wheel}:${to}`,
-  )[0];
+  // A selector, not a text query: the day wheel holds hundreds of entries.
+  const item = wheelDrawer().querySelector(`[data-wheel-item="${wheel}:${to}"]`) ?? undefined;
   if (item === undefined) throw new Error(`no ${wheel} entry ${to}`);
   act(() => {
     fireEvent.click(item);

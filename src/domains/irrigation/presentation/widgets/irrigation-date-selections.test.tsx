@@ -70,15 +70,18 @@ describe('the irrigation period rows', () => {
   });
 
   it('offers no start after now, but an end in the future', async () => {
-    renderRows(at(10), at(12));
-    const today = DateTime.now();
-    const key = `${today.year}-${String(today.month).padStart(2, '0')}-${String(today.day).padStart(2, '0')}`;
-    await userEvent.click(screen.getByRole('button', { name: '03.05.2024 - 10:00' }));
-    expect(wheelDays().at(-1)).toBe(key);
+    const now = DateTime.now();
+    const yesterday = DateTime.local(now.year, now.month, now.day - 1, 10);
+    const dayKey = (t: DateTime) =>
+      `${t.year}-${String(t.month).padStart(2, '0')}-${String(t.day).padStart(2, '0')}`;
+    renderRows(yesterday, yesterday.addHours(2));
+    const [startText, endText] = shown();
+    await userEvent.click(screen.getByRole('button', { name: startText }));
+    expect(wheelDays().at(-1)).toBe(dayKey(now));
     await dismissWheels();
-    await userEvent.click(screen.getByRole('button', { name: '03.05.2024 - 12:00' }));
-    expect(wheelDays().at(-1)! > key).toBe(true);
-    expect(wheelDays()[0]).toBe('2024-05-03');
+    await userEvent.click(screen.getByRole('button', { name: endText }));
+    expect(wheelDays()[0]).toBe(dayKey(yesterday));
+    expect(wheelDays().at(-1)! > dayKey(now)).toBe(true);
     await dismissWheels();
   });
 
