@@ -178,6 +178,7 @@ export default tseslint.config(
       'dist-bench-area',
       'dist-bench-layout',
       'dist-bench-pickers',
+      'dist-bench-sections',
       'dist-bench-management',
       'node_modules',
       'android',

@@ -156,6 +156,7 @@ function steps() {
     'field-lists',
     'field-management',
     'field-pickers',
+    'section-selection',
     'field-area',
     'irrigation-layout',
     'irrigation-access',

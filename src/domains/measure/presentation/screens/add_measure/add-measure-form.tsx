@@ -63,11 +63,9 @@ import {
   StartDateSelection,
 } from '../../widgets/measure_properties/measure-date-selections';
 import { MessageForIrrigatorTextfield } from '../../widgets/measure_properties/message-for-irrigator-textfield';
-import {
-  MeasureTypeSelectionButton,
-  RepeatMeasureWidgets,
-  TimeslotQuickDialButtons,
-} from './pending-task-inputs';
+import { MeasureTypeSelectionButton } from '../../widgets/measure_properties/measure-type-selection-button';
+import { TimeslotQuickDialButtons } from '../../widgets/measure_properties/quick-dial-buttons';
+import { RepeatMeasureWidgets } from '../../widgets/measure_properties/repeat-measure-widgets';
 import { QuickPlanPage } from './quick-plan-page';
 
 export interface AddMeasureFormProps {
@@ -338,7 +336,7 @@ export function AddMeasureForm({ measureState, day, lastTask }: AddMeasureFormPr
         {individual ? null : (
           <TimeslotQuickDialButtons
             timeSlots={opened.slots}
-            initialSlot={opened.initialSlot}
+            initialTimeSlot={opened.initialSlot}
             fieldKey={keys.slot}
           />
         )}
@@ -368,10 +366,10 @@ export function AddMeasureForm({ measureState, day, lastTask }: AddMeasureFormPr
         ) : null}
         <Gap />
         <RepeatMeasureWidgets
-          everyKey={keys.every}
-          endKey={keys.repeatEnd}
-          initialEvery={lastTask?.repeatEvery ?? 0}
-          initialEnd={lastTask?.repeatDuration ?? 0}
+          repeatEveryKey={keys.every}
+          repeatDurationKey={keys.repeatEnd}
+          initialRepeatEvery={lastTask?.repeatEvery ?? 0}
+          initialRepeatDuration={lastTask?.repeatDuration ?? 0}
         />
         <Gap />
         <HeadingWithoutIcon text={l10n.message_to_waterer} />
@@ -380,7 +378,7 @@ export function AddMeasureForm({ measureState, day, lastTask }: AddMeasureFormPr
         <HeadingWithoutIcon text={l10n.measure_type} />
         <MeasureTypeSelectionButton
           fieldKey={keys.type}
-          initialType={selectedMeasureType}
+          initialValue={selectedMeasureType}
           onChanged={(state) => setSelectedMeasureType(newMeasureStateOf(state))}
         />
         <Gap />

@@ -26,11 +26,6 @@ export interface TimeSlot {
 const HOUR_SECONDS = 3_600;
 const DAY_SECONDS = 86_400;
 
-export function sameSlot(a: TimeSlot | undefined, b: TimeSlot | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.start.isAtSameMomentAs(b.start) && a.end.isAtSameMomentAs(b.end);
-}
-
 /**
  * The six quick periods of the day's morning, midday and night and the next day's, measured from the
  * day's local midnight by fixed durations: on a day the clocks change they fall an hour off the whole

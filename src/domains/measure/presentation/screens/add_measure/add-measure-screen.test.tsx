@@ -15,6 +15,7 @@ import { aCompound, aDriblet, aPipe, aSection } from '@/domains/field/applicatio
 import { flush } from '@/domains/field/presentation/state_manager/field/testing/fake-field-facade';
 import { fieldCompoundSelectionNotifierProvider } from '@/domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { multiSelectIrrigationSectionProvider } from '@/domains/field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
+import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
 import { renderWithApp } from '@/shared/test-utils';
 
 import type { MeasureFacade } from '../../../application/measure-facade';
@@ -77,6 +78,11 @@ async function open(options: {
   const { container } = await sectionPlanningWorld(farm, [
     overrideWithValue(measureFacadeProvider, measures.facade),
     overrideWithValue(mobileProvider, true),
+    overrideWithValue(userPermissionsProvider, {
+      canPlanIrrigationMeasure: true,
+      canBlockFieldForMeasures: true,
+      canRequestIrrigationMeasure: true,
+    } as never),
     overrideWithValue(companyUserFacadeProvider, {
       getCompanyUsers: () => Promise.resolve(right([anna])),
     } as unknown as CompanyUserFacade),
@@ -195,7 +201,7 @@ describe('AddMeasureScreen', () => {
     expect(sent[0]!.map((m) => [m.state, m.plannedDurationInMinutes])).toEqual([['blocked', 0]]);
   });
 
-  it('asks before discarding a changed form, and closes unasked when nothing changed', async () => {
+  it('asks before discarding a form whose member changed, and closes unasked when nothing changed', async () => {
     await open({ lastMeasure: task({ responsible: 5, plannedEndDate: null }) });
     await screen.findByTestId('add-measure-screen');
     fireEvent.click(within(form()).getByTestId('add-measure-close'));
@@ -203,10 +209,11 @@ describe('AddMeasureScreen', () => {
 
     cleanup();
     closed = [];
-    await open({ lastMeasure: task({ responsible: 5 }) });
+    await open({ lastMeasure: task({ responsible: 99 }) });
     await screen.findByTestId('add-measure-screen');
-    fireEvent.mouseDown(within(form()).getByRole('combobox', { name: 'Type of Task' }));
-    fireEvent.click(await screen.findByRole('option', { name: 'Request Task' }));
+    fireEvent.click(within(form()).getAllByRole('button', { name: 'select' })[0]!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Anna Berg' }));
+    await waitFor(() => expect(within(form()).getByRole('button', { name: 'Anna Berg' })).toBeTruthy());
     fireEvent.click(within(form()).getByTestId('add-measure-close'));
     expect(await screen.findByText('Do you really want to discard all changes?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

@@ -7,7 +7,7 @@ import {
   Checkbox,
   FormControlLabel,
 } from '@mui/material';
-import { memo, useMemo, type MouseEvent } from 'react';
+import { memo, useMemo, useRef, type MouseEvent } from 'react';
 
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
@@ -53,10 +53,11 @@ export function CompoundSectionCheckboxList({
   );
   const notifier = () => container.read(multiSelectIrrigationSectionProvider.notifier);
   const held = useMemo(
-    () => new Set(selection.filter((s) => s.fieldCompound === compound.id)),
+    () => selection.filter((s) => s.fieldCompound === compound.id),
     [selection, compound.id],
   );
-  const isHeld = (section: IrrigationSection) => [...held].some((m) => m.equals(section));
+  // Members are the list's own records unless the list was reloaded since: identity first, then value.
+  const isHeld = (section: IrrigationSection) => held.some((m) => m === section || m.equals(section));
   const box = selectionBoxState(sections, isHeld);
   const noneCompatible = !sections.some(compatible);
 
@@ -86,7 +87,7 @@ export function CompoundSectionCheckboxList({
               slotProps={{ input: { 'aria-label': compound.name ?? '' } }}
             />
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {compoundSelectionTitle(compound, held.size, sections.length)}
+              {compoundSelectionTitle(compound, held.length, sections.length)}
             </Box>
           </Box>
         </AccordionSummary>
@@ -121,13 +122,11 @@ interface SectionRowProps {
 /** Redrawn only when its own tick or crossing changes (the callback is a fresh closure every time). */
 const SectionRow = memo(
   function SectionRow({ section, ticked, crossedOut, message, onChange }: SectionRowProps) {
+    const latest = useRef(onChange);
+    latest.current = onChange;
     return (
       <CrossOut message={message} crossedOut={crossedOut} absorbTaps>
-        <FormControlLabel
-          sx={{ display: 'flex', minHeight: minTouchTarget, mr: 0 }}
-          control={<Checkbox checked={ticked} onChange={(_, checked) => onChange(checked)} />}
-          label={section.name ?? ''}
-        />
+        <SectionTick section={section} ticked={ticked} onChange={latest} />
       </CrossOut>
     );
   },
@@ -137,3 +136,22 @@ const SectionRow = memo(
     a.crossedOut === b.crossedOut &&
     a.message === b.message,
 );
+
+/** The box and name of a section; a change of its crossing leaves it as it is. */
+const SectionTick = memo(function SectionTick({
+  section,
+  ticked,
+  onChange,
+}: {
+  section: IrrigationSection;
+  ticked: boolean;
+  onChange: { readonly current: (ticked: boolean) => void };
+}) {
+  return (
+    <FormControlLabel
+      sx={{ display: 'flex', minHeight: minTouchTarget, mr: 0 }}
+      control={<Checkbox checked={ticked} onChange={(_, checked) => onChange.current(checked)} />}
+      label={section.name ?? ''}
+    />
+  );
+});
