@@ -1,5 +1,5 @@
 // npm run bench: start-up time of the app against an empty React page, the first-screen JS size, the bench
-// pages in Chromium (field access, chart, field lists, pickers, field area, irrigation layout) and every
+// pages in Chromium (field access, chart, field lists, pickers, field area, irrigation layout, irrigation log) and every
 // bench/*.bench.ts in Node. Each benchmark runs as a process of its own under a time limit
 // (BENCH_STEP_LIMIT_S, 300 s by default); builds write to the bench log, not the screen. The run ends with
 // a table of every figure against its target. It prints results and never fails on a missed target, only
@@ -163,6 +163,7 @@ function steps() {
     'weatherstation-lists',
     'logout',
     'planning-grid',
+    'irrigation-log',
   ].map((name) => ({ name: `${name} page`, args: [at(`scripts/${name}-browser-bench.mjs`)] }));
   // The app's compiler options, so that benchmarks of app modules resolve `@/` and JSX as the build does.
   const nodeBenches = readdirSync(at('bench'))

@@ -1,7 +1,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
@@ -41,15 +41,36 @@ function columnsOf(mobile: boolean): Columns {
     : { period: '1 1 0', section: '1 1 0', amount: '1 1 0' };
 }
 
+const cellStyle: CSSProperties = {
+  minWidth: 0,
+  textAlign: 'center',
+  padding: '0 4px',
+  fontSize: 13,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+/**
+ * One cell of a row or the header: centred, one line, cut with an ellipsis. A thousand rows scroll by, so
+ * the cells take one fixed size and plain styles instead of being measured and styled each.
+ */
 function Cell({ flex, text }: { flex: string; text: string }) {
-  return (
-    <Box sx={{ flex, minWidth: 0, textAlign: 'center', px: 0.5 }}>
-      <AutoSizeText maxFontSize={14} minFontSize={12}>
-        {text}
-      </AutoSizeText>
-    </Box>
-  );
+  return <span style={{ ...cellStyle, flex }}>{text}</span>;
 }
+
+const rowStyle: CSSProperties = {
+  width: '100%',
+  height: diaryRowHeight,
+  display: 'flex',
+  alignItems: 'center',
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+};
 
 interface RowProps {
   readonly irrigation: Irrigation;
@@ -70,24 +91,25 @@ const DiaryRow = memo(function DiaryRow({
   l10n,
   onOpen,
 }: RowProps) {
-  return (
-    <PermissionCheck hasPermission={allowed} permissionLabel={permissionLabel}>
-      <ButtonBase
-        data-testid="irrigation-diary-row"
-        onClick={() => onOpen(irrigation)}
-        sx={{
-          width: '100%',
-          height: diaryRowHeight,
-          display: 'flex',
-          alignItems: 'center',
-          cursor: allowed ? 'pointer' : 'not-allowed',
-        }}
-      >
-        <Cell flex={columns.period} text={diaryPeriodText(irrigation)} />
-        <Cell flex={columns.section} text={diarySectionText(irrigation, l10n)} />
-        <Cell flex={columns.amount} text={diaryAmountText(irrigation, dripper, l10n)} />
-        <ChevronRight sx={{ width: iconWidth }} />
-      </ButtonBase>
+  const row = (
+    <button
+      type="button"
+      data-testid="irrigation-diary-row"
+      onClick={() => onOpen(irrigation)}
+      style={{ ...rowStyle, cursor: allowed ? 'pointer' : 'not-allowed' }}
+    >
+      <Cell flex={columns.period} text={diaryPeriodText(irrigation)} />
+      <Cell flex={columns.section} text={diarySectionText(irrigation, l10n)} />
+      <Cell flex={columns.amount} text={diaryAmountText(irrigation, dripper, l10n)} />
+      <ChevronRight style={{ width: iconWidth }} />
+    </button>
+  );
+  // With the right the guard lets everything through; only a member without it needs one per row.
+  return allowed ? (
+    row
+  ) : (
+    <PermissionCheck hasPermission={false} permissionLabel={permissionLabel}>
+      {row}
     </PermissionCheck>
   );
 });
@@ -196,7 +218,11 @@ export function DiaryList({ rows, columns, dripper, allowed, l10n, onOpen }: Dia
         <Cell flex={columns.amount} text={l10n.amount} />
         <Box sx={{ width: iconWidth }} />
       </Box>
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        ref={scrollRef}
+        data-testid="irrigation-diary-scroll"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {virtualizer.getVirtualItems().map((item) => (
             <Box
