@@ -179,6 +179,7 @@ export default tseslint.config(
       'dist-bench-layout',
       'dist-bench-pickers',
       'dist-bench-management',
+      'dist-bench-planning',
       'node_modules',
       'android',
       'coverage',
