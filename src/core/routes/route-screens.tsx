@@ -8,7 +8,7 @@ import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import { pendingScreen } from './pending-screen';
-import type { NewTaskState, RouteTask } from '../navigation/route-arguments';
+import type { NewTaskState } from '../navigation/route-arguments';
 import type {
   EditMeasureScreenProps,
   RequestedMeasureScreenProps,

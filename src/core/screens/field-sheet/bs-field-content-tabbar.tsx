@@ -10,7 +10,6 @@ import { BSFieldContent } from '../../../domains/field/presentation/widgets/bott
 import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { minTouchTarget } from '../../../shared/safe-area';
-import { EmptyState } from '../widgets/empty-state';
 import { MaskIcon } from '../widgets/mask-icon';
 import { slots } from '../../slots/slot';
 import { BSIrrigationActions } from '../../../domains/irrigation/presentation/widgets/bottomsheet/bs-irrigation-actions';
@@ -22,18 +21,6 @@ const taskContent = () =>
   import('../../../domains/measure/presentation/widgets/bottomsheet/bs-measure-content');
 const taskActions = () =>
   import('../../../domains/measure/presentation/widgets/bottomsheet/bs-measure-actions');
-
-function emptyPage(text: MessageKey): ComponentType {
-  function EmptyPage() {
-    const l10n = useAppLocalizations();
-    return <EmptyState icon={null} text={l10n[text]} />;
-  }
-  return EmptyPage;
-}
-
-function NoActions() {
-  return null;
-}
 
 /**
  * The pages and action rows of the field sheet's three tabs. Each comes with its domain's issue, which
