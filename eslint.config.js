@@ -182,6 +182,7 @@ export default tseslint.config(
       'dist-bench-management',
       'dist-bench-stations',
       'dist-bench-logout',
+      'dist-bench-planning',
       'node_modules',
       'android',
       'coverage',
