@@ -24,8 +24,8 @@ import {
 } from '../navigation/route-arguments';
 import { isRouteName, type RouteName } from '../navigation/route-names';
 import { routeScreens as s } from './route-screens';
-import { Irrigation } from '../../domains/irrigation/application/irrigation-facade';
-import { Measure } from '../../domains/measure/application/measure-facade';
+import { Irrigation } from '../../domains/irrigation/domain/irrigation';
+import { Measure } from '../../domains/measure/domain/measure';
 
 /** The argument a route name was given is missing or of another class than the name takes. */
 export class RouteArgumentError extends TypeError {

@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../../../../core/navigation/lazy-screen';
-import { PendingPage } from '../../../../../core/navigation/pending-page';
 import { slots } from '../../../../../core/slots/slot';
 import type { EditIrrigationSystemScreenProps } from '../../screens/irrigation_system/edit-irrigation-system-screen-props';
 
 export type { EditIrrigationSystemScreenProps };
 
-function PendingDataCompletionScreen() {
-  return <PendingPage testId="mr-data-completion-screen" dismiss="close" />;
+/** Until `registerAppSlots` fills the entry (before the first frame), the screen draws nothing. */
+function UnregisteredDataCompletionScreen() {
+  return null;
 }
 
 const EditIrrigationSystemScreen = lazyScreen<EditIrrigationSystemScreenProps>(
@@ -20,14 +20,13 @@ const EditIrrigationSystemScreen = lazyScreen<EditIrrigationSystemScreenProps>(
 );
 
 /**
- * Screens the field sheet opens as pages without a route name. The change that builds one puts its
- * screen in the entry.
+ * Screens the field sheet opens as pages without a route name.
  */
 export const fieldSheetScreens = slots<{
   /** Completes the data of the fields in `mrDataCompletionNotifierProvider`. */
   MRDataCompletionScreen: ComponentType;
   EditIrrigationSystemScreen: ComponentType<EditIrrigationSystemScreenProps>;
 }>('fieldSheetScreens', {
-  MRDataCompletionScreen: PendingDataCompletionScreen,
+  MRDataCompletionScreen: UnregisteredDataCompletionScreen,
   EditIrrigationSystemScreen,
 });
