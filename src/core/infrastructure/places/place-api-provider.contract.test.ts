@@ -72,12 +72,18 @@ describe('PlaceApiProvider against the stand-in', () => {
   });
 
   it('a delay holds one answer back so that a later request answers first', async () => {
-    await standIn.control.delay('/maps/api/place/autocomplete/json', 300, 1);
+    // Long enough for the second request to go and come back on a busy machine.
+    await standIn.control.delay('/maps/api/place/autocomplete/json', 3_000, 1);
     const order: string[] = [];
     const early = api()
       .fetchSuggestions('h')
       .then(() => order.push('h'));
-    await new Promise((r) => setTimeout(r, 30));
+    // The first request has to reach the stand-in first: it is the one held back.
+    await vi.waitFor(async () => {
+      const seen = await standIn.control.log();
+      if (!seen.some((r) => r.path.startsWith('/maps/api/place/autocomplete/json')))
+        throw new Error('not yet');
+    });
     await api()
       .fetchSuggestions('ho')
       .then(() => order.push('ho'));
