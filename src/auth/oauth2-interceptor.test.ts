@@ -246,14 +246,24 @@ describe('OAuth2Interceptor', () => {
     await vi.waitFor(() => expect(session.isEnded).toBe(false));
   });
 
-  it('without credentials sends no token, and a 401 fails with that 401', async () => {
-    const t = setup(() => ({ status: 401 }));
+  it('without credentials sends no token, and a 401 fails with that 401 and cancels nothing else', async () => {
+    let answerCheck: (outcome: FakeOutcome) => void = () => undefined;
+    const t = setup((r) =>
+      r.url.endsWith('/check/')
+        ? new Promise<FakeOutcome>((resolve) => (answerCheck = resolve))
+        : { status: 401 },
+    );
+    // A request that needs nobody signed in is under way when the refusal comes.
+    const check = t.api.post('/check/');
+    await vi.waitFor(() => expect(t.http.requests).toHaveLength(1));
     const failure = await t.api.get('/user/').catch((e: unknown) => e);
 
     expect(statusOf(failure)).toBe(401);
-    expect(t.http.requests).toHaveLength(1);
-    expect(t.http.requests[0]!.headers['authorization']).toBeUndefined();
+    expect(t.http.requests[1]!.headers['authorization']).toBeUndefined();
     await vi.waitFor(() => expect(t.notifier.state.kind).toBe('unauthenticated'));
+    answerCheck({ status: 200, data: { display: 'none' } });
+    await expect(check).resolves.toMatchObject({ data: { display: 'none' } });
+    expect(t.container.read(sessionRequestsProvider).isEnded).toBe(false);
   });
 
   it('keeps credentials without a refresh token after a refresh, and the next expired 401 signs out without asking', async () => {

@@ -83,7 +83,7 @@ export class OAuth2Interceptor {
 
     const stored = await this.authenticator.getSignedInCredentials();
     if (!stored) {
-      this.handleRefreshFailed(error.config);
+      this.handleNobodySignedIn(error.config);
       throw error;
     }
     // Renewed after the request was sent (another refused request refreshed them): repeated with them.
@@ -127,6 +127,17 @@ export class OAuth2Interceptor {
   private needsRefresh(stored: Credentials, renewedSince: boolean, refusedAt: DateTime): boolean {
     const recent = this.authenticator.isRecentlyObtained(stored, refusedAt);
     return renewedSince ? stored.isExpired() && !recent : stored.isExpired() || recent;
+  }
+
+  /**
+   * A refusal with nobody signed in: there is no session to end (requests that need none, such as the
+   * version check, go on), only the state is read again. Not awaited by callers.
+   */
+  private handleNobodySignedIn(config: InternalAxiosRequestConfig): void {
+    if (!this.session.isCurrent(config)) return;
+    this.authNotifier.checkAndUpdateAuthStatus().catch((error: unknown) => {
+      reportError('reading the sign-in state after a refusal failed', error);
+    });
   }
 
   /**
