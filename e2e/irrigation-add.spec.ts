@@ -67,8 +67,9 @@ async function queueWestAndMiddle(page: Page, control: DevControlClient): Promis
   await screen(page).getByTestId('add-irrigation-save').click();
   await expect(page.getByText(en.exc_no_connection)).toBeVisible();
   await expect(screen(page)).toBeVisible();
-  await control.setOffline(false);
+  // Nothing reaches the stand-in before it is back: every POST logged from here on is a queued write.
   await control.clearLog();
+  await control.setOffline(false);
 }
 
 /** Waits until both queued writes arrived, then a second longer, and expects each of them once. */
