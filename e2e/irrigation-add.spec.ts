@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, routeDeploymentSettings, test } from './fixtures';
-import { bottomSheet, HOFSCHLAG_WEST, openFieldSheet, type SectionOnMap } from './map-taps';
+import { bottomSheet, HOFSCHLAG_WEST, openFieldSheet, tapSection, type SectionOnMap } from './map-taps';
 import { signIn } from './sign-in';
 
 /** Hofschlag's middle plot, which shares the west plot's hose reel. */
@@ -100,8 +100,14 @@ test.describe('adding irrigations from the add-new screen', () => {
     await expect(rows(page).nth(1)).toContainText('20.0 mm');
     await expect(rows(page).nth(2)).toContainText('18.0 mm');
 
-    await page.reload();
-    await openFieldSheet(page, HOFSCHLAG_MITTE);
+    // The middle plot, beside West on the map that shows the compound now, takes the sheet by one tap;
+    // once the camera has moved there the sheet shows the new section's chart.
+    await tapSection(page, HOFSCHLAG_MITTE);
+    await expect(page.getByTestId('bs-field-header')).toContainText('Hofschlag Mitte');
+    await expect(bottomSheet(page).getByRole('tab', { name: en.kandrel_model })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await bottomSheet(page).getByRole('tab', { name: en.irrigation_diary }).click();
     await expect(rows(page).first()).toContainText('9.0 mm');
   });
