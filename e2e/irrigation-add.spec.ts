@@ -46,7 +46,12 @@ async function fillWestAndMiddle(page: Page, mm: string): Promise<void> {
   await expect(screen(page).getByTestId('add-irrigation-save')).toBeEnabled();
   const hofschlag = screen(page).getByTestId('compound-sections-1');
   await hofschlag.getByText(/^Hofschlag \(/).click();
-  await hofschlag.getByRole('checkbox', { name: 'Hofschlag Ost' }).uncheck();
+  // The entry opens by growing downwards, its lower rows cut off until it stands open. Ost is unticked once
+  // it shows whole, as a user sees it: before, the click's scroll into view scrolls the half-open entry,
+  // which the growing height scrolls back between press and release, so the release lands beside the box.
+  const ost = hofschlag.getByRole('checkbox', { name: 'Hofschlag Ost' });
+  await expect(ost).toBeInViewport({ ratio: 1 });
+  await ost.uncheck();
   await expect(hofschlag.getByRole('checkbox', { name: 'Hofschlag West' })).toBeChecked();
   await expect(hofschlag.getByRole('checkbox', { name: 'Hofschlag Mitte' })).toBeChecked();
   await screen(page).getByTestId('irrigation-amount').getByRole('textbox').fill(mm);
