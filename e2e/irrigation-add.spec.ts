@@ -119,6 +119,9 @@ test.describe('adding irrigations from the add-new screen', () => {
 });
 
 test.describe('the offline queue of the add screen across pages', () => {
+  // Each case starts the app two or three times, besides filling the screen.
+  test.slow();
+
   test('two sections recorded offline are each posted once by a new page of the same context', async ({
     page,
     context,
