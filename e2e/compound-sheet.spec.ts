@@ -142,7 +142,7 @@ test.describe('the compound sheet in section mode', () => {
     await expect(sheet(page).getByTestId('irrigation-section-list-entry')).toHaveCount(3);
     await control.clearLog();
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    const form = page.getByTestId('pending-screen');
+    const form = page.getByTestId('add-measure-screen');
     await expect(form).toBeVisible();
     const posts = (await control.log()).filter((r) => r.method === 'POST' && r.path === LAST_JOB_BULK);
     expect(posts.map((r) => r.body)).toEqual([[1, 2, 3]]);
@@ -164,7 +164,7 @@ test.describe('the compound sheet in section mode', () => {
     await expect(
       page.getByText(`${de.permission_check_tooltip_message} ${de.permissionPlanIrrigation}`),
     ).toBeVisible();
-    await expect(page.getByTestId('pending-screen')).toHaveCount(0);
+    await expect(page.getByTestId('add-measure-screen')).toHaveCount(0);
     expect((await control.log()).filter((r) => r.path === LAST_JOB_BULK)).toEqual([]);
 
     await page.getByTestId('fAB_map_switch_map_mode').click();
@@ -210,6 +210,6 @@ test.describe('the compound sheet on the wide layout', () => {
     await tapMap(page, HOFSCHLAG);
     await expect(compoundSheet(page)).toHaveAttribute('data-view', 'section');
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    await expect(window.getByTestId('pending-screen')).toBeVisible();
+    await expect(window.getByTestId('add-measure-screen')).toBeVisible();
   });
 });
