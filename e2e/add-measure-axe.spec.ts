@@ -136,7 +136,12 @@ for (const layout of ['phone', 'wide'] as const) {
       await expectAccessible(page, compounds);
       await compounds.getByRole('button', { name: en.back }).click();
       await expect(form.getByText('Hofschlag (3 von 3)')).toBeVisible();
-      // With a compound chosen the form shows its sections and the pair input.
+      // With a compound chosen the form shows its sections and the pair input; "Individual" its date buttons.
+      await expectAccessible(page, form);
+      await form
+        .getByRole('button', { name: en.add_measure_quick_dial_timeframe_selection_individual })
+        .click();
+      await expect(form.getByRole('heading', { name: en.period_of_time_from, exact: true })).toBeVisible();
       await expectAccessible(page, form);
 
       // The member picker opens where the form is: in the screen window on the wide layout.
