@@ -110,6 +110,10 @@ async function openHofschlagSheet(page: Page, layout: Layout) {
 
 for (const layout of ['phone', 'wide'] as const) {
   test.describe(`the add-task screens on the ${layout === 'wide' ? 'wide layout' : 'phone'}`, () => {
+    // Each step runs axe over the whole page, and the map's path draws the demo farm first: on a busy
+    // machine that takes longer than the default of one test.
+    test.describe.configure({ timeout: 90_000 });
+
     test('the form, the type, compound and pair pages: nothing critical for axe, 48 px targets', async ({
       page,
       wideLayout,
