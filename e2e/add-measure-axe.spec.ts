@@ -96,7 +96,8 @@ async function openHofschlagSheet(page: Page, layout: Layout) {
   if (layout === 'wide') {
     await signInAs(page, DEMO_EMAIL, { layout: 'wide' });
     await page.getByRole('tablist').getByRole('tab', { name: en.tab_map, exact: true }).click();
-    await expect.poll(() => shapes(page)).toMatchObject(demoFarmShapes());
+    // The map loads beside the lists; like the sign-in, it is given more time than one check.
+    await expect.poll(() => shapes(page), { timeout: 20_000 }).toMatchObject(demoFarmShapes());
   } else {
     await openMap(page);
   }
