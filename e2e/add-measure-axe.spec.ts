@@ -148,6 +148,17 @@ for (const layout of ['phone', 'wide'] as const) {
         .click();
       await expect(form.getByRole('heading', { name: en.period_of_time_from, exact: true })).toBeVisible();
       await expectAccessible(page, form);
+      // The wheel drawers of the start date and of the repetition: nothing critical either.
+      for (const [button, drawer] of [
+        [form.getByRole('button', { name: /^\d\d\.\d\d\.\d{4} - \d\d:\d\d$/ }).first(), 'date-time-wheels'],
+        [form.getByRole('button', { name: en.orders_again_identical }), 'day-count-wheel'],
+      ] as const) {
+        await button.click();
+        await expect(page.getByTestId(drawer)).toBeVisible();
+        expect(await criticalFindings(page)).toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId(drawer)).toHaveCount(0);
+      }
 
       // The member picker opens where the form is: in the screen window on the wide layout.
       await form.getByRole('button', { name: en.select, exact: true }).first().click();
