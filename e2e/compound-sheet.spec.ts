@@ -218,11 +218,14 @@ test.describe('the compound sheet on the wide layout', () => {
     await tapMap(page, HOFSCHLAG);
     await expect(compoundSheet(page)).toHaveAttribute('data-view', 'section');
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    // The task form opens in the window (or the duration pairs that come first over it).
-    await expect(
-      window
-        .locator('[data-testid="add-measure-screen"], [data-testid="duration-volume-pairs-screen"]')
-        .locator('visible=true'),
-    ).toHaveCount(1);
+    // As on the phone the duration pairs come first, in the window; their back arrow shows the form there.
+    const pairs = window.getByTestId('duration-volume-pairs-screen');
+    await expect(pairs).toBeVisible();
+    // The form is there already, hidden under them.
+    await expect(window.getByTestId('add-measure-screen')).toBeAttached();
+    await expect(window.getByTestId('add-measure-screen')).toBeHidden();
+    await pairs.getByRole('button', { name: en.back }).click();
+    await expect(pairs).toHaveCount(0);
+    await expect(window.getByTestId('add-measure-screen')).toBeVisible();
   });
 });
