@@ -198,6 +198,8 @@ async function openWideMap(page: Page) {
     .getByRole('button', { name: en.tab_map })
     .or(page.getByRole('tab', { name: en.tab_map, exact: true }))
     .click();
+  // As `openMap`: first the map itself, then its shapes, each within its own wait.
+  await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
   await expect.poll(() => shapes(page)).toMatchObject(demoFarmShapes());
 }
 
@@ -206,6 +208,8 @@ test.describe('the compound sheet on the wide layout', () => {
     page,
     wideLayout,
   }) => {
+    // Two windows one after the other, each over the map drawn in software: three times the usual time.
+    test.slow();
     await wideLayout();
     await openWideMap(page);
     await openCompound(page, HOFSCHLAG, 'crop');
