@@ -55,7 +55,11 @@ test.describe('the end of a session', () => {
             for (const alert of alerts(node)) seen.push(alert.textContent ?? '');
       }).observe(document.body, { childList: true, subtree: true });
     });
-    const alertsSeen = () => page.evaluate(() => (window as unknown as AlertWatchWindow).__alertsSeen ?? []);
+    // A page loaded afresh would have lost the record: that must not pass for "nothing shown".
+    const alertsSeen = () =>
+      page.evaluate(
+        () => (window as unknown as AlertWatchWindow).__alertsSeen ?? ['(the page was reloaded)'],
+      );
     await control.forceStatus({
       path: '/o/token/',
       method: 'POST',
