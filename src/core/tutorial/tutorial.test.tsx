@@ -34,6 +34,10 @@ beforeEach(() => {
   replaceSlot(mainSelectionPages.FieldListKeepAlive, page('the field list'));
   replaceSlot(mainSelectionPages.FieldCompoundIrrigationSectionList, page('the section list'));
   replaceSlot(mainSelectionPages.FieldSortFilterOptions, () => null);
+  replaceSlot(mainSelectionPages.MeasureListKeepAlive, page('the task list'));
+  replaceSlot(mainSelectionPages.MeasureSortFilterOptions, () => null);
+  replaceSlot(mainSelectionPages.WeatherstationListKeepAlive, page('the station list'));
+  replaceSlot(mainSelectionPages.WeatherstationSortFilterOptions, () => null);
 });
 /** Stands in for the drawing screen: its button reports a created compound and closes, as the form does. */
 function FakeDrawing() {
