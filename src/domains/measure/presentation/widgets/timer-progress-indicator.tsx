@@ -22,14 +22,31 @@ export interface TimerProgressIndicatorProps {
   readonly textColor?: string;
 }
 
+const secondListeners = new Set<() => void>();
+let secondTimer: ReturnType<typeof setInterval> | undefined;
+
+/**
+ * One timer for every ticking view: all of them are told in the same task, so React redraws them in one
+ * render and the texts they fit are measured together, not once per view.
+ */
+function onEverySecond(listener: () => void): () => void {
+  secondListeners.add(listener);
+  secondTimer ??= setInterval(() => {
+    for (const l of [...secondListeners]) l();
+  }, 1000);
+  return () => {
+    secondListeners.delete(listener);
+    if (secondListeners.size === 0 && secondTimer !== undefined) {
+      clearInterval(secondTimer);
+      secondTimer = undefined;
+    }
+  };
+}
+
 /** Redraws once a second while `active`; the values are taken from the clock at every draw. */
 export function useSecondTick(active: boolean): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!active) return;
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [active]);
+  useEffect(() => (active ? onEverySecond(tick) : undefined), [active]);
 }
 
 /**
