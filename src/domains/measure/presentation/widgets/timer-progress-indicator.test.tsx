@@ -34,7 +34,7 @@ describe('TimerProgressIndicator ticking', () => {
       </>,
     );
     const remaining = (id: string) =>
-      Number(screen.getByTestId(id).firstElementChild!.getAttribute('data-remaining'));
+      Number(screen.getByTestId(id).querySelector('[data-remaining]')!.getAttribute('data-remaining'));
     expect([remaining('1'), remaining('2')]).toEqual([3600, 3000]);
     act(() => {
       vi.advanceTimersByTime(2000);
