@@ -142,13 +142,21 @@ test.describe('the compound sheet in section mode', () => {
     await expect(sheet(page).getByTestId('irrigation-section-list-entry')).toHaveCount(3);
     await control.clearLog();
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    const form = page.getByTestId('pending-screen');
-    await expect(form).toBeVisible();
+    // From the sheet the duration pairs come first; their back arrow shows the whole task form.
+    const pairs = page.getByTestId('duration-volume-pairs-screen');
+    await expect(pairs).toBeVisible();
     const posts = (await control.log()).filter((r) => r.method === 'POST' && r.path === LAST_JOB_BULK);
     expect(posts.map((r) => r.body)).toEqual([[1, 2, 3]]);
     // The compound's plots stay ticked while the form is open and are let go when it closes.
     expect(await page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([1, 2, 3]);
-    await form.getByRole('button', { name: en.back }).click();
+    await pairs.getByRole('button', { name: en.back }).click();
+    await expect(pairs).toHaveCount(0);
+    const form = page.getByTestId('add-measure-screen');
+    await expect(form).toBeVisible();
+    expect(await page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([1, 2, 3]);
+    // The form holds the last task's values, so leaving asks first.
+    await form.getByRole('button', { name: en.close }).click();
+    await dialog(page).getByRole('button', { name: en.ok }).click();
     await expect(form).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([]);
   });
@@ -164,7 +172,7 @@ test.describe('the compound sheet in section mode', () => {
     await expect(
       page.getByText(`${de.permission_check_tooltip_message} ${de.permissionPlanIrrigation}`),
     ).toBeVisible();
-    await expect(page.getByTestId('pending-screen')).toHaveCount(0);
+    await expect(page.getByTestId('add-measure-screen')).toHaveCount(0);
     expect((await control.log()).filter((r) => r.path === LAST_JOB_BULK)).toEqual([]);
 
     await page.getByTestId('fAB_map_switch_map_mode').click();
@@ -190,6 +198,8 @@ async function openWideMap(page: Page) {
     .getByRole('button', { name: en.tab_map })
     .or(page.getByRole('tab', { name: en.tab_map, exact: true }))
     .click();
+  // As `openMap`: first the map itself, then its shapes, each within its own wait.
+  await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
   await expect.poll(() => shapes(page)).toMatchObject(demoFarmShapes());
 }
 
@@ -198,6 +208,8 @@ test.describe('the compound sheet on the wide layout', () => {
     page,
     wideLayout,
   }) => {
+    // Two windows one after the other, each over the map drawn in software: three times the usual time.
+    test.slow();
     await wideLayout();
     await openWideMap(page);
     await openCompound(page, HOFSCHLAG, 'crop');
@@ -210,6 +222,14 @@ test.describe('the compound sheet on the wide layout', () => {
     await tapMap(page, HOFSCHLAG);
     await expect(compoundSheet(page)).toHaveAttribute('data-view', 'section');
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    await expect(window.getByTestId('pending-screen')).toBeVisible();
+    // As on the phone the duration pairs come first, in the window; their back arrow shows the form there.
+    const pairs = window.getByTestId('duration-volume-pairs-screen');
+    await expect(pairs).toBeVisible();
+    // The form is there already, hidden under them.
+    await expect(window.getByTestId('add-measure-screen')).toBeAttached();
+    await expect(window.getByTestId('add-measure-screen')).toBeHidden();
+    await pairs.getByRole('button', { name: en.back }).click();
+    await expect(pairs).toHaveCount(0);
+    await expect(window.getByTestId('add-measure-screen')).toBeVisible();
   });
 });

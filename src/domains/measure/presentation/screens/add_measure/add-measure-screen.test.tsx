@@ -23,6 +23,7 @@ import { Measure } from '../../../domain/measure';
 import { MeasureFailure } from '../../../domain/measure-failure';
 import { task } from '../../../testing/measure-fixtures';
 import { measureFacadeProvider } from '../../provider/measure-providers';
+import { lastMeasureProvider } from '../../state/last-task-reader';
 import { sectionPlanningWorld, systemIdOf } from '../../widgets/add_measure/testing/section-planning-world';
 import { AddMeasureScreen } from './add-measure-screen';
 import { TestPageStack } from './testing/test-page-stack';
@@ -70,7 +71,7 @@ let closed: unknown[];
 
 async function open(options: {
   lastMeasure?: Measure;
-  select?: (container: ProviderContainer) => void;
+  select?: (container: ProviderContainer) => void | Promise<void>;
   answers?: (() => Promise<Answer>)[];
   state?: 'pending' | 'requested' | 'blocked';
 }) {
@@ -88,7 +89,7 @@ async function open(options: {
     } as unknown as CompanyUserFacade),
   ]);
   await container.read(companyUsersProvider.notifier).getCompanyUsers();
-  options.select?.(container);
+  await options.select?.(container);
   renderWithApp(
     <TestPageStack
       onFirstClosed={(value) => closed.push(value)}
@@ -131,6 +132,25 @@ describe('AddMeasureScreen', () => {
     ]);
     // Closing empties the selection.
     expect(selectedIds(container)).toEqual([]);
+  });
+
+  it('opens on the pairs only once the selection is complete, though the read for no section answered first', async () => {
+    // The screen's first render reads the last task of no section; when that answer is already there (a
+    // render of the screen before, in the wide layout's window), the form must still wait for the sections.
+    const { container } = await open({
+      lastMeasure: task({ responsible: 5 }),
+      select: async (c) => {
+        c.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(hofschlag);
+        c.readAsync(lastMeasureProvider(undefined));
+        await flush();
+        expect(c.readAsync(lastMeasureProvider(undefined)).kind).toBe('error');
+      },
+    });
+    expect(selectedIds(container)).toEqual([11, 12]);
+    // The pairs are pushed over the form, which waits below them.
+    const pairs = await screen.findByTestId('duration-volume-pairs-screen');
+    expect(pairs.closest('[data-page]')?.getAttribute('data-page')).toBe('1');
+    expect(form().closest('[data-page]')?.getAttribute('data-page')).toBe('0');
   });
 
   it('fills in the last task’s duration when the pairs page is left, and sends nothing until a member is chosen', async () => {
