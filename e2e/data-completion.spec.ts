@@ -99,9 +99,7 @@ test.describe('data completion on the wide layout', () => {
     const sent = await fieldPatches(control);
     expect(sent.map((r) => `${r.path} ${r.status}`)).toEqual([`/v1/fields/${PLOT}/ 200`]);
     // The chosen crop travels with the field.
-    const body = sent[0]!.body as { id: number; crop_type_new: { id: unknown } };
-    expect(body.id).toBe(PLOT);
-    expect(body.crop_type_new.id).not.toBeNull();
+    expect(sent[0]!.body).toMatchObject({ id: PLOT, crop_type_new: { name_id: 'onion_summer' } });
   });
 
   test('a refused write keeps the screen open with the entry and shows the failure; a retry closes it', async ({
