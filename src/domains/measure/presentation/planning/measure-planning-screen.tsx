@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useRef, useState, type CSSProperties } from 'react';
 
 import { useWatch } from '../../../../core/provider';
 import type { DateTime } from '../../../../core/shared/date-time';
@@ -9,6 +9,7 @@ import type { GlidingVirtualizer } from '../../../../shared/scroll-to-index-anim
 import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
 import { manipulatedFieldCompoundListProvider } from '../../../field/presentation/state_manager/field/field-derived-lists';
 import { irrigationSectionListByCompoundProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
+import { FieldTileWidthHintContext, type FieldTileWidthHint } from './field-tile-width';
 import { MPSColumnTitles } from './mps-column-titles';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import type { FieldCompound } from './planning-types';
@@ -20,6 +21,8 @@ export const planningFutureDays = 7;
 
 /** A first guess at a card (title and two rows) until it is measured. */
 const estimatedCardHeight = 48 + 2 * (mpsRowHeight + 1) + 8;
+
+const cardSlotStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 8 };
 
 export interface CompoundCardProps {
   readonly compound: FieldCompound;
@@ -84,32 +87,29 @@ export function PlanningCardList({
     ...(rangeExtractor ? { rangeExtractor } : {}),
   });
   onVirtualizer?.(virtualizer);
+  const [widthHint] = useState<FieldTileWidthHint>(() => ({}));
   return (
     <Box ref={scrollRef} data-testid="planning-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-              pb: 1,
-            }}
-          >
-            <PlanningCompoundCard
-              compound={compounds[item.index]!}
-              pastDays={pastDays}
-              futureDays={futureDays}
-              now={now}
-            />
-          </Box>
-        ))}
-      </Box>
+      <FieldTileWidthHintContext.Provider value={widthHint}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            // The offset is a plain style: as a styled class, every card position would add a rule.
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
+            >
+              <PlanningCompoundCard
+                compound={compounds[item.index]!}
+                pastDays={pastDays}
+                futureDays={futureDays}
+                now={now}
+              />
+            </div>
+          ))}
+        </div>
+      </FieldTileWidthHintContext.Provider>
     </Box>
   );
 }
