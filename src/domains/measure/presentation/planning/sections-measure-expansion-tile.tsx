@@ -44,7 +44,10 @@ import type { FieldCompound, IrrigationSection } from './planning-types';
 const noPieces: readonly Measure[] = Object.freeze([]);
 
 /** A task list's day pieces by section, cut once per list for all the cards that show it. */
-const piecesBySectionOf = new WeakMap<readonly Measure[], ReadonlyMap<number | undefined, readonly Measure[]>>();
+const piecesBySectionOf = new WeakMap<
+  readonly Measure[],
+  ReadonlyMap<number | undefined, readonly Measure[]>
+>();
 
 function piecesBySection(tasks: readonly Measure[]): ReadonlyMap<number | undefined, readonly Measure[]> {
   let out = piecesBySectionOf.get(tasks);
