@@ -29,10 +29,13 @@ import {
   type SegmentKind,
 } from './planning-rules';
 import type { IrrigationSection } from './planning-types';
+import { segmentTooltipProps, useSegmentTooltipHost } from './segment-tooltips';
 import { useTaskEditorOpeners } from './task-editor-openers';
 import './planning-grid.css';
 
 const grey100 = '#F5F5F5';
+/** A segment's tooltip shows after half a second of hovering, also when moving on from another. */
+export const segmentTooltipDelay = 500;
 const grey300 = '#E0E0E0';
 
 /** The kit's bar chart and info icons as plain elements: a row draws twelve of them. */
@@ -86,6 +89,8 @@ export interface MPSTimeBarProps {
 export function MPSTimeBar({ pieces, now, irrigations, editable, openEditTask }: MPSTimeBarProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
+  // The card's shared tooltips, else one kit tooltip per segment.
+  const tooltips = useSegmentTooltipHost();
   const open = (piece: Measure) => {
     if (container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
       container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
@@ -99,31 +104,38 @@ export function MPSTimeBar({ pieces, now, irrigations, editable, openEditTask }:
         const piece = segment.piece;
         const kind = segmentKind(piece, irrigations, now);
         const look = segmentLook(kind, l10n);
+        const title = { text: look.tooltip, bold: kind.kind === 'pending' };
+        const button = (
+          <button
+            key={k}
+            type="button"
+            aria-label={look.tooltip}
+            aria-disabled={!editable}
+            data-testid="planning-segment"
+            data-kind={kind.kind}
+            data-task-id={piece.id}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (editable) open(piece);
+            }}
+            className="mps-segment"
+            style={{
+              flex: `${segment.width} 1 0`,
+              background: look.color,
+              cursor: editable ? 'pointer' : 'not-allowed',
+            }}
+            {...(tooltips ? segmentTooltipProps(tooltips, title) : {})}
+          />
+        );
+        if (tooltips) return button;
         return (
           <Tooltip
             key={k}
-            title={kind.kind === 'pending' ? <b>{look.tooltip}</b> : look.tooltip}
-            enterDelay={500}
-            enterNextDelay={500}
+            title={title.bold ? <b>{title.text}</b> : title.text}
+            enterDelay={segmentTooltipDelay}
+            enterNextDelay={segmentTooltipDelay}
           >
-            <button
-              type="button"
-              aria-label={look.tooltip}
-              aria-disabled={!editable}
-              data-testid="planning-segment"
-              data-kind={kind.kind}
-              data-task-id={piece.id}
-              onClick={(event) => {
-                event.stopPropagation();
-                if (editable) open(piece);
-              }}
-              className="mps-segment"
-              style={{
-                flex: `${segment.width} 1 0`,
-                background: look.color,
-                cursor: editable ? 'pointer' : 'not-allowed',
-              }}
-            />
+            {button}
           </Tooltip>
         );
       })}

@@ -36,10 +36,11 @@ import { measuresProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
 import { triStateProps } from './mps-column-titles';
-import { MPSIrrigationTimeChartRow } from './mps-day-tile';
+import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
 import './planning-grid.css';
 import { compoundCheckboxState } from './planning-rules';
 import type { FieldCompound, IrrigationSection } from './planning-types';
+import { SegmentTooltips } from './segment-tooltips';
 
 const noPieces: readonly Measure[] = Object.freeze([]);
 
@@ -305,20 +306,22 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
-        {irrigationSections.map((section) => (
-          <div key={section.id ?? section.name}>
-            <div className="mps-grid-line-h" />
-            <MPSListEntry
-              section={section}
-              isSelected={chosen.length === 0 || chosen.some((s) => s.equals(section))}
-              pieces={(section.id !== undefined && pieces.get(section.id)) || noPieces}
-              pastDays={pastDays}
-              futureDays={futureDays}
-              showSelection={showSelection}
-              now={now}
-            />
-          </div>
-        ))}
+        <SegmentTooltips enterDelay={segmentTooltipDelay}>
+          {irrigationSections.map((section) => (
+            <div key={section.id ?? section.name}>
+              <div className="mps-grid-line-h" />
+              <MPSListEntry
+                section={section}
+                isSelected={chosen.length === 0 || chosen.some((s) => s.equals(section))}
+                pieces={(section.id !== undefined && pieces.get(section.id)) || noPieces}
+                pastDays={pastDays}
+                futureDays={futureDays}
+                showSelection={showSelection}
+                now={now}
+              />
+            </div>
+          ))}
+        </SegmentTooltips>
       </AccordionDetails>
     </Accordion>
   );
