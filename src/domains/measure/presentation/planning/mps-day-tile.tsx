@@ -38,8 +38,7 @@ const grey100 = '#F5F5F5';
 export const segmentTooltipDelay = 500;
 const grey300 = '#E0E0E0';
 
-/** The kit's bar chart and info icons as plain elements: a row draws twelve of them. */
-const barChartPath = 'M4 9h4v11H4zm12 4h4v7h-4zm-6-9h4v16h-4z';
+/** The kit's info icon as a plain element (the bar chart icon is drawn by the tile's style). */
 const infoOutlinedPath =
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
 
@@ -98,47 +97,50 @@ export function MPSTimeBar({ pieces, now, irrigations, editable, openEditTask }:
   };
   return (
     <div className="mps-time-bar" data-testid="planning-time-bar">
-      {timeBarSegments(pieces).map((segment, k) => {
-        if (segment.piece === undefined)
-          return <div key={k} className="mps-gap" style={{ flex: `${segment.width} 1 0` }} />;
-        const piece = segment.piece;
-        const kind = segmentKind(piece, irrigations, now);
-        const look = segmentLook(kind, l10n);
-        const title = { text: look.tooltip, bold: kind.kind === 'pending' };
-        const button = (
-          <button
-            key={k}
-            type="button"
-            aria-label={look.tooltip}
-            aria-disabled={!editable}
-            data-testid="planning-segment"
-            data-kind={kind.kind}
-            data-task-id={piece.id}
-            onClick={(event) => {
-              event.stopPropagation();
-              if (editable) open(piece);
-            }}
-            className="mps-segment"
-            style={{
-              flex: `${segment.width} 1 0`,
-              background: look.color,
-              cursor: editable ? 'pointer' : 'not-allowed',
-            }}
-            {...(tooltips ? segmentTooltipProps(tooltips, title) : {})}
-          />
-        );
-        if (tooltips) return button;
-        return (
-          <Tooltip
-            key={k}
-            title={title.bold ? <b>{title.text}</b> : title.text}
-            enterDelay={segmentTooltipDelay}
-            enterNextDelay={segmentTooltipDelay}
-          >
-            {button}
-          </Tooltip>
-        );
-      })}
+      {/* A day without pieces is one empty gap: nothing to draw. */}
+      {pieces.length === 0
+        ? null
+        : timeBarSegments(pieces).map((segment, k) => {
+            if (segment.piece === undefined)
+              return <div key={k} className="mps-gap" style={{ flex: `${segment.width} 1 0` }} />;
+            const piece = segment.piece;
+            const kind = segmentKind(piece, irrigations, now);
+            const look = segmentLook(kind, l10n);
+            const title = { text: look.tooltip, bold: kind.kind === 'pending' };
+            const button = (
+              <button
+                key={k}
+                type="button"
+                aria-label={look.tooltip}
+                aria-disabled={!editable}
+                data-testid="planning-segment"
+                data-kind={kind.kind}
+                data-task-id={piece.id}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  if (editable) open(piece);
+                }}
+                className="mps-segment"
+                style={{
+                  flex: `${segment.width} 1 0`,
+                  background: look.color,
+                  cursor: editable ? 'pointer' : 'not-allowed',
+                }}
+                {...(tooltips ? segmentTooltipProps(tooltips, title) : {})}
+              />
+            );
+            if (tooltips) return button;
+            return (
+              <Tooltip
+                key={k}
+                title={title.bold ? <b>{title.text}</b> : title.text}
+                enterDelay={segmentTooltipDelay}
+                enterNextDelay={segmentTooltipDelay}
+              >
+                {button}
+              </Tooltip>
+            );
+          })}
     </div>
   );
 }
@@ -194,7 +196,6 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
       <div className="mps-top-band">
-        <TileIcon path={barChartPath} className="mps-icon mps-bar-icon" />
         {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
         <div className="mps-buffer-box" data-testid="planning-buffer">
           <span className="mps-buffer-text">{buffer}</span>
@@ -219,7 +220,7 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
     </div>
   );
   // With the right, the guard would change nothing but cost a tooltip per tile.
-  if (rights.canPlanIrrigationMeasure) return <div className="mps-tile-box">{tile}</div>;
+  if (rights.canPlanIrrigationMeasure) return tile;
   return (
     <PermissionCheck
       hasPermission={false}
