@@ -238,6 +238,8 @@ export interface MPSIrrigationTimeChartRowProps {
   readonly pieces: readonly Measure[];
   readonly pastDays: number;
   readonly futureDays: number;
+  /** Whether the section takes part in the choice (nothing chosen, or it is); the card knows it. */
+  readonly takesPart: boolean;
   readonly now?: DateTime;
 }
 
@@ -247,11 +249,11 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   pieces,
   pastDays,
   futureDays,
+  takesPart,
   now: givenNow,
 }: MPSIrrigationTimeChartRowProps) {
   const now = givenNow ?? DateTime.now();
   const rights = useWatch(userPermissionsProvider);
-  const chosen = useWatch(multiSelectIrrigationSectionProvider);
   const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
   const listed = useWatch(irrigationsProvider);
   const running = useWatch(measureIrrigationProvider);
@@ -260,7 +262,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   const context: DayTileContext = {
     now,
     rights,
-    takesPart: chosen.length === 0 || chosen.some((s) => s.equals(section)),
+    takesPart,
     calculations: calculations.kind === 'data' ? calculations.value : undefined,
     irrigations,
     openAddTask,

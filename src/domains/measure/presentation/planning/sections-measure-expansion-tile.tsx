@@ -217,6 +217,7 @@ export function MPSListEntry({
           pieces={pieces}
           pastDays={pastDays}
           futureDays={futureDays}
+          takesPart={isSelected}
           now={now}
         />
         {isSelected ? null : <div className="mps-veil" />}
