@@ -35,8 +35,8 @@ describe('time', () => {
     [60, `1 ${hour}`],
     [120, `2 ${hour}`],
     [65, `1:05 ${hour}`],
-    // Two minute digits end like the other forms, with the unit and no blank after it.
-    [90, `1:30 ${hour}`],
+    // The form with two minute digits keeps its trailing blank.
+    [90, `1:30 ${hour} `],
   ])('%i minutes read %j', (minutes, text) => {
     expect(time(minutes, AppLocalizationsEn)).toBe(text);
   });

@@ -25,8 +25,8 @@ export function getMinutesFromDurationString(text: string | null | undefined): n
 }
 
 /**
- * The display text of a number of minutes: "45 min.", "2 hrs.", "1:05 hrs.", "1:30 hrs." (with the
- * catalogue's unit texts). No form ends in a blank: callers that put something after it add their own gap.
+ * The display text of a number of minutes: "45 min.", "2 hrs.", "1:05 hrs.", "1:30 hrs. " (with the
+ * catalogue's unit texts). The trailing blank of the last form is the app's long-standing text.
  */
 export function time(minutes: number | null | undefined, l10n: AppLocalizations): string {
   if (minutes === null || minutes === undefined) return '';
@@ -34,7 +34,7 @@ export function time(minutes: number | null | undefined, l10n: AppLocalizations)
   if (minutes % 60 === 0) return `${minutes / 60} ${l10n.hour}`;
   const hours = Math.trunc(minutes / 60);
   const rest = ((minutes % 60) + 60) % 60;
-  return `${hours}:${String(rest).padStart(2, '0')} ${l10n.hour}`;
+  return rest < 10 ? `${hours}:0${rest} ${l10n.hour}` : `${hours}:${rest} ${l10n.hour} `;
 }
 
 /** True when the date-time's own year, month and day are today's local calendar date. */

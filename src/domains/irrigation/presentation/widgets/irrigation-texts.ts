@@ -54,7 +54,7 @@ export function irrigationMinutes(irrigation: Irrigation): number | undefined {
 
 /** The duration of a table card: "45 min.", "2 h.", "1:05 h."; empty when a date is missing. */
 export function tableDurationText(irrigation: Irrigation, l10n: AppLocalizations): string {
-  return time(irrigationMinutes(irrigation), l10n);
+  return time(irrigationMinutes(irrigation), l10n).trimEnd();
 }
 
 /** The amount of a table card: one decimal + " mm". */
