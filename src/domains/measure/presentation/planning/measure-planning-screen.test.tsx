@@ -33,6 +33,13 @@ const lists = {
   ],
 };
 
+// A tap on a tile or a bar loads its task editor; loaded here first, so that no load is still under way
+// when a test ends and its environment is taken down.
+beforeAll(async () => {
+  await import('../screens/add_measure/add-measure-screen');
+  await import('../screens/edit-measure-screen');
+});
+
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1280);
