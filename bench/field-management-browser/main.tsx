@@ -70,8 +70,9 @@ async function run(): Promise<BenchResult[]> {
     box = document.querySelector<HTMLElement>('[data-testid="management-scroll"]');
   }
   if (box === null) throw new Error(`The table drew no rows: ${document.body.innerText.slice(0, 300)}`);
+  const table = box;
   const scroll = await frameTimes(300, (i) => {
-    box!.scrollTop += Math.max(40, 400 - i * 3);
+    table.scrollTop += Math.max(40, 400 - i * 3);
   });
   results.push(
     resultOf(`management table: frame time while scrolling ${ROWS} rows`, scroll.slice(5), FRAME_TARGET_MS),
