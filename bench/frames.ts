@@ -52,3 +52,10 @@ export async function frameTimesFor(start: number, ms: number): Promise<number[]
   }
   return times;
 }
+
+/** The time from `change` until the frame that shows it has been drawn. */
+export async function untilDrawn(change: () => void): Promise<number> {
+  const start = performance.now();
+  change();
+  return (await drawn()) - start;
+}

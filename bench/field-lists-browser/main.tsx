@@ -27,7 +27,7 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frame, frameTimes, frameTimesFor } from '../frames';
+import { drawn, frame, frameTimes, frameTimesFor, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -91,9 +91,11 @@ async function run(): Promise<BenchResult[]> {
   for (let i = 0; i < 25; i++) {
     fieldList.state = AsyncState.loading();
     await drawn();
-    const start = performance.now();
-    fieldList.state = AsyncState.data([...fields]);
-    firstFrames.push((await drawn()) - start);
+    firstFrames.push(
+      await untilDrawn(() => {
+        fieldList.state = AsyncState.data([...fields]);
+      }),
+    );
   }
   results.push(
     resultOf(
@@ -128,9 +130,11 @@ async function run(): Promise<BenchResult[]> {
   await drawn();
   const keystrokes: number[] = [];
   for (let i = 0; i < 30; i++) {
-    const start = performance.now();
-    search.onChanged(i % 2 === 0 ? `Schlag ${(i * 37) % 500}` : 'Schlag');
-    keystrokes.push((await drawn()) - start);
+    keystrokes.push(
+      await untilDrawn(() => {
+        search.onChanged(i % 2 === 0 ? `Schlag ${(i * 37) % 500}` : 'Schlag');
+      }),
+    );
   }
   search.close();
   results.push(
@@ -150,9 +154,11 @@ async function run(): Promise<BenchResult[]> {
     await drawn();
     show('sections');
     await drawn();
-    const start = performance.now();
-    compoundList.state = AsyncState.data([...compounds]);
-    sectionFirst.push((await drawn()) - start);
+    sectionFirst.push(
+      await untilDrawn(() => {
+        compoundList.state = AsyncState.data([...compounds]);
+      }),
+    );
   }
   results.push(
     resultOf(

@@ -25,7 +25,7 @@ import {
   quietNavigator,
   waitingService,
 } from '../bench-page';
-import { drawn, frameTimes } from '../frames';
+import { drawn, frameTimes, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -81,10 +81,12 @@ async function run(): Promise<BenchResult[]> {
   const multi = container.read(fieldMultiSelectionNotifierProvider.notifier);
   const ticks: number[] = [];
   for (let i = 0; i < 20; i++) {
-    const start = performance.now();
-    if (i % 2 === 0) multi.selectMultipleFields(fields);
-    else multi.deselectAllFields();
-    ticks.push((await drawn()) - start);
+    ticks.push(
+      await untilDrawn(() => {
+        if (i % 2 === 0) multi.selectMultipleFields(fields);
+        else multi.deselectAllFields();
+      }),
+    );
   }
   results.push(
     resultOf(`management table: tick-all over ${ROWS} rows until drawn`, ticks.slice(2), TICK_ALL_TARGET_MS),

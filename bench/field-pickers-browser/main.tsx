@@ -23,7 +23,7 @@ import {
   quietNavigator,
   waitingService,
 } from '../bench-page';
-import { drawn, frameTimes } from '../frames';
+import { drawn, frameTimes, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -68,9 +68,11 @@ async function run(): Promise<BenchResult[]> {
   for (let i = 0; i < 40; i++) {
     const row = rows()[i % 8];
     if (!row) throw new Error('no rows drawn');
-    const start = performance.now();
-    row.click();
-    ticks.push((await drawn()) - start);
+    ticks.push(
+      await untilDrawn(() => {
+        row.click();
+      }),
+    );
   }
   results.push(resultOf('multi-picker: tap ticking a compound until drawn', ticks.slice(4), FRAME_TARGET_MS));
 
@@ -78,9 +80,11 @@ async function run(): Promise<BenchResult[]> {
   const search = container.read(fieldMultiSelectSearchProvider.notifier);
   const keystrokes: number[] = [];
   for (let i = 0; i < 30; i++) {
-    const start = performance.now();
-    search.state = i % 2 === 0 ? `Schlag ${(i * 37) % 500}` : 'Schlag';
-    keystrokes.push((await drawn()) - start);
+    keystrokes.push(
+      await untilDrawn(() => {
+        search.state = i % 2 === 0 ? `Schlag ${(i * 37) % 500}` : 'Schlag';
+      }),
+    );
   }
   search.state = '';
   await drawn();

@@ -35,7 +35,7 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frameTimes } from '../frames';
+import { drawn, frameTimes, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -194,9 +194,11 @@ async function run(): Promise<BenchResult[]> {
   for (let i = 0; i < 25; i++) {
     list.state = AsyncState.loading();
     await drawn();
-    const start = performance.now();
-    list.state = AsyncState.data([...tasks]);
-    firstFrames.push((await drawn()) - start);
+    firstFrames.push(
+      await untilDrawn(() => {
+        list.state = AsyncState.data([...tasks]);
+      }),
+    );
   }
   const shown = container.read(fieldManagementManipulatedMeasureListProvider);
   const count = shown.kind === 'data' ? shown.value.length : 0;

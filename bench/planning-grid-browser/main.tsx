@@ -32,7 +32,7 @@ import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frameWork } from '../frames';
+import { drawn, frameWork, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -135,9 +135,11 @@ async function run(): Promise<BenchResult[]> {
     compoundList.state = AsyncState.data([]);
     show();
     await drawn();
-    const start = performance.now();
-    compoundList.state = AsyncState.data([...compounds]);
-    firstFrames.push((await drawn()) - start);
+    firstFrames.push(
+      await untilDrawn(() => {
+        compoundList.state = AsyncState.data([...compounds]);
+      }),
+    );
   }
   results.push(
     resultOf(

@@ -23,7 +23,7 @@ import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';
 import { mountBenchPage, publishBenchResults } from '../bench-page';
-import { drawn } from '../frames';
+import { drawn, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -108,12 +108,8 @@ async function run(): Promise<BenchResult[]> {
     // A section of a pipe compound, then of a drip compound, and so on; never a compound's last one.
     const compound = i % COMPOUNDS;
     const section = sections[compound * SECTIONS_PER_COMPOUND + 1 + (i % (SECTIONS_PER_COMPOUND - 1))]!;
-    let start = performance.now();
-    selection.deselectSections([section]);
-    ticks.push((await drawn()) - start);
-    start = performance.now();
-    selection.selectSections([section]);
-    ticks.push((await drawn()) - start);
+    ticks.push(await untilDrawn(() => selection.deselectSections([section])));
+    ticks.push(await untilDrawn(() => selection.selectSections([section])));
   }
   const crossed = document.querySelectorAll('[data-crossed-out]').length;
   if (crossed === 0) throw new Error('no crossings drawn');

@@ -26,7 +26,7 @@ import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frame, frameTimes, frameTimesFor } from '../frames';
+import { drawn, frame, frameTimes, frameTimesFor, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -84,9 +84,11 @@ async function run(): Promise<BenchResult[]> {
   for (let i = 0; i < 25; i++) {
     list.state = AsyncState.loading();
     await drawn();
-    const start = performance.now();
-    list.state = AsyncState.data([...stations]);
-    firstFrames.push((await drawn()) - start);
+    firstFrames.push(
+      await untilDrawn(() => {
+        list.state = AsyncState.data([...stations]);
+      }),
+    );
   }
   results.push(
     resultOf(
