@@ -59,3 +59,13 @@ export async function untilDrawn(change: () => void): Promise<number> {
   change();
   return (await drawn()) - start;
 }
+
+/**
+ * The times between the frames while `box` is flung `count` frames long, down or (with `-1`) up: 400 px
+ * the first frame, 3 px less each next one, never under 40 px, as a finger's flick decays.
+ */
+export function flingFrames(box: HTMLElement, count: number, direction: 1 | -1 = 1): Promise<number[]> {
+  return frameTimes(count, (i) => {
+    box.scrollTop += direction * Math.max(40, 400 - i * 3);
+  });
+}

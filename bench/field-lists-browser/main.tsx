@@ -27,7 +27,7 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frame, frameTimes, frameTimesFor, untilDrawn } from '../frames';
+import { drawn, flingFrames, frame, frameTimesFor, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -109,9 +109,7 @@ async function run(): Promise<BenchResult[]> {
   const box = scrollBox('field-list-scroll');
   box.scrollTop = 0;
   await drawn();
-  const fling = await frameTimes(240, (i) => {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-  });
+  const fling = await flingFrames(box, 240);
   results.push(resultOf('field list: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));
 
   // The glide to row 4,000, started by selecting that field.
@@ -169,9 +167,7 @@ async function run(): Promise<BenchResult[]> {
   );
 
   const sectionBox = scrollBox('section-list-scroll');
-  const sectionFling = await frameTimes(240, (i) => {
-    sectionBox.scrollTop += Math.max(40, 400 - i * 3);
-  });
+  const sectionFling = await flingFrames(sectionBox, 240);
   results.push(resultOf('section list: frame time while flinging', sectionFling.slice(5), FRAME_TARGET_MS));
 
   root.unmount();

@@ -25,7 +25,7 @@ import {
   quietNavigator,
   waitingService,
 } from '../bench-page';
-import { drawn, frameTimes, untilDrawn } from '../frames';
+import { drawn, flingFrames, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -70,10 +70,7 @@ async function run(): Promise<BenchResult[]> {
     box = document.querySelector<HTMLElement>('[data-testid="management-scroll"]');
   }
   if (box === null) throw new Error(`The table drew no rows: ${document.body.innerText.slice(0, 300)}`);
-  const table = box;
-  const scroll = await frameTimes(300, (i) => {
-    table.scrollTop += Math.max(40, 400 - i * 3);
-  });
+  const scroll = await flingFrames(box, 300);
   results.push(
     resultOf(`management table: frame time while scrolling ${ROWS} rows`, scroll.slice(5), FRAME_TARGET_MS),
   );

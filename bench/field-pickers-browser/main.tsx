@@ -23,7 +23,7 @@ import {
   quietNavigator,
   waitingService,
 } from '../bench-page';
-import { drawn, frameTimes, untilDrawn } from '../frames';
+import { drawn, flingFrames, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -95,9 +95,7 @@ async function run(): Promise<BenchResult[]> {
   // A fling over the 5,000 rows: 40 px a frame, faster at first.
   box.scrollTop = 0;
   await drawn();
-  const fling = await frameTimes(240, (i) => {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-  });
+  const fling = await flingFrames(box, 240);
   results.push(resultOf('multi-picker: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));
 
   root.unmount();

@@ -25,7 +25,7 @@ import {
   quietNavigator,
   waitingService,
 } from '../bench-page';
-import { drawn, frameTimes } from '../frames';
+import { drawn, flingFrames } from '../frames';
 
 declare global {
   interface Window {
@@ -118,9 +118,7 @@ async function run(): Promise<BenchResult[]> {
   const box = document.querySelector<HTMLElement>('[data-testid="irrigation-diary-scroll"]')!;
   box.scrollTop = 0;
   await drawn();
-  const fling = await frameTimes(240, (i) => {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-  });
+  const fling = await flingFrames(box, 240);
   const drawnRows = document.querySelectorAll('[data-testid="irrigation-diary-row"]').length;
   if (drawnRows >= RECORDS) throw new Error(`the log drew all ${drawnRows} rows`);
   results.push(resultOf('irrigation log: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));

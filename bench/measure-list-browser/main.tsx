@@ -35,7 +35,7 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frameTimes, untilDrawn } from '../frames';
+import { drawn, flingFrames, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -218,12 +218,8 @@ async function run(): Promise<BenchResult[]> {
   // other list benches fling the same way). The running tasks' countdowns tick meanwhile.
   box.scrollTop = 0;
   await drawn();
-  const down = await frameTimes(300, (i) => {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-  });
-  const up = await frameTimes(300, (i) => {
-    box.scrollTop -= Math.max(40, 400 - i * 3);
-  });
+  const down = await flingFrames(box, 300);
+  const up = await flingFrames(box, 300, -1);
   results.push(
     resultOf(
       `task list: frame time while scrolling ${TASKS.toLocaleString('en')} tasks`,

@@ -26,7 +26,7 @@ import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frame, frameTimes, frameTimesFor, untilDrawn } from '../frames';
+import { drawn, flingFrames, frame, frameTimesFor, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -103,12 +103,8 @@ async function run(): Promise<BenchResult[]> {
   const box = document.querySelector<HTMLElement>('[data-testid="weatherstation-list-scroll"]')!;
   box.scrollTop = 0;
   await drawn();
-  const down = await frameTimes(300, (i) => {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-  });
-  const up = await frameTimes(300, (i) => {
-    box.scrollTop -= Math.max(40, 400 - i * 3);
-  });
+  const down = await flingFrames(box, 300);
+  const up = await flingFrames(box, 300, -1);
   results.push(
     resultOf(
       `station list: frame time while scrolling ${COUNT.toLocaleString('en')} stations`,
