@@ -1,8 +1,11 @@
 // The task list of a large farm and its running countdowns in the browser: 2,000 tasks (200 of them
 // running) drawn by the real list view, and 200 running progress indicators ticking once a second. The
-// driver (scripts/measure-list-browser-bench.mjs) runs Chromium without its frame-rate limit, so the time
-// between two animation frames is the work of one frame (script, layout, paint), not the display's 16.7 ms.
-// Results are left on `window`.
+// driver (scripts/measure-list-browser-bench.mjs) asks Chromium for frames without a rate limit, but
+// headless Chromium keeps pacing its frames at 60 Hz all the same, so the time between two frames never
+// drops below 16.7 ms and a tick waits up to a frame for its drawing. Scrolling frames and ticks are
+// therefore timed by their work (script, style, layout and paint until drawn, without the wait for the
+// next frame); the time between frames and a tick's time until drawn are printed beside them. Results
+// are left on `window`.
 import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 
@@ -35,7 +38,7 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, flingFrames, untilDrawn } from '../frames';
+import { drawn, flingFrames, frameWork, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -51,35 +54,78 @@ const FRAME_TARGET_MS = 16;
 const TICK_TARGET_MS = 8;
 const TICK_SECONDS = 12;
 
+/** One second's tick of the indicators: its time until drawn, and the work in it. */
+interface TickSample {
+  readonly untilDrawn: number;
+  readonly work: number;
+}
+
 /**
- * Times each second's tick of the indicators: from the first of their timers firing until the frame that
- * shows the redraw after the last one has been drawn (timers, rendering, style, layout and paint). The
- * timers set while the indicators mount (one each or one shared) are wrapped, so that the bench sees
- * when each fires.
+ * Times each second's tick of the indicators, from the first of their timers firing until the frame that
+ * shows the redraw after the last one has been drawn (timers, rendering, style, layout and paint). Its
+ * work leaves out the idle wait for the frames: the timers' own time, then each frame from its start
+ * (or the end of the work before it) until drawn, counting every frame until the one that shows the
+ * redraw. The timers set while the indicators mount (one each or one shared) are wrapped, so that the
+ * bench sees when each fires.
  */
 function tickTimer() {
   const native = window.setInterval.bind(window);
-  const bursts: number[] = [];
+  const bursts: TickSample[] = [];
   let burstStart: number | undefined;
+  let timersEnd = 0;
   let fired = 0;
-  let done: ((samples: number[]) => void) | undefined;
+  let done: ((samples: TickSample[]) => void) | undefined;
   let wanted = 0;
   let wrapped = 0;
-  const onTick = () => {
-    burstStart ??= performance.now();
-    fired += 1;
-    if (fired < wrapped) return;
-    const start = burstStart;
-    burstStart = undefined;
-    fired = 0;
+  const measureBurst = (start: number) => {
+    let work = timersEnd - start;
+    let busyUntil = timersEnd;
+    let settled = false;
+    // Every frame from the timers on until the first that starts after the message below: each frame's
+    // work runs from its start (or from the end of the work before it) until a task after its rendering.
+    const everyFrame = () =>
+      requestAnimationFrame((frameStart) => {
+        const showsRedraw = settled;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const end = performance.now();
+          work += end - Math.max(frameStart, busyUntil);
+          busyUntil = end;
+          if (!showsRedraw) {
+            everyFrame();
+            return;
+          }
+          bursts.push({ untilDrawn: end - start, work });
+          if (done !== undefined && bursts.length >= wanted) done([...bursts]);
+        };
+        channel.port2.postMessage(null);
+      });
+    everyFrame();
     // A message task runs after the redraw React has queued; the frame after it shows the redraw.
     const channel = new MessageChannel();
-    channel.port1.onmessage = () =>
-      void drawn().then((end) => {
-        bursts.push(end - start);
-        if (done !== undefined && bursts.length >= wanted) done([...bursts]);
-      });
+    channel.port1.onmessage = () => {
+      const end = performance.now();
+      // Work that ran as a task of its own after the timers (a queued render) counts from their end.
+      if (end > busyUntil) {
+        work += end - busyUntil;
+        busyUntil = end;
+      }
+      settled = true;
+    };
     channel.port2.postMessage(null);
+  };
+  const onTick = (ended: boolean) => {
+    if (!ended) {
+      burstStart ??= performance.now();
+      return;
+    }
+    fired += 1;
+    timersEnd = performance.now();
+    if (fired < wrapped) return;
+    const start = burstStart!;
+    burstStart = undefined;
+    fired = 0;
+    measureBurst(start);
   };
   return {
     /** Wraps the timers set while `mount` runs. */
@@ -87,8 +133,9 @@ function tickTimer() {
       window.setInterval = ((handler: () => void, ms?: number) => {
         wrapped += 1;
         return native(() => {
-          onTick();
+          onTick(false);
           handler();
+          onTick(true);
         }, ms);
       }) as typeof window.setInterval;
       try {
@@ -99,7 +146,7 @@ function tickTimer() {
       if (wrapped === 0) throw new Error('the indicators set no timer while mounting');
     },
     /** The next `n` seconds' ticks. */
-    samples(n: number): Promise<number[]> {
+    samples(n: number): Promise<TickSample[]> {
       bursts.length = 0;
       wanted = n;
       return new Promise((resolve) => {
@@ -216,13 +263,34 @@ async function run(): Promise<BenchResult[]> {
 
   // Flings down and back up: 40 px a frame or more, faster at first, as a finger's flick decays (the
   // other list benches fling the same way). The running tasks' countdowns tick meanwhile.
+  // Each frame's work: the step scrolls once a frame has been drawn, the next frame handles the scroll
+  // and draws it.
+  const flingWork = async (direction: 1 | -1) => {
+    const work: number[] = [];
+    await drawn();
+    for (let i = 0; i < 300; i++) {
+      box.scrollTop += direction * Math.max(40, 400 - i * 3);
+      work.push(await frameWork());
+    }
+    return work.slice(5);
+  };
+  box.scrollTop = 0;
+  const workDown = await flingWork(1);
+  const workUp = await flingWork(-1);
+  results.push(
+    resultOf(
+      `task list: frame time (work) while scrolling ${TASKS.toLocaleString('en')} tasks`,
+      [...workDown, ...workUp],
+      FRAME_TARGET_MS,
+    ),
+  );
   box.scrollTop = 0;
   await drawn();
   const down = await flingFrames(box, 300);
   const up = await flingFrames(box, 300, -1);
   results.push(
     resultOf(
-      `task list: frame time while scrolling ${TASKS.toLocaleString('en')} tasks`,
+      `task list: time between frames while scrolling ${TASKS.toLocaleString('en')} tasks (paced at 60 Hz)`,
       [...down.slice(5), ...up.slice(5)],
       FRAME_TARGET_MS,
     ),
@@ -236,11 +304,16 @@ async function run(): Promise<BenchResult[]> {
   await drawn();
   const ticking = document.querySelectorAll('[data-testid="timer-progress-indicator"]').length;
   if (ticking !== RUNNING) throw new Error(`${ticking} indicators drawn, not ${RUNNING}`);
-  const seconds = await ticks.samples(TICK_SECONDS);
+  const seconds = (await ticks.samples(TICK_SECONDS)).slice(2);
   results.push(
     resultOf(
-      `running indicators: one second's tick of ${RUNNING} until drawn`,
-      seconds.slice(2),
+      `running indicators: one second's tick of ${RUNNING} (work)`,
+      seconds.map((s) => s.work),
+      TICK_TARGET_MS,
+    ),
+    resultOf(
+      `running indicators: one second's tick of ${RUNNING} until drawn (waits for the frame)`,
+      seconds.map((s) => s.untilDrawn),
       TICK_TARGET_MS,
     ),
   );

@@ -13,7 +13,8 @@ import {
 export interface AutoSizeTextProps {
   /**
    * The text; or an element that draws a text changing on its own (a ticking countdown), which asks for
-   * a new fit with `useRefitOnShapeChange` instead of redrawing the whole text box at every change.
+   * a new fit with `useAutoSizeRefit` when its shape (`textShape`) changes instead of redrawing the whole
+   * text box at every change.
    */
   readonly children: string | ReactElement;
   /** Largest font size in px; the text starts at it and shrinks until it fits. */
@@ -28,6 +29,12 @@ export interface AutoSizeTextProps {
   readonly sx?: SxProps<Theme>;
   /** Texts of one group all take the size of the member that needs the smallest one. */
   readonly group?: AutoSizeTextGroup;
+  /**
+   * Lays the text's box out on its own, one line high: a change of the text then lays out this box only,
+   * not the page around it. For a one-line text whose box takes its width from the box around it (a
+   * block, not a flex item sized by its content), such as a ticking countdown.
+   */
+  readonly contained?: boolean;
 }
 
 /**
@@ -142,17 +149,6 @@ export function AutoSizeGroup({ children, sx }: { children: ReactNode; sx?: SxPr
 /** Fits the enclosing `AutoSizeText` again (a no-op outside one, or before it has mounted). */
 const AutoSizeRefitContext = createContext<(() => void) | undefined>(undefined);
 
-/**
- * For a live text drawn inside an `AutoSizeText`: the box is fitted again only when the text's shape
- * changes (its characters, with every digit counted as 0), not when only digits change. Meant for texts
- * drawn with tabular digits, whose width then depends on the shape alone.
- */
-export function useRefitOnShapeChange(text: string): void {
-  const refit = useContext(AutoSizeRefitContext);
-  const shape = textShape(text);
-  useLayoutEffect(() => refit?.(), [shape, refit]);
-}
-
 /** The text with every digit counted as 0: with tabular digits, texts of one shape are equally wide. */
 export const textShape = (text: string): string => text.replace(/[0-9]/g, '0');
 
@@ -176,6 +172,7 @@ export function AutoSizeText({
   fontWeight,
   sx,
   group: ownGroup,
+  contained = false,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const boxGroup = useContext(AutoSizeGroupContext);
@@ -234,6 +231,8 @@ export function AutoSizeText({
           wordBreak: keepWords ? 'keep-all' : 'normal',
           WebkitLineClamp: oneLine ? undefined : maxLines,
           WebkitBoxOrient: oneLine ? undefined : 'vertical',
+          // A one-line box is a line's height high: fixed, it may be laid out apart from its page.
+          ...(contained && oneLine ? { height: '1.3em', contain: 'size layout' } : {}),
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -1,14 +1,17 @@
-import { Box, Divider, LinearProgress } from '@mui/material';
-import { memo, useEffect, useId, useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { Box, Divider, LinearProgress, linearProgressClasses } from '@mui/material';
+import {
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 
 import { DateTime } from '../../../../core/shared/date-time';
-import {
-  AutoSizeGroup,
-  AutoSizeText,
-  textShape,
-  useAutoSizeRefit,
-  useRefitOnShapeChange,
-} from '../../../../shared/auto-size-text';
+import { AutoSizeGroup, AutoSizeText, textShape, useAutoSizeRefit } from '../../../../shared/auto-size-text';
 import type { Irrigation } from '../../../irrigation/application/irrigation-facade';
 import type { Measure } from '../../domain/measure';
 import {
@@ -32,8 +35,8 @@ const secondListeners = new Set<() => void>();
 let secondTimer: ReturnType<typeof setInterval> | undefined;
 
 /**
- * One timer for every ticking view: all of them are told in the same task, so React redraws them in one
- * render and the texts they fit are measured together, not once per view.
+ * One timer for every ticking view: all of them are told in the same task, so their writes (and any
+ * render) land in one frame and the texts they fit are measured together, not once per view.
  */
 function onEverySecond(listener: () => void): () => void {
   secondListeners.add(listener);
@@ -55,39 +58,40 @@ export function useSecondTick(active: boolean): void {
   useEffect(() => (active ? onEverySecond(tick) : undefined), [active]);
 }
 
-/**
- * A value taken from the clock: while `active` it is computed again at every second's tick, and the view
- * redraws only when it differs (`same`) from the value drawn, so a bar that has not moved costs no render.
- */
-export function useTickingValue<T>(
-  active: boolean,
-  compute: () => T,
-  same: (a: T, b: T) => boolean = Object.is,
-): T {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const value = compute();
-  const drawn = useRef({ value, compute, same });
-  useLayoutEffect(() => {
-    drawn.current = { value, compute, same };
-  });
-  useEffect(() => {
-    if (!active) return undefined;
-    return onEverySecond(() => {
-      const current = drawn.current;
-      if (!current.same(current.compute(), current.value)) redraw();
-    });
-  }, [active]);
-  return value;
-}
+/** Told the task's remaining seconds at each second's tick. */
+type LiveWriter = (remaining: number) => void;
 
 interface LiveProps {
   readonly measure: Measure;
   readonly runningIrrigation?: Irrigation;
+  /** The indicator's live parts: each adds its writer, which the indicator's tick tells. */
+  readonly writers: Set<LiveWriter>;
 }
 
 /** The task's remaining seconds, from the irrigation's start and the clock. */
-const remainingNow = ({ measure, runningIrrigation }: LiveProps) =>
+const remainingNow = (measure: Measure, runningIrrigation: Irrigation | undefined) =>
   remainingSeconds(measure, runningIrrigation, DateTime.now());
+
+/**
+ * Draws a live part with `draw` now and at each of the indicator's ticks. `draw` writes to the part's
+ * elements itself and only what changed, so a second costs no render and leaves unchanged parts alone.
+ */
+function useLiveWriter(
+  { measure, runningIrrigation, writers }: LiveProps,
+  makeDraw: () => LiveWriter | undefined,
+  deps: readonly unknown[],
+): void {
+  useLayoutEffect(() => {
+    const draw = makeDraw();
+    if (draw === undefined) return undefined;
+    draw(remainingNow(measure, runningIrrigation));
+    writers.add(draw);
+    return () => {
+      writers.delete(draw);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `makeDraw` is read with `deps`
+  }, [measure, runningIrrigation, writers, ...deps]);
+}
 
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
@@ -99,68 +103,46 @@ const visuallyHidden: CSSProperties = {
 };
 
 /**
- * The countdown text ("-01:02:03"). It writes its characters itself at each tick, so a second costs a
- * text change and no render; the enclosing text box is fitted again only when the text's shape changes.
+ * A live text ("-01:02:03", "12.0 mm"). It writes its characters itself when they change, so a second
+ * costs a text change and no render; the enclosing text box is fitted again only when the text's shape
+ * changes. The countdown also carries its remaining seconds (`data-remaining`).
  */
-function LiveCountdown({
+function LiveText({
+  format,
   id,
-  hidden,
-  measure,
-  runningIrrigation,
-}: LiveProps & { id: string; hidden: boolean }) {
+  hidden = false,
+  withRemaining = false,
+  ...live
+}: LiveProps & {
+  format: (measure: Measure, remaining: number) => string;
+  id?: string;
+  hidden?: boolean;
+  withRemaining?: boolean;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
-  const shape = useRef<string | undefined>(undefined);
   const refit = useAutoSizeRefit();
-  const active = runningIrrigation !== undefined;
-  useLayoutEffect(() => {
+  useLiveWriter(live, () => {
     const span = ref.current;
     if (span === null) return undefined;
-    const draw = () => {
-      const remaining = remainingSeconds(measure, runningIrrigation, DateTime.now());
-      const text = getTimeDurationForText(remaining);
-      if (span.textContent !== text) span.textContent = text;
-      span.dataset.remaining = String(remaining);
-      const next = textShape(text);
-      if (shape.current !== undefined && shape.current !== next) refit?.();
-      shape.current = next;
+    // One text node, whose characters change in place: a new node would be styled and laid out anew.
+    const node = document.createTextNode('');
+    span.replaceChildren(node);
+    let shape: string | undefined;
+    return (remaining) => {
+      const text = format(live.measure, remaining);
+      if (node.data !== text) {
+        node.data = text;
+        const next = textShape(text);
+        if (shape !== undefined && shape !== next) refit?.();
+        shape = next;
+      }
+      if (withRemaining) span.dataset.remaining = String(remaining);
     };
-    draw();
-    return active ? onEverySecond(draw) : undefined;
-  }, [measure, runningIrrigation, active, refit]);
+  }, [format, refit, withRemaining]);
   return <span ref={ref} id={id} style={hidden ? visuallyHidden : undefined} />;
 }
 
-function LiveAmount(live: LiveProps) {
-  const text = useTickingValue(live.runningIrrigation !== undefined, () =>
-    getRemainingAmountString(live.measure, remainingNow(live)),
-  );
-  useRefitOnShapeChange(text);
-  return <>{text}</>;
-}
-
-const ProgressBar = memo(function ProgressBar({
-  percent,
-  fill,
-  track,
-  labelledBy,
-}: {
-  percent: number;
-  fill: string | undefined;
-  track: string | undefined;
-  labelledBy: string;
-}) {
-  return (
-    <LinearProgress
-      variant="determinate"
-      aria-labelledby={labelledBy}
-      value={percent}
-      sx={{
-        ...(track === undefined ? {} : { bgcolor: track }),
-        ...(fill === undefined ? {} : { '& .MuiLinearProgress-bar': { bgcolor: fill } }),
-      }}
-    />
-  );
-});
+const countdownText = (_: Measure, remaining: number) => getTimeDurationForText(remaining);
 
 interface BarLook {
   readonly percent: number;
@@ -168,25 +150,55 @@ interface BarLook {
   readonly track: string | undefined;
 }
 
-const sameLook = (a: BarLook, b: BarLook) =>
-  a.percent === b.percent && a.fill === b.fill && a.track === b.track;
+function barLook(measure: Measure, remaining: number): BarLook {
+  const value = getTimeProgressValue(measure, remaining);
+  return {
+    percent: Math.round(Math.min(100, Math.max(0, value * 100)) * 10) / 10,
+    fill: progressFillColor(measure, remaining),
+    track: progressBackgroundColor(measure, remaining),
+  };
+}
 
-/** The bar, redrawn when its value has moved by a tenth of a percent or its colours change. */
+/**
+ * The bar moves without the toolkit's glide: a tick moves it by a tenth of a percent (a fraction of a
+ * pixel), and a glide of up to 200 bars each second keeps the page drawing frames for its length.
+ */
+const barSx = { [`& .${linearProgressClasses.bar1}`]: { transition: 'none' } } as const;
+
+/**
+ * The bar: drawn by the toolkit at first, then moved by the indicator's ticks, which write the bar's
+ * offset, its value for assistive technology and its colours straight onto the elements, and only when
+ * its value has moved by a tenth of a percent or a colour changes.
+ */
 function LiveBar({ labelledBy, ...live }: LiveProps & { labelledBy: string }) {
-  const look = useTickingValue(
-    live.runningIrrigation !== undefined,
-    (): BarLook => {
-      const remaining = remainingNow(live);
-      const value = getTimeProgressValue(live.measure, remaining);
-      return {
-        percent: Math.round(Math.min(100, Math.max(0, value * 100)) * 10) / 10,
-        fill: progressFillColor(live.measure, remaining),
-        track: progressBackgroundColor(live.measure, remaining),
-      };
-    },
-    sameLook,
+  const ref = useRef<HTMLSpanElement>(null);
+  const first = barLook(live.measure, remainingNow(live.measure, live.runningIrrigation));
+  useLiveWriter(live, () => {
+    const root = ref.current;
+    const bar = root?.querySelector<HTMLElement>(`.${linearProgressClasses.bar1}`);
+    if (root === null || bar === null || bar === undefined) return undefined;
+    // Nothing is known drawn at first, so that the first draw writes every part.
+    let drawn: Partial<BarLook> = { percent: Number.NaN, fill: '?', track: '?' };
+    return (remaining) => {
+      const look = barLook(live.measure, remaining);
+      if (drawn.percent !== look.percent) {
+        bar.style.transform = `translateX(${look.percent - 100}%)`;
+        root.setAttribute('aria-valuenow', String(look.percent));
+      }
+      if (drawn.fill !== look.fill) bar.style.backgroundColor = look.fill ?? '';
+      if (drawn.track !== look.track) root.style.backgroundColor = look.track ?? '';
+      drawn = look;
+    };
+  }, []);
+  return (
+    <LinearProgress
+      ref={ref}
+      variant="determinate"
+      aria-labelledby={labelledBy}
+      value={first.percent}
+      sx={barSx}
+    />
   );
-  return <ProgressBar {...look} labelledBy={labelledBy} />;
 }
 
 const rootSx = {
@@ -204,8 +216,9 @@ const barBoxSx = { borderRadius: '10px', overflow: 'hidden' } as const;
 
 /**
  * How far a task has run: a bar coloured by the done share and, with `showTexts`, the countdown and the
- * amount at one shared size. A running task's time comes from its irrigation's start and the clock; at
- * each second's tick only the live texts and the bar redraw, not the indicator's boxes.
+ * amount at one shared size. A running task's time comes from its irrigation's start and the clock. The
+ * indicator's one tick a second reads the clock once and has its live parts write what changed onto
+ * their elements: no render, and no style or layout work for the parts that stay as they are.
  */
 export const TimerProgressIndicator = memo(function TimerProgressIndicator({
   measure,
@@ -214,25 +227,35 @@ export const TimerProgressIndicator = memo(function TimerProgressIndicator({
   textColor,
 }: TimerProgressIndicatorProps) {
   const labelId = useId();
-  const live: LiveProps = { measure, runningIrrigation };
+  const [writers] = useState(() => new Set<LiveWriter>());
+  const live: LiveProps = { measure, runningIrrigation, writers };
+  const active = runningIrrigation !== undefined;
+  // Set up with the parts' writers (their layout effects run first), so the tick exists once mounted.
+  useLayoutEffect(() => {
+    if (!active) return undefined;
+    return onEverySecond(() => {
+      const remaining = remainingNow(measure, runningIrrigation);
+      for (const write of writers) write(remaining);
+    });
+  }, [active, measure, runningIrrigation, writers]);
   return (
     <Box data-testid="timer-progress-indicator" sx={rootSx}>
       {showTexts ? (
         <AutoSizeGroup sx={textsSx}>
           <Box sx={cellSx} data-testid="task-countdown">
-            <AutoSizeText maxFontSize={14} minFontSize={5} color={textColor} sx={tabularDigits}>
-              <LiveCountdown id={labelId} hidden={false} {...live} />
+            <AutoSizeText maxFontSize={14} minFontSize={5} color={textColor} sx={tabularDigits} contained>
+              <LiveText id={labelId} format={countdownText} withRemaining {...live} />
             </AutoSizeText>
           </Box>
           <Divider orientation="vertical" sx={dividerSx} />
           <Box sx={cellSx} data-testid="task-amount">
-            <AutoSizeText maxFontSize={14} minFontSize={6} color={textColor} sx={tabularDigits}>
-              <LiveAmount {...live} />
+            <AutoSizeText maxFontSize={14} minFontSize={6} color={textColor} sx={tabularDigits} contained>
+              <LiveText format={getRemainingAmountString} {...live} />
             </AutoSizeText>
           </Box>
         </AutoSizeGroup>
       ) : (
-        <LiveCountdown id={labelId} hidden {...live} />
+        <LiveText id={labelId} hidden format={countdownText} withRemaining {...live} />
       )}
       <Box sx={barBoxSx}>
         <LiveBar labelledBy={labelId} {...live} />
