@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { preloadPage } from '../../navigation/lazy-screen';
 import { bottomNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { BottomNavigationTab } from '../../navigation/navigation-tab';
 import { useWatch } from '../../provider';
@@ -28,6 +29,8 @@ const pageOf: Record<BottomNavigationTab, () => ComponentType> = {
 export function BottomNavigationShell() {
   const applicationState = useShellLifecycle('addNewMobile');
   const tutorial = useWatch(tutorialShellHooksProvider);
+  // The map's code (Leaflet, the tile cache) arrives while the loading sequence runs, not after the tap.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
   if (applicationState.kind !== 'ApplicationLoaded') return <ShellSpinner />;
   return <LoadedBottomShell tutorial={tutorial} />;
 }

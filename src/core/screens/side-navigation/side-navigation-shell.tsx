@@ -1,6 +1,7 @@
 import { Box, Divider, Paper } from '@mui/material';
 import { useEffect, type ComponentType } from 'react';
 
+import { preloadPage } from '../../navigation/lazy-screen';
 import { useQuelmarNavigator } from '../../navigation/quelmar-navigator';
 import { sideNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { SideNavigationTab } from '../../navigation/navigation-tab';
@@ -70,6 +71,9 @@ export function SideNavigationShell() {
       }),
     [container, navigator, sources.measureRecommendation],
   );
+
+  // The map's code (Leaflet, the tile cache) arrives while the loading sequence runs.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
 
   if (applicationState.kind !== 'ApplicationLoaded') return <ShellSpinner />;
   return <LoadedSideShell />;
