@@ -22,7 +22,7 @@ const decodeItems = (body: unknown): Item[] => {
   return body as Item[];
 };
 
-function setup(handler: (r: SeenRequest) => FakeOutcome) {
+function setup(handler: (r: SeenRequest) => FakeOutcome | Promise<FakeOutcome>) {
   const http = new FakeHttp(handler);
   const client = axios.create({
     baseURL: 'https://api.test/v1',

@@ -65,7 +65,7 @@ export function lazyPart<P extends object>(
  * Starts loading a page's code when it is a lazy component, or a slot (anything with an `entry`) that
  * draws one now; a failed load is left to its first draw.
  */
-export function preloadPage(page: ComponentType): void {
+export function preloadPage(page: ComponentType<never>): void {
   let current: unknown = page;
   for (let depth = 0; depth < 4 && current !== undefined; depth++) {
     const { preload, entry } = current as Partial<LazyComponent<object>> & { entry?: unknown };
