@@ -26,8 +26,13 @@ async function bulkPosts(control: DevControlClient) {
  * the seeded tasks around now would overlap.
  */
 async function keepOnlyFutureTasks(control: DevControlClient) {
+  await deleteTasks(control, [1, 4, 5, 6, 7]);
+}
+
+/** Deletes seeded tasks of Hofschlag, so that none overlaps what a test plans whatever the hour. */
+async function deleteTasks(control: DevControlClient, ids: readonly number[]) {
   const { access_token } = await control.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  for (const id of [1, 4, 5, 6, 7]) {
+  for (const id of ids) {
     const answer = await fetch(`${DEV_SERVER_URL}/v1/job/${id}/`, {
       method: 'DELETE',
       headers: { authorization: `Bearer ${access_token}` },
@@ -111,6 +116,8 @@ test.describe('planning tasks', () => {
     page,
     control,
   }) => {
+    // The slot chosen by default depends on the hour; the seeded tasks must not overlap any of them.
+    await deleteTasks(control, [1, 2, 3, 4, 5, 6, 7]);
     await signIn(page);
     await fillNewTask(page);
     await form(page).getByRole('button', { name: en.orders_again_identical }).click();

@@ -142,13 +142,21 @@ test.describe('the compound sheet in section mode', () => {
     await expect(sheet(page).getByTestId('irrigation-section-list-entry')).toHaveCount(3);
     await control.clearLog();
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    const form = page.getByTestId('pending-screen');
-    await expect(form).toBeVisible();
+    // From the sheet the duration pairs come first; their back arrow shows the whole task form.
+    const pairs = page.getByTestId('duration-volume-pairs-screen');
+    await expect(pairs).toBeVisible();
     const posts = (await control.log()).filter((r) => r.method === 'POST' && r.path === LAST_JOB_BULK);
     expect(posts.map((r) => r.body)).toEqual([[1, 2, 3]]);
     // The compound's plots stay ticked while the form is open and are let go when it closes.
     expect(await page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([1, 2, 3]);
-    await form.getByRole('button', { name: en.back }).click();
+    await pairs.getByRole('button', { name: en.back }).click();
+    await expect(pairs).toHaveCount(0);
+    const form = page.getByTestId('add-measure-screen');
+    await expect(form).toBeVisible();
+    expect(await page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([1, 2, 3]);
+    // The form holds the last task's values, so leaving asks first.
+    await form.getByRole('button', { name: en.close }).click();
+    await dialog(page).getByRole('button', { name: en.ok }).click();
     await expect(form).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([]);
   });
@@ -164,7 +172,7 @@ test.describe('the compound sheet in section mode', () => {
     await expect(
       page.getByText(`${de.permission_check_tooltip_message} ${de.permissionPlanIrrigation}`),
     ).toBeVisible();
-    await expect(page.getByTestId('pending-screen')).toHaveCount(0);
+    await expect(page.getByTestId('add-measure-screen')).toHaveCount(0);
     expect((await control.log()).filter((r) => r.path === LAST_JOB_BULK)).toEqual([]);
 
     await page.getByTestId('fAB_map_switch_map_mode').click();
@@ -210,6 +218,11 @@ test.describe('the compound sheet on the wide layout', () => {
     await tapMap(page, HOFSCHLAG);
     await expect(compoundSheet(page)).toHaveAttribute('data-view', 'section');
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    await expect(window.getByTestId('pending-screen')).toBeVisible();
+    // The task form opens in the window (or the duration pairs that come first over it).
+    await expect(
+      window
+        .locator('[data-testid="add-measure-screen"], [data-testid="duration-volume-pairs-screen"]')
+        .locator('visible=true'),
+    ).toHaveCount(1);
   });
 });

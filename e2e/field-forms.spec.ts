@@ -14,6 +14,7 @@ import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { signIn } from './sign-in';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './list-rows';
 
 /** Sends a write to the stand-in as the demo administrator, as another device would. */
 async function rest(control: DevControlClient, method: string, path: string, body: unknown) {
@@ -52,10 +53,8 @@ async function fieldList(page: Page) {
 
 async function openRowEditor(page: Page, name: string) {
   const rows = await fieldList(page);
-  await rows
-    .filter({ hasText: name })
-    .getByRole('button', { name: `Actions ${name}` })
-    .click();
+  const row = await scrollToRow(page, rows, name);
+  await row.getByRole('button', { name: `Actions ${name}` }).click();
 }
 
 async function drawTriangle(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './list-rows';
 
 const selection = (page: Page) => page.evaluate(() => window.__ostrelLists!.selection());
 const fieldRows = (page: Page) => page.getByTestId('field-list-entry');
@@ -73,6 +74,7 @@ test.describe('field lists on the phone', () => {
         .filter({ hasText: 'Hofschlag West' })
         .getByRole('button', { name: /^Actions/ }),
     ).toHaveCount(0);
+    await scrollToRow(page, fieldRows(page), 'Wiesengrund Alt');
     await inactive.getByRole('button', { name: 'Actions Wiesengrund Alt' }).click();
     await expect(page.getByTestId('edit-field-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -108,12 +110,14 @@ test.describe('field lists on the phone', () => {
   test('the filters narrow the list and mark the filter icon', async ({ page, signedIn }) => {
     await signedIn();
     await cropMode(page);
+    await scrollToRow(page, fieldRows(page), 'Wiesengrund Alt');
     await expect(fieldRows(page).filter({ hasText: 'Wiesengrund Alt' })).toHaveCount(1);
     await expect(page.getByTestId('filter-indicator-active')).toHaveCount(0);
 
     let menu = await openFilter(page);
     await menu.getByLabel('Hide incative fields').check();
     await page.keyboard.press('Escape');
+    await scrollToRow(page, fieldRows(page), 'Wiesengrund Neu');
     await expect(fieldRows(page).filter({ hasText: 'Wiesengrund Alt' })).toHaveCount(0);
     await expect(page.getByTestId('filter-indicator-active')).toBeVisible();
 

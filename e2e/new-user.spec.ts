@@ -117,26 +117,28 @@ async function criticalFindings(page: Page) {
     .map((v) => ({ rule: v.id, elements: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
-test.describe('a screen that is not built yet', () => {
+test.describe('a screen opened from the add-new page', () => {
   const irrigationRow = (page: Page) => page.getByRole('button', { name: en.enter_irrigation, exact: true });
 
-  test('on the phone opens a plain page whose back arrow returns to the add-new page', async ({ page }) => {
+  test('on the phone opens a page of its own whose close button returns to the add-new page', async ({
+    page,
+  }) => {
     await signIn(page, 'demo@ostrel.app');
     const bar = page.getByRole('navigation');
     await expect(bar).toBeVisible({ timeout: 20_000 });
     await bar.getByRole('button', { name: en.tab_add_new }).click();
     await irrigationRow(page).click();
 
-    const pending = page.getByTestId('pending-screen');
-    await expect(pending).toBeVisible();
+    const screen = page.getByTestId('add-irrigation-screen');
+    await expect(screen).toBeVisible();
     // No second copy of the app: no shell and no bottom bar on the page.
     await expect(page.getByRole('navigation')).toBeHidden();
-    await pending.getByRole('button', { name: en.back }).click();
-    await expect(pending).toHaveCount(0);
+    await screen.getByRole('button', { name: en.close }).click();
+    await expect(screen).toHaveCount(0);
     await expect(irrigationRow(page)).toBeVisible();
   });
 
-  test('on the wide layout opens a window that Escape and the back arrow close', async ({
+  test('on the wide layout opens a window that Escape and the close button close', async ({
     page,
     wideLayout,
   }) => {
@@ -148,13 +150,13 @@ test.describe('a screen that is not built yet', () => {
 
     const window = page.getByTestId('quelmar-screen-dialog');
     await irrigationRow(page).click();
-    await expect(window.getByTestId('pending-screen')).toBeVisible();
+    await expect(window.getByTestId('add-irrigation-screen')).toBeVisible();
     await expect(window.getByRole('navigation')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(window).toHaveCount(0);
 
     await irrigationRow(page).click();
-    await window.getByRole('button', { name: en.back }).click();
+    await window.getByRole('button', { name: en.close }).click();
     await expect(window).toHaveCount(0);
     await expect(irrigationRow(page)).toBeVisible();
   });

@@ -110,14 +110,14 @@ test.describe('a member without the farm right', () => {
     await page.getByTestId('settings-account').click();
     await expect(page.getByLabel(de.business_name)).toBeDisabled();
     await page.getByLabel(de.last_name).fill('Vogt-Berger');
-    // The seeded number is written with blanks, which the profile's phone check refuses.
-    await page.getByLabel(de.phone_number).fill('+491713344556');
+    // The seeded phone number, as the server keeps it, passes the profile's check unchanged.
+    await expect(page.getByLabel(de.phone_number)).toHaveValue('+491713344556');
     await control.clearLog();
     await page.getByTestId('account-save').click();
     await expect(page.getByTestId('account-screen')).toHaveCount(0);
     const writes = (await control.log()).filter((r) => r.method === 'PATCH' || r.method === 'POST');
     expect(writes).toEqual([expect.objectContaining({ method: 'PATCH', path: '/v1/user/', status: 200 })]);
-    expect(writes[0]?.body).toEqual({ last_name: 'Vogt-Berger', phone_number: '+491713344556' });
+    expect(writes[0]?.body).toEqual({ last_name: 'Vogt-Berger' });
   });
 });
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './list-rows';
 import { cameraAtRest, openMap, zoom } from './main-map-page';
 import { bottomSheet, HOFSCHLAG_WEST, LINDENACKER, openFieldSheet } from './map-taps';
 
@@ -90,8 +91,8 @@ test.describe('touch targets on the phone take a 48 px finger', () => {
     await signedIn();
     await page.waitForFunction(() => window.__ostrelLists !== undefined);
     await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
-    const pencil = page.getByRole('button', { name: 'Actions Wiesengrund Alt' });
-    await pencil.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    const row = await scrollToRow(page, page.getByTestId('field-list-entry'), 'Wiesengrund Alt');
+    const pencil = row.getByRole('button', { name: 'Actions Wiesengrund Alt' });
     expect(await misses(pencil)).toEqual([]);
     await pencil.tap();
     await expect(page.getByTestId('edit-field-screen')).toBeVisible();

@@ -30,7 +30,9 @@ async function fenceMessages(filePath: string, code: string): Promise<string[]> 
   return messages.filter((m) => m.ruleId !== null && fenceRules.has(m.ruleId)).map((m) => m.message);
 }
 
-describe('the import fence', () => {
+// ESLint resolves the imported module's own imports on the first case that reaches it; on a busy machine
+// that takes longer than the default test time.
+describe('the import fence', { timeout: 120_000 }, () => {
   it.each([
     [
       "import('jotai') outside the provider module",

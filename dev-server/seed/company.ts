@@ -14,7 +14,7 @@ export function seed(state: DevState): void {
     postal_code: '39164',
     city: 'Wanzleben-Börde',
     company_location: 'SRID=4326;POINT (11.6 52.1)',
-    phone_number: '+49 39209 654321',
+    phone_number: '+4939209654321',
     active: true,
   });
   companies(state).set(2, {
@@ -32,7 +32,7 @@ export function seed(state: DevState): void {
     postal_code: '39114',
     city: 'Magdeburg',
     company_location: 'SRID=4326;POINT (11.68 52.14)',
-    phone_number: '+49 391 5550100',
+    phone_number: '+493915550100',
     active: true,
   });
   agroParameters(state).set(1, {

@@ -18,7 +18,7 @@ export function seed(state: DevState): void {
     postal_code: '39164',
     city: 'Wanzleben-Börde',
     company_location: `SRID=4326;POINT (${FRESH_FARM_LOCATION.lng} ${FRESH_FARM_LOCATION.lat})`,
-    phone_number: '+49 39209 600300',
+    phone_number: '+4939209600300',
     active: true,
   });
   operatingParameters(state).set(FRESH_COMPANY_ID, { bed_width_in_m: 1.8, tramline_width_in_m: 3 });
@@ -34,7 +34,7 @@ export function seed(state: DevState): void {
     newProfile({
       first_name: 'Frieda',
       last_name: 'Neumann',
-      phone_number: '+49 170 3000300',
+      phone_number: '+491703000300',
       language: 'en-us',
       ...rolePermissions('admin'),
       permission_creater: true,

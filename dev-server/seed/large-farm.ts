@@ -51,7 +51,7 @@ export function largeFarm(fieldCount: number): SeedModule {
         postal_code: '39164',
         city: 'Wanzleben-Börde',
         company_location: `SRID=4326;POINT (${WEST} ${SOUTH})`,
-        phone_number: '+49 39209 600400',
+        phone_number: '+4939209600400',
         active: true,
       });
       operatingParameters(state).set(LARGE_COMPANY_ID, { bed_width_in_m: 1.8, tramline_width_in_m: 3 });
@@ -67,7 +67,7 @@ export function largeFarm(fieldCount: number): SeedModule {
         newProfile({
           first_name: 'Greta',
           last_name: 'Groß',
-          phone_number: '+49 170 4000400',
+          phone_number: '+491704000400',
           language: 'en-us',
           ...rolePermissions('admin'),
           permission_creater: true,

@@ -103,11 +103,19 @@ function StackPage({ location, isTop }: { location: Location; isTop: boolean }) 
   const info = useMemo(() => ({ isTop, id: pageIdOf(location) ?? location.key }), [isTop, location]);
   return (
     <PageContext.Provider value={info}>
+      {/* A page below the top one stays laid out, only unseen and inert: a box taken out of the layout
+          would lose its scroll offsets, and going back must show the lists where they were. */}
       <Box
-        hidden={!isTop}
+        aria-hidden={!isTop}
         inert={!isTop}
         data-page={location.pathname}
-        sx={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          visibility: isTop ? 'visible' : 'hidden',
+        }}
       >
         {element}
       </Box>

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 
-import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
+import { useCloseScreen } from '../../../../core/navigation/use-close-screen';
 import { useContainer, useWatch } from '../../../../core/provider';
 import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { QuelmarTextfield } from '../../../../core/widgets/text-fields/quelmar-textfield';
@@ -25,12 +25,13 @@ export function CompanyUsersListSelectionScreen({
   selectedCompanyUser,
 }: CompanyUsersListSelectionScreenProps) {
   const l10n = useAppLocalizations();
-  const navigator = useQuelmarNavigator();
+  // Opened as a page of a screen window, it closes back to the window's page below.
+  const close = useCloseScreen('nearest');
   const state = useWatch(companyUsersLastNameSorted);
   const chosenId = selectedCompanyUser?.id;
 
   return (
-    <ScreenFrame leading={{ icon: 'back', onPress: () => navigator.pop() }} scrolls={false}>
+    <ScreenFrame leading={{ icon: 'back', onPress: () => close() }} scrolls={false}>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {state.kind === 'loading' ? (
           <CenteredSpinner />
@@ -46,7 +47,7 @@ export function CompanyUsersListSelectionScreen({
                 <CompanyUserListEntry
                   user={user}
                   highlighted={chosenId !== undefined && user.id === chosenId}
-                  onTap={(picked) => navigator.pop(picked)}
+                  onTap={(picked) => close(picked)}
                 />
               </li>
             ))}
@@ -67,14 +68,14 @@ export function CompaynUsersListMultiSelectionScreen({
 }: CompaynUsersListMultiSelectionScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigator = useQuelmarNavigator();
+  const close = useCloseScreen('nearest');
   const [chosen, setChosen] = useState<number[]>(() => [...(selectedCompanyUserIds ?? [])]);
   // A new opening starts without the last search.
   const [initialSearch] = useState(() => {
     container.read(companyUserSearchProvider.notifier).state = '';
     return '';
   });
-  const finish = () => navigator.pop(chosen);
+  const finish = () => close(chosen);
 
   return (
     <ScreenFrame

@@ -7,11 +7,17 @@ import {
   type QuelmarFormController,
 } from '../../../../shared/forms/quelmar-form';
 import { createFieldKey } from '../../../../shared/forms/form-field';
+import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
+import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
+import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
+import { QuelmarOverlayHost } from '../../../../core/widgets/overlay/quelmar-overlay-host';
+import { inAct, renderWithApp } from '../../../../shared/test-utils';
+import { companyUserFacadeProvider } from '../../application/company-user-facade';
 import { CompanyUser } from '../../domain/company-user';
 import { CompaynUsersListMultiSelectionScreen } from '../screens/company-user-selection-screens';
 import { CompanyUsersListScreen } from '../screens/company-users-list-screen';
 import { companyUserSearchProvider } from '../state/company-user-notifiers';
-import { fakeMemberFacade, members, renderMemberScreen } from '../testing/member-world';
+import { fakeMemberFacade, members, recordingNavigator, renderMemberScreen } from '../testing/member-world';
 import {
   CompanyUserDropdown,
   CompanyUserNameFromId,
@@ -159,5 +165,48 @@ describe('CompanyUserSelectionButton', () => {
     expect(getComputedStyle(screen.getByRole('button', { name: 'Anna Acker' })).backgroundColor).toBe(
       'rgb(255, 255, 255)',
     );
+  });
+
+  it('in a screen window opens its picker inside the window, and back and a pick return to the form there', async () => {
+    const key = createFieldKey<CompanyUser | null>();
+    const app = recordingNavigator();
+    const container = new ProviderContainer({
+      overrides: [overrideWithValue(companyUserFacadeProvider, fakeMemberFacade().facade)],
+    });
+    renderWithApp(
+      <QuelmarNavigatorContext.Provider value={app.navigator}>
+        <QuelmarOverlayHost />
+      </QuelmarNavigatorContext.Provider>,
+      { container, overlayHost: false },
+    );
+    let windowClosed = false;
+    void inAct(() =>
+      showQuelmarScreenDialog(container, {
+        screen: (
+          <QuelmarForm>
+            <p>task form</p>
+            <CompanyUserSelectionButton fieldKey={key} />
+          </QuelmarForm>
+        ),
+      }),
+    ).then(() => (windowClosed = true));
+
+    await userEvent.click(await screen.findByRole('button', { name: 'select' }));
+    const window = screen.getByTestId('quelmar-screen-dialog');
+    await within(window).findByRole('button', { name: 'Anna Acker' });
+    expect(screen.getByText('task form')).not.toBeVisible();
+    await userEvent.click(within(window).getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('task form')).toBeVisible();
+    expect(key.current?.value).toBeNull();
+
+    await userEvent.click(within(window).getByRole('button', { name: 'select' }));
+    await userEvent.click(await within(window).findByRole('button', { name: 'Anna Acker' }));
+    expect(screen.getByText('task form')).toBeVisible();
+    expect(key.current?.value).toBe(members[2]);
+    expect(within(window).getByRole('button', { name: 'Anna Acker' })).toBeInTheDocument();
+    // Nothing went to the app's own page stack, and the window stays open.
+    expect(app.opened).toEqual([]);
+    expect(app.popped).toEqual([]);
+    expect(windowClosed).toBe(false);
   });
 });

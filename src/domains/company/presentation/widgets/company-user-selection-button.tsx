@@ -1,7 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useState } from 'react';
 
-import { useQuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
+import { usePageNavigator } from '../../../../core/navigation/use-page-navigator';
 import { useContainer } from '../../../../core/provider';
 import { ElevatedButtonWithIcon } from '../../../../core/widgets/buttons/elevated-button-with-icon';
 import { Color } from '../../../../core/util/color';
@@ -22,13 +22,13 @@ const red = Color.fromARGB(255, 244, 67, 54);
 const white = Color.fromARGB(255, 255, 255, 255);
 
 /**
- * The required member of a form (a task's responsible member). A press opens the pick screen; a member
- * picked there becomes the value. The button turns red while the form's check finds no member.
+ * The required member of a form (a task's responsible member). A press opens the pick screen where the
+ * form is (inside a screen window, as the window's next page); a member picked there becomes the value. The button turns red while the form's check finds no member.
  */
 export function CompanyUserSelectionButton({ fieldKey, companyUserId }: CompanyUserSelectionButtonProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigator = useQuelmarNavigator();
+  const navigator = usePageNavigator();
   const [initial] = useState(
     () => getCompanyUserById(container.read(companyUserListProvider), companyUserId ?? undefined) ?? null,
   );

@@ -23,6 +23,7 @@ import { Measure } from '../../../domain/measure';
 import { MeasureFailure } from '../../../domain/measure-failure';
 import { task } from '../../../testing/measure-fixtures';
 import { measureFacadeProvider } from '../../provider/measure-providers';
+import { lastMeasureProvider } from '../../state/last-task-reader';
 import { sectionPlanningWorld, systemIdOf } from '../../widgets/add_measure/testing/section-planning-world';
 import { AddMeasureScreen } from './add-measure-screen';
 import { TestPageStack } from './testing/test-page-stack';
@@ -70,7 +71,7 @@ let closed: unknown[];
 
 async function open(options: {
   lastMeasure?: Measure;
-  select?: (container: ProviderContainer) => void;
+  select?: (container: ProviderContainer) => void | Promise<void>;
   answers?: (() => Promise<Answer>)[];
   state?: 'pending' | 'requested' | 'blocked';
 }) {
@@ -88,7 +89,7 @@ async function open(options: {
     } as unknown as CompanyUserFacade),
   ]);
   await container.read(companyUsersProvider.notifier).getCompanyUsers();
-  options.select?.(container);
+  await options.select?.(container);
   renderWithApp(
     <TestPageStack
       onFirstClosed={(value) => closed.push(value)}
@@ -131,6 +132,20 @@ describe('AddMeasureScreen', () => {
     ]);
     // Closing empties the selection.
     expect(selectedIds(container)).toEqual([]);
+  });
+
+  it('opens on the pairs also when the last task of no section was read before', async () => {
+    // The wide layout's other screens may hold that answer already: the form must still wait for the
+    // compound's sections to join before it decides on the pairs page.
+    await open({
+      select: async (c) => {
+        c.readAsync(lastMeasureProvider(undefined));
+        await act(flush);
+        expect(c.readAsync(lastMeasureProvider(undefined)).kind).toBe('error');
+        c.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(hofschlag);
+      },
+    });
+    expect(await screen.findByTestId('duration-volume-pairs-screen')).toBeVisible();
   });
 
   it('fills in the last task’s duration when the pairs page is left, and sends nothing until a member is chosen', async () => {

@@ -35,7 +35,9 @@ export function AddMeasureScreen({ measureState, lastMeasure, day }: AddMeasureS
   }, [container]);
 
   const given = lastMeasure instanceof Measure ? lastMeasure : undefined;
-  const found = useLatched(sectionId === null ? undefined : sectionId);
+  // Null keeps the form away until the selection is complete: the form decides on its quick-plan page
+  // from the selection as it mounts, and "no section" may have been answered already.
+  const found = useLatched(sectionId);
 
   if (found === undefined) {
     return (
