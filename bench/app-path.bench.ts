@@ -150,7 +150,10 @@ if (!existsSync(at('dist/index.html'))) {
 }
 // OSTREL_STAND_IN_PORT / OSTREL_PREVIEW_PORT pin the ports, as for the browser tests; free ones otherwise.
 const portOf = (name: string): number => Number(process.env[name] ?? 0);
-const standIn = await createDevServer({ port: portOf('OSTREL_STAND_IN_PORT'), seeds: [...seedModules, largeFarm(LARGE_FIELDS)] });
+const standIn = await createDevServer({
+  port: portOf('OSTREL_STAND_IN_PORT'),
+  seeds: [...seedModules, largeFarm(LARGE_FIELDS)],
+});
 const settings = {
   testHooks: true,
   satelliteTileUrl: `${standIn.url}/tiles/{s}`,
