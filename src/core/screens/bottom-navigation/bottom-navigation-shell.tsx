@@ -29,13 +29,14 @@ const pageOf: Record<BottomNavigationTab, () => ComponentType> = {
 export function BottomNavigationShell() {
   const applicationState = useShellLifecycle('addNewMobile');
   const tutorial = useWatch(tutorialShellHooksProvider);
-  // The map's code (Leaflet, the tile cache) arrives while the loading sequence runs, not after the tap.
-  useEffect(() => preloadPage(shellPages.MapTest), []);
   if (applicationState.kind !== 'ApplicationLoaded') return <ShellSpinner />;
   return <LoadedBottomShell tutorial={tutorial} />;
 }
 
 function LoadedBottomShell({ tutorial }: { tutorial: TutorialShellHooks }) {
+  // The map's code (Leaflet, the tile cache) loads once the bar is up, so that the map tab draws it at
+  // once. Not during the loading sequence: its evaluation would hold the bar back for as long.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
   const tab = useWatch(bottomNavigationStateNotifierProvider);
   const tutorialState = useWatch(tutorial.state);
   const Page = pageOf[tab]();

@@ -72,14 +72,13 @@ export function SideNavigationShell() {
     [container, navigator, sources.measureRecommendation],
   );
 
-  // The map's code (Leaflet, the tile cache) arrives while the loading sequence runs.
-  useEffect(() => preloadPage(shellPages.MapTest), []);
-
   if (applicationState.kind !== 'ApplicationLoaded') return <ShellSpinner />;
   return <LoadedSideShell />;
 }
 
 function LoadedSideShell() {
+  // The map's code loads once the rail is up, for the pages that show no map beside them.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
   const tab = useWatch(sideNavigationStateNotifierProvider);
   const tutorial = useWatch(tutorialShellHooksProvider);
   const tutorialState = useWatch(tutorial.state);
