@@ -183,6 +183,8 @@ export default tseslint.config(
       'dist-bench-stations',
       'dist-bench-logout',
       'dist-bench-planning',
+      'dist-bench-irrigation-log',
+      'dist-bench-measures',
       'node_modules',
       'android',
       'coverage',

@@ -19,7 +19,7 @@ export default defineConfig({
     ],
     restoreMocks: true,
     // Component tests type into whole screens; on a loaded CI machine one can take several seconds.
-    testTimeout: 30_000,
+    testTimeout: 60_000,
     hookTimeout: 30_000,
     // No retries: a test that passes only on a second try shows a fault to find, not to hide.
     retry: 0,

@@ -198,6 +198,8 @@ async function openWideMap(page: Page) {
     .getByRole('button', { name: en.tab_map })
     .or(page.getByRole('tab', { name: en.tab_map, exact: true }))
     .click();
+  // As `openMap`: first the map itself, then its shapes, each within its own wait.
+  await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
   await expect.poll(() => shapes(page)).toMatchObject(demoFarmShapes());
 }
 
@@ -206,6 +208,8 @@ test.describe('the compound sheet on the wide layout', () => {
     page,
     wideLayout,
   }) => {
+    // Two windows one after the other, each over the map drawn in software: three times the usual time.
+    test.slow();
     await wideLayout();
     await openWideMap(page);
     await openCompound(page, HOFSCHLAG, 'crop');
@@ -218,11 +222,14 @@ test.describe('the compound sheet on the wide layout', () => {
     await tapMap(page, HOFSCHLAG);
     await expect(compoundSheet(page)).toHaveAttribute('data-view', 'section');
     await sheet(page).getByRole('button', { name: en.bs_field_compound_add_measure }).click();
-    // The task form opens in the window (or the duration pairs that come first over it).
-    await expect(
-      window
-        .locator('[data-testid="add-measure-screen"], [data-testid="duration-volume-pairs-screen"]')
-        .locator('visible=true'),
-    ).toHaveCount(1);
+    // As on the phone the duration pairs come first, in the window; their back arrow shows the form there.
+    const pairs = window.getByTestId('duration-volume-pairs-screen');
+    await expect(pairs).toBeVisible();
+    // The form is there already, hidden under them.
+    await expect(window.getByTestId('add-measure-screen')).toBeAttached();
+    await expect(window.getByTestId('add-measure-screen')).toBeHidden();
+    await pairs.getByRole('button', { name: en.back }).click();
+    await expect(pairs).toHaveCount(0);
+    await expect(window.getByTestId('add-measure-screen')).toBeVisible();
   });
 });

@@ -10,6 +10,10 @@ interface PushHookWindow {
   __ostrelPush?: { open(message: { data: Record<string, string> }): void };
 }
 
+interface AlertWatchWindow {
+  __alertsSeen?: string[];
+}
+
 const shellBar = (page: Page) =>
   page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Map' }) });
 
@@ -34,6 +38,28 @@ test.describe('the end of a session', () => {
     await expect(shellBar(page).getByRole('button', { name: 'Map' })).toHaveClass(/Mui-selected/);
     await expect.poll(async () => doseReads(await control.log()).length).toBeGreaterThan(0);
 
+    // From here on every message that comes up is recorded, so that one shown only for a moment counts too.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as AlertWatchWindow).__alertsSeen = seen;
+      const alerts = (node: Node) =>
+        node instanceof Element
+          ? [
+              ...(node.matches('[role="alert"]') ? [node] : []),
+              ...Array.from(node.querySelectorAll('[role="alert"]')),
+            ]
+          : [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            for (const alert of alerts(node)) seen.push(alert.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // A page loaded afresh would have lost the record: that must not pass for "nothing shown".
+    const alertsSeen = () =>
+      page.evaluate(
+        () => (window as unknown as AlertWatchWindow).__alertsSeen ?? ['(the page was reloaded)'],
+      );
     await control.forceStatus({
       path: '/o/token/',
       method: 'POST',
@@ -46,12 +72,20 @@ test.describe('the end of a session', () => {
     // introduction yet: the signed-out app shows it before the login form.
     const skip = page.getByRole('button', { name: en.skip });
     await expect(skip.or(login).first()).toBeVisible({ timeout: 40_000 });
+    // The ended session's reads were cancelled, not failed: no failure message shows over the tour, nor
+    // for a moment before it (a count at this moment: an assertion that waits for none would wait a
+    // message out).
+    await page.waitForTimeout(1_500);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await alertsSeen()).toEqual([]);
     if (await skip.isVisible()) await skip.click();
     await expect(login).toBeVisible();
     const signedOutAt = (await control.log()).length;
 
     // The refusal comes with the 30-second poll. Then, longer than the fast poll's period: the ended session's timers, listeners and retries would show.
     await page.waitForTimeout(7_000);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await alertsSeen()).toEqual([]);
     const afterSignOut = (await control.log()).slice(signedOutAt);
     expect(afterSignOut.filter((r) => r.path.startsWith('/v1/')).map(line)).toEqual([]);
 

@@ -164,6 +164,7 @@ function steps() {
     'logout',
     'planning-grid',
     'irrigation-log',
+    'measure-list',
   ].map((name) => ({ name: `${name} page`, args: [at(`scripts/${name}-browser-bench.mjs`)] }));
   // The app's compiler options, so that benchmarks of app modules resolve `@/` and JSX as the build does.
   const nodeBenches = readdirSync(at('bench'))

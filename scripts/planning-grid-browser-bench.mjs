@@ -1,6 +1,6 @@
 // The planning grid of a large farm in headless Chromium: the bench page (bench/planning-grid-browser/)
 // times the first frame of 300 sections over 12 days and the frames of a fling through it, on the wide
-// layout's viewport. Chromium runs without its frame-rate limit, so a frame's time is its work.
+// layout's viewport. A scrolling frame is timed by its work (the page says why).
 import { runBenchPage, runWhenMain } from './browser-bench-page.mjs';
 
 export function planningGridBrowserBenchmark() {

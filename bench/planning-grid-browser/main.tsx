@@ -1,7 +1,10 @@
 // The planning grid of a large farm in the browser: 75 compounds of 4 sections (300 rows of 12 day tiles)
 // with a task every other day per section, drawn by the real grid. The driver
-// (scripts/planning-grid-browser-bench.mjs) runs Chromium without its frame-rate limit, so the time
-// between two animation frames is the work of one frame. Results are left on `window`.
+// (scripts/planning-grid-browser-bench.mjs) asks Chromium for frames without a rate limit, but headless
+// Chromium keeps pacing its frames at 60 Hz all the same (an empty page's frames are 16.7 ms apart), so
+// the time between two frames can never drop below 16.7 ms. A scrolling frame is therefore timed by its
+// work: from the frame's start (its animation frame time) until it has been drawn. Results are left on
+// `window`.
 import { ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -45,7 +48,18 @@ const FRAME_TARGET_MS = 16;
 const COMPOUNDS = 75;
 const SECTIONS_PER_COMPOUND = 4;
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/**
+ * The work of the next frame: from its start (the time its animation frames are given, before its scroll
+ * events and callbacks run) until it has been drawn (a task after its rendering).
+ */
+const frameWork = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame((frameStart) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - frameStart);
+      channel.port2.postMessage(null);
+    }),
+  );
 /** Resolves once the next frame has been drawn (a task after its animation frame). */
 const drawn = () =>
   new Promise<number>((resolve) =>
@@ -181,15 +195,14 @@ async function run(): Promise<BenchResult[]> {
   const box = document.querySelector<HTMLElement>('[data-testid="planning-scroll"]')!;
   box.scrollTop = 0;
   await drawn();
+  // Each step scrolls once a frame has been drawn; the next frame handles the scroll and draws it.
   const fling: number[] = [];
-  let last = await frame();
+  await drawn();
   for (let i = 0; i < 240; i++) {
     box.scrollTop += Math.max(40, 300 - i * 2);
-    const now = await frame();
-    fling.push(now - last);
-    last = now;
+    fling.push(await frameWork());
   }
-  results.push(result('planning grid: frame time while scrolling', fling.slice(5), FRAME_TARGET_MS));
+  results.push(result('planning grid: frame time (work) while scrolling', fling.slice(5), FRAME_TARGET_MS));
 
   root.unmount();
   return results;

@@ -1,8 +1,21 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 export interface AutoSizeTextProps {
-  readonly children: string;
+  /**
+   * The text; or an element that draws a text changing on its own (a ticking countdown), which asks for
+   * a new fit with `useRefitOnShapeChange` instead of redrawing the whole text box at every change.
+   */
+  readonly children: string | ReactElement;
   /** Largest font size in px; the text starts at it and shrinks until it fits. */
   readonly maxFontSize?: number;
   /** Smallest font size in px; a text that still does not fit is cut with an ellipsis. */
@@ -126,6 +139,28 @@ export function AutoSizeGroup({ children, sx }: { children: ReactNode; sx?: SxPr
   );
 }
 
+/** Fits the enclosing `AutoSizeText` again (a no-op outside one, or before it has mounted). */
+const AutoSizeRefitContext = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * For a live text drawn inside an `AutoSizeText`: the box is fitted again only when the text's shape
+ * changes (its characters, with every digit counted as 0), not when only digits change. Meant for texts
+ * drawn with tabular digits, whose width then depends on the shape alone.
+ */
+export function useRefitOnShapeChange(text: string): void {
+  const refit = useContext(AutoSizeRefitContext);
+  const shape = textShape(text);
+  useLayoutEffect(() => refit?.(), [shape, refit]);
+}
+
+/** The text with every digit counted as 0: with tabular digits, texts of one shape are equally wide. */
+export const textShape = (text: string): string => text.replace(/[0-9]/g, '0');
+
+/** The enclosing `AutoSizeText`'s refit, for a live text that writes its characters itself. */
+export function useAutoSizeRefit(): (() => void) | undefined {
+  return useContext(AutoSizeRefitContext);
+}
+
 /**
  * A text that shrinks its font from `maxFontSize` down to `minFontSize`, to the largest whole size at
  * which it fits its box in at most `maxLines` lines; below the minimum it is cut with an ellipsis. It
@@ -145,6 +180,13 @@ export function AutoSizeText({
   const ref = useRef<HTMLSpanElement>(null);
   const boxGroup = useContext(AutoSizeGroupContext);
   const group = ownGroup ?? boxGroup;
+  const fittingRef = useRef<Fitting | undefined>(undefined);
+  const refit = useCallback(() => {
+    const fitting = fittingRef.current;
+    if (fitting !== undefined) fitLater(fitting);
+  }, []);
+  // A live child redraws itself; only a plain text's change fits the box again from here.
+  const text = typeof children === 'string' ? children : undefined;
 
   // The fitted size is written straight onto the element: measuring needs the real layout, and a state
   // round trip per step would render the text once per step.
@@ -152,8 +194,10 @@ export function AutoSizeText({
     const element = ref.current;
     if (!element) return;
     const fitting: Fitting = { element, maxFontSize, minFontSize, oneLine: maxLines <= 1, group };
+    fittingRef.current = fitting;
     fitLater(fitting);
     const leave = () => {
+      fittingRef.current = undefined;
       waiting.delete(fitting);
       group?.leave(element);
     };
@@ -167,7 +211,7 @@ export function AutoSizeText({
       observer.disconnect();
       leave();
     };
-  }, [children, maxFontSize, minFontSize, maxLines, group]);
+  }, [text, maxFontSize, minFontSize, maxLines, group]);
 
   const oneLine = maxLines <= 1;
   return (
@@ -194,7 +238,7 @@ export function AutoSizeText({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {children}
+      <AutoSizeRefitContext.Provider value={refit}>{children}</AutoSizeRefitContext.Provider>
     </Box>
   );
 }

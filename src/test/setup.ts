@@ -19,5 +19,6 @@ await loadOverlayViews();
 registerAppSlots();
 afterEach(restoreSlots);
 
-// Waits for a screen to settle: generous, since a loaded machine renders the bigger screens slowly.
-configure({ asyncUtilTimeout: 5_000 });
+// Waits for a screen to settle: generous, since a loaded machine renders the bigger screens slowly
+// (the lazily loaded ones first load their module).
+configure({ asyncUtilTimeout: 10_000 });

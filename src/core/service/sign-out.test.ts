@@ -10,10 +10,12 @@ import { SessionRequests } from '../../auth/session-requests';
 import { AuthFailure, AuthState } from '../../auth/auth-state';
 import type { QuelmarAuthenticator } from '../../auth/quelmar-authenticator';
 import { GroupLabel } from '../../domains/field/domain/group-label';
+import { QuelmarException } from '../exceptions/quelmar-exception';
 import { BOX_NAMES, Box, LocalStore, localStoreProvider } from '../infrastructure/local-store';
 import { overrideWithValue, provider, ProviderContainer } from '../provider';
 import { left, right, unit, type Either, type Unit } from '../shared/either';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
+import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import { pollingServiceProvider } from './application-state';
 import { appProviderContainer } from './app-provider-container';
 import { ACCOUNT_BOXES, signOutSession } from './sign-out';
@@ -131,6 +133,41 @@ describe('signOutSession', () => {
     expect(ACCOUNT_BOXES.filter((name) => t.store.box(name).size > 0)).toEqual(['measures']);
     expect(t.auth.state).toEqual(AuthState.failure(AuthFailure.storage()));
     error.mockRestore();
+  });
+
+  it('takes away every failure the session reported, before or while it ended: none shows over the login', async () => {
+    const seen: Record<string, string[]> = {};
+    const t = signedInDevice(async () => {
+      seen['at the revocation'] = messages();
+      return right(unit);
+    });
+    const overlay = t.container.read(quelmarOverlayProvider.notifier);
+    const messages = () => [
+      ...overlay.state.snackbars.map((s) => s.exception.type),
+      ...overlay.state.warnings.map((w) => w.text),
+    ];
+    // Reported while the session still ran: the refusal reached a list before the sign-out began.
+    overlay.showException(new QuelmarException('getFailed'));
+    overlay.showWarning('Offline');
+    // Reported while the boxes are emptied, and by a screen as it gives way to the login.
+    const clear = vi.mocked(Box.prototype.clear);
+    const clearing = clear.getMockImplementation()!;
+    clear.mockImplementation(async function (this: Box) {
+      if (this.name === 'fields') overlay.showException(new QuelmarException('getFailed'));
+      return clearing.call(this);
+    });
+    t.container.listen(authNotifierProvider, (state) => {
+      if (state.kind !== 'unauthenticated') return;
+      seen['as the login shows'] = messages();
+      overlay.showException(new QuelmarException('updateFailed'));
+    });
+    await signOutSession(t.container);
+    t.restore();
+    seen['once signed out'] = messages();
+    expect(seen).toEqual({ 'at the revocation': [], 'as the login shows': [], 'once signed out': [] });
+    // The next session's failures show as before.
+    overlay.showException(new QuelmarException('noConnection'));
+    expect(messages()).toEqual(['noConnection']);
   });
 
   it('runs once when several refusals end the session at the same time', async () => {

@@ -71,7 +71,7 @@ function freshFarm(mobile: boolean) {
 
 const coachMarks = () => screen.queryAllByTestId('tutorial-coach-mark');
 const coachMark = async (kind: string) => {
-  const mark = await screen.findByTestId('tutorial-coach-mark', undefined, { timeout: 2000 });
+  const mark = await screen.findByTestId('tutorial-coach-mark');
   await waitFor(() => expect(mark).toHaveAttribute('data-coach-mark', kind));
   return mark;
 };
@@ -114,7 +114,7 @@ describe.each([
     expect(world.container.read(dialogScreenHeightProvider)).toBe(window.innerHeight);
     if (mobile) expect(screen.queryByTestId('quelmar-screen-dialog')).toBeNull();
     else expect(within(screen.getByTestId('quelmar-screen-dialog')).getByRole('button')).toBe(created);
-    await waitFor(() => expect(tutorial.state).toBe('ShowCreateFieldOverlay'), { timeout: 2000 });
+    await waitFor(() => expect(tutorial.state).toBe('ShowCreateFieldOverlay'));
 
     // A compound created while the explanation is still up moves nothing; after it, the analysis follows.
     act(() => tutorialShellHooks.showAnalysisStartedOverlay(world.container));

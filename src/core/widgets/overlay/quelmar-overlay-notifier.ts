@@ -198,6 +198,15 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
     this.state = { ...this.state, warnings: [...this.state.warnings, { id, text }] };
   }
 
+  /**
+   * Takes every snack bar away, the one on screen and those queued (of either kind). The sign-out calls
+   * it: what a session had to say is nobody's to read once it has ended.
+   */
+  dropMessages(): void {
+    if (this.state.snackbars.length === 0 && this.state.warnings.length === 0) return;
+    this.state = { ...this.state, snackbars: [], warnings: [] };
+  }
+
   /** The snack bar `id` (of either kind) has left the screen; the next one in the queue follows. */
   snackbarDone(id: number): void {
     this.state = {

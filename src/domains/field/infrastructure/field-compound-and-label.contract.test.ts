@@ -5,6 +5,7 @@ import { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-header
 import { LatLng } from '../../../core/map/lat-lng';
 import { DateTime } from '../../../core/shared/date-time';
 import { asLeft, asRight, left, right, unit, type Either } from '../../../core/shared/either';
+import type { FieldCompound } from '../domain/field-compound';
 import { FieldCompoundFailure } from '../domain/field-compound-failure';
 import { GroupLabel } from '../domain/group-label';
 import { LineGeometry } from '../domain/line-geometry';
@@ -147,6 +148,45 @@ describe('field compound reads and writes', () => {
       left(FieldCompoundFailure.duplicateName()),
     );
   });
+
+  // Outlines the map cannot draw. A received one is listed as none (left off the map); a save of the
+  // compound (renamed, new edges) would send an empty or broken outline over the server's own.
+  const P = { latitude: 52.09, longitude: 11.61 };
+  const Q = { latitude: 52.1, longitude: 11.62 };
+  const R = { latitude: 52.1, longitude: 11.6 };
+  const asIs = (c: FieldCompound) => c;
+  it.each<[string, readonly Record<string, number>[], (listed: FieldCompound) => FieldCompound]>([
+    ['two points, as received', [P, Q], asIs],
+    ['a point out of range, as received', [P, { latitude: 95, longitude: 11.6 }, Q, P], asIs],
+    [
+      'two points, as edited',
+      [P, Q, R, P],
+      (c) => c.copyWith({ area: [new LatLng(52.09, 11.61), new LatLng(52.1, 11.62)] }),
+    ],
+  ])(
+    'refuses to save a compound whose outline the map cannot draw (%s), sending nothing',
+    async (_, area, edit) => {
+      await t.control.forceStatus({
+        path: '/v1/field_compounds/',
+        method: 'GET',
+        status: 200,
+        body: [{ id: 2, name: 'Lindenacker', area }],
+        times: 1,
+      });
+      const [listed] = asRight(await t.facade.getFieldCompounds());
+      const edge = new LineGeometry({ start: new LatLng(52.095, 11.612), end: new LatLng(52.095, 11.618) });
+      const saved = await t.facade.updateFieldCompound(
+        edit(listed!).copyWith({ name: 'Lindenacker Süd', referenceEdge: edge }),
+      );
+      expect(saved).toEqual(
+        left(FieldCompoundFailure.unexpected(undefined, 'A field compound needs an outline')),
+      );
+      expect(await lastRequest('PATCH', '/v1/field_compounds/2/')).toBeUndefined();
+      const kept = asRight(await t.facade.getFieldCompound(2));
+      expect(kept.name).toBe('Lindenacker');
+      expect(kept.area!.length).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it('archives (200), deletes (204) and bulk-deletes with an id array', async () => {
     expect(await t.facade.archiveFieldsInCompound(1)).toEqual(right(unit));

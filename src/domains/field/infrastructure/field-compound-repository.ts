@@ -36,13 +36,17 @@ export class FieldCompoundRepository {
     );
   }
 
-  /** A compound without id or outline is not sent. */
+  /**
+   * A compound without id, or without an outline the map can draw, is not sent: a received outline the map
+   * cannot draw is held as none, and a save must not put that (or fewer than three points) over the
+   * server's own.
+   */
   updateFieldCompound(compound: FieldCompound): Promise<Either<FieldCompoundFailure, FieldCompound>> {
     const id = compound.id;
     if (id === undefined) {
       return Promise.resolve(left(FieldCompoundFailure.unexpected(undefined, 'A field compound without id')));
     }
-    if (compound.area === undefined || compound.area.length === 0) {
+    if (compound.area === undefined || compound.area.length < 3) {
       return Promise.resolve(
         left(FieldCompoundFailure.unexpected(undefined, 'A field compound needs an outline')),
       );

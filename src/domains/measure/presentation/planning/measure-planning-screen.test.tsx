@@ -33,6 +33,13 @@ const lists = {
   ],
 };
 
+// A tap on a tile or a bar loads its task editor; loaded here first, so that no load is still under way
+// when a test ends and its environment is taken down.
+beforeAll(async () => {
+  await import('../screens/add_measure/add-measure-screen');
+  await import('../screens/edit-measure-screen');
+});
+
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1280);
@@ -165,5 +172,78 @@ describe('MeasurePlanningContent', () => {
       '14.5',
       '15.5',
     ]);
+  });
+});
+
+describe('segment tooltips', () => {
+  const twoTasks = {
+    ...lists,
+    measures: [
+      task({
+        id: 5,
+        irrigationSection: 11,
+        plannedStartDate: DateTime.local(2024, 5, 9, 8),
+        plannedEndDate: DateTime.local(2024, 5, 9, 10),
+      }),
+      task({
+        id: 6,
+        state: 'requested',
+        irrigationSection: 12,
+        plannedStartDate: DateTime.local(2024, 5, 10, 8),
+        plannedEndDate: DateTime.local(2024, 5, 10, 10),
+      }),
+    ],
+  };
+  const segment = (taskId: number) =>
+    screen.getAllByTestId('planning-segment').find((s) => s.dataset.taskId === String(taskId))!;
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  /** The texts of the tooltips shown; a closed one may stay mounted, faded out. */
+  const shown = () =>
+    screen
+      .queryAllByRole('tooltip')
+      .filter((t) => getComputedStyle(t.firstElementChild!).opacity !== '0')
+      .map((t) => t.textContent);
+
+  afterEach(() => vi.useRealTimers());
+
+  it("shows a segment's look after half a second of hovering, and the next one's once moved on", async () => {
+    await renderPlanning(<MeasurePlanningContent now={NOW} />, twoTasks);
+    vi.useFakeTimers();
+    fireEvent.mouseOver(segment(5));
+    wait(499);
+    expect(shown()).toEqual([]);
+    wait(1);
+    expect(shown()).toEqual(['Pending']);
+    expect(within(screen.getByRole('tooltip')).getByText('Pending').tagName).toBe('B');
+
+    fireEvent.mouseLeave(segment(5));
+    fireEvent.mouseOver(segment(6));
+    wait(400);
+    expect(shown()).toEqual([]);
+    wait(100);
+    expect(shown()).toEqual(['Requested']);
+
+    fireEvent.mouseLeave(segment(6));
+    wait(1000);
+    expect(shown()).toEqual([]);
+    // Back on the first segment: its tooltip shows again, after the same delay.
+    fireEvent.mouseOver(segment(5));
+    wait(500);
+    expect(shown()).toEqual(['Pending']);
+  });
+
+  it('a hover too short shows nothing, and the segment keeps its label', async () => {
+    await renderPlanning(<MeasurePlanningContent now={NOW} />, twoTasks);
+    vi.useFakeTimers();
+    fireEvent.mouseOver(segment(5));
+    wait(300);
+    fireEvent.mouseLeave(segment(5));
+    wait(1000);
+    expect(shown()).toEqual([]);
+    expect(segment(5)).toHaveAccessibleName('Pending');
+    expect(segment(6)).toHaveAccessibleName('Requested');
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 
 import { useWatch } from '../../../../core/provider';
 import type { DateTime } from '../../../../core/shared/date-time';
@@ -8,7 +8,11 @@ import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { GlidingVirtualizer } from '../../../../shared/scroll-to-index-animated';
 import { useKeptScrollOffset } from '../../../../shared/use-kept-scroll-offset';
 import { manipulatedFieldCompoundListProvider } from '../../../field/presentation/state_manager/field/field-derived-lists';
-import { irrigationSectionListByCompoundProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
+import {
+  irrigationSectionListByCompoundProvider,
+  manipulatedIrrigationSectionListProvider,
+} from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
+import { FieldTileWidthHintContext, type FieldTileWidthHint } from './field-tile-width';
 import { MPSColumnTitles } from './mps-column-titles';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import type { FieldCompound } from './planning-types';
@@ -18,8 +22,16 @@ import { mpsRowHeight, SectionsMeasureExpansionTile } from './sections-measure-e
 export const planningPastDays = 4;
 export const planningFutureDays = 7;
 
-/** A first guess at a card (title and two rows) until it is measured. */
-const estimatedCardHeight = 48 + 2 * (mpsRowHeight + 1) + 8;
+/**
+ * A first guess at a card until it is measured: its title bar, one row per listed section, its border and
+ * the gap below. A close guess keeps the first frame to the cards that show (a low one would draw cards
+ * that the measures then push out of view) and the scroll height steady while cards mount.
+ */
+function estimatedCardHeight(sections: number): number {
+  return 66 + Math.max(1, sections) * (mpsRowHeight + 1) + 2 + 8;
+}
+
+const cardSlotStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 8 };
 
 export interface CompoundCardProps {
   readonly compound: FieldCompound;
@@ -74,42 +86,46 @@ export function PlanningCardList({
   const ownRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenRef ?? ownRef;
   useKeptScrollOffset(scrollRef);
+  const sections = useWatch(manipulatedIrrigationSectionListProvider);
+  const sectionCounts = useMemo(() => {
+    const counts = new Map<number | undefined, number>();
+    for (const s of sections) counts.set(s.fieldCompound, (counts.get(s.fieldCompound) ?? 0) + 1);
+    return counts;
+  }, [sections]);
   const virtualizer = useVirtualizer({
     count: compounds.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedCardHeight,
-    overscan: 3,
+    estimateSize: (index) => estimatedCardHeight(sectionCounts.get(compounds[index]?.id) ?? 0),
+    // Cards are drawn as the list scrolls, in the same frame: two beyond each edge are enough.
+    overscan: 2,
     initialRect: { width: 900, height: 700 },
     getItemKey: (index) => compounds[index]?.id ?? `i${index}`,
     ...(rangeExtractor ? { rangeExtractor } : {}),
   });
   onVirtualizer?.(virtualizer);
+  const [widthHint] = useState<FieldTileWidthHint>(() => ({}));
   return (
     <Box ref={scrollRef} data-testid="planning-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-              pb: 1,
-            }}
-          >
-            <PlanningCompoundCard
-              compound={compounds[item.index]!}
-              pastDays={pastDays}
-              futureDays={futureDays}
-              now={now}
-            />
-          </Box>
-        ))}
-      </Box>
+      <FieldTileWidthHintContext.Provider value={widthHint}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            // The offset is a plain style: as a styled class, every card position would add a rule.
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
+            >
+              <PlanningCompoundCard
+                compound={compounds[item.index]!}
+                pastDays={pastDays}
+                futureDays={futureDays}
+                now={now}
+              />
+            </div>
+          ))}
+        </div>
+      </FieldTileWidthHintContext.Provider>
     </Box>
   );
 }

@@ -1,7 +1,5 @@
-import BarChart from '@mui/icons-material/BarChart';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Tooltip } from '@mui/material';
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo } from 'react';
 
 import { useAsync, useContainer, useWatch } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
@@ -31,35 +29,26 @@ import {
   type SegmentKind,
 } from './planning-rules';
 import type { IrrigationSection } from './planning-types';
+import { segmentTooltipProps, useSegmentTooltipHost } from './segment-tooltips';
 import { useTaskEditorOpeners } from './task-editor-openers';
+import './planning-grid.css';
 
 const grey100 = '#F5F5F5';
+/** A segment's tooltip shows after half a second of hovering, also when moving on from another. */
+export const segmentTooltipDelay = 500;
 const grey300 = '#E0E0E0';
 
-const rowStyle: CSSProperties = { display: 'flex', height: '100%', minWidth: 0 };
-const barStyle: CSSProperties = { display: 'flex', height: 'calc(100% - 4px)', margin: 2, minWidth: 0 };
-const segmentStyle: CSSProperties = { minWidth: 0, border: 0, padding: 0, margin: 0, display: 'block' };
-const tileBoxStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%' };
-const tileStyle: CSSProperties = { height: '100%', display: 'grid', gridTemplateRows: '1fr 1fr 1fr' };
-const topBandStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0, padding: '0 2px' };
-const barIconStyle: CSSProperties = { fontSize: 17, color: '#9E9E9E', flexShrink: 0 };
-const bufferBoxStyle: CSSProperties = { flex: 1, minWidth: 0, containerType: 'inline-size' };
-const bufferTextStyle: CSSProperties = {
-  display: 'block',
-  fontWeight: 700,
-  fontSize: 'clamp(5px, 25cqw, 12px)',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-const bottomBandStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 0,
-};
-const durationStyle: CSSProperties = { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden' };
-const infoIconStyle: CSSProperties = { fontSize: 16, color: '#757575', cursor: 'default' };
+/** The kit's info icon as a plain element (the bar chart icon is drawn by the tile's style). */
+const infoOutlinedPath =
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+
+function TileIcon({ path, className }: { path: string; className: string }) {
+  return (
+    <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
+  );
+}
 
 /** The colour and tooltip of each look of a piece. */
 export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color: string; tooltip: string } {
@@ -99,47 +88,59 @@ export interface MPSTimeBarProps {
 export function MPSTimeBar({ pieces, now, irrigations, editable, openEditTask }: MPSTimeBarProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
+  // The card's shared tooltips, else one kit tooltip per segment.
+  const tooltips = useSegmentTooltipHost();
   const open = (piece: Measure) => {
     if (container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
       container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
     openEditTask(piece);
   };
   return (
-    <div style={barStyle} data-testid="planning-time-bar">
-      {timeBarSegments(pieces).map((segment, k) => {
-        if (segment.piece === undefined)
-          return <div key={k} style={{ flex: `${segment.width} 1 0`, minWidth: 0 }} />;
-        const piece = segment.piece;
-        const kind = segmentKind(piece, irrigations, now);
-        const look = segmentLook(kind, l10n);
-        return (
-          <Tooltip
-            key={k}
-            title={kind.kind === 'pending' ? <b>{look.tooltip}</b> : look.tooltip}
-            enterDelay={500}
-            enterNextDelay={500}
-          >
-            <button
-              type="button"
-              aria-label={look.tooltip}
-              aria-disabled={!editable}
-              data-testid="planning-segment"
-              data-kind={kind.kind}
-              data-task-id={piece.id}
-              onClick={(event) => {
-                event.stopPropagation();
-                if (editable) open(piece);
-              }}
-              style={{
-                ...segmentStyle,
-                flex: `${segment.width} 1 0`,
-                background: look.color,
-                cursor: editable ? 'pointer' : 'not-allowed',
-              }}
-            />
-          </Tooltip>
-        );
-      })}
+    <div className="mps-time-bar" data-testid="planning-time-bar">
+      {/* A day without pieces is one empty gap: nothing to draw. */}
+      {pieces.length === 0
+        ? null
+        : timeBarSegments(pieces).map((segment, k) => {
+            if (segment.piece === undefined)
+              return <div key={k} className="mps-gap" style={{ flex: `${segment.width} 1 0` }} />;
+            const piece = segment.piece;
+            const kind = segmentKind(piece, irrigations, now);
+            const look = segmentLook(kind, l10n);
+            const title = { text: look.tooltip, bold: kind.kind === 'pending' };
+            const button = (
+              <button
+                key={k}
+                type="button"
+                aria-label={look.tooltip}
+                aria-disabled={!editable}
+                data-testid="planning-segment"
+                data-kind={kind.kind}
+                data-task-id={piece.id}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  if (editable) open(piece);
+                }}
+                className="mps-segment"
+                style={{
+                  flex: `${segment.width} 1 0`,
+                  background: look.color,
+                  cursor: editable ? 'pointer' : 'not-allowed',
+                }}
+                {...(tooltips ? segmentTooltipProps(tooltips, title) : {})}
+              />
+            );
+            if (tooltips) return button;
+            return (
+              <Tooltip
+                key={k}
+                title={title.bold ? <b>{title.text}</b> : title.text}
+                enterDelay={segmentTooltipDelay}
+                enterNextDelay={segmentTooltipDelay}
+              >
+                {button}
+              </Tooltip>
+            );
+          })}
     </div>
   );
 }
@@ -178,8 +179,8 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
     openAddTask(moment);
   };
   const background = isToday(moment) ? grey300 : columnColor;
-  // Plain elements with fixed styles: a grid draws hundreds of tiles, and styles computed per element
-  // would cost more than the tiles themselves.
+  // Plain elements with the fixed styles of planning-grid.css: a grid draws hundreds of tiles, and styles
+  // computed per element would cost more than the tiles themselves.
   const tile = (
     <div
       role="button"
@@ -191,13 +192,13 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') tap();
       }}
-      style={{ ...tileStyle, background, cursor: selectable ? 'pointer' : 'not-allowed' }}
+      className="mps-tile"
+      style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
-      <div style={topBandStyle}>
-        <BarChart style={barIconStyle} aria-hidden />
+      <div className="mps-top-band">
         {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-        <div style={bufferBoxStyle} data-testid="planning-buffer">
-          <span style={bufferTextStyle}>{buffer}</span>
+        <div className="mps-buffer-box" data-testid="planning-buffer">
+          <span className="mps-buffer-text">{buffer}</span>
         </div>
       </div>
       <MPSTimeBar
@@ -207,19 +208,19 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
         editable={canEditSegment(rights)}
         openEditTask={context.openEditTask}
       />
-      <div style={bottomBandStyle}>
+      <div className="mps-bottom-band">
         {durations.length === 1 ? (
-          <span style={durationStyle}>{durations[0]}</span>
+          <span className="mps-duration">{durations[0]}</span>
         ) : durations.length > 1 ? (
           <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
-            <InfoOutlined style={infoIconStyle} />
+            <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
           </Tooltip>
         ) : null}
       </div>
     </div>
   );
   // With the right, the guard would change nothing but cost a tooltip per tile.
-  if (rights.canPlanIrrigationMeasure) return <div style={tileBoxStyle}>{tile}</div>;
+  if (rights.canPlanIrrigationMeasure) return tile;
   return (
     <PermissionCheck
       hasPermission={false}
@@ -237,6 +238,8 @@ export interface MPSIrrigationTimeChartRowProps {
   readonly pieces: readonly Measure[];
   readonly pastDays: number;
   readonly futureDays: number;
+  /** Whether the section takes part in the choice (nothing chosen, or it is); the card knows it. */
+  readonly takesPart: boolean;
   readonly now?: DateTime;
 }
 
@@ -246,11 +249,11 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   pieces,
   pastDays,
   futureDays,
+  takesPart,
   now: givenNow,
 }: MPSIrrigationTimeChartRowProps) {
   const now = givenNow ?? DateTime.now();
   const rights = useWatch(userPermissionsProvider);
-  const chosen = useWatch(multiSelectIrrigationSectionProvider);
   const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
   const listed = useWatch(irrigationsProvider);
   const running = useWatch(measureIrrigationProvider);
@@ -259,14 +262,14 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   const context: DayTileContext = {
     now,
     rights,
-    takesPart: chosen.length === 0 || chosen.some((s) => s.equals(section)),
+    takesPart,
     calculations: calculations.kind === 'data' ? calculations.value : undefined,
     irrigations,
     openAddTask,
     openEditTask,
   };
   return (
-    <div style={rowStyle}>
+    <div className="mps-day-row">
       {tileMoments(now, pastDays, futureDays).map((moment, k) => (
         <MPSDayTile
           key={k}

@@ -9,7 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo } from 'react';
 
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { useContainer, useWatch } from '../../../../core/provider';
@@ -34,40 +34,45 @@ import type { Measure } from '../../domain/measure';
 import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
 import { measuresProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
-import { dayShare, gridLine, leftShare, triStateProps } from './mps-column-titles';
-import { MPSIrrigationTimeChartRow } from './mps-day-tile';
+import { useFieldTileWidthClass } from './field-tile-width';
+import { triStateProps } from './mps-column-titles';
+import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
+import './planning-grid.css';
 import { compoundCheckboxState } from './planning-rules';
 import type { FieldCompound, IrrigationSection } from './planning-types';
+import { SegmentTooltips } from './segment-tooltips';
 
 const noPieces: readonly Measure[] = Object.freeze([]);
 
+/** A task list's day pieces by section, cut once per list for all the cards that show it. */
+const piecesBySectionOf = new WeakMap<
+  readonly Measure[],
+  ReadonlyMap<number | undefined, readonly Measure[]>
+>();
+
+function piecesBySection(tasks: readonly Measure[]): ReadonlyMap<number | undefined, readonly Measure[]> {
+  let out = piecesBySectionOf.get(tasks);
+  if (out !== undefined) return out;
+  const bySection = new Map<number | undefined, Measure[]>();
+  for (const piece of getMeasuresSplittedInDays(tasks)) {
+    const list = bySection.get(piece.irrigationSection);
+    if (list === undefined) bySection.set(piece.irrigationSection, [piece]);
+    else list.push(piece);
+  }
+  out = bySection;
+  piecesBySectionOf.set(tasks, out);
+  return out;
+}
+
 /** Height of a section row. */
 export const mpsRowHeight = 55;
-
-/** The width of an element, followed as it changes. */
-function useWidth<E extends HTMLElement>(): [React.RefObject<E | null>, number] {
-  const ref = useRef<E>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /** The section's critical field, title and status; its water balance where there is room. */
 export function MPSFieldTile({ section }: { section: IrrigationSection }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const field = useWatch(criticalFieldOfIrrigationSectionProvider(section));
-  const [ref, width] = useWidth<HTMLButtonElement>();
+  const [ref, widthClass] = useFieldTileWidthClass<HTMLButtonElement>();
   const tap = () => {
     if (section.id === undefined) return;
     container.read(irrigationSectionSelectionNotifierProvider.notifier).state = section.id;
@@ -80,7 +85,7 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
       ref={ref}
       onClick={tap}
       data-testid="planning-field-tile"
-      data-width-class={width > 200 ? 'wide' : width > 125 ? 'middle' : 'narrow'}
+      data-width-class={widthClass}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -90,7 +95,7 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
         cursor: 'inherit',
       }}
     >
-      {width > 125 ? <FieldListEntryIcon field={field} width={48} height={mpsRowHeight} /> : null}
+      {widthClass !== 'narrow' ? <FieldListEntryIcon field={field} width={48} height={mpsRowHeight} /> : null}
       <Box
         sx={{
           flex: '4 1 0',
@@ -109,7 +114,7 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
           recommendedDoseProvider={irrigationSectionRecommendedDoseProvider}
         />
       </Box>
-      {width > 200 && field !== undefined ? (
+      {widthClass === 'wide' && field !== undefined ? (
         <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
           <FieldListEntryTrailing
             field={field}
@@ -174,13 +179,6 @@ export interface MPSListEntryProps {
   readonly now?: DateTime;
 }
 
-const veil = {
-  position: 'absolute',
-  inset: 0,
-  bgcolor: 'rgba(158, 158, 158, 0.3)',
-  pointerEvents: 'none',
-} as const;
-
 /** A section row: its box, its field tile and its days; greyed while other sections are chosen. */
 export function MPSListEntry({
   section,
@@ -191,36 +189,40 @@ export function MPSListEntry({
   showSelection,
   now,
 }: MPSListEntryProps) {
+  // Plain elements with the fixed styles of planning-grid.css, as the day tiles: a card mounts while the
+  // grid scrolls, and its rows' styles should cost nothing then.
   return (
-    <Box
+    <div
+      className="mps-row"
       data-testid="planning-section-row"
       data-section-id={section.id}
       data-selected={isSelected ? 'true' : 'false'}
-      sx={{ display: 'flex', height: mpsRowHeight, cursor: isSelected ? 'pointer' : 'not-allowed' }}
+      style={{ cursor: isSelected ? 'pointer' : 'not-allowed' }}
     >
-      <Box sx={{ ...leftShare, display: 'flex', alignItems: 'stretch' }}>
+      <div className="mps-left">
         {showSelection ? (
-          <Box sx={{ pl: 0.5 }}>
+          <div className="mps-selection-cell">
             <MPSSelectionTile isSelected={isSelected} section={section} />
-          </Box>
+          </div>
         ) : null}
-        <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className="mps-field-cell">
           <MPSFieldTile section={section} />
-          {isSelected ? null : <Box sx={veil} data-testid="planning-veil" />}
-        </Box>
-      </Box>
-      <Box sx={{ width: '1px', bgcolor: gridLine, flexShrink: 0 }} />
-      <Box sx={{ ...dayShare(pastDays + futureDays + 1), position: 'relative' }}>
+          {isSelected ? null : <div className="mps-veil" data-testid="planning-veil" />}
+        </div>
+      </div>
+      <div className="mps-grid-line-v" />
+      <div className="mps-days" style={{ flex: `${pastDays + futureDays + 1} 1 0` }}>
         <MPSIrrigationTimeChartRow
           section={section}
           pieces={pieces}
           pastDays={pastDays}
           futureDays={futureDays}
+          takesPart={isSelected}
           now={now}
         />
-        {isSelected ? null : <Box sx={veil} />}
-      </Box>
-    </Box>
+        {isSelected ? null : <div className="mps-veil" />}
+      </div>
+    </div>
   );
 }
 
@@ -251,15 +253,7 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
   const selected = useWatch(selectedIrrigationSectionProvider);
   const tasks = measures ?? live;
   // One list per section, made once per task list, so that unchanged rows are not drawn again.
-  const piecesBySection = useMemo(() => {
-    const out = new Map<number | undefined, Measure[]>();
-    for (const piece of getMeasuresSplittedInDays(tasks)) {
-      const list = out.get(piece.irrigationSection);
-      if (list === undefined) out.set(piece.irrigationSection, [piece]);
-      else list.push(piece);
-    }
-    return out;
-  }, [tasks]);
+  const pieces = piecesBySection(tasks);
   const holdsSelected = selected?.id !== undefined && irrigationSections.some((s) => s.id === selected.id);
   const state = compoundCheckboxState(
     irrigationSections.map((s) => s.id),
@@ -313,20 +307,22 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
-        {irrigationSections.map((section) => (
-          <Box key={section.id ?? section.name}>
-            <Box sx={{ height: '1px', bgcolor: gridLine }} />
-            <MPSListEntry
-              section={section}
-              isSelected={chosen.length === 0 || chosen.some((s) => s.equals(section))}
-              pieces={(section.id !== undefined && piecesBySection.get(section.id)) || noPieces}
-              pastDays={pastDays}
-              futureDays={futureDays}
-              showSelection={showSelection}
-              now={now}
-            />
-          </Box>
-        ))}
+        <SegmentTooltips enterDelay={segmentTooltipDelay}>
+          {irrigationSections.map((section) => (
+            <div key={section.id ?? section.name}>
+              <div className="mps-grid-line-h" />
+              <MPSListEntry
+                section={section}
+                isSelected={chosen.length === 0 || chosen.some((s) => s.equals(section))}
+                pieces={(section.id !== undefined && pieces.get(section.id)) || noPieces}
+                pastDays={pastDays}
+                futureDays={futureDays}
+                showSelection={showSelection}
+                now={now}
+              />
+            </div>
+          ))}
+        </SegmentTooltips>
       </AccordionDetails>
     </Accordion>
   );

@@ -309,6 +309,11 @@ export class FieldEventNotifier extends StateNotifier<FieldEvent> implements Fie
   forceLoading(): void {
     this.event = FieldEvent.loading();
   }
+
+  /** Ends a forced loading whose work was given up before any field write began. */
+  endForcedLoading(): void {
+    if (this.state.kind === 'loading') this.event = FieldEvent.initial();
+  }
 }
 
 /** A field that was never created cannot be deleted or harvested: refused before anything is sent. */

@@ -11,8 +11,11 @@ import { FieldCompoundFailure } from '../../../domain/field-compound-failure';
 import { LineGeometry } from '../../../domain/line-geometry';
 import { FakeFieldFacade, flush } from '../../state_manager/field/testing/fake-field-facade';
 import { selectedFieldCompoundProvider } from '../../state_manager/field_compound/field-compound-selection';
+import { fieldsInSelectedCompoundProvider } from '../../state_manager/field/field-derived-lists';
+import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import {
   ArchiveFieldCompoundButton,
+  DeleteFieldButton,
   ExportFieldCompoundDataButton,
   plotsByAge,
   remainingWidth,
@@ -92,6 +95,62 @@ describe('ArchiveFieldCompoundButton', () => {
     await renderInForm(<ArchiveFieldCompoundButton compound={compound} />, [], fake);
     await pressAndConfirm('Archive all plots');
     expect(fake.calls.map((c) => c.method)).toEqual(['updateFieldCompound']);
+  });
+});
+
+describe('DeleteFieldButton', () => {
+  const plot = (id: number, year: number) =>
+    new Field({
+      id,
+      name: `Plot ${id}`,
+      fieldCompoundId: 1,
+      creationDate: DateTime.local(year, 1, 1),
+      widthInMeter: 20,
+    });
+  function facade(plots: Field[], update: () => Promise<unknown>) {
+    return new FakeFieldFacade()
+      .on('updateFieldCompound', update as never)
+      .on('archiveFieldsInCompound', () => Promise.resolve(right(undefined as never)))
+      .on('deleteField', () => Promise.resolve(right(undefined as never)))
+      .on('getFields', () => Promise.resolve(right(plots)))
+      .on('getFieldCompounds', () => Promise.resolve(right([compound])));
+  }
+  const writes = (fake: FakeFieldFacade) =>
+    fake.calls.map((c) => c.method).filter((m) => m !== 'getFields' && m !== 'getFieldCompounds');
+
+  it.each([
+    ['the newest of two plots, its edge moved', [plot(1, 2024), plot(2, 2025)], 'deleteField'],
+    ['the only plot, the compound archived', [plot(2, 2025)], 'archiveFieldsInCompound'],
+  ])('%s: goes only after the update went through', async (_case, plots, removal) => {
+    const fake = facade(plots, () => Promise.resolve(right(compound)));
+    await renderInForm(
+      <DeleteFieldButton field={plots.at(-1)!} />,
+      [
+        overrideWithValue(selectedFieldCompoundProvider, compound),
+        overrideWithValue(fieldsInSelectedCompoundProvider, plots),
+      ],
+      fake,
+    );
+    await pressAndConfirm('Delete plot');
+    await waitFor(() => expect(writes(fake)).toEqual(['updateFieldCompound', removal]));
+  });
+
+  it.each([
+    ['the newest of two plots', [plot(1, 2024), plot(2, 2025)]],
+    ['the only plot', [plot(2, 2025)]],
+  ])('%s: a refused update removes nothing and leaves no spinner', async (_case, plots) => {
+    const fake = facade(plots, () => Promise.resolve(left(FieldCompoundFailure.unexpected(500, 'boom'))));
+    const { container } = await renderInForm(
+      <DeleteFieldButton field={plots.at(-1)!} />,
+      [
+        overrideWithValue(selectedFieldCompoundProvider, compound),
+        overrideWithValue(fieldsInSelectedCompoundProvider, plots),
+      ],
+      fake,
+    );
+    await pressAndConfirm('Delete plot');
+    expect(writes(fake)).toEqual(['updateFieldCompound']);
+    expect(container.read(fieldEventNotifierProvider).kind).not.toBe('loading');
   });
 });
 

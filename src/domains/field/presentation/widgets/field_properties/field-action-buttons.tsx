@@ -123,10 +123,17 @@ export function DeleteFieldButton({ field }: { readonly field: Field }) {
     const compounds = container.read(fieldCompoundEventNotifierProvider.notifier);
     const bare = (c: FieldCompound, connectionEdge: LineGeometry | null, referenceEdge?: null) =>
       c.copyWith({ connectionEdge, ...(referenceEdge === null ? { referenceEdge: null } : {}) });
+    // The plot goes only once its compound's edges have been updated: a refused update (the notifier
+    // shows it) leaves the compound and its plots as they were.
+    const updated = () => container.read(fieldCompoundEventNotifierProvider).kind === 'updated';
     if (plots.length === 1 && field.fieldCompoundId !== undefined && compound?.id !== undefined) {
       fields.forceLoading();
       container.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
       await compounds.updateFieldCompund(bare(compound, null, null));
+      if (!updated()) {
+        fields.endForcedLoading();
+        return;
+      }
       await compounds.archiveFieldsInCompound(compound.id);
       close();
       return;
@@ -136,6 +143,7 @@ export function DeleteFieldButton({ field }: { readonly field: Field }) {
       const edge = shiftedConnectionEdge(compound, width);
       if (edge === undefined) return;
       await compounds.updateFieldCompund(bare(compound, edge));
+      if (!updated()) return;
     }
     await fields.deleteFieldActingAsPlot(field);
   };

@@ -134,18 +134,23 @@ describe('AddMeasureScreen', () => {
     expect(selectedIds(container)).toEqual([]);
   });
 
-  it('opens on the pairs also when the last task of no section was read before', async () => {
-    // The wide layout's other screens may hold that answer already: the form must still wait for the
-    // compound's sections to join before it decides on the pairs page.
-    await open({
+  it('opens on the pairs only once the selection is complete, though the read for no section answered first', async () => {
+    // The screen's first render reads the last task of no section; when that answer is already there (a
+    // render of the screen before, in the wide layout's window), the form must still wait for the sections.
+    const { container } = await open({
+      lastMeasure: task({ responsible: 5 }),
       select: async (c) => {
-        c.readAsync(lastMeasureProvider(undefined));
-        await act(flush);
-        expect(c.readAsync(lastMeasureProvider(undefined)).kind).toBe('error');
         c.read(fieldCompoundSelectionNotifierProvider.notifier).selectFieldCompound(hofschlag);
+        c.readAsync(lastMeasureProvider(undefined));
+        await flush();
+        expect(c.readAsync(lastMeasureProvider(undefined)).kind).toBe('error');
       },
     });
-    expect(await screen.findByTestId('duration-volume-pairs-screen')).toBeVisible();
+    expect(selectedIds(container)).toEqual([11, 12]);
+    // The pairs are pushed over the form, which waits below them.
+    const pairs = await screen.findByTestId('duration-volume-pairs-screen');
+    expect(pairs.closest('[data-page]')?.getAttribute('data-page')).toBe('1');
+    expect(form().closest('[data-page]')?.getAttribute('data-page')).toBe('0');
   });
 
   it('fills in the last task’s duration when the pairs page is left, and sends nothing until a member is chosen', async () => {

@@ -56,8 +56,8 @@ export function AddMeasureScreen({ measureState, lastMeasure, day }: AddMeasureS
 }
 
 /**
- * The newest task of the section, once: loading gives undefined, a failure or no section no task. The
- * answer is kept, so a later reload never takes the form away again.
+ * The newest task of the section, once: loading (or a selection not yet completed, null) gives undefined,
+ * a failure or no section no task. The answer is kept, so a later reload never takes the form away again.
  */
 function useLatched(sectionId: number | undefined | null): { task: Measure | undefined } | undefined {
   const [kept, setKept] = useState<{ task: Measure | undefined } | undefined>(undefined);

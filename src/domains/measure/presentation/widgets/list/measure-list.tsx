@@ -1,6 +1,15 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useContext, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { mapSourcesProvider } from '../../../../../core/map/view/map-sources';
 import {
@@ -40,6 +49,15 @@ export type MeasureListProvider = ProviderListenable<AsyncState<readonly Measure
 /** A card's height and the gap below it; a heading's height. */
 const cardPitch = 88;
 const headingPitch = 32;
+const initialRect = { width: 390, height: 700 };
+/** A row's size is fixed: laying out or fitting the texts of one row leaves the others alone. */
+const rowStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  contain: 'size layout',
+} as const satisfies CSSProperties;
 
 /**
  * A tap on a current task: the section map shows the task's section and the field sheet opens on its
@@ -90,13 +108,20 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useKeptScrollOffset(scrollRef);
   const rows = useMemo(() => measureListRows(tasks), [tasks]);
+  // Stable between scroll frames: new functions would have the virtualiser measure every row again.
+  const estimateSize = useCallback(
+    (index: number) => (rows[index]?.kind === 'heading' ? headingPitch : cardPitch),
+    [rows],
+  );
+  const getItemKey = useCallback((index: number) => rowKey(rows[index]!, index), [rows]);
+  const getScrollElement = useCallback(() => scrollRef.current, []);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (rows[index]?.kind === 'heading' ? headingPitch : cardPitch),
+    getScrollElement,
+    estimateSize,
     overscan: 6,
-    initialRect: { width: 390, height: 700 },
-    getItemKey: (index) => rowKey(rows[index]!, index),
+    initialRect,
+    getItemKey,
   });
   const onCurrent = useCallback((m: Measure) => handleOnPressed(container, m), [container]);
   const onRequested = useCallback(
@@ -109,21 +134,16 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
       data-testid="measure-list-scroll"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}
     >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {/* Sizes and offsets go inline: as styled classes, every new offset would add a style rule while
+          scrolling, and each added rule has the browser restyle the whole page. */}
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index]!;
           return (
-            <Box
+            <div
               key={item.key}
               data-index={item.index}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: item.size,
-                transform: `translateY(${item.start}px)`,
-              }}
+              style={{ ...rowStyle, height: item.size, transform: `translateY(${item.start}px)` }}
             >
               {row.kind === 'heading' ? (
                 <Typography
@@ -138,10 +158,10 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
               ) : (
                 <MemoEntry measure={row.measure} onTap={onCurrent} />
               )}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }

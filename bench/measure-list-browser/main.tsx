@@ -1,0 +1,312 @@
+// The task list of a large farm and its running countdowns in the browser: 2,000 tasks (200 of them
+// running) drawn by the real list view, and 200 running progress indicators ticking once a second. The
+// driver (scripts/measure-list-browser-bench.mjs) runs Chromium without its frame-rate limit, so the time
+// between two animation frames is the work of one frame (script, layout, paint), not the display's 16.7 ms.
+// Results are left on `window`.
+import { Box, ThemeProvider } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+
+import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
+import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
+import { AsyncState } from '../../src/core/provider/async-notifier';
+import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
+import { DateTime } from '../../src/core/shared/date-time';
+import { buildTheme } from '../../src/core/theme/theme';
+import { companyUserFacadeProvider } from '../../src/domains/company/application/company-user-facade';
+import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
+import { FieldDTO } from '../../src/domains/field/infrastructure/field-dto';
+import { fieldListProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
+import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
+import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
+import { Irrigation } from '../../src/domains/irrigation/domain/irrigation';
+import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentation/provider/irrigation-providers';
+import { Measure } from '../../src/domains/measure/domain/measure';
+import { measureFacadeProvider } from '../../src/domains/measure/presentation/provider/measure-providers';
+import {
+  measureCountDownNotifier,
+  measureListNotifierProvider,
+} from '../../src/domains/measure/presentation/state/measure-list-providers';
+import { fieldManagementManipulatedMeasureListProvider } from '../../src/domains/measure/presentation/state/measure-list-views';
+import { FieldManagementMeasureList } from '../../src/domains/measure/presentation/widgets/list/measure-list';
+import { TimerProgressIndicator } from '../../src/domains/measure/presentation/widgets/timer-progress-indicator';
+import { UserPermissions } from '../../src/domains/user/application/user-permissions';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
+import { enUS } from '../../src/l10n/app-locale';
+import { loadAppLocalizations } from '../../src/l10n/table-registry';
+import { fieldListAnswer } from '../field-list-fixture';
+import { percentile, type BenchResult } from '../harness';
+import { BenchPage, publishBenchResults } from '../bench-page';
+
+declare global {
+  interface Window {
+    measureListResults?: BenchResult[];
+    measureListError?: string;
+  }
+}
+
+const TASKS = 2_000;
+const RUNNING = 200;
+const FIRST_FRAME_TARGET_MS = 100;
+const FRAME_TARGET_MS = 16;
+const TICK_TARGET_MS = 8;
+const TICK_SECONDS = 12;
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/** Resolves once the next frame has been drawn (a task after its animation frame). */
+const drawn = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+
+function result(name: string, samples: number[], target_ms: number): BenchResult {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p95_ms = percentile(sorted, 0.95);
+  return {
+    name,
+    iterations: sorted.length,
+    median_ms: percentile(sorted, 0.5),
+    p95_ms,
+    target_ms,
+    withinTarget: p95_ms < target_ms,
+  };
+}
+
+/** The times between the frames while `step` runs once per frame, `count` frames long. */
+async function frameTimes(count: number, step: (i: number) => void): Promise<number[]> {
+  const times: number[] = [];
+  let last = await frame();
+  for (let i = 0; i < count; i++) {
+    step(i);
+    const now = await frame();
+    times.push(now - last);
+    last = now;
+  }
+  return times;
+}
+
+/**
+ * Times each second's tick of the indicators: from the first of their timers firing until the frame that
+ * shows the redraw after the last one has been drawn (timers, rendering, style, layout and paint). The
+ * timers set while the indicators mount (one each or one shared) are wrapped, so that the bench sees
+ * when each fires.
+ */
+function tickTimer() {
+  const native = window.setInterval.bind(window);
+  const bursts: number[] = [];
+  let burstStart: number | undefined;
+  let fired = 0;
+  let done: ((samples: number[]) => void) | undefined;
+  let wanted = 0;
+  let wrapped = 0;
+  const onTick = () => {
+    burstStart ??= performance.now();
+    fired += 1;
+    if (fired < wrapped) return;
+    const start = burstStart;
+    burstStart = undefined;
+    fired = 0;
+    // A message task runs after the redraw React has queued; the frame after it shows the redraw.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () =>
+      void drawn().then((end) => {
+        bursts.push(end - start);
+        if (done !== undefined && bursts.length >= wanted) done([...bursts]);
+      });
+    channel.port2.postMessage(null);
+  };
+  return {
+    /** Wraps the timers set while `mount` runs. */
+    wrapping(mount: () => void) {
+      window.setInterval = ((handler: () => void, ms?: number) => {
+        wrapped += 1;
+        return native(() => {
+          onTick();
+          handler();
+        }, ms);
+      }) as typeof window.setInterval;
+      try {
+        mount();
+      } finally {
+        window.setInterval = native as typeof window.setInterval;
+      }
+      if (wrapped === 0) throw new Error('the indicators set no timer while mounting');
+    },
+    /** The next `n` seconds' ticks. */
+    samples(n: number): Promise<number[]> {
+      bursts.length = 0;
+      wanted = n;
+      return new Promise((resolve) => {
+        done = resolve;
+      });
+    },
+  };
+}
+
+const now = DateTime.now();
+const fields = FieldDTO.listFromServerJson(fieldListAnswer(TASKS)).map((d) => d.toDomain());
+const sections = fields.map(
+  (f, i) =>
+    new IrrigationSection({
+      id: i + 1,
+      name: `Abschnitt ${(i % 4) + 1}`,
+      fieldCompound: f.fieldCompoundId,
+      irrigationSystem: i + 1,
+      currentCriticalField: f.id,
+      irrigationBufferInMm: (i % 9) - 4.4,
+    }),
+);
+
+/** One task a section over two weeks; every 25th requested, every 31st blocked, the first 200 running. */
+const tasks = fields.map((f, i) => {
+  const start = now.addHours(-168 + ((i * 7) % 336));
+  const running = i < RUNNING;
+  return new Measure({
+    id: i + 1,
+    field: f.id,
+    irrigationSection: i + 1,
+    irrigations: running || i % 3 === 0 ? [i + 1] : [],
+    responsible: (i % 12) + 1,
+    state: running ? 'pending' : i % 25 === 0 ? 'requested' : i % 31 === 0 ? 'blocked' : 'pending',
+    plannedStartDate: i % 10 === 9 ? undefined : start,
+    plannedEndDate: start.addHours(3 + (i % 20)),
+    plannedDurationInMinutes: 30 + (i % 8) * 30,
+    remainingIrrigationDurationInSeconds: 1800 + (i % 8) * 1800,
+    note: undefined,
+    repeatDuration: 0,
+    repeatEvery: 0,
+    totalIrrigationAmountInMm: 10 + (i % 15),
+  });
+});
+const running = tasks.slice(0, RUNNING).map(
+  (m, i) =>
+    new Irrigation({
+      id: i + 1,
+      job: m.id,
+      irrigationSection: m.irrigationSection,
+      responsible: m.responsible,
+      startDate: now.addSeconds(-60 * (1 + (i % 50))),
+    }),
+);
+
+async function run(): Promise<BenchResult[]> {
+  await loadAppLocalizations(enUS);
+  // Reads wait for ever: the views get their data from the bench, never from a back end.
+  const facade = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(measureFacadeProvider, facade as never),
+      overrideWithValue(irrigationFacadeProvider, facade as never),
+      overrideWithValue(fieldFacadeProvider, facade as never),
+      overrideWithValue(companyUserFacadeProvider, facade as never),
+      overrideWithValue(localStoreProvider, LocalStore.inMemory()),
+      overrideWithValue(userPermissionsProvider, new UserPermissions(null)),
+      overrideWithValue(mobileProvider, true),
+    ],
+  });
+  const host = document.createElement('div');
+  host.style.cssText = 'height: 100vh; display: flex; flex-direction: column;';
+  document.body.style.margin = '0';
+  document.body.append(host);
+  const root = createRoot(host);
+  const theme = buildTheme();
+  const show = (view: 'list' | 'indicators') =>
+    flushSync(() =>
+      root.render(
+        <ThemeProvider theme={theme}>
+          <BenchPage container={container}>
+            {view === 'list' ? <FieldManagementMeasureList /> : <Indicators />}
+          </BenchPage>
+        </ThemeProvider>,
+      ),
+    );
+
+  const results: BenchResult[] = [];
+  container.read(fieldListProvider.notifier).state = AsyncState.data([...fields]);
+  container.read(irrigationSectionListNotifierProvider.notifier).state = AsyncState.data([...sections]);
+  const list = container.read(measureListNotifierProvider.notifier);
+  // The list's own first load never answers; let it start before the bench sets the tasks.
+  await drawn();
+  container.read(measureCountDownNotifier.notifier).state = AsyncState.data([...running]);
+  show('list');
+
+  // First frame after the data: the list goes from loading to 2,000 tasks.
+  const firstFrames: number[] = [];
+  for (let i = 0; i < 25; i++) {
+    list.state = AsyncState.loading();
+    await drawn();
+    const start = performance.now();
+    list.state = AsyncState.data([...tasks]);
+    firstFrames.push((await drawn()) - start);
+  }
+  const shown = container.read(fieldManagementManipulatedMeasureListProvider);
+  const count = shown.kind === 'data' ? shown.value.length : 0;
+  const box = document.querySelector<HTMLElement>('[data-testid="measure-list-scroll"]');
+  if (box === null || count < TASKS / 2) {
+    throw new Error(`the task list shows ${count} tasks, not a list of about ${TASKS}`);
+  }
+  results.push(
+    result(
+      `task list: first frame after ${TASKS.toLocaleString('en')} tasks arrive (${count} shown)`,
+      firstFrames.slice(5),
+      FIRST_FRAME_TARGET_MS,
+    ),
+  );
+
+  // Flings down and back up: 40 px a frame or more, faster at first, as a finger's flick decays (the
+  // other list benches fling the same way). The running tasks' countdowns tick meanwhile.
+  box.scrollTop = 0;
+  await drawn();
+  const down = await frameTimes(300, (i) => {
+    box.scrollTop += Math.max(40, 400 - i * 3);
+  });
+  const up = await frameTimes(300, (i) => {
+    box.scrollTop -= Math.max(40, 400 - i * 3);
+  });
+  results.push(
+    result(
+      `task list: frame time while scrolling ${TASKS.toLocaleString('en')} tasks`,
+      [...down.slice(5), ...up.slice(5)],
+      FRAME_TARGET_MS,
+    ),
+  );
+
+  // 200 running indicators with their countdown and amount texts, each redrawn once a second.
+  flushSync(() => root.render(null));
+  await drawn();
+  const ticks = tickTimer();
+  ticks.wrapping(() => show('indicators'));
+  await drawn();
+  const ticking = document.querySelectorAll('[data-testid="timer-progress-indicator"]').length;
+  if (ticking !== RUNNING) throw new Error(`${ticking} indicators drawn, not ${RUNNING}`);
+  const seconds = await ticks.samples(TICK_SECONDS);
+  results.push(
+    result(
+      `running indicators: one second's tick of ${RUNNING} until drawn`,
+      seconds.slice(2),
+      TICK_TARGET_MS,
+    ),
+  );
+
+  root.unmount();
+  return results;
+}
+
+/** The running tasks' indicators as the list's trailing part draws them, in cards' widths. */
+function Indicators() {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', overflow: 'hidden', height: '100vh' }}>
+      {tasks.slice(0, RUNNING).map((m, i) => (
+        <Box key={m.id} sx={{ width: 120, height: 40, px: 1, boxSizing: 'border-box' }}>
+          <TimerProgressIndicator measure={m} runningIrrigation={running[i]} showTexts />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+publishBenchResults('measureListResults', 'measureListError', run);
