@@ -26,6 +26,23 @@ export function percentile(sorted: readonly number[], share: number): number {
 }
 
 /**
+ * The record of samples a page measured itself, against the time one should stay under (within it only
+ * below it).
+ */
+export function resultOf(name: string, samples: readonly number[], target_ms: number): BenchResult {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p95_ms = percentile(sorted, 0.95);
+  return {
+    name,
+    iterations: sorted.length,
+    median_ms: percentile(sorted, 0.5),
+    p95_ms,
+    target_ms,
+    withinTarget: p95_ms < target_ms,
+  };
+}
+
+/**
  * Times `fn` (sync or async) and prints median and 95th percentile against the target. A benchmark only
  * reports: being over the target is printed, never thrown.
  */

@@ -2,13 +2,10 @@
 // that moves the tooltip to another day, and the 5-second poll handing the view an equal chart again.
 // Each step is flushed synchronously, so a sample is React's render and commit of that step. The results
 // are left on `window` for the driver (scripts/chart-browser-bench.mjs).
-import { ThemeProvider } from '@mui/material';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 
 import { overrideWith, ProviderContainer } from '../../src/core/provider';
 import { LocalDate } from '../../src/core/shared/date-time';
-import { buildTheme } from '../../src/core/theme/theme';
 import type { FieldFacade } from '../../src/domains/field/application/field-facade';
 import { IrrigationCalculation } from '../../src/domains/field/domain/irrigation-calculation';
 import { TotalWaterPerDay } from '../../src/domains/field/domain/total-water-per-day';
@@ -31,7 +28,7 @@ import { BSFieldContentKandrelChart } from '../../src/domains/field/presentation
 import { AppLocalizationsEn } from '../../src/l10n/app-localizations-en';
 import { primeAppLocalizations } from '../../src/l10n/table-registry';
 import { bench, percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { benchRoot, mountBenchPage, publishBenchResults } from '../bench-page';
 
 declare global {
   interface Window {
@@ -98,17 +95,8 @@ async function run(): Promise<BenchResult[]> {
   const container = new ProviderContainer({
     overrides: [overrideWith(chartDataProvider.notifier, () => notifier)],
   });
-  const element = document.getElementById('root')!;
-  const root = createRoot(element);
-  flushSync(() =>
-    root.render(
-      <ThemeProvider theme={buildTheme()}>
-        <BenchPage container={container}>
-          <BSFieldContentKandrelChart />
-        </BenchPage>
-      </ThemeProvider>,
-    ),
-  );
+  const element = benchRoot();
+  const root = flushSync(() => mountBenchPage(<BSFieldContentKandrelChart />, { container, themed: true }));
 
   const results: BenchResult[] = [];
   // The sheet shows a spinner between two sections, so each chart is mounted afresh; only the mount is timed.

@@ -4,8 +4,6 @@
 // results are left on `window`.
 import 'leaflet/dist/leaflet.css';
 
-import { createRoot } from 'react-dom/client';
-
 import { configFromDotenv, setAppConfig } from '../../src/core/constants/config';
 import { setDeploymentSettings } from '../../src/core/constants/settings';
 import { MobilePolygonAreaMap } from '../../src/core/map/field-area-screen/polygon-area-map';
@@ -17,8 +15,10 @@ import { fieldCompoundsProvider } from '../../src/domains/field/presentation/sta
 import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
-import { percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { resultOf, type BenchResult } from '../harness';
+import { mountBenchPage, publishBenchResults } from '../bench-page';
+import { drawn, frame } from '../frames';
+import { touch } from '../touch';
 
 declare global {
   interface Window {
@@ -54,49 +54,21 @@ const container = new ProviderContainer({
 });
 
 let crossingReports = 0;
-const root = document.getElementById('root');
-if (root === null) throw new Error('no root');
-createRoot(root).render(
-  <BenchPage container={container}>
-    <MobilePolygonAreaMap
-      initialArea={ring}
-      onChanged={(_, crossing) => {
-        if (crossing) crossingReports++;
-      }}
-    />
-  </BenchPage>,
+mountBenchPage(
+  <MobilePolygonAreaMap
+    initialArea={ring}
+    onChanged={(_, crossing) => {
+      if (crossing) crossingReports++;
+    }}
+  />,
+  { container },
 );
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-/** Resolves after the next frame has been painted: a task posted from its frame callback runs after it. */
-const painted = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(undefined);
-    }),
-  );
-
-function touch(type: 'touchstart' | 'touchmove' | 'touchend', target: Element, x: number, y: number) {
-  const point = new Touch({ identifier: 1, target, clientX: x, clientY: y });
-  const touches = type === 'touchend' ? [] : [point];
-  target.dispatchEvent(
-    new TouchEvent(type, {
-      touches,
-      targetTouches: touches,
-      changedTouches: [point],
-      bubbles: true,
-      cancelable: true,
-    }),
-  );
-}
 
 async function waitForVertex(): Promise<HTMLElement> {
   for (let i = 0; i < 600; i++) {
     const found = document.querySelector<HTMLElement>(`[data-testid="area-vertex-${DRAGGED}"]`);
     if (found !== null) return found;
-    await nextFrame();
+    await frame();
   }
   throw new Error('the outline was not drawn');
 }
@@ -105,7 +77,7 @@ async function run(): Promise<BenchResult[]> {
   if (typeof Touch === 'undefined') throw new Error('this browser has no touch events');
   const pin = await waitForVertex();
   // Let the tiles' absence, the fit and the first layout settle.
-  for (let i = 0; i < 30; i++) await nextFrame();
+  for (let i = 0; i < 30; i++) await frame();
   const box = pin.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 4;
@@ -114,30 +86,25 @@ async function run(): Promise<BenchResult[]> {
   const offset = (step: number) => 6 + (step % 20);
   const samples: number[] = [];
   for (let step = 0; step < WARM_UP + STEPS; step++) {
-    await nextFrame();
+    await frame();
     const start = performance.now();
     touch('touchmove', document.documentElement, x, y + offset(step));
-    await painted();
+    await drawn();
     if (step >= WARM_UP) samples.push(performance.now() - start);
   }
   touch('touchend', document.documentElement, x, y + offset(WARM_UP + STEPS - 1));
-  await painted();
+  await drawn();
   if (crossingReports > 0) throw new Error('an outward drag of a star point was reported as crossing');
   const map = document.querySelector('[data-testid="polygon-area-map"]');
   if (map?.getAttribute('data-points') !== String(CORNERS)) throw new Error('the outline lost corners');
   const moved = pin.getBoundingClientRect();
   if (Math.abs(moved.top - box.top) < 3) throw new Error('the drag did not move the vertex');
-  samples.sort((a, b) => a - b);
-  const p95 = percentile(samples, 0.95);
   return [
-    {
-      name: `one touch drag step of a vertex of a ${CORNERS}-corner outline, until painted`,
-      iterations: samples.length,
-      median_ms: percentile(samples, 0.5),
-      p95_ms: p95,
-      target_ms: STEP_TARGET_MS,
-      withinTarget: p95 < STEP_TARGET_MS,
-    },
+    resultOf(
+      `one touch drag step of a vertex of a ${CORNERS}-corner outline, until painted`,
+      samples,
+      STEP_TARGET_MS,
+    ),
   ];
 }
 

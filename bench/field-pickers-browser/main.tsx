@@ -1,16 +1,12 @@
 // The multi-field picker over a large farm in the browser: 5,000 fields (4 to a compound) drawn by the real
 // screen. The driver (scripts/field-pickers-browser-bench.mjs) runs Chromium without its frame-rate limit,
 // so the time between two animation frames is the work of one frame. Results are left on `window`.
-import { ThemeProvider } from '@mui/material';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
-import { QuelmarNavigatorContext, type QuelmarNavigator } from '../../src/core/navigation/quelmar-navigator';
 import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
-import { buildTheme } from '../../src/core/theme/theme';
 import { FieldDTO } from '../../src/domains/field/infrastructure/field-dto';
 import { fieldListProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldMultiSelectSearchProvider } from '../../src/domains/field/presentation/state_manager/list_settings/list-filter-providers';
@@ -19,8 +15,15 @@ import { FieldListMultiSelectionScreen } from '../../src/domains/field/presentat
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
-import { percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { resultOf, type BenchResult } from '../harness';
+import {
+  BenchPage,
+  fullHeightRoot,
+  publishBenchResults,
+  quietNavigator,
+  waitingService,
+} from '../bench-page';
+import { drawn, flingFrames, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -32,36 +35,12 @@ declare global {
 const FRAME_TARGET_MS = 16;
 const KEYSTROKE_TARGET_MS = 50;
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-/** Resolves once the next frame has been drawn (a task after its animation frame). */
-const drawn = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
-
-function result(name: string, samples: number[], target_ms: number): BenchResult {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95_ms = percentile(sorted, 0.95);
-  return {
-    name,
-    iterations: sorted.length,
-    median_ms: percentile(sorted, 0.5),
-    p95_ms,
-    target_ms,
-    withinTarget: p95_ms < target_ms,
-  };
-}
-
 async function run(): Promise<BenchResult[]> {
   await loadAppLocalizations(enUS);
   const fields = FieldDTO.listFromServerJson(fieldListAnswer()).map((d) => d.toDomain());
 
   // Reads wait for ever: the list gets its data from the bench, never from a back end.
-  const facade = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  const facade = waitingService();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(fieldFacadeProvider, facade as never),
@@ -70,28 +49,12 @@ async function run(): Promise<BenchResult[]> {
     ],
   });
   container.read(fieldListProvider.notifier).state = AsyncState.data(fields);
-  const navigator: QuelmarNavigator = {
-    navigateTo: (() => Promise.resolve(undefined)) as unknown as QuelmarNavigator['navigateTo'],
-    push: () => Promise.resolve(undefined),
-    replace: () => Promise.resolve(undefined),
-    pop: () => undefined,
-    canPop: () => false,
-  };
-  const host = document.createElement('div');
-  host.style.cssText = 'height: 100vh; display: flex; flex-direction: column;';
-  document.body.style.margin = '0';
-  document.body.append(host);
-  const root = createRoot(host);
-  const theme = buildTheme();
+  const { root } = fullHeightRoot();
   flushSync(() =>
     root.render(
-      <ThemeProvider theme={theme}>
-        <BenchPage container={container}>
-          <QuelmarNavigatorContext.Provider value={navigator}>
-            <FieldListMultiSelectionScreen selectedFieldIds={[]} />
-          </QuelmarNavigatorContext.Provider>
-        </BenchPage>
-      </ThemeProvider>,
+      <BenchPage container={container} themed navigator={quietNavigator}>
+        <FieldListMultiSelectionScreen selectedFieldIds={[]} />
+      </BenchPage>,
     ),
   );
   await drawn();
@@ -105,38 +68,35 @@ async function run(): Promise<BenchResult[]> {
   for (let i = 0; i < 40; i++) {
     const row = rows()[i % 8];
     if (!row) throw new Error('no rows drawn');
-    const start = performance.now();
-    row.click();
-    ticks.push((await drawn()) - start);
+    ticks.push(
+      await untilDrawn(() => {
+        row.click();
+      }),
+    );
   }
-  results.push(result('multi-picker: tap ticking a compound until drawn', ticks.slice(4), FRAME_TARGET_MS));
+  results.push(resultOf('multi-picker: tap ticking a compound until drawn', ticks.slice(4), FRAME_TARGET_MS));
 
   // A search keystroke until the narrowed list is drawn.
   const search = container.read(fieldMultiSelectSearchProvider.notifier);
   const keystrokes: number[] = [];
   for (let i = 0; i < 30; i++) {
-    const start = performance.now();
-    search.state = i % 2 === 0 ? `Schlag ${(i * 37) % 500}` : 'Schlag';
-    keystrokes.push((await drawn()) - start);
+    keystrokes.push(
+      await untilDrawn(() => {
+        search.state = i % 2 === 0 ? `Schlag ${(i * 37) % 500}` : 'Schlag';
+      }),
+    );
   }
   search.state = '';
   await drawn();
   results.push(
-    result('multi-picker: search keystroke until drawn', keystrokes.slice(4), KEYSTROKE_TARGET_MS),
+    resultOf('multi-picker: search keystroke until drawn', keystrokes.slice(4), KEYSTROKE_TARGET_MS),
   );
 
   // A fling over the 5,000 rows: 40 px a frame, faster at first.
   box.scrollTop = 0;
   await drawn();
-  const fling: number[] = [];
-  let last = await frame();
-  for (let i = 0; i < 240; i++) {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-    const now = await frame();
-    fling.push(now - last);
-    last = now;
-  }
-  results.push(result('multi-picker: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));
+  const fling = await flingFrames(box, 240);
+  results.push(resultOf('multi-picker: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));
 
   root.unmount();
   return results;

@@ -24,8 +24,10 @@ import { fieldCompoundsProvider } from '../../src/domains/field/presentation/sta
 import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
-import { percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { resultOf, type BenchResult } from '../harness';
+import { BenchPage, benchRoot, publishBenchResults } from '../bench-page';
+import { drawn, frame } from '../frames';
+import { touch } from '../touch';
 
 declare global {
   interface Window {
@@ -104,51 +106,14 @@ function show(root: Root, compound: FieldCompound, system: IrrigationSystem | un
   );
 }
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const painted = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(undefined);
-    }),
-  );
-
-function touch(type: 'touchstart' | 'touchmove' | 'touchend', target: Element, x: number, y: number) {
-  const point = new Touch({ identifier: 1, target, clientX: x, clientY: y });
-  const touches = type === 'touchend' ? [] : [point];
-  target.dispatchEvent(
-    new TouchEvent(type, {
-      touches,
-      targetTouches: touches,
-      changedTouches: [point],
-      bubbles: true,
-      cancelable: true,
-    }),
-  );
-}
-
 async function waitFor<T extends Element>(selector: string): Promise<T> {
   for (let i = 0; i < 600; i++) {
     const found = document.querySelector<T>(selector);
     if (found !== null) return found;
-    await nextFrame();
+    await frame();
   }
   throw new Error(`${selector} was not drawn`);
 }
-
-const result = (name: string, samples: number[], target: number): BenchResult => {
-  samples.sort((a, b) => a - b);
-  const p95 = percentile(samples, 0.95);
-  return {
-    name,
-    iterations: samples.length,
-    median_ms: percentile(samples, 0.5),
-    p95_ms: p95,
-    target_ms: target,
-    withinTarget: p95 < target,
-  };
-};
 
 async function dragBench(root: Root): Promise<BenchResult> {
   const compound = new FieldCompound({ id: 1, area: around });
@@ -160,7 +125,7 @@ async function dragBench(root: Root): Promise<BenchResult> {
   });
   show(root, compound, system);
   const pin = await waitFor<HTMLElement>(`[data-testid="section-0-area-vertex-${DRAGGED}"]`);
-  for (let i = 0; i < 30; i++) await nextFrame();
+  for (let i = 0; i < 30; i++) await frame();
   const box = pin.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 4;
@@ -169,17 +134,17 @@ async function dragBench(root: Root): Promise<BenchResult> {
   const offset = (step: number) => 6 + (step % 20);
   const samples: number[] = [];
   for (let step = 0; step < DRAG_WARM_UP + DRAG_STEPS; step++) {
-    await nextFrame();
+    await frame();
     const start = performance.now();
     touch('touchmove', document.documentElement, x, y + offset(step));
-    await painted();
+    await drawn();
     if (step >= DRAG_WARM_UP) samples.push(performance.now() - start);
   }
   touch('touchend', document.documentElement, x, y + offset(DRAG_WARM_UP + DRAG_STEPS - 1));
-  await painted();
+  await drawn();
   if (Math.abs(pin.getBoundingClientRect().top - box.top) < 3)
     throw new Error('the drag did not move the vertex');
-  return result(
+  return resultOf(
     `one drag step of a vertex of a ${CORNERS}-vertex section, until painted`,
     samples,
     DRAG_TARGET_MS,
@@ -191,30 +156,32 @@ async function countBench(root: Root): Promise<BenchResult> {
   const map = await waitFor<HTMLElement>('[data-testid="irrigation-auto-mode-map"]');
   const button = (label: string) =>
     document.querySelector<HTMLButtonElement>(`[data-testid="section-count"] button[aria-label="${label}"]`)!;
-  for (let i = 0; i < 30; i++) await nextFrame();
+  for (let i = 0; i < 30; i++) await frame();
   for (let i = 0; i < COUNT_WARM_UP; i++) {
     button('+').click();
-    await painted();
+    await drawn();
   }
   const samples: number[] = [];
   for (let i = 0; i < COUNT_STEPS; i++) {
     const before = map.getAttribute('data-sections');
-    await nextFrame();
+    await frame();
     const start = performance.now();
     button(i % 2 === 0 ? '+' : '−').click();
-    await painted();
+    await drawn();
     samples.push(performance.now() - start);
     if (map.getAttribute('data-sections') === before)
       throw new Error('the count change laid out nothing new');
   }
-  return result('a count change on the 500-vertex compound, laid out and painted', samples, COUNT_TARGET_MS);
+  return resultOf(
+    'a count change on the 500-vertex compound, laid out and painted',
+    samples,
+    COUNT_TARGET_MS,
+  );
 }
 
 async function run(): Promise<BenchResult[]> {
   if (typeof Touch === 'undefined') throw new Error('this browser has no touch events');
-  const element = document.getElementById('root');
-  if (element === null) throw new Error('no root');
-  const root = createRoot(element);
+  const root = createRoot(benchRoot());
   const drag = await dragBench(root);
   const count = await countBench(root);
   return [drag, count];

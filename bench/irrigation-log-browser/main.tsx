@@ -1,18 +1,14 @@
 // The irrigation log of one section holding 1,000 finished records, drawn by the real view. The driver
 // (scripts/irrigation-log-browser-bench.mjs) runs Chromium without its frame-rate limit, so the time between
 // two animation frames is the work of one frame. Results are left on `window`.
-import { ThemeProvider } from '@mui/material';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 
 import { configFromDotenv, setAppConfig } from '../../src/core/constants/config';
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
-import { QuelmarNavigatorContext, type QuelmarNavigator } from '../../src/core/navigation/quelmar-navigator';
 import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { DateTime } from '../../src/core/shared/date-time';
 import { right } from '../../src/core/shared/either';
-import { buildTheme } from '../../src/core/theme/theme';
 import { irrigationSectionSelectionNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { Irrigation } from '../../src/domains/irrigation/domain/irrigation';
@@ -21,8 +17,15 @@ import { irrigationListProvider } from '../../src/domains/irrigation/presentatio
 import { BSIrrigationContent } from '../../src/domains/irrigation/presentation/widgets/bottomsheet/bs-irrigation-content';
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
-import { percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { resultOf, type BenchResult } from '../harness';
+import {
+  BenchPage,
+  fullHeightRoot,
+  publishBenchResults,
+  quietNavigator,
+  waitingService,
+} from '../bench-page';
+import { drawn, flingFrames } from '../frames';
 
 declare global {
   interface Window {
@@ -37,30 +40,6 @@ setAppConfig(configFromDotenv('API=http://127.0.0.1:9\n'));
 const PAINT_TARGET_MS = 100;
 const FRAME_TARGET_MS = 16;
 const RECORDS = 1_000;
-
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-/** Resolves once the next frame has been drawn (a task after its animation frame). */
-const drawn = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
-
-function result(name: string, samples: number[], target_ms: number): BenchResult {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95_ms = percentile(sorted, 0.95);
-  return {
-    name,
-    iterations: sorted.length,
-    median_ms: percentile(sorted, 0.5),
-    p95_ms,
-    target_ms,
-    withinTarget: p95_ms < target_ms,
-  };
-}
 
 /** 1,000 finished irrigations of section 1 this year, about one every eight hours. */
 function records(): Irrigation[] {
@@ -80,7 +59,7 @@ function records(): Irrigation[] {
 
 /** A container whose irrigation list holds the records and whose section 1 is selected. */
 async function loadedContainer(list: readonly Irrigation[]): Promise<ProviderContainer> {
-  const never = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  const never = waitingService();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(fieldFacadeProvider, never as never),
@@ -96,40 +75,23 @@ async function loadedContainer(list: readonly Irrigation[]): Promise<ProviderCon
   return container;
 }
 
-const navigator: QuelmarNavigator = {
-  navigateTo: (() => Promise.resolve(undefined)) as unknown as QuelmarNavigator['navigateTo'],
-  push: () => Promise.resolve(undefined),
-  replace: () => Promise.resolve(undefined),
-  pop: () => undefined,
-  canPop: () => false,
-};
-
 async function run(): Promise<BenchResult[]> {
   await loadAppLocalizations(enUS);
   const list = records();
-  const theme = buildTheme();
-  document.body.style.margin = '0';
   const results: BenchResult[] = [];
 
   // From the render of the log to its first drawn frame, each time in a fresh page part.
   const paints: number[] = [];
-  let last: { root: ReturnType<typeof createRoot>; host: HTMLElement } | undefined;
+  let last: ReturnType<typeof fullHeightRoot> | undefined;
   for (let i = 0; i < 12; i++) {
     const container = await loadedContainer(list);
-    const host = document.createElement('div');
-    host.style.cssText = 'height: 100vh; display: flex; flex-direction: column;';
-    document.body.append(host);
-    const root = createRoot(host);
+    const { host, root } = fullHeightRoot();
     const start = performance.now();
     flushSync(() =>
       root.render(
-        <ThemeProvider theme={theme}>
-          <BenchPage container={container}>
-            <QuelmarNavigatorContext.Provider value={navigator}>
-              <BSIrrigationContent />
-            </QuelmarNavigatorContext.Provider>
-          </BenchPage>
-        </ThemeProvider>,
+        <BenchPage container={container} themed navigator={quietNavigator}>
+          <BSIrrigationContent />
+        </BenchPage>,
       ),
     );
     // The first frame that shows the rows (the texts' table may hold the first frame back).
@@ -149,24 +111,17 @@ async function run(): Promise<BenchResult[]> {
     }
   }
   results.push(
-    result('irrigation log: 1,000 records, render to first paint', paints.slice(2), PAINT_TARGET_MS),
+    resultOf('irrigation log: 1,000 records, render to first paint', paints.slice(2), PAINT_TARGET_MS),
   );
 
   // A fling over the 1,000 rows: 40 px a frame, faster at first.
   const box = document.querySelector<HTMLElement>('[data-testid="irrigation-diary-scroll"]')!;
   box.scrollTop = 0;
   await drawn();
-  const fling: number[] = [];
-  let previous = await frame();
-  for (let i = 0; i < 240; i++) {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-    const now = await frame();
-    fling.push(now - previous);
-    previous = now;
-  }
+  const fling = await flingFrames(box, 240);
   const drawnRows = document.querySelectorAll('[data-testid="irrigation-diary-row"]').length;
   if (drawnRows >= RECORDS) throw new Error(`the log drew all ${drawnRows} rows`);
-  results.push(result('irrigation log: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));
+  results.push(resultOf('irrigation log: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));
 
   last?.root.unmount();
   return results;

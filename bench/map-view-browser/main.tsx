@@ -24,6 +24,7 @@ import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_
 import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
 import { mountBenchPage } from '../bench-page';
+import { frame } from '../frames';
 import { percentile } from '../harness';
 import { compounds, fields, GAP, SIDE, sections } from '../map-farm-fixture';
 
@@ -84,8 +85,6 @@ const tick = (time: number) => {
   requestAnimationFrame(tick);
 };
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
 window.mapBench = {
   startFrames() {
     frames = [];
@@ -121,7 +120,7 @@ window.mapBench = {
     const selection = container.read(fieldCompoundSelectionNotifierProvider.notifier);
     const times: number[] = [];
     for (let i = 0; i < count; i++) {
-      await nextFrame();
+      await frame();
       const start = performance.now();
       flushSync(() => selection.selectFieldCompound(inView[i % inView.length]!));
       const rendered = performance.now() - start;

@@ -3,8 +3,7 @@
 // driver (scripts/measure-list-browser-bench.mjs) runs Chromium without its frame-rate limit, so the time
 // between two animation frames is the work of one frame (script, layout, paint), not the display's 16.7 ms.
 // Results are left on `window`.
-import { Box, ThemeProvider } from '@mui/material';
-import { createRoot } from 'react-dom/client';
+import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -12,7 +11,6 @@ import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { DateTime } from '../../src/core/shared/date-time';
-import { buildTheme } from '../../src/core/theme/theme';
 import { companyUserFacadeProvider } from '../../src/domains/company/application/company-user-facade';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
 import { FieldDTO } from '../../src/domains/field/infrastructure/field-dto';
@@ -35,8 +33,9 @@ import { userPermissionsProvider } from '../../src/domains/user/presentation/sta
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
-import { percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { resultOf, type BenchResult } from '../harness';
+import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
+import { drawn, flingFrames, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -51,43 +50,6 @@ const FIRST_FRAME_TARGET_MS = 100;
 const FRAME_TARGET_MS = 16;
 const TICK_TARGET_MS = 8;
 const TICK_SECONDS = 12;
-
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-/** Resolves once the next frame has been drawn (a task after its animation frame). */
-const drawn = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
-
-function result(name: string, samples: number[], target_ms: number): BenchResult {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95_ms = percentile(sorted, 0.95);
-  return {
-    name,
-    iterations: sorted.length,
-    median_ms: percentile(sorted, 0.5),
-    p95_ms,
-    target_ms,
-    withinTarget: p95_ms < target_ms,
-  };
-}
-
-/** The times between the frames while `step` runs once per frame, `count` frames long. */
-async function frameTimes(count: number, step: (i: number) => void): Promise<number[]> {
-  const times: number[] = [];
-  let last = await frame();
-  for (let i = 0; i < count; i++) {
-    step(i);
-    const now = await frame();
-    times.push(now - last);
-    last = now;
-  }
-  return times;
-}
 
 /**
  * Times each second's tick of the indicators: from the first of their timers firing until the frame that
@@ -196,7 +158,7 @@ const running = tasks.slice(0, RUNNING).map(
 async function run(): Promise<BenchResult[]> {
   await loadAppLocalizations(enUS);
   // Reads wait for ever: the views get their data from the bench, never from a back end.
-  const facade = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  const facade = waitingService();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(measureFacadeProvider, facade as never),
@@ -208,20 +170,13 @@ async function run(): Promise<BenchResult[]> {
       overrideWithValue(mobileProvider, true),
     ],
   });
-  const host = document.createElement('div');
-  host.style.cssText = 'height: 100vh; display: flex; flex-direction: column;';
-  document.body.style.margin = '0';
-  document.body.append(host);
-  const root = createRoot(host);
-  const theme = buildTheme();
+  const { root } = fullHeightRoot();
   const show = (view: 'list' | 'indicators') =>
     flushSync(() =>
       root.render(
-        <ThemeProvider theme={theme}>
-          <BenchPage container={container}>
-            {view === 'list' ? <FieldManagementMeasureList /> : <Indicators />}
-          </BenchPage>
-        </ThemeProvider>,
+        <BenchPage container={container} themed>
+          {view === 'list' ? <FieldManagementMeasureList /> : <Indicators />}
+        </BenchPage>,
       ),
     );
 
@@ -239,9 +194,11 @@ async function run(): Promise<BenchResult[]> {
   for (let i = 0; i < 25; i++) {
     list.state = AsyncState.loading();
     await drawn();
-    const start = performance.now();
-    list.state = AsyncState.data([...tasks]);
-    firstFrames.push((await drawn()) - start);
+    firstFrames.push(
+      await untilDrawn(() => {
+        list.state = AsyncState.data([...tasks]);
+      }),
+    );
   }
   const shown = container.read(fieldManagementManipulatedMeasureListProvider);
   const count = shown.kind === 'data' ? shown.value.length : 0;
@@ -250,7 +207,7 @@ async function run(): Promise<BenchResult[]> {
     throw new Error(`the task list shows ${count} tasks, not a list of about ${TASKS}`);
   }
   results.push(
-    result(
+    resultOf(
       `task list: first frame after ${TASKS.toLocaleString('en')} tasks arrive (${count} shown)`,
       firstFrames.slice(5),
       FIRST_FRAME_TARGET_MS,
@@ -261,14 +218,10 @@ async function run(): Promise<BenchResult[]> {
   // other list benches fling the same way). The running tasks' countdowns tick meanwhile.
   box.scrollTop = 0;
   await drawn();
-  const down = await frameTimes(300, (i) => {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-  });
-  const up = await frameTimes(300, (i) => {
-    box.scrollTop -= Math.max(40, 400 - i * 3);
-  });
+  const down = await flingFrames(box, 300);
+  const up = await flingFrames(box, 300, -1);
   results.push(
-    result(
+    resultOf(
       `task list: frame time while scrolling ${TASKS.toLocaleString('en')} tasks`,
       [...down.slice(5), ...up.slice(5)],
       FRAME_TARGET_MS,
@@ -285,7 +238,7 @@ async function run(): Promise<BenchResult[]> {
   if (ticking !== RUNNING) throw new Error(`${ticking} indicators drawn, not ${RUNNING}`);
   const seconds = await ticks.samples(TICK_SECONDS);
   results.push(
-    result(
+    resultOf(
       `running indicators: one second's tick of ${RUNNING} until drawn`,
       seconds.slice(2),
       TICK_TARGET_MS,

@@ -5,8 +5,6 @@
 // the time between two frames can never drop below 16.7 ms. A scrolling frame is therefore timed by its
 // work: from the frame's start (its animation frame time) until it has been drawn. Results are left on
 // `window`.
-import { ThemeProvider } from '@mui/material';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -14,7 +12,6 @@ import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { DateTime } from '../../src/core/shared/date-time';
-import { buildTheme } from '../../src/core/theme/theme';
 import { Field } from '../../src/domains/field/domain/field';
 import { FieldCompound } from '../../src/domains/field/domain/field-compound';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
@@ -33,8 +30,9 @@ import { UserPermissions } from '../../src/domains/user/application/user-permiss
 import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
-import { percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { resultOf, type BenchResult } from '../harness';
+import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
+import { drawn, frameWork, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -47,41 +45,6 @@ const FIRST_FRAME_TARGET_MS = 500;
 const FRAME_TARGET_MS = 16;
 const COMPOUNDS = 75;
 const SECTIONS_PER_COMPOUND = 4;
-
-/**
- * The work of the next frame: from its start (the time its animation frames are given, before its scroll
- * events and callbacks run) until it has been drawn (a task after its rendering).
- */
-const frameWork = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame((frameStart) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - frameStart);
-      channel.port2.postMessage(null);
-    }),
-  );
-/** Resolves once the next frame has been drawn (a task after its animation frame). */
-const drawn = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
-
-function result(name: string, samples: number[], target_ms: number): BenchResult {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95_ms = percentile(sorted, 0.95);
-  return {
-    name,
-    iterations: sorted.length,
-    median_ms: percentile(sorted, 0.5),
-    p95_ms,
-    target_ms,
-    withinTarget: p95_ms < target_ms,
-  };
-}
 
 /** Every right, so that every tile and bar takes taps. */
 const planner = new Proxy(new UserPermissions(null), {
@@ -138,7 +101,7 @@ async function run(): Promise<BenchResult[]> {
   );
 
   // Reads wait for ever: the grid gets its data from the bench, never from a back end.
-  const facade = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  const facade = waitingService();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(fieldFacadeProvider, facade as never),
@@ -154,20 +117,13 @@ async function run(): Promise<BenchResult[]> {
   container.read(irrigationSectionListNotifierProvider.notifier).state = AsyncState.data(sections);
   const compoundList = container.read(fieldCompoundListProvider.notifier);
 
-  const host = document.createElement('div');
-  host.style.cssText = 'height: 100vh; display: flex; flex-direction: column;';
-  document.body.style.margin = '0';
-  document.body.append(host);
-  const root = createRoot(host);
-  const theme = buildTheme();
+  const { root } = fullHeightRoot();
   const show = () =>
     flushSync(() =>
       root.render(
-        <ThemeProvider theme={theme}>
-          <BenchPage container={container}>
-            <MeasurePlanningContent />
-          </BenchPage>
-        </ThemeProvider>,
+        <BenchPage container={container} themed>
+          <MeasurePlanningContent />
+        </BenchPage>,
       ),
     );
 
@@ -179,12 +135,14 @@ async function run(): Promise<BenchResult[]> {
     compoundList.state = AsyncState.data([]);
     show();
     await drawn();
-    const start = performance.now();
-    compoundList.state = AsyncState.data([...compounds]);
-    firstFrames.push((await drawn()) - start);
+    firstFrames.push(
+      await untilDrawn(() => {
+        compoundList.state = AsyncState.data([...compounds]);
+      }),
+    );
   }
   results.push(
-    result(
+    resultOf(
       'planning grid: first frame after 300 sections arrive',
       firstFrames.slice(3),
       FIRST_FRAME_TARGET_MS,
@@ -202,7 +160,7 @@ async function run(): Promise<BenchResult[]> {
     box.scrollTop += Math.max(40, 300 - i * 2);
     fling.push(await frameWork());
   }
-  results.push(result('planning grid: frame time (work) while scrolling', fling.slice(5), FRAME_TARGET_MS));
+  results.push(resultOf('planning grid: frame time (work) while scrolling', fling.slice(5), FRAME_TARGET_MS));
 
   root.unmount();
   return results;

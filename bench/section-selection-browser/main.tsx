@@ -3,7 +3,6 @@
 // the last one, which moves the reference unit between pipes and drip units, so every row's crossing is
 // drawn anew. The driver (scripts/section-selection-browser-bench.mjs) runs Chromium without its
 // frame-rate limit, so the time until the next frame is the work of one tick. Results are left on `window`.
-import { ThemeProvider } from '@mui/material';
 import { flushSync } from 'react-dom';
 
 import { QuelmarFailure } from '../../src/core/failures/quelmar-failure';
@@ -11,7 +10,6 @@ import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/lo
 import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { left, right } from '../../src/core/shared/either';
-import { buildTheme } from '../../src/core/theme/theme';
 import { FieldCompound } from '../../src/domains/field/domain/field-compound';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
 import { IrrigationSystem } from '../../src/domains/field/domain/irrigation-system';
@@ -23,8 +21,9 @@ import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_
 import { IrrigationSectionSelection } from '../../src/domains/measure/presentation/public';
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
-import { percentile, type BenchResult } from '../harness';
+import { resultOf, type BenchResult } from '../harness';
 import { mountBenchPage, publishBenchResults } from '../bench-page';
+import { drawn, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -36,29 +35,6 @@ declare global {
 const TICK_TARGET_MS = 50;
 const COMPOUNDS = 8;
 const SECTIONS_PER_COMPOUND = 5;
-
-/** Resolves once the next frame has been drawn (a task after its animation frame). */
-const drawn = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
-
-function result(name: string, samples: number[], target_ms: number): BenchResult {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95_ms = percentile(sorted, 0.95);
-  return {
-    name,
-    iterations: sorted.length,
-    median_ms: percentile(sorted, 0.5),
-    p95_ms,
-    target_ms,
-    withinTarget: p95_ms < target_ms,
-  };
-}
 
 async function run(): Promise<BenchResult[]> {
   await loadAppLocalizations(enUS);
@@ -108,14 +84,8 @@ async function run(): Promise<BenchResult[]> {
   const selection = container.read(multiSelectIrrigationSectionProvider.notifier);
   selection.selectSections(sections);
 
-  const theme = buildTheme();
   flushSync(() => {
-    mountBenchPage(
-      <ThemeProvider theme={theme}>
-        <IrrigationSectionSelection />
-      </ThemeProvider>,
-      { container },
-    );
+    mountBenchPage(<IrrigationSectionSelection />, { container, themed: true });
   });
   // The unit lists load; then every compound is opened.
   for (
@@ -138,17 +108,13 @@ async function run(): Promise<BenchResult[]> {
     // A section of a pipe compound, then of a drip compound, and so on; never a compound's last one.
     const compound = i % COMPOUNDS;
     const section = sections[compound * SECTIONS_PER_COMPOUND + 1 + (i % (SECTIONS_PER_COMPOUND - 1))]!;
-    let start = performance.now();
-    selection.deselectSections([section]);
-    ticks.push((await drawn()) - start);
-    start = performance.now();
-    selection.selectSections([section]);
-    ticks.push((await drawn()) - start);
+    ticks.push(await untilDrawn(() => selection.deselectSections([section])));
+    ticks.push(await untilDrawn(() => selection.selectSections([section])));
   }
   const crossed = document.querySelectorAll('[data-crossed-out]').length;
   if (crossed === 0) throw new Error('no crossings drawn');
   return [
-    result(
+    resultOf(
       'section selection: one tick until drawn (40 sections, 8 compounds)',
       ticks.slice(6),
       TICK_TARGET_MS,

@@ -2,8 +2,6 @@
 // list view, with their distances from the farm. The driver (scripts/weatherstation-lists-browser-bench.mjs)
 // runs Chromium without its frame-rate limit, so the time between two animation frames is the work of one
 // frame (script, layout, paint), not the display's 16.7 ms. Results are left on `window`.
-import { ThemeProvider } from '@mui/material';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -12,7 +10,6 @@ import { LatLng } from '../../src/core/map/lat-lng';
 import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
-import { buildTheme } from '../../src/core/theme/theme';
 import { Company } from '../../src/domains/company/domain/company';
 import { companyProvider } from '../../src/domains/company/presentation/state/company-notifiers';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
@@ -27,8 +24,9 @@ import { fieldManagementManipulatedWeatherstationList } from '../../src/domains/
 import { weatherstationFacadeProvider } from '../../src/domains/weatherstation/presentation/state/weatherstation-providers';
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
-import { percentile, type BenchResult } from '../harness';
-import { BenchPage, publishBenchResults } from '../bench-page';
+import { resultOf, type BenchResult } from '../harness';
+import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
+import { drawn, flingFrames, frame, frameTimesFor, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -40,43 +38,6 @@ declare global {
 const COUNT = 2_000;
 const FIRST_FRAME_TARGET_MS = 100;
 const FRAME_TARGET_MS = 16;
-
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-/** Resolves once the next frame has been drawn (a task after its animation frame). */
-const drawn = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
-
-function result(name: string, samples: number[], target_ms: number): BenchResult {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p95_ms = percentile(sorted, 0.95);
-  return {
-    name,
-    iterations: sorted.length,
-    median_ms: percentile(sorted, 0.5),
-    p95_ms,
-    target_ms,
-    withinTarget: p95_ms < target_ms,
-  };
-}
-
-/** The times between the frames while `step` runs once per frame, `count` frames long. */
-async function frameTimes(count: number, step: (i: number) => void): Promise<number[]> {
-  const times: number[] = [];
-  let last = await frame();
-  for (let i = 0; i < count; i++) {
-    step(i);
-    const now = await frame();
-    times.push(now - last);
-    last = now;
-  }
-  return times;
-}
 
 const farm = new LatLng(52.1, 11.6);
 
@@ -96,7 +57,7 @@ const stations = Array.from(
 async function run(): Promise<BenchResult[]> {
   await loadAppLocalizations(enUS);
   // Reads wait for ever: the list gets its data from the bench, never from a back end.
-  const facade = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  const facade = waitingService();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(weatherstationFacadeProvider, facade as never),
@@ -106,19 +67,12 @@ async function run(): Promise<BenchResult[]> {
       overrideWithValue(companyProvider, new Company({ name: 'Gut Sonnenfeld', companyLocation: farm })),
     ],
   });
-  const host = document.createElement('div');
-  host.style.cssText = 'height: 100vh; display: flex; flex-direction: column;';
-  document.body.style.margin = '0';
-  document.body.append(host);
-  const root = createRoot(host);
-  const theme = buildTheme();
+  const { root } = fullHeightRoot();
   flushSync(() =>
     root.render(
-      <ThemeProvider theme={theme}>
-        <BenchPage container={container}>
-          <WeatherstationListKeepAlive listProvider={fieldManagementManipulatedWeatherstationList} />
-        </BenchPage>
-      </ThemeProvider>,
+      <BenchPage container={container} themed>
+        <WeatherstationListKeepAlive listProvider={fieldManagementManipulatedWeatherstationList} />
+      </BenchPage>,
     ),
   );
 
@@ -130,12 +84,14 @@ async function run(): Promise<BenchResult[]> {
   for (let i = 0; i < 25; i++) {
     list.state = AsyncState.loading();
     await drawn();
-    const start = performance.now();
-    list.state = AsyncState.data([...stations]);
-    firstFrames.push((await drawn()) - start);
+    firstFrames.push(
+      await untilDrawn(() => {
+        list.state = AsyncState.data([...stations]);
+      }),
+    );
   }
   results.push(
-    result(
+    resultOf(
       `station list: first frame after ${COUNT.toLocaleString('en')} stations arrive`,
       firstFrames.slice(5),
       FIRST_FRAME_TARGET_MS,
@@ -147,14 +103,10 @@ async function run(): Promise<BenchResult[]> {
   const box = document.querySelector<HTMLElement>('[data-testid="weatherstation-list-scroll"]')!;
   box.scrollTop = 0;
   await drawn();
-  const down = await frameTimes(300, (i) => {
-    box.scrollTop += Math.max(40, 400 - i * 3);
-  });
-  const up = await frameTimes(300, (i) => {
-    box.scrollTop -= Math.max(40, 400 - i * 3);
-  });
+  const down = await flingFrames(box, 300);
+  const up = await flingFrames(box, 300, -1);
   results.push(
-    result(
+    resultOf(
       `station list: frame time while scrolling ${COUNT.toLocaleString('en')} stations`,
       [...down.slice(5), ...up.slice(5)],
       FRAME_TARGET_MS,
@@ -168,15 +120,9 @@ async function run(): Promise<BenchResult[]> {
   const shown = container.read(fieldManagementManipulatedWeatherstationList);
   const far = shown.kind === 'data' ? shown.value[1_600]! : stations[1_600]!;
   container.read(weatherStationSelectionNotifierProvider.notifier).selectWeatherStation(far);
-  const glide: number[] = [];
-  let last = glideStart;
-  while (performance.now() - glideStart < 1200) {
-    const now = await frame();
-    glide.push(now - last);
-    last = now;
-  }
+  const glide = await frameTimesFor(glideStart, 1200);
   results.push(
-    result('station list: frame time while gliding to row 1,600', glide.slice(2), FRAME_TARGET_MS),
+    resultOf('station list: frame time while gliding to row 1,600', glide.slice(2), FRAME_TARGET_MS),
   );
 
   root.unmount();

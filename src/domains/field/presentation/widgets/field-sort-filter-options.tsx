@@ -1,20 +1,15 @@
 import Cancel from '@mui/icons-material/Cancel';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import ImportExport from '@mui/icons-material/ImportExport';
 import Search from '@mui/icons-material/Search';
 import {
-  alpha,
   Box,
   ButtonBase,
   Checkbox,
   FormControlLabel,
   IconButton,
-  Menu,
   type PopoverActions,
-  Tooltip,
   Typography,
-  useTheme,
 } from '@mui/material';
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 
@@ -24,9 +19,12 @@ import { sortedGroupsByDateProvider } from '../../../../core/user_preferences/so
 import { userPreferencesNotifierProvider } from '../../../../core/user_preferences/user-preferences-notifier';
 import { getColorFromHex } from '../../../../core/util/color-utils';
 import { CropTypei18n } from '../../../../core/util/crop-type-i18n';
-import { ActiveFilterIndicator } from '../../../../core/widgets/controls/active-filter-indicator';
-import { CustomPopupMenuItem } from '../../../../core/widgets/controls/custom-popup-menu-item';
 import { FilterCheckboxes } from '../../../../core/widgets/controls/filter-checkboxes';
+import {
+  FilterMenuButton,
+  SortFilterBar,
+  SortMenuButton,
+} from '../../../../core/widgets/controls/sort-filter-menu';
 import { TextFieldRoundedWithEndIcon } from '../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../shared/safe-area';
@@ -61,39 +59,7 @@ export interface FieldSortDropDownProps {
 
 /** The sort button and its menu; the current sort is highlighted. */
 export function FieldSortDropDown({ onSelected, current, flags }: FieldSortDropDownProps) {
-  const l10n = useAppLocalizations();
-  const theme = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <Tooltip title={l10n.sort}>
-        <IconButton
-          color="inherit"
-          aria-label={l10n.sort}
-          aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: minTouchTarget, height: minTouchTarget }}
-        >
-          <ImportExport />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {offeredSortEntries(flags).map((entry) => (
-          <CustomPopupMenuItem
-            key={entry.sort}
-            selected={entry.sort === current}
-            color={entry.sort === current ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF'}
-            onClick={() => {
-              setAnchor(null);
-              onSelected(entry.sort);
-            }}
-          >
-            {l10n[entry.text]}
-          </CustomPopupMenuItem>
-        ))}
-      </Menu>
-    </>
-  );
+  return <SortMenuButton entries={offeredSortEntries(flags)} current={current} onSelected={onSelected} />;
 }
 
 function FieldFilterCheckboxes() {
@@ -305,12 +271,10 @@ export function FieldFilterDropDown() {
   const filters = useWatch(fieldFilterTypeProvider);
   const crops = useWatch(fieldFilterByCropProvider);
   const groups = useWatch(fieldFilterByGroupProvider);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const picks = useRef<GroupLabel[]>([]);
   const position = useRef<PopoverActions | null>(null);
   const measured = useKeptOnScreen(position);
   const close = () => {
-    setAnchor(null);
     const chosen = container
       .read(fieldFilterByGroupProvider)
       .map((label) => picks.current.find((p) => p.id === label.id) ?? label);
@@ -320,37 +284,25 @@ export function FieldFilterDropDown() {
     picks.current = [];
   };
   return (
-    <>
-      <Tooltip title={l10n.filter}>
-        <IconButton
-          color="inherit"
-          aria-label={l10n.filter}
-          aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: minTouchTarget, height: minTouchTarget }}
-        >
-          <ActiveFilterIndicator active={isFilterActive(filters, crops, groups)} />
-        </IconButton>
-      </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        action={position}
+    <FilterMenuButton
+      active={isFilterActive(filters, crops, groups)}
+      onClosed={close}
+      menuProps={{
+        action: position,
         // Its sections are no menu items: the list is a plain group, so that taps inside keep it open.
-        slotProps={{ list: { role: 'group', 'aria-label': l10n.filter } }}
-      >
-        <MenuSection measured={measured}>
-          <FieldFilterCheckboxes />
-        </MenuSection>
-        <MenuSection measured={measured}>
-          <CropExpansionTile />
-        </MenuSection>
-        <MenuSection measured={measured}>
-          <GroupExpansionTile picks={picks} />
-        </MenuSection>
-      </Menu>
-    </>
+        slotProps: { list: { role: 'group', 'aria-label': l10n.filter } },
+      }}
+    >
+      <MenuSection measured={measured}>
+        <FieldFilterCheckboxes />
+      </MenuSection>
+      <MenuSection measured={measured}>
+        <CropExpansionTile />
+      </MenuSection>
+      <MenuSection measured={measured}>
+        <GroupExpansionTile picks={picks} />
+      </MenuSection>
+    </FilterMenuButton>
   );
 }
 
@@ -365,7 +317,7 @@ export function FieldSortFilterOptions({ offerDeficitSorts }: FieldSortFilterOpt
   const holder = useNotifier(fieldSortTypeProvider);
   const preferences = useNotifier(userPreferencesNotifierProvider);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <SortFilterBar>
       <FieldFilterDropDown />
       <FieldSortDropDown
         current={current}
@@ -375,6 +327,6 @@ export function FieldSortFilterOptions({ offerDeficitSorts }: FieldSortFilterOpt
           preferences.updatePreferences({ fieldSortType: sort });
         }}
       />
-    </Box>
+    </SortFilterBar>
   );
 }

@@ -4,7 +4,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useContainer, useNotifier, useWatch } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
@@ -16,7 +16,6 @@ import { useWindowSize } from '../../../../shared/use-window-size';
 import { noCultureCropType } from '../../domain/crop-type';
 import type { FieldCompound } from '../../domain/field-compound';
 import type { IrrigationSection } from '../../domain/irrigation-section';
-import { manipulatedFieldCompoundListProvider } from '../state_manager/field/field-derived-lists';
 import { irrigationSectionListByCompoundProvider } from '../state_manager/irrigation_section/irrigation-section-derived-lists';
 import {
   criticalFieldOfIrrigationSectionProvider,
@@ -24,13 +23,12 @@ import {
   selectedIrrigationSectionProvider,
 } from '../state_manager/irrigation_section/irrigation-section-selection';
 import { multiSelectIrrigationSectionProvider } from '../state_manager/irrigation_section/multi-select-irrigation-section';
-import { searchBarProvider } from '../state_manager/list_settings/search-bar-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
 import { CropIcon } from './crop-icon';
 import { TickCell } from './tick-cell';
 import { bufferText, isVeiled, selectedCardGreen } from './list-row-looks';
 import { selectSectionRow, selectUnequippedCompound } from './list-selection-actions';
-import { useSelectionScroll } from '../../../../shared/selection-scroll';
+import { useCompoundListFollowingSection } from '../state_manager/irrigation_section/followed-compound-list';
 
 /** Fixed height of a section row. */
 export const irrigationSectionListEntryHeight = 80;
@@ -426,26 +424,7 @@ export function ScrollableIrrigationSectionList({
 /** The first tab of the list screen in section mode: the compounds as cards of their sections. */
 export function FieldCompoundIrrigationSectionList() {
   const l10n = useAppLocalizations();
-  const compounds = useWatch(manipulatedFieldCompoundListProvider(l10n));
-  const selectionId = useWatch(irrigationSectionSelectionNotifierProvider);
-  const selected = useWatch(selectedIrrigationSectionProvider);
-  const search = useWatch(searchBarProvider);
-  const searchBar = useNotifier(searchBarProvider);
-  const scroller = useRef<(index: number) => void>(() => undefined);
-  const onScroller = useCallback((scrollTo: (index: number) => void) => {
-    scroller.current = scrollTo;
-  }, []);
-  const keys = useMemo(() => compounds.map((c) => c.id), [compounds]);
-
-  useSelectionScroll({
-    keys,
-    selection: selectionId,
-    selectedKey: selected?.fieldCompound,
-    searching: search.kind === 'open' && search.text !== '',
-    closeSearch: () => searchBar.close(),
-    scrollTo: (index) => scroller.current(index),
-    sectionRules: true,
-  });
+  const { compounds, onScroller } = useCompoundListFollowingSection(l10n);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>

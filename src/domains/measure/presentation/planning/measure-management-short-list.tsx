@@ -1,20 +1,13 @@
 import { Box } from '@mui/material';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { useNotifier, useWatch } from '../../../../core/provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { GlidingVirtualizer } from '../../../../shared/scroll-to-index-animated';
-import { useSelectionScroll } from '../../../../shared/selection-scroll';
 import { useListGlide } from '../../../../shared/use-list-glide';
-import { manipulatedFieldCompoundListProvider } from '../../../field/presentation/state_manager/field/field-derived-lists';
-import {
-  irrigationSectionSelectionNotifierProvider,
-  selectedIrrigationSectionProvider,
-} from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
-import { searchBarProvider } from '../../../field/presentation/state_manager/list_settings/search-bar-notifier';
 import { NoFields, PlanningCardList } from './measure-planning-screen';
 import { MPSColumnTitles } from './mps-column-titles';
 import type { FieldCompound } from './planning-types';
+import { useCompoundListFollowingSection } from '../../../field/presentation/state_manager/irrigation_section/followed-compound-list';
 
 /** The short list's span: today and the next two days. */
 const shortPastDays = 0;
@@ -52,25 +45,7 @@ export function ScrollableMeasureList({
  */
 export function MeasureManagementShortList() {
   const l10n = useAppLocalizations();
-  const compounds = useWatch(manipulatedFieldCompoundListProvider(l10n));
-  const selectionId = useWatch(irrigationSectionSelectionNotifierProvider);
-  const selected = useWatch(selectedIrrigationSectionProvider);
-  const search = useWatch(searchBarProvider);
-  const searchBar = useNotifier(searchBarProvider);
-  const scroller = useRef<(index: number) => void>(() => undefined);
-  const onScroller = useCallback((scrollTo: (index: number) => void) => {
-    scroller.current = scrollTo;
-  }, []);
-  const keys = useMemo(() => compounds.map((c) => c.id), [compounds]);
-  useSelectionScroll({
-    keys,
-    selection: selectionId,
-    selectedKey: selected?.fieldCompound,
-    searching: search.kind === 'open' && search.text !== '',
-    closeSearch: () => searchBar.close(),
-    scrollTo: (index) => scroller.current(index),
-    sectionRules: true,
-  });
+  const { compounds, onScroller } = useCompoundListFollowingSection(l10n);
   return (
     <Box
       data-testid="measure-management-short-list"

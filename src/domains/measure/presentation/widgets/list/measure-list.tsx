@@ -1,15 +1,6 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 
 import { mapSourcesProvider } from '../../../../../core/map/view/map-sources';
 import {
@@ -29,6 +20,7 @@ import type { AsyncState } from '../../../../../core/provider/async-notifier';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import { showQuelmarScreenDialog } from '../../../../../core/widgets/dialogs/quelmar-screen-dialog';
+import { AsyncListBody } from '../../../../../core/widgets/layout/async-list-body';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useKeptScrollOffset } from '../../../../../shared/use-kept-scroll-offset';
 import { bottomsheetTabbarIndex } from '../../../../field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
@@ -166,40 +158,15 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
-    </Box>
-  );
-}
-
 /** Spinner, failure, empty text or the grouped cards of the given list. */
 export function MeasureList({ listProvider }: { listProvider: MeasureListProvider }) {
   const l10n = useAppLocalizations();
   const state = useWatch(listProvider);
-  if (state.kind === 'loading') {
-    return (
-      <Centred>
-        <CircularProgress />
-      </Centred>
-    );
-  }
-  if (state.kind === 'error') {
-    return (
-      <Centred>
-        <Typography>{l10n.something_wrong}</Typography>
-      </Centred>
-    );
-  }
-  if (state.value.length === 0) {
-    return (
-      <Centred>
-        <Typography>{l10n.no_tasks}</Typography>
-      </Centred>
-    );
-  }
-  return <ScrollableMeasureList tasks={state.value} />;
+  return (
+    <AsyncListBody state={state} emptyText={l10n.no_tasks}>
+      {(items) => <ScrollableMeasureList tasks={items} />}
+    </AsyncListBody>
+  );
 }
 
 /** The task tab page; the tab host keeps it mounted (and its scroll offset) while another tab shows. */

@@ -1,17 +1,15 @@
-import ImportExport from '@mui/icons-material/ImportExport';
-import { alpha, Box, IconButton, Menu, Tooltip, useTheme } from '@mui/material';
-import { useState } from 'react';
-
 import type { NotifierProvider, StateController } from '../../../../../core/provider';
 import { useNotifier, useWatch } from '../../../../../core/provider';
 import { MeasureFilterPreferences } from '../../../../../core/user_preferences/measure-filter-preferences';
 import { userPreferencesNotifierProvider } from '../../../../../core/user_preferences/user-preferences-notifier';
-import { ActiveFilterIndicator } from '../../../../../core/widgets/controls/active-filter-indicator';
-import { CustomPopupMenuItem } from '../../../../../core/widgets/controls/custom-popup-menu-item';
 import { FilterCheckboxes } from '../../../../../core/widgets/controls/filter-checkboxes';
-import type { MessageKey } from '../../../../../l10n/app-localizations';
+import {
+  FilterMenuButton,
+  SortFilterBar,
+  SortMenuButton,
+  type SortMenuEntry,
+} from '../../../../../core/widgets/controls/sort-filter-menu';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { minTouchTarget } from '../../../../../shared/safe-area';
 import { MeasureFilterType, type MeasureFilterMap } from '../../../domain/measure-filter-type';
 import type { MeasureSortType } from '../../../domain/measure-sort-type';
 import {
@@ -25,7 +23,7 @@ type SortProvider = NotifierProvider<StateController<MeasureSortType>, MeasureSo
 type FilterProvider = NotifierProvider<StateController<MeasureFilterMap>, MeasureFilterMap>;
 
 /** The eight sorts of the menu, in its order. */
-export const measureSortEntries: readonly { sort: MeasureSortType; text: MessageKey }[] = [
+export const measureSortEntries: readonly SortMenuEntry<MeasureSortType>[] = [
   { sort: 'fieldNameAToZ', text: 'sort_by_field_name_high' },
   { sort: 'fieldNameZToA', text: 'sort_by_field_name_low' },
   { sort: 'executeHighToLow', text: 'sort_by_execution_high' },
@@ -55,39 +53,7 @@ export function MeasureSortDropDown({
   current: MeasureSortType;
   onSelected: (sort: MeasureSortType) => void;
 }) {
-  const l10n = useAppLocalizations();
-  const theme = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <Tooltip title={l10n.sort}>
-        <IconButton
-          color="inherit"
-          aria-label={l10n.sort}
-          aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: minTouchTarget, height: minTouchTarget }}
-        >
-          <ImportExport />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {measureSortEntries.map((entry) => (
-          <CustomPopupMenuItem
-            key={entry.sort}
-            selected={entry.sort === current}
-            color={entry.sort === current ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF'}
-            onClick={() => {
-              setAnchor(null);
-              onSelected(entry.sort);
-            }}
-          >
-            {l10n[entry.text]}
-          </CustomPopupMenuItem>
-        ))}
-      </Menu>
-    </>
-  );
+  return <SortMenuButton entries={measureSortEntries} current={current} onSelected={onSelected} />;
 }
 
 /** One box per entry of the filter map; each tick sets a new map and stores the flags. */
@@ -112,28 +78,11 @@ export function MeasureFilterCheckboxes({ filterProvider }: { filterProvider: Fi
 
 /** The filter button; its menu's one entry holds the boxes, so the menu stays open while they are ticked. */
 export function MeasureFilterDropDown({ filterProvider }: { filterProvider: FilterProvider }) {
-  const l10n = useAppLocalizations();
   const filters = useWatch(filterProvider);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const active = [...filters.values()].some((on) => on);
   return (
-    <>
-      <Tooltip title={l10n.filter}>
-        <IconButton
-          color="inherit"
-          aria-label={l10n.filter}
-          aria-haspopup="menu"
-          data-active={active ? 'true' : 'false'}
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: minTouchTarget, height: minTouchTarget }}
-        >
-          <ActiveFilterIndicator active={active} />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MeasureFilterCheckboxes filterProvider={filterProvider} />
-      </Menu>
-    </>
+    <FilterMenuButton active={[...filters.values()].some((on) => on)} markActive>
+      <MeasureFilterCheckboxes filterProvider={filterProvider} />
+    </FilterMenuButton>
   );
 }
 
@@ -149,7 +98,7 @@ export function MeasureSortFilterOptions({
   const holder = useNotifier(sortProvider);
   const preferences = useNotifier(userPreferencesNotifierProvider);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <SortFilterBar>
       <MeasureFilterDropDown filterProvider={filterProvider} />
       <MeasureSortDropDown
         current={current}
@@ -158,7 +107,7 @@ export function MeasureSortFilterOptions({
           preferences.updatePreferences({ measureSortType: sort });
         }}
       />
-    </Box>
+    </SortFilterBar>
   );
 }
 

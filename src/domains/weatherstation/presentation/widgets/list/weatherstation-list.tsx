@@ -1,15 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
-import {
-  alpha,
-  Box,
-  Card,
-  CardActionArea,
-  CircularProgress,
-  styled,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { alpha, Box, Card, CardActionArea, styled, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
@@ -19,6 +10,7 @@ import type { ProviderContainer } from '../../../../../core/provider';
 import type { AsyncState } from '../../../../../core/provider/async-notifier';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { fillPlaceholders } from '../../../../../l10n/placeholders';
+import { AsyncListBody } from '../../../../../core/widgets/layout/async-list-body';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { useSelectionScroll } from '../../../../../shared/selection-scroll';
@@ -270,40 +262,15 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
   );
 }
 
-function Centred({ children }: { children: React.ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      {children}
-    </Box>
-  );
-}
-
 /** Spinner, failure, empty text or the cards of the given list. */
 export function WeatherstationList({ listProvider }: { listProvider: StationListProvider }) {
   const l10n = useAppLocalizations();
   const state = useWatch(listProvider);
-  if (state.kind === 'loading') {
-    return (
-      <Centred>
-        <CircularProgress />
-      </Centred>
-    );
-  }
-  if (state.kind === 'error') {
-    return (
-      <Centred>
-        <Typography>{l10n.something_wrong}</Typography>
-      </Centred>
-    );
-  }
-  if (state.value.length === 0) {
-    return (
-      <Centred>
-        <Typography>{l10n.no_data_available}</Typography>
-      </Centred>
-    );
-  }
-  return <ScrollableWeatherStationList stations={state.value} />;
+  return (
+    <AsyncListBody state={state} emptyText={l10n.no_data_available}>
+      {(items) => <ScrollableWeatherStationList stations={items} />}
+    </AsyncListBody>
+  );
 }
 
 /** The station tab page; the tab host keeps it mounted while another tab shows. */

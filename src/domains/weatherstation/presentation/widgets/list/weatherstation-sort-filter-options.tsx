@@ -1,16 +1,14 @@
-import ImportExport from '@mui/icons-material/ImportExport';
-import { alpha, Box, IconButton, Menu, Tooltip, useTheme } from '@mui/material';
-import { useState } from 'react';
-
 import type { NotifierProvider, StateController } from '../../../../../core/provider';
 import { useNotifier, useWatch } from '../../../../../core/provider';
 import { userPreferencesNotifierProvider } from '../../../../../core/user_preferences/user-preferences-notifier';
-import { ActiveFilterIndicator } from '../../../../../core/widgets/controls/active-filter-indicator';
 import { FilterCheckboxes } from '../../../../../core/widgets/controls/filter-checkboxes';
-import { CustomPopupMenuItem } from '../../../../../core/widgets/controls/custom-popup-menu-item';
-import type { MessageKey } from '../../../../../l10n/app-localizations';
+import {
+  FilterMenuButton,
+  SortFilterBar,
+  SortMenuButton,
+  type SortMenuEntry,
+} from '../../../../../core/widgets/controls/sort-filter-menu';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { minTouchTarget } from '../../../../../shared/safe-area';
 import {
   WeatherstationFilterType,
   type WeatherstationFilterTable,
@@ -25,7 +23,7 @@ type SortProvider = NotifierProvider<StateController<WeatherstationSortType>, We
 type FilterProvider = NotifierProvider<StateController<WeatherstationFilterTable>, WeatherstationFilterTable>;
 
 /** The six sorts of the menu, in its order. */
-export const stationSortEntries: readonly { sort: WeatherstationSortType; text: MessageKey }[] = [
+export const stationSortEntries: readonly SortMenuEntry<WeatherstationSortType>[] = [
   { sort: 'weatherstationNameAToZ', text: 'sort_by_alphabetic_high' },
   { sort: 'weatherstationNameZToA', text: 'sort_by_alphabetic_low' },
   { sort: 'amountHighToLow', text: 'sort_by_amount_high' },
@@ -41,39 +39,7 @@ export function WeatherstationSortDropDown({
   current: WeatherstationSortType;
   onSelected: (sort: WeatherstationSortType) => void;
 }) {
-  const l10n = useAppLocalizations();
-  const theme = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <Tooltip title={l10n.sort}>
-        <IconButton
-          color="inherit"
-          aria-label={l10n.sort}
-          aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: minTouchTarget, height: minTouchTarget }}
-        >
-          <ImportExport />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {stationSortEntries.map((entry) => (
-          <CustomPopupMenuItem
-            key={entry.sort}
-            selected={entry.sort === current}
-            color={entry.sort === current ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF'}
-            onClick={() => {
-              setAnchor(null);
-              onSelected(entry.sort);
-            }}
-          >
-            {l10n[entry.text]}
-          </CustomPopupMenuItem>
-        ))}
-      </Menu>
-    </>
-  );
+  return <SortMenuButton entries={stationSortEntries} current={current} onSelected={onSelected} />;
 }
 
 export const isStationFilterActive = (filters: WeatherstationFilterTable) =>
@@ -84,31 +50,17 @@ export function WeatherstationFilterDropDown({ filterProvider }: { filterProvide
   const l10n = useAppLocalizations();
   const filters = useWatch(filterProvider);
   const holder = useNotifier(filterProvider);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const entries = Object.entries(filters) as [WeatherstationFilterType, boolean][];
   return (
-    <>
-      <Tooltip title={l10n.filter}>
-        <IconButton
-          color="inherit"
-          aria-label={l10n.filter}
-          aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: minTouchTarget, height: minTouchTarget }}
-        >
-          <ActiveFilterIndicator active={isStationFilterActive(filters)} />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <FilterCheckboxes
-          values={new Map(entries)}
-          getTitle={(type) => WeatherstationFilterType.getTitle(type, l10n)}
-          onChanged={(type, checked) => {
-            holder.state = { ...holder.state, [type]: checked };
-          }}
-        />
-      </Menu>
-    </>
+    <FilterMenuButton active={isStationFilterActive(filters)}>
+      <FilterCheckboxes
+        values={new Map(entries)}
+        getTitle={(type) => WeatherstationFilterType.getTitle(type, l10n)}
+        onChanged={(type, checked) => {
+          holder.state = { ...holder.state, [type]: checked };
+        }}
+      />
+    </FilterMenuButton>
   );
 }
 
@@ -127,7 +79,7 @@ export function WeatherstationSortFilterOptions({
   const holder = useNotifier(sortProvider);
   const preferences = useNotifier(userPreferencesNotifierProvider);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <SortFilterBar>
       <WeatherstationFilterDropDown filterProvider={filterProvider} />
       <WeatherstationSortDropDown
         current={current}
@@ -136,7 +88,7 @@ export function WeatherstationSortFilterOptions({
           preferences.updatePreferences({ weatherstationSortType: sort });
         }}
       />
-    </Box>
+    </SortFilterBar>
   );
 }
 

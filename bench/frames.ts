@@ -1,0 +1,71 @@
+// Frame clocks of the browser bench pages. The drivers run Chromium without its frame-rate limit, so the
+// time between two animation frames is the work of one frame (script, layout, paint).
+
+/** Resolves at the next animation frame, with its time. */
+export const frame = (): Promise<number> => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** Resolves once the next frame has been drawn (a task after its animation frame), with the time then. */
+export const drawn = (): Promise<number> =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+
+/**
+ * The work of the next frame: from its start (the time its animation frames are given, before its scroll
+ * events and callbacks run) until it has been drawn (a task after its rendering). For a browser that keeps
+ * pacing its frames, where the time between two frames never drops below the display's.
+ */
+export const frameWork = (): Promise<number> =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame((frameStart) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - frameStart);
+      channel.port2.postMessage(null);
+    }),
+  );
+
+/** The times between the frames while `step` runs once per frame, `count` frames long. */
+export async function frameTimes(count: number, step: (i: number) => void): Promise<number[]> {
+  const times: number[] = [];
+  let last = await frame();
+  for (let i = 0; i < count; i++) {
+    step(i);
+    const now = await frame();
+    times.push(now - last);
+    last = now;
+  }
+  return times;
+}
+
+/** The times between the frames from the frame at `start` until `ms` have passed since it. */
+export async function frameTimesFor(start: number, ms: number): Promise<number[]> {
+  const times: number[] = [];
+  let last = start;
+  while (performance.now() - start < ms) {
+    const now = await frame();
+    times.push(now - last);
+    last = now;
+  }
+  return times;
+}
+
+/** The time from `change` until the frame that shows it has been drawn. */
+export async function untilDrawn(change: () => void): Promise<number> {
+  const start = performance.now();
+  change();
+  return (await drawn()) - start;
+}
+
+/**
+ * The times between the frames while `box` is flung `count` frames long, down or (with `-1`) up: 400 px
+ * the first frame, 3 px less each next one, never under 40 px, as a finger's flick decays.
+ */
+export function flingFrames(box: HTMLElement, count: number, direction: 1 | -1 = 1): Promise<number[]> {
+  return frameTimes(count, (i) => {
+    box.scrollTop += direction * Math.max(40, 400 - i * 3);
+  });
+}
