@@ -69,3 +69,32 @@ export function flingFrames(box: HTMLElement, count: number, direction: 1 | -1 =
     box.scrollTop += direction * Math.max(40, 400 - i * 3);
   });
 }
+
+/**
+ * The work of each frame (see `frameWork`) while `step` runs once per frame, `count` frames long: each
+ * step runs once the frame before has been drawn, and the next frame handles it and draws it.
+ */
+export async function frameWorks(count: number, step: (i: number) => void): Promise<number[]> {
+  const works: number[] = [];
+  await drawn();
+  for (let i = 0; i < count; i++) {
+    step(i);
+    works.push(await frameWork());
+  }
+  return works;
+}
+
+/** The work of each frame from now until `ms` have passed. */
+export async function frameWorksFor(ms: number): Promise<number[]> {
+  const works: number[] = [];
+  const start = performance.now();
+  while (performance.now() - start < ms) works.push(await frameWork());
+  return works;
+}
+
+/** The work of each frame while `box` is flung as `flingFrames` flings it. */
+export function flingWorks(box: HTMLElement, count: number, direction: 1 | -1 = 1): Promise<number[]> {
+  return frameWorks(count, (i) => {
+    box.scrollTop += direction * Math.max(40, 400 - i * 3);
+  });
+}

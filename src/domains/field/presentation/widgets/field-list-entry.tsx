@@ -1,4 +1,3 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import Edit from '@mui/icons-material/Edit';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
@@ -36,6 +35,8 @@ import { FieldDataMissing } from './field-data-missing';
 import { fieldEditScreens } from './field-edit-screens';
 import { selectFieldRow } from './list-selection-actions';
 import { bufferText, fieldEditTarget, fieldSizeText, getCropTypeString, isVeiled } from './list-row-looks';
+import { ChevronRightGlyph } from './list-row-glyphs';
+import './list-rows.css';
 
 export { getCropTypeString as _getCropTypeString };
 
@@ -47,12 +48,11 @@ const inactiveBadge = 'images/icons/inactive.svg';
 function InactiveBadge({ size }: { size: number }) {
   const l10n = useAppLocalizations();
   return (
-    <Box
-      component="img"
+    <img
       src={assetUrl(inactiveBadge)}
       alt={l10n.disable_inactive_fields}
       data-testid="inactive-badge"
-      sx={{ width: size, height: size }}
+      style={{ width: size, height: size }}
     />
   );
 }
@@ -67,15 +67,13 @@ export interface FieldListEntryIconProps {
 export function FieldListEntryIcon({ field, height, width }: FieldListEntryIconProps) {
   const inactive = field !== undefined && field.active === false;
   return (
-    <Box
-      sx={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div className="list-row-icon" style={{ width, height }}>
       {inactive ? (
         <InactiveBadge size={Math.min(width, height) * 0.7} />
       ) : (
         <CropIcon cropType={field?.cropType} width={Math.min(width, 40)} height={Math.min(height, 40)} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -88,12 +86,9 @@ export function FieldListEntryTitle({ title }: { title?: string }) {
   );
 }
 
+/** A row's area, in the look of the theme's `body2` text on one line. */
 export function FieldListEntrySize({ area }: { area?: number }) {
-  return (
-    <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
-      {fieldSizeText(area)}
-    </Typography>
-  );
+  return <p className="field-row-size">{fieldSizeText(area)}</p>;
 }
 
 /** The buffer figure of a section: the inactive badge, a warning without buffer, else the millimetres. */
@@ -168,7 +163,7 @@ export function FieldListEntryTrailing({
     void navigator?.push(() => <Screen />);
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, minWidth: 0 }}>
+    <div className="field-row-trailing">
       {showDataMissing &&
         (mobile ? (
           <WarningAmber aria-label={l10n.warnings} />
@@ -204,8 +199,8 @@ export function FieldListEntryTrailing({
           </IconButton>
         </PermissionCheck>
       )}
-      {showArrow && <ChevronRight aria-hidden />}
-    </Box>
+      {showArrow && <ChevronRightGlyph />}
+    </div>
   );
 }
 
@@ -267,7 +262,7 @@ export function FieldListEntry({
       {(mobile || width > 1200) && (
         <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />
       )}
-      <Box sx={{ flex: 2, minWidth: 0, pl: 1 }}>
+      <div className="field-row-body">
         <FieldListEntryTitle title={field.name} />
         <FieldListEntrySize area={field.calculatedArea} />
         {editMode && (
@@ -275,8 +270,8 @@ export function FieldListEntry({
             {getCropTypeString(l10n, field)}
           </Typography>
         )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, pr: 1 }}>
+      </div>
+      <div className="field-row-trailing-cell">
         <FieldListEntryTrailing
           field={field}
           onEdit={edit}
@@ -284,58 +279,44 @@ export function FieldListEntry({
           showEditButton={showEditButton}
           showDataMissing={showDataMissing}
         />
-      </Box>
-      {veiled && (
-        <Box
-          data-testid="row-veil"
-          aria-hidden
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(158, 158, 158, 0.3)', pointerEvents: 'none' }}
-        />
-      )}
+      </div>
+      {veiled && <div data-testid="row-veil" aria-hidden className="list-row-veil" />}
     </>
   );
 
+  // Plain elements with the fixed styles of list-rows.css; only the frame and the margins vary.
   return (
-    <Box
+    <div
       data-testid="field-list-entry"
       data-field-id={field.id}
       data-framed={framed ? 'true' : undefined}
-      sx={{
-        height: fieldListEntryHeight,
-        mx: mobile ? 1 : 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        borderRadius: '10px',
-        bgcolor: '#FFFFFF',
-        border: framed ? `2px solid ${theme.palette.primary.main}` : '1px solid rgba(158, 158, 158, 0.5)',
-        overflow: 'hidden',
+      className="list-row"
+      style={{
+        marginLeft: mobile ? 8 : 0,
+        marginRight: mobile ? 8 : 0,
+        ...(framed ? { border: `2px solid ${theme.palette.primary.main}` } : {}),
       }}
     >
       {editMode && <FieldListEntrySelection field={field} isSelected={isSelected} />}
       {selectable ? (
-        <ButtonBase
-          onClick={tap}
-          aria-label={field.name ?? ''}
-          component="div"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            textAlign: 'start',
-          }}
-        >
+        <ButtonBase onClick={tap} aria-label={field.name ?? ''} component="div" sx={rowButtonSx}>
           {body}
         </ButtonBase>
       ) : (
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          {body}
-        </Box>
+        <Box sx={rowBodySx}>{body}</Box>
       )}
-    </Box>
+    </div>
   );
 }
+
+const rowBodySx = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  position: 'relative',
+} as const;
+const rowButtonSx = { ...rowBodySx, textAlign: 'start' } as const;
 
 /** The name of the compound with the given id; a spinner while the list loads, empty when unknown. */
 export function FieldCompoundListEntryTitleId({ id, color = '#000000' }: { id?: number; color?: string }) {

@@ -23,6 +23,10 @@ import { useSelectionScroll } from '../../../../shared/selection-scroll';
 // A scroll re-renders the list; rows whose field is unchanged are not drawn again.
 const MemoFieldListEntry = memo(FieldListEntry);
 
+// Plain inline styles for the row slots, whose offset changes with every scroll step: a style object per
+// offset would make the style engine add a class (and a rule to the page) per row position.
+const rowSlotStyle = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
+
 /** Row pitch of the field list: the 80-pixel row and the space below it. */
 export const fieldListRowPitch = fieldListEntryHeight + 8;
 
@@ -101,19 +105,13 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
         {virtualizer.getVirtualItems().map((item) => {
           const field = fields[item.index]!;
           return (
-            <Box
+            <div
               key={item.key}
               data-index={item.index}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
+              style={{ ...rowSlotStyle, transform: `translateY(${item.start}px)` }}
             >
               <MemoFieldListEntry field={field} showEditButton={field.active !== true} selectable />
-            </Box>
+            </div>
           );
         })}
       </Box>
