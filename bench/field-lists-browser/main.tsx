@@ -2,8 +2,8 @@
 // sections each) drawn by the real list views. The driver (scripts/field-lists-browser-bench.mjs) asks
 // Chromium for frames without a rate limit, but headless Chromium may keep pacing them at 60 Hz, where the
 // time between two frames never drops below 16.7 ms. Flings and the glide are therefore timed twice: by
-// each frame's work (from its start until it has been drawn: script, layout, paint) and by the gap
-// between frames. Results are left on `window`.
+// each frame's work (from its first scroll event or animation frame callback until it has been drawn:
+// script, layout, paint) and by the gap between frames. Results are left on `window`.
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -29,7 +29,15 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, flingFrames, flingWorks, frame, frameTimesFor, frameWorksFor, untilDrawn } from '../frames';
+import {
+  drawn,
+  flingFrames,
+  flingWorks,
+  frame,
+  frameTimesFor,
+  scrollFrameWorksFor,
+  untilDrawn,
+} from '../frames';
 
 declare global {
   interface Window {
@@ -123,7 +131,7 @@ async function run(): Promise<BenchResult[]> {
   box.scrollTop = 0;
   await drawn();
   selection.selectField(fields[3999]!);
-  const glideWork = await frameWorksFor(1200);
+  const glideWork = await scrollFrameWorksFor(box, 1200);
   results.push(
     resultOf('field list: frame work while gliding to row 4,000', glideWork.slice(2), FRAME_TARGET_MS),
   );

@@ -1,7 +1,8 @@
 // The multi-field picker over a large farm in the browser: 5,000 fields (4 to a compound) drawn by the real
 // screen. The driver (scripts/field-pickers-browser-bench.mjs) asks Chromium for frames without a rate
 // limit, but headless Chromium may keep pacing them at 60 Hz; the fling is therefore timed both by each
-// frame's work (from its start until it has been drawn) and by the gap between frames. A tap and a
+// frame's work (from its first scroll event or animation frame callback until it has been drawn) and by
+// the gap between frames. A tap and a
 // keystroke are timed from the change until its frame has been drawn. Results are left on `window`.
 import { flushSync } from 'react-dom';
 
