@@ -1,7 +1,7 @@
 import Edit from '@mui/icons-material/Edit';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
-import { useContext, type ReactElement, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../core/provider';
@@ -144,17 +144,24 @@ export interface FieldListEntryTrailingProps {
   readonly showDataMissing: boolean;
 }
 
-export function FieldListEntryTrailing({
+export function FieldListEntryTrailing(props: FieldListEntryTrailingProps) {
+  const mobile = useWatch(mobileProvider);
+  const canEdit = useWatch(userPermissionsProvider).canAddOrEditField;
+  return <FieldListEntryTrailingView {...props} mobile={mobile} canEdit={canEdit} />;
+}
+
+/** The trailing part with the phone layout and the edit right given, for lists that read them once. */
+function FieldListEntryTrailingView({
   field,
   irrigationSection,
   onEdit,
   showArrow,
   showEditButton,
   showDataMissing,
-}: FieldListEntryTrailingProps) {
+  mobile,
+  canEdit,
+}: FieldListEntryTrailingProps & { readonly mobile: boolean; readonly canEdit: boolean }) {
   const l10n = useAppLocalizations();
-  const mobile = useWatch(mobileProvider);
-  const permissions = useWatch(userPermissionsProvider);
   const container = useContainer();
   const navigator = useContext(QuelmarNavigatorContext);
   const completeData = () => {
@@ -176,7 +183,7 @@ export function FieldListEntryTrailing({
         <KandrelInformation field={field} irrigationSection={irrigationSection} />
       )}
       {showEditButton && (
-        <PermissionCheck hasPermission={permissions.canAddOrEditField} permissionLabel={l10n.permissionField}>
+        <PermissionCheck hasPermission={canEdit} permissionLabel={l10n.permissionField}>
           <IconButton
             aria-label={`${l10n.add_or_edit_field_expansion_tile_actions} ${field.name ?? ''}`.trim()}
             id={`fAB_fl_trailing${field.id ?? ''}`}
@@ -224,29 +231,86 @@ export interface FieldListEntryProps {
   readonly selectable?: boolean;
 }
 
+/** What the rows of a list share: modes, layout, ticks, the selection and the edit right. */
+export interface FieldRowsState {
+  readonly editMode: boolean;
+  readonly mobile: boolean;
+  /** The crop icon is drawn: on the phone, or in a window wider than 1,200 px. */
+  readonly showIcon: boolean;
+  /** The ticked fields' ids. */
+  readonly ticked: ReadonlySet<number | undefined>;
+  readonly selectedId: number | undefined;
+  readonly canEdit: boolean;
+}
+
+/** Reads what the rows of a list share, once for the list. */
+export function useFieldRowsState(): FieldRowsState {
+  const tickedFields = useWatch(multiSelectedFieldProvider);
+  const editMode = useWatch(managementModeProvider) !== 'detail';
+  const mobile = useWatch(mobileProvider);
+  const selectedId = useWatch(fieldSelectionNotifierProvider);
+  const canEdit = useWatch(userPermissionsProvider).canAddOrEditField;
+  const { width } = useWindowSize();
+  const ticked = useMemo(() => new Set(tickedFields.map((f) => f.id)), [tickedFields]);
+  return { editMode, mobile, showIcon: mobile || width > 1200, ticked, selectedId, canEdit };
+}
+
+/** The looks of one row, as plain values, so that a memoised row redraws only when its own change. */
+export interface FieldRowLooks {
+  readonly editMode: boolean;
+  readonly mobile: boolean;
+  readonly showIcon: boolean;
+  readonly anythingTicked: boolean;
+  /** Nothing is ticked, or this row's field is. */
+  readonly isSelected: boolean;
+  readonly framed: boolean;
+  readonly canEdit: boolean;
+}
+
+/** The looks of the row of `field` among rows in `state`. */
+export function fieldRowLooks(state: FieldRowsState, field: Field): FieldRowLooks {
+  const anythingTicked = state.ticked.size > 0;
+  return {
+    editMode: state.editMode,
+    mobile: state.mobile,
+    showIcon: state.showIcon,
+    anythingTicked,
+    isSelected: !anythingTicked || state.ticked.has(field.id),
+    framed: !state.mobile && state.selectedId !== undefined && state.selectedId === field.id,
+    canEdit: state.canEdit,
+  };
+}
+
 /** One field row of the lists: tick cell (edit mode), crop icon, name and size, trailing part. */
-export function FieldListEntry({
+export function FieldListEntry(props: FieldListEntryProps) {
+  const state = useFieldRowsState();
+  return <FieldListEntryRow {...props} {...fieldRowLooks(state, props.field)} />;
+}
+
+/**
+ * A field row with its looks given: a long list reads what its rows share once (`useFieldRowsState`)
+ * instead of each row watching it.
+ */
+export function FieldListEntryRow({
   field,
   onTap,
   onEdit,
   showDataMissing = false,
   showEditButton = false,
   selectable = true,
-}: FieldListEntryProps) {
+  editMode,
+  mobile,
+  showIcon,
+  anythingTicked,
+  isSelected,
+  framed,
+  canEdit,
+}: FieldListEntryProps & FieldRowLooks) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const container = useContainer();
   const navigator = useContext(QuelmarNavigatorContext);
-  const ticked = useWatch(multiSelectedFieldProvider);
-  const editMode = useWatch(managementModeProvider) !== 'detail';
-  const mobile = useWatch(mobileProvider);
-  const selectedId = useWatch(fieldSelectionNotifierProvider);
-  const { width } = useWindowSize();
-
-  const anythingTicked = ticked.length > 0;
-  const isSelected = !anythingTicked || ticked.some((f) => f.id === field.id);
   const veiled = isVeiled(editMode, anythingTicked, isSelected);
-  const framed = !mobile && selectedId !== undefined && selectedId === field.id;
 
   const edit = () => {
     openFieldEditScreen(container, field, (page) => navigator?.push(page) ?? Promise.resolve(undefined));
@@ -259,9 +323,7 @@ export function FieldListEntry({
 
   const body = (
     <>
-      {(mobile || width > 1200) && (
-        <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />
-      )}
+      {showIcon && <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />}
       <div className="field-row-body">
         <FieldListEntryTitle title={field.name} />
         <FieldListEntrySize area={field.calculatedArea} />
@@ -272,12 +334,14 @@ export function FieldListEntry({
         )}
       </div>
       <div className="field-row-trailing-cell">
-        <FieldListEntryTrailing
+        <FieldListEntryTrailingView
           field={field}
           onEdit={edit}
           showArrow={selectable}
           showEditButton={showEditButton}
           showDataMissing={showDataMissing}
+          mobile={mobile}
+          canEdit={canEdit}
         />
       </div>
       {veiled && <div data-testid="row-veil" aria-hidden className="list-row-veil" />}
