@@ -217,4 +217,41 @@ describe('the repository read-through', () => {
     };
     await expect(through(async () => RemoteResponse.noConnection(), broken)).rejects.toThrow(TypeError);
   });
+  it('answers before the disk write; the tag is saved once the data is on disk, and never for a failed write', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const commits: string[] = [];
+    let settle: { resolve(): void; reject(e: Error): void } = { resolve() {}, reject() {} };
+    const read = () =>
+      readThrough<Item[], string[], QuelmarFailure>({
+        fetch: async () => ({ kind: 'newData', data: items, commit: async () => void commits.push('tag') }),
+        store: () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
+        load: () => right([]),
+        toDomain: (list) => list.map((i) => i.name),
+        toFailure: (e) => QuelmarFailure.unexpected(e.message),
+      });
+
+    expect(await read()).toEqual(right(['North']));
+    expect(commits).toEqual([]);
+    settle.resolve();
+    await vi.waitFor(() => expect(commits).toEqual(['tag']));
+
+    expect(await read()).toEqual(right(['North']));
+    settle.reject(new Error('disk full'));
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect(commits).toEqual(['tag']);
+    error.mockRestore();
+  });
+
+  it('fails the read when the store refuses the data at once', async () => {
+    const refused = await readThrough<Item[], string[], QuelmarFailure>({
+      fetch: async () => ({ kind: 'newData', data: items }),
+      store: () => {
+        throw new StoredRecordError('cannot encode');
+      },
+      load: () => right([]),
+      toDomain: (list) => list.map((i) => i.name),
+      toFailure: (e) => QuelmarFailure.unexpected(e.message),
+    });
+    expect(refused).toEqual(left(QuelmarFailure.unexpected('cannot encode')));
+  });
 });

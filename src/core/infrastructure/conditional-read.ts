@@ -193,8 +193,21 @@ export interface ReadThroughOptions<Dto, D, F> {
 }
 
 /**
- * The repository read: new data is stored, then its entity tag saved (so a tag never stands for data the
- * device does not hold), then converted; not modified and no connection read the box. An unexpected
+ * Saves the entity tag once the data it stands for is on the disk; the read does not wait for either.
+ * A box's memory copy changes when the write is asked, so readers of the box see the new data at once,
+ * and a second read before the tag is saved sends the old tag and is answered in full. A box write that
+ * fails leaves the tag unsaved, so the data is asked for in full again next time.
+ */
+function keepInBackground(stored: Promise<void> | void, commit: (() => Promise<void>) | undefined): void {
+  void Promise.resolve(stored)
+    .then(() => commit?.())
+    .catch((error: unknown) => console.error('keeping a read failed', error));
+}
+
+/**
+ * The repository read: new data is stored and converted at once, and its entity tag saved once the data
+ * is on disk (so a tag never stands for data the device does not hold); not modified and no connection
+ * read the box. An unexpected
  * status, an undecodable body or an unreadable stored copy becomes the domain's failure; every other
  * error passes on.
  */
@@ -202,8 +215,7 @@ export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): 
   try {
     const response = await o.fetch();
     if (response.kind === 'newData') {
-      await o.store(response.data);
-      await response.commit?.();
+      keepInBackground(o.store(response.data), response.commit);
       return right(o.toDomain(response.data));
     }
     const stored = o.load(response.kind);
