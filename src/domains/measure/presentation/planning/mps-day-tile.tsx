@@ -38,19 +38,7 @@ const grey100 = '#F5F5F5';
 export const segmentTooltipDelay = 500;
 const grey300 = '#E0E0E0';
 
-/**
- * The kit's bar chart icon (its 24-unit path drawn at 17 px) as a plain element. Its path is given at
- * 17 px, without a view box, so that the icon needs no transform of its own when drawn.
- */
-function BarChartIcon() {
-  return (
-    <svg className="mps-bar-icon" focusable="false" aria-hidden="true">
-      <path d="M2.833333 6.375h2.833333v7.791667H2.833333zm8.5 2.833333h2.833333v4.958333h-2.833333zm-4.25-6.375h2.833333v11.333333h-2.833333z" />
-    </svg>
-  );
-}
-
-/** The kit's info icon as a plain element. */
+/** The kit's info icon as a plain element (the bar chart icon is drawn by the tile's style). */
 const infoOutlinedPath =
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
 
@@ -208,7 +196,6 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
       <div className="mps-top-band">
-        <BarChartIcon />
         {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
         <div className="mps-buffer-box" data-testid="planning-buffer">
           <span className="mps-buffer-text">{buffer}</span>
