@@ -148,13 +148,19 @@ if (!existsSync(at('dist/index.html'))) {
   console.log('dist is missing; building the app');
   buildQuietly(['build'], 'the app');
 }
-const standIn = await createDevServer({ port: 0, seeds: [...seedModules, largeFarm(LARGE_FIELDS)] });
+// OSTREL_STAND_IN_PORT / OSTREL_PREVIEW_PORT pin the ports, as for the browser tests; free ones otherwise.
+const portOf = (name: string): number => Number(process.env[name] ?? 0);
+const standIn = await createDevServer({
+  port: portOf('OSTREL_STAND_IN_PORT'),
+  seeds: [...seedModules, largeFarm(LARGE_FIELDS)],
+});
 const settings = {
   testHooks: true,
   satelliteTileUrl: `${standIn.url}/tiles/{s}`,
   placesHost: standIn.url,
 };
 const app = await serveStatic(at('dist'), {
+  port: portOf('OSTREL_PREVIEW_PORT'),
   overrides: { '/prod.env': `API=${standIn.url}\n`, '/settings.json': JSON.stringify(settings) },
 });
 let browser: Browser | undefined;

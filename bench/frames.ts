@@ -69,3 +69,62 @@ export function flingFrames(box: HTMLElement, count: number, direction: 1 | -1 =
     box.scrollTop += direction * Math.max(40, 400 - i * 3);
   });
 }
+
+/**
+ * The work of the next frame on the main thread for a scrolling `box`: from the first of its scroll
+ * events on `box` and its animation frame callbacks until it has been drawn. When frames are not paced,
+ * the animation frame's time stamp may lie before the previous frame was drawn, so the frame's first
+ * callback marks its start; what runs between two frames is not counted (the gaps between frames are).
+ */
+export function scrollFrameWork(box: HTMLElement): Promise<number> {
+  return new Promise<number>((resolve) => {
+    let start: number | undefined;
+    const onScroll = () => {
+      start ??= performance.now();
+    };
+    // A capturing listener on the box runs before the box's own listeners.
+    box.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    requestAnimationFrame(() => {
+      start ??= performance.now();
+      box.removeEventListener('scroll', onScroll, { capture: true });
+      const from = start;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - from);
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+/**
+ * The work of each frame (see `scrollFrameWork`) while `box` scrolls by `step`, run once per frame,
+ * `count` frames long: each step runs once the frame before has been drawn, and the next frame handles
+ * it and draws it.
+ */
+export async function scrollFrameWorks(
+  box: HTMLElement,
+  count: number,
+  step: (i: number) => void,
+): Promise<number[]> {
+  const works: number[] = [];
+  await drawn();
+  for (let i = 0; i < count; i++) {
+    step(i);
+    works.push(await scrollFrameWork(box));
+  }
+  return works;
+}
+
+/** The work of each frame of `box` (see `scrollFrameWork`) from now until `ms` have passed. */
+export async function scrollFrameWorksFor(box: HTMLElement, ms: number): Promise<number[]> {
+  const works: number[] = [];
+  const start = performance.now();
+  while (performance.now() - start < ms) works.push(await scrollFrameWork(box));
+  return works;
+}
+
+/** The work of each frame while `box` is flung as `flingFrames` flings it. */
+export function flingWorks(box: HTMLElement, count: number, direction: 1 | -1 = 1): Promise<number[]> {
+  return scrollFrameWorks(box, count, (i) => {
+    box.scrollTop += direction * Math.max(40, 400 - i * 3);
+  });
+}

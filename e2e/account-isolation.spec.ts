@@ -170,17 +170,20 @@ test.describe('every sign-out empties the account', () => {
 });
 
 test.describe('start-up recovers from a failed read of the user', () => {
-  test('three 502 answers: the stored verified user lets the app in, and the next poll reads again', async ({
+  test('502 answers at start-up: the stored verified user lets the app in, and the next poll reads again', async ({
     page,
     control,
   }) => {
     test.setTimeout(90_000);
     await demoWithItsFarm(page);
-    await control.forceStatus({ path: '/v1/user/', method: 'GET', status: 502, times: 3 });
+    // Every read of the user fails until the app is in, however many the start-up makes.
+    await control.forceStatus({ path: '/v1/user/', method: 'GET', status: 502 });
     await control.clearLog();
     await page.reload();
     await expect(shellBar(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+    expect((await control.log()).some((r) => r.path === '/v1/user/' && r.status === 502)).toBe(true);
+    await control.clearStatus('/v1/user/');
     await expect
       .poll(async () => (await control.log()).some((r) => r.path === '/v1/user/' && r.status === 200), {
         timeout: 60_000,

@@ -75,6 +75,9 @@ test.describe('the field sheet opened from the map', () => {
     const retry = bottomSheet(page).getByRole('button', { name: 'Something went wrong. Please try again.' });
     await expect(retry).toBeVisible();
     await expect(chart(page)).toHaveCount(0);
+    // The sheet reads the chart again every 5 seconds by itself, and that read would recover it too. The
+    // retry is tapped right after one of those reads has failed, so that the next comes well after it.
+    await page.waitForResponse((r) => r.url().includes('/total_water_per_day/') && r.status() === 500);
     await control.clearStatus(DAILY_WATER);
     await retry.click();
     await expect(chart(page).locator('[data-bar-group]')).toHaveCount(22);

@@ -1,7 +1,9 @@
 // The field and section lists of a large farm in the browser: 5,000 fields (and 1,250 compounds of 4
-// sections each) drawn by the real list views. The driver (scripts/field-lists-browser-bench.mjs) runs
-// Chromium without its frame-rate limit, so the time between two animation frames is the work of one
-// frame (script, layout, paint), not the display's 16.7 ms. Results are left on `window`.
+// sections each) drawn by the real list views. The driver (scripts/field-lists-browser-bench.mjs) asks
+// Chromium for frames without a rate limit, but headless Chromium may keep pacing them at 60 Hz, where the
+// time between two frames never drops below 16.7 ms. Flings and the glide are therefore timed twice: by
+// each frame's work (from its first scroll event or animation frame callback until it has been drawn:
+// script, layout, paint) and by the gap between frames. Results are left on `window`.
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -27,7 +29,15 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, flingFrames, frame, frameTimesFor, untilDrawn } from '../frames';
+import {
+  drawn,
+  flingFrames,
+  flingWorks,
+  frame,
+  frameTimesFor,
+  scrollFrameWorksFor,
+  untilDrawn,
+} from '../frames';
 
 declare global {
   interface Window {
@@ -109,18 +119,30 @@ async function run(): Promise<BenchResult[]> {
   const box = scrollBox('field-list-scroll');
   box.scrollTop = 0;
   await drawn();
-  const fling = await flingFrames(box, 240);
-  results.push(resultOf('field list: frame time while flinging', fling.slice(5), FRAME_TARGET_MS));
-
-  // The glide to row 4,000, started by selecting that field.
+  const flingWork = await flingWorks(box, 240);
+  results.push(resultOf('field list: frame work while flinging', flingWork.slice(5), FRAME_TARGET_MS));
   box.scrollTop = 0;
   await drawn();
-  const glideStart = await frame();
-  container.read(fieldSelectionNotifierProvider.notifier).selectField(fields[3999]!);
-  const glide = await frameTimesFor(glideStart, 1200);
+  const fling = await flingFrames(box, 240);
+  results.push(resultOf('field list: frame gap while flinging', fling.slice(5), FRAME_TARGET_MS));
+
+  // The glide to row 4,000, started by selecting that field: once timed by work, once by gaps.
+  const selection = container.read(fieldSelectionNotifierProvider.notifier);
+  box.scrollTop = 0;
+  await drawn();
+  selection.selectField(fields[3999]!);
+  const glideWork = await scrollFrameWorksFor(box, 1200);
   results.push(
-    resultOf('field list: frame time while gliding to row 4,000', glide.slice(2), FRAME_TARGET_MS),
+    resultOf('field list: frame work while gliding to row 4,000', glideWork.slice(2), FRAME_TARGET_MS),
   );
+  selection.deselectField();
+  box.scrollTop = 0;
+  await drawn();
+  await drawn();
+  const glideStart = await frame();
+  selection.selectField(fields[3999]!);
+  const glide = await frameTimesFor(glideStart, 1200);
+  results.push(resultOf('field list: frame gap while gliding to row 4,000', glide.slice(2), FRAME_TARGET_MS));
 
   // A search keystroke until the narrowed list is drawn.
   const search = container.read(searchBarProvider.notifier);
@@ -167,8 +189,14 @@ async function run(): Promise<BenchResult[]> {
   );
 
   const sectionBox = scrollBox('section-list-scroll');
+  const sectionFlingWork = await flingWorks(sectionBox, 240);
+  results.push(
+    resultOf('section list: frame work while flinging', sectionFlingWork.slice(5), FRAME_TARGET_MS),
+  );
+  sectionBox.scrollTop = 0;
+  await drawn();
   const sectionFling = await flingFrames(sectionBox, 240);
-  results.push(resultOf('section list: frame time while flinging', sectionFling.slice(5), FRAME_TARGET_MS));
+  results.push(resultOf('section list: frame gap while flinging', sectionFling.slice(5), FRAME_TARGET_MS));
 
   root.unmount();
   return results;

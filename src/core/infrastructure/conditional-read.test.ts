@@ -22,7 +22,7 @@ const decodeItems = (body: unknown): Item[] => {
   return body as Item[];
 };
 
-function setup(handler: (r: SeenRequest) => FakeOutcome) {
+function setup(handler: (r: SeenRequest) => FakeOutcome | Promise<FakeOutcome>) {
   const http = new FakeHttp(handler);
   const client = axios.create({
     baseURL: 'https://api.test/v1',
@@ -45,7 +45,7 @@ function setup(handler: (r: SeenRequest) => FakeOutcome) {
           ? QuelmarFailure.api(e.statusCode, e.statusMessage)
           : QuelmarFailure.unexpected(e.message),
     });
-  return { http, cache, box, read, repositoryRead };
+  return { http, client, cache, box, read, repositoryRead };
 }
 
 const items = [{ id: 1, name: 'North' }];
@@ -123,6 +123,39 @@ describe('conditional read', () => {
     expect(t.http.requests.map((r) => r.headers['if-none-match'])).toEqual(['', '']);
   });
 
+  it('shares one request among reads of the same path, query and session asked while it is on its way', async () => {
+    let release: () => void = () => undefined;
+    let gate = new Promise<void>((r) => (release = r));
+    let status = 200;
+    const t = setup(async () => {
+      await gate;
+      return { status, data: items };
+    });
+    const other = new QuelmarHeadersCache(LocalStore.inMemory().box('headers'));
+    const reads = [
+      t.read(),
+      t.read(),
+      t.read('/items/', { field: '3' }),
+      conditionalRead(t.client, other, '/items/', decodeItems),
+    ];
+    release();
+    const answers = await Promise.all(reads);
+    expect(answers.map((a) => a.kind === 'newData' && a.data)).toEqual([items, items, items, items]);
+    // The second read joined the first; the filtered read and the other session's sent their own.
+    expect(t.http.requests).toHaveLength(3);
+
+    // A read after the answer asks again; a failed shared request fails every read that joined it.
+    gate = new Promise<void>((r) => (release = r));
+    status = 204;
+    const failing = [t.read(), t.read()];
+    release();
+    for (const read of failing) await expect(read).rejects.toMatchObject({ statusCode: 204 });
+    expect(t.http.requests).toHaveLength(4);
+    status = 200;
+    expect((await t.read()).kind).toBe('newData');
+    expect(t.http.requests).toHaveLength(5);
+  });
+
   it('keeps the tag of a filtered read apart from the unfiltered path', async () => {
     let version = 0;
     const t = setup(() => ({ status: 200, data: items, headers: { etag: `"${++version}"` } }));
@@ -183,5 +216,42 @@ describe('the repository read-through', () => {
       throw new TypeError('a bug');
     };
     await expect(through(async () => RemoteResponse.noConnection(), broken)).rejects.toThrow(TypeError);
+  });
+  it('answers before the disk write; the tag is saved once the data is on disk, and never for a failed write', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const commits: string[] = [];
+    let settle: { resolve(): void; reject(e: Error): void } = { resolve() {}, reject() {} };
+    const read = () =>
+      readThrough<Item[], string[], QuelmarFailure>({
+        fetch: async () => ({ kind: 'newData', data: items, commit: async () => void commits.push('tag') }),
+        store: () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
+        load: () => right([]),
+        toDomain: (list) => list.map((i) => i.name),
+        toFailure: (e) => QuelmarFailure.unexpected(e.message),
+      });
+
+    expect(await read()).toEqual(right(['North']));
+    expect(commits).toEqual([]);
+    settle.resolve();
+    await vi.waitFor(() => expect(commits).toEqual(['tag']));
+
+    expect(await read()).toEqual(right(['North']));
+    settle.reject(new Error('disk full'));
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect(commits).toEqual(['tag']);
+    error.mockRestore();
+  });
+
+  it('fails the read when the store refuses the data at once', async () => {
+    const refused = await readThrough<Item[], string[], QuelmarFailure>({
+      fetch: async () => ({ kind: 'newData', data: items }),
+      store: () => {
+        throw new StoredRecordError('cannot encode');
+      },
+      load: () => right([]),
+      toDomain: (list) => list.map((i) => i.name),
+      toFailure: (e) => QuelmarFailure.unexpected(e.message),
+    });
+    expect(refused).toEqual(left(QuelmarFailure.unexpected('cannot encode')));
   });
 });

@@ -46,7 +46,9 @@ export async function conditionalGet<T>(
   const etag = cache.getHeaders(key)?.etag ?? '';
   let response: AxiosResponse<unknown>;
   try {
-    response = await client.get(path, { headers: { 'if-none-match': etag }, params: options.params });
+    response = await sharedGet(client, cache, `${key}\n${etag}`, () =>
+      client.get(path, { headers: { 'if-none-match': etag }, params: options.params }),
+    );
   } catch (error) {
     throw toRestError(error);
   }
@@ -55,6 +57,42 @@ export async function conditionalGet<T>(
   const data = decode(response.data);
   const headers = QuelmarHeaders.parse(response.headers as Record<string, unknown>);
   return { kind: 'newData', data, commit: () => cache.saveHeaders(key, headers) };
+}
+
+/** The GETs on their way, by session (its header cache), client, then path with query and the tag sent. */
+const inFlight = new WeakMap<
+  QuelmarHeadersCache,
+  WeakMap<AxiosInstance, Map<string, Promise<AxiosResponse<unknown>>>>
+>();
+
+/**
+ * One request for reads of the same path, query and tag that are asked while the first is on its way
+ * (the field sheet's header and its chart both read the thresholds and the daily values; start-up's
+ * steps and the screens read the user and the tasks): each caller decodes the one answer itself. A read
+ * asked after the answer has come sends its own request, and a new session never joins the last one's.
+ */
+function sharedGet(
+  client: AxiosInstance,
+  cache: QuelmarHeadersCache,
+  slot: string,
+  get: () => Promise<AxiosResponse<unknown>>,
+): Promise<AxiosResponse<unknown>> {
+  let byClient = inFlight.get(cache);
+  if (byClient === undefined) {
+    byClient = new WeakMap();
+    inFlight.set(cache, byClient);
+  }
+  let requests = byClient.get(client);
+  if (requests === undefined) {
+    requests = new Map();
+    byClient.set(client, requests);
+  }
+  const running = requests.get(slot);
+  if (running !== undefined) return running;
+  const pending = requests;
+  const request = get().finally(() => pending.delete(slot));
+  pending.set(slot, request);
+  return request;
 }
 
 /** Marker thrown by `toRestError` so callers can return `noConnection`. */
@@ -155,8 +193,21 @@ export interface ReadThroughOptions<Dto, D, F> {
 }
 
 /**
- * The repository read: new data is stored, then its entity tag saved (so a tag never stands for data the
- * device does not hold), then converted; not modified and no connection read the box. An unexpected
+ * Saves the entity tag once the data it stands for is on the disk; the read does not wait for either.
+ * A box's memory copy changes when the write is asked, so readers of the box see the new data at once,
+ * and a second read before the tag is saved sends the old tag and is answered in full. A box write that
+ * fails leaves the tag unsaved, so the data is asked for in full again next time.
+ */
+function keepInBackground(stored: Promise<void> | void, commit: (() => Promise<void>) | undefined): void {
+  void Promise.resolve(stored)
+    .then(() => commit?.())
+    .catch((error: unknown) => console.error('keeping a read failed', error));
+}
+
+/**
+ * The repository read: new data is stored and converted at once, and its entity tag saved once the data
+ * is on disk (so a tag never stands for data the device does not hold); not modified and no connection
+ * read the box. An unexpected
  * status, an undecodable body or an unreadable stored copy becomes the domain's failure; every other
  * error passes on.
  */
@@ -164,8 +215,7 @@ export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): 
   try {
     const response = await o.fetch();
     if (response.kind === 'newData') {
-      await o.store(response.data);
-      await response.commit?.();
+      keepInBackground(o.store(response.data), response.commit);
       return right(o.toDomain(response.data));
     }
     const stored = o.load(response.kind);

@@ -128,6 +128,40 @@ describe('strict and other boxes when the disk write fails', () => {
     store.close();
   });
 
+  it('writes asked while the disk is busy go together, in their order; a value it refuses fails alone', async () => {
+    const prefix = freshPrefix();
+    const store = await LocalStore.open({ prefix, registry: registry() });
+    const headers = store.box('headers');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const writes = [headers.put('/first/', etag('1'))];
+    for (let i = 0; i < 50; i++) writes.push(headers.put(`/s/${i}/`, etag(String(i))));
+    writes.push(headers.put('/bad/', unstorable), headers.put('/s/0/', etag('again')));
+    writes.push(headers.delete('/s/1/'));
+    await Promise.all(writes);
+    // Asked before the disk began the first: all in one transaction.
+    expect(transactions.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    // Asked while one is on its way: the next transaction carries them all.
+    const first = headers.put('/later/', etag('a'));
+    await Promise.resolve();
+    const more = [headers.put('/later/', etag('b')), headers.put('/last/', etag('c'))];
+    await Promise.all([first, ...more]);
+    expect(transactions.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(3);
+    await expect(store.flush()).rejects.toThrow();
+    store.close();
+
+    const again = await LocalStore.open({ prefix, registry: registry() });
+    const disk = new Map(again.box('headers').entries());
+    expect(disk.get('/first/')).toEqual(etag('1'));
+    expect(disk.get('/s/0/')).toEqual(etag('again'));
+    expect(disk.has('/s/1/')).toBe(false);
+    expect(disk.get('/s/49/')).toEqual(etag('49'));
+    expect(disk.has('/bad/')).toBe(false);
+    expect(disk.get('/later/')).toEqual(etag('b'));
+    expect(disk.size).toBe(52);
+    again.close();
+  });
+
   it('another box resolves the failed write, keeps the memory copy and reports it in flush', async () => {
     const store = await LocalStore.open({ prefix: freshPrefix(), registry: registry() });
     const headers = store.box('headers');

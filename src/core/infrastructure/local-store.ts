@@ -1,4 +1,4 @@
-import { deleteDB, openDB, wrap, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, wrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 import {
   BOX_CONTENTS,
@@ -32,6 +32,17 @@ const OBJECT_STORE = BOX_OBJECT_STORE;
 
 type BoxKey = string | number;
 
+/** The object store of a box's write transaction. */
+type WritableStore = IDBPTransaction<unknown, [typeof OBJECT_STORE], 'readwrite'>['store'];
+/** One write's requests, made on the store of the transaction that carries it. */
+type DiskWrite = (store: WritableStore) => void;
+
+/** Writes of a non-strict box that wait for the disk together; `done` settles when their transaction has. */
+interface WriteBatch {
+  readonly writes: DiskWrite[];
+  readonly done: Promise<void>;
+}
+
 /**
  * One named box of the local store: a memory copy that a write changes at once (the next read sees it),
  * persisted to IndexedDB in the background. `flush()` waits for the pending disk writes.
@@ -39,6 +50,8 @@ type BoxKey = string | number;
 export class Box {
   private pending: Promise<void> = Promise.resolve();
   private failure: unknown = null;
+  /** The batch not yet begun, which later writes join. */
+  private waiting: WriteBatch | undefined;
 
   constructor(
     readonly name: BoxName,
@@ -89,10 +102,8 @@ export class Box {
   putAll(entries: Iterable<[BoxKey, StoredValue]>): Promise<void> {
     const list = [...entries];
     const undo = this.change(list.map(([k, v]) => [k, v]));
-    return this.persist(undo, async (db) => {
-      const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: this.durability });
-      for (const [k, v] of list) void tx.store.put(v, k);
-      await tx.done;
+    return this.persist(undo, (store) => {
+      for (const [k, v] of list) void store.put(v, k);
     });
   }
 
@@ -103,17 +114,15 @@ export class Box {
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     const list = [...keys];
     const undo = this.change(list.map((k) => [k, undefined]));
-    return this.persist(undo, async (db) => {
-      const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: this.durability });
-      for (const k of list) void tx.store.delete(k);
-      await tx.done;
+    return this.persist(undo, (store) => {
+      for (const k of list) void store.delete(k);
     });
   }
 
   clear(): Promise<void> {
     const undo = this.change(this.keys().map((k) => [k, undefined]));
-    return this.persist(undo, async (db) => {
-      await db.clear(OBJECT_STORE);
+    return this.persist(undo, (store) => {
+      void store.clear();
     });
   }
 
@@ -176,23 +185,60 @@ export class Box {
     };
   }
 
-  private persist(undo: () => void, write: (db: IDBPDatabase) => Promise<void>): Promise<void> {
+  private persist(undo: () => void, write: DiskWrite): Promise<void> {
     const db = this.db;
     if (!db) return Promise.resolve();
-    // A failed write never stops the ones queued after it.
-    const attempt = this.pending.then(() => write(db));
-    const settled = this.strict
-      ? attempt.catch((error: unknown) => {
+    if (this.strict) {
+      // A failed write never stops the ones queued after it.
+      const settled = this.pending
+        .then(() => this.transact(db, [write]))
+        .catch((error: unknown) => {
           undo();
           console.error(`writing box ${this.name} failed`, error);
           throw error;
-        })
-      : attempt.catch((error: unknown) => {
-          this.failure ??= error;
-          console.error(`writing box ${this.name} failed`, error);
         });
-    this.pending = settled.catch(() => undefined);
-    return settled;
+      this.pending = settled.catch(() => undefined);
+      return settled;
+    }
+    // Writes asked while the box's disk is busy go together in the next transaction, in their order: a
+    // burst of small writes (the doses of 2,000 sections) costs one transaction, not one each, and a
+    // read that waits for its write is not queued behind all the others.
+    const waiting = this.waiting;
+    if (waiting !== undefined) {
+      waiting.writes.push(write);
+      return waiting.done;
+    }
+    const writes: DiskWrite[] = [write];
+    const done = this.pending
+      .then(() => {
+        if (this.waiting?.writes === writes) this.waiting = undefined;
+        return this.transact(db, writes);
+      })
+      .catch((error: unknown) => {
+        this.failure ??= error;
+        console.error(`writing box ${this.name} failed`, error);
+      });
+    this.waiting = { writes, done };
+    this.pending = done;
+    return done;
+  }
+
+  /**
+   * Runs the writes in one transaction. A value the disk cannot take (it throws at once) fails alone: the
+   * other writes still go, and the first such error is the transaction's.
+   */
+  private async transact(db: IDBPDatabase, writes: readonly DiskWrite[]): Promise<void> {
+    const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: this.durability });
+    let refused: { error: unknown } | undefined;
+    for (const write of writes) {
+      try {
+        write(tx.store);
+      } catch (error) {
+        refused ??= { error };
+      }
+    }
+    await tx.done;
+    if (refused !== undefined) throw refused.error;
   }
 
   close(): void {

@@ -33,6 +33,8 @@ async function load(container: ProviderContainer) {
   container.listen(companyUsersProvider, () => {});
   const user = await container.read(userNotifierProvider.notifier).future;
   await container.read(companyNotifierProvider.notifier).future;
+  // The members load after the farm; a fixed pause was too short on a loaded machine.
+  await vi.waitFor(() => expect(container.read(companyUsersProvider).kind).not.toBe('loading'));
   await settle();
   const members = container.read(companyUsersProvider);
   return {

@@ -34,11 +34,15 @@ export interface PolygonEditingHandlers {
   readonly close: () => void;
 }
 
+/** Registers a listener for every change the editor shows; the answer removes it. */
+export type EditorRenders = (listener: () => void) => () => void;
+
 interface PolygonEditing {
   readonly editor: PolygonEditor;
   readonly initialBounds: LatLngBounds;
   readonly controller: QuelmarMapController;
   readonly handlers: PolygonEditingHandlers;
+  readonly renders: EditorRenders;
 }
 
 export interface PolygonAreaMapProps {
@@ -50,16 +54,42 @@ export interface PolygonAreaMapProps {
   readonly onEdited?: (points: readonly LatLng[]) => void;
 }
 
-function usePolygonEditor(layout: PolygonLayout, props: PolygonAreaMapProps): PolygonEditing {
+/**
+ * Renders the calling component again on every change of the editor, or with a `summary`, only on the
+ * changes it tells apart.
+ */
+function useRenders(renders: EditorRenders, summary?: () => string): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef('');
+  shown.current = summary?.() ?? '';
+  const latest = useRef(summary);
+  latest.current = summary;
+  useEffect(
+    () =>
+      renders(() => {
+        const now = latest.current;
+        if (now === undefined || now() !== shown.current) rerender();
+      }),
+    [renders],
+  );
+}
+
+function usePolygonEditor(layout: PolygonLayout, props: PolygonAreaMapProps): PolygonEditing {
   const latest = useRef(props);
   latest.current = props;
+  const [listeners] = useState(() => new Set<() => void>());
+  const [renders] = useState<EditorRenders>(() => (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
   const [editor] = useState(
     () =>
       new PolygonEditor(layout, props.initialArea, {
         onChanged: (points, crossing) => latest.current.onChanged(points, crossing),
         onEdited: (points) => latest.current.onEdited?.(points),
-        onRender: rerender,
+        onRender: () => {
+          for (const listener of [...listeners]) listener();
+        },
       }),
   );
   // Attached again after a cleanup: React's strict mode takes every effect down once and sets it up anew.
@@ -84,7 +114,7 @@ function usePolygonEditor(layout: PolygonLayout, props: PolygonAreaMapProps): Po
     }),
     [editor],
   );
-  return { editor, initialBounds, controller, handlers };
+  return { editor, initialBounds, controller, handlers, renders };
 }
 
 /**
@@ -104,7 +134,14 @@ export function PolygonAreaMap(props: PolygonAreaMapProps) {
 }
 
 function PolygonDrawingMap({ layout, ...props }: PolygonAreaMapProps & { readonly layout: PolygonLayout }) {
-  const { editor, initialBounds, controller, handlers } = usePolygonEditor(layout, props);
+  const { editor, initialBounds, controller, handlers, renders } = usePolygonEditor(layout, props);
+  // The page and the map under the layers are drawn again only when what the page shows of the editor
+  // changes; a drag step redraws the layers alone.
+  useRenders(renders, () => `${editor.points.length} ${editor.isIntersecting} ${editor.isClosed}`);
+  const layers = useMemo(
+    () => <PolygonEditingLayers editor={editor} handlers={handlers} renders={renders} />,
+    [editor, handlers, renders],
+  );
 
   const onMove = (event: MouseEvent<HTMLDivElement>) => {
     const camera = controller.camera;
@@ -140,7 +177,7 @@ function PolygonDrawingMap({ layout, ...props }: PolygonAreaMapProps & { readonl
       initialBounds={initialBounds}
       onMapTap={(p) => editor.mapTap(p)}
       isEditing={editor.isEditing}
-      layers={<PolygonEditingLayers editor={editor} handlers={handlers} />}
+      layers={layers}
     />
   );
 }
@@ -153,10 +190,13 @@ function PolygonDrawingMap({ layout, ...props }: PolygonAreaMapProps & { readonl
 export function PolygonEditingLayers({
   editor,
   handlers,
+  renders,
 }: {
   readonly editor: PolygonEditor;
   readonly handlers: PolygonEditingHandlers;
+  readonly renders: EditorRenders;
 }) {
+  useRenders(renders);
   const l10n = useAppLocalizations();
   const wide = editor.layout === 'wide';
   const points = [...editor.points];

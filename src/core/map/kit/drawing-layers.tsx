@@ -1,4 +1,3 @@
-import AddLocationIcon from '@mui/icons-material/AddLocation';
 import { Box, Button, Card, Fade } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
@@ -7,6 +6,7 @@ import { quelmarColor } from '../../theme/quelmar-color';
 import type { LatLng } from '../lat-lng';
 import { PulseAnimation } from '../animation/pulse-animation';
 import { distanceLabels, insertMarkers } from '../field-area-screen/area-rules';
+import { ADD_LOCATION_PATH, FlatIcon } from './flat-icon';
 import { HtmlMarker } from './html-marker';
 import { AreaLabel, PinIcon, areaBlue, areaRed } from './pin-icon';
 
@@ -363,7 +363,7 @@ const PlusMarker = memo(function PlusMarker({
         }}
       >
         <AreaLabel text={text} maxWidth={200} />
-        <AddLocationIcon sx={{ fontSize: 26, color: '#000000', cursor: 'pointer' }} />
+        <FlatIcon path={ADD_LOCATION_PATH} size={26} color="#000000" style={{ cursor: 'pointer' }} />
       </Box>
     </HtmlMarker>
   );

@@ -1,18 +1,30 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box } from '@mui/material';
+
+import { LOCATION_PIN_PATH, placePath } from './flat-icon';
 
 export const areaBlue = '#2196F3';
 export const areaRed = '#F44336';
 export const labelGrey = '#EEEEEE';
 const shadow = 'rgba(0, 0, 0, 0.45)';
 
-/** A location pin over its shadow, top-centred in a 50 × 50 box: its tip marks the point below. */
+/**
+ * A location pin over its shadow, top-centred in a 50 × 50 box: its tip marks the point below. The
+ * shadow is the pin 38 px high from 6 px in, the pin 34 px high from 8 px in, both in one drawing.
+ */
 export function PinIcon({ color }: { readonly color: string }) {
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50, mx: 'auto' }}>
-      <LocationOnIcon sx={{ position: 'absolute', top: 0, left: 6, fontSize: 38, color: shadow }} />
-      <LocationOnIcon sx={{ position: 'absolute', top: 0, left: 8, fontSize: 34, color }} />
-    </Box>
+    <svg
+      width={50}
+      height={50}
+      viewBox="0 0 50 50"
+      overflow="visible"
+      focusable="false"
+      aria-hidden="true"
+      style={{ display: 'block', margin: '0 auto', userSelect: 'none' }}
+    >
+      <path d={placePath(LOCATION_PIN_PATH, 38, 6, 0)} fill={shadow} />
+      <path d={placePath(LOCATION_PIN_PATH, 34, 8, 0)} fill={color} />
+    </svg>
   );
 }
 

@@ -3,9 +3,11 @@ import {
   fieldMultiSelectionNotifierProvider,
   fieldSelectionNotifierProvider,
 } from '../../../domains/field/presentation/state_manager/field/field-selection';
+import { chartDataProvider } from '../../../domains/field/presentation/state_manager/chart/chart-data-notifier';
 import {
   field,
   flush,
+  type FakeFieldFacade,
 } from '../../../domains/field/presentation/state_manager/field/testing/fake-field-facade';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
@@ -50,12 +52,13 @@ interface World {
   readonly map: FakeMapController;
   readonly clock: FakeFrameClock;
   readonly calls: string[];
+  readonly fake: FakeFieldFacade;
   readonly sheetKinds: () => string[];
   readonly set: <T>(p: { notifier: unknown }, value: T) => void;
 }
 
 async function world({ irrigationMode = false, gliding = false } = {}): Promise<World> {
-  const { container, calls } = await mainMapContainer({ irrigationMode });
+  const { container, calls, fake } = await mainMapContainer({ irrigationMode });
   container.read(quelmarOverlayProvider.notifier).attachHost();
   const map = gliding ? new FakeGlidingMapController() : new FakeMapController();
   const clock = new FakeFrameClock();
@@ -75,7 +78,7 @@ async function world({ irrigationMode = false, gliding = false } = {}): Promise<
   const set = <T>(p: { notifier: unknown }, value: T) => {
     (container.read(p.notifier as never) as { state: T }).state = value;
   };
-  return { container, screen, map, clock, calls, sheetKinds, set };
+  return { container, screen, map, clock, calls, fake, sheetKinds, set };
 }
 
 /** The kind a sheet's header is marked with (`map-sheet-field`, …). */
@@ -218,6 +221,38 @@ describe('the selection reaction', () => {
     w.clock.advance(20);
     expect(w.sheetKinds()).toEqual(['field']);
     expect(w.container.read(bottomsheetTabbarIndex)).toBe(0);
+  });
+
+  it.each([
+    { mode: 'the chart tab', irrigationMode: false, loads: [[11]] },
+    { mode: 'the task tab (irrigation mode)', irrigationMode: true, loads: [] },
+  ])(
+    'a section opening the sheet on $mode has its chart loaded from the selection on, not from the sheet',
+    async ({ irrigationMode, loads }) => {
+      const w = await world({ irrigationMode });
+      w.fake.on('getListTotalWaterPerDay', () => new Promise(() => undefined));
+      w.set(irrigationSectionSelectionNotifierProvider, 11);
+      w.screen.reactToSelection();
+      expect(w.sheetKinds()).toEqual([]);
+      expect(w.fake.callsOf('getListTotalWaterPerDay')).toEqual(loads);
+      // The sheet's chart watches the same holder: nothing is asked again.
+      const sheetWatch = w.container.listen(chartDataProvider, () => undefined);
+      w.clock.advance(200);
+      expect(w.sheetKinds()).toEqual(['field']);
+      expect(w.fake.callsOf('getListTotalWaterPerDay')).toEqual([[11]]);
+      sheetWatch();
+    },
+  );
+
+  it("lets the chart go with the screen's end, so that an unwatched chart is dropped", async () => {
+    const w = await world();
+    w.fake.on('getListTotalWaterPerDay', () => new Promise(() => undefined));
+    w.set(irrigationSectionSelectionNotifierProvider, 11);
+    w.screen.reactToSelection();
+    const held = w.container.read(chartDataProvider.notifier);
+    expect(w.container.read(chartDataProvider.notifier)).toBe(held);
+    w.screen.detach();
+    expect(w.container.read(chartDataProvider.notifier)).not.toBe(held);
   });
 
   it('moves to just south of a station at zoom 18 and opens its sheet at the end of the move', async () => {

@@ -1,6 +1,7 @@
 import type { Field } from '../../../domains/field/domain/field';
 import type { FieldCompound } from '../../../domains/field/domain/field-compound';
 import type { IrrigationSection } from '../../../domains/field/domain/irrigation-section';
+import { chartDataProvider } from '../../../domains/field/presentation/state_manager/chart/chart-data-notifier';
 import {
   FIELD_TAB_INDEX,
   TASK_TAB_INDEX,
@@ -129,6 +130,8 @@ export class MainMapScreenState {
     compound: undefined,
   };
   private animation: Animation | undefined;
+  /** Ends the screen's own hold on the selected section's chart (see `holdChart`). */
+  private chartHold: (() => void) | undefined;
   private attached = false;
   private stopPlaceListener: (() => void) | undefined;
 
@@ -157,6 +160,7 @@ export class MainMapScreenState {
     this.stopPlaceListener?.();
     this.stopPlaceListener = undefined;
     this.stopAnimation();
+    this.releaseChart();
   }
 
   get isAttached(): boolean {
@@ -274,9 +278,14 @@ export class MainMapScreenState {
   reactToSelection(state: BottomSheetState = this.read(bottomSheetProvider)): void {
     if (!this.attached) return;
     if (state.irrigationSectionSelected) {
+      if (this.opensChartSheet(state)) this.holdChart();
+      else this.releaseChart();
       const bounds = this.read(selectedIrrigationSectionProvider)?.bounds;
       this.animateToFieldBounds(bounds === undefined ? undefined : withRoomForSheet(bounds));
-    } else if (state.weatherStationSelected) {
+      return;
+    }
+    this.releaseChart();
+    if (state.weatherStationSelected) {
       const station = this.read(this.sources.selectedWeatherstation);
       if (station === undefined) return;
       const { latitude, longitude } = station.coordinate;
@@ -387,12 +396,36 @@ export class MainMapScreenState {
 
   // Sheets ----------------------------------------------------------------------------------------
 
+  /** Whether the chooser opens the field sheet on its chart for this selection (its first row). */
+  private opensChartSheet(state: BottomSheetState): boolean {
+    return state.irrigationSectionSelected && !state.measureSelected && !this.irrigationMode;
+  }
+
+  private get irrigationMode(): boolean {
+    const user = this.read(userPermissionsProvider).user;
+    return user !== null && user.irrigationModeEnabled;
+  }
+
+  /**
+   * Watches the selected section's chart from the selection on, so that its reads run while the glide
+   * waits to open the sheet instead of after it; the sheet's chart then watches the same holder. The
+   * hold ends with the selection of anything else, no selection, or the screen's end.
+   */
+  private holdChart(): void {
+    this.chartHold ??= this.container.listen(chartDataProvider, () => undefined);
+  }
+
+  private releaseChart(): void {
+    const release = this.chartHold;
+    this.chartHold = undefined;
+    release?.();
+  }
+
   /** Opens the sheet that fits the selection now; the first matching row of the chooser applies. */
   showBottomsheet(): void {
     if (!this.attached) return;
     const state = this.read(bottomSheetProvider);
-    const user = this.read(userPermissionsProvider).user;
-    const irrigationMode = user !== null && user.irrigationModeEnabled;
+    const irrigationMode = this.irrigationMode;
     const section = state.irrigationSectionSelected;
     const measure = state.measureSelected;
     if (section && !measure && !irrigationMode) {

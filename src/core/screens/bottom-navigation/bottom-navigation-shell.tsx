@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { preloadPage } from '../../navigation/lazy-screen';
 import { bottomNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { BottomNavigationTab } from '../../navigation/navigation-tab';
 import { useWatch } from '../../provider';
@@ -33,6 +34,9 @@ export function BottomNavigationShell() {
 }
 
 function LoadedBottomShell({ tutorial }: { tutorial: TutorialShellHooks }) {
+  // The map's code (Leaflet, the tile cache) loads once the bar is up, so that the map tab draws it at
+  // once. Not during the loading sequence: its evaluation would hold the bar back for as long.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
   const tab = useWatch(bottomNavigationStateNotifierProvider);
   const tutorialState = useWatch(tutorial.state);
   const Page = pageOf[tab]();

@@ -1,6 +1,7 @@
 import { Box, Divider, Paper } from '@mui/material';
 import { useEffect, type ComponentType } from 'react';
 
+import { preloadPage } from '../../navigation/lazy-screen';
 import { useQuelmarNavigator } from '../../navigation/quelmar-navigator';
 import { sideNavigationStateNotifierProvider } from '../../routes/navigation-state';
 import type { SideNavigationTab } from '../../navigation/navigation-tab';
@@ -76,6 +77,8 @@ export function SideNavigationShell() {
 }
 
 function LoadedSideShell() {
+  // The map's code loads once the rail is up, for the pages that show no map beside them.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
   const tab = useWatch(sideNavigationStateNotifierProvider);
   const tutorial = useWatch(tutorialShellHooksProvider);
   const tutorialState = useWatch(tutorial.state);

@@ -46,17 +46,31 @@ const isEmpty = (state: OverlayState) =>
 export function QuelmarOverlayHost() {
   const overlay = useNotifier(quelmarOverlayProvider);
   const state = useWatch(quelmarOverlayProvider);
-  // One component for the host's life, so that open overlays keep their state when the code arrives.
-  const [OverlayViews] = useState<ComponentType<ComponentProps<Views>>>(
+  // The lazy stand-in until the code is there. It is swapped for the loaded views only while nothing is
+  // shown, so that open overlays keep their state when the code arrives. The swap matters: a lazy
+  // component suspends on its first draw even when its code is already loaded, and React then holds
+  // the first sheet back for its fallback's 300 ms.
+  const [OverlayViews, setOverlayViews] = useState<ComponentType<ComponentProps<Views>>>(
     () => loadedViews ?? LazyOverlayViews,
   );
+  const empty = isEmpty(state);
   // A layout effect, so that the host counts as mounted before any page's effects open a sheet.
   useLayoutEffect(() => overlay.attachHost(), [overlay]);
   useEffect(() => {
+    if (!empty || OverlayViews !== LazyOverlayViews) return;
+    let live = true;
     // A failed load here is tried again with the first overlay.
-    loadOverlayViews().catch(() => undefined);
-  }, []);
-  if (isEmpty(state)) return null;
+    loadOverlayViews().then(
+      (views) => {
+        if (live) setOverlayViews(() => views);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [empty, OverlayViews]);
+  if (empty) return null;
   return (
     <Suspense fallback={null}>
       <OverlayViews state={state} overlay={overlay} />

@@ -31,6 +31,13 @@ afterEach(() => standIn.server.close());
 
 const facade = () => container.read(companyUserFacadeProvider) as CompanyUserFacade;
 const stored = () => container.read(companyUserLocalServiceProvider).getListOfCompanyUsers();
+/** The members' tag, once the read has saved it behind their disk write. */
+const savedTag = () =>
+  vi.waitFor(() => {
+    const etag = container.read(quelmarHeadersCacheProvider).getHeaders('/company/users/')?.etag;
+    if (!etag) throw new Error('no tag saved yet');
+    return etag;
+  });
 
 const newMember = CompanyUser.create({
   firstName: 'Greta',
@@ -48,7 +55,7 @@ describe('GET /company/users/', () => {
     expect(members.find((m) => m.id === 5)?.role).toBe('irrigator');
     expect(members.find((m) => m.id === 7)?.role).toBe('custom');
     expect(stored().map((d) => d.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 10]);
-    const etag = container.read(quelmarHeadersCacheProvider).getHeaders('/company/users/')?.etag;
+    const etag = await savedTag();
     asRight(await facade().getCompanyUsers());
     const reads = await standIn.sent('GET', '/company/users/');
     expect(reads.map((r) => [r.headers['if-none-match'], r.status])).toEqual([
@@ -96,7 +103,7 @@ describe('GET /company/users/', () => {
     asRight(await facade().getCompanyUsers());
     const before = stored().map((d) => d.toJson());
     const headers = container.read(quelmarHeadersCacheProvider);
-    const etag = headers.getHeaders('/company/users/')?.etag;
+    const etag = await savedTag();
     await standIn.control.forceStatus({
       path: '/v1/company/users/',
       method: 'GET',

@@ -153,5 +153,5 @@ export async function mainMapContainer({ irrigationMode = false } = {}) {
     }),
   ]);
   await container.read(irrigationSectionListNotifierProvider.notifier).future;
-  return { container, calls };
+  return { container, calls, fake };
 }

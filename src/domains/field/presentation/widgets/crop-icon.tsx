@@ -1,7 +1,6 @@
-import { Box } from '@mui/material';
-
 import { assetUrl } from '../../../../core/screens/asset-url';
 import type { CropType } from '../../domain/crop-type';
+import './list-rows.css';
 
 /** The folder of the crop images under the app's public folder. */
 export const CROP_IMAGE_FOLDER = 'images/crops_high_res';
@@ -99,13 +98,13 @@ export interface CropIconProps {
 /** The picture of a crop at the given size; decorative, the crop's name is always written beside it. */
 export function CropIcon({ cropType, width, height }: CropIconProps) {
   return (
-    <Box
-      component="img"
+    <img
+      className="list-row-crop"
       src={assetUrl(cropImagePath(cropType))}
       alt=""
       aria-hidden
       draggable={false}
-      sx={{ width, height, objectFit: 'contain', flexShrink: 0, display: 'block' }}
+      style={{ width, height }}
     />
   );
 }

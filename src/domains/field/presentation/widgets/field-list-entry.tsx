@@ -1,8 +1,7 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import Edit from '@mui/icons-material/Edit';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
-import { useContext, type ReactElement, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../core/provider';
@@ -36,6 +35,8 @@ import { FieldDataMissing } from './field-data-missing';
 import { fieldEditScreens } from './field-edit-screens';
 import { selectFieldRow } from './list-selection-actions';
 import { bufferText, fieldEditTarget, fieldSizeText, getCropTypeString, isVeiled } from './list-row-looks';
+import { ChevronRightGlyph } from './list-row-glyphs';
+import './list-rows.css';
 
 export { getCropTypeString as _getCropTypeString };
 
@@ -47,12 +48,11 @@ const inactiveBadge = 'images/icons/inactive.svg';
 function InactiveBadge({ size }: { size: number }) {
   const l10n = useAppLocalizations();
   return (
-    <Box
-      component="img"
+    <img
       src={assetUrl(inactiveBadge)}
       alt={l10n.disable_inactive_fields}
       data-testid="inactive-badge"
-      sx={{ width: size, height: size }}
+      style={{ width: size, height: size }}
     />
   );
 }
@@ -67,15 +67,13 @@ export interface FieldListEntryIconProps {
 export function FieldListEntryIcon({ field, height, width }: FieldListEntryIconProps) {
   const inactive = field !== undefined && field.active === false;
   return (
-    <Box
-      sx={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div className="list-row-icon" style={{ width, height }}>
       {inactive ? (
         <InactiveBadge size={Math.min(width, height) * 0.7} />
       ) : (
         <CropIcon cropType={field?.cropType} width={Math.min(width, 40)} height={Math.min(height, 40)} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -88,12 +86,9 @@ export function FieldListEntryTitle({ title }: { title?: string }) {
   );
 }
 
+/** A row's area, in the look of the theme's `body2` text on one line. */
 export function FieldListEntrySize({ area }: { area?: number }) {
-  return (
-    <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
-      {fieldSizeText(area)}
-    </Typography>
-  );
+  return <p className="field-row-size">{fieldSizeText(area)}</p>;
 }
 
 /** The buffer figure of a section: the inactive badge, a warning without buffer, else the millimetres. */
@@ -149,17 +144,24 @@ export interface FieldListEntryTrailingProps {
   readonly showDataMissing: boolean;
 }
 
-export function FieldListEntryTrailing({
+export function FieldListEntryTrailing(props: FieldListEntryTrailingProps) {
+  const mobile = useWatch(mobileProvider);
+  const canEdit = useWatch(userPermissionsProvider).canAddOrEditField;
+  return <FieldListEntryTrailingView {...props} mobile={mobile} canEdit={canEdit} />;
+}
+
+/** The trailing part with the phone layout and the edit right given, for lists that read them once. */
+function FieldListEntryTrailingView({
   field,
   irrigationSection,
   onEdit,
   showArrow,
   showEditButton,
   showDataMissing,
-}: FieldListEntryTrailingProps) {
+  mobile,
+  canEdit,
+}: FieldListEntryTrailingProps & { readonly mobile: boolean; readonly canEdit: boolean }) {
   const l10n = useAppLocalizations();
-  const mobile = useWatch(mobileProvider);
-  const permissions = useWatch(userPermissionsProvider);
   const container = useContainer();
   const navigator = useContext(QuelmarNavigatorContext);
   const completeData = () => {
@@ -168,7 +170,7 @@ export function FieldListEntryTrailing({
     void navigator?.push(() => <Screen />);
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, minWidth: 0 }}>
+    <div className="field-row-trailing">
       {showDataMissing &&
         (mobile ? (
           <WarningAmber aria-label={l10n.warnings} />
@@ -181,7 +183,7 @@ export function FieldListEntryTrailing({
         <KandrelInformation field={field} irrigationSection={irrigationSection} />
       )}
       {showEditButton && (
-        <PermissionCheck hasPermission={permissions.canAddOrEditField} permissionLabel={l10n.permissionField}>
+        <PermissionCheck hasPermission={canEdit} permissionLabel={l10n.permissionField}>
           <IconButton
             aria-label={`${l10n.add_or_edit_field_expansion_tile_actions} ${field.name ?? ''}`.trim()}
             id={`fAB_fl_trailing${field.id ?? ''}`}
@@ -204,8 +206,8 @@ export function FieldListEntryTrailing({
           </IconButton>
         </PermissionCheck>
       )}
-      {showArrow && <ChevronRight aria-hidden />}
-    </Box>
+      {showArrow && <ChevronRightGlyph />}
+    </div>
   );
 }
 
@@ -229,29 +231,86 @@ export interface FieldListEntryProps {
   readonly selectable?: boolean;
 }
 
+/** What the rows of a list share: modes, layout, ticks, the selection and the edit right. */
+export interface FieldRowsState {
+  readonly editMode: boolean;
+  readonly mobile: boolean;
+  /** The crop icon is drawn: on the phone, or in a window wider than 1,200 px. */
+  readonly showIcon: boolean;
+  /** The ticked fields' ids. */
+  readonly ticked: ReadonlySet<number | undefined>;
+  readonly selectedId: number | undefined;
+  readonly canEdit: boolean;
+}
+
+/** Reads what the rows of a list share, once for the list. */
+export function useFieldRowsState(): FieldRowsState {
+  const tickedFields = useWatch(multiSelectedFieldProvider);
+  const editMode = useWatch(managementModeProvider) !== 'detail';
+  const mobile = useWatch(mobileProvider);
+  const selectedId = useWatch(fieldSelectionNotifierProvider);
+  const canEdit = useWatch(userPermissionsProvider).canAddOrEditField;
+  const { width } = useWindowSize();
+  const ticked = useMemo(() => new Set(tickedFields.map((f) => f.id)), [tickedFields]);
+  return { editMode, mobile, showIcon: mobile || width > 1200, ticked, selectedId, canEdit };
+}
+
+/** The looks of one row, as plain values, so that a memoised row redraws only when its own change. */
+export interface FieldRowLooks {
+  readonly editMode: boolean;
+  readonly mobile: boolean;
+  readonly showIcon: boolean;
+  readonly anythingTicked: boolean;
+  /** Nothing is ticked, or this row's field is. */
+  readonly isSelected: boolean;
+  readonly framed: boolean;
+  readonly canEdit: boolean;
+}
+
+/** The looks of the row of `field` among rows in `state`. */
+export function fieldRowLooks(state: FieldRowsState, field: Field): FieldRowLooks {
+  const anythingTicked = state.ticked.size > 0;
+  return {
+    editMode: state.editMode,
+    mobile: state.mobile,
+    showIcon: state.showIcon,
+    anythingTicked,
+    isSelected: !anythingTicked || state.ticked.has(field.id),
+    framed: !state.mobile && state.selectedId !== undefined && state.selectedId === field.id,
+    canEdit: state.canEdit,
+  };
+}
+
 /** One field row of the lists: tick cell (edit mode), crop icon, name and size, trailing part. */
-export function FieldListEntry({
+export function FieldListEntry(props: FieldListEntryProps) {
+  const state = useFieldRowsState();
+  return <FieldListEntryRow {...props} {...fieldRowLooks(state, props.field)} />;
+}
+
+/**
+ * A field row with its looks given: a long list reads what its rows share once (`useFieldRowsState`)
+ * instead of each row watching it.
+ */
+export function FieldListEntryRow({
   field,
   onTap,
   onEdit,
   showDataMissing = false,
   showEditButton = false,
   selectable = true,
-}: FieldListEntryProps) {
+  editMode,
+  mobile,
+  showIcon,
+  anythingTicked,
+  isSelected,
+  framed,
+  canEdit,
+}: FieldListEntryProps & FieldRowLooks) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const container = useContainer();
   const navigator = useContext(QuelmarNavigatorContext);
-  const ticked = useWatch(multiSelectedFieldProvider);
-  const editMode = useWatch(managementModeProvider) !== 'detail';
-  const mobile = useWatch(mobileProvider);
-  const selectedId = useWatch(fieldSelectionNotifierProvider);
-  const { width } = useWindowSize();
-
-  const anythingTicked = ticked.length > 0;
-  const isSelected = !anythingTicked || ticked.some((f) => f.id === field.id);
   const veiled = isVeiled(editMode, anythingTicked, isSelected);
-  const framed = !mobile && selectedId !== undefined && selectedId === field.id;
 
   const edit = () => {
     openFieldEditScreen(container, field, (page) => navigator?.push(page) ?? Promise.resolve(undefined));
@@ -264,10 +323,8 @@ export function FieldListEntry({
 
   const body = (
     <>
-      {(mobile || width > 1200) && (
-        <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />
-      )}
-      <Box sx={{ flex: 2, minWidth: 0, pl: 1 }}>
+      {showIcon && <FieldListEntryIcon field={field} height={fieldListEntryHeight} width={48} />}
+      <div className="field-row-body">
         <FieldListEntryTitle title={field.name} />
         <FieldListEntrySize area={field.calculatedArea} />
         {editMode && (
@@ -275,67 +332,55 @@ export function FieldListEntry({
             {getCropTypeString(l10n, field)}
           </Typography>
         )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, pr: 1 }}>
-        <FieldListEntryTrailing
+      </div>
+      <div className="field-row-trailing-cell">
+        <FieldListEntryTrailingView
           field={field}
           onEdit={edit}
           showArrow={selectable}
           showEditButton={showEditButton}
           showDataMissing={showDataMissing}
+          mobile={mobile}
+          canEdit={canEdit}
         />
-      </Box>
-      {veiled && (
-        <Box
-          data-testid="row-veil"
-          aria-hidden
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(158, 158, 158, 0.3)', pointerEvents: 'none' }}
-        />
-      )}
+      </div>
+      {veiled && <div data-testid="row-veil" aria-hidden className="list-row-veil" />}
     </>
   );
 
+  // Plain elements with the fixed styles of list-rows.css; only the frame and the margins vary.
   return (
-    <Box
+    <div
       data-testid="field-list-entry"
       data-field-id={field.id}
       data-framed={framed ? 'true' : undefined}
-      sx={{
-        height: fieldListEntryHeight,
-        mx: mobile ? 1 : 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        borderRadius: '10px',
-        bgcolor: '#FFFFFF',
-        border: framed ? `2px solid ${theme.palette.primary.main}` : '1px solid rgba(158, 158, 158, 0.5)',
-        overflow: 'hidden',
+      className="list-row"
+      style={{
+        marginLeft: mobile ? 8 : 0,
+        marginRight: mobile ? 8 : 0,
+        ...(framed ? { border: `2px solid ${theme.palette.primary.main}` } : {}),
       }}
     >
       {editMode && <FieldListEntrySelection field={field} isSelected={isSelected} />}
       {selectable ? (
-        <ButtonBase
-          onClick={tap}
-          aria-label={field.name ?? ''}
-          component="div"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            textAlign: 'start',
-          }}
-        >
+        <ButtonBase onClick={tap} aria-label={field.name ?? ''} component="div" sx={rowButtonSx}>
           {body}
         </ButtonBase>
       ) : (
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          {body}
-        </Box>
+        <Box sx={rowBodySx}>{body}</Box>
       )}
-    </Box>
+    </div>
   );
 }
+
+const rowBodySx = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  position: 'relative',
+} as const;
+const rowButtonSx = { ...rowBodySx, textAlign: 'start' } as const;
 
 /** The name of the compound with the given id; a spinner while the list loads, empty when unknown. */
 export function FieldCompoundListEntryTitleId({ id, color = '#000000' }: { id?: number; color?: string }) {

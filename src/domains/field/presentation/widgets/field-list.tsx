@@ -16,12 +16,22 @@ import {
 } from '../state_manager/field/field-selection';
 import { searchBarProvider } from '../state_manager/list_settings/search-bar-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
-import { FieldListEntry, fieldListEntryHeight } from './field-list-entry';
+import {
+  FieldListEntryRow,
+  fieldListEntryHeight,
+  fieldRowLooks,
+  useFieldRowsState,
+} from './field-list-entry';
 import { selectAllState } from './list-row-looks';
 import { useSelectionScroll } from '../../../../shared/selection-scroll';
 
-// A scroll re-renders the list; rows whose field is unchanged are not drawn again.
-const MemoFieldListEntry = memo(FieldListEntry);
+// A scroll re-renders the list; rows whose field and looks are unchanged are not drawn again. The list
+// reads what its rows share once, so that a row mounting on a scroll step subscribes to nothing.
+const MemoFieldListEntry = memo(FieldListEntryRow);
+
+// Plain inline styles for the row slots, whose offset changes with every scroll step: a style object per
+// offset would make the style engine add a class (and a rule to the page) per row position.
+const rowSlotStyle = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 
 /** Row pitch of the field list: the 80-pixel row and the space below it. */
 export const fieldListRowPitch = fieldListEntryHeight + 8;
@@ -65,6 +75,7 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
   const selection = useWatch(fieldSelectionNotifierProvider);
   const search = useWatch(searchBarProvider);
   const searchBar = useNotifier(searchBarProvider);
+  const rowsState = useFieldRowsState();
   useKeptScrollOffset(scrollRef);
 
   const { rangeExtractor, glideTo } = useListGlide(scrollRef);
@@ -101,19 +112,18 @@ export function ScrollableFieldList({ fields }: ScrollableFieldListProps) {
         {virtualizer.getVirtualItems().map((item) => {
           const field = fields[item.index]!;
           return (
-            <Box
+            <div
               key={item.key}
               data-index={item.index}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
+              style={{ ...rowSlotStyle, transform: `translateY(${item.start}px)` }}
             >
-              <MemoFieldListEntry field={field} showEditButton={field.active !== true} selectable />
-            </Box>
+              <MemoFieldListEntry
+                field={field}
+                showEditButton={field.active !== true}
+                selectable
+                {...fieldRowLooks(rowsState, field)}
+              />
+            </div>
           );
         })}
       </Box>

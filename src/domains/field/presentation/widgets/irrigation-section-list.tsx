@@ -1,6 +1,4 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ExpandLess from '@mui/icons-material/ExpandLess';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -29,6 +27,8 @@ import { TickCell } from './tick-cell';
 import { bufferText, isVeiled, selectedCardGreen } from './list-row-looks';
 import { selectSectionRow, selectUnequippedCompound } from './list-selection-actions';
 import { useCompoundListFollowingSection } from '../state_manager/irrigation_section/followed-compound-list';
+import { ChevronRightGlyph, ExpandGlyph } from './list-row-glyphs';
+import './list-rows.css';
 
 /** Fixed height of a section row. */
 export const irrigationSectionListEntryHeight = 80;
@@ -44,19 +44,9 @@ export function IrrigationSectionListEntryIcon({
   const critical = useWatch(criticalFieldOfIrrigationSectionProvider(irrigationSection));
   const crop = critical === undefined ? noCultureCropType : critical.cropType;
   return (
-    <Box
-      data-testid="section-icon"
-      sx={{
-        width: 48,
-        flexShrink: 0,
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="section-icon" className="section-row-icon">
       <CropIcon cropType={crop} width={40} height={40} />
-    </Box>
+    </div>
   );
 }
 
@@ -84,24 +74,24 @@ export function IrrigationSectionListEntryTrailing({
   const l10n = useAppLocalizations();
   const buffer = irrigationSection.irrigationBufferInMm;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+    <div className="section-row-trailing">
       {buffer === undefined ? (
         <WarningAmber aria-label={l10n.warnings} />
       ) : (
-        <Box sx={{ minWidth: 0, textAlign: 'end' }}>
+        <div className="section-row-buffer">
           <AutoSizeText maxFontSize={18} minFontSize={12} fontWeight={700} color="#000000">
             {bufferText(buffer)}
           </AutoSizeText>
-          <Typography sx={{ fontSize: 10, color: 'grey.600', lineHeight: 1.2 }}>
+          <p className="section-row-buffer-caption">
             {buffer < 0
               ? l10n.irrigation_calculation_buffer_delta_negative
               : l10n.irrigation_calculation_buffer_delta_positive}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
-      <Box sx={{ width: 8, flexShrink: 0 }} />
-      <ChevronRight aria-hidden />
-    </Box>
+      <div className="section-row-gap" />
+      <ChevronRightGlyph />
+    </div>
   );
 }
 
@@ -161,22 +151,15 @@ export function IrrigationSectionListEntry({
   if (isEmbedded) border = 'none';
   else if (framed) border = `2px solid ${theme.palette.primary.main}`;
 
+  // Plain elements with the fixed styles of list-rows.css; the frame and the margins vary.
+  const margin = mobile && !isEmbedded ? 8 : 0;
   return (
-    <Box
+    <div
       data-testid="irrigation-section-list-entry"
       data-section-id={irrigationSection.id}
       data-framed={framed ? 'true' : undefined}
-      sx={{
-        height: irrigationSectionListEntryHeight,
-        boxSizing: 'border-box',
-        mx: mobile && !isEmbedded ? 1 : 0,
-        display: 'flex',
-        position: 'relative',
-        borderRadius: isEmbedded ? 0 : '10px',
-        border,
-        bgcolor: '#FFFFFF',
-        overflow: 'hidden',
-      }}
+      className="section-row"
+      style={{ marginLeft: margin, marginRight: margin, borderRadius: isEmbedded ? 0 : 10, border }}
     >
       {editMode && (
         <IrrigationSectionListEntrySelection isSelected={isSelected} irrigationSection={irrigationSection} />
@@ -185,28 +168,30 @@ export function IrrigationSectionListEntry({
         component="div"
         onClick={tap}
         aria-label={`${irrigationSection.name ?? ''}`}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', textAlign: 'start' }}
+        sx={sectionButtonSx}
       >
         {(mobile || width > 1200) && <IrrigationSectionListEntryIcon irrigationSection={irrigationSection} />}
-        <Box sx={{ flex: 3, minWidth: 0, px: 1 }}>
+        <div className="section-row-body">
           <IrrigationSectionListEntryTitle irrigationSection={irrigationSection} />
-        </Box>
+        </div>
         {(mobile || width > 1000) && (
-          <Box data-testid="section-trailing" sx={{ flex: 2, minWidth: 0, pr: 1 }}>
+          <div data-testid="section-trailing" className="section-row-trailing-cell">
             <IrrigationSectionListEntryTrailing irrigationSection={irrigationSection} />
-          </Box>
+          </div>
         )}
       </ButtonBase>
-      {veiled && (
-        <Box
-          data-testid="row-veil"
-          aria-hidden
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(158, 158, 158, 0.3)', pointerEvents: 'none' }}
-        />
-      )}
-    </Box>
+      {veiled && <div data-testid="row-veil" aria-hidden className="list-row-veil" />}
+    </div>
   );
 }
+
+const sectionButtonSx = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  textAlign: 'start',
+} as const;
 
 /** The card of a compound whose only section is the initial one: a tap shows that section on the map. */
 /**
@@ -294,17 +279,12 @@ export function FieldCompoundIrrigationSectionsExpansionTile({
   const holdsSelected = selected?.id !== undefined && irrigationSections.some((s) => s.id === selected.id);
   const unequipped = irrigationSections.some((s) => s.isInitial);
   return (
-    <Box
+    <div
       data-testid="compound-card"
       data-compound-id={fieldCompound.id}
       data-holds-selected={holdsSelected ? 'true' : undefined}
-      sx={{
-        mx: 1,
-        borderRadius: '10px',
-        border: holdsSelected ? `2px solid ${selectedCardGreen}` : '1px solid #9E9E9E',
-        bgcolor: '#FFFFFF',
-        overflow: 'hidden',
-      }}
+      className="compound-card"
+      style={{ border: holdsSelected ? `2px solid ${selectedCardGreen}` : '1px solid #9E9E9E' }}
     >
       {unequipped ? (
         <NoIrrigationEquipmentWarningTitle
@@ -313,26 +293,28 @@ export function FieldCompoundIrrigationSectionsExpansionTile({
         />
       ) : (
         <>
-          <ButtonBase
-            onClick={onToggle}
-            aria-expanded={expanded}
-            sx={{ width: '100%', minHeight: 48, px: 2, justifyContent: 'space-between' }}
-          >
-            <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
-            {expanded ? <ExpandLess aria-hidden /> : <ExpandMore aria-hidden />}
+          <ButtonBase onClick={onToggle} aria-expanded={expanded} sx={cardHeaderSx}>
+            <p className="compound-card-name">{fieldCompound.name ?? ''}</p>
+            <ExpandGlyph open={expanded} />
           </ButtonBase>
           {expanded &&
             irrigationSections.map((section) => (
-              <Box key={section.id ?? section.name}>
-                <Box sx={{ height: '1px', bgcolor: 'rgba(0, 0, 0, 0.45)' }} />
+              <div key={section.id ?? section.name}>
+                <div className="compound-card-rule" />
                 <IrrigationSectionListEntry irrigationSection={section} isEmbedded />
-              </Box>
+              </div>
             ))}
         </>
       )}
-    </Box>
+    </div>
   );
 }
+
+const cardHeaderSx = { width: '100%', minHeight: 48, px: 2, justifyContent: 'space-between' } as const;
+
+// Plain inline styles for the card slots, whose offset changes with every scroll step: a style object per
+// offset would make the style engine add a class (and a rule to the page) per card position.
+const cardSlotStyle = { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 8 } as const;
 
 // A scroll re-renders the list; cards whose compound and state are unchanged are not drawn again.
 const CompoundCard = memo(function CompoundCard({
@@ -399,21 +381,14 @@ export function ScrollableIrrigationSectionList({
         {virtualizer.getVirtualItems().map((item) => {
           const compound = fieldCompounds[item.index]!;
           return (
-            <Box
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-                pt: 1,
-              }}
+              style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
             >
               <CompoundCard compound={compound} expanded={!collapsed.has(compound.id)} onToggle={toggle} />
-            </Box>
+            </div>
           );
         })}
       </Box>

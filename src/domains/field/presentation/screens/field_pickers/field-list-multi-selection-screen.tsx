@@ -1,14 +1,14 @@
-import { Box, Checkbox, Typography } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Box, useTheme } from '@mui/material';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { minTouchTarget } from '../../../../../shared/safe-area';
 import type { Field } from '../../../domain/field';
 import { fieldListProvider, fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { fieldMultiSelectSearchProvider } from '../../state_manager/list_settings/list-filter-providers';
 import {
+  lowerCaseNames,
   multiPickerFields,
   sortedByName,
   tickWholeCompound,
@@ -16,6 +16,7 @@ import {
 import { FieldListEntryIcon } from '../../widgets/field-list-entry';
 import type { FieldListMultiSelectionScreenProps } from './field-picker-props';
 import { PickerAppBar, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
+import './picker-rows.css';
 
 /** Row pitch of the multi-picker: the 56-pixel card and the gap above it. */
 export const multiPickerRowPitch = 60;
@@ -23,40 +24,43 @@ export const multiPickerRowPitch = 60;
 interface RowProps {
   readonly field: Field;
   readonly ticked: boolean;
+  /** The colour of a ticked box (the theme's primary colour). */
+  readonly tickedColor: string;
   readonly onChanged: (ticked: boolean, field: Field) => void;
 }
 
-const rowSx = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  bgcolor: '#ffffff',
-  borderRadius: 1,
-  boxShadow: 1,
-  cursor: 'pointer',
-  pr: 2,
-} as const;
-const boxSx = { width: minTouchTarget, height: minTouchTarget } as const;
-const dividerSx = { alignSelf: 'stretch', borderLeft: '1px solid rgba(0, 0, 0, 0.12)' } as const;
+const tickedPath =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const untickedPath =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
 
-// A tick re-renders the list; only the rows whose tick changed are drawn again.
-const MultiSelectRow = memo(function MultiSelectRow({ field, ticked, onChanged }: RowProps) {
+// A tick re-renders the list; only the rows whose tick changed are drawn again. The row, its 48-pixel
+// check box (without ripple) and its dividers are plain elements in the kit's look (picker-rows.css).
+const MultiSelectRow = memo(function MultiSelectRow({ field, ticked, tickedColor, onChanged }: RowProps) {
   const name = field.name ?? '';
   return (
-    <Box data-testid="multi-picker-row" onClick={() => onChanged(!ticked, field)} sx={rowSx}>
-      <Checkbox
-        checked={ticked}
-        disableRipple
-        onClick={(event) => event.stopPropagation()}
-        onChange={(event) => onChanged(event.target.checked, field)}
-        slotProps={{ input: { 'aria-label': name } }}
-        sx={boxSx}
-      />
-      <Box sx={dividerSx} />
+    <div data-testid="multi-picker-row" onClick={() => onChanged(!ticked, field)} className="picker-row">
+      <span
+        className={ticked ? 'picker-tick Mui-checked' : 'picker-tick'}
+        style={ticked ? { color: tickedColor } : undefined}
+      >
+        <input
+          type="checkbox"
+          className="picker-tick-input"
+          checked={ticked}
+          aria-label={name}
+          onClick={(event) => event.stopPropagation()}
+          onChange={(event) => onChanged(event.target.checked, field)}
+        />
+        <svg className="picker-tick-glyph" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d={ticked ? tickedPath : untickedPath} />
+        </svg>
+      </span>
+      <div className="picker-row-divider" />
       <FieldListEntryIcon field={field} width={48} height={48} />
-      <Box sx={{ ...dividerSx, mr: 1 }} />
-      <Typography noWrap>{name}</Typography>
-    </Box>
+      <div className="picker-row-divider" style={{ marginRight: 8 }} />
+      <p className="picker-row-name">{name}</p>
+    </div>
   );
 });
 
@@ -72,10 +76,14 @@ export interface FieldListMultiSelectListProps {
 export function FieldListMultiSelectList({ selection, onChanged }: FieldListMultiSelectListProps) {
   const l10n = useAppLocalizations();
   const state = useWatch(fieldListProvider);
-  const search = useWatch(fieldMultiSelectSearchProvider);
+  const tickedColor = useTheme().palette.primary.main;
+  // The rows follow the search a render later than the search box: a keystroke's frame shows the typed
+  // text at once, and the rows are narrowed in a render that yields to the next keystroke.
+  const search = useDeferredValue(useWatch(fieldMultiSelectSearchProvider));
   const fields = state.kind === 'data' ? state.value : undefined;
   const sorted = useMemo(() => (fields === undefined ? [] : sortedByName(fields, l10n)), [fields, l10n]);
-  const rows = useMemo(() => multiPickerFields(sorted, search), [sorted, search]);
+  const names = useMemo(() => lowerCaseNames(sorted), [sorted]);
+  const rows = useMemo(() => multiPickerFields(sorted, search, names), [sorted, search, names]);
   const ticked = useMemo(() => new Set(selection), [selection]);
   // The rows keep one callback, so that a tick redraws only the rows whose tick changed.
   const latest = useRef(onChanged);
@@ -91,7 +99,12 @@ export function FieldListMultiSelectList({ selection, onChanged }: FieldListMult
       rowPitch={multiPickerRowPitch}
       keyOf={(f, index) => f.id ?? `new-${index}`}
       renderRow={(f) => (
-        <MultiSelectRow field={f} ticked={f.id !== undefined && ticked.has(f.id)} onChanged={changed} />
+        <MultiSelectRow
+          field={f}
+          ticked={f.id !== undefined && ticked.has(f.id)}
+          tickedColor={tickedColor}
+          onChanged={changed}
+        />
       )}
     />
   );

@@ -237,8 +237,8 @@ export function useLayoutMessages(onMessage: ((text: string) => void) | undefine
 /** The box a section map opens on. */
 export const outlineBounds = (outline: readonly LatLng[]) => LatLngBounds.fromPoints(outline);
 
-/** The compound outline (white, thin) and the plots (yellow). */
-export function CompoundAndFieldsLayer({
+/** The compound outline (white, thin) and the plots (yellow); kept as drawn while a section moves. */
+export const CompoundAndFieldsLayer = memo(function CompoundAndFieldsLayer({
   outline,
   fields,
   showOutline,
@@ -275,7 +275,7 @@ export function CompoundAndFieldsLayer({
       )}
     </>
   );
-}
+});
 
 /** One section outline; drawn anew only when its own points or its colour change. */
 const SectionPolygon = memo(function SectionPolygon({

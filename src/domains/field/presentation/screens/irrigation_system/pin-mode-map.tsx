@@ -1,5 +1,5 @@
 import { Box, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { AreaMarkerLayer, PlusMarkerLayer } from '../../../../../core/map/kit/drawing-layers';
 import type { LatLng } from '../../../../../core/map/lat-lng';
@@ -174,6 +174,77 @@ const SectionMarkers = memo(function SectionMarkers({
 });
 
 /**
+ * The moving screen's outlines and their changes. The screen and its layers inside the map each listen
+ * to it, so that a drag step redraws them without drawing the map between them again.
+ */
+interface MoveStore {
+  readonly get: () => MoveState;
+  readonly dispatch: (action: MoveAction) => void;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+function createMoveStore(initial: MoveState): MoveStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    dispatch: (action) => {
+      const next = moveReducer(state, action);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+interface MoveLayersProps {
+  readonly store: MoveStore;
+  readonly outline: readonly LatLng[];
+  readonly fields: LayoutScreenProps['fields'];
+  readonly edge: ReturnType<typeof startEdge>;
+  readonly dropContext: () => DropContext | undefined;
+  readonly deleteLabel: string;
+  readonly insertLabel: string;
+}
+
+/** What the moving screen draws over the map, from the outlines of its store. */
+function MoveLayers({
+  store,
+  outline,
+  fields,
+  edge,
+  dropContext,
+  deleteLabel,
+  insertLabel,
+}: MoveLayersProps) {
+  const state = useSyncExternalStore(store.subscribe, store.get);
+  return (
+    <>
+      <CompoundAndFieldsLayer outline={outline} fields={fields} showOutline fieldOpacity={0.3} />
+      <SectionAreasLayer areas={state.areas} intersecting={state.intersecting} />
+      <SectionNumbersLayer areas={state.areas} />
+      <ReferenceEdgeLayer edge={edge} />
+      {state.areas.map((area, s) => (
+        <SectionMarkers
+          key={s}
+          s={s}
+          outline={area}
+          selected={state.selected[s] ?? -1}
+          dispatch={store.dispatch}
+          dropContext={dropContext}
+          deleteLabel={deleteLabel}
+          insertLabel={insertLabel}
+        />
+      ))}
+    </>
+  );
+}
+
+/**
  * The moving screen: every section's vertices are dragged (snapped at the drop), inserted at edge
  * midpoints and deleted; the count removes the last section or opens the drawing of a new one.
  */
@@ -188,9 +259,9 @@ export function MovePinModeMap(
   const messages = useLayoutMessages(props.onMessage, props.messageHost);
   const outline = useMemo(() => fieldCompound.clearedArea, [fieldCompound]);
   const [edge] = useState(() => startEdge(fieldCompound, irrigationSystem, outline));
-  const [state, dispatch] = useReducer(moveReducer, irrigationSystem, (system) =>
-    initialMoveState(sectionOutlines(system)),
-  );
+  const [store] = useState(() => createMoveStore(initialMoveState(sectionOutlines(irrigationSystem))));
+  const state = useSyncExternalStore(store.subscribe, store.get);
+  const dispatch = store.dispatch;
   const [controller] = useState(createQuelmarMapController);
   const [initialBounds] = useState(() => outlineBounds(outline));
   const [revision, setRevision] = useState(0);
@@ -266,33 +337,35 @@ export function MovePinModeMap(
     [equipment, operatingParameters, wide, automatic, revision, sectionCount, countChanged],
   );
 
-  const map = (
-    <QuelmarMap
-      mapController={controller}
-      {...(initialBounds === undefined ? {} : { initialBounds })}
-      isEditing
-      hideSelectedCompoundSections
-      extraLayers={
-        <>
-          <CompoundAndFieldsLayer outline={outline} fields={fields} showOutline fieldOpacity={0.3} />
-          <SectionAreasLayer areas={state.areas} intersecting={state.intersecting} />
-          <SectionNumbersLayer areas={state.areas} />
-          <ReferenceEdgeLayer edge={edge} />
-          {state.areas.map((area, s) => (
-            <SectionMarkers
-              key={s}
-              s={s}
-              outline={area}
-              selected={state.selected[s] ?? -1}
-              dispatch={dispatch}
-              dropContext={dropContext}
-              deleteLabel={l10n.delete}
-              insertLabel={l10n.create_field_step_four}
-            />
-          ))}
-        </>
-      }
-    />
+  // The map and its layers keep their elements while the outlines change: a drag step reaches the layers
+  // through the store, and the map under them is not drawn again.
+  const deleteLabel = l10n.delete;
+  const insertLabel = l10n.create_field_step_four;
+  const layers = useMemo(
+    () => (
+      <MoveLayers
+        store={store}
+        outline={outline}
+        fields={fields}
+        edge={edge}
+        dropContext={dropContext}
+        deleteLabel={deleteLabel}
+        insertLabel={insertLabel}
+      />
+    ),
+    [store, outline, fields, edge, dropContext, deleteLabel, insertLabel],
+  );
+  const shownMap = useMemo(
+    () => (
+      <QuelmarMap
+        mapController={controller}
+        {...(initialBounds === undefined ? {} : { initialBounds })}
+        isEditing
+        hideSelectedCompoundSections
+        extraLayers={layers}
+      />
+    ),
+    [controller, initialBounds, layers],
   );
 
   return (
@@ -309,7 +382,7 @@ export function MovePinModeMap(
         if (system !== undefined) props.onSave(system);
       }}
       messageHost={messages.host}
-      map={map}
+      map={shownMap}
       controls={controls}
     />
   );

@@ -111,10 +111,26 @@ export function tickWholeCompound(
   return next;
 }
 
-/** The multi-picker's rows: sorted by name (A to Z), then filtered; a field without a name is always listed. */
-export function multiPickerFields(sortedByName: readonly Field[], search: string): readonly Field[] {
+/** The fields' names in lower case, in list order (none for a field without a name), for repeated searches. */
+export function lowerCaseNames(fields: readonly Field[]): (string | undefined)[] {
+  return fields.map((f) => f.name?.toLowerCase());
+}
+
+/**
+ * The multi-picker's rows: sorted by name (A to Z), then filtered; a field without a name is always listed.
+ * `names` (the `lowerCaseNames` of the list) spares lowering every name at every keystroke.
+ */
+export function multiPickerFields(
+  sortedByName: readonly Field[],
+  search: string,
+  names: readonly (string | undefined)[] = lowerCaseNames(sortedByName),
+): readonly Field[] {
   if (search === '') return sortedByName;
-  return sortedByName.filter((f) => nameMatches(f.name, search));
+  const text = search.toLowerCase();
+  return sortedByName.filter((_, i) => {
+    const name = names[i];
+    return name === undefined || name.includes(text);
+  });
 }
 
 /** The fields in the multi-picker's order: by name, A to Z, letter case ignored. */
