@@ -1,7 +1,7 @@
 // The task list of a large farm and its running countdowns in headless Chromium: the bench page
 // (bench/measure-list-browser/) times the first frame, flings through 2,000 tasks and times each second's
-// tick of 200 progress indicators, in a phone's viewport. Frames and ticks are timed by their work (the
-// page says why), with the time between frames and a tick's time until drawn beside them.
+// tick of 200 progress indicators, in a phone's viewport. Frames and ticks are also timed by their work
+// (the page says why), beside the time between frames and a tick's time until drawn.
 import { runBenchPage, runWhenMain } from './browser-bench-page.mjs';
 
 export function measureListBrowserBenchmark() {

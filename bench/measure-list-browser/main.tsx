@@ -1,11 +1,10 @@
 // The task list of a large farm and its running countdowns in the browser: 2,000 tasks (200 of them
 // running) drawn by the real list view, and 200 running progress indicators ticking once a second. The
-// driver (scripts/measure-list-browser-bench.mjs) asks Chromium for frames without a rate limit, but
-// headless Chromium keeps pacing its frames at 60 Hz all the same, so the time between two frames never
-// drops below 16.7 ms and a tick waits up to a frame for its drawing. Scrolling frames and ticks are
-// therefore timed by their work (script, style, layout and paint until drawn, without the wait for the
-// next frame); the time between frames and a tick's time until drawn are printed beside them. Results
-// are left on `window`.
+// driver (scripts/measure-list-browser-bench.mjs) asks Chromium for frames without a rate limit; where
+// headless Chromium still paces them at 60 Hz, the time between two frames cannot drop below 16.7 ms and
+// a tick waits up to a frame for its drawing. Scrolling frames and ticks are therefore also timed by
+// their work (script, style, layout and paint until drawn, without any wait for the next frame), beside
+// the time between frames and a tick's time until drawn. Results are left on `window`.
 import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 
@@ -38,7 +37,7 @@ import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, flingFrames, frameWork, untilDrawn } from '../frames';
+import { drawn, flingFrames, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -53,6 +52,16 @@ const FIRST_FRAME_TARGET_MS = 100;
 const FRAME_TARGET_MS = 16;
 const TICK_TARGET_MS = 8;
 const TICK_SECONDS = 12;
+
+/** The next frame's start (the time its animation frames are given) and the time it has been drawn. */
+const frameSpan = (): Promise<{ start: number; end: number }> =>
+  new Promise((resolve) =>
+    requestAnimationFrame((start) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ start, end: performance.now() });
+      channel.port2.postMessage(null);
+    }),
+  );
 
 /** One second's tick of the indicators: its time until drawn, and the work in it. */
 interface TickSample {
@@ -264,13 +273,15 @@ async function run(): Promise<BenchResult[]> {
   // Flings down and back up: 40 px a frame or more, faster at first, as a finger's flick decays (the
   // other list benches fling the same way). The running tasks' countdowns tick meanwhile.
   // Each frame's work: the step scrolls once a frame has been drawn, the next frame handles the scroll
-  // and draws it.
+  // and draws it. The work runs from the step (or from the frame's start, if that is later) until drawn.
   const flingWork = async (direction: 1 | -1) => {
     const work: number[] = [];
     await drawn();
     for (let i = 0; i < 300; i++) {
+      const step = performance.now();
       box.scrollTop += direction * Math.max(40, 400 - i * 3);
-      work.push(await frameWork());
+      const { start, end } = await frameSpan();
+      work.push(end - Math.max(start, step));
     }
     return work.slice(5);
   };
@@ -290,7 +301,7 @@ async function run(): Promise<BenchResult[]> {
   const up = await flingFrames(box, 300, -1);
   results.push(
     resultOf(
-      `task list: time between frames while scrolling ${TASKS.toLocaleString('en')} tasks (paced at 60 Hz)`,
+      `task list: time between frames while scrolling ${TASKS.toLocaleString('en')} tasks`,
       [...down.slice(5), ...up.slice(5)],
       FRAME_TARGET_MS,
     ),
