@@ -14,6 +14,7 @@ import {
   tickWholeCompound,
 } from '../../state_manager/pickers/field-picker-state';
 import { FieldListEntryIcon } from '../../widgets/field-list-entry';
+import { CheckBoxGlyph } from '../../widgets/list-row-glyphs';
 import type { FieldListMultiSelectionScreenProps } from './field-picker-props';
 import { PickerAppBar, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
 import './picker-rows.css';
@@ -28,11 +29,6 @@ interface RowProps {
   readonly tickedColor: string;
   readonly onChanged: (ticked: boolean, field: Field) => void;
 }
-
-const tickedPath =
-  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const untickedPath =
-  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
 
 // A tick re-renders the list; only the rows whose tick changed are drawn again. The row, its 48-pixel
 // check box (without ripple) and its dividers are plain elements in the kit's look (picker-rows.css).
@@ -52,9 +48,7 @@ const MultiSelectRow = memo(function MultiSelectRow({ field, ticked, tickedColor
           onClick={(event) => event.stopPropagation()}
           onChange={(event) => onChanged(event.target.checked, field)}
         />
-        <svg className="picker-tick-glyph" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-          <path d={ticked ? tickedPath : untickedPath} />
-        </svg>
+        <CheckBoxGlyph ticked={ticked} />
       </span>
       <div className="picker-row-divider" />
       <FieldListEntryIcon field={field} width={48} height={48} />
