@@ -170,6 +170,29 @@ describe('signOutSession', () => {
     expect(messages()).toEqual(['noConnection']);
   });
 
+  it("closes the session's dialogs and sheets without a result, and keeps a notice about the app", async () => {
+    const t = signedInDevice();
+    const overlay = t.container.read(quelmarOverlayProvider.notifier);
+    overlay.attachHost();
+    const confirm = overlay.openDialog<boolean>('Really delete the plot?', {
+      barrierDismissible: true,
+      look: 'alert',
+    });
+    const update = overlay.openDialog<boolean>('An update is ready', {
+      barrierDismissible: false,
+      look: 'alert',
+      outlivesSession: true,
+    });
+    const sheet = overlay.showBottomsheet({ header: 'Hofschlag', content: 'chart' });
+    await signOutSession(t.container);
+    t.restore();
+    await expect(confirm).resolves.toBeUndefined();
+    await expect(sheet?.closed).resolves.toBeUndefined();
+    expect(overlay.state.dialogs.filter((d) => d.open).map((d) => d.view)).toEqual(['An update is ready']);
+    overlay.closeDialog(overlay.topDialogId!, true);
+    await expect(update).resolves.toBe(true);
+  });
+
   it('runs once when several refusals end the session at the same time', async () => {
     const t = signedInDevice();
     await Promise.all([signOutSession(t.container), signOutSession(t.container)]);

@@ -39,15 +39,16 @@ const running = new WeakMap<ProviderContainer, Promise<void>>();
  * Ends the session on this device; every way out of a session comes here (logout, a refused token,
  * account deletion, leaving the verification screen, a blocked account). In order: the session's requests
  * end (those under way are cancelled and their answers never applied, a refusal among them signs nobody
- * out, and no new one leaves), the session's snack bars go and polling stops; the revocation goes out
+ * out, and no new one leaves), the session's dialogs, sheets and snack bars go and polling stops; the revocation goes out
  * with the access token and the credentials are deleted; every box of the account is emptied, each
  * awaited; the account's group labels leave the preferences; the session's providers are dropped; and
  * only then does the state become unauthenticated, so that the login never shows over a half-cleared
  * device. Once the session's screens are gone, what they rebuilt while its providers were dropped is
- * dropped too, and requests may leave again for the next sign-in. The snack bars live with the app, not
- * the session: a failure the session reported before its end (a refusal that reached its screen while
- * the sign-out was still to come) or while it gave way is taken away at each of those steps, so none
- * shows over the login. A call while one runs joins it.
+ * dropped too, and requests may leave again for the next sign-in. The overlays live with the app, not
+ * the session: a dialog the session left open, or a failure it reported before its end (a refusal that
+ * reached its screen while the sign-out was still to come) or while it gave way, is taken away at each
+ * of those steps, so none shows over the login; only a dialog about the app itself (the update notice)
+ * stays. A call while one runs joins it.
  */
 export function signOutSession(container: ProviderContainer): Promise<void> {
   const current = running.get(container);
@@ -61,7 +62,7 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
   const auth = container.read(authNotifierProvider.notifier);
   const requests = container.read(sessionRequestsProvider);
   requests.end();
-  dropSessionMessages(container);
+  dropSessionOverlays(container);
   guarded('stopping the polling', () => container.read(pollingServiceProvider).stopPolling());
   let credentials: Awaited<ReturnType<typeof auth.revokeAndDeleteCredentials>> | undefined;
   try {
@@ -85,20 +86,20 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
     }
   });
   guarded('dropping the session', () => container.disposeSession());
-  dropSessionMessages(container);
+  dropSessionOverlays(container);
   auth.signedOut(credentials);
   // The screens still on show rebuilt what they watched as it was dropped (their requests were refused):
   // once they have given way to the login, that goes too, and the next session starts from nothing.
   await screensLetGo();
   guarded('dropping what the session rebuilt', () => container.disposeSession());
   await requests.settled();
-  dropSessionMessages(container);
+  dropSessionOverlays(container);
   requests.begin();
 }
 
-/** Takes away the snack bars the ended session left on screen or queued. */
-function dropSessionMessages(container: ProviderContainer): void {
-  guarded('dropping the messages', () => container.read(quelmarOverlayProvider.notifier).dropMessages());
+/** Takes away the dialogs, sheets and snack bars the ended session left on screen or queued. */
+function dropSessionOverlays(container: ProviderContainer): void {
+  guarded('dropping the overlays', () => container.read(quelmarOverlayProvider.notifier).dropSession());
 }
 
 /** A task after the one that changed the sign-in state: React has rendered the change by then. */

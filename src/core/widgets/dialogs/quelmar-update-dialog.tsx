@@ -94,5 +94,9 @@ export function showQuelmarUpdateDialog(
   container: ProviderContainer,
   { barrierDismissible, ...props }: QuelmarUpdateDialogProps & { readonly barrierDismissible: boolean },
 ): Promise<boolean | undefined> {
-  return showQuelmarDialog<boolean>(container, <QuelmarUpdateDialog {...props} />, { barrierDismissible });
+  // A notice about the app itself: it stays when a session ends under it.
+  return showQuelmarDialog<boolean>(container, <QuelmarUpdateDialog {...props} />, {
+    barrierDismissible,
+    outlivesSession: true,
+  });
 }

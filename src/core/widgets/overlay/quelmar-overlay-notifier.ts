@@ -10,6 +10,8 @@ export interface DialogRouteOptions {
   readonly barrierLabel?: string;
   /** `alert`: the toolkit's dialog card; `window`: the blurred floating window of the wide layout. */
   readonly look: 'alert' | 'window';
+  /** Kept when a session ends (a notice about the app itself); a session's own dialogs close then. */
+  readonly outlivesSession?: boolean;
 }
 
 export interface DialogEntry {
@@ -205,6 +207,19 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
   dropMessages(): void {
     if (this.state.snackbars.length === 0 && this.state.warnings.length === 0) return;
     this.state = { ...this.state, snackbars: [], warnings: [] };
+  }
+
+  /**
+   * Ends what a session left open over the screens: its dialogs close without a result (as a barrier
+   * tap would), its sheets close, and its snack bars go. The sign-out calls it, so that nothing of an
+   * ended session stays over the login. Dialogs that outlive sessions stay.
+   */
+  dropSession(): void {
+    for (const dialog of this.state.dialogs) {
+      if (dialog.open && dialog.options.outlivesSession !== true) this.closeDialog(dialog.id);
+    }
+    for (const sheet of this.state.sheets) if (sheet.open) this.closeBottomsheet(sheet.id);
+    this.dropMessages();
   }
 
   /** The snack bar `id` (of either kind) has left the screen; the next one in the queue follows. */

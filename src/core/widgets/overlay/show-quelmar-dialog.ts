@@ -8,6 +8,8 @@ export interface ShowDialogOptions {
   readonly barrierDismissible?: boolean;
   readonly barrierLabel?: string;
   readonly look?: DialogRouteOptions['look'];
+  /** Kept open when the session ends; a session's dialogs close then. */
+  readonly outlivesSession?: boolean;
 }
 
 /**
@@ -24,6 +26,7 @@ export function showQuelmarDialog<T>(
     barrierDismissible: options.barrierDismissible ?? true,
     barrierLabel: options.barrierLabel,
     look: options.look ?? 'alert',
+    ...(options.outlivesSession === true ? { outlivesSession: true } : {}),
   });
 }
 
