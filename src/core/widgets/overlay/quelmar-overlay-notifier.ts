@@ -201,10 +201,10 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
   }
 
   /**
-   * Takes every snack bar away, the one on screen and those queued (of either kind). The sign-out calls
-   * it: what a session had to say is nobody's to read once it has ended.
+   * Takes every snack bar away, the one on screen and those queued (of either kind): what a session had
+   * to say is nobody's to read once it has ended.
    */
-  dropMessages(): void {
+  private dropMessages(): void {
     if (this.state.snackbars.length === 0 && this.state.warnings.length === 0) return;
     this.state = { ...this.state, snackbars: [], warnings: [] };
   }
