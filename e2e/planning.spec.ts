@@ -59,7 +59,12 @@ test.describe('planning grid, wide layout', () => {
   test("a bar opens its task's editor", async ({ page, wideLayout, signedIn }) => {
     await openPlanning(page, wideLayout, signedIn);
     const row = await sectionRow(page, 2);
-    await tile(row, localDay(1)).locator('[data-testid="planning-segment"][data-task-id="2"]').click();
+    // The task runs from 24 to 27 hours from now: late in the evening its first day holds only a sliver
+    // of it, a bar too narrow to hit, so the widest of its bars is tapped.
+    const bars = row.locator('[data-testid="planning-segment"][data-task-id="2"]');
+    await expect(bars.first()).toBeVisible();
+    const widths = await bars.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
+    await bars.nth(widths.indexOf(Math.max(...widths))).click();
     await expect(page.getByTestId('quelmar-screen-dialog').getByTestId('edit-measure-screen')).toBeVisible({
       timeout: 15_000,
     });
