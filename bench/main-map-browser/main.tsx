@@ -1,12 +1,14 @@
 // The main map of a large farm in the browser: 500 compounds, 2,000 fields and 2,000 sections (generated
 // like the map view's bench page) at zoom 15, with the main map's behaviour and the overlay host that shows
 // its sheets. The page taps compounds in view one after the other and records the frame times of each
-// glide that follows and the time from the tap until the compound sheet is in the document (its chooser
-// runs 200 ms after the glide starts by design). The measures are left on `window.mainMapResults`.
+// glide that follows (each frame's own work, judged against the target, and the gaps between frames) and
+// the time from the tap until the compound sheet is in the document (its chooser runs 200 ms after the
+// glide starts by design). The measures are left on `window.mainMapResults`.
 import 'leaflet/dist/leaflet.css';
 
 import { configFromDotenv, setAppConfig } from '../../src/core/constants/config';
 import { setDeploymentSettings } from '../../src/core/constants/settings';
+import { AsyncState } from '../../src/core/provider/async-notifier';
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
 import { LatLng } from '../../src/core/map/lat-lng';
 import { LatLngBounds } from '../../src/core/map/lat-lng-bounds';
@@ -20,10 +22,10 @@ import { right } from '../../src/core/shared/either';
 import { QuelmarOverlayHost } from '../../src/core/widgets/overlay/quelmar-overlay-host';
 import { FieldCompound } from '../../src/domains/field/domain/field-compound';
 import { KandrelRecommendedDose } from '../../src/domains/field/domain/kandrel-recommended-dose';
-import { fieldsProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
+import { fieldListProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-selection';
-import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
+import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
@@ -35,13 +37,28 @@ import { compounds, fields, GAP, SIDE, sections } from '../map-farm-fixture';
 
 interface GlideResult {
   readonly sheet_ms: number;
-  readonly frames_ms: number[];
+  /** Each frame's own work: from its start until it has been drawn. */
+  readonly works_ms: number[];
+  /** The times between the frames (never below the display's frame time when frames are paced). */
+  readonly gaps_ms: number[];
 }
+
+/**
+ * Resolves once the frame whose animation frame callbacks run now has been drawn (a task after its
+ * rendering runs), with the time then.
+ */
+const drawnNow = (): Promise<number> =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
 
 declare global {
   interface Window {
     mainMapResults?: BenchResult[];
     mainMapError?: string;
+    mainMapStill?: boolean;
   }
 }
 
@@ -51,8 +68,12 @@ const TAPS = 10;
 /** A tap whose sheet has not come by then has failed (the page would otherwise wait for ever). */
 const SHEET_DEADLINE_MS = 10_000;
 
-/** The doses come at once; the intrafield address is none (no imagery requests). */
+/**
+ * The sections and the doses come at once; the intrafield address is none (no imagery requests). The
+ * lists are the app's own list states, so that the compound sheet shows its header and its sections.
+ */
 const facade = {
+  getAllIrrigationSections: () => Promise.resolve(right(sections)),
   getOptimalIrrigationDate: () => Promise.resolve(right(new KandrelRecommendedDose({ dose: 10 }))),
   getIntrafieldUrl: () => Promise.resolve(right(undefined)),
 };
@@ -64,15 +85,15 @@ setDeploymentSettings({ satelliteTileUrl: '', testHooks: true });
 
 const container = new ProviderContainer({
   overrides: [
-    overrideWithValue(fieldsProvider, fields),
     overrideWithValue(fieldCompoundsProvider, compounds),
-    overrideWithValue(irrigationSectionsProvider, sections),
     overrideWithValue(fieldFacadeProvider, facade as never),
     overrideWithValue(appLocaleProvider.notifier, new StateController<AppLocale | null>(enUS)),
     overrideWithValue(localStoreProvider, LocalStore.inMemory()),
     overrideWithValue(userPermissionsProvider, new UserPermissions(null)),
   ],
 });
+container.read(fieldListProvider.notifier).state = AsyncState.data(fields);
+const sectionsLoaded = container.read(irrigationSectionListNotifierProvider.notifier).future;
 // The main map's zoom, as its camera handler would have stored it.
 container.read(mapControllerProvider.notifier).state = 15;
 
@@ -129,13 +150,22 @@ async function tapCompound(n: number): Promise<GlideResult> {
   const inView = compoundsInView();
   if (inView.length === 0) throw new Error('no compound in view');
   const compound = inView[n % inView.length]!;
-  const frames: number[] = [];
+  const gaps: number[] = [];
+  const works: Promise<number>[] = [];
+  let lastDrawn: Promise<number> | undefined;
   let sheetAt: number | undefined;
   const start = performance.now();
   let last = start;
   const done = new Promise<void>((resolve, reject) => {
     const tick = (time: number) => {
-      frames.push(time - last);
+      gaps.push(time - last);
+      // A frame's work starts with the frame, or later when the previous frame was drawn after it started
+      // (tasks between the two, such as a timer's render, delay this frame and are counted with it).
+      // The first frame also carries the tap's own work, which runs before it.
+      const previous = lastDrawn ?? Promise.resolve(start);
+      const drawnAt = drawnNow();
+      lastDrawn = drawnAt;
+      works.push(Promise.all([previous, drawnAt]).then(([p, d]) => d - Math.max(time, p)));
       last = time;
       if (sheetAt === undefined && sheetShown()) sheetAt = performance.now();
       if (sheetAt === undefined && time - start > SHEET_DEADLINE_MS) {
@@ -159,7 +189,11 @@ async function tapCompound(n: number): Promise<GlideResult> {
   } finally {
     observer.disconnect();
   }
-  return { sheet_ms: sheetAt! - start, frames_ms: frames };
+  return {
+    sheet_ms: sheetAt! - start,
+    works_ms: await Promise.all(works),
+    gaps_ms: gaps,
+  };
 }
 
 /** Clears the selection and waits until the sheet has gone. */
@@ -172,18 +206,19 @@ async function reset(): Promise<void> {
   await new Promise((r) => setTimeout(r, 300));
 }
 
-function measure(name: string, samples: number[], target_ms: number): BenchResult {
+function measure(name: string, samples: number[], target_ms?: number): BenchResult {
   const sorted = [...samples].sort((a, b) => a - b);
   return {
     name,
     iterations: sorted.length,
     median_ms: percentile(sorted, 0.5),
     p95_ms: percentile(sorted, 0.95),
-    target_ms,
+    ...(target_ms === undefined ? {} : { target_ms }),
   };
 }
 
 async function run(): Promise<BenchResult[]> {
+  await sectionsLoaded;
   for (let i = 0; i < 200 && document.querySelector('canvas') === null; i++) {
     await new Promise((r) => setTimeout(r, 50));
   }
@@ -192,18 +227,43 @@ async function run(): Promise<BenchResult[]> {
   // One tap first, not counted: the first sheet of a page also pays for compiling its code.
   await tapCompound(1);
   await reset();
-  const frames: number[] = [];
+  const works: number[] = [];
+  const gaps: number[] = [];
   const sheets: number[] = [];
   for (let i = 0; i < TAPS; i++) {
     const result = await tapCompound(i * 7);
-    frames.push(...result.frames_ms);
+    works.push(...result.works_ms);
+    gaps.push(...result.gaps_ms);
     sheets.push(result.sheet_ms);
     await reset();
   }
   return [
-    measure('glide frame time', frames, FRAME_TARGET_MS),
+    measure('glide frame work', works, FRAME_TARGET_MS),
+    // Chromium paces the frames here, so a gap is never below the display's frame time: shown, not judged.
+    measure('glide frame gap (paced frames)', gaps),
     measure('tap to compound sheet', sheets, SHEET_TARGET_MS),
   ];
 }
 
-publishBenchResults('mainMapResults', 'mainMapError', run);
+/**
+ * With `?still` in the address the page taps one compound and keeps the glide's end on screen (sheet
+ * open) instead of measuring, so that the drawing can be compared between builds.
+ */
+async function still(): Promise<BenchResult[]> {
+  await sectionsLoaded;
+  for (let i = 0; i < 200 && document.querySelector('canvas') === null; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await new Promise((r) => setTimeout(r, 1000));
+  await tapCompound(1);
+  // The clusters' own animation after the glide takes half a second.
+  await new Promise((r) => setTimeout(r, 1500));
+  window.mainMapStill = true;
+  return [];
+}
+
+if (new URLSearchParams(location.search).has('still')) {
+  publishBenchResults('mainMapResults', 'mainMapError', still);
+} else {
+  publishBenchResults('mainMapResults', 'mainMapError', run);
+}
