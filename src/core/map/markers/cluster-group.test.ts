@@ -96,6 +96,22 @@ describe('cluster levels', () => {
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(shown(group)).toEqual([1, 1]);
   });
+
+  it('ends a running merge or split where it was going once the next zoom starts', () => {
+    const center = L.latLng(50.5, 8.5);
+    const map = mapAt(center, 16.3);
+    const group = createClusterGroup('#03A9F4');
+    map.addLayer(group);
+    group.addLayers(twoMarkersApart(map, center));
+    const sliding = () => map.getPane('mapPane')!.classList.contains('leaflet-cluster-anim');
+    map.setZoom(16, { animate: false });
+    // The merge is under way: the markers slide into the cluster, which shows beside them.
+    expect(sliding()).toBe(true);
+    expect(shown(group)).toEqual([1, 1, 2]);
+    map.fire('zoomstart');
+    expect(sliding()).toBe(false);
+    expect(shown(group)).toEqual([2]);
+  });
 });
 
 describe('cluster tap', () => {

@@ -151,6 +151,7 @@ function pluginClass(): PluginGroupClass {
 const Plugin = pluginClass();
 const pluginProto = Plugin.prototype as PluginGroup & {
   onAdd(this: PluginGroup, map: L.Map): void;
+  onRemove(this: PluginGroup, map: L.Map): void;
 };
 
 /**
@@ -166,7 +167,23 @@ class CeilingClusterGroup extends Plugin {
     this._zoom = clusterLevel(map.getZoom());
     this._currentShownBounds = this._getExpandedVisibleBounds();
     if (pending.length > 0) this.addLayers(pending, true);
+    map.on('zoomstart', this._finishAnimation, this);
     return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('zoomstart', this._finishAnimation, this);
+    pluginProto.onRemove.call(this, map);
+    return this;
+  }
+
+  /**
+   * A zoom that starts while markers still slide from a merge or split first ends that slide where it
+   * was going: otherwise every marker the zoom moves on each frame would slide after it with the merge's
+   * transition (and start a transition on each frame).
+   */
+  _finishAnimation(): void {
+    if (this._queue.length > 0) this._processQueue();
   }
 
   _zoomEnd(): void {
