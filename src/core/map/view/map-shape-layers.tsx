@@ -21,6 +21,7 @@ import {
   sectionFill,
   sectionHighlightColor,
 } from './layer-styles';
+import { nearViewCanvas } from './near-view-canvas';
 import { ShapeStack } from './shape-stack';
 
 /** How many records each layer draws now, for the browser tests' hook. */
@@ -68,15 +69,15 @@ interface Stacks {
 /**
  * Two canvases share every area and outline layer: one under the imagery and the names (the areas),
  * one above them (the outlines). A layer draws anew only when its own input changes; the canvas's
- * clipping to the view is the culling.
+ * clipping to the view is the culling, and a zoom's end projects only the paths near the view.
  */
 function useStacks(map: L.Map): Stacks | undefined {
   const [stacks, setStacks] = useState<Stacks | undefined>(undefined);
   useEffect(() => {
     ensurePane(map, 'areas');
     ensurePane(map, 'compoundOutlines');
-    const areaRenderer = L.canvas({ pane: paneOf('areas').name, padding: 0.3 });
-    const outlineRenderer = L.canvas({ pane: paneOf('compoundOutlines').name, padding: 0.3 });
+    const areaRenderer = nearViewCanvas({ pane: paneOf('areas').name, padding: 0.3 });
+    const outlineRenderer = nearViewCanvas({ pane: paneOf('compoundOutlines').name, padding: 0.3 });
     const created = {
       areas: new ShapeStack(map, areaRenderer, AREA_SLOTS.length),
       outlines: new ShapeStack(map, outlineRenderer, OUTLINE_SLOTS.length),
