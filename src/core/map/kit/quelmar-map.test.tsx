@@ -70,7 +70,7 @@ interface Doses {
   resolve(sectionId: number, dose: KandrelRecommendedDose): void;
 }
 
-function world(intrafield = 'https://imagery.example.org/c/1') {
+function world(intrafield = 'https://imagery.example.org/c/1', sections = [west, east, initial]) {
   const pending = new Map<number, (dose: KandrelRecommendedDose) => void>();
   const facade = {
     getOptimalIrrigationDate: (id: number) =>
@@ -81,7 +81,7 @@ function world(intrafield = 'https://imagery.example.org/c/1') {
     overrides: [
       overrideWithValue(fieldsProvider, []),
       overrideWithValue(fieldCompoundsProvider, [hof, linde]),
-      overrideWithValue(irrigationSectionsProvider, [west, east, initial]),
+      overrideWithValue(irrigationSectionsProvider, sections),
       overrideWithValue(fieldFacadeProvider, facade as never),
       overrideWithValue(appLocaleProvider.notifier, new StateController<AppLocale | null>(enUS)),
     ],
@@ -210,6 +210,30 @@ describe('QuelmarMap', () => {
     await waitFor(() => expect(shapes().sectionNames).toBe(3));
     expect(document.querySelectorAll('.quelmar-section-name')).toHaveLength(3);
     expect(screen.queryByText(/initial_section/)).toBeNull();
+  });
+
+  it('shows the names near the view as plain text and brings the others with a move', async () => {
+    const north = new IrrigationSection({
+      id: 31,
+      fieldCompound: 1,
+      name: 'Nord <b>1</b>',
+      irrigationBufferInMm: 9,
+      area: box(52.3, 11.6, 52.304, 11.604),
+    });
+    const { container } = world(undefined, [west, north]);
+    const { shapes, map } = renderMap(container);
+    await waitFor(() => expect(shapes().areas).toBe(2));
+    act(() => {
+      container.read(mapControllerProvider.notifier).state = 17;
+    });
+    await waitFor(() => expect(shapes().sectionNames).toBe(1));
+    expect(screen.getByText('West')).toBeTruthy();
+    act(() => {
+      map().setView([52.302, 11.602], 17, { animate: false });
+    });
+    await waitFor(() => expect(screen.queryByText('West')).toBeNull());
+    expect(screen.getByText('Nord <b>1</b>')).toBeTruthy();
+    expect(shapes().sectionNames).toBe(1);
   });
 
   it('restyles only the polygon of the section whose dose arrived', async () => {
