@@ -43,7 +43,6 @@ import {
   multiSelectModeOnTap,
 } from '../view/map-tap';
 import { exposeMapForTests } from '../view/map-test-hook';
-import { stopMarkerTransitionEvents } from '../view/marker-transition-events';
 import type { QuelmarMapProps } from './quelmar-map-props';
 import { SectionNamesLayer } from '../view/section-names-layer';
 
@@ -71,7 +70,6 @@ function MapBinding({
   const latest = useRef({ props, onTap });
   latest.current = { props, onTap };
   useEffect(() => attachMap(props.mapController, map), [map, props.mapController]);
-  useEffect(() => stopMarkerTransitionEvents(map.getContainer()), [map]);
   useEffect(() => {
     // A camera change is the user's from a touch, a press or a wheel on the map until the move ends; a
     // plain tap ends it too, so a move the screen makes after a tap is not taken for a gesture.
