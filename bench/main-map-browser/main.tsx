@@ -203,8 +203,13 @@ async function reset(): Promise<void> {
   // Back to the farm's view, so that the next tap glides as far as the first.
   const camera = controller.fitCamera(farmView, 17);
   if (camera !== undefined) controller.move(camera.center, camera.zoom);
+  // The move merges the clusters again, a half-second slide; the next tap comes once the map has
+  // settled, as the first one does (a tap during the slide would measure the slide's end too).
+  for (let i = 0; i < 200 && clustersSliding(); i++) await new Promise((r) => setTimeout(r, 20));
   await new Promise((r) => setTimeout(r, 300));
 }
+
+const clustersSliding = () => document.querySelector('.leaflet-cluster-anim') !== null;
 
 function measure(name: string, samples: number[], target_ms?: number): BenchResult {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -230,9 +235,11 @@ async function run(): Promise<BenchResult[]> {
   const works: number[] = [];
   const gaps: number[] = [];
   const sheets: number[] = [];
+  const slowest: number[] = [];
   for (let i = 0; i < TAPS; i++) {
     const result = await tapCompound(i * 7);
     works.push(...result.works_ms);
+    slowest.push(Math.max(...result.works_ms));
     gaps.push(...result.gaps_ms);
     sheets.push(result.sheet_ms);
     await reset();
@@ -241,6 +248,8 @@ async function run(): Promise<BenchResult[]> {
     measure('glide frame work', works, FRAME_TARGET_MS),
     // Chromium paces the frames here, so a gap is never below the display's frame time: shown, not judged.
     measure('glide frame gap (paced frames)', gaps),
+    // A glide's slowest frame is the zoom's end, where the clusters split and the shapes are projected.
+    measure("a glide's slowest frame work", slowest),
     measure('tap to compound sheet', sheets, SHEET_TARGET_MS),
   ];
 }
