@@ -14,9 +14,11 @@ import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { DateTime } from '../../src/core/shared/date-time';
 import { companyUserFacadeProvider } from '../../src/domains/company/application/company-user-facade';
+import { FieldCompound } from '../../src/domains/field/domain/field-compound';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
 import { FieldDTO } from '../../src/domains/field/infrastructure/field-dto';
 import { fieldListProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
+import { fieldCompoundListProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { Irrigation } from '../../src/domains/irrigation/domain/irrigation';
@@ -167,6 +169,10 @@ function tickTimer() {
 
 const now = DateTime.now();
 const fields = FieldDTO.listFromServerJson(fieldListAnswer(TASKS)).map((d) => d.toDomain());
+// The farm's compounds are loaded, as they are by the time a user opens the task list.
+const compounds = [...new Set(fields.map((f) => f.fieldCompoundId!))].map(
+  (id) => new FieldCompound({ id, name: `Schlag ${id}` }),
+);
 const sections = fields.map(
   (f, i) =>
     new IrrigationSection({
@@ -239,6 +245,7 @@ async function run(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
   container.read(fieldListProvider.notifier).state = AsyncState.data([...fields]);
   container.read(irrigationSectionListNotifierProvider.notifier).state = AsyncState.data([...sections]);
+  container.read(fieldCompoundListProvider.notifier).state = AsyncState.data([...compounds]);
   const list = container.read(measureListNotifierProvider.notifier);
   // The list's own first load never answers; let it start before the bench sets the tasks.
   await drawn();
