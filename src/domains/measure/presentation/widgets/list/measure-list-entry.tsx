@@ -54,7 +54,10 @@ function CompoundTitle({
   );
 }
 
-/** The section's name, then (unless blocked) the overdue warning, the planned duration and the amount. */
+/**
+ * The section's name, then (unless blocked) the overdue warning, the planned duration and the amount: two
+ * lines of the card's column (their gaps are margins, so that a card mounts fewer elements).
+ */
 export function MeasureListEntrySubtitle({
   measure,
   sectionName,
@@ -68,30 +71,27 @@ export function MeasureListEntrySubtitle({
   const overdue = getMeasureOverdueInMinutes(measure, DateTime.now());
   const color = textColor === undefined ? undefined : { color: textColor };
   return (
-    <div className="task-column">
+    <>
       <p className="task-text task-text-bold" style={color}>
         {`${l10n.irrigation_section_short}: ${sectionName}`}
       </p>
       {measure.state !== 'blocked' && (
         <div className="task-line" data-testid="measure-duration-line">
-          {overdue > 0 && (
-            <>
-              <OverdueIcon minutes={overdue} />
-              <div className="task-gap-4" />
-            </>
-          )}
-          <p className="task-text task-text-fixed" style={color}>
+          {overdue > 0 && <OverdueIcon minutes={overdue} />}
+          <p
+            className={overdue > 0 ? 'task-text task-text-fixed task-after-4' : 'task-text task-text-fixed'}
+            style={color}
+          >
             {time(measure.plannedDurationInMinutes, l10n)}
           </p>
-          <div className="task-gap-2" />
-          <div className="task-fill">
+          <div className="task-fill task-after-2">
             <AutoSizeText maxFontSize={12} minFontSize={5} color={textColor}>
               {amountInParentheses(measure)}
             </AutoSizeText>
           </div>
         </div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -184,7 +184,6 @@ export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProp
       <CardActionArea component="div" onClick={() => onTap(measure)}>
         <div className="task-card-row">
           <FieldListEntryIcon field={looks.field} height={80} width={48} />
-          <div className="task-gap-5" />
           <div className="task-card-body">
             <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} color={grey} />
             <MeasureListEntrySubtitle measure={measure} sectionName={looks.sectionName} textColor={grey} />
@@ -225,29 +224,29 @@ export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureList
       <CardActionArea component="div" onClick={() => onTap(measure)}>
         <div className="task-card-row-stretched">
           <FieldListEntryIcon field={field} height={80} width={48} />
-          <div className="task-gap-5" />
           <div className="task-card-body-even">
             <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} />
             <div className="task-line">
-              <p className="task-text task-text-bold">{`${l10n.irrigation_section_short}: ${looks.sectionName}`}</p>
-              {overdue >= 1 && (
-                <>
-                  <div className="task-gap-4" />
-                  <OverdueIcon minutes={overdue} />
-                </>
-              )}
+              <p
+                className={
+                  overdue >= 1 ? 'task-text task-text-bold task-before-4' : 'task-text task-text-bold'
+                }
+              >
+                {`${l10n.irrigation_section_short}: ${looks.sectionName}`}
+              </p>
+              {overdue >= 1 && <OverdueIcon minutes={overdue} />}
             </div>
             <div className="task-line">
-              <img src={assetUrl('images/icons/request.svg')} alt="" width={20} height={20} />
-              <div className="task-gap-4" />
-              {overdue >= 1 && (
-                <>
-                  <OverdueIcon minutes={overdue} />
-                  <div className="task-gap-5" />
-                </>
-              )}
+              <img
+                className="task-before-4"
+                src={assetUrl('images/icons/request.svg')}
+                alt=""
+                width={20}
+                height={20}
+              />
+              {overdue >= 1 && <OverdueIcon minutes={overdue} />}
               {measure.state !== 'blocked' && (
-                <div className="task-fill">
+                <div className={overdue >= 1 ? 'task-fill task-after-5' : 'task-fill'}>
                   <AutoSizeText maxFontSize={14} minFontSize={5}>
                     {time(measure.plannedDurationInMinutes, l10n)}
                   </AutoSizeText>
@@ -255,7 +254,6 @@ export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureList
               )}
             </div>
           </div>
-          <div className="task-gap-8" />
           <FieldListEntryTrailing
             field={field}
             onEdit={() => undefined}
@@ -263,7 +261,6 @@ export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureList
             showEditButton={field.active !== true}
             showDataMissing={false}
           />
-          <div className="task-gap-5" />
         </div>
       </CardActionArea>
     </div>

@@ -150,7 +150,7 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
             <div
               key={item.key}
               data-index={item.index}
-              style={{ ...rowStyle, height: item.size, transform: `translateY(${item.start}px)` }}
+              style={{ ...rowStyle, height: item.size, top: item.start }}
             >
               {row.kind === 'heading' ? (
                 <p role="heading" aria-level={2} className="task-list-heading">
