@@ -31,9 +31,16 @@ export interface TaskRowsState {
 }
 
 /** Items by their id; of two with one id, the first (as a search from the start would find it). */
-function byId<T extends { readonly id?: number }>(items: readonly T[]): Map<number | undefined, T> {
+export function byId<T extends { readonly id?: number }>(items: readonly T[]): Map<number | undefined, T> {
   const map = new Map<number | undefined, T>();
   for (const item of items) if (!map.has(item.id)) map.set(item.id, item);
+  return map;
+}
+
+/** The running irrigations by their task's id; a task's first in the list is its running one. */
+export function byJob(irrigations: readonly Irrigation[]): Map<number | undefined, Irrigation> {
+  const map = new Map<number | undefined, Irrigation>();
+  for (const irrigation of irrigations) if (!map.has(irrigation.job)) map.set(irrigation.job, irrigation);
   return map;
 }
 
@@ -54,14 +61,7 @@ export function useTaskRowsState(): TaskRowsState {
     [compoundList],
   );
   const runningList = runningState.kind === 'data' ? runningState.value : undefined;
-  const running = useMemo(() => {
-    const map = new Map<number | undefined, Irrigation>();
-    // A task's first irrigation in the list is its running one.
-    for (const irrigation of runningList ?? []) {
-      if (!map.has(irrigation.job)) map.set(irrigation.job, irrigation);
-    }
-    return map;
-  }, [runningList]);
+  const running = useMemo(() => byJob(runningList ?? []), [runningList]);
   return {
     mobile,
     selectedId,
