@@ -1,7 +1,5 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import {
-  decodeRecord,
-  encodeRecord,
   stored,
   tableAdapter,
   type RecordAdapter,
@@ -43,8 +41,9 @@ import {
   optString,
   shapeError,
 } from './field-json-reader';
-import { closedRing, openRing, storedPointMaps, type PointMap } from './field-outline-json';
+import { closedRing, openRing, storedOutlinePoints, storeOutline, type PointMap } from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
+import { listRecordReader, listRecordWriter } from './stored-list-records';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
 export interface FieldDTOFields {
@@ -128,25 +127,40 @@ const FIELD_DTO_FIELD_NAMES = [
 const FLEECE = 'fleece';
 const NO_COVER = 'none';
 
-/** What the fields of one answer share while it is read: date-times and type records seen before. */
+/**
+ * What the fields of one answer share while it is read: date-times and type records seen before, and the
+ * readers of the keys that use them (made once per answer, not once per field).
+ */
 interface FieldListReading {
   readonly dates: Map<string, DateTime>;
-  readonly cropTypes: TypeRecordPool<CropTypeDTO>;
-  readonly irrigationTypes: TypeRecordPool<IrrigationTypeDTO>;
-  readonly soilTypes: TypeRecordPool<SoilTypeDTO>;
-}
-
-function newReading(): FieldListReading {
-  return {
-    dates: new Map(),
-    cropTypes: new TypeRecordPool((f) => new CropTypeDTO(f)),
-    irrigationTypes: new TypeRecordPool((f) => new IrrigationTypeDTO(f)),
-    soilTypes: new TypeRecordPool((f) => new SoilTypeDTO(f)),
-  };
+  readonly dateTime: (v: unknown) => DateTime | undefined;
+  readonly cropType: (v: unknown) => CropTypeDTO | undefined;
+  readonly irrigationType: (v: unknown) => IrrigationTypeDTO | undefined;
+  readonly soilType: (v: unknown) => SoilTypeDTO | undefined;
+  readonly summary: (v: unknown) => FieldIrrigationCalculationSummaryDTO | undefined;
 }
 
 const typeRecord = <T>(pool: TypeRecordPool<T>, v: unknown): T | undefined =>
   v === null || v === undefined ? undefined : pool.of(readTypeFields(v));
+
+function newReading(): FieldListReading {
+  const dates = new Map<string, DateTime>();
+  const cropTypes = new TypeRecordPool((f) => new CropTypeDTO(f));
+  const irrigationTypes = new TypeRecordPool((f) => new IrrigationTypeDTO(f));
+  const soilTypes = new TypeRecordPool((f) => new SoilTypeDTO(f));
+  return {
+    dates,
+    dateTime: (v) => optDateTime(v, dates),
+    cropType: (v) => typeRecord(cropTypes, v),
+    irrigationType: (v) => typeRecord(irrigationTypes, v),
+    soilType: (v) => typeRecord(soilTypes, v),
+    summary: (v) => (v === null || v === undefined ? undefined : readSummary(v, dates)),
+  };
+}
+
+const waterBalanceModel = (v: unknown) => optEnum(WaterBalanceModel, v);
+const soilTypeSource = (v: unknown) => optEnum(SoilTypeSource, v);
+const startingPlantStage = (v: unknown) => optEnum(StartingPlantStage, v);
 
 /**
  * One field object of the wire. Every key may be missing or null (absent, or the record's default); a value
@@ -155,43 +169,39 @@ const typeRecord = <T>(pool: TypeRecordPool<T>, v: unknown): T | undefined =>
  */
 function readFieldJson(json: unknown, reading: FieldListReading): FieldDTO {
   const o = asObject(json);
-  const { dates } = reading;
-  const at = <T>(key: string, read: (v: unknown) => T): T => readKey(o, key, read);
-  const dateTime = (v: unknown) => optDateTime(v, dates);
+  const { dateTime } = reading;
   return new FieldDTO({
-    cropTypeNew: at('crop_type_new', (v) => typeRecord(reading.cropTypes, v)),
-    area: at('area', optOutline),
-    id: at('id', optInt),
-    irrigationTypeNew: at('irrigation_type_new', (v) => typeRecord(reading.irrigationTypes, v)),
-    name: at('name', optString),
-    calculatedArea: at('calculated_area', optNumber),
-    seedingDate: at('seeding_date', dateTime),
-    harvestingDate: at('harvesting_date', dateTime),
-    soilTypePoints: at('soil_type_points', optInt),
-    soilTypeNew: at('soil_type_new', (v) => typeRecord(reading.soilTypes, v)),
-    rootZone: at('root_zone', optInt),
-    rootZoneOffset: at('root_zone_offset', optInt),
-    calculatedRootZone: at('calculated_root_zone', optInt),
-    fieldCompound: at('field_compound', optInt),
-    active: at('active', optBool),
-    isResidual: at('is_residual', optBool),
-    readyForIrrigationRecommendation: at('ready_for_irrigation_recommendation', optBool),
-    throughput: at('throughput', optNumber),
-    waterBalanceModel: at('water_balance_model', (v) => optEnum(WaterBalanceModel, v)),
-    readyForGeisenheimerCalculation: at('ready_for_geisenheimer_calculation', optBool),
-    irrigationBufferInMm: at('irrigation_buffer_in_mm', optNumber),
-    modificationDate: at('modification_date', dateTime),
-    soilTypeSource: at('soil_type_source', (v) => optEnum(SoilTypeSource, v)),
-    initialIrrigationEndDate: at('initial_irrigation_end_date', dateTime),
-    seededOrPlanted: at('seeded_or_planted', (v) => optEnum(StartingPlantStage, v)),
-    cropTypeCultivationCoverEndDate: at('crop_type_cultivation_cover_end_date', dateTime),
-    cropTypeCultivationCoverType: at('crop_type_cultivation_cover_type', optString),
-    irrigationCalculationSummary: at('irrigation_calculation_summary', (v) =>
-      v === null || v === undefined ? undefined : readSummary(v, dates),
-    ),
-    hasValidIrrigationEquipment: at('has_valid_irrigation_equipment', optBool),
-    creationDate: at('creation_date', dateTime),
-    widthInMeter: at('width_in_meter', optNumber),
+    cropTypeNew: readKey(o, 'crop_type_new', reading.cropType),
+    area: readKey(o, 'area', optOutline),
+    id: readKey(o, 'id', optInt),
+    irrigationTypeNew: readKey(o, 'irrigation_type_new', reading.irrigationType),
+    name: readKey(o, 'name', optString),
+    calculatedArea: readKey(o, 'calculated_area', optNumber),
+    seedingDate: readKey(o, 'seeding_date', dateTime),
+    harvestingDate: readKey(o, 'harvesting_date', dateTime),
+    soilTypePoints: readKey(o, 'soil_type_points', optInt),
+    soilTypeNew: readKey(o, 'soil_type_new', reading.soilType),
+    rootZone: readKey(o, 'root_zone', optInt),
+    rootZoneOffset: readKey(o, 'root_zone_offset', optInt),
+    calculatedRootZone: readKey(o, 'calculated_root_zone', optInt),
+    fieldCompound: readKey(o, 'field_compound', optInt),
+    active: readKey(o, 'active', optBool),
+    isResidual: readKey(o, 'is_residual', optBool),
+    readyForIrrigationRecommendation: readKey(o, 'ready_for_irrigation_recommendation', optBool),
+    throughput: readKey(o, 'throughput', optNumber),
+    waterBalanceModel: readKey(o, 'water_balance_model', waterBalanceModel),
+    readyForGeisenheimerCalculation: readKey(o, 'ready_for_geisenheimer_calculation', optBool),
+    irrigationBufferInMm: readKey(o, 'irrigation_buffer_in_mm', optNumber),
+    modificationDate: readKey(o, 'modification_date', dateTime),
+    soilTypeSource: readKey(o, 'soil_type_source', soilTypeSource),
+    initialIrrigationEndDate: readKey(o, 'initial_irrigation_end_date', dateTime),
+    seededOrPlanted: readKey(o, 'seeded_or_planted', startingPlantStage),
+    cropTypeCultivationCoverEndDate: readKey(o, 'crop_type_cultivation_cover_end_date', dateTime),
+    cropTypeCultivationCoverType: readKey(o, 'crop_type_cultivation_cover_type', optString),
+    irrigationCalculationSummary: readKey(o, 'irrigation_calculation_summary', reading.summary),
+    hasValidIrrigationEquipment: readKey(o, 'has_valid_irrigation_equipment', optBool),
+    creationDate: readKey(o, 'creation_date', dateTime),
+    widthInMeter: readKey(o, 'width_in_meter', optNumber),
   });
 }
 
@@ -381,23 +391,20 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
 });
 
 /**
- * The type records and nested adapters one stored record, or one stored list, is written and read with.
- * A list shares them among its fields: an equal crop, soil or irrigation type is read as one instance, and
- * the same type record is written as one stored object (each stored field still holds a complete record;
- * the local store keeps shared objects shared, so the list is smaller on disk and quicker to clone).
+ * The type record adapters one stored record, or one stored list, is read with. A list shares them among
+ * its fields: an equal crop, soil or irrigation type is read as one instance (and the list's writer stores
+ * the same type record as one object, which each stored field still holds complete).
  */
 interface StoredFieldTypes {
   readonly cropType: RecordAdapter<CropTypeDTO>;
   readonly irrigationType: RecordAdapter<IrrigationTypeDTO>;
   readonly soilType: RecordAdapter<SoilTypeDTO>;
-  readonly written: Map<object, StoredValue> | null;
 }
 
 const singleRecordTypes: StoredFieldTypes = {
   cropType: CropTypeDTOAdapter,
   irrigationType: IrrigationTypeDTOAdapter,
   soilType: SoilTypeDTOAdapter,
-  written: null,
 };
 
 function listTypes(): StoredFieldTypes {
@@ -409,34 +416,14 @@ function listTypes(): StoredFieldTypes {
     cropType: pooled(CropTypeDTOAdapter, (f) => new CropTypeDTO(f)),
     irrigationType: pooled(IrrigationTypeDTOAdapter, (f) => new IrrigationTypeDTO(f)),
     soilType: pooled(SoilTypeDTOAdapter, (f) => new SoilTypeDTO(f)),
-    written: new Map(),
   };
 }
 
-/** A nested type record; within a list, the same record is written as one stored object. */
-function sharedRecord<T extends object>(types: StoredFieldTypes, adapter: RecordAdapter<T>): StoredKind<T> {
-  return {
-    name: 'record',
-    adapter,
-    encode(value) {
-      const { written } = types;
-      if (written === null) return encodeRecord(adapter, value);
-      let stored = written.get(value);
-      if (stored === undefined) {
-        stored = encodeRecord(adapter, value);
-        written.set(value, stored);
-      }
-      return stored;
-    },
-    decode: (v) => decodeRecord(adapter, v),
-  };
-}
-
-/** The outline's points are read-only plain maps: the stored record shares them, as a read does. */
+/** The outline's reals in one flat list (an outline with points of other keys as its read-only maps). */
 const storedOutline: StoredKind<readonly PointMap[]> = {
   name: 'outline',
-  encode: (area) => area as StoredValue[],
-  decode: storedPointMaps,
+  encode: storeOutline,
+  decode: storedOutlinePoints,
 };
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
@@ -445,16 +432,16 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
     typeId: 36,
     name: 'FieldDTOAdapter',
     fields: [
-      [0, 'cropTypeNew', sharedRecord(types, types.cropType)],
+      [0, 'cropTypeNew', stored.record(types.cropType)],
       [2, 'area', storedOutline],
       [3, 'id', stored.int],
-      [4, 'irrigationTypeNew', sharedRecord(types, types.irrigationType)],
+      [4, 'irrigationTypeNew', stored.record(types.irrigationType)],
       [5, 'name', stored.string],
       [6, 'calculatedArea', stored.number],
       [8, 'seedingDate', stored.dateTime],
       [9, 'harvestingDate', stored.dateTime],
       [11, 'soilTypePoints', stored.int],
-      [12, 'soilTypeNew', sharedRecord(types, types.soilType)],
+      [12, 'soilTypeNew', stored.record(types.soilType)],
       [14, 'rootZone', stored.int],
       [15, 'rootZoneOffset', stored.int],
       [16, 'calculatedRootZone', stored.int],
@@ -485,16 +472,16 @@ export const FieldDTOAdapter = fieldAdapter(singleRecordTypes);
 
 /** A list of fields in its stored form: one stored record each, in order. */
 export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue[] {
-  const adapter = fieldAdapter(listTypes());
+  const write = listRecordWriter(fieldAdapter(listTypes()));
   const out = new Array<StoredValue>(fields.length);
-  for (let i = 0; i < fields.length; i++) out[i] = encodeRecord(adapter, fields[i]!);
+  for (let i = 0; i < fields.length; i++) out[i] = write(fields[i]!);
   return out;
 }
 
 /** Reads a stored list of fields in order; a damaged record throws `StoredRecordError`. */
 export function decodeFieldList(stored: readonly StoredValue[]): FieldDTO[] {
-  const adapter = fieldAdapter(listTypes());
+  const read = listRecordReader(fieldAdapter(listTypes()));
   const out = new Array<FieldDTO>(stored.length);
-  for (let i = 0; i < stored.length; i++) out[i] = decodeRecord(adapter, stored[i]!);
+  for (let i = 0; i < stored.length; i++) out[i] = read(stored[i]!);
   return out;
 }
