@@ -1,5 +1,7 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import {
+  decodeRecord,
+  encodeRecord,
   stored,
   tableAdapter,
   type RecordAdapter,
@@ -43,7 +45,6 @@ import {
 } from './field-json-reader';
 import { closedRing, openRing, storedOutlinePoints, storeOutline, type PointMap } from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
-import { listRecordReader, listRecordWriter } from './stored-list-records';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
 export interface FieldDTOFields {
@@ -127,40 +128,25 @@ const FIELD_DTO_FIELD_NAMES = [
 const FLEECE = 'fleece';
 const NO_COVER = 'none';
 
-/**
- * What the fields of one answer share while it is read: date-times and type records seen before, and the
- * readers of the keys that use them (made once per answer, not once per field).
- */
+/** What the fields of one answer share while it is read: date-times and type records seen before. */
 interface FieldListReading {
   readonly dates: Map<string, DateTime>;
-  readonly dateTime: (v: unknown) => DateTime | undefined;
-  readonly cropType: (v: unknown) => CropTypeDTO | undefined;
-  readonly irrigationType: (v: unknown) => IrrigationTypeDTO | undefined;
-  readonly soilType: (v: unknown) => SoilTypeDTO | undefined;
-  readonly summary: (v: unknown) => FieldIrrigationCalculationSummaryDTO | undefined;
+  readonly cropTypes: TypeRecordPool<CropTypeDTO>;
+  readonly irrigationTypes: TypeRecordPool<IrrigationTypeDTO>;
+  readonly soilTypes: TypeRecordPool<SoilTypeDTO>;
+}
+
+function newReading(): FieldListReading {
+  return {
+    dates: new Map(),
+    cropTypes: new TypeRecordPool((f) => new CropTypeDTO(f)),
+    irrigationTypes: new TypeRecordPool((f) => new IrrigationTypeDTO(f)),
+    soilTypes: new TypeRecordPool((f) => new SoilTypeDTO(f)),
+  };
 }
 
 const typeRecord = <T>(pool: TypeRecordPool<T>, v: unknown): T | undefined =>
   v === null || v === undefined ? undefined : pool.of(readTypeFields(v));
-
-function newReading(): FieldListReading {
-  const dates = new Map<string, DateTime>();
-  const cropTypes = new TypeRecordPool((f) => new CropTypeDTO(f));
-  const irrigationTypes = new TypeRecordPool((f) => new IrrigationTypeDTO(f));
-  const soilTypes = new TypeRecordPool((f) => new SoilTypeDTO(f));
-  return {
-    dates,
-    dateTime: (v) => optDateTime(v, dates),
-    cropType: (v) => typeRecord(cropTypes, v),
-    irrigationType: (v) => typeRecord(irrigationTypes, v),
-    soilType: (v) => typeRecord(soilTypes, v),
-    summary: (v) => (v === null || v === undefined ? undefined : readSummary(v, dates)),
-  };
-}
-
-const waterBalanceModel = (v: unknown) => optEnum(WaterBalanceModel, v);
-const soilTypeSource = (v: unknown) => optEnum(SoilTypeSource, v);
-const startingPlantStage = (v: unknown) => optEnum(StartingPlantStage, v);
 
 /**
  * One field object of the wire. Every key may be missing or null (absent, or the record's default); a value
@@ -169,39 +155,43 @@ const startingPlantStage = (v: unknown) => optEnum(StartingPlantStage, v);
  */
 function readFieldJson(json: unknown, reading: FieldListReading): FieldDTO {
   const o = asObject(json);
-  const { dateTime } = reading;
+  const { dates } = reading;
+  const at = <T>(key: string, read: (v: unknown) => T): T => readKey(o, key, read);
+  const dateTime = (v: unknown) => optDateTime(v, dates);
   return new FieldDTO({
-    cropTypeNew: readKey(o, 'crop_type_new', reading.cropType),
-    area: readKey(o, 'area', optOutline),
-    id: readKey(o, 'id', optInt),
-    irrigationTypeNew: readKey(o, 'irrigation_type_new', reading.irrigationType),
-    name: readKey(o, 'name', optString),
-    calculatedArea: readKey(o, 'calculated_area', optNumber),
-    seedingDate: readKey(o, 'seeding_date', dateTime),
-    harvestingDate: readKey(o, 'harvesting_date', dateTime),
-    soilTypePoints: readKey(o, 'soil_type_points', optInt),
-    soilTypeNew: readKey(o, 'soil_type_new', reading.soilType),
-    rootZone: readKey(o, 'root_zone', optInt),
-    rootZoneOffset: readKey(o, 'root_zone_offset', optInt),
-    calculatedRootZone: readKey(o, 'calculated_root_zone', optInt),
-    fieldCompound: readKey(o, 'field_compound', optInt),
-    active: readKey(o, 'active', optBool),
-    isResidual: readKey(o, 'is_residual', optBool),
-    readyForIrrigationRecommendation: readKey(o, 'ready_for_irrigation_recommendation', optBool),
-    throughput: readKey(o, 'throughput', optNumber),
-    waterBalanceModel: readKey(o, 'water_balance_model', waterBalanceModel),
-    readyForGeisenheimerCalculation: readKey(o, 'ready_for_geisenheimer_calculation', optBool),
-    irrigationBufferInMm: readKey(o, 'irrigation_buffer_in_mm', optNumber),
-    modificationDate: readKey(o, 'modification_date', dateTime),
-    soilTypeSource: readKey(o, 'soil_type_source', soilTypeSource),
-    initialIrrigationEndDate: readKey(o, 'initial_irrigation_end_date', dateTime),
-    seededOrPlanted: readKey(o, 'seeded_or_planted', startingPlantStage),
-    cropTypeCultivationCoverEndDate: readKey(o, 'crop_type_cultivation_cover_end_date', dateTime),
-    cropTypeCultivationCoverType: readKey(o, 'crop_type_cultivation_cover_type', optString),
-    irrigationCalculationSummary: readKey(o, 'irrigation_calculation_summary', reading.summary),
-    hasValidIrrigationEquipment: readKey(o, 'has_valid_irrigation_equipment', optBool),
-    creationDate: readKey(o, 'creation_date', dateTime),
-    widthInMeter: readKey(o, 'width_in_meter', optNumber),
+    cropTypeNew: at('crop_type_new', (v) => typeRecord(reading.cropTypes, v)),
+    area: at('area', optOutline),
+    id: at('id', optInt),
+    irrigationTypeNew: at('irrigation_type_new', (v) => typeRecord(reading.irrigationTypes, v)),
+    name: at('name', optString),
+    calculatedArea: at('calculated_area', optNumber),
+    seedingDate: at('seeding_date', dateTime),
+    harvestingDate: at('harvesting_date', dateTime),
+    soilTypePoints: at('soil_type_points', optInt),
+    soilTypeNew: at('soil_type_new', (v) => typeRecord(reading.soilTypes, v)),
+    rootZone: at('root_zone', optInt),
+    rootZoneOffset: at('root_zone_offset', optInt),
+    calculatedRootZone: at('calculated_root_zone', optInt),
+    fieldCompound: at('field_compound', optInt),
+    active: at('active', optBool),
+    isResidual: at('is_residual', optBool),
+    readyForIrrigationRecommendation: at('ready_for_irrigation_recommendation', optBool),
+    throughput: at('throughput', optNumber),
+    waterBalanceModel: at('water_balance_model', (v) => optEnum(WaterBalanceModel, v)),
+    readyForGeisenheimerCalculation: at('ready_for_geisenheimer_calculation', optBool),
+    irrigationBufferInMm: at('irrigation_buffer_in_mm', optNumber),
+    modificationDate: at('modification_date', dateTime),
+    soilTypeSource: at('soil_type_source', (v) => optEnum(SoilTypeSource, v)),
+    initialIrrigationEndDate: at('initial_irrigation_end_date', dateTime),
+    seededOrPlanted: at('seeded_or_planted', (v) => optEnum(StartingPlantStage, v)),
+    cropTypeCultivationCoverEndDate: at('crop_type_cultivation_cover_end_date', dateTime),
+    cropTypeCultivationCoverType: at('crop_type_cultivation_cover_type', optString),
+    irrigationCalculationSummary: at('irrigation_calculation_summary', (v) =>
+      v === null || v === undefined ? undefined : readSummary(v, dates),
+    ),
+    hasValidIrrigationEquipment: at('has_valid_irrigation_equipment', optBool),
+    creationDate: at('creation_date', dateTime),
+    widthInMeter: at('width_in_meter', optNumber),
   });
 }
 
@@ -391,20 +381,23 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
 });
 
 /**
- * The type record adapters one stored record, or one stored list, is read with. A list shares them among
- * its fields: an equal crop, soil or irrigation type is read as one instance (and the list's writer stores
- * the same type record as one object, which each stored field still holds complete).
+ * The type record adapters one stored record, or one stored list, is written and read with. A list shares
+ * them among its fields: an equal crop, soil or irrigation type is read as one instance, and the same type
+ * record, date-time or enumeration member is written as one stored object (each stored field still holds
+ * a complete record; the disk keeps shared objects shared, and its copy of the list costs by the object).
  */
 interface StoredFieldTypes {
   readonly cropType: RecordAdapter<CropTypeDTO>;
   readonly irrigationType: RecordAdapter<IrrigationTypeDTO>;
   readonly soilType: RecordAdapter<SoilTypeDTO>;
+  readonly list: boolean;
 }
 
 const singleRecordTypes: StoredFieldTypes = {
   cropType: CropTypeDTOAdapter,
   irrigationType: IrrigationTypeDTOAdapter,
   soilType: SoilTypeDTOAdapter,
+  list: false,
 };
 
 function listTypes(): StoredFieldTypes {
@@ -416,6 +409,24 @@ function listTypes(): StoredFieldTypes {
     cropType: pooled(CropTypeDTOAdapter, (f) => new CropTypeDTO(f)),
     irrigationType: pooled(IrrigationTypeDTOAdapter, (f) => new IrrigationTypeDTO(f)),
     soilType: pooled(SoilTypeDTOAdapter, (f) => new SoilTypeDTO(f)),
+    list: true,
+  };
+}
+
+/** Within a list, a value of the kind is written once and its stored object shared. */
+function shared<V>(types: StoredFieldTypes, kind: StoredKind<V>): StoredKind<V> {
+  if (!types.list) return kind;
+  const written = new Map<V, StoredValue>();
+  return {
+    ...kind,
+    encode(value) {
+      let s = written.get(value);
+      if (s === undefined) {
+        s = kind.encode(value);
+        written.set(value, s);
+      }
+      return s;
+    },
   };
 }
 
@@ -428,20 +439,21 @@ const storedOutline: StoredKind<readonly PointMap[]> = {
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
 function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOFields> {
+  const dateTime = shared(types, stored.dateTime);
   return tableAdapter<FieldDTO, FieldDTOFields>({
     typeId: 36,
     name: 'FieldDTOAdapter',
     fields: [
-      [0, 'cropTypeNew', stored.record(types.cropType)],
+      [0, 'cropTypeNew', shared(types, stored.record(types.cropType))],
       [2, 'area', storedOutline],
       [3, 'id', stored.int],
-      [4, 'irrigationTypeNew', stored.record(types.irrigationType)],
+      [4, 'irrigationTypeNew', shared(types, stored.record(types.irrigationType))],
       [5, 'name', stored.string],
       [6, 'calculatedArea', stored.number],
-      [8, 'seedingDate', stored.dateTime],
-      [9, 'harvestingDate', stored.dateTime],
+      [8, 'seedingDate', dateTime],
+      [9, 'harvestingDate', dateTime],
       [11, 'soilTypePoints', stored.int],
-      [12, 'soilTypeNew', stored.record(types.soilType)],
+      [12, 'soilTypeNew', shared(types, stored.record(types.soilType))],
       [14, 'rootZone', stored.int],
       [15, 'rootZoneOffset', stored.int],
       [16, 'calculatedRootZone', stored.int],
@@ -450,18 +462,23 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
       [23, 'isResidual', stored.bool],
       [24, 'readyForIrrigationRecommendation', stored.bool, { default: false }],
       [26, 'throughput', stored.number],
-      [28, 'waterBalanceModel', stored.record(WaterBalanceModelAdapter), { default: 'kandrel' }],
+      [
+        28,
+        'waterBalanceModel',
+        shared(types, stored.record(WaterBalanceModelAdapter)),
+        { default: 'kandrel' },
+      ],
       [29, 'readyForGeisenheimerCalculation', stored.bool, { default: false }],
       [32, 'irrigationBufferInMm', stored.number],
-      [31, 'modificationDate', stored.dateTime],
-      [40, 'soilTypeSource', stored.record(SoilTypeSourceAdapter), { default: 'user' }],
-      [41, 'initialIrrigationEndDate', stored.dateTime],
-      [42, 'seededOrPlanted', stored.record(StartingPlantStageAdapter)],
-      [43, 'cropTypeCultivationCoverEndDate', stored.dateTime],
+      [31, 'modificationDate', dateTime],
+      [40, 'soilTypeSource', shared(types, stored.record(SoilTypeSourceAdapter)), { default: 'user' }],
+      [41, 'initialIrrigationEndDate', dateTime],
+      [42, 'seededOrPlanted', shared(types, stored.record(StartingPlantStageAdapter))],
+      [43, 'cropTypeCultivationCoverEndDate', dateTime],
       [44, 'cropTypeCultivationCoverType', stored.string],
       [50, 'irrigationCalculationSummary', stored.record(FieldIrrigationCalculationSummaryDTOAdapter)],
       [51, 'hasValidIrrigationEquipment', stored.bool],
-      [52, 'creationDate', stored.dateTime],
+      [52, 'creationDate', dateTime],
       [53, 'widthInMeter', stored.number],
     ],
     make: (f) => new FieldDTO(f),
@@ -472,16 +489,16 @@ export const FieldDTOAdapter = fieldAdapter(singleRecordTypes);
 
 /** A list of fields in its stored form: one stored record each, in order. */
 export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue[] {
-  const write = listRecordWriter(fieldAdapter(listTypes()));
+  const adapter = fieldAdapter(listTypes());
   const out = new Array<StoredValue>(fields.length);
-  for (let i = 0; i < fields.length; i++) out[i] = write(fields[i]!);
+  for (let i = 0; i < fields.length; i++) out[i] = encodeRecord(adapter, fields[i]!);
   return out;
 }
 
 /** Reads a stored list of fields in order; a damaged record throws `StoredRecordError`. */
 export function decodeFieldList(stored: readonly StoredValue[]): FieldDTO[] {
-  const read = listRecordReader(fieldAdapter(listTypes()));
+  const adapter = fieldAdapter(listTypes());
   const out = new Array<FieldDTO>(stored.length);
-  for (let i = 0; i < stored.length; i++) out[i] = read(stored[i]!);
+  for (let i = 0; i < stored.length; i++) out[i] = decodeRecord(adapter, stored[i]!);
   return out;
 }

@@ -132,8 +132,6 @@ export function optEnum<M extends string>(enumeration: JsonEnumeration<M>, v: un
  * "longitude" between -180 and 180, so that the conversion to a position cannot fail once stored.
  */
 export function asPointMap(v: unknown): PointMap {
-  const usual = plainPosition(v);
-  if (usual !== null) return usual;
   const o = asPlainObject(v);
   const out: Record<string, number> = {};
   for (const key of Object.keys(o)) {
@@ -150,24 +148,6 @@ export function asPointMap(v: unknown): PointMap {
     throw new JsonShapeError('', 'a point needs a longitude between -180 and 180');
   }
   return out;
-}
-
-/**
- * The copy of the usual point, a plain map of "latitude" then "longitude" in range and nothing else, or
- * null for any other value (which `asPointMap` then reads, or refuses naming why).
- */
-function plainPosition(v: unknown): PointMap | null {
-  if (typeof v !== 'object' || v === null || Object.getPrototypeOf(v) !== Object.prototype) return null;
-  let keys = 0;
-  for (const key in v) {
-    if (key !== (keys === 0 ? 'latitude' : keys === 1 ? 'longitude' : '')) return null;
-    keys++;
-  }
-  if (keys !== 2) return null;
-  const { latitude, longitude } = v as { latitude: unknown; longitude: unknown };
-  if (!isNumber(latitude) || latitude < -90 || latitude > 90) return null;
-  if (!isNumber(longitude) || longitude < -180 || longitude > 180) return null;
-  return { latitude, longitude };
 }
 
 /** An outline: a list of points, null or missing as absent. */

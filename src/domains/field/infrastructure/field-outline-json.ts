@@ -93,43 +93,31 @@ export function storedPointMaps(v: StoredValue): PointMap[] {
   });
 }
 
-/** Whether the point holds a latitude and a longitude, in that order, and nothing else. */
-function isPlainPosition(p: PointMap): boolean {
-  let i = 0;
-  for (const key in p) {
-    if (key !== (i === 0 ? 'latitude' : i === 1 ? 'longitude' : '')) return false;
-    i++;
-  }
-  return i === 2 && typeof p['latitude'] === 'number' && typeof p['longitude'] === 'number';
-}
-
 /**
  * A field's outline as stored: the reals of its points in one flat list (latitude, longitude, latitude,
  * ...), which the disk copies many times quicker than one small map per point. An outline with a point
  * of other keys is stored as its list of maps.
  */
 export function storeOutline(area: readonly PointMap[]): StoredValue[] {
-  const out = new Array<number>(area.length * 2);
-  for (let i = 0; i < area.length; i++) {
-    const p = area[i]!;
-    if (!isPlainPosition(p)) return area as StoredValue[];
-    out[2 * i] = p['latitude']!;
-    out[2 * i + 1] = p['longitude']!;
+  const out: number[] = [];
+  for (const p of area) {
+    let keys = 0;
+    for (const key in p) if (key !== POSITION_KEYS[keys++]) return area as StoredValue[];
+    if (keys !== 2) return area as StoredValue[];
+    out.push(p['latitude']!, p['longitude']!);
   }
   return out;
 }
 
+const POSITION_KEYS = ['latitude', 'longitude'];
+
 /** A stored field outline in either form: a flat list of reals (pairs of latitude and longitude) or maps. */
 export function storedOutlinePoints(v: StoredValue): PointMap[] {
-  if (!Array.isArray(v)) throw new TypeError('expected a list of points');
-  if (v.length === 0 || typeof v[0] !== 'number') return storedPointMaps(v);
-  if (v.length % 2 !== 0) throw new TypeError('expected pairs of reals');
-  const out = new Array<PointMap>(v.length / 2);
-  for (let i = 0; i < out.length; i++) {
-    const latitude = v[2 * i];
-    const longitude = v[2 * i + 1];
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new TypeError('expected reals');
-    out[i] = { latitude, longitude };
+  if (!Array.isArray(v) || typeof v[0] !== 'number') return storedPointMaps(v);
+  if (v.length % 2 !== 0 || v.some((x) => typeof x !== 'number')) {
+    throw new TypeError('expected pairs of reals');
   }
+  const out: PointMap[] = [];
+  for (let i = 0; i < v.length; i += 2) out.push({ latitude: v[i] as number, longitude: v[i + 1] as number });
   return out;
 }
