@@ -195,28 +195,32 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
       className="mps-tile"
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
-      <div className="mps-top-band">
+      <div className={pieces.length === 0 ? 'mps-top-band mps-alone' : 'mps-top-band'}>
         {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-        <div className="mps-buffer-box" data-testid="planning-buffer">
-          <span className="mps-buffer-text">{buffer}</span>
-        </div>
+        <span className="mps-buffer-text" data-testid="planning-buffer">
+          {buffer}
+        </span>
       </div>
-      <MPSTimeBar
-        pieces={pieces}
-        now={now}
-        irrigations={context.irrigations}
-        editable={canEditSegment(rights)}
-        openEditTask={context.openEditTask}
-      />
-      <div className="mps-bottom-band">
-        {durations.length === 1 ? (
-          <span className="mps-duration">{durations[0]}</span>
-        ) : durations.length > 1 ? (
-          <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
-            <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
-          </Tooltip>
-        ) : null}
-      </div>
+      {pieces.length === 0 ? null : (
+        <>
+          <MPSTimeBar
+            pieces={pieces}
+            now={now}
+            irrigations={context.irrigations}
+            editable={canEditSegment(rights)}
+            openEditTask={context.openEditTask}
+          />
+          <div className="mps-bottom-band">
+            {durations.length === 1 ? (
+              <span className="mps-duration">{durations[0]}</span>
+            ) : (
+              <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
+                <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
+              </Tooltip>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
   // With the right, the guard would change nothing but cost a tooltip per tile.
