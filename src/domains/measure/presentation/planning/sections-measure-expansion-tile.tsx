@@ -96,26 +96,17 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
       }}
     >
       {widthClass !== 'narrow' ? <FieldListEntryIcon field={field} width={48} height={mpsRowHeight} /> : null}
-      <Box
-        sx={{
-          flex: '4 1 0',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          px: 0.5,
-        }}
-      >
+      <div className="mps-field-texts">
         <FieldListEntryTitle title={`${l10n.irrigation_section_short}: ${section.name ?? ''}`} />
-        <Box sx={{ height: 4 }} />
+        <div className="mps-field-texts-gap" />
         <RecommendedIrrigationText
           section={section}
           field={field}
           recommendedDoseProvider={irrigationSectionRecommendedDoseProvider}
         />
-      </Box>
+      </div>
       {widthClass === 'wide' && field !== undefined ? (
-        <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+        <div className="mps-field-trailing">
           <FieldListEntryTrailing
             field={field}
             irrigationSection={section}
@@ -124,11 +115,13 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
             showEditButton={false}
             showDataMissing={false}
           />
-        </Box>
+        </div>
       ) : null}
     </ButtonBase>
   );
 }
+
+const rowCheckboxSx = triStateProps('unchecked').sx;
 
 /** The row's own box: ticking adds the section, unticking removes it. */
 export function MPSSelectionTile({
@@ -144,19 +137,13 @@ export function MPSSelectionTile({
   const ticked = chosen.some((s) => s.equals(section));
   const tinted = chosen.length > 0 && isSelected;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: '10px 0 0 10px',
-        bgcolor: tinted ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF',
-        cursor: 'pointer',
-      }}
+    <div
+      className="mps-selection-box"
+      style={{ backgroundColor: tinted ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF' }}
     >
       <Checkbox
         checked={ticked}
-        {...{ sx: triStateProps('unchecked').sx }}
+        sx={rowCheckboxSx}
         slotProps={{ input: { 'aria-label': section.name ?? '' } }}
         data-testid="planning-section-checkbox"
         onChange={(event) => {
@@ -165,7 +152,7 @@ export function MPSSelectionTile({
           else multi.deselectSections([section]);
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -294,7 +281,7 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
       slotProps={{ transition: { unmountOnExit: true } }}
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48, pl: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <div className="mps-card-title">
           <Checkbox
             {...triStateProps(state)}
             data-testid="planning-compound-checkbox"
@@ -304,7 +291,7 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
             onChange={toggle}
           />
           <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
-        </Box>
+        </div>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
         <SegmentTooltips enterDelay={segmentTooltipDelay}>
