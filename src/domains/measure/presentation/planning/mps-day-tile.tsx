@@ -1,7 +1,7 @@
 import { Tooltip } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 
-import { useAsync, useContainer, useWatch } from '../../../../core/provider';
+import { useAsync, useContainer } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
 import { isToday, time } from '../../../../core/util/date-tools';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
@@ -9,11 +9,9 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
-import { irrigationsProvider } from '../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
 import type { Measure } from '../../domain/measure';
 import { getMeasureByDate } from '../../domain/measure-rules';
-import { measureIrrigationProvider, measureListNotifierProvider } from '../state/measure-list-providers';
+import { measureListNotifierProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import {
   bufferText,
@@ -244,6 +242,9 @@ export interface MPSIrrigationTimeChartRowProps {
   readonly futureDays: number;
   /** Whether the section takes part in the choice (nothing chosen, or it is); the card knows it. */
   readonly takesPart: boolean;
+  /** The user's rights and the irrigations of the list and the running ones, read once by the card. */
+  readonly rights: PlanningRights;
+  readonly irrigations: readonly BarIrrigation[];
   readonly now?: DateTime;
 }
 
@@ -254,14 +255,12 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   pastDays,
   futureDays,
   takesPart,
+  rights,
+  irrigations,
   now: givenNow,
 }: MPSIrrigationTimeChartRowProps) {
   const now = givenNow ?? DateTime.now();
-  const rights = useWatch(userPermissionsProvider);
   const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
-  const listed = useWatch(irrigationsProvider);
-  const running = useWatch(measureIrrigationProvider);
-  const irrigations = useMemo(() => [...listed, ...running], [listed, running]);
   const { openAddTask, openEditTask } = useTaskEditorOpeners();
   const context: DayTileContext = {
     now,
