@@ -1,6 +1,7 @@
 // The farmer's main path on the production build in headless Chromium, on a phone's viewport with a warm
-// cache: the app opened signed in until the bottom bar shows, then (the map tab tapped as soon as the bar
-// is there) until the map has drawn the plots, then a tap on a plot until its sheet has drawn the chart.
+// cache: the app opened signed in until the bottom bar shows, then (the map tab tapped in the frame after
+// the bar is there) until the map has drawn the plots, then a tap on a plot until its sheet has drawn the
+// chart. Each step's time is that of its first frame, taken in the page.
 // Each step runs at full speed and under a 4× CPU throttle, for the demo farm and for a farm of 2,000
 // plots. A missed target is printed, never thrown; only a benchmark that cannot run fails.
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -49,26 +50,80 @@ interface Times {
   chart: number;
 }
 
-/** Resolves with `performance.now()` of the first frame in which `test` holds in the page. */
-function frameWhen(page: Page, test: string): Promise<number> {
-  return page
-    .waitForFunction(`(() => (${test}) ? performance.now() : false)()`, undefined, {
-      polling: 'raf',
-      timeout: STEP_TIMEOUT_MS,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+/**
+ * Watches the path from inside the page, every frame from the navigation on, and keeps the time of each
+ * step's first frame: the bar; the map tab, tapped in the frame after the bar is there (as a finger that
+ * waits for it would); the plots drawn; and, from the next touch of the map, the chart drawn. Timed
+ * here rather than by polling from the driver: under the CPU throttle the driver's own scripts in the
+ * page are throttled as well, and each step then looked about half a second longer than it is.
+ */
+const PATH_WATCH = `(() => {
+  const times = {};
+  window.__pathTimes = times;
+  const shapesDrawn = () => {
+    const s = window.__ostrelMap && window.__ostrelMap.shapes();
+    return s !== undefined && ((s.areas || 0) + (s.detailAreas || 0)) > 0;
+  };
+  const chartDrawn = () => {
+    const c = document.querySelector('[data-testid="water-balance-chart"]');
+    return c !== null && c.querySelector('path, rect') !== null;
+  };
+  const tapMapTab = () => {
+    const tab = [...document.querySelectorAll('nav button')].find((b) => b.textContent.trim() === ${JSON.stringify(MAP_TAB)});
+    if (tab === undefined) return false;
+    for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup']) {
+      tab.dispatchEvent(new (type.startsWith('pointer') ? PointerEvent : MouseEvent)(type, { bubbles: true, cancelable: true, isPrimary: true }));
+    }
+    tab.click();
+    return true;
+  };
+  // The end of the last long task, so that the tap on a plot comes once the map has settled.
+  times.quietSince = 0;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) times.quietSince = Math.max(times.quietSince, task.startTime + task.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => {
+    if (times.plots !== undefined && times.chartTap === undefined && event.isTrusted) times.chartTap = event.timeStamp;
+  }, true);
+  const frame = () => {
+    const now = performance.now();
+    if (times.bar === undefined) {
+      if (document.querySelector('[role="navigation"], nav') !== null) times.bar = now;
+    } else if (times.mapTap === undefined) {
+      if (tapMapTab()) times.mapTap = now;
+    } else if (times.plots === undefined) {
+      if (shapesDrawn()) times.plots = now;
+    } else if (times.chartTap !== undefined && chartDrawn()) {
+      times.chart = now;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface PathTimes {
+  quietSince?: number;
+  bar?: number;
+  mapTap?: number;
+  plots?: number;
+  chartTap?: number;
+  chart?: number;
 }
 
-const BAR_SHOWN = `document.querySelector('[role="navigation"], nav') !== null`;
-const PLOTS_DRAWN = `(() => { const s = window.__ostrelMap?.shapes(); return s !== undefined && ((s.areas ?? 0) + (s.detailAreas ?? 0)) > 0; })()`;
-const CHART_DRAWN = `(() => { const c = document.querySelector('[data-testid="water-balance-chart"]'); return c !== null && c.querySelector('path, rect') !== null; })()`;
+/** Waits until the page's watch holds `step`, and gives every time it has kept. */
+async function when(page: Page, step: keyof PathTimes): Promise<Required<PathTimes>> {
+  await page.waitForFunction(`window.__pathTimes?.${step} !== undefined`, undefined, {
+    polling: 100,
+    timeout: STEP_TIMEOUT_MS,
+  });
+  return (await page.evaluate('window.__pathTimes')) as Required<PathTimes>;
+}
 
 /** One pass over the path in a page already signed in; the page's clock starts at the navigation. */
 async function runPath(page: Page, farm: Farm): Promise<Times> {
   await page.goto('/', { waitUntil: 'commit' });
-  const bar = await frameWhen(page, BAR_SHOWN);
-  await page.getByRole('navigation').getByRole('button', { name: MAP_TAB }).click();
-  const map = await frameWhen(page, PLOTS_DRAWN);
+  const { bar, plots } = await when(page, 'plots');
   // The tap goes where the map shows the plot now.
   const point = await page.evaluate(({ latitude, longitude }) => {
     const hook = window.__ostrelMap;
@@ -81,10 +136,14 @@ async function runPath(page: Page, farm: Farm): Promise<Times> {
       : { x: box.left + p.x, y: box.top + p.y };
   }, farm.plot);
   if (point === undefined) throw new Error(`the plot to tap is not in the map's first view (${farm.label})`);
-  const tapped = await page.evaluate(() => performance.now());
+  // A farmer looks at the map before tapping: the tap waits until it has had no long task for 0.5 s.
+  await page.waitForFunction('performance.now() - window.__pathTimes.quietSince > 500', undefined, {
+    polling: 100,
+    timeout: STEP_TIMEOUT_MS,
+  });
   await page.mouse.click(point.x, point.y);
-  const chart = (await frameWhen(page, CHART_DRAWN)) - tapped;
-  return { bar, map, chart };
+  const { chartTap, chart } = await when(page, 'chart');
+  return { bar, map: plots, chart: chart - chartTap };
 }
 
 function printStep(name: string, rate: number, farm: Farm, samples: readonly number[]): void {
@@ -109,6 +168,7 @@ async function measureFarm(browser: Browser, appUrl: string, standInUrl: string,
     const page = await context.newPage();
     // Functions handed to the page may carry the transpiler's name helper.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript({ content: PATH_WATCH });
     await storeSignedInCredentials(page, standInUrl, farm.email);
 
     // One pass fills the cache and the stored lists, as the day before did.

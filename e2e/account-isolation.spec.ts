@@ -137,7 +137,13 @@ test.describe('every sign-out empties the account', () => {
       status: 400,
       body: { error: 'invalid_grant' },
     });
+    await control.clearLog();
     await page.reload();
+    // The login is what a start shows until the stored sign-in is read, so it says nothing yet: the
+    // sign-out begins once the server has refused the token.
+    await expect
+      .poll(async () => (await control.log()).some((r) => r.status === 401), { timeout: 20_000 })
+      .toBe(true);
     await expectSignedOutClean(page);
     await control.clearStatus('/o/token/', 'POST');
     await secondAccountSeesNothingOfTheFirst(page, control, 'status');

@@ -162,6 +162,40 @@ describe('strict and other boxes when the disk write fails', () => {
     again.close();
   });
 
+  it('a clear that must reach the disk does so though the writes asked before it fail, and says when it cannot', async () => {
+    const prefix = freshPrefix();
+    const store = await LocalStore.open({ prefix, registry: registry() });
+    const fields = store.box('fields');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fields.putAll([
+      ['list', [etag('a')]],
+      ['last_selected_crop_types', ['Maize']],
+    ]);
+    // The disk gives up on the next transaction after its requests were made (as when it is full).
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (
+      this: IDBObjectStore,
+    ) {
+      this.transaction.abort();
+      return {} as IDBRequest<IDBValidKey>;
+    });
+    void fields.put('list', [etag('b')]);
+    const cleared = fields.clearOnDisk();
+    expect(fields.size).toBe(0);
+    await expect(cleared).resolves.toBeUndefined();
+    put.mockRestore();
+    await expect(store.flush()).rejects.toThrow();
+    store.close();
+    const again = await LocalStore.open({ prefix, registry: registry() });
+    expect(again.box('fields').size).toBe(0);
+
+    // A connection that gave way (another tab deleted the box) cannot empty the disk: that is an error.
+    await again.box('headers').put('/a/', etag('1'));
+    again.box('headers').close();
+    await expect(again.box('headers').clearOnDisk()).rejects.toThrow();
+    expect(again.box('headers').size).toBe(0);
+    again.close();
+  });
+
   it('another box resolves the failed write, keeps the memory copy and reports it in flush', async () => {
     const store = await LocalStore.open({ prefix: freshPrefix(), registry: registry() });
     const headers = store.box('headers');

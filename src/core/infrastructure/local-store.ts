@@ -127,6 +127,30 @@ export class Box {
   }
 
   /**
+   * Empties the box, and resolves only once its disk is empty too; rejects when the disk cannot be emptied
+   * (the memory copy is empty either way). The clear goes in a transaction of its own after the writes
+   * asked before it, so that a failure of theirs cannot take it down: for a sign-out, which must not
+   * leave an account's data behind while saying it has gone.
+   */
+  clearOnDisk(): Promise<void> {
+    if (this.strict) return this.clear();
+    this.change(this.keys().map((k) => [k, undefined]));
+    const db = this.db;
+    if (!db) return Promise.resolve();
+    // Writes asked from now on go in a later transaction than the clear.
+    this.waiting = undefined;
+    const settled = this.pending.then(() =>
+      this.transact(db, [
+        (store) => {
+          void store.clear();
+        },
+      ]),
+    );
+    this.pending = settled.catch(() => undefined);
+    return settled;
+  }
+
+  /**
    * Takes the values of `keys` from the disk into the memory copy, for a box that another tab may have
    * written meanwhile (the offline queue, read again under its cross-tab lock). Waits for this tab's own
    * pending writes first; a box without disk keeps its memory copy.

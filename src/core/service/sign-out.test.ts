@@ -55,7 +55,7 @@ function signedInDevice(credentials: () => Promise<Either<AuthFailure, Unit>> = 
       overrideWithValue(pollingServiceProvider, { stopPolling: () => log.push('stop polling') } as never),
     ],
   });
-  const clear = vi.spyOn(Box.prototype, 'clear');
+  const clear = vi.spyOn(Box.prototype, 'clearOnDisk');
   clear.mockImplementation(async function (this: Box) {
     log.push(`clear ${this.name}`);
     for (const key of this.keys()) await this.delete(key);
@@ -128,7 +128,7 @@ describe('signOutSession', () => {
     const t = signedInDevice(async () => left(AuthFailure.storage()));
     t.restore();
     const measures = t.store.box('measures');
-    vi.spyOn(measures, 'clear').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(measures, 'clearOnDisk').mockRejectedValue(new Error('disk full'));
     await signOutSession(t.container);
     expect(ACCOUNT_BOXES.filter((name) => t.store.box(name).size > 0)).toEqual(['measures']);
     expect(t.auth.state).toEqual(AuthState.failure(AuthFailure.storage()));
@@ -150,7 +150,7 @@ describe('signOutSession', () => {
     overlay.showException(new QuelmarException('getFailed'));
     overlay.showWarning('Offline');
     // Reported while the boxes are emptied, and by a screen as it gives way to the login.
-    const clear = vi.mocked(Box.prototype.clear);
+    const clear = vi.mocked(Box.prototype.clearOnDisk);
     const clearing = clear.getMockImplementation()!;
     clear.mockImplementation(async function (this: Box) {
       if (this.name === 'fields') overlay.showException(new QuelmarException('getFailed'));

@@ -73,7 +73,7 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
   const store = container.read(localStoreProvider);
   for (const name of ACCOUNT_BOXES) {
     try {
-      await store.box(name).clear();
+      await store.box(name).clearOnDisk();
     } catch (error) {
       // One box that cannot be emptied must not keep the others full.
       reportError(`emptying the box ${name} at sign-out`, error);

@@ -87,7 +87,12 @@ async function openDevice(prefix: string, server = backEnd(), user: () => number
     server.offline = false;
     http.requests.length = 0;
   };
-  return { store, http, queue, repo, server, writes, goOnline };
+  /** Ends the device once its disk writes have settled (a test's own failed writes among them). */
+  const close = async () => {
+    await store.flush().catch(() => undefined);
+    store.close();
+  };
+  return { store, http, queue, repo, server, writes, goOnline, close };
 }
 
 const at = (hour: number, minute = 0) => DateTime.local(2025, 6, 1, hour, minute);
@@ -136,7 +141,7 @@ describe('the offline queue', () => {
     await second.repo.getAllIrrigations(FROM, TO);
     expect(second.writes()).toEqual([post(7, 6)]);
     expect(second.queue.isEmpty).toBe(true);
-    second.store.close();
+    await second.close();
   });
 
   it('retries a write answered 500 until it is accepted, holding back its job but not the others', async () => {
@@ -158,7 +163,7 @@ describe('the offline queue', () => {
     expect(d.writes()).toEqual([post(7, 6, 7), post(8, 6, 7), post(7, 6, 7), post(7, 6, 7), post(7, 8, 9)]);
     expect(d.queue.isEmpty).toBe(true);
     expect(reported).toEqual([]);
-    d.store.close();
+    await d.close();
   });
 
   it.each([
@@ -181,7 +186,7 @@ describe('the offline queue', () => {
     expect(d.writes()).toHaveLength(fate === 'kept' ? 2 : 1);
     expect(d.queue.isEmpty).toBe(true);
     expect(reported.map((r) => r.context?.status)).toEqual(fate === 'dropped' ? [status] : []);
-    d.store.close();
+    await d.close();
   });
 
   it('counts a created answer it cannot read as delivered', async () => {
@@ -193,7 +198,7 @@ describe('the offline queue', () => {
     await d.repo.getAllIrrigations(FROM, TO);
     await d.repo.getAllIrrigations(FROM, TO);
     expect(d.writes()).toHaveLength(1);
-    d.store.close();
+    await d.close();
   });
 
   it('loses and doubles nothing through a day of offline polls, then sends each write once, in order', async () => {
@@ -216,7 +221,7 @@ describe('the offline queue', () => {
     d.goOnline();
     await d.repo.getAllIrrigations(FROM, TO);
     expect(d.writes()).toEqual([post(7, 6, 7), post(7, 10, 11), post(9, 6, 7), post(undefined, 8, 9)]);
-    d.store.close();
+    await d.close();
   }, 120_000); // 2,880 loads through the HTTP client: seconds alone, far more on a loaded machine
 
   it('sends each write once when loads overlap', async () => {
@@ -231,7 +236,7 @@ describe('the offline queue', () => {
       d.repo.getAllIrrigations(FROM, '2025-07-01T00:00:00Z'),
     ]);
     expect(d.writes()).toEqual([post(7, 6, 7), post(8, 6, 7)]);
-    d.store.close();
+    await d.close();
   });
 
   it('answers "not saved" when the queued write does not reach the disk, and queues nothing', async () => {
@@ -242,7 +247,7 @@ describe('the offline queue', () => {
     const result = await d.repo.createIrrigation(irrigation(7, 6, 7));
     expect(result).toEqual({ kind: 'left', value: IrrigationFailure.unexpected(undefined, NOT_SAVED) });
     expect(d.queue.isEmpty).toBe(true);
-    d.store.close();
+    await d.close();
   });
 
   it('keeps writes without a job across a restart and sends them after the jobs', async () => {
@@ -252,11 +257,11 @@ describe('the offline queue', () => {
     await first.repo.createIrrigation(irrigation(undefined, 6, 7));
     await first.repo.createIrrigation(irrigation(undefined, 6, 7)); // the same one again
     await first.repo.createIrrigation(irrigation(4, 9, 10));
-    first.store.close();
+    await first.close();
     const second = await openDevice(prefix);
     await second.repo.getAllIrrigations(FROM, TO);
     expect(second.writes()).toEqual([post(4, 9, 10), post(undefined, 6, 7)]);
-    second.store.close();
+    await second.close();
   });
 
   it('keeps a task started offline running through an offline poll; its stop sends one create', async () => {
@@ -269,7 +274,7 @@ describe('the offline queue', () => {
     const stopped = await d.repo.updateIrrigation(irrigation(7, 6, 8));
     expect(stopped.kind === 'right' && [stopped.value.id, stopped.value.endDate]).toEqual([100, at(8)]);
     expect(d.writes()).toEqual([post(7, 6, 8)]);
-    d.store.close();
+    await d.close();
   });
 
   it('sends the stop of a start that a replay delivered to the id the server gave', async () => {
@@ -280,7 +285,7 @@ describe('the offline queue', () => {
     await d.repo.getAllIrrigations(FROM, TO);
     await d.repo.updateIrrigation(irrigation(7, 6, 8));
     expect(d.writes()).toEqual([post(7, 6), `PATCH /irrigation/100/ 7 ${iso(6)} ${iso(8)}`]);
-    d.store.close();
+    await d.close();
   });
 
   it('ends an open start in its own place and adds no second open one', async () => {
@@ -294,7 +299,7 @@ describe('the offline queue', () => {
       [at(6).toUtc(), at(8).toUtc()],
       [at(4).toUtc(), at(5).toUtc()],
     ]);
-    d.store.close();
+    await d.close();
   });
 
   it('writes the box once for the same irrigation queued twice, and queues no delete', async () => {
@@ -309,7 +314,7 @@ describe('the offline queue', () => {
     });
     expect(putAll).toHaveBeenCalledTimes(1);
     expect(d.queue.entries(12)).toHaveLength(1);
-    d.store.close();
+    await d.close();
   });
 
   it('sends and shows the queue only to the user who queued it; another user cannot queue meanwhile', async () => {
@@ -336,7 +341,7 @@ describe('the offline queue', () => {
     await d.repo.getAllIrrigations(FROM, TO);
     expect(d.writes()).toEqual([post(7, 6)]);
     expect(d.queue.owner()).toBeUndefined();
-    d.store.close();
+    await d.close();
   });
 
   it('never sends the queue for the running list', async () => {
@@ -346,7 +351,7 @@ describe('the offline queue', () => {
     d.goOnline();
     await d.repo.getRunningIrrigations();
     expect(d.writes()).toEqual([]);
-    d.store.close();
+    await d.close();
   });
 
   it('keeps the writes of two tabs: each reads the queue from the disk under the shared lock', async () => {
