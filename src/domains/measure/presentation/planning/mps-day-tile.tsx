@@ -1,5 +1,5 @@
 import { Tooltip } from '@mui/material';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 
 import { useAsync, useContainer, type ProviderContainer } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
@@ -84,9 +84,17 @@ function timeBar(pieces: readonly Measure[], row: DayTileContext) {
       container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
     row.openEditTask(piece);
   };
+  const segments = timeBarSegments(pieces);
+  // The gaps before the first piece and after the last are the bar's own pseudo-elements, their shares
+  // given as custom properties: a day's bar of one piece is one element.
+  const ends = {
+    '--mps-lead': String(segments[0]!.width),
+    '--mps-rest': String(segments[segments.length - 1]!.width),
+  } as CSSProperties;
   return (
-    <div className="mps-time-bar" data-testid="planning-time-bar">
-      {timeBarSegments(pieces).map((segment, k) => {
+    <div className="mps-time-bar" data-testid="planning-time-bar" style={ends}>
+      {segments.slice(1, -1).map((segment, j) => {
+        const k = j + 1;
         if (segment.piece === undefined)
           return <div key={k} className="mps-gap" style={{ flex: `${segment.width} 1 0` }} />;
         const piece = segment.piece;
