@@ -178,7 +178,8 @@ async function run(): Promise<FieldAccessMeasure[]> {
       [
         '  step: decode 5,000 stored records',
         () => {
-          const stored = encodeFieldList(FieldDTO.listFromServerJson(JSON.parse(text)));
+          // As the disk gives them back: a copy, whose shared objects are shared within the list only.
+          const stored = structuredClone(encodeFieldList(FieldDTO.listFromServerJson(JSON.parse(text))));
           return () => decodeFieldList(stored);
         },
       ],

@@ -14,9 +14,11 @@ import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { DateTime } from '../../src/core/shared/date-time';
 import { companyUserFacadeProvider } from '../../src/domains/company/application/company-user-facade';
+import { FieldCompound } from '../../src/domains/field/domain/field-compound';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
 import { FieldDTO } from '../../src/domains/field/infrastructure/field-dto';
 import { fieldListProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
+import { fieldCompoundListProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { Irrigation } from '../../src/domains/irrigation/domain/irrigation';
@@ -35,7 +37,7 @@ import { userPermissionsProvider } from '../../src/domains/user/presentation/sta
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';
-import { resultOf, type BenchResult } from '../harness';
+import { percentile, resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
 import { drawn, flingFrames, untilDrawn } from '../frames';
 
@@ -51,7 +53,7 @@ const RUNNING = 200;
 const FIRST_FRAME_TARGET_MS = 100;
 const FRAME_TARGET_MS = 16;
 const TICK_TARGET_MS = 8;
-const TICK_SECONDS = 12;
+const TICK_SECONDS = 32;
 
 /** The next frame's start (the time its animation frames are given) and the time it has been drawn. */
 const frameSpan = (): Promise<{ start: number; end: number }> =>
@@ -63,10 +65,22 @@ const frameSpan = (): Promise<{ start: number; end: number }> =>
     }),
   );
 
-/** One second's tick of the indicators: its time until drawn, and the work in it. */
+/** A part of a measure, printed beside it without a target of its own. */
+function shareOf(name: string, samples: readonly number[]): BenchResult {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    name,
+    iterations: sorted.length,
+    median_ms: percentile(sorted, 0.5),
+    p95_ms: percentile(sorted, 0.95),
+  };
+}
+
+/** One second's tick of the indicators: its time until drawn, the work in it, and its timers' share. */
 interface TickSample {
   readonly untilDrawn: number;
   readonly work: number;
+  readonly timers: number;
 }
 
 /**
@@ -104,7 +118,7 @@ function tickTimer() {
             everyFrame();
             return;
           }
-          bursts.push({ untilDrawn: end - start, work });
+          bursts.push({ untilDrawn: end - start, work, timers: timersEnd - start });
           if (done !== undefined && bursts.length >= wanted) done([...bursts]);
         };
         channel.port2.postMessage(null);
@@ -167,6 +181,10 @@ function tickTimer() {
 
 const now = DateTime.now();
 const fields = FieldDTO.listFromServerJson(fieldListAnswer(TASKS)).map((d) => d.toDomain());
+// The farm's compounds are loaded, as they are by the time a user opens the task list.
+const compounds = [...new Set(fields.map((f) => f.fieldCompoundId!))].map(
+  (id) => new FieldCompound({ id, name: `Schlag ${id}` }),
+);
 const sections = fields.map(
   (f, i) =>
     new IrrigationSection({
@@ -239,6 +257,7 @@ async function run(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
   container.read(fieldListProvider.notifier).state = AsyncState.data([...fields]);
   container.read(irrigationSectionListNotifierProvider.notifier).state = AsyncState.data([...sections]);
+  container.read(fieldCompoundListProvider.notifier).state = AsyncState.data([...compounds]);
   const list = container.read(measureListNotifierProvider.notifier);
   // The list's own first load never answers; let it start before the bench sets the tasks.
   await drawn();
@@ -321,6 +340,10 @@ async function run(): Promise<BenchResult[]> {
       `running indicators: one second's tick of ${RUNNING} (work)`,
       seconds.map((s) => s.work),
       TICK_TARGET_MS,
+    ),
+    shareOf(
+      `running indicators: one second's tick of ${RUNNING}, its timers' script alone (part of the work)`,
+      seconds.map((s) => s.timers),
     ),
     resultOf(
       `running indicators: one second's tick of ${RUNNING} until drawn (waits for the frame)`,

@@ -43,7 +43,7 @@ import {
   optString,
   shapeError,
 } from './field-json-reader';
-import { closedRing, openRing, storedPointMaps, type PointMap } from './field-outline-json';
+import { closedRing, openRing, storedOutlinePoints, storeOutline, type PointMap } from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
@@ -381,23 +381,23 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
 });
 
 /**
- * The type records and nested adapters one stored record, or one stored list, is written and read with.
- * A list shares them among its fields: an equal crop, soil or irrigation type is read as one instance, and
- * the same type record is written as one stored object (each stored field still holds a complete record;
- * the local store keeps shared objects shared, so the list is smaller on disk and quicker to clone).
+ * The type record adapters one stored record, or one stored list, is written and read with. A list shares
+ * them among its fields: an equal crop, soil or irrigation type is read as one instance, and the same type
+ * record, date-time or enumeration member is written as one stored object (each stored field still holds
+ * a complete record; the disk keeps shared objects shared, and its copy of the list costs by the object).
  */
 interface StoredFieldTypes {
   readonly cropType: RecordAdapter<CropTypeDTO>;
   readonly irrigationType: RecordAdapter<IrrigationTypeDTO>;
   readonly soilType: RecordAdapter<SoilTypeDTO>;
-  readonly written: Map<object, StoredValue> | null;
+  readonly list: boolean;
 }
 
 const singleRecordTypes: StoredFieldTypes = {
   cropType: CropTypeDTOAdapter,
   irrigationType: IrrigationTypeDTOAdapter,
   soilType: SoilTypeDTOAdapter,
-  written: null,
+  list: false,
 };
 
 function listTypes(): StoredFieldTypes {
@@ -409,52 +409,51 @@ function listTypes(): StoredFieldTypes {
     cropType: pooled(CropTypeDTOAdapter, (f) => new CropTypeDTO(f)),
     irrigationType: pooled(IrrigationTypeDTOAdapter, (f) => new IrrigationTypeDTO(f)),
     soilType: pooled(SoilTypeDTOAdapter, (f) => new SoilTypeDTO(f)),
-    written: new Map(),
+    list: true,
   };
 }
 
-/** A nested type record; within a list, the same record is written as one stored object. */
-function sharedRecord<T extends object>(types: StoredFieldTypes, adapter: RecordAdapter<T>): StoredKind<T> {
+/** Within a list, a value of the kind is written once and its stored object shared. */
+function shared<V>(types: StoredFieldTypes, kind: StoredKind<V>): StoredKind<V> {
+  if (!types.list) return kind;
+  const written = new Map<V, StoredValue>();
   return {
-    name: 'record',
-    adapter,
+    ...kind,
     encode(value) {
-      const { written } = types;
-      if (written === null) return encodeRecord(adapter, value);
-      let stored = written.get(value);
-      if (stored === undefined) {
-        stored = encodeRecord(adapter, value);
-        written.set(value, stored);
+      let s = written.get(value);
+      if (s === undefined) {
+        s = kind.encode(value);
+        written.set(value, s);
       }
-      return stored;
+      return s;
     },
-    decode: (v) => decodeRecord(adapter, v),
   };
 }
 
-/** The outline's points are read-only plain maps: the stored record shares them, as a read does. */
+/** The outline's reals in one flat list (an outline with points of other keys as its read-only maps). */
 const storedOutline: StoredKind<readonly PointMap[]> = {
   name: 'outline',
-  encode: (area) => area as StoredValue[],
-  decode: storedPointMaps,
+  encode: storeOutline,
+  decode: storedOutlinePoints,
 };
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
 function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOFields> {
+  const dateTime = shared(types, stored.dateTime);
   return tableAdapter<FieldDTO, FieldDTOFields>({
     typeId: 36,
     name: 'FieldDTOAdapter',
     fields: [
-      [0, 'cropTypeNew', sharedRecord(types, types.cropType)],
+      [0, 'cropTypeNew', shared(types, stored.record(types.cropType))],
       [2, 'area', storedOutline],
       [3, 'id', stored.int],
-      [4, 'irrigationTypeNew', sharedRecord(types, types.irrigationType)],
+      [4, 'irrigationTypeNew', shared(types, stored.record(types.irrigationType))],
       [5, 'name', stored.string],
       [6, 'calculatedArea', stored.number],
-      [8, 'seedingDate', stored.dateTime],
-      [9, 'harvestingDate', stored.dateTime],
+      [8, 'seedingDate', dateTime],
+      [9, 'harvestingDate', dateTime],
       [11, 'soilTypePoints', stored.int],
-      [12, 'soilTypeNew', sharedRecord(types, types.soilType)],
+      [12, 'soilTypeNew', shared(types, stored.record(types.soilType))],
       [14, 'rootZone', stored.int],
       [15, 'rootZoneOffset', stored.int],
       [16, 'calculatedRootZone', stored.int],
@@ -463,18 +462,23 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
       [23, 'isResidual', stored.bool],
       [24, 'readyForIrrigationRecommendation', stored.bool, { default: false }],
       [26, 'throughput', stored.number],
-      [28, 'waterBalanceModel', stored.record(WaterBalanceModelAdapter), { default: 'kandrel' }],
+      [
+        28,
+        'waterBalanceModel',
+        shared(types, stored.record(WaterBalanceModelAdapter)),
+        { default: 'kandrel' },
+      ],
       [29, 'readyForGeisenheimerCalculation', stored.bool, { default: false }],
       [32, 'irrigationBufferInMm', stored.number],
-      [31, 'modificationDate', stored.dateTime],
-      [40, 'soilTypeSource', stored.record(SoilTypeSourceAdapter), { default: 'user' }],
-      [41, 'initialIrrigationEndDate', stored.dateTime],
-      [42, 'seededOrPlanted', stored.record(StartingPlantStageAdapter)],
-      [43, 'cropTypeCultivationCoverEndDate', stored.dateTime],
+      [31, 'modificationDate', dateTime],
+      [40, 'soilTypeSource', shared(types, stored.record(SoilTypeSourceAdapter)), { default: 'user' }],
+      [41, 'initialIrrigationEndDate', dateTime],
+      [42, 'seededOrPlanted', shared(types, stored.record(StartingPlantStageAdapter))],
+      [43, 'cropTypeCultivationCoverEndDate', dateTime],
       [44, 'cropTypeCultivationCoverType', stored.string],
       [50, 'irrigationCalculationSummary', stored.record(FieldIrrigationCalculationSummaryDTOAdapter)],
       [51, 'hasValidIrrigationEquipment', stored.bool],
-      [52, 'creationDate', stored.dateTime],
+      [52, 'creationDate', dateTime],
       [53, 'widthInMeter', stored.number],
     ],
     make: (f) => new FieldDTO(f),

@@ -1,6 +1,14 @@
 import { LocalStore } from '../../../core/infrastructure/local-store';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { FieldDTO, decodeFieldList, encodeFieldList } from './field-dto';
+import {
+  decodeRecord,
+  encodeRecord,
+  StoredRecordError,
+  type StoredRecord,
+  type StoredValue,
+} from '../../../core/infrastructure/stored-record';
+import { DateTime } from '../../../core/shared/date-time';
+import { FieldDTO, FieldDTOAdapter, decodeFieldList, encodeFieldList } from './field-dto';
 import { FieldLocalService } from './field-local-service';
 
 const A = { latitude: 52.1, longitude: 11.6 };
@@ -70,6 +78,13 @@ describe('reading the field list from the wire', () => {
     expect(dto).toEqual(new FieldDTO({ id: 4, area: [A, B] }));
   });
 
+  it('copies points whose keys come in another order or hold more than a position', () => {
+    const body = [field(1, { area: [{ longitude: 11.6, latitude: 52.1 }, { ...B, altitude: 3 }, C, A] })];
+    const [dto] = FieldDTO.listFromServerJson(body);
+    expect(dto!.area).toEqual([{ latitude: 52.1, longitude: 11.6 }, { ...B, altitude: 3 }, C, A]);
+    expect(Object.keys(dto!.area![0]!)).toEqual(['longitude', 'latitude']);
+  });
+
   it('copies the points and shares equal type records and dates within one answer', () => {
     const body = [field(1), field(2)];
     const [first, second] = FieldDTO.listFromServerJson(body);
@@ -81,7 +96,65 @@ describe('reading the field list from the wire', () => {
   });
 });
 
+/** The stored form as the disk gives it back, without the objects the records share. */
+const unshared = (v: unknown): StoredValue => JSON.parse(JSON.stringify(v)) as StoredValue;
+
+const storedField = (f: Record<number, unknown>) => ({ t: 36, n: Object.keys(f).length, f }) as StoredRecord;
+
 describe('the stored field list', () => {
+  const dtos = FieldDTO.listFromServerJson([
+    field(1, { modification_date: '2026-05-01T08:00:00.123456', water_balance_model: 'et' }),
+    field(2, { crop_type_new: null, area: [A, { ...B, altitude: 3 }, C, A] }),
+    field(3, { irrigation_calculation_summary: { id: 3, irrigation_sections: [4, 5] }, name: 'Hof' }),
+  ]);
+
+  it('writes each field as the single record form does, with its outline as a flat list of reals', () => {
+    const stored = unshared(encodeFieldList(dtos)) as StoredRecord[];
+    expect(stored).toEqual(dtos.map((d) => unshared(encodeRecord(FieldDTOAdapter, d))));
+    expect(stored[0]!.f[2]).toEqual([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6]);
+    // The date, the crop and the enumeration members the fields share are written as one object each.
+    const written = encodeFieldList(dtos) as StoredRecord[];
+    for (const n of [0, 8, 40]) expect(written[0]!.f[n]).toBe(written[2]!.f[n]);
+    // A point holding more than a position keeps the whole outline as maps.
+    expect(stored[1]!.f[2]).toEqual([A, { ...B, altitude: 3 }, C, A]);
+  });
+
+  it('reads a list back as the single record form reads each field', () => {
+    const stored = unshared(encodeFieldList(dtos)) as StoredValue[];
+    const back = decodeFieldList(stored);
+    expect(back).toEqual(dtos);
+    expect(back).toEqual(stored.map((s) => decodeRecord(FieldDTOAdapter, s)));
+    expect(back[0]!.cropTypeNew).toBe(back[2]!.cropTypeNew);
+  });
+
+  it('reads outlines stored as lists of point maps, as earlier builds wrote them', () => {
+    const old = storedField({ 2: [A, B, C, A], 3: 1, 8: { dt: 1_775_023_200_000_000, utc: true } });
+    const [dto] = decodeFieldList([old]);
+    expect(dto!.area).toEqual([A, B, C, A]);
+    expect(dto!.seedingDate).toEqual(DateTime.utc(2026, 4, 1, 6));
+    expect(dto!.toDomain().area).toHaveLength(3);
+  });
+
+  it.each<[string, unknown]>([
+    ['an odd count of reals', [52.1, 11.6, 52.1]],
+    ['a text among the reals', [52.1, '11.6']],
+    ['a point map among the reals', [52.1, 11.6, A]],
+    ['a map', { 0: 52.1 }],
+  ])('refuses an outline stored as %s, as the single record form does', (_name, outline) => {
+    const good = encodeRecord(FieldDTOAdapter, dtos[0]!);
+    const damaged = storedField({ 2: outline, 3: 1 });
+    expect(() => decodeRecord(FieldDTOAdapter, damaged)).toThrow(StoredRecordError);
+    expect(() => decodeFieldList([good, damaged])).toThrow(/FieldDTOAdapter: field 2 cannot be read/);
+  });
+
+  it.each<[string, StoredValue]>([
+    ['not a record', 'fields'],
+    ['a record of another type', { t: 39, n: 0, f: {} }],
+    ['a record without fields', { t: 36, n: 0 }],
+  ])('refuses a list element that is %s', (_name, element) => {
+    expect(() => decodeFieldList([element])).toThrow(StoredRecordError);
+  });
+
   it('writes each field as a complete record and reads the list back equal', () => {
     const dtos = FieldDTO.listFromServerJson([field(1), field(2, { crop_type_new: null }), field(3)]);
     const stored = encodeFieldList(dtos);

@@ -92,3 +92,32 @@ export function storedPointMaps(v: StoredValue): PointMap[] {
     return p as PointMap;
   });
 }
+
+/**
+ * A field's outline as stored: the reals of its points in one flat list (latitude, longitude, latitude,
+ * ...), which the disk copies many times quicker than one small map per point. An outline with a point
+ * of other keys is stored as its list of maps.
+ */
+export function storeOutline(area: readonly PointMap[]): StoredValue[] {
+  const out: number[] = [];
+  for (const p of area) {
+    let keys = 0;
+    for (const key in p) if (key !== POSITION_KEYS[keys++]) return area as StoredValue[];
+    if (keys !== 2) return area as StoredValue[];
+    out.push(p['latitude']!, p['longitude']!);
+  }
+  return out;
+}
+
+const POSITION_KEYS = ['latitude', 'longitude'];
+
+/** A stored field outline in either form: a flat list of reals (pairs of latitude and longitude) or maps. */
+export function storedOutlinePoints(v: StoredValue): PointMap[] {
+  if (!Array.isArray(v) || typeof v[0] !== 'number') return storedPointMaps(v);
+  if (v.length % 2 !== 0 || v.some((x) => typeof x !== 'number')) {
+    throw new TypeError('expected pairs of reals');
+  }
+  const out: PointMap[] = [];
+  for (let i = 0; i < v.length; i += 2) out.push({ latitude: v[i] as number, longitude: v[i + 1] as number });
+  return out;
+}

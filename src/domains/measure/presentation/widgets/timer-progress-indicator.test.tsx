@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DateTime } from '../../../../core/shared/date-time';
@@ -33,19 +33,22 @@ describe('TimerProgressIndicator ticking', () => {
         <Running id="2" started={now.addSeconds(-600)} />
       </>,
     );
-    const remaining = (id: string) =>
-      Number(screen.getByTestId(id).querySelector('[data-remaining]')!.getAttribute('data-remaining'));
-    expect([remaining('1'), remaining('2')]).toEqual([3600, 3000]);
+    // The countdown the bar is labelled by (hidden when the texts are not shown).
+    const countdown = (id: string) => {
+      const bar = within(screen.getByTestId(id)).getByRole('progressbar');
+      return document.getElementById(bar.getAttribute('aria-labelledby')!)!.textContent;
+    };
+    expect([countdown('1'), countdown('2')]).toEqual(['-01:00:00', '-00:50:00']);
     act(() => {
       vi.advanceTimersByTime(2000);
     });
-    expect([remaining('1'), remaining('2')]).toEqual([3598, 2998]);
+    expect([countdown('1'), countdown('2')]).toEqual(['-00:59:58', '-00:49:58']);
 
     view.rerender(<Running id="2" started={now.addSeconds(-600)} />);
     act(() => {
       vi.advanceTimersByTime(1000);
     });
-    expect(remaining('2')).toBe(2997);
+    expect(countdown('2')).toBe('-00:49:57');
 
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -31,17 +31,19 @@ export interface TimerProgressIndicatorProps {
   readonly textColor?: string;
 }
 
-const secondListeners = new Set<() => void>();
+const secondListeners = new Set<(now: DateTime) => void>();
 let secondTimer: ReturnType<typeof setInterval> | undefined;
 
 /**
- * One timer for every ticking view: all of them are told in the same task, so their writes (and any
- * render) land in one frame and the texts they fit are measured together, not once per view.
+ * One timer for every ticking view: all of them are told in the same task, with the one clock reading
+ * of that second, so their writes (and any render) land in one frame and the texts they fit are
+ * measured together, not once per view.
  */
-function onEverySecond(listener: () => void): () => void {
+function onEverySecond(listener: (now: DateTime) => void): () => void {
   secondListeners.add(listener);
   secondTimer ??= setInterval(() => {
-    for (const l of [...secondListeners]) l();
+    const now = DateTime.now();
+    for (const l of [...secondListeners]) l(now);
   }, 1000);
   return () => {
     secondListeners.delete(listener);
@@ -55,7 +57,7 @@ function onEverySecond(listener: () => void): () => void {
 /** Redraws once a second while `active`; the values are taken from the clock at every draw. */
 export function useSecondTick(active: boolean): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => (active ? onEverySecond(tick) : undefined), [active]);
+  useEffect(() => (active ? onEverySecond(() => tick()) : undefined), [active]);
 }
 
 /** Told the task's remaining seconds at each second's tick. */
@@ -105,19 +107,17 @@ const visuallyHidden: CSSProperties = {
 /**
  * A live text ("-01:02:03", "12.0 mm"). It writes its characters itself when they change, so a second
  * costs a text change and no render; the enclosing text box is fitted again only when the text's shape
- * changes. The countdown also carries its remaining seconds (`data-remaining`).
+ * changes.
  */
 function LiveText({
   format,
   id,
   hidden = false,
-  withRemaining = false,
   ...live
 }: LiveProps & {
   format: (measure: Measure, remaining: number) => string;
   id?: string;
   hidden?: boolean;
-  withRemaining?: boolean;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const refit = useAutoSizeRefit();
@@ -136,9 +136,8 @@ function LiveText({
         if (shape !== undefined && shape !== next) refit?.();
         shape = next;
       }
-      if (withRemaining) span.dataset.remaining = String(remaining);
     };
-  }, [format, refit, withRemaining]);
+  }, [format, refit]);
   return <span ref={ref} id={id} style={hidden ? visuallyHidden : undefined} />;
 }
 
@@ -233,8 +232,8 @@ export const TimerProgressIndicator = memo(function TimerProgressIndicator({
   // Set up with the parts' writers (their layout effects run first), so the tick exists once mounted.
   useLayoutEffect(() => {
     if (!active) return undefined;
-    return onEverySecond(() => {
-      const remaining = remainingNow(measure, runningIrrigation);
+    return onEverySecond((now) => {
+      const remaining = remainingSeconds(measure, runningIrrigation, now);
       for (const write of writers) write(remaining);
     });
   }, [active, measure, runningIrrigation, writers]);
@@ -244,7 +243,7 @@ export const TimerProgressIndicator = memo(function TimerProgressIndicator({
         <AutoSizeGroup sx={textsSx}>
           <Box sx={cellSx} data-testid="task-countdown">
             <AutoSizeText maxFontSize={14} minFontSize={5} color={textColor} sx={tabularDigits} contained>
-              <LiveText id={labelId} format={countdownText} withRemaining {...live} />
+              <LiveText id={labelId} format={countdownText} {...live} />
             </AutoSizeText>
           </Box>
           <Divider orientation="vertical" sx={dividerSx} />
@@ -255,7 +254,7 @@ export const TimerProgressIndicator = memo(function TimerProgressIndicator({
           </Box>
         </AutoSizeGroup>
       ) : (
-        <LiveText id={labelId} hidden format={countdownText} withRemaining {...live} />
+        <LiveText id={labelId} hidden format={countdownText} {...live} />
       )}
       <Box sx={barBoxSx}>
         <LiveBar labelledBy={labelId} {...live} />

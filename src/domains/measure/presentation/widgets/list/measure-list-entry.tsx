@@ -1,36 +1,63 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import type { ReactNode } from 'react';
-import { alpha, Box, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
+import { CardActionArea, CircularProgress, alpha, useTheme } from '@mui/material';
 
-import { useContainer, useWatch } from '../../../../../core/provider';
-import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
+import { useContainer } from '../../../../../core/provider';
 import { assetUrl } from '../../../../../core/screens/asset-url';
 import { DateTime } from '../../../../../core/shared/date-time';
 import { time } from '../../../../../core/util/date-tools';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { CompanyUserDropdown } from '../../../../company/presentation/public';
-import {
-  FieldCompoundListEntryTitleId,
-  FieldListEntryIcon,
-  FieldListEntryTrailing,
-} from '../../../../field/presentation/public';
-import type { Field, IrrigationSection } from '../../../../field/application/field-facade';
-import { irrigationSectionsProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
-import { criticalFieldOfIrrigationSectionProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { FieldListEntryIcon, FieldListEntryTrailing } from '../../../../field/presentation/public';
+import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import type { Measure } from '../../../domain/measure';
 import { getMeasureOverdueInMinutes } from '../../../domain/measure-rules';
 import { measureFacadeProvider } from '../../provider/measure-providers';
-import { measureCountDownProvider, measureListNotifierProvider } from '../../state/measure-list-providers';
-import { measureSelectionNotifierProvider } from '../../state/measure-selection';
+import { measureListNotifierProvider } from '../../state/measure-list-providers';
 import { amountInParentheses, blockedPeriodText } from '../measure-list-rules';
 import { OverdueIcon } from '../overdue-icon';
-import { isInFuture, runningIrrigationOf, taskColors } from '../task-progress-rules';
+import { isInFuture, taskColors } from '../task-progress-rules';
 import { TimerProgressIndicator } from '../timer-progress-indicator';
 import { WateringProgressIcon } from '../watering-progress-icon';
+import type { RunningKind, TaskCardLooks } from './task-rows-state';
+import './measure-list-rows.css';
 
-/** The section's name, then (unless blocked) the overdue warning, the planned duration and the amount. */
+// The cards are plain elements with the fixed styles of measure-list-rows.css, in the look of the kit's
+// card, texts and icons; only the tap area is the kit's, for its ripple and focus.
+
+const chevronRightPath = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+
+/** The kit's "chevron right" icon, decorative. */
+function ChevronRight() {
+  return (
+    <svg className="task-glyph" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={chevronRightPath} />
+    </svg>
+  );
+}
+
+/** The compound's name on one line; a spinner while the compounds load, an empty text without one. */
+function CompoundTitle({
+  loading,
+  name,
+  color = '#000000',
+}: {
+  loading: boolean;
+  name: string | undefined;
+  color?: string;
+}) {
+  if (loading) return <CircularProgress size={16} />;
+  if (name === undefined) return <span className="task-compound-empty" />;
+  return (
+    <span className="task-compound" style={{ color }}>
+      {name}
+    </span>
+  );
+}
+
+/**
+ * The section's name, then (unless blocked) the overdue warning, the planned duration and the amount: two
+ * lines of the card's column (their gaps are margins, so that a card mounts fewer elements).
+ */
 export function MeasureListEntrySubtitle({
   measure,
   sectionName,
@@ -42,45 +69,52 @@ export function MeasureListEntrySubtitle({
 }) {
   const l10n = useAppLocalizations();
   const overdue = getMeasureOverdueInMinutes(measure, DateTime.now());
+  const color = textColor === undefined ? undefined : { color: textColor };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: textColor }}>
+    <>
+      <p className="task-text task-text-bold" style={color}>
         {`${l10n.irrigation_section_short}: ${sectionName}`}
-      </Typography>
+      </p>
       {measure.state !== 'blocked' && (
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }} data-testid="measure-duration-line">
-          {overdue > 0 && (
-            <>
-              <OverdueIcon minutes={overdue} />
-              <Box sx={{ width: 4, flexShrink: 0 }} />
-            </>
-          )}
-          <Typography noWrap sx={{ fontSize: 14, color: textColor, flexShrink: 0 }}>
+        <div className="task-line" data-testid="measure-duration-line">
+          {overdue > 0 && <OverdueIcon minutes={overdue} />}
+          <p
+            className={overdue > 0 ? 'task-text task-text-fixed task-after-4' : 'task-text task-text-fixed'}
+            style={color}
+          >
             {time(measure.plannedDurationInMinutes, l10n)}
-          </Typography>
-          <Box sx={{ width: 2, flexShrink: 0 }} />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
+          </p>
+          <div className="task-fill task-after-2">
             <AutoSizeText maxFontSize={12} minFontSize={5} color={textColor}>
               {amountInParentheses(measure)}
             </AutoSizeText>
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-    </Box>
+    </>
   );
 }
 
+export interface MeasureListTrailingProps {
+  readonly measure: Measure;
+  readonly runningKind: RunningKind;
+  readonly irrigation: Irrigation | undefined;
+  readonly canDelegate: boolean;
+}
+
 /** Progress, the responsible member (for a member who may assign tasks) or the blocked period. */
-export function MeasureListTrailing({ measure }: { measure: Measure }) {
+export function MeasureListTrailing({
+  measure,
+  runningKind,
+  irrigation,
+  canDelegate,
+}: MeasureListTrailingProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const running = useWatch(measureCountDownProvider);
-  const permissions = useWatch(userPermissionsProvider);
-  if (running.kind === 'loading') return <CircularProgress size={20} />;
-  if (running.kind === 'error') return null;
-  const irrigation = runningIrrigationOf(measure, running.value);
+  if (runningKind === 'loading') return <CircularProgress size={20} />;
+  if (runningKind === 'error') return null;
   const blocked = measure.state === 'blocked';
-  if (permissions.canDelegateMeasures) {
+  if (canDelegate) {
     const changeResponsible = async (id: number) => {
       const changed = measure.copyWith({ responsible: id });
       try {
@@ -90,227 +124,145 @@ export function MeasureListTrailing({ measure }: { measure: Measure }) {
       }
     };
     return (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          height: '100%',
-          gap: '5px',
-        }}
-      >
-        <Box
-          onClick={(event) => event.stopPropagation()}
-          sx={{ flex: 4, minHeight: 0, display: 'flex', alignItems: 'center' }}
-        >
+      <div className="task-responsible">
+        <div onClick={(event) => event.stopPropagation()} className="task-responsible-picker">
           <CompanyUserDropdown
             companyUserId={measure.responsible}
             onChanged={(id) =>
               void changeResponsible(id).catch((e: unknown) => console.warn('responsible change:', e))
             }
           />
-        </Box>
+        </div>
         {!blocked && (
-          <Box sx={{ flex: 1 }}>
+          <div className="task-responsible-progress">
             <TimerProgressIndicator measure={measure} runningIrrigation={irrigation} showTexts={false} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     );
   }
   if (blocked) {
     return (
-      <Typography sx={{ fontSize: 13, textAlign: 'center' }} data-testid="measure-blocked-period">
+      <p className="task-blocked-period" data-testid="measure-blocked-period">
         {blockedPeriodText(l10n.blocked_job, measure)}
-      </Typography>
+      </p>
     );
   }
   return <TimerProgressIndicator measure={measure} runningIrrigation={irrigation} showTexts />;
 }
 
-/** The task's section in the section list; none while the list lacks it. */
-function useSection(measure: Measure): IrrigationSection | undefined {
-  const sections = useWatch(irrigationSectionsProvider);
-  return sections.find((s) => s.id === measure.irrigationSection);
+export interface MeasureListEntryProps {
+  readonly measure: Measure;
+  /** The card's looks; none while the list lacks the task's section or its critical field. */
+  readonly looks: TaskCardLooks | undefined;
+  readonly onTap: (measure: Measure) => void;
 }
 
-/** Draws the card for the section's critical field; an empty row while the section has none. */
-function CriticalField({
-  section,
-  children,
-}: {
-  section: IrrigationSection;
-  children: (field: Field) => ReactNode;
-}) {
-  const field = useWatch(criticalFieldOfIrrigationSectionProvider(section));
-  if (field === undefined) return <Box />;
-  return <>{children(field)}</>;
+/** The card's frame: a wider one in the theme's colour for the selected task. */
+function useFrame(highlighted: boolean): string {
+  const theme = useTheme();
+  return highlighted
+    ? `2px solid ${theme.palette.primary.main}`
+    : `1px solid ${alpha(theme.palette.grey[500], 0.5)}`;
 }
 
 /** A current task's card: field, compound and section, duration and amount, watering state and trailing part. */
-export function MeasureListEntry({
-  measure,
-  onTap,
-}: {
-  measure: Measure;
-  onTap: (measure: Measure) => void;
-}) {
-  const theme = useTheme();
-  const mobile = useWatch(mobileProvider);
-  const selectedId = useWatch(measureSelectionNotifierProvider);
-  const section = useSection(measure);
-  if (section === undefined) return <Box />;
+export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProps) {
+  const border = useFrame(looks?.highlighted === true);
+  if (looks === undefined) return <div />;
   const future = isInFuture(measure, DateTime.now());
   const grey = future ? taskColors.grey : undefined;
-  const highlighted = !mobile && selectedId !== undefined && selectedId === measure.id;
   return (
-    <CriticalField section={section}>
-      {(field) => (
-        <Card
-          data-testid="measure-list-entry"
-          data-measure-id={measure.id}
-          data-future={future ? 'true' : 'false'}
-          data-selected={highlighted ? 'true' : 'false'}
-          sx={{
-            borderRadius: '10px',
-            bgcolor: future ? taskColors.grey200 : '#FFFFFF',
-            border: highlighted
-              ? `2px solid ${theme.palette.primary.main}`
-              : `1px solid ${alpha(theme.palette.grey[500], 0.5)}`,
-            mx: 1,
-          }}
-        >
-          <CardActionArea component="div" onClick={() => onTap(measure)}>
-            <Box sx={{ display: 'flex', alignItems: 'center', height: 80 }}>
-              <FieldListEntryIcon field={field} height={80} width={48} />
-              <Box sx={{ width: 5, flexShrink: 0 }} />
-              <Box
-                sx={{
-                  flex: 3,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                }}
-              >
-                <FieldCompoundListEntryTitleId id={field.fieldCompoundId} color={grey} />
-                <MeasureListEntrySubtitle
-                  measure={measure}
-                  sectionName={section.name ?? ''}
-                  textColor={grey}
-                />
-              </Box>
-              <WateringProgressIcon measure={measure} />
-              <Box
-                sx={{
-                  flex: 4,
-                  minWidth: 0,
-                  height: '100%',
-                  px: 1,
-                  py: '5px',
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <MeasureListTrailing measure={measure} />
-              </Box>
-              <ChevronRightIcon />
-            </Box>
-          </CardActionArea>
-        </Card>
-      )}
-    </CriticalField>
+    <div
+      className="task-card"
+      data-testid="measure-list-entry"
+      data-measure-id={measure.id}
+      data-future={future ? 'true' : 'false'}
+      data-selected={looks.highlighted ? 'true' : 'false'}
+      style={{ border, backgroundColor: future ? taskColors.grey200 : '#FFFFFF' }}
+    >
+      <CardActionArea component="div" onClick={() => onTap(measure)}>
+        <div className="task-card-row">
+          <FieldListEntryIcon field={looks.field} height={80} width={48} />
+          <div className="task-card-body">
+            <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} color={grey} />
+            <MeasureListEntrySubtitle measure={measure} sectionName={looks.sectionName} textColor={grey} />
+          </div>
+          <WateringProgressIcon measure={measure} />
+          <div className="task-card-trailing">
+            <MeasureListTrailing
+              measure={measure}
+              runningKind={looks.runningKind}
+              irrigation={looks.irrigation}
+              canDelegate={looks.canDelegate}
+            />
+          </div>
+          <ChevronRight />
+        </div>
+      </CardActionArea>
+    </div>
   );
 }
 
 /** A requested task's card; never shown as selected. */
-export function MeasureRequestedListEntry({
-  measure,
-  onTap,
-}: {
-  measure: Measure;
-  onTap: (measure: Measure) => void;
-}) {
+export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureListEntryProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
-  const running = useWatch(measureCountDownProvider);
-  const section = useSection(measure);
-  if (section === undefined) return <Box />;
-  const irrigation = running.kind === 'data' ? runningIrrigationOf(measure, running.value) : undefined;
+  const border = useFrame(false);
+  if (looks === undefined) return <div />;
+  const irrigation = looks.runningKind === 'data' ? looks.irrigation : undefined;
   const future = irrigation === undefined && isInFuture(measure, DateTime.now());
   const overdue = getMeasureOverdueInMinutes(measure, DateTime.now());
+  const field = looks.field;
   return (
-    <CriticalField section={section}>
-      {(field) => (
-        <Card
-          data-testid="measure-requested-list-entry"
-          data-measure-id={measure.id}
-          data-future={future ? 'true' : 'false'}
-          sx={{
-            borderRadius: '10px',
-            bgcolor: future ? taskColors.grey100 : '#FFFFFF',
-            border: `1px solid ${alpha(theme.palette.grey[500], 0.5)}`,
-            mx: 1,
-          }}
-        >
-          <CardActionArea component="div" onClick={() => onTap(measure)}>
-            <Box sx={{ display: 'flex', alignItems: 'stretch', height: 80 }}>
-              <FieldListEntryIcon field={field} height={80} width={48} />
-              <Box sx={{ width: 5, flexShrink: 0 }} />
-              <Box
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'space-evenly',
-                }}
+    <div
+      className="task-card"
+      data-testid="measure-requested-list-entry"
+      data-measure-id={measure.id}
+      data-future={future ? 'true' : 'false'}
+      style={{ border, backgroundColor: future ? taskColors.grey100 : '#FFFFFF' }}
+    >
+      <CardActionArea component="div" onClick={() => onTap(measure)}>
+        <div className="task-card-row-stretched">
+          <FieldListEntryIcon field={field} height={80} width={48} />
+          <div className="task-card-body-even">
+            <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} />
+            <div className="task-line">
+              <p
+                className={
+                  overdue >= 1 ? 'task-text task-text-bold task-before-4' : 'task-text task-text-bold'
+                }
               >
-                <FieldCompoundListEntryTitleId id={field.fieldCompoundId} />
-                <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
-                    {`${l10n.irrigation_section_short}: ${section.name ?? ''}`}
-                  </Typography>
-                  {overdue >= 1 && (
-                    <>
-                      <Box sx={{ width: 4, flexShrink: 0 }} />
-                      <OverdueIcon minutes={overdue} />
-                    </>
-                  )}
-                </Box>
-                <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                  <img src={assetUrl('images/icons/request.svg')} alt="" width={20} height={20} />
-                  <Box sx={{ width: 4, flexShrink: 0 }} />
-                  {overdue >= 1 && (
-                    <>
-                      <OverdueIcon minutes={overdue} />
-                      <Box sx={{ width: 5, flexShrink: 0 }} />
-                    </>
-                  )}
-                  {measure.state !== 'blocked' && (
-                    <Box sx={{ minWidth: 0, flex: 1 }}>
-                      <AutoSizeText maxFontSize={14} minFontSize={5}>
-                        {time(measure.plannedDurationInMinutes, l10n)}
-                      </AutoSizeText>
-                    </Box>
-                  )}
-                </Box>
-              </Box>
-              <Box sx={{ width: 8, flexShrink: 0 }} />
-              <FieldListEntryTrailing
-                field={field}
-                onEdit={() => undefined}
-                showArrow
-                showEditButton={field.active !== true}
-                showDataMissing={false}
+                {`${l10n.irrigation_section_short}: ${looks.sectionName}`}
+              </p>
+              {overdue >= 1 && <OverdueIcon minutes={overdue} />}
+            </div>
+            <div className="task-line">
+              <img
+                className="task-before-4"
+                src={assetUrl('images/icons/request.svg')}
+                alt=""
+                width={20}
+                height={20}
               />
-              <Box sx={{ width: 5, flexShrink: 0 }} />
-            </Box>
-          </CardActionArea>
-        </Card>
-      )}
-    </CriticalField>
+              {overdue >= 1 && <OverdueIcon minutes={overdue} />}
+              {measure.state !== 'blocked' && (
+                <div className={overdue >= 1 ? 'task-fill task-after-5' : 'task-fill'}>
+                  <AutoSizeText maxFontSize={14} minFontSize={5}>
+                    {time(measure.plannedDurationInMinutes, l10n)}
+                  </AutoSizeText>
+                </div>
+              )}
+            </div>
+          </div>
+          <FieldListEntryTrailing
+            field={field}
+            onEdit={() => undefined}
+            showArrow
+            showEditButton={field.active !== true}
+            showDataMissing={false}
+          />
+        </div>
+      </CardActionArea>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useContext, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 
@@ -34,7 +34,12 @@ import {
   measureManagementManipulatedMeasureListProvider,
 } from '../../state/measure-list-views';
 import { measureListRows, type MeasureListRow } from '../measure-list-rules';
-import { MeasureListEntry, MeasureRequestedListEntry } from './measure-list-entry';
+import {
+  MeasureListEntry,
+  MeasureRequestedListEntry,
+  type MeasureListEntryProps,
+} from './measure-list-entry';
+import { taskCardLooks, useTaskRowsState, type TaskCardLooks } from './task-rows-state';
 
 export type MeasureListProvider = ProviderListenable<AsyncState<readonly Measure[]>>;
 
@@ -84,8 +89,17 @@ export function openRequestedMeasure(
   void showQuelmarScreenDialog(container, { screen: buildPage('/requestedMeasure', argument) });
 }
 
-const MemoEntry = memo(MeasureListEntry);
-const MemoRequestedEntry = memo(MeasureRequestedListEntry);
+/** Two cards' props draw alike: the same task, tap and looks (compared value by value). */
+function sameCard(a: MeasureListEntryProps, b: MeasureListEntryProps): boolean {
+  if (a.measure !== b.measure || a.onTap !== b.onTap) return false;
+  if (a.looks === undefined || b.looks === undefined) return a.looks === b.looks;
+  const [x, y] = [a.looks, b.looks];
+  return (Object.keys(x) as (keyof TaskCardLooks)[]).every((key) => x[key] === y[key]);
+}
+
+// A scroll step redraws the list: the cards that stay mounted and look alike are not drawn again.
+const MemoEntry = memo(MeasureListEntry, sameCard);
+const MemoRequestedEntry = memo(MeasureRequestedListEntry, sameCard);
 
 function rowKey(row: MeasureListRow, index: number): string {
   return row.kind === 'heading' ? row.text : `${row.kind}-${row.measure.id ?? `i${index}`}`;
@@ -100,6 +114,7 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useKeptScrollOffset(scrollRef);
   const rows = useMemo(() => measureListRows(tasks), [tasks]);
+  const shared = useTaskRowsState();
   // Stable between scroll frames: new functions would have the virtualiser measure every row again.
   const estimateSize = useCallback(
     (index: number) => (rows[index]?.kind === 'heading' ? headingPitch : cardPitch),
@@ -135,20 +150,24 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
             <div
               key={item.key}
               data-index={item.index}
-              style={{ ...rowStyle, height: item.size, transform: `translateY(${item.start}px)` }}
+              style={{ ...rowStyle, height: item.size, top: item.start }}
             >
               {row.kind === 'heading' ? (
-                <Typography
-                  role="heading"
-                  aria-level={2}
-                  sx={{ color: 'grey.600', fontSize: 14, pl: 2, pt: 1 }}
-                >
+                <p role="heading" aria-level={2} className="task-list-heading">
                   {l10n[row.text]}
-                </Typography>
+                </p>
               ) : row.kind === 'requested' ? (
-                <MemoRequestedEntry measure={row.measure} onTap={onRequested} />
+                <MemoRequestedEntry
+                  measure={row.measure}
+                  looks={taskCardLooks(shared, row.measure)}
+                  onTap={onRequested}
+                />
               ) : (
-                <MemoEntry measure={row.measure} onTap={onCurrent} />
+                <MemoEntry
+                  measure={row.measure}
+                  looks={taskCardLooks(shared, row.measure)}
+                  onTap={onCurrent}
+                />
               )}
             </div>
           );
