@@ -3,8 +3,8 @@
 // (scripts/planning-grid-browser-bench.mjs) asks Chromium for frames without a rate limit, but headless
 // Chromium keeps pacing its frames at 60 Hz all the same (an empty page's frames are 16.7 ms apart), so
 // the time between two frames can never drop below 16.7 ms. A scrolling frame is therefore timed by its
-// work: from the frame's start (its animation frame time) until it has been drawn. Results are left on
-// `window`.
+// work: from the frame's start (its animation frame time) until it has been drawn; a second fling prints
+// the gaps between frames beside it. Results are left on `window`.
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -32,7 +32,7 @@ import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frameWork, untilDrawn } from '../frames';
+import { drawn, frameTimes, frameWork, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -161,6 +161,13 @@ async function run(): Promise<BenchResult[]> {
     fling.push(await frameWork());
   }
   results.push(resultOf('planning grid: frame time (work) while scrolling', fling.slice(5), FRAME_TARGET_MS));
+  // The same fling timed by the gaps between frames, which the 60 Hz pace keeps at 16.7 ms or more.
+  box.scrollTop = 0;
+  await drawn();
+  const gaps = await frameTimes(240, (i) => {
+    box.scrollTop += Math.max(40, 300 - i * 2);
+  });
+  results.push(resultOf('planning grid: frame gap while scrolling', gaps.slice(5), FRAME_TARGET_MS));
 
   root.unmount();
   return results;

@@ -1,7 +1,7 @@
 import { Tooltip } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { memo, type CSSProperties } from 'react';
 
-import { useAsync, useContainer, useWatch } from '../../../../core/provider';
+import { useAsync, useContainer, type ProviderContainer } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
 import { isToday, time } from '../../../../core/util/date-tools';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
@@ -9,11 +9,9 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
-import { irrigationsProvider } from '../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
 import type { Measure } from '../../domain/measure';
 import { getMeasureByDate } from '../../domain/measure-rules';
-import { measureIrrigationProvider, measureListNotifierProvider } from '../state/measure-list-providers';
+import { measureListNotifierProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import {
   bufferText,
@@ -29,7 +27,7 @@ import {
   type SegmentKind,
 } from './planning-rules';
 import type { IrrigationSection } from './planning-types';
-import { segmentTooltipProps, useSegmentTooltipHost } from './segment-tooltips';
+import { segmentTooltipProps, useSegmentTooltipHost, type SegmentTooltipHost } from './segment-tooltips';
 import { useTaskEditorOpeners } from './task-editor-openers';
 import './planning-grid.css';
 
@@ -74,79 +72,79 @@ export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color:
   }
 }
 
-export interface MPSTimeBarProps {
-  readonly pieces: readonly Measure[];
-  readonly now: DateTime;
-  /** The irrigations of the list and the running ones, for the pieces' looks. */
-  readonly irrigations: readonly BarIrrigation[];
-  /** Whether the user may open a piece's task. */
-  readonly editable: boolean;
-  readonly openEditTask: (piece: Measure) => void;
-}
-
-/** The day's 24 hours as proportional gaps and pieces; a piece opens its task's editor. */
-export function MPSTimeBar({ pieces, now, irrigations, editable, openEditTask }: MPSTimeBarProps) {
-  const l10n = useAppLocalizations();
-  const container = useContainer();
-  // The card's shared tooltips, else one kit tooltip per segment.
-  const tooltips = useSegmentTooltipHost();
+/**
+ * The day's 24 hours as proportional gaps and pieces (of a day that has some); a piece opens its task's
+ * editor.
+ */
+function timeBar(pieces: readonly Measure[], row: DayTileContext) {
+  const { now, irrigations, l10n, container, tooltips } = row;
+  const editable = canEditSegment(row.rights);
   const open = (piece: Measure) => {
     if (container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
       container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
-    openEditTask(piece);
+    row.openEditTask(piece);
   };
+  const segments = timeBarSegments(pieces);
+  // The gaps before the first piece and after the last are the bar's own pseudo-elements, their shares
+  // given as custom properties: a day's bar of one piece is one element.
+  const ends = {
+    '--mps-lead': String(segments[0]!.width),
+    '--mps-rest': String(segments[segments.length - 1]!.width),
+  } as CSSProperties;
   return (
-    <div className="mps-time-bar" data-testid="planning-time-bar">
-      {/* A day without pieces is one empty gap: nothing to draw. */}
-      {pieces.length === 0
-        ? null
-        : timeBarSegments(pieces).map((segment, k) => {
-            if (segment.piece === undefined)
-              return <div key={k} className="mps-gap" style={{ flex: `${segment.width} 1 0` }} />;
-            const piece = segment.piece;
-            const kind = segmentKind(piece, irrigations, now);
-            const look = segmentLook(kind, l10n);
-            const title = { text: look.tooltip, bold: kind.kind === 'pending' };
-            const button = (
-              <button
-                key={k}
-                type="button"
-                aria-label={look.tooltip}
-                aria-disabled={!editable}
-                data-testid="planning-segment"
-                data-kind={kind.kind}
-                data-task-id={piece.id}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  if (editable) open(piece);
-                }}
-                className="mps-segment"
-                style={{
-                  flex: `${segment.width} 1 0`,
-                  background: look.color,
-                  cursor: editable ? 'pointer' : 'not-allowed',
-                }}
-                {...(tooltips ? segmentTooltipProps(tooltips, title) : {})}
-              />
-            );
-            if (tooltips) return button;
-            return (
-              <Tooltip
-                key={k}
-                title={title.bold ? <b>{title.text}</b> : title.text}
-                enterDelay={segmentTooltipDelay}
-                enterNextDelay={segmentTooltipDelay}
-              >
-                {button}
-              </Tooltip>
-            );
-          })}
+    <div className="mps-time-bar" data-testid="planning-time-bar" style={ends}>
+      {segments.slice(1, -1).map((segment, j) => {
+        const k = j + 1;
+        if (segment.piece === undefined)
+          return <div key={k} className="mps-gap" style={{ flex: `${segment.width} 1 0` }} />;
+        const piece = segment.piece;
+        const kind = segmentKind(piece, irrigations, now);
+        const look = segmentLook(kind, l10n);
+        const title = { text: look.tooltip, bold: kind.kind === 'pending' };
+        const button = (
+          <button
+            key={k}
+            type="button"
+            aria-label={look.tooltip}
+            aria-disabled={!editable}
+            data-testid="planning-segment"
+            data-kind={kind.kind}
+            data-task-id={piece.id}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (editable) open(piece);
+            }}
+            className="mps-segment"
+            style={{
+              flex: `${segment.width} 1 0`,
+              background: look.color,
+              cursor: editable ? 'pointer' : 'not-allowed',
+            }}
+            {...(tooltips ? segmentTooltipProps(tooltips, title) : {})}
+          />
+        );
+        if (tooltips) return button;
+        return (
+          <Tooltip
+            key={k}
+            title={title.bold ? <b>{title.text}</b> : title.text}
+            enterDelay={segmentTooltipDelay}
+            enterNextDelay={segmentTooltipDelay}
+          >
+            {button}
+          </Tooltip>
+        );
+      })}
     </div>
   );
 }
 
 /** What the tiles of one row share: read once per row, not once per tile. */
-export interface DayTileContext {
+interface DayTileContext {
+  readonly l10n: AppLocalizations;
+  readonly container: ProviderContainer;
+  /** The card's shared tooltips, else one kit tooltip per segment. */
+  readonly tooltips: SegmentTooltipHost | undefined;
   readonly now: DateTime;
   readonly rights: PlanningRights;
   readonly takesPart: boolean;
@@ -157,19 +155,19 @@ export interface DayTileContext {
   readonly openEditTask: (piece: Measure) => void;
 }
 
-export interface MPSDayTileProps {
-  readonly section: IrrigationSection;
-  readonly moment: DateTime;
-  readonly columnColor?: string;
-  readonly pieces: readonly Measure[];
-  readonly context: DayTileContext;
-}
-
-/** One day of a section: its buffer, its time bar and its durations; a coming day plans a task. */
-export function MPSDayTile({ section, moment, columnColor, pieces, context }: MPSDayTileProps) {
-  const l10n = useAppLocalizations();
-  const container = useContainer();
-  const { now, rights, takesPart, openAddTask } = context;
+/**
+ * One day of a section: its buffer, its time bar and its durations; a coming day plans a task. Drawn by
+ * its row as plain elements (a component per tile would add its own work to every card that mounts).
+ */
+function dayTile(
+  key: number,
+  section: IrrigationSection,
+  moment: DateTime,
+  columnColor: string | undefined,
+  pieces: readonly Measure[],
+  context: DayTileContext,
+) {
+  const { l10n, container, now, rights, takesPart, openAddTask } = context;
   const selectable = isDayTileSelectable(moment, now, rights, takesPart);
   const buffer = bufferText(section, context.calculations, moment);
   const durations = pieces.map((p) => time(p.plannedDurationInMinutes, l10n));
@@ -183,6 +181,7 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
   // computed per element would cost more than the tiles themselves.
   const tile = (
     <div
+      key={key}
       role="button"
       tabIndex={selectable ? 0 : -1}
       aria-disabled={!selectable}
@@ -195,34 +194,33 @@ export function MPSDayTile({ section, moment, columnColor, pieces, context }: MP
       className="mps-tile"
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
-      <div className="mps-top-band">
+      <div className={pieces.length === 0 ? 'mps-top-band mps-alone' : 'mps-top-band'}>
         {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-        <div className="mps-buffer-box" data-testid="planning-buffer">
-          <span className="mps-buffer-text">{buffer}</span>
-        </div>
+        <span className="mps-buffer-text" data-testid="planning-buffer">
+          {buffer}
+        </span>
       </div>
-      <MPSTimeBar
-        pieces={pieces}
-        now={now}
-        irrigations={context.irrigations}
-        editable={canEditSegment(rights)}
-        openEditTask={context.openEditTask}
-      />
-      <div className="mps-bottom-band">
-        {durations.length === 1 ? (
-          <span className="mps-duration">{durations[0]}</span>
-        ) : durations.length > 1 ? (
-          <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
-            <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
-          </Tooltip>
-        ) : null}
-      </div>
+      {pieces.length === 0 ? null : (
+        <>
+          {timeBar(pieces, context)}
+          <div className="mps-bottom-band">
+            {durations.length === 1 ? (
+              <span className="mps-duration">{durations[0]}</span>
+            ) : (
+              <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
+                <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
+              </Tooltip>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
   // With the right, the guard would change nothing but cost a tooltip per tile.
   if (rights.canPlanIrrigationMeasure) return tile;
   return (
     <PermissionCheck
+      key={key}
       hasPermission={false}
       permissionLabel={l10n.permissionPlanIrrigation}
       sx={{ flex: '1 1 0', minWidth: 0, height: '100%' }}
@@ -240,6 +238,9 @@ export interface MPSIrrigationTimeChartRowProps {
   readonly futureDays: number;
   /** Whether the section takes part in the choice (nothing chosen, or it is); the card knows it. */
   readonly takesPart: boolean;
+  /** The user's rights and the irrigations of the list and the running ones, read once by the card. */
+  readonly rights: PlanningRights;
+  readonly irrigations: readonly BarIrrigation[];
   readonly now?: DateTime;
 }
 
@@ -250,16 +251,17 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   pastDays,
   futureDays,
   takesPart,
+  rights,
+  irrigations,
   now: givenNow,
 }: MPSIrrigationTimeChartRowProps) {
   const now = givenNow ?? DateTime.now();
-  const rights = useWatch(userPermissionsProvider);
   const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
-  const listed = useWatch(irrigationsProvider);
-  const running = useWatch(measureIrrigationProvider);
-  const irrigations = useMemo(() => [...listed, ...running], [listed, running]);
   const { openAddTask, openEditTask } = useTaskEditorOpeners();
   const context: DayTileContext = {
+    l10n: useAppLocalizations(),
+    container: useContainer(),
+    tooltips: useSegmentTooltipHost(),
     now,
     rights,
     takesPart,
@@ -270,16 +272,16 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   };
   return (
     <div className="mps-day-row">
-      {tileMoments(now, pastDays, futureDays).map((moment, k) => (
-        <MPSDayTile
-          key={k}
-          section={section}
-          moment={moment}
-          columnColor={k % 2 === 1 ? grey100 : undefined}
-          pieces={getMeasureByDate(moment, pieces)}
-          context={context}
-        />
-      ))}
+      {tileMoments(now, pastDays, futureDays).map((moment, k) =>
+        dayTile(
+          k,
+          section,
+          moment,
+          k % 2 === 1 ? grey100 : undefined,
+          getMeasureByDate(moment, pieces),
+          context,
+        ),
+      )}
     </div>
   );
 });

@@ -9,7 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { useContainer, useWatch } from '../../../../core/provider';
@@ -30,15 +30,17 @@ import {
 } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import { irrigationSectionRecommendedDoseProvider } from '../../../field/presentation/state_manager/irrigation_section/recommended-dose-providers';
+import { irrigationsProvider } from '../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
+import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
 import type { Measure } from '../../domain/measure';
 import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
-import { measuresProvider } from '../state/measure-list-providers';
+import { measureIrrigationProvider, measuresProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
 import { triStateProps } from './mps-column-titles';
 import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
 import './planning-grid.css';
-import { compoundCheckboxState } from './planning-rules';
+import { compoundCheckboxState, type BarIrrigation, type PlanningRights } from './planning-rules';
 import type { FieldCompound, IrrigationSection } from './planning-types';
 import { SegmentTooltips } from './segment-tooltips';
 
@@ -96,26 +98,17 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
       }}
     >
       {widthClass !== 'narrow' ? <FieldListEntryIcon field={field} width={48} height={mpsRowHeight} /> : null}
-      <Box
-        sx={{
-          flex: '4 1 0',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          px: 0.5,
-        }}
-      >
+      <div className="mps-field-texts">
         <FieldListEntryTitle title={`${l10n.irrigation_section_short}: ${section.name ?? ''}`} />
-        <Box sx={{ height: 4 }} />
+        <div className="mps-field-texts-gap" />
         <RecommendedIrrigationText
           section={section}
           field={field}
           recommendedDoseProvider={irrigationSectionRecommendedDoseProvider}
         />
-      </Box>
+      </div>
       {widthClass === 'wide' && field !== undefined ? (
-        <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+        <div className="mps-field-trailing">
           <FieldListEntryTrailing
             field={field}
             irrigationSection={section}
@@ -124,39 +117,29 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
             showEditButton={false}
             showDataMissing={false}
           />
-        </Box>
+        </div>
       ) : null}
     </ButtonBase>
   );
 }
 
-/** The row's own box: ticking adds the section, unticking removes it. */
-export function MPSSelectionTile({
-  isSelected,
-  section,
-}: {
-  isSelected: boolean;
-  section: IrrigationSection;
-}) {
+const rowCheckboxSx = triStateProps('unchecked').sx;
+
+/**
+ * The row's own box: ticking adds the section, unticking removes it. A ticked row is tinted; the card
+ * knows whether it is ticked.
+ */
+export function MPSSelectionTile({ ticked, section }: { ticked: boolean; section: IrrigationSection }) {
   const container = useContainer();
   const theme = useTheme();
-  const chosen = useWatch(multiSelectIrrigationSectionProvider);
-  const ticked = chosen.some((s) => s.equals(section));
-  const tinted = chosen.length > 0 && isSelected;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: '10px 0 0 10px',
-        bgcolor: tinted ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF',
-        cursor: 'pointer',
-      }}
+    <div
+      className="mps-selection-box"
+      style={{ backgroundColor: ticked ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF' }}
     >
       <Checkbox
         checked={ticked}
-        {...{ sx: triStateProps('unchecked').sx }}
+        sx={rowCheckboxSx}
         slotProps={{ input: { 'aria-label': section.name ?? '' } }}
         data-testid="planning-section-checkbox"
         onChange={(event) => {
@@ -165,28 +148,36 @@ export function MPSSelectionTile({
           else multi.deselectSections([section]);
         }}
       />
-    </Box>
+    </div>
   );
 }
 
 export interface MPSListEntryProps {
   readonly section: IrrigationSection;
+  /** Whether the section is chosen. */
+  readonly ticked: boolean;
+  /** Whether it takes part in the choice: nothing is chosen, or it is. */
   readonly isSelected: boolean;
   readonly pieces: readonly Measure[];
   readonly pastDays: number;
   readonly futureDays: number;
   readonly showSelection: boolean;
+  readonly rights: PlanningRights;
+  readonly irrigations: readonly BarIrrigation[];
   readonly now?: DateTime;
 }
 
 /** A section row: its box, its field tile and its days; greyed while other sections are chosen. */
 export function MPSListEntry({
   section,
+  ticked,
   isSelected,
   pieces,
   pastDays,
   futureDays,
   showSelection,
+  rights,
+  irrigations,
   now,
 }: MPSListEntryProps) {
   // Plain elements with the fixed styles of planning-grid.css, as the day tiles: a card mounts while the
@@ -202,7 +193,7 @@ export function MPSListEntry({
       <div className="mps-left">
         {showSelection ? (
           <div className="mps-selection-cell">
-            <MPSSelectionTile isSelected={isSelected} section={section} />
+            <MPSSelectionTile ticked={ticked} section={section} />
           </div>
         ) : null}
         <div className="mps-field-cell">
@@ -218,6 +209,8 @@ export function MPSListEntry({
           pastDays={pastDays}
           futureDays={futureDays}
           takesPart={isSelected}
+          rights={rights}
+          irrigations={irrigations}
           now={now}
         />
         {isSelected ? null : <div className="mps-veil" />}
@@ -251,6 +244,11 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
   const live = useWatch(measuresProvider);
   const chosen = useWatch(multiSelectIrrigationSectionProvider);
   const selected = useWatch(selectedIrrigationSectionProvider);
+  // What every row's tiles read, read once for the card.
+  const rights = useWatch(userPermissionsProvider);
+  const listed = useWatch(irrigationsProvider);
+  const running = useWatch(measureIrrigationProvider);
+  const irrigations = useMemo(() => [...listed, ...running], [listed, running]);
   const tasks = measures ?? live;
   // One list per section, made once per task list, so that unchanged rows are not drawn again.
   const pieces = piecesBySection(tasks);
@@ -294,7 +292,7 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
       slotProps={{ transition: { unmountOnExit: true } }}
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48, pl: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <div className="mps-card-title">
           <Checkbox
             {...triStateProps(state)}
             data-testid="planning-compound-checkbox"
@@ -304,24 +302,30 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
             onChange={toggle}
           />
           <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
-        </Box>
+        </div>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
         <SegmentTooltips enterDelay={segmentTooltipDelay}>
-          {irrigationSections.map((section) => (
-            <div key={section.id ?? section.name}>
-              <div className="mps-grid-line-h" />
-              <MPSListEntry
-                section={section}
-                isSelected={chosen.length === 0 || chosen.some((s) => s.equals(section))}
-                pieces={(section.id !== undefined && pieces.get(section.id)) || noPieces}
-                pastDays={pastDays}
-                futureDays={futureDays}
-                showSelection={showSelection}
-                now={now}
-              />
-            </div>
-          ))}
+          {irrigationSections.map((section) => {
+            const ticked = chosen.some((s) => s.equals(section));
+            return (
+              <div key={section.id ?? section.name}>
+                <div className="mps-grid-line-h" />
+                <MPSListEntry
+                  section={section}
+                  ticked={ticked}
+                  isSelected={chosen.length === 0 || ticked}
+                  pieces={(section.id !== undefined && pieces.get(section.id)) || noPieces}
+                  pastDays={pastDays}
+                  futureDays={futureDays}
+                  showSelection={showSelection}
+                  rights={rights}
+                  irrigations={irrigations}
+                  now={now}
+                />
+              </div>
+            );
+          })}
         </SegmentTooltips>
       </AccordionDetails>
     </Accordion>
