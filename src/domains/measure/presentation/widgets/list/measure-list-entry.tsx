@@ -2,7 +2,6 @@ import { CardActionArea, CircularProgress, alpha, useTheme } from '@mui/material
 
 import { useContainer } from '../../../../../core/provider';
 import { assetUrl } from '../../../../../core/screens/asset-url';
-import { DateTime } from '../../../../../core/shared/date-time';
 import { time } from '../../../../../core/util/date-tools';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
@@ -10,12 +9,11 @@ import { CompanyUserDropdown } from '../../../../company/presentation/public';
 import { FieldListEntryIcon, FieldListEntryTrailing } from '../../../../field/presentation/public';
 import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import type { Measure } from '../../../domain/measure';
-import { getMeasureOverdueInMinutes } from '../../../domain/measure-rules';
 import { measureFacadeProvider } from '../../provider/measure-providers';
 import { measureListNotifierProvider } from '../../state/measure-list-providers';
 import { amountInParentheses, blockedPeriodText } from '../measure-list-rules';
 import { OverdueIcon } from '../overdue-icon';
-import { isInFuture, taskColors } from '../task-progress-rules';
+import { taskColors } from '../task-progress-rules';
 import { TimerProgressIndicator } from '../timer-progress-indicator';
 import { WateringProgressIcon } from '../watering-progress-icon';
 import type { RunningKind, TaskCardLooks } from './task-rows-state';
@@ -61,14 +59,16 @@ function CompoundTitle({
 export function MeasureListEntrySubtitle({
   measure,
   sectionName,
+  overdue,
   textColor,
 }: {
   measure: Measure;
   sectionName: string;
+  /** Whole minutes past the task's planned end. */
+  overdue: number;
   textColor?: string;
 }) {
   const l10n = useAppLocalizations();
-  const overdue = getMeasureOverdueInMinutes(measure, DateTime.now());
   const color = textColor === undefined ? undefined : { color: textColor };
   return (
     <>
@@ -170,7 +170,7 @@ function useFrame(highlighted: boolean): string {
 export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProps) {
   const border = useFrame(looks?.highlighted === true);
   if (looks === undefined) return <div />;
-  const future = isInFuture(measure, DateTime.now());
+  const future = looks.future;
   const grey = future ? taskColors.grey : undefined;
   return (
     <div
@@ -186,7 +186,12 @@ export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProp
           <FieldListEntryIcon field={looks.field} height={80} width={48} />
           <div className="task-card-body">
             <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} color={grey} />
-            <MeasureListEntrySubtitle measure={measure} sectionName={looks.sectionName} textColor={grey} />
+            <MeasureListEntrySubtitle
+              measure={measure}
+              sectionName={looks.sectionName}
+              overdue={looks.overdueMinutes}
+              textColor={grey}
+            />
           </div>
           <WateringProgressIcon measure={measure} />
           <div className="task-card-trailing">
@@ -210,8 +215,8 @@ export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureList
   const border = useFrame(false);
   if (looks === undefined) return <div />;
   const irrigation = looks.runningKind === 'data' ? looks.irrigation : undefined;
-  const future = irrigation === undefined && isInFuture(measure, DateTime.now());
-  const overdue = getMeasureOverdueInMinutes(measure, DateTime.now());
+  const future = irrigation === undefined && looks.future;
+  const overdue = looks.overdueMinutes;
   const field = looks.field;
   return (
     <div

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useContext, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 
+import { DateTime } from '../../../../../core/shared/date-time';
 import { mapSourcesProvider } from '../../../../../core/map/view/map-sources';
 import {
   RoutePageBuilderContext,
@@ -115,6 +116,8 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
   useKeptScrollOffset(scrollRef);
   const rows = useMemo(() => measureListRows(tasks), [tasks]);
   const shared = useTaskRowsState();
+  // One clock for every card this redraw.
+  const now = DateTime.now();
   // Stable between scroll frames: new functions would have the virtualiser measure every row again.
   const estimateSize = useCallback(
     (index: number) => (rows[index]?.kind === 'heading' ? headingPitch : cardPitch),
@@ -159,13 +162,13 @@ function ScrollableMeasureList({ tasks }: { tasks: readonly Measure[] }) {
               ) : row.kind === 'requested' ? (
                 <MemoRequestedEntry
                   measure={row.measure}
-                  looks={taskCardLooks(shared, row.measure)}
+                  looks={taskCardLooks(shared, row.measure, now)}
                   onTap={onRequested}
                 />
               ) : (
                 <MemoEntry
                   measure={row.measure}
-                  looks={taskCardLooks(shared, row.measure)}
+                  looks={taskCardLooks(shared, row.measure, now)}
                   onTap={onCurrent}
                 />
               )}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { DateTime } from '../../../../../core/shared/date-time';
 import { IrrigationSection } from '../../../../field/application/field-facade';
 import {
   compound,
@@ -31,7 +32,7 @@ function rows(changes: Partial<TaskRowsState> = {}): TaskRowsState {
 
 describe("a task card's looks from what the list shares", () => {
   it('names the section, the critical field, its compound and the running irrigation of the task', () => {
-    expect(taskCardLooks(rows(), task())).toEqual({
+    expect(taskCardLooks(rows(), task(), DateTime.local(2024, 5, 8, 7))).toEqual({
       field: field(1, { fieldCompoundId: 10 }),
       sectionName: 'Abschnitt 3',
       compoundLoading: false,
@@ -40,7 +41,18 @@ describe("a task card's looks from what the list shares", () => {
       irrigation: running(51, 7),
       highlighted: false,
       canDelegate: false,
+      future: false,
+      overdueMinutes: 0,
     });
+  });
+
+  it.each([
+    ['before the planned start', DateTime.local(2024, 5, 8, 5, 59), true, 0],
+    ['during the planned time', DateTime.local(2024, 5, 8, 8, 59), false, 0],
+    ['30 minutes after the planned end', DateTime.local(2024, 5, 8, 9, 30, 40), false, 30],
+  ])("takes its greyed and overdue looks from the list's clock %s", (_, now, future, overdue) => {
+    const looks = taskCardLooks(rows(), task(), now);
+    expect([looks?.future, looks?.overdueMinutes]).toEqual([future, overdue]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useWatch } from '../../../../../core/provider';
+import { DateTime } from '../../../../../core/shared/date-time';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import type { Field, FieldCompound, IrrigationSection } from '../../../../field/application/field-facade';
 import { fieldsProvider } from '../../../../field/presentation/state_manager/field/field-list-notifier';
@@ -9,8 +10,10 @@ import { irrigationSectionsProvider } from '../../../../field/presentation/state
 import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
 import type { Measure } from '../../../domain/measure';
+import { getMeasureOverdueInMinutes } from '../../../domain/measure-rules';
 import { measureCountDownProvider } from '../../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../../state/measure-selection';
+import { isInFuture } from '../task-progress-rules';
 
 /** Whether the running irrigations are known: a card's trailing part waits for them. */
 export type RunningKind = 'loading' | 'error' | 'data';
@@ -88,13 +91,23 @@ export interface TaskCardLooks {
   /** The wide layout's frame of the selected task. */
   readonly highlighted: boolean;
   readonly canDelegate: boolean;
+  /** The task starts later than the list's clock: the card is greyed. */
+  readonly future: boolean;
+  /** Whole minutes past the task's planned end by the list's clock; 0 when it is not overdue. */
+  readonly overdueMinutes: number;
 }
 
 /**
- * The looks of the card of `measure`; undefined while the list lacks the task's section or the section's
- * critical field (the card is then an empty row).
+ * The looks of the card of `measure` at the list's clock `now`; undefined while the list lacks the task's
+ * section or the section's critical field (the card is then an empty row). Its time-bound looks (greyed,
+ * overdue) are among them, so that every redraw of the list (each new state of the running irrigations
+ * among others) brings them up to date on the cards whose minute has moved.
  */
-export function taskCardLooks(state: TaskRowsState, measure: Measure): TaskCardLooks | undefined {
+export function taskCardLooks(
+  state: TaskRowsState,
+  measure: Measure,
+  now: DateTime = DateTime.now(),
+): TaskCardLooks | undefined {
   const section = state.sections.get(measure.irrigationSection);
   if (section === undefined) return undefined;
   const criticalId = section.currentCriticalField;
@@ -114,5 +127,7 @@ export function taskCardLooks(state: TaskRowsState, measure: Measure): TaskCardL
     irrigation: measure.id === undefined ? undefined : state.running.get(measure.id),
     highlighted: !state.mobile && state.selectedId !== undefined && state.selectedId === measure.id,
     canDelegate: state.canDelegate,
+    future: isInFuture(measure, now),
+    overdueMinutes: getMeasureOverdueInMinutes(measure, now),
   };
 }
