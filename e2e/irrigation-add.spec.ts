@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, routeDeploymentSettings, test } from './fixtures';
-import { bottomSheet, HOFSCHLAG_WEST, openFieldSheet, tapSection, type SectionOnMap } from './map-taps';
+import {
+  bottomSheet,
+  cameraAtRest,
+  HOFSCHLAG_WEST,
+  openFieldSheet,
+  tapSection,
+  type SectionOnMap,
+} from './map-taps';
 import { signIn } from './sign-in';
 
 /** Hofschlag's middle plot, which shares the west plot's hose reel. */
@@ -106,7 +113,10 @@ test.describe('adding irrigations from the add-new screen', () => {
     await expect(rows(page).nth(2)).toContainText('18.0 mm');
 
     // The middle plot, beside West on the map that shows the compound now, takes the sheet by one tap;
-    // once the camera has moved there the sheet shows the new section's chart.
+    // once the camera has moved there the sheet shows the new section's chart. The tap waits for the
+    // camera's move to West to end: taken while it still zooms out past the sections' zoom, a tap picks
+    // the compound.
+    await cameraAtRest(page);
     await tapSection(page, HOFSCHLAG_MITTE);
     await expect(page.getByTestId('bs-field-header')).toContainText('Hofschlag Mitte');
     await expect(bottomSheet(page).getByRole('tab', { name: en.kandrel_model })).toHaveAttribute(

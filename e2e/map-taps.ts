@@ -81,7 +81,7 @@ export async function tapSection(page: Page, at: SectionOnMap): Promise<void> {
 }
 
 /** Waits until the camera has come to rest (two reads a quarter second apart agree). */
-async function cameraAtRest(page: Page): Promise<void> {
+export async function cameraAtRest(page: Page): Promise<void> {
   const camera = () =>
     page.evaluate(() => {
       const map = window.__ostrelMap;
