@@ -53,6 +53,20 @@ function setAside(path: RenderedPath): void {
   path._parts = [];
 }
 
+/** Projects (`project`) the renderer's paths near the view, and sets the others aside. */
+function projectNearView(renderer: CanvasInternals, project: (path: RenderedPath) => void): void {
+  const near = nearViewBounds(renderer._map, renderer.options.padding ?? 0.1);
+  for (const id in renderer._layers) {
+    const path = renderer._layers[id]!;
+    if (isNear(near, path)) {
+      path._awayFromView = false;
+      project(path);
+    } else {
+      setAside(path);
+    }
+  }
+}
+
 /**
  * Leaflet's canvas renderer that, after a zoom or a reset, projects only the paths near the view
  * (Leaflet projects every path of the renderer, thousands on a large farm, in the frame the zoom ends);
@@ -61,16 +75,7 @@ function setAside(path: RenderedPath): void {
  */
 const NearViewCanvas = L.Canvas.extend({
   _onZoomEnd(this: CanvasInternals) {
-    const near = nearViewBounds(this._map, this.options.padding ?? 0.1);
-    for (const id in this._layers) {
-      const path = this._layers[id]!;
-      if (isNear(near, path)) {
-        path._awayFromView = false;
-        path._project();
-      } else {
-        setAside(path);
-      }
-    }
+    projectNearView(this, (path) => path._project());
   },
 
   _updatePaths(this: CanvasInternals) {
@@ -92,16 +97,7 @@ const NearViewCanvas = L.Canvas.extend({
   _reset(this: CanvasInternals) {
     this._update();
     this._updateTransform(this._center, this._zoom);
-    const near = nearViewBounds(this._map, this.options.padding ?? 0.1);
-    for (const id in this._layers) {
-      const path = this._layers[id]!;
-      if (isNear(near, path)) {
-        path._awayFromView = false;
-        path._reset();
-      } else {
-        setAside(path);
-      }
-    }
+    projectNearView(this, (path) => path._reset());
     if (this._postponeUpdatePaths) {
       this._postponeUpdatePaths = false;
       this._updatePaths();

@@ -35,7 +35,7 @@ import { FieldDataMissing } from './field-data-missing';
 import { fieldEditScreens } from './field-edit-screens';
 import { selectFieldRow } from './list-selection-actions';
 import { bufferText, fieldEditTarget, fieldSizeText, getCropTypeString, isVeiled } from './list-row-looks';
-import { ChevronRightGlyph } from './list-row-glyphs';
+import { ChevronRightGlyph } from '../../../../core/widgets/glyphs/list-row-glyphs';
 import './list-rows.css';
 
 export { getCropTypeString as _getCropTypeString };

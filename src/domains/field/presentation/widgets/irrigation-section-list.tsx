@@ -27,7 +27,7 @@ import { TickCell } from './tick-cell';
 import { bufferText, isVeiled, selectedCardGreen } from './list-row-looks';
 import { selectSectionRow, selectUnequippedCompound } from './list-selection-actions';
 import { useCompoundListFollowingSection } from '../state_manager/irrigation_section/followed-compound-list';
-import { ChevronRightGlyph, ExpandGlyph } from './list-row-glyphs';
+import { ChevronRightGlyph, ExpandGlyph } from '../../../../core/widgets/glyphs/list-row-glyphs';
 import './list-rows.css';
 
 /** Fixed height of a section row. */

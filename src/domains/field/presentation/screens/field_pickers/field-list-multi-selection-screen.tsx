@@ -14,7 +14,7 @@ import {
   tickWholeCompound,
 } from '../../state_manager/pickers/field-picker-state';
 import { FieldListEntryIcon } from '../../widgets/field-list-entry';
-import { CheckBoxGlyph } from '../../widgets/list-row-glyphs';
+import { CheckBoxGlyph } from '../../../../../core/widgets/glyphs/list-row-glyphs';
 import type { FieldListMultiSelectionScreenProps } from './field-picker-props';
 import { PickerAppBar, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
 import './picker-rows.css';

@@ -17,21 +17,11 @@ import { taskColors } from '../task-progress-rules';
 import { TimerProgressIndicator } from '../timer-progress-indicator';
 import { WateringProgressIcon } from '../watering-progress-icon';
 import type { RunningKind, TaskCardLooks } from './task-rows-state';
+import { ChevronRightGlyph } from '../../../../../core/widgets/glyphs/list-row-glyphs';
 import './measure-list-rows.css';
 
 // The cards are plain elements with the fixed styles of measure-list-rows.css, in the look of the kit's
 // card, texts and icons; only the tap area is the kit's, for its ripple and focus.
-
-const chevronRightPath = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
-
-/** The kit's "chevron right" icon, decorative. */
-function ChevronRight() {
-  return (
-    <svg className="task-glyph" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={chevronRightPath} />
-    </svg>
-  );
-}
 
 /** The compound's name on one line; a spinner while the compounds load, an empty text without one. */
 function CompoundTitle({
@@ -202,7 +192,7 @@ export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProp
               canDelegate={looks.canDelegate}
             />
           </div>
-          <ChevronRight />
+          <ChevronRightGlyph />
         </div>
       </CardActionArea>
     </div>

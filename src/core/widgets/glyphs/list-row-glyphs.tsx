@@ -1,5 +1,7 @@
-// The kit's icons the list rows draw, as plain elements in the look of the kit's icons (list-rows.css):
-// a row mounts on every scroll step, and the kit's icon is a styled element serialised at each mount.
+// The kit's icons the list rows and cards draw, as plain elements in the look of the kit's icons
+// (list-row-glyphs.css): a row mounts on every scroll step, and the kit's icon is a styled element
+// serialised at each mount.
+import './list-row-glyphs.css';
 
 const chevronRightPath = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
