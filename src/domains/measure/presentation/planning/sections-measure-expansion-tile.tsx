@@ -1,13 +1,5 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  ButtonBase,
-  Checkbox,
-  Typography,
-} from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 
@@ -37,7 +29,7 @@ import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
 import { measureIrrigationProvider, measuresProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
-import { triStateProps } from './mps-column-titles';
+import { PlanningCheckbox } from './planning-checkbox';
 import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
 import './planning-grid.css';
 import { compoundCheckboxState, type BarIrrigation, type PlanningRights } from './planning-rules';
@@ -123,8 +115,6 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
   );
 }
 
-const rowCheckboxSx = triStateProps('unchecked').sx;
-
 /**
  * The row's own box: ticking adds the section, unticking removes it. A ticked row is tinted; the card
  * knows whether it is ticked.
@@ -137,10 +127,9 @@ export function MPSSelectionTile({ ticked, section }: { ticked: boolean; section
       className="mps-selection-box"
       style={{ backgroundColor: ticked ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF' }}
     >
-      <Checkbox
-        checked={ticked}
-        sx={rowCheckboxSx}
-        slotProps={{ input: { 'aria-label': section.name ?? '' } }}
+      <PlanningCheckbox
+        state={ticked ? 'checked' : 'unchecked'}
+        label={section.name ?? ''}
         data-testid="planning-section-checkbox"
         onChange={(event) => {
           const multi = container.read(multiSelectIrrigationSectionProvider.notifier);
@@ -293,11 +282,11 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48, pl: 1 }}>
         <div className="mps-card-title">
-          <Checkbox
-            {...triStateProps(state)}
+          <PlanningCheckbox
+            state={state}
+            label={fieldCompound.name ?? ''}
             data-testid="planning-compound-checkbox"
             data-state={state}
-            slotProps={{ input: { 'aria-label': fieldCompound.name ?? '' } }}
             onClick={(event) => event.stopPropagation()}
             onChange={toggle}
           />
