@@ -1,5 +1,5 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 
@@ -29,6 +29,7 @@ import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
 import { measureIrrigationProvider, measuresProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
+import { useKitRipple } from './kit-ripple';
 import { PlanningCheckbox } from './planning-checkbox';
 import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
 import './planning-grid.css';
@@ -67,6 +68,8 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
   const container = useContainer();
   const field = useWatch(criticalFieldOfIrrigationSectionProvider(section));
   const [ref, widthClass] = useFieldTileWidthClass<HTMLButtonElement>();
+  // The kit button's look and ripple on a plain button: a card mounts four of these.
+  const { handlers, focusVisible, node: ripple } = useKitRipple();
   const tap = () => {
     if (section.id === undefined) return;
     container.read(irrigationSectionSelectionNotifierProvider.notifier).state = section.id;
@@ -75,19 +78,19 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
     container.read(showMapSearchProvider.notifier).state = false;
   };
   return (
-    <ButtonBase
+    <button
       ref={ref}
+      type="button"
+      tabIndex={0}
+      className={
+        focusVisible
+          ? 'MuiButtonBase-root mps-field-tile Mui-focusVisible'
+          : 'MuiButtonBase-root mps-field-tile'
+      }
       onClick={tap}
+      {...handlers}
       data-testid="planning-field-tile"
       data-width-class={widthClass}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        justifyContent: 'flex-start',
-        cursor: 'inherit',
-      }}
     >
       {widthClass !== 'narrow' ? <FieldListEntryIcon field={field} width={48} height={mpsRowHeight} /> : null}
       <div className="mps-field-texts">
@@ -111,7 +114,8 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
           />
         </div>
       ) : null}
-    </ButtonBase>
+      {ripple}
+    </button>
   );
 }
 
