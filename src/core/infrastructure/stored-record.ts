@@ -6,6 +6,7 @@ import { DateTime } from '../shared/date-time';
  *
  * The encoding is a structured object per record (IndexedDB stores it as is):
  *   { t: typeId, n: fieldCount, f: { [fieldNumber]: value } }
+ * or, for a long list of records of one type, one table by column (`stored-table.ts`).
  * A stored enumeration is { t: typeId, b: byte }. Values are null, booleans, numbers, texts, lists,
  * maps of text keys, date-times ({ dt: microseconds, utc }) and nested records.
  * The reader accepts fields in any order, skips numbers it does not know and gives an absent field its
@@ -20,12 +21,23 @@ export type StoredValue =
   | StoredRecord
   | StoredEnum
   | StoredDateTime
+  | StoredTable
   | { readonly [key: string]: StoredValue };
 
 export interface StoredRecord {
   readonly t: number;
   readonly n: number;
   readonly f: { readonly [field: number]: StoredValue };
+}
+
+/** A list of records of one type by column: see `stored-table.ts`. */
+export interface StoredTable {
+  readonly t: number;
+  readonly l: number;
+  readonly k: number[];
+  readonly c: StoredValue[];
+  /** Only in a nested table: the rows of the outer table that hold a record. */
+  readonly r?: number[];
 }
 
 export interface StoredEnum {
@@ -268,6 +280,11 @@ export class StoredRecordRegistry {
     return this.adapters.has(typeId);
   }
 
+  /** The adapter registered for a type id. */
+  adapterOf(typeId: number): RecordAdapter<unknown> | undefined {
+    return this.adapters.get(typeId);
+  }
+
   /** Type ids in registration order. */
   get typeIds(): readonly number[] {
     return this.order;
@@ -356,6 +373,8 @@ export interface TableAdapter<T, F = unknown> extends RecordAdapter<T> {
   /** What an optional field reads as when it is absent. */
   readonly absent: null | undefined;
   readonly make: (fields: F) => T;
+  /** The properties a value is written from. */
+  readonly fieldsOf: (value: T) => F;
 }
 
 export function isTableAdapter(
@@ -393,6 +412,7 @@ export function tableAdapter<T, F extends object>(spec: {
     fields,
     absent,
     make,
+    fieldsOf,
     write(value, w) {
       const f = fieldsOf(value) as Record<string, unknown>;
       for (const [n, key, kind] of rows) {

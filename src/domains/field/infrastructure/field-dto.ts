@@ -1,7 +1,8 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { decodeTable, encodeTable, isStoredTable } from '../../../core/infrastructure/stored-table';
 import {
   decodeRecord,
-  encodeRecord,
+  StoredRecordError,
   stored,
   tableAdapter,
   type RecordAdapter,
@@ -381,23 +382,19 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
 });
 
 /**
- * The type record adapters one stored record, or one stored list, is written and read with. A list shares
- * them among its fields: an equal crop, soil or irrigation type is read as one instance, and the same type
- * record, date-time or enumeration member is written as one stored object (each stored field still holds
- * a complete record; the disk keeps shared objects shared, and its copy of the list costs by the object).
+ * The type record adapters a stored record is read with. A list in the record form, as earlier builds
+ * wrote it, shares them among its fields: an equal crop, soil or irrigation type is read as one instance.
  */
 interface StoredFieldTypes {
   readonly cropType: RecordAdapter<CropTypeDTO>;
   readonly irrigationType: RecordAdapter<IrrigationTypeDTO>;
   readonly soilType: RecordAdapter<SoilTypeDTO>;
-  readonly list: boolean;
 }
 
 const singleRecordTypes: StoredFieldTypes = {
   cropType: CropTypeDTOAdapter,
   irrigationType: IrrigationTypeDTOAdapter,
   soilType: SoilTypeDTOAdapter,
-  list: false,
 };
 
 function listTypes(): StoredFieldTypes {
@@ -409,24 +406,6 @@ function listTypes(): StoredFieldTypes {
     cropType: pooled(CropTypeDTOAdapter, (f) => new CropTypeDTO(f)),
     irrigationType: pooled(IrrigationTypeDTOAdapter, (f) => new IrrigationTypeDTO(f)),
     soilType: pooled(SoilTypeDTOAdapter, (f) => new SoilTypeDTO(f)),
-    list: true,
-  };
-}
-
-/** Within a list, a value of the kind is written once and its stored object shared. */
-function shared<V>(types: StoredFieldTypes, kind: StoredKind<V>): StoredKind<V> {
-  if (!types.list) return kind;
-  const written = new Map<V, StoredValue>();
-  return {
-    ...kind,
-    encode(value) {
-      let s = written.get(value);
-      if (s === undefined) {
-        s = kind.encode(value);
-        written.set(value, s);
-      }
-      return s;
-    },
   };
 }
 
@@ -439,21 +418,21 @@ const storedOutline: StoredKind<readonly PointMap[]> = {
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
 function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOFields> {
-  const dateTime = shared(types, stored.dateTime);
+  const dateTime = stored.dateTime;
   return tableAdapter<FieldDTO, FieldDTOFields>({
     typeId: 36,
     name: 'FieldDTOAdapter',
     fields: [
-      [0, 'cropTypeNew', shared(types, stored.record(types.cropType))],
+      [0, 'cropTypeNew', stored.record(types.cropType)],
       [2, 'area', storedOutline],
       [3, 'id', stored.int],
-      [4, 'irrigationTypeNew', shared(types, stored.record(types.irrigationType))],
+      [4, 'irrigationTypeNew', stored.record(types.irrigationType)],
       [5, 'name', stored.string],
       [6, 'calculatedArea', stored.number],
       [8, 'seedingDate', dateTime],
       [9, 'harvestingDate', dateTime],
       [11, 'soilTypePoints', stored.int],
-      [12, 'soilTypeNew', shared(types, stored.record(types.soilType))],
+      [12, 'soilTypeNew', stored.record(types.soilType)],
       [14, 'rootZone', stored.int],
       [15, 'rootZoneOffset', stored.int],
       [16, 'calculatedRootZone', stored.int],
@@ -462,18 +441,13 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
       [23, 'isResidual', stored.bool],
       [24, 'readyForIrrigationRecommendation', stored.bool, { default: false }],
       [26, 'throughput', stored.number],
-      [
-        28,
-        'waterBalanceModel',
-        shared(types, stored.record(WaterBalanceModelAdapter)),
-        { default: 'kandrel' },
-      ],
+      [28, 'waterBalanceModel', stored.record(WaterBalanceModelAdapter), { default: 'kandrel' }],
       [29, 'readyForGeisenheimerCalculation', stored.bool, { default: false }],
       [32, 'irrigationBufferInMm', stored.number],
       [31, 'modificationDate', dateTime],
-      [40, 'soilTypeSource', shared(types, stored.record(SoilTypeSourceAdapter)), { default: 'user' }],
+      [40, 'soilTypeSource', stored.record(SoilTypeSourceAdapter), { default: 'user' }],
       [41, 'initialIrrigationEndDate', dateTime],
-      [42, 'seededOrPlanted', shared(types, stored.record(StartingPlantStageAdapter))],
+      [42, 'seededOrPlanted', stored.record(StartingPlantStageAdapter)],
       [43, 'cropTypeCultivationCoverEndDate', dateTime],
       [44, 'cropTypeCultivationCoverType', stored.string],
       [50, 'irrigationCalculationSummary', stored.record(FieldIrrigationCalculationSummaryDTOAdapter)],
@@ -487,16 +461,21 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
 
 export const FieldDTOAdapter = fieldAdapter(singleRecordTypes);
 
-/** A list of fields in its stored form: one stored record each, in order. */
-export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue[] {
-  const adapter = fieldAdapter(listTypes());
-  const out = new Array<StoredValue>(fields.length);
-  for (let i = 0; i < fields.length; i++) out[i] = encodeRecord(adapter, fields[i]!);
-  return out;
+/**
+ * A list of fields in its stored form: one table by column (`encodeTable`), the dates, type records and
+ * enumeration members the fields share written once.
+ */
+export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue {
+  return encodeTable(FieldDTOAdapter, fields);
 }
 
-/** Reads a stored list of fields in order; a damaged record throws `StoredRecordError`. */
-export function decodeFieldList(stored: readonly StoredValue[]): FieldDTO[] {
+/**
+ * Reads a stored list of fields in order, as a table or, as earlier builds wrote it, as a list of one
+ * stored record per field; damage throws `StoredRecordError`.
+ */
+export function decodeFieldList(stored: StoredValue): FieldDTO[] {
+  if (isStoredTable(stored)) return decodeTable(FieldDTOAdapter, stored);
+  if (!Array.isArray(stored)) throw new StoredRecordError('FieldDTOAdapter: not a stored list');
   const adapter = fieldAdapter(listTypes());
   const out = new Array<FieldDTO>(stored.length);
   for (let i = 0; i < stored.length; i++) out[i] = decodeRecord(adapter, stored[i]!);

@@ -1,15 +1,22 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+
+import { registerStoredRecordAdapters } from '../../../core/infrastructure/adapter-registration';
 import { LocalStore } from '../../../core/infrastructure/local-store';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import {
   decodeRecord,
   encodeRecord,
   StoredRecordError,
+  StoredRecordRegistry,
   type StoredRecord,
+  type StoredTable,
   type StoredValue,
 } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
 import { FieldDTO, FieldDTOAdapter, decodeFieldList, encodeFieldList } from './field-dto';
-import { FieldLocalService } from './field-local-service';
+import { FIELDS_KEY, FieldLocalService } from './field-local-service';
+import { isStoredTable } from '../../../core/infrastructure/stored-table';
 
 const A = { latitude: 52.1, longitude: 11.6 };
 const B = { latitude: 52.1, longitude: 11.61 };
@@ -108,22 +115,50 @@ describe('the stored field list', () => {
     field(3, { irrigation_calculation_summary: { id: 3, irrigation_sections: [4, 5] }, name: 'Hof' }),
   ]);
 
-  it('writes each field as the single record form does, with its outline as a flat list of reals', () => {
-    const stored = unshared(encodeFieldList(dtos)) as StoredRecord[];
-    expect(stored).toEqual(dtos.map((d) => unshared(encodeRecord(FieldDTOAdapter, d))));
-    expect(stored[0]!.f[2]).toEqual([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6]);
-    // The date, the crop and the enumeration members the fields share are written as one object each.
-    const written = encodeFieldList(dtos) as StoredRecord[];
-    for (const n of [0, 8, 40]) expect(written[0]!.f[n]).toBe(written[2]!.f[n]);
-    // A point holding more than a position keeps the whole outline as maps.
-    expect(stored[1]!.f[2]).toEqual([A, { ...B, altitude: 3 }, C, A]);
+  it('writes the list as one table by column under the field numbers of the single record form', () => {
+    const table = encodeFieldList(dtos) as StoredTable;
+    const record = encodeRecord(FieldDTOAdapter, dtos[0]!) as StoredRecord;
+    expect(table.t).toBe(36);
+    expect(table.l).toBe(3);
+    expect([...table.k].sort((a, b) => a - b)).toEqual(
+      Object.keys(record.f)
+        .map(Number)
+        .sort((a, b) => a - b),
+    );
+    const column = (n: number) => table.c[table.k.indexOf(n)] as StoredValue[];
+    expect(column(3)).toEqual([1, 2, 3]);
+    expect(column(5)).toEqual([null, null, 'Hof']);
+    // Outlines as flat lists of reals; a point holding more than a position keeps that outline as maps.
+    expect(column(2)[0]).toEqual([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6]);
+    expect(column(2)[1]).toEqual([A, { ...B, altitude: 3 }, C, A]);
+    // The date, the crop and the enumeration member the fields share are one stored object each.
+    for (const n of [0, 8, 40]) expect(column(n)[0]).toBe(column(n)[2]);
+    expect(column(0)[1]).toBeNull();
+    expect(column(28)[0]).toEqual({ t: 72, b: 1 });
+    // The summaries, which no two fields share, are a table of their own over the fields holding one.
+    expect(unshared(column(50))).toMatchObject({ t: 91, l: 1, r: [2] });
   });
 
-  it('reads a list back as the single record form reads each field', () => {
-    const stored = unshared(encodeFieldList(dtos)) as StoredValue[];
-    const back = decodeFieldList(stored);
+  it.each<[string, (v: StoredValue) => StoredValue]>([
+    ['through the structured copy of the disk', (v) => structuredClone(v)],
+    ['without the objects the fields share', unshared],
+  ])('reads the table back %s as the single record form reads each field', (_how, copy) => {
+    const back = decodeFieldList(copy(encodeFieldList(dtos)));
     expect(back).toEqual(dtos);
-    expect(back).toEqual(stored.map((s) => decodeRecord(FieldDTOAdapter, s)));
+    expect(back).toEqual(dtos.map((d) => decodeRecord(FieldDTOAdapter, encodeRecord(FieldDTOAdapter, d))));
+    expect(back[0]!.toDomain().area).toHaveLength(3);
+  });
+
+  it('reads a shared stored crop as one record, as the list read from the wire holds it', () => {
+    const back = decodeFieldList(structuredClone(encodeFieldList(dtos)));
+    expect(back[0]!.cropTypeNew).toBe(back[2]!.cropTypeNew);
+    expect(back[0]!.seedingDate).toBe(back[2]!.seedingDate);
+  });
+
+  it('reads lists of one stored record per field, as earlier builds wrote them', () => {
+    const records = unshared(dtos.map((d) => encodeRecord(FieldDTOAdapter, d)));
+    const back = decodeFieldList(records);
+    expect(back).toEqual(dtos);
     expect(back[0]!.cropTypeNew).toBe(back[2]!.cropTypeNew);
   });
 
@@ -155,19 +190,6 @@ describe('the stored field list', () => {
     expect(() => decodeFieldList([element])).toThrow(StoredRecordError);
   });
 
-  it('writes each field as a complete record and reads the list back equal', () => {
-    const dtos = FieldDTO.listFromServerJson([field(1), field(2, { crop_type_new: null }), field(3)]);
-    const stored = encodeFieldList(dtos);
-    // A deep copy, as the disk gives it back: every field still holds its own complete crop record.
-    const copy = structuredClone(stored);
-    expect(JSON.parse(JSON.stringify(copy))[2].f[0]).toEqual({
-      t: 39,
-      n: 3,
-      f: { 0: 26, 1: 'Kartoffeln', 2: 'potatoes_late' },
-    });
-    expect(decodeFieldList(JSON.parse(JSON.stringify(copy)))).toEqual(dtos);
-  });
-
   it('gives the list read last again only while the box holds the same stored value', async () => {
     const store = LocalStore.inMemory();
     const local = new FieldLocalService(store.box('fields'));
@@ -182,5 +204,36 @@ describe('the stored field list', () => {
     expect(local.getFieldList().map((d) => d.id)).toEqual([9]);
     await store.box('fields').delete('fields');
     expect(local.getFieldList()).toEqual([]);
+  });
+});
+
+describe('the field box across an upgrade', () => {
+  beforeEach(() => void vi.stubGlobal('indexedDB', new IDBFactory()));
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it('reads the list an earlier build left on disk, and reads it again once written in the new form', async () => {
+    const registry = new StoredRecordRegistry();
+    registerStoredRecordAdapters(registry);
+    const dtos = FieldDTO.listFromServerJson([field(1), field(2, { crop_type_new: null, name: 'Hof' })]);
+    // As the earlier build wrote it: one stored record per field.
+    const db = await openDB('upgrade-fields', 1, { upgrade: (d) => void d.createObjectStore('records') });
+    await db.put(
+      'records',
+      dtos.map((d) => encodeRecord(FieldDTOAdapter, d)),
+      FIELDS_KEY,
+    );
+    db.close();
+
+    const store = await LocalStore.open({ prefix: 'upgrade-', registry });
+    const local = new FieldLocalService(store.box('fields'));
+    expect(local.getFieldList()).toEqual(dtos);
+    await local.upsertFieldList(local.getFieldList());
+    await store.flush();
+    store.close();
+
+    const again = await LocalStore.open({ prefix: 'upgrade-', registry });
+    expect(isStoredTable(again.box('fields').get(FIELDS_KEY))).toBe(true);
+    expect(new FieldLocalService(again.box('fields')).getFieldList()).toEqual(dtos);
+    again.close();
   });
 });
