@@ -317,6 +317,16 @@ export interface StoredKind<V> {
   readonly adapter?: RecordAdapter<V>;
   /** For `list`: the kind of each item. */
   readonly item?: StoredKind<unknown>;
+  /** A column form of the kind's own for a table (`stored-table.ts`), tried before the plain list. */
+  readonly column?: StoredColumn<V>;
+}
+
+/** A kind's own column form: one value standing for the field of every row. */
+export interface StoredColumn<V> {
+  /** The column, or `undefined` when the values need the plain list (`null`/`undefined` rows are absent). */
+  encode(values: readonly (V | null | undefined)[]): StoredValue | undefined;
+  /** The rows' values (`undefined` for an absent one), or `undefined` when `stored` is not of this form. */
+  decode(stored: StoredValue, rows: number): (V | undefined)[] | undefined;
 }
 
 const same = <V extends StoredValue>(name: string, decode: (v: StoredValue) => V): StoredKind<V> => ({

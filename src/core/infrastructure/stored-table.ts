@@ -14,9 +14,10 @@ export type { StoredTable };
 /**
  * A list of records of one table adapter, stored by column:
  *   { t: typeId, l: rowCount, k: [fieldNumber, ...], c: [column, ...] }
- * Column i holds field k[i] of every row: a list of `l` stored values (null for an absent one), or, for a
+ * Column i holds field k[i] of every row: a list of `l` stored values (null for an absent one); for a
  * field of nested records that no two rows share, a table of its own over the rows that hold a record,
- * whose `r` lists those rows (ascending). The disk copies a few long lists many times quicker than one
+ * whose `r` lists those rows (ascending); or a form of the field's kind's own (`StoredKind.column`: a
+ * field outline's reals in one typed list). The disk copies a few long lists many times quicker than one
  * keyed object per record and field. A value that rows share (the same date-time, type record or
  * enumeration member) is written once and its stored object shared, and the reader gives a shared stored
  * object one decoded value. The type id and the field numbers are in the stored data, as in the record
@@ -52,6 +53,10 @@ export function encodeTable<T, F>(adapter: TableAdapter<T, F>, values: readonly 
 }
 
 function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string, unknown>[], key: string) {
+  if (kind.column !== undefined) {
+    const own = kind.column.encode(fields.map((f) => f[key]));
+    if (own !== undefined) return own;
+  }
   const nested = kind.adapter;
   if (nested !== undefined && isTableAdapter(nested)) {
     const rows: number[] = [];
@@ -140,6 +145,15 @@ function decodeColumn(
 ): unknown[] {
   const nested = kind.adapter;
   if (!Array.isArray(column)) {
+    if (kind.column !== undefined) {
+      let own: unknown[] | undefined;
+      try {
+        own = kind.column.decode(column, l);
+      } catch (error) {
+        fail(`cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (own !== undefined) return own;
+    }
     if (nested === undefined || !isTableAdapter(nested) || !isStoredTable(column)) fail('is not a column');
     const records = readNested(nested, column, fail);
     const rows = column.r;

@@ -77,8 +77,15 @@ export function recordExample<T>(adapter: RecordAdapter<T>, seed: string = adapt
   return table.make(fields);
 }
 
-/** The stored form as JSON has it (field numbers as keys). */
-const plain = (v: unknown): unknown => JSON.parse(JSON.stringify(v));
+/** The stored form as JSON has it (field numbers as keys; a typed list as `{ Float64Array: [...] }`). */
+const plain = (v: unknown): unknown =>
+  JSON.parse(
+    JSON.stringify(v, (_key, value: unknown) =>
+      ArrayBuffer.isView(value) && !(value instanceof DataView)
+        ? { [value.constructor.name]: Array.from(value as Float64Array) }
+        : value,
+    ),
+  );
 
 /** The types whose lists are stored as tables by column (the field list). */
 export const STORED_AS_TABLES: readonly number[] = [36];

@@ -44,7 +44,14 @@ import {
   optString,
   shapeError,
 } from './field-json-reader';
-import { closedRing, openRing, storedOutlinePoints, storeOutline, type PointMap } from './field-outline-json';
+import {
+  closedRing,
+  openRing,
+  outlineColumn,
+  storedOutlinePoints,
+  storeOutline,
+  type PointMap,
+} from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
@@ -409,11 +416,15 @@ function listTypes(): StoredFieldTypes {
   };
 }
 
-/** The outline's reals in one flat list (an outline with points of other keys as its read-only maps). */
+/**
+ * The outline's reals in one flat list (an outline with points of other keys as its read-only maps); in a
+ * table, every row's reals in one typed list.
+ */
 const storedOutline: StoredKind<readonly PointMap[]> = {
   name: 'outline',
   encode: storeOutline,
   decode: storedOutlinePoints,
+  column: outlineColumn,
 };
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */

@@ -155,6 +155,42 @@ describe('the stored field list', () => {
     expect(back[0]!.seedingDate).toBe(back[2]!.seedingDate);
   });
 
+  describe('with every outline of nothing but positions', () => {
+    const flat = [
+      ...FieldDTO.listFromServerJson([field(1), field(3, { area: [C, A] })]),
+      new FieldDTO({ id: 2 }),
+    ];
+    const outlines = (t: StoredValue) => {
+      const table = t as StoredTable;
+      return table.c[table.k.indexOf(2)] as unknown as { p: Float64Array; e: Int32Array };
+    };
+
+    it('writes the reals of all outlines in one typed list with where each row ends', () => {
+      const { p, e } = outlines(encodeFieldList(flat));
+      expect(p).toBeInstanceOf(Float64Array);
+      expect([...p]).toEqual([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6, 52.105, 11.61, 52.1, 11.6]);
+      expect([...e]).toEqual([8, 12, -1]);
+      expect(decodeFieldList(structuredClone(encodeFieldList(flat)))).toEqual(flat);
+    });
+
+    it.each<[string, (c: { p: Float64Array; e: Int32Array }) => unknown]>([
+      ['an end fewer than the rows', ({ p }) => ({ p, e: Int32Array.from([8, 12]) })],
+      ['an odd count of reals', ({ p }) => ({ p, e: Int32Array.from([7, 12, -1]) })],
+      ['an end before the last', ({ p }) => ({ p, e: Int32Array.from([8, 4, -1]) })],
+      ['an end past the reals', ({ p }) => ({ p, e: Int32Array.from([8, 14, -1]) })],
+      ['reals no row holds', ({ p }) => ({ p, e: Int32Array.from([8, 10, -1]) })],
+      ['the reals as a plain list', ({ p, e }) => ({ p: [...p], e })],
+    ])('refuses a column of outlines with %s', (_name, damage) => {
+      const table = structuredClone(encodeFieldList(flat)) as StoredTable;
+      const j = table.k.indexOf(2);
+      const damaged = { ...table, c: table.c.map((c, i) => (i === j ? damage(outlines(table)) : c)) };
+      expect(() => decodeFieldList(damaged as StoredValue)).toThrow(StoredRecordError);
+      expect(() => decodeFieldList(damaged as StoredValue)).toThrow(
+        /FieldDTOAdapter: field 2 cannot be read/,
+      );
+    });
+  });
+
   it('reads lists of one stored record per field, as earlier builds wrote them', () => {
     const records = unshared(dtos.map((d) => encodeRecord(FieldDTOAdapter, d)));
     const back = decodeFieldList(records);
