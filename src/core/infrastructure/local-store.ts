@@ -16,13 +16,14 @@ import { provider } from '../provider';
 import {
   decodeRecord,
   encodeRecord,
+  isStoredTable,
   StoredRecordError,
   storedRecordRegistry,
   type RecordAdapter,
   type StoredRecordRegistry,
   type StoredValue,
 } from './stored-record';
-import { decodeAnyTable, isStoredTable } from './stored-table';
+import { loadStoredTables, storedTables } from './stored-table-loader';
 
 export { BOX_NAMES, type BoxName };
 
@@ -351,6 +352,8 @@ async function openBox(name: BoxName, options: LocalStoreOptions): Promise<Box> 
   const early = options.early?.get(name);
   try {
     // An early read that failed is no verdict on the box: it is opened the usual way.
+    // The table codec first (the early reads are on their way meanwhile); a table it cannot read is damage.
+    await loadStoredTables().catch(() => undefined);
     const raw = early ? await early.catch(() => null) : null;
     if (raw) return boxFromRecords(name, wrap(raw.db), raw.keys, raw.values, durability, registry);
     return await loadBox(name, dbName, durability, registry);
@@ -442,7 +445,9 @@ function checkStored(
       return;
     case 'records':
       if (isStoredTable(value)) {
-        const values = decodeAnyTable(registry, value);
+        const tables = storedTables();
+        if (!tables) throw new StoredRecordError(`${box}/${String(key)}: tables cannot be read`);
+        const values = tables.decodeAnyTable(registry, value);
         return { stored: value, adapter: registry.adapterOf(value.t), values };
       }
       records(value);

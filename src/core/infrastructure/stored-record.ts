@@ -40,6 +40,12 @@ export interface StoredTable {
   readonly r?: number[];
 }
 
+/** Whether a stored value is a table (a record is `{ t, n, f }`, an enumeration `{ t, b }`). */
+export function isStoredTable(v: unknown): v is StoredTable {
+  const t = v as Partial<StoredTable> | null;
+  return typeof t?.t === 'number' && Array.isArray(t.k) && Array.isArray(t.c);
+}
+
 export interface StoredEnum {
   readonly t: number;
   readonly b: number;
@@ -113,46 +119,6 @@ export class FieldReader {
       if (error instanceof StoredRecordError) throw error;
       this.fail(n, `cannot be read: ${String(error)}`);
     }
-  }
-
-  string(n: number): string {
-    return this.required(n, asString);
-  }
-  number(n: number): number {
-    return this.required(n, asNumber);
-  }
-  int(n: number): number {
-    return this.required(n, asInt);
-  }
-  bool(n: number): boolean {
-    return this.required(n, asBool);
-  }
-  optString(n: number, fallback: string | null = null): string | null {
-    return this.optional(n, asString, fallback);
-  }
-  optNumber(n: number, fallback: number | null = null): number | null {
-    return this.optional(n, asNumber, fallback);
-  }
-  optInt(n: number, fallback: number | null = null): number | null {
-    return this.optional(n, asInt, fallback);
-  }
-  optBool(n: number, fallback: boolean | null = null): boolean | null {
-    return this.optional(n, asBool, fallback);
-  }
-  optDateTime(n: number, fallback: DateTime | null = null): DateTime | null {
-    return this.optional(n, decodeDateTime, fallback);
-  }
-  dateTime(n: number): DateTime {
-    return this.required(n, decodeDateTime);
-  }
-  list<T>(n: number, item: (v: StoredValue) => T, fallback: T[] = []): T[] {
-    return this.optional(n, (v) => asList(v).map(item), fallback);
-  }
-  record<T>(n: number, adapter: RecordAdapter<T>): T {
-    return this.required(n, (v) => decodeRecord(adapter, v));
-  }
-  optRecord<T>(n: number, adapter: RecordAdapter<T>): T | null {
-    return this.optional<T | null>(n, (v) => decodeRecord(adapter, v), null);
   }
 }
 
@@ -276,10 +242,6 @@ export class StoredRecordRegistry {
     this.adapters.set(adapter.typeId, adapter);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.adapters.has(typeId);
-  }
-
   /** The adapter registered for a type id. */
   adapterOf(typeId: number): RecordAdapter<unknown> | undefined {
     return this.adapters.get(typeId);
@@ -317,16 +279,11 @@ export interface StoredKind<V> {
   readonly adapter?: RecordAdapter<V>;
   /** For `list`: the kind of each item. */
   readonly item?: StoredKind<unknown>;
-  /** A column form of the kind's own for a table (`stored-table.ts`), tried before the plain list. */
-  readonly column?: StoredColumn<V>;
-}
-
-/** A kind's own column form: one value standing for the field of every row. */
-export interface StoredColumn<V> {
-  /** The column, or `undefined` when the values need the plain list (`null`/`undefined` rows are absent). */
-  encode(values: readonly (V | null | undefined)[]): StoredValue | undefined;
-  /** The rows' values (`undefined` for an absent one), or `undefined` when `stored` is not of this form. */
-  decode(stored: StoredValue, rows: number): (V | undefined)[] | undefined;
+  /**
+   * For a list of maps of these real keys (an outline's latitude and longitude): in a table, the lists of
+   * every row whose maps hold exactly these keys, in this order, go in one typed list (`stored-table.ts`).
+   */
+  readonly realKeys?: readonly string[];
 }
 
 const same = <V extends StoredValue>(name: string, decode: (v: StoredValue) => V): StoredKind<V> => ({

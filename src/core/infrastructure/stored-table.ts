@@ -1,4 +1,5 @@
 import {
+  isStoredTable,
   isTableAdapter,
   StoredRecordError,
   type Presence,
@@ -9,32 +10,20 @@ import {
   type TableAdapter,
 } from './stored-record';
 
-export type { StoredTable };
+export { isStoredTable, type StoredTable };
 
 /**
  * A list of records of one table adapter, stored by column:
  *   { t: typeId, l: rowCount, k: [fieldNumber, ...], c: [column, ...] }
  * Column i holds field k[i] of every row: a list of `l` stored values (null for an absent one); for a
  * field of nested records that no two rows share, a table of its own over the rows that hold a record,
- * whose `r` lists those rows (ascending); or a form of the field's kind's own (`StoredKind.column`: a
- * field outline's reals in one typed list). The disk copies a few long lists many times quicker than one
+ * whose `r` lists those rows (ascending); or, for lists of maps of fixed real keys (`StoredKind.realKeys`:
+ * a field's outline), every row's reals in one typed list. The disk copies a few long lists many times quicker than one
  * keyed object per record and field. A value that rows share (the same date-time, type record or
  * enumeration member) is written once and its stored object shared, and the reader gives a shared stored
  * object one decoded value. The type id and the field numbers are in the stored data, as in the record
  * form; the reader skips numbers it does not know and gives an absent field its default.
  */
-/** Whether a stored value is a table (a record is `{ t, n, f }`, an enumeration `{ t, b }`). */
-export function isStoredTable(v: unknown): v is StoredTable {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    !Array.isArray(v) &&
-    typeof (v as { t?: unknown }).t === 'number' &&
-    Array.isArray((v as { k?: unknown }).k) &&
-    Array.isArray((v as { c?: unknown }).c)
-  );
-}
-
 type Row = readonly [number, string, StoredKind<unknown>, Presence<unknown>?];
 
 const rowsOf = (adapter: TableAdapter<unknown, unknown>) => adapter.fields as unknown as readonly Row[];
@@ -53,9 +42,9 @@ export function encodeTable<T, F>(adapter: TableAdapter<T, F>, values: readonly 
 }
 
 function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string, unknown>[], key: string) {
-  if (kind.column !== undefined) {
-    const own = kind.column.encode(fields.map((f) => f[key]));
-    if (own !== undefined) return own;
+  if (kind.realKeys !== undefined) {
+    const reals = encodeReals(kind.realKeys, fields, key);
+    if (reals !== undefined) return reals;
   }
   const nested = kind.adapter;
   if (nested !== undefined && isTableAdapter(nested)) {
@@ -145,14 +134,8 @@ function decodeColumn(
 ): unknown[] {
   const nested = kind.adapter;
   if (!Array.isArray(column)) {
-    if (kind.column !== undefined) {
-      let own: unknown[] | undefined;
-      try {
-        own = kind.column.decode(column, l);
-      } catch (error) {
-        fail(`cannot be read: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      if (own !== undefined) return own;
+    if (kind.realKeys !== undefined && typeof column === 'object' && column !== null && 'p' in column) {
+      return decodeReals(kind.realKeys, column, l, fail);
     }
     if (nested === undefined || !isTableAdapter(nested) || !isStoredTable(column)) fail('is not a column');
     const records = readNested(nested, column, fail);
@@ -204,6 +187,76 @@ function readNested(
     if (error instanceof StoredRecordError) throw error;
     return fail(`cannot be read: ${String(error)}`);
   }
+}
+
+const isTyped = (v: unknown, tag: string) => Object.prototype.toString.call(v) === `[object ${tag}]`;
+
+/** A map of exactly `keys`, in this order, every value a number. */
+function isRealMap(keys: readonly string[], v: unknown): v is Readonly<Record<string, number>> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  let n = 0;
+  for (const key in v) {
+    if (key !== keys[n++] || typeof (v as Record<string, unknown>)[key] !== 'number') return false;
+  }
+  return n === keys.length;
+}
+
+/**
+ * A column of lists of maps of `keys` as `{ p, e }`: the maps' reals of every row in order in one typed
+ * list `p`, and in `e` where each row's reals end (-1 for a row without a list). The disk copies a typed
+ * list as one block instead of thousands of small lists. `undefined` when a map holds other keys.
+ */
+function encodeReals(keys: readonly string[], fields: readonly Record<string, unknown>[], key: string) {
+  let total = 0;
+  for (const f of fields) {
+    const list = f[key];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list)) return undefined;
+    for (const m of list) if (!isRealMap(keys, m)) return undefined;
+    total += list.length * keys.length;
+  }
+  const p = new Float64Array(total);
+  const e = new Int32Array(fields.length);
+  let at = 0;
+  fields.forEach((f, i) => {
+    const list = f[key] as readonly Record<string, number>[] | null | undefined;
+    if (list === undefined || list === null) {
+      e[i] = -1;
+      return;
+    }
+    for (const m of list) for (const k of keys) p[at++] = m[k]!;
+    e[i] = at;
+  });
+  return { p, e } as unknown as StoredValue;
+}
+
+function decodeReals(keys: readonly string[], column: object, l: number, fail: (what: string) => never) {
+  const { p, e } = column as { p: unknown; e: unknown };
+  if (!isTyped(p, 'Float64Array') || !isTyped(e, 'Int32Array')) {
+    fail('cannot be read: expected the reals and their ends as typed lists');
+  }
+  const reals = p as Float64Array;
+  const ends = e as Int32Array;
+  if (ends.length !== l) fail('cannot be read: expected an end for each row');
+  const width = keys.length;
+  const out = new Array<Record<string, number>[] | undefined>(l);
+  let start = 0;
+  for (let i = 0; i < l; i++) {
+    const end = ends[i]!;
+    if (end === -1) continue;
+    if (end < start || end > reals.length || (end - start) % width !== 0) {
+      fail('cannot be read: expected whole maps of reals');
+    }
+    const list = new Array<Record<string, number>>((end - start) / width);
+    for (let j = 0; start < end; j++) {
+      const m: Record<string, number> = {};
+      for (const k of keys) m[k] = reals[start++]!;
+      list[j] = m;
+    }
+    out[i] = list;
+  }
+  if (start !== reals.length) fail('cannot be read: expected every real to belong to a row');
+  return out;
 }
 
 /** Reads a table by its type id with the adapter the registry holds for it. */

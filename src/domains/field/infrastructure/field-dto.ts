@@ -1,17 +1,18 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import { decodeTable, encodeTable, isStoredTable } from '../../../core/infrastructure/stored-table';
+import { storedTables } from '../../../core/infrastructure/stored-table-loader';
 import {
   decodeRecord,
+  encodeRecord,
+  isStoredTable,
   StoredRecordError,
   stored,
   tableAdapter,
-  type RecordAdapter,
   type StoredKind,
   type StoredValue,
   type TableAdapter,
 } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { noCultureCropType, type TypeFields } from '../domain/crop-type';
+import { noCultureCropType } from '../domain/crop-type';
 import { Field } from '../domain/field';
 import { SoilTypeSource, SoilTypeSourceAdapter } from '../domain/soil-type-source';
 import { StartingPlantStage, StartingPlantStageAdapter } from '../domain/starting-plant-stage';
@@ -22,7 +23,6 @@ import {
   CropTypeDTOAdapter,
   convertedOnce,
   readTypeFields,
-  typeRecordAdapter,
   TypeRecordPool,
 } from './crop-type-dto';
 import {
@@ -44,14 +44,7 @@ import {
   optString,
   shapeError,
 } from './field-json-reader';
-import {
-  closedRing,
-  openRing,
-  outlineColumn,
-  storedOutlinePoints,
-  storeOutline,
-  type PointMap,
-} from './field-outline-json';
+import { closedRing, openRing, storedOutlinePoints, storeOutline, type PointMap } from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
@@ -389,34 +382,6 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
 });
 
 /**
- * The type record adapters a stored record is read with. A list in the record form, as earlier builds
- * wrote it, shares them among its fields: an equal crop, soil or irrigation type is read as one instance.
- */
-interface StoredFieldTypes {
-  readonly cropType: RecordAdapter<CropTypeDTO>;
-  readonly irrigationType: RecordAdapter<IrrigationTypeDTO>;
-  readonly soilType: RecordAdapter<SoilTypeDTO>;
-}
-
-const singleRecordTypes: StoredFieldTypes = {
-  cropType: CropTypeDTOAdapter,
-  irrigationType: IrrigationTypeDTOAdapter,
-  soilType: SoilTypeDTOAdapter,
-};
-
-function listTypes(): StoredFieldTypes {
-  const pooled = <T extends TypeFields>(adapter: RecordAdapter<T>, make: (f: TypeFields) => T) => {
-    const pool = new TypeRecordPool(make);
-    return typeRecordAdapter(adapter.typeId, adapter.name, (f) => pool.of(f));
-  };
-  return {
-    cropType: pooled(CropTypeDTOAdapter, (f) => new CropTypeDTO(f)),
-    irrigationType: pooled(IrrigationTypeDTOAdapter, (f) => new IrrigationTypeDTO(f)),
-    soilType: pooled(SoilTypeDTOAdapter, (f) => new SoilTypeDTO(f)),
-  };
-}
-
-/**
  * The outline's reals in one flat list (an outline with points of other keys as its read-only maps); in a
  * table, every row's reals in one typed list.
  */
@@ -424,26 +389,26 @@ const storedOutline: StoredKind<readonly PointMap[]> = {
   name: 'outline',
   encode: storeOutline,
   decode: storedOutlinePoints,
-  column: outlineColumn,
+  realKeys: ['latitude', 'longitude'],
 };
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
-function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOFields> {
+export const FieldDTOAdapter: TableAdapter<FieldDTO, FieldDTOFields> = (() => {
   const dateTime = stored.dateTime;
   return tableAdapter<FieldDTO, FieldDTOFields>({
     typeId: 36,
     name: 'FieldDTOAdapter',
     fields: [
-      [0, 'cropTypeNew', stored.record(types.cropType)],
+      [0, 'cropTypeNew', stored.record(CropTypeDTOAdapter)],
       [2, 'area', storedOutline],
       [3, 'id', stored.int],
-      [4, 'irrigationTypeNew', stored.record(types.irrigationType)],
+      [4, 'irrigationTypeNew', stored.record(IrrigationTypeDTOAdapter)],
       [5, 'name', stored.string],
       [6, 'calculatedArea', stored.number],
       [8, 'seedingDate', dateTime],
       [9, 'harvestingDate', dateTime],
       [11, 'soilTypePoints', stored.int],
-      [12, 'soilTypeNew', stored.record(types.soilType)],
+      [12, 'soilTypeNew', stored.record(SoilTypeDTOAdapter)],
       [14, 'rootZone', stored.int],
       [15, 'rootZoneOffset', stored.int],
       [16, 'calculatedRootZone', stored.int],
@@ -468,16 +433,17 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
     ],
     make: (f) => new FieldDTO(f),
   });
-}
-
-export const FieldDTOAdapter = fieldAdapter(singleRecordTypes);
+})();
 
 /**
  * A list of fields in its stored form: one table by column (`encodeTable`), the dates, type records and
- * enumeration members the fields share written once.
+ * enumeration members the fields share written once. Before the table codec has loaded (the store loads
+ * it as it opens), as one stored record per field.
  */
 export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue {
-  return encodeTable(FieldDTOAdapter, fields);
+  const tables = storedTables();
+  if (tables === undefined) return fields.map((f) => encodeRecord(FieldDTOAdapter, f));
+  return tables.encodeTable(FieldDTOAdapter, fields);
 }
 
 /**
@@ -485,10 +451,11 @@ export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue {
  * stored record per field; damage throws `StoredRecordError`.
  */
 export function decodeFieldList(stored: StoredValue): FieldDTO[] {
-  if (isStoredTable(stored)) return decodeTable(FieldDTOAdapter, stored);
+  if (isStoredTable(stored)) {
+    const tables = storedTables();
+    if (tables === undefined) throw new StoredRecordError('FieldDTOAdapter: tables cannot be read yet');
+    return tables.decodeTable(FieldDTOAdapter, stored);
+  }
   if (!Array.isArray(stored)) throw new StoredRecordError('FieldDTOAdapter: not a stored list');
-  const adapter = fieldAdapter(listTypes());
-  const out = new Array<FieldDTO>(stored.length);
-  for (let i = 0; i < stored.length; i++) out[i] = decodeRecord(adapter, stored[i]!);
-  return out;
+  return stored.map((s) => decodeRecord(FieldDTOAdapter, s));
 }

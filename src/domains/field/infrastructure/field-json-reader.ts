@@ -133,17 +133,12 @@ export function optEnum<M extends string>(enumeration: JsonEnumeration<M>, v: un
  */
 export function asPointMap(v: unknown): PointMap {
   const o = asPlainObject(v);
-  // Nearly every point holds just its position, in this order: copied as one literal.
-  const lat = o['latitude'];
-  const lng = o['longitude'];
-  let keys = 0;
-  let first: string | undefined;
-  // An inherited key only sends the point the long way.
-  for (const key in o) if (keys++ === 0) first = key;
-  const out: Record<string, number> =
-    keys === 2 && first === 'latitude' && isNumber(lat) && isNumber(lng)
-      ? { latitude: lat, longitude: lng }
-      : copyPoint(o);
+  const out: Record<string, number> = {};
+  for (const key of Object.keys(o)) {
+    const n = o[key];
+    if (!isNumber(n)) throw shapeError('number', n).under(key);
+    out[key] = n;
+  }
   const latitude = out['latitude'];
   if (latitude === undefined || latitude < -90 || latitude > 90) {
     throw new JsonShapeError('', 'a point needs a latitude between -90 and 90');
@@ -151,16 +146,6 @@ export function asPointMap(v: unknown): PointMap {
   const longitude = out['longitude'];
   if (longitude === undefined || longitude < -180 || longitude > 180) {
     throw new JsonShapeError('', 'a point needs a longitude between -180 and 180');
-  }
-  return out;
-}
-
-function copyPoint(o: JsonObject): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const key of Object.keys(o)) {
-    const n = o[key];
-    if (!isNumber(n)) throw shapeError('number', n).under(key);
-    out[key] = n;
   }
   return out;
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
-import type { StoredColumn, StoredValue } from '../../../core/infrastructure/stored-record';
+import type { StoredValue } from '../../../core/infrastructure/stored-record';
 import { LatLng } from '../../../core/map/lat-lng';
 
 /** One point of an outline as the transfer records hold it: a map of text keys to reals. */
@@ -115,68 +115,6 @@ function isPosition(p: PointMap): boolean {
   for (const key in p) if (key !== POSITION_KEYS[keys++]) return false;
   return keys === 2;
 }
-
-const isTyped = (v: unknown, tag: string) => Object.prototype.toString.call(v) === `[object ${tag}]`;
-
-/**
- * The outlines of a stored table's rows as one column, `{ p, e }`: the reals of every outline in row order
- * in one typed list `p` (latitude, longitude, latitude, ...), and in `e` where each row's reals end (-1
- * for a row without outline). The disk copies a typed list as one block instead of thousands of lists.
- * Outlines with a point of other keys are left to the plain column.
- */
-export const outlineColumn: StoredColumn<readonly PointMap[]> = {
-  encode(values) {
-    let total = 0;
-    for (const area of values) {
-      if (area === null || area === undefined) continue;
-      for (const p of area) if (!isPosition(p)) return undefined;
-      total += area.length * 2;
-    }
-    const p = new Float64Array(total);
-    const e = new Int32Array(values.length);
-    let at = 0;
-    values.forEach((area, i) => {
-      if (area === null || area === undefined) {
-        e[i] = -1;
-        return;
-      }
-      for (const point of area) {
-        p[at++] = point['latitude']!;
-        p[at++] = point['longitude']!;
-      }
-      e[i] = at;
-    });
-    return { p, e } as unknown as StoredValue;
-  },
-  decode(stored, rows) {
-    if (stored === null || typeof stored !== 'object' || !('p' in stored) || !('e' in stored)) {
-      return undefined;
-    }
-    const { p, e } = stored as { p: unknown; e: unknown };
-    if (!isTyped(p, 'Float64Array') || !isTyped(e, 'Int32Array')) {
-      throw new TypeError('expected the reals and their ends as typed lists');
-    }
-    const reals = p as Float64Array;
-    const ends = e as Int32Array;
-    if (ends.length !== rows) throw new TypeError('expected an end for each row');
-    const out = new Array<PointMap[] | undefined>(rows);
-    let start = 0;
-    for (let i = 0; i < rows; i++) {
-      const end = ends[i]!;
-      if (end === -1) continue;
-      if (end < start || end > reals.length || (end - start) % 2 !== 0) {
-        throw new TypeError('expected pairs of reals');
-      }
-      const points = new Array<PointMap>((end - start) / 2);
-      for (let j = 0; start < end; start += 2) {
-        points[j++] = { latitude: reals[start]!, longitude: reals[start + 1]! };
-      }
-      out[i] = points;
-    }
-    if (start !== reals.length) throw new TypeError('expected every real to belong to a row');
-    return out;
-  },
-};
 
 /** A stored field outline in either form: a flat list of reals (pairs of latitude and longitude) or maps. */
 export function storedOutlinePoints(v: StoredValue): PointMap[] {
