@@ -1,8 +1,9 @@
 // The field list of a large farm in the browser, on the real IndexedDB: the repository's read of a 200
 // answer (the client parses the text, the list is decoded, stored until the disk write is committed, and
 // converted to records) and of a 304 (the records read back from the box), both on a later poll and as
-// the first read after start-up. The steps are timed on their own as well, to show where the time goes. The results are left on `window` for the driver
-// (scripts/field-access-browser-bench.mjs).
+// the first read after start-up, whose store is opened untimed (the opening is a step of its own). The
+// steps are timed on their own as well, to show where the time goes. The results are left on `window`
+// for the driver (scripts/field-access-browser-bench.mjs).
 import axios, { type AxiosAdapter } from 'axios';
 
 import { registerStoredRecordAdapters } from '../../src/core/infrastructure/adapter-registration';
@@ -152,6 +153,14 @@ async function run(): Promise<FieldAccessMeasure[]> {
         },
         READ_304_TARGET_MS,
       )),
+    });
+    // What start-up does before that read: the boxes opened, the list read from the disk and checked
+    // (the check decodes every stored record).
+    measures.push({
+      headline: false,
+      ...(await timed('  step: open the store, 5,000 read from the disk and checked', () => async () => {
+        reopened.push(await LocalStore.open({ prefix }));
+      })),
     });
     for (const s of reopened) s.close();
 

@@ -216,6 +216,9 @@ export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): 
     const response = await o.fetch();
     if (response.kind === 'newData') {
       keepInBackground(o.store(response.data), response.commit);
+      // The box begins its disk write in the next microtask; converting after it lets the disk write
+      // the list while the records are converted.
+      await Promise.resolve();
       return right(o.toDomain(response.data));
     }
     const stored = o.load(response.kind);

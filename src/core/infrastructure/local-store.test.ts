@@ -5,6 +5,7 @@ import { startEarlyReads, takeEarlyReads } from './early-reads';
 import { LocalStore } from './local-store';
 import { QuelmarHeadersAdapter } from './quelmar-headers';
 import { encodeRecord, StoredRecordRegistry } from './stored-record';
+import { encodeTable } from './stored-table';
 
 let n = 0;
 const freshPrefix = () => `test-store-${++n}-`;
@@ -232,6 +233,7 @@ describe.each(['opened by the store', 'read as the page loads'] as const)(
     // Each kind of box, with a key and a value of the shape it holds there.
     const kinds: [string, string | number, unknown][] = [
       ['fields', 'fields', [etag('a')]], // a list of records
+      ['fields', 'fields', encodeTable(QuelmarHeadersAdapter, [{ etag: 'a' }])], // the same as a table
       ['fields', 'last_selected_crop_types', ['maize']], // a list of texts
       ['fields', 'recommended_dose_3', etag('a')], // a record, by a key's prefix
       ['user', 'user', etag('a')], // one record
@@ -239,7 +241,7 @@ describe.each(['opened by the store', 'read as the page loads'] as const)(
       ['company_users', 0, etag('a')], // records under their positions
       ['irrigation_queue', 'queue', queued('a')], // record lists by job
     ];
-    const damage: unknown[] = ['garbage', { foo: 1 }, [null]];
+    const damage: unknown[] = ['garbage', { foo: 1 }, [null], { t: 58, l: 1, k: [0], c: [[5]] }];
 
     it.each(kinds.flatMap(([box, key]) => damage.map((value) => [box, key, value] as const)))(
       '%s/%s holding %j is deleted and opened empty',
@@ -268,6 +270,25 @@ describe.each(['opened by the store', 'read as the page loads'] as const)(
     });
   },
 );
+
+describe('a list stored as a table', () => {
+  it('gives its first reader the records read as the box opened, once, and not after a write', async () => {
+    const prefix = freshPrefix();
+    const list = encodeTable(QuelmarHeadersAdapter, [{ etag: 'a' }, { etag: 'b' }]);
+    await seed(prefix, 'fields', [
+      ['fields', list],
+      ['again', list],
+    ]);
+    const store = await LocalStore.open({ prefix, registry: registry() });
+    const box = store.box('fields');
+    expect(box.get('fields')).toEqual(list);
+    expect(box.openedTable(QuelmarHeadersAdapter, 'fields')).toEqual([{ etag: 'a' }, { etag: 'b' }]);
+    expect(box.openedTable(QuelmarHeadersAdapter, 'fields')).toBeUndefined();
+    await box.put('again', encodeTable(QuelmarHeadersAdapter, [{ etag: 'c' }]));
+    expect(box.openedTable(QuelmarHeadersAdapter, 'again')).toBeUndefined();
+    store.close();
+  });
+});
 
 describe('connections give way to another tab', () => {
   beforeEach(() => {

@@ -16,12 +16,14 @@ import { provider } from '../provider';
 import {
   decodeRecord,
   encodeRecord,
+  isStoredTable,
   StoredRecordError,
   storedRecordRegistry,
   type RecordAdapter,
   type StoredRecordRegistry,
   type StoredValue,
 } from './stored-record';
+import { loadStoredTables, storedTables } from './stored-table-loader';
 
 export { BOX_NAMES, type BoxName };
 
@@ -36,6 +38,13 @@ type BoxKey = string | number;
 type WritableStore = IDBPTransaction<unknown, [typeof OBJECT_STORE], 'readwrite'>['store'];
 /** One write's requests, made on the store of the transaction that carries it. */
 type DiskWrite = (store: WritableStore) => void;
+
+/** A table of records as start-up's check read it, kept for the first reader of its key. */
+interface OpenedTable {
+  readonly stored: StoredValue;
+  readonly adapter: RecordAdapter<unknown> | undefined;
+  readonly values: readonly unknown[];
+}
 
 /** Writes of a non-strict box that wait for the disk together; `done` settles when their transaction has. */
 interface WriteBatch {
@@ -58,6 +67,7 @@ export class Box {
     private readonly db: IDBPDatabase | null,
     private readonly memory: Map<BoxKey, StoredValue>,
     private readonly durability: 'strict' | 'relaxed' | 'default',
+    private readonly opened = new Map<BoxKey, OpenedTable>(),
   ) {}
 
   get size(): number {
@@ -88,6 +98,19 @@ export class Box {
   getAs<T>(adapter: RecordAdapter<T>, key: BoxKey): T | undefined {
     const stored = this.memory.get(key);
     return stored === undefined ? undefined : decodeRecord(adapter, stored);
+  }
+
+  /**
+   * The records of the table under `key` as the box's check at start-up read them, while the key still
+   * holds that very value: the first read of a large list after start-up need not decode it again. Given
+   * once; `undefined` when there is none (the caller decodes the stored value itself).
+   */
+  openedTable<T>(adapter: RecordAdapter<T>, key: BoxKey): T[] | undefined {
+    const opened = this.opened.get(key);
+    if (opened === undefined) return undefined;
+    this.opened.delete(key);
+    if (opened.adapter !== adapter || this.memory.get(key) !== opened.stored) return undefined;
+    return [...(opened.values as T[])];
   }
 
   putAs<T>(adapter: RecordAdapter<T>, key: BoxKey, value: T): Promise<void> {
@@ -197,6 +220,7 @@ export class Box {
       ? changes.map(([k, v]) => [k, this.memory.has(k), this.memory.get(k), v] as const)
       : [];
     for (const [k, v] of changes) {
+      this.opened.delete(k);
       if (v === undefined) this.memory.delete(k);
       else this.memory.set(k, v);
     }
@@ -328,6 +352,8 @@ async function openBox(name: BoxName, options: LocalStoreOptions): Promise<Box> 
   const early = options.early?.get(name);
   try {
     // An early read that failed is no verdict on the box: it is opened the usual way.
+    // The table codec first (the early reads are on their way meanwhile); a table it cannot read is damage.
+    await loadStoredTables().catch(() => undefined);
     const raw = early ? await early.catch(() => null) : null;
     if (raw) return boxFromRecords(name, wrap(raw.db), raw.keys, raw.values, durability, registry);
     return await loadBox(name, dbName, durability, registry);
@@ -381,20 +407,30 @@ function boxFromRecords(
 ): Box {
   try {
     const memory = new Map<BoxKey, StoredValue>();
+    const opened = new Map<BoxKey, OpenedTable>();
     keys.forEach((k, i) => {
       const value = values[i] as StoredValue;
-      checkStored(registry, name, k as BoxKey, value); // throws for damage
+      const table = checkStored(registry, name, k as BoxKey, value); // throws for damage
       memory.set(k as BoxKey, value);
+      if (table !== undefined) opened.set(k as BoxKey, table);
     });
-    return new Box(name, db, memory, durability);
+    return new Box(name, db, memory, durability, opened);
   } catch (error) {
     db.close();
     throw error;
   }
 }
 
-/** Throws `StoredRecordError` unless the value has the shape its box declares and every record is readable. */
-function checkStored(registry: StoredRecordRegistry, box: BoxName, key: BoxKey, value: StoredValue): void {
+/**
+ * Throws `StoredRecordError` unless the value has the shape its box declares and every record is readable.
+ * A list stored as a table gives back what it read.
+ */
+function checkStored(
+  registry: StoredRecordRegistry,
+  box: BoxName,
+  key: BoxKey,
+  value: StoredValue,
+): OpenedTable | undefined {
   const shape = storedShapeOf(BOX_CONTENTS[box], key);
   const damaged = (): never => {
     throw new StoredRecordError(`${box}/${String(key)}: not ${SHAPE_TEXT[shape]}`);
@@ -408,6 +444,12 @@ function checkStored(registry: StoredRecordRegistry, box: BoxName, key: BoxKey, 
       registry.decodeAny(value);
       return;
     case 'records':
+      if (isStoredTable(value)) {
+        const tables = storedTables();
+        if (!tables) throw new StoredRecordError(`${box}/${String(key)}: tables cannot be read`);
+        const values = tables.decodeAnyTable(registry, value);
+        return { stored: value, adapter: registry.adapterOf(value.t), values };
+      }
       records(value);
       return;
     case 'texts':

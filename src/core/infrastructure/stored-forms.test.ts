@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
 import { storedRecordAdapters } from './adapter-registration';
-import { decodeRecord, encodeRecord, isTableAdapter, type RecordAdapter } from './stored-record';
-import { isEnumAdapter, recordExample, storedForms } from './testing/stored-record-examples';
+import {
+  decodeRecord,
+  encodeRecord,
+  isTableAdapter,
+  type RecordAdapter,
+  type TableAdapter,
+} from './stored-record';
+import { decodeTable, encodeTable } from './stored-table';
+import {
+  isEnumAdapter,
+  recordExample,
+  STORED_AS_TABLES,
+  storedForms,
+  tableExample,
+} from './testing/stored-record-examples';
 import pinned from './testing/stored-forms.json';
 
 /** Fields written as absent whatever the value holds: the company user's password is never kept. */
@@ -30,6 +43,15 @@ describe('stored forms of every registered adapter', () => {
       expect(decodeRecord(adapter, written)).toEqual(example);
       // Through the structured clone the box keeps, too.
       expect(decodeRecord(adapter, structuredClone(written))).toEqual(example);
+    },
+  );
+
+  it.each(records.filter((a) => STORED_AS_TABLES.includes(a.typeId)).map((a) => [label(a), a] as const))(
+    '%s: a table of two examples reads back equal, through the structured clone too',
+    (_, adapter) => {
+      const examples = tableExample(adapter);
+      const written = encodeTable(adapter as TableAdapter<unknown>, examples);
+      expect(decodeTable(adapter as TableAdapter<unknown>, structuredClone(written))).toEqual(examples);
     },
   );
 

@@ -1,5 +1,9 @@
 import { DateTime } from '../shared/date-time';
 import {
+  asBool,
+  asInt,
+  asList,
+  asString,
   decodeDateTime,
   decodeRecord,
   encodeDateTime,
@@ -39,12 +43,12 @@ const StationAdapter: RecordAdapter<Station> = {
       .field(5, encodeDateTime(s.since))
       .field(6, encodeRecord(TabAdapter, s.tab)),
   read: (r) => ({
-    id: r.int(0),
-    name: r.string(1),
-    note: r.optString(2),
-    active: r.optBool(3, true)!,
-    tags: r.list(4, (v) => String(v)),
-    since: r.optDateTime(5),
+    id: r.required(0, asInt),
+    name: r.required(1, asString),
+    note: r.optional(2, asString, null),
+    active: r.optional(3, asBool, true),
+    tags: r.optional(4, (v) => asList(v).map((x) => String(x)), []),
+    since: r.optional(5, decodeDateTime, null),
     tab: r.optional(6, (v) => decodeRecord(TabAdapter, v), 'list' as Tab),
   }),
 };

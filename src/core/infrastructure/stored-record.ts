@@ -6,6 +6,7 @@ import { DateTime } from '../shared/date-time';
  *
  * The encoding is a structured object per record (IndexedDB stores it as is):
  *   { t: typeId, n: fieldCount, f: { [fieldNumber]: value } }
+ * or, for a long list of records of one type, one table by column (`stored-table.ts`).
  * A stored enumeration is { t: typeId, b: byte }. Values are null, booleans, numbers, texts, lists,
  * maps of text keys, date-times ({ dt: microseconds, utc }) and nested records.
  * The reader accepts fields in any order, skips numbers it does not know and gives an absent field its
@@ -20,12 +21,29 @@ export type StoredValue =
   | StoredRecord
   | StoredEnum
   | StoredDateTime
+  | StoredTable
   | { readonly [key: string]: StoredValue };
 
 export interface StoredRecord {
   readonly t: number;
   readonly n: number;
   readonly f: { readonly [field: number]: StoredValue };
+}
+
+/** A list of records of one type by column: see `stored-table.ts`. */
+export interface StoredTable {
+  readonly t: number;
+  readonly l: number;
+  readonly k: number[];
+  readonly c: StoredValue[];
+  /** Only in a nested table: the rows of the outer table that hold a record. */
+  readonly r?: number[];
+}
+
+/** Whether a stored value is a table (a record is `{ t, n, f }`, an enumeration `{ t, b }`). */
+export function isStoredTable(v: unknown): v is StoredTable {
+  const t = v as Partial<StoredTable> | null;
+  return typeof t?.t === 'number' && Array.isArray(t.k) && Array.isArray(t.c);
 }
 
 export interface StoredEnum {
@@ -101,46 +119,6 @@ export class FieldReader {
       if (error instanceof StoredRecordError) throw error;
       this.fail(n, `cannot be read: ${String(error)}`);
     }
-  }
-
-  string(n: number): string {
-    return this.required(n, asString);
-  }
-  number(n: number): number {
-    return this.required(n, asNumber);
-  }
-  int(n: number): number {
-    return this.required(n, asInt);
-  }
-  bool(n: number): boolean {
-    return this.required(n, asBool);
-  }
-  optString(n: number, fallback: string | null = null): string | null {
-    return this.optional(n, asString, fallback);
-  }
-  optNumber(n: number, fallback: number | null = null): number | null {
-    return this.optional(n, asNumber, fallback);
-  }
-  optInt(n: number, fallback: number | null = null): number | null {
-    return this.optional(n, asInt, fallback);
-  }
-  optBool(n: number, fallback: boolean | null = null): boolean | null {
-    return this.optional(n, asBool, fallback);
-  }
-  optDateTime(n: number, fallback: DateTime | null = null): DateTime | null {
-    return this.optional(n, decodeDateTime, fallback);
-  }
-  dateTime(n: number): DateTime {
-    return this.required(n, decodeDateTime);
-  }
-  list<T>(n: number, item: (v: StoredValue) => T, fallback: T[] = []): T[] {
-    return this.optional(n, (v) => asList(v).map(item), fallback);
-  }
-  record<T>(n: number, adapter: RecordAdapter<T>): T {
-    return this.required(n, (v) => decodeRecord(adapter, v));
-  }
-  optRecord<T>(n: number, adapter: RecordAdapter<T>): T | null {
-    return this.optional<T | null>(n, (v) => decodeRecord(adapter, v), null);
   }
 }
 
@@ -264,8 +242,9 @@ export class StoredRecordRegistry {
     this.adapters.set(adapter.typeId, adapter);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.adapters.has(typeId);
+  /** The adapter registered for a type id. */
+  adapterOf(typeId: number): RecordAdapter<unknown> | undefined {
+    return this.adapters.get(typeId);
   }
 
   /** Type ids in registration order. */
@@ -300,6 +279,11 @@ export interface StoredKind<V> {
   readonly adapter?: RecordAdapter<V>;
   /** For `list`: the kind of each item. */
   readonly item?: StoredKind<unknown>;
+  /**
+   * For a list of maps of these real keys (an outline's latitude and longitude): in a table, the lists of
+   * every row whose maps hold exactly these keys, in this order, go in one typed list (`stored-table.ts`).
+   */
+  readonly realKeys?: readonly string[];
 }
 
 const same = <V extends StoredValue>(name: string, decode: (v: StoredValue) => V): StoredKind<V> => ({
@@ -356,6 +340,8 @@ export interface TableAdapter<T, F = unknown> extends RecordAdapter<T> {
   /** What an optional field reads as when it is absent. */
   readonly absent: null | undefined;
   readonly make: (fields: F) => T;
+  /** The properties a value is written from. */
+  readonly fieldsOf: (value: T) => F;
 }
 
 export function isTableAdapter(
@@ -393,6 +379,7 @@ export function tableAdapter<T, F extends object>(spec: {
     fields,
     absent,
     make,
+    fieldsOf,
     write(value, w) {
       const f = fieldsOf(value) as Record<string, unknown>;
       for (const [n, key, kind] of rows) {

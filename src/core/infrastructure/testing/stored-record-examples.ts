@@ -7,6 +7,7 @@ import {
   type RecordAdapter,
   type StoredKind,
 } from '../stored-record';
+import { encodeTable } from '../stored-table';
 
 /**
  * Example values with every field set, to something other than its default. Each value comes from the
@@ -76,13 +77,30 @@ export function recordExample<T>(adapter: RecordAdapter<T>, seed: string = adapt
   return table.make(fields);
 }
 
-/** The stored form as JSON has it (field numbers as keys). */
-const plain = (v: unknown): unknown => JSON.parse(JSON.stringify(v));
+/** The stored form as JSON has it (field numbers as keys; a typed list as `{ Float64Array: [...] }`). */
+const plain = (v: unknown): unknown =>
+  JSON.parse(
+    JSON.stringify(v, (_key, value: unknown) =>
+      ArrayBuffer.isView(value) && !(value instanceof DataView)
+        ? { [value.constructor.name]: Array.from(value as Float64Array) }
+        : value,
+    ),
+  );
+
+/** The types whose lists are stored as tables by column (the field list). */
+export const STORED_AS_TABLES: readonly number[] = [36];
+
+/** Two examples of a type, the second from other seeds: no nested record is shared between them. */
+export const tableExample = <T>(adapter: RecordAdapter<T>): T[] => [
+  recordExample(adapter),
+  recordExample(adapter, `${adapter.name}#2`),
+];
 
 /**
  * What the round-trip test pins, by "type id name": the stored form of each record's example and each
- * enumeration's member bytes. To pin a new adapter or field, print this and add its entry to
- * `stored-forms.json`; an entry that exists never changes.
+ * enumeration's member bytes, and for a type stored as tables, a table of two examples. To pin a new
+ * adapter or field, print this and add its entry to `stored-forms.json`; an entry that exists never
+ * changes.
  */
 export function storedForms(adapters: readonly RecordAdapter<unknown>[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -91,6 +109,9 @@ export function storedForms(adapters: readonly RecordAdapter<unknown>[]): Record
     out[label] = isEnumAdapter(a)
       ? a.members.map((m) => [m, a.byteOf(m)])
       : plain(encodeRecord(a, recordExample(a)));
+    if (STORED_AS_TABLES.includes(a.typeId) && isTableAdapter(a)) {
+      out[`${label}, a list as a table`] = plain(encodeTable(a, tableExample(a)));
+    }
   }
   return out;
 }

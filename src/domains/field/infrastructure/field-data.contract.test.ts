@@ -8,6 +8,7 @@ import { asLeft, asRight, left, right, unit } from '../../../core/shared/either'
 import { CropTypeRequest } from '../domain/crop-type-request';
 import { Field } from '../domain/field';
 import { FieldFailure } from '../domain/field-failure';
+import { decodeFieldList } from './field-dto';
 import { FIELDS_KEY } from './field-local-service';
 import { startFieldStandIn, type FieldStandIn } from './testing/field-stand-in';
 
@@ -37,7 +38,9 @@ describe('the field list read', () => {
     const seededRing = SEEDED_FIELDS[0].area;
     expect(first[0]!.area).toEqual(seededRing.slice(1).map((p) => new LatLng(p.latitude, p.longitude)));
     expect((await lastRequest('GET', '/v1/fields/'))?.headers['if-none-match']).toBe('');
-    expect(t.store.box('fields').get(FIELDS_KEY)).toHaveLength(SEEDED_FIELDS.length);
+    expect(decodeFieldList(t.store.box('fields').get(FIELDS_KEY)!).map((f) => f.id)).toEqual(
+      SEEDED_FIELDS.map((f) => f.id),
+    );
     const etag = etagOf('/fields/');
     expect(etag).toMatch(/^".+"$/);
 

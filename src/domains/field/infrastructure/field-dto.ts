@@ -1,16 +1,18 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
+import { storedTables } from '../../../core/infrastructure/stored-table-loader';
 import {
   decodeRecord,
   encodeRecord,
+  isStoredTable,
+  StoredRecordError,
   stored,
   tableAdapter,
-  type RecordAdapter,
   type StoredKind,
   type StoredValue,
   type TableAdapter,
 } from '../../../core/infrastructure/stored-record';
 import type { DateTime } from '../../../core/shared/date-time';
-import { noCultureCropType, type TypeFields } from '../domain/crop-type';
+import { noCultureCropType } from '../domain/crop-type';
 import { Field } from '../domain/field';
 import { SoilTypeSource, SoilTypeSourceAdapter } from '../domain/soil-type-source';
 import { StartingPlantStage, StartingPlantStageAdapter } from '../domain/starting-plant-stage';
@@ -21,7 +23,6 @@ import {
   CropTypeDTOAdapter,
   convertedOnce,
   readTypeFields,
-  typeRecordAdapter,
   TypeRecordPool,
 } from './crop-type-dto';
 import {
@@ -381,79 +382,33 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
 });
 
 /**
- * The type record adapters one stored record, or one stored list, is written and read with. A list shares
- * them among its fields: an equal crop, soil or irrigation type is read as one instance, and the same type
- * record, date-time or enumeration member is written as one stored object (each stored field still holds
- * a complete record; the disk keeps shared objects shared, and its copy of the list costs by the object).
+ * The outline's reals in one flat list (an outline with points of other keys as its read-only maps); in a
+ * table, every row's reals in one typed list.
  */
-interface StoredFieldTypes {
-  readonly cropType: RecordAdapter<CropTypeDTO>;
-  readonly irrigationType: RecordAdapter<IrrigationTypeDTO>;
-  readonly soilType: RecordAdapter<SoilTypeDTO>;
-  readonly list: boolean;
-}
-
-const singleRecordTypes: StoredFieldTypes = {
-  cropType: CropTypeDTOAdapter,
-  irrigationType: IrrigationTypeDTOAdapter,
-  soilType: SoilTypeDTOAdapter,
-  list: false,
-};
-
-function listTypes(): StoredFieldTypes {
-  const pooled = <T extends TypeFields>(adapter: RecordAdapter<T>, make: (f: TypeFields) => T) => {
-    const pool = new TypeRecordPool(make);
-    return typeRecordAdapter(adapter.typeId, adapter.name, (f) => pool.of(f));
-  };
-  return {
-    cropType: pooled(CropTypeDTOAdapter, (f) => new CropTypeDTO(f)),
-    irrigationType: pooled(IrrigationTypeDTOAdapter, (f) => new IrrigationTypeDTO(f)),
-    soilType: pooled(SoilTypeDTOAdapter, (f) => new SoilTypeDTO(f)),
-    list: true,
-  };
-}
-
-/** Within a list, a value of the kind is written once and its stored object shared. */
-function shared<V>(types: StoredFieldTypes, kind: StoredKind<V>): StoredKind<V> {
-  if (!types.list) return kind;
-  const written = new Map<V, StoredValue>();
-  return {
-    ...kind,
-    encode(value) {
-      let s = written.get(value);
-      if (s === undefined) {
-        s = kind.encode(value);
-        written.set(value, s);
-      }
-      return s;
-    },
-  };
-}
-
-/** The outline's reals in one flat list (an outline with points of other keys as its read-only maps). */
 const storedOutline: StoredKind<readonly PointMap[]> = {
   name: 'outline',
   encode: storeOutline,
   decode: storedOutlinePoints,
+  realKeys: ['latitude', 'longitude'],
 };
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
-function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOFields> {
-  const dateTime = shared(types, stored.dateTime);
+export const FieldDTOAdapter: TableAdapter<FieldDTO, FieldDTOFields> = (() => {
+  const dateTime = stored.dateTime;
   return tableAdapter<FieldDTO, FieldDTOFields>({
     typeId: 36,
     name: 'FieldDTOAdapter',
     fields: [
-      [0, 'cropTypeNew', shared(types, stored.record(types.cropType))],
+      [0, 'cropTypeNew', stored.record(CropTypeDTOAdapter)],
       [2, 'area', storedOutline],
       [3, 'id', stored.int],
-      [4, 'irrigationTypeNew', shared(types, stored.record(types.irrigationType))],
+      [4, 'irrigationTypeNew', stored.record(IrrigationTypeDTOAdapter)],
       [5, 'name', stored.string],
       [6, 'calculatedArea', stored.number],
       [8, 'seedingDate', dateTime],
       [9, 'harvestingDate', dateTime],
       [11, 'soilTypePoints', stored.int],
-      [12, 'soilTypeNew', shared(types, stored.record(types.soilType))],
+      [12, 'soilTypeNew', stored.record(SoilTypeDTOAdapter)],
       [14, 'rootZone', stored.int],
       [15, 'rootZoneOffset', stored.int],
       [16, 'calculatedRootZone', stored.int],
@@ -462,18 +417,13 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
       [23, 'isResidual', stored.bool],
       [24, 'readyForIrrigationRecommendation', stored.bool, { default: false }],
       [26, 'throughput', stored.number],
-      [
-        28,
-        'waterBalanceModel',
-        shared(types, stored.record(WaterBalanceModelAdapter)),
-        { default: 'kandrel' },
-      ],
+      [28, 'waterBalanceModel', stored.record(WaterBalanceModelAdapter), { default: 'kandrel' }],
       [29, 'readyForGeisenheimerCalculation', stored.bool, { default: false }],
       [32, 'irrigationBufferInMm', stored.number],
       [31, 'modificationDate', dateTime],
-      [40, 'soilTypeSource', shared(types, stored.record(SoilTypeSourceAdapter)), { default: 'user' }],
+      [40, 'soilTypeSource', stored.record(SoilTypeSourceAdapter), { default: 'user' }],
       [41, 'initialIrrigationEndDate', dateTime],
-      [42, 'seededOrPlanted', shared(types, stored.record(StartingPlantStageAdapter))],
+      [42, 'seededOrPlanted', stored.record(StartingPlantStageAdapter)],
       [43, 'cropTypeCultivationCoverEndDate', dateTime],
       [44, 'cropTypeCultivationCoverType', stored.string],
       [50, 'irrigationCalculationSummary', stored.record(FieldIrrigationCalculationSummaryDTOAdapter)],
@@ -483,22 +433,29 @@ function fieldAdapter(types: StoredFieldTypes): TableAdapter<FieldDTO, FieldDTOF
     ],
     make: (f) => new FieldDTO(f),
   });
+})();
+
+/**
+ * A list of fields in its stored form: one table by column (`encodeTable`), the dates, type records and
+ * enumeration members the fields share written once. Before the table codec has loaded (the store loads
+ * it as it opens), as one stored record per field.
+ */
+export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue {
+  const tables = storedTables();
+  if (tables === undefined) return fields.map((f) => encodeRecord(FieldDTOAdapter, f));
+  return tables.encodeTable(FieldDTOAdapter, fields);
 }
 
-export const FieldDTOAdapter = fieldAdapter(singleRecordTypes);
-
-/** A list of fields in its stored form: one stored record each, in order. */
-export function encodeFieldList(fields: readonly FieldDTO[]): StoredValue[] {
-  const adapter = fieldAdapter(listTypes());
-  const out = new Array<StoredValue>(fields.length);
-  for (let i = 0; i < fields.length; i++) out[i] = encodeRecord(adapter, fields[i]!);
-  return out;
-}
-
-/** Reads a stored list of fields in order; a damaged record throws `StoredRecordError`. */
-export function decodeFieldList(stored: readonly StoredValue[]): FieldDTO[] {
-  const adapter = fieldAdapter(listTypes());
-  const out = new Array<FieldDTO>(stored.length);
-  for (let i = 0; i < stored.length; i++) out[i] = decodeRecord(adapter, stored[i]!);
-  return out;
+/**
+ * Reads a stored list of fields in order, as a table or, as earlier builds wrote it, as a list of one
+ * stored record per field; damage throws `StoredRecordError`.
+ */
+export function decodeFieldList(stored: StoredValue): FieldDTO[] {
+  if (isStoredTable(stored)) {
+    const tables = storedTables();
+    if (tables === undefined) throw new StoredRecordError('FieldDTOAdapter: tables cannot be read yet');
+    return tables.decodeTable(FieldDTOAdapter, stored);
+  }
+  if (!Array.isArray(stored)) throw new StoredRecordError('FieldDTOAdapter: not a stored list');
+  return stored.map((s) => decodeRecord(FieldDTOAdapter, s));
 }

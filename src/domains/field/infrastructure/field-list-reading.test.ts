@@ -1,15 +1,23 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+
+import { registerStoredRecordAdapters } from '../../../core/infrastructure/adapter-registration';
 import { LocalStore } from '../../../core/infrastructure/local-store';
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import {
   decodeRecord,
   encodeRecord,
   StoredRecordError,
+  StoredRecordRegistry,
   type StoredRecord,
+  type StoredTable,
   type StoredValue,
 } from '../../../core/infrastructure/stored-record';
 import { DateTime } from '../../../core/shared/date-time';
 import { FieldDTO, FieldDTOAdapter, decodeFieldList, encodeFieldList } from './field-dto';
-import { FieldLocalService } from './field-local-service';
+import { FIELDS_KEY, FieldLocalService } from './field-local-service';
+import { isStoredTable } from '../../../core/infrastructure/stored-table';
+import { loadStoredTables } from '../../../core/infrastructure/stored-table-loader';
 
 const A = { latitude: 52.1, longitude: 11.6 };
 const B = { latitude: 52.1, longitude: 11.61 };
@@ -102,29 +110,94 @@ const unshared = (v: unknown): StoredValue => JSON.parse(JSON.stringify(v)) as S
 const storedField = (f: Record<number, unknown>) => ({ t: 36, n: Object.keys(f).length, f }) as StoredRecord;
 
 describe('the stored field list', () => {
+  // The local store loads the table codec as it opens.
+  beforeAll(() => loadStoredTables());
+
   const dtos = FieldDTO.listFromServerJson([
     field(1, { modification_date: '2026-05-01T08:00:00.123456', water_balance_model: 'et' }),
     field(2, { crop_type_new: null, area: [A, { ...B, altitude: 3 }, C, A] }),
     field(3, { irrigation_calculation_summary: { id: 3, irrigation_sections: [4, 5] }, name: 'Hof' }),
   ]);
 
-  it('writes each field as the single record form does, with its outline as a flat list of reals', () => {
-    const stored = unshared(encodeFieldList(dtos)) as StoredRecord[];
-    expect(stored).toEqual(dtos.map((d) => unshared(encodeRecord(FieldDTOAdapter, d))));
-    expect(stored[0]!.f[2]).toEqual([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6]);
-    // The date, the crop and the enumeration members the fields share are written as one object each.
-    const written = encodeFieldList(dtos) as StoredRecord[];
-    for (const n of [0, 8, 40]) expect(written[0]!.f[n]).toBe(written[2]!.f[n]);
-    // A point holding more than a position keeps the whole outline as maps.
-    expect(stored[1]!.f[2]).toEqual([A, { ...B, altitude: 3 }, C, A]);
+  it('writes the list as one table by column under the field numbers of the single record form', () => {
+    const table = encodeFieldList(dtos) as StoredTable;
+    const record = encodeRecord(FieldDTOAdapter, dtos[0]!) as StoredRecord;
+    expect(table.t).toBe(36);
+    expect(table.l).toBe(3);
+    expect([...table.k].sort((a, b) => a - b)).toEqual(
+      Object.keys(record.f)
+        .map(Number)
+        .sort((a, b) => a - b),
+    );
+    const column = (n: number) => table.c[table.k.indexOf(n)] as StoredValue[];
+    expect(column(3)).toEqual([1, 2, 3]);
+    expect(column(5)).toEqual([null, null, 'Hof']);
+    // Outlines as flat lists of reals; a point holding more than a position keeps that outline as maps.
+    expect(column(2)[0]).toEqual([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6]);
+    expect(column(2)[1]).toEqual([A, { ...B, altitude: 3 }, C, A]);
+    // The date, the crop and the enumeration member the fields share are one stored object each.
+    for (const n of [0, 8, 40]) expect(column(n)[0]).toBe(column(n)[2]);
+    expect(column(0)[1]).toBeNull();
+    expect(column(28)[0]).toEqual({ t: 72, b: 1 });
+    // The summaries, which no two fields share, are a table of their own over the fields holding one.
+    expect(unshared(column(50))).toMatchObject({ t: 91, l: 1, r: [2] });
   });
 
-  it('reads a list back as the single record form reads each field', () => {
-    const stored = unshared(encodeFieldList(dtos)) as StoredValue[];
-    const back = decodeFieldList(stored);
+  it.each<[string, (v: StoredValue) => StoredValue]>([
+    ['through the structured copy of the disk', (v) => structuredClone(v)],
+    ['without the objects the fields share', unshared],
+  ])('reads the table back %s as the single record form reads each field', (_how, copy) => {
+    const back = decodeFieldList(copy(encodeFieldList(dtos)));
     expect(back).toEqual(dtos);
-    expect(back).toEqual(stored.map((s) => decodeRecord(FieldDTOAdapter, s)));
+    expect(back).toEqual(dtos.map((d) => decodeRecord(FieldDTOAdapter, encodeRecord(FieldDTOAdapter, d))));
+    expect(back[0]!.toDomain().area).toHaveLength(3);
+  });
+
+  it('reads a shared stored crop as one record, as the list read from the wire holds it', () => {
+    const back = decodeFieldList(structuredClone(encodeFieldList(dtos)));
     expect(back[0]!.cropTypeNew).toBe(back[2]!.cropTypeNew);
+    expect(back[0]!.seedingDate).toBe(back[2]!.seedingDate);
+  });
+
+  describe('with every outline of nothing but positions', () => {
+    const flat = [
+      ...FieldDTO.listFromServerJson([field(1), field(3, { area: [C, A] })]),
+      new FieldDTO({ id: 2 }),
+    ];
+    const outlines = (t: StoredValue) => {
+      const table = t as StoredTable;
+      return table.c[table.k.indexOf(2)] as unknown as { p: Float64Array; e: Int32Array };
+    };
+
+    it('writes the reals of all outlines in one typed list with where each row ends', () => {
+      const { p, e } = outlines(encodeFieldList(flat));
+      expect(p).toBeInstanceOf(Float64Array);
+      expect([...p]).toEqual([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6, 52.105, 11.61, 52.1, 11.6]);
+      expect([...e]).toEqual([8, 12, -1]);
+      expect(decodeFieldList(structuredClone(encodeFieldList(flat)))).toEqual(flat);
+    });
+
+    it.each<[string, (c: { p: Float64Array; e: Int32Array }) => unknown]>([
+      ['an end fewer than the rows', ({ p }) => ({ p, e: Int32Array.from([8, 12]) })],
+      ['an odd count of reals', ({ p }) => ({ p, e: Int32Array.from([7, 12, -1]) })],
+      ['an end before the last', ({ p }) => ({ p, e: Int32Array.from([8, 4, -1]) })],
+      ['an end past the reals', ({ p }) => ({ p, e: Int32Array.from([8, 14, -1]) })],
+      ['reals no row holds', ({ p }) => ({ p, e: Int32Array.from([8, 10, -1]) })],
+      ['the reals as a plain list', ({ p, e }) => ({ p: [...p], e })],
+    ])('refuses a column of outlines with %s', (_name, damage) => {
+      const table = structuredClone(encodeFieldList(flat)) as StoredTable;
+      const j = table.k.indexOf(2);
+      const damaged = { ...table, c: table.c.map((c, i) => (i === j ? damage(outlines(table)) : c)) };
+      expect(() => decodeFieldList(damaged as StoredValue)).toThrow(StoredRecordError);
+      expect(() => decodeFieldList(damaged as StoredValue)).toThrow(
+        /FieldDTOAdapter: field 2 cannot be read/,
+      );
+    });
+  });
+
+  it('reads lists of one stored record per field, as earlier builds wrote them', () => {
+    const records = unshared(dtos.map((d) => encodeRecord(FieldDTOAdapter, d)));
+    expect(decodeFieldList(records)).toEqual(dtos);
   });
 
   it('reads outlines stored as lists of point maps, as earlier builds wrote them', () => {
@@ -155,19 +228,6 @@ describe('the stored field list', () => {
     expect(() => decodeFieldList([element])).toThrow(StoredRecordError);
   });
 
-  it('writes each field as a complete record and reads the list back equal', () => {
-    const dtos = FieldDTO.listFromServerJson([field(1), field(2, { crop_type_new: null }), field(3)]);
-    const stored = encodeFieldList(dtos);
-    // A deep copy, as the disk gives it back: every field still holds its own complete crop record.
-    const copy = structuredClone(stored);
-    expect(JSON.parse(JSON.stringify(copy))[2].f[0]).toEqual({
-      t: 39,
-      n: 3,
-      f: { 0: 26, 1: 'Kartoffeln', 2: 'potatoes_late' },
-    });
-    expect(decodeFieldList(JSON.parse(JSON.stringify(copy)))).toEqual(dtos);
-  });
-
   it('gives the list read last again only while the box holds the same stored value', async () => {
     const store = LocalStore.inMemory();
     const local = new FieldLocalService(store.box('fields'));
@@ -182,5 +242,36 @@ describe('the stored field list', () => {
     expect(local.getFieldList().map((d) => d.id)).toEqual([9]);
     await store.box('fields').delete('fields');
     expect(local.getFieldList()).toEqual([]);
+  });
+});
+
+describe('the field box across an upgrade', () => {
+  beforeEach(() => void vi.stubGlobal('indexedDB', new IDBFactory()));
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it('reads the list an earlier build left on disk, and reads it again once written in the new form', async () => {
+    const registry = new StoredRecordRegistry();
+    registerStoredRecordAdapters(registry);
+    const dtos = FieldDTO.listFromServerJson([field(1), field(2, { crop_type_new: null, name: 'Hof' })]);
+    // As the earlier build wrote it: one stored record per field.
+    const db = await openDB('upgrade-fields', 1, { upgrade: (d) => void d.createObjectStore('records') });
+    await db.put(
+      'records',
+      dtos.map((d) => encodeRecord(FieldDTOAdapter, d)),
+      FIELDS_KEY,
+    );
+    db.close();
+
+    const store = await LocalStore.open({ prefix: 'upgrade-', registry });
+    const local = new FieldLocalService(store.box('fields'));
+    expect(local.getFieldList()).toEqual(dtos);
+    await local.upsertFieldList(local.getFieldList());
+    await store.flush();
+    store.close();
+
+    const again = await LocalStore.open({ prefix: 'upgrade-', registry });
+    expect(isStoredTable(again.box('fields').get(FIELDS_KEY))).toBe(true);
+    expect(new FieldLocalService(again.box('fields')).getFieldList()).toEqual(dtos);
+    again.close();
   });
 });

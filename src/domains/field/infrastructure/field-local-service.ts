@@ -1,6 +1,6 @@
 import type { Box } from '../../../core/infrastructure/local-store';
 import { StoredRecordError, type StoredValue } from '../../../core/infrastructure/stored-record';
-import { decodeFieldList, encodeFieldList, type FieldDTO } from './field-dto';
+import { decodeFieldList, encodeFieldList, FieldDTOAdapter, type FieldDTO } from './field-dto';
 
 export const FIELDS_KEY = 'fields';
 export const LAST_SELECTED_CROP_TYPES_KEY = 'last_selected_crop_types';
@@ -38,9 +38,8 @@ export class FieldLocalService {
     if (stored === undefined) return [];
     const last = this.lastList;
     if (last !== null && last.stored === stored) return [...last.fields];
-    if (!Array.isArray(stored))
-      throw new StoredRecordError(`${this.box.name}/${FIELDS_KEY}: expected a list`);
-    const fields = decodeFieldList(stored);
+    // The first read after start-up takes the records the box's check read as it opened.
+    const fields = this.box.openedTable(FieldDTOAdapter, FIELDS_KEY) ?? decodeFieldList(stored);
     this.lastList = { stored, fields };
     return [...fields];
   }

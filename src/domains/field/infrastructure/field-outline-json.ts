@@ -101,15 +101,20 @@ export function storedPointMaps(v: StoredValue): PointMap[] {
 export function storeOutline(area: readonly PointMap[]): StoredValue[] {
   const out: number[] = [];
   for (const p of area) {
-    let keys = 0;
-    for (const key in p) if (key !== POSITION_KEYS[keys++]) return area as StoredValue[];
-    if (keys !== 2) return area as StoredValue[];
+    if (!isPosition(p)) return area as StoredValue[];
     out.push(p['latitude']!, p['longitude']!);
   }
   return out;
 }
 
 const POSITION_KEYS = ['latitude', 'longitude'];
+
+/** A point of nothing but its latitude and longitude, in that order. */
+function isPosition(p: PointMap): boolean {
+  let keys = 0;
+  for (const key in p) if (key !== POSITION_KEYS[keys++]) return false;
+  return keys === 2;
+}
 
 /** A stored field outline in either form: a flat list of reals (pairs of latitude and longitude) or maps. */
 export function storedOutlinePoints(v: StoredValue): PointMap[] {

@@ -1,0 +1,269 @@
+import {
+  isStoredTable,
+  isTableAdapter,
+  StoredRecordError,
+  type Presence,
+  type StoredKind,
+  type StoredRecordRegistry,
+  type StoredTable,
+  type StoredValue,
+  type TableAdapter,
+} from './stored-record';
+
+export { isStoredTable, type StoredTable };
+
+/**
+ * A list of records of one table adapter, stored by column:
+ *   { t: typeId, l: rowCount, k: [fieldNumber, ...], c: [column, ...] }
+ * Column i holds field k[i] of every row: a list of `l` stored values (null for an absent one); for a
+ * field of nested records that no two rows share, a table of its own over the rows that hold a record,
+ * whose `r` lists those rows (ascending); or, for lists of maps of fixed real keys (`StoredKind.realKeys`:
+ * a field's outline), every row's reals in one typed list. The disk copies a few long lists many times quicker than one
+ * keyed object per record and field. A value that rows share (the same date-time, type record or
+ * enumeration member) is written once and its stored object shared, and the reader gives a shared stored
+ * object one decoded value. The type id and the field numbers are in the stored data, as in the record
+ * form; the reader skips numbers it does not know and gives an absent field its default.
+ */
+type Row = readonly [number, string, StoredKind<unknown>, Presence<unknown>?];
+
+const rowsOf = (adapter: TableAdapter<unknown, unknown>) => adapter.fields as unknown as readonly Row[];
+
+/** Writes `values` as one table of `adapter`'s fields, in the order of its field table. */
+export function encodeTable<T, F>(adapter: TableAdapter<T, F>, values: readonly T[]): StoredTable {
+  const rows = rowsOf(adapter as TableAdapter<unknown, unknown>);
+  const fields = values.map((v) => adapter.fieldsOf(v) as Record<string, unknown>);
+  const k = new Array<number>(rows.length);
+  const c = new Array<StoredValue>(rows.length);
+  rows.forEach(([n, key, kind], j) => {
+    k[j] = n;
+    c[j] = encodeColumn(kind, fields, key);
+  });
+  return { t: adapter.typeId, l: values.length, k, c };
+}
+
+function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string, unknown>[], key: string) {
+  if (kind.realKeys !== undefined) {
+    const reals = encodeReals(kind.realKeys, fields, key);
+    if (reals !== undefined) return reals;
+  }
+  const nested = kind.adapter;
+  if (nested !== undefined && isTableAdapter(nested)) {
+    const rows: number[] = [];
+    const records: unknown[] = [];
+    const seen = new Set<unknown>();
+    let shared = false;
+    fields.forEach((f, i) => {
+      const v = f[key];
+      if (v === undefined || v === null) return;
+      if (seen.has(v)) shared = true;
+      seen.add(v);
+      rows.push(i);
+      records.push(v);
+    });
+    if (!shared) {
+      const table = encodeTable(nested, records);
+      return rows.length === fields.length ? table : { ...table, r: rows };
+    }
+  }
+  const column = new Array<StoredValue>(fields.length);
+  // A value met again is written as the stored object written for it the first time.
+  const written = new Map<unknown, StoredValue>();
+  for (let i = 0; i < fields.length; i++) {
+    const v = fields[i]![key];
+    if (v === undefined || v === null) {
+      column[i] = null;
+      continue;
+    }
+    if (typeof v !== 'object' || Array.isArray(v)) {
+      // Texts, numbers and truth values are written as they are; only an enumeration member is looked up.
+      column[i] = kind.adapter === undefined ? kind.encode(v) : memo(written, v, kind);
+      continue;
+    }
+    column[i] = memo(written, v, kind);
+  }
+  return column;
+}
+
+function memo(written: Map<unknown, StoredValue>, v: unknown, kind: StoredKind<unknown>): StoredValue {
+  let s = written.get(v);
+  if (s === undefined) {
+    s = kind.encode(v);
+    written.set(v, s);
+  }
+  return s;
+}
+
+/** Reads a table written for `adapter`, rows in order; damage throws `StoredRecordError`. */
+export function decodeTable<T, F>(adapter: TableAdapter<T, F>, stored: StoredValue): T[] {
+  if (!isStoredTable(stored)) throw new StoredRecordError(`${adapter.name}: not a stored table`);
+  const { t, l, k, c } = stored;
+  if (t !== adapter.typeId) {
+    throw new StoredRecordError(`${adapter.name}: expected type ${adapter.typeId}, found ${String(t)}`);
+  }
+  if (!Number.isInteger(l) || l < 0 || k.length !== c.length) {
+    throw new StoredRecordError(`${adapter.name}: a damaged table`);
+  }
+  const at = new Map<number, number>();
+  k.forEach((n, j) => at.set(n, j));
+  const out = new Array<Record<string, unknown>>(l);
+  for (let i = 0; i < l; i++) out[i] = {};
+  const fail = (n: number, what: string): never => {
+    throw new StoredRecordError(`${adapter.name}: field ${n} ${what}`);
+  };
+  for (const [n, key, kind, presence = 'optional'] of rowsOf(adapter as TableAdapter<unknown, unknown>)) {
+    const j = at.get(n);
+    const cells = j === undefined ? null : decodeColumn(kind, c[j]!, l, (what) => fail(n, what));
+    const none = presence === 'optional' ? adapter.absent : presence === 'required' ? null : presence.default;
+    for (let i = 0; i < l; i++) {
+      const v = cells === null ? undefined : cells[i];
+      if (v === undefined && presence === 'required') fail(n, 'is missing');
+      out[i]![key] = v === undefined ? none : v;
+    }
+  }
+  const values = new Array<T>(l);
+  for (let i = 0; i < l; i++) values[i] = adapter.make(out[i] as F);
+  return values;
+}
+
+/** One column's decoded values; `undefined` where a row holds none. */
+function decodeColumn(
+  kind: StoredKind<unknown>,
+  column: StoredValue,
+  l: number,
+  fail: (what: string) => never,
+): unknown[] {
+  const nested = kind.adapter;
+  if (!Array.isArray(column)) {
+    if (kind.realKeys !== undefined && typeof column === 'object' && column !== null && 'p' in column) {
+      return decodeReals(kind.realKeys, column, l, fail);
+    }
+    if (nested === undefined || !isTableAdapter(nested) || !isStoredTable(column)) fail('is not a column');
+    const records = readNested(nested, column, fail);
+    const rows = column.r;
+    if (rows === undefined) {
+      if (records.length !== l) fail('has a column of another length');
+      return records;
+    }
+    if (!Array.isArray(rows) || rows.length !== records.length) fail('has damaged rows');
+    const cells = new Array<unknown>(l);
+    let last = -1;
+    rows.forEach((row, i) => {
+      if (!Number.isInteger(row) || row <= last || row >= l) fail('has damaged rows');
+      last = row;
+      cells[row] = records[i];
+    });
+    return cells;
+  }
+  if (column.length !== l) fail('has a column of another length');
+  const cells = new Array<unknown>(l);
+  // A stored object that rows share is read once: the decoded records and date-times are immutable.
+  const read = new Map<StoredValue, unknown>();
+  for (let i = 0; i < l; i++) {
+    const s = column[i]!;
+    if (s === null) continue;
+    const sharable = typeof s === 'object' && !Array.isArray(s);
+    let v = sharable ? read.get(s) : undefined;
+    if (v === undefined) {
+      try {
+        v = kind.decode(s);
+      } catch (error) {
+        fail(`cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (sharable) read.set(s, v);
+    }
+    cells[i] = v;
+  }
+  return cells;
+}
+
+function readNested(
+  adapter: TableAdapter<unknown, Record<string, unknown>>,
+  table: StoredTable,
+  fail: (what: string) => never,
+): unknown[] {
+  try {
+    return decodeTable(adapter, table);
+  } catch (error) {
+    if (error instanceof StoredRecordError) throw error;
+    return fail(`cannot be read: ${String(error)}`);
+  }
+}
+
+const isTyped = (v: unknown, tag: string) => Object.prototype.toString.call(v) === `[object ${tag}]`;
+
+/** A map of exactly `keys`, in this order, every value a number. */
+function isRealMap(keys: readonly string[], v: unknown): v is Readonly<Record<string, number>> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  let n = 0;
+  for (const key in v) {
+    if (key !== keys[n++] || typeof (v as Record<string, unknown>)[key] !== 'number') return false;
+  }
+  return n === keys.length;
+}
+
+/**
+ * A column of lists of maps of `keys` as `{ p, e }`: the maps' reals of every row in order in one typed
+ * list `p`, and in `e` where each row's reals end (-1 for a row without a list). The disk copies a typed
+ * list as one block instead of thousands of small lists. `undefined` when a map holds other keys.
+ */
+function encodeReals(keys: readonly string[], fields: readonly Record<string, unknown>[], key: string) {
+  let total = 0;
+  for (const f of fields) {
+    const list = f[key];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list)) return undefined;
+    for (const m of list) if (!isRealMap(keys, m)) return undefined;
+    total += list.length * keys.length;
+  }
+  const p = new Float64Array(total);
+  const e = new Int32Array(fields.length);
+  let at = 0;
+  fields.forEach((f, i) => {
+    const list = f[key] as readonly Record<string, number>[] | null | undefined;
+    if (list === undefined || list === null) {
+      e[i] = -1;
+      return;
+    }
+    for (const m of list) for (const k of keys) p[at++] = m[k]!;
+    e[i] = at;
+  });
+  return { p, e } as unknown as StoredValue;
+}
+
+function decodeReals(keys: readonly string[], column: object, l: number, fail: (what: string) => never) {
+  const { p, e } = column as { p: unknown; e: unknown };
+  if (!isTyped(p, 'Float64Array') || !isTyped(e, 'Int32Array')) {
+    fail('cannot be read: expected the reals and their ends as typed lists');
+  }
+  const reals = p as Float64Array;
+  const ends = e as Int32Array;
+  if (ends.length !== l) fail('cannot be read: expected an end for each row');
+  const width = keys.length;
+  const out = new Array<Record<string, number>[] | undefined>(l);
+  let start = 0;
+  for (let i = 0; i < l; i++) {
+    const end = ends[i]!;
+    if (end === -1) continue;
+    if (end < start || end > reals.length || (end - start) % width !== 0) {
+      fail('cannot be read: expected whole maps of reals');
+    }
+    const list = new Array<Record<string, number>>((end - start) / width);
+    for (let j = 0; start < end; j++) {
+      const m: Record<string, number> = {};
+      for (const k of keys) m[k] = reals[start++]!;
+      list[j] = m;
+    }
+    out[i] = list;
+  }
+  if (start !== reals.length) fail('cannot be read: expected every real to belong to a row');
+  return out;
+}
+
+/** Reads a table by its type id with the adapter the registry holds for it. */
+export function decodeAnyTable(registry: StoredRecordRegistry, stored: StoredTable): unknown[] {
+  const adapter = registry.adapterOf(stored.t);
+  if (adapter === undefined || !isTableAdapter(adapter)) {
+    throw new StoredRecordError(`no table adapter for type id ${String(stored.t)}`);
+  }
+  return decodeTable(adapter, stored);
+}
