@@ -185,6 +185,7 @@ export default tseslint.config(
       'dist-bench-planning',
       'dist-bench-irrigation-log',
       'dist-bench-measures',
+      'dist-bench-tick-floor',
       'node_modules',
       'android',
       'coverage',
