@@ -353,6 +353,7 @@ async function openBox(name: BoxName, options: LocalStoreOptions): Promise<Box> 
   try {
     // An early read that failed is no verdict on the box: it is opened the usual way.
     // The table codec first (the early reads are on their way meanwhile); a table it cannot read is damage.
+    // A codec that fails to load leaves tables unchecked (`checkStored`), never deleted.
     await loadStoredTables().catch(() => undefined);
     const raw = early ? await early.catch(() => null) : null;
     if (raw) return boxFromRecords(name, wrap(raw.db), raw.keys, raw.values, durability, registry);
@@ -446,7 +447,9 @@ function checkStored(
     case 'records':
       if (isStoredTable(value)) {
         const tables = storedTables();
-        if (!tables) throw new StoredRecordError(`${box}/${String(key)}: tables cannot be read`);
+        // Without its codec (its code did not load) a table is not judged: it stays as stored, and reading
+        // it fails until a start that has the codec. Deleting it would lose the list a farmer reads offline.
+        if (!tables) return;
         const values = tables.decodeAnyTable(registry, value);
         return { stored: value, adapter: registry.adapterOf(value.t), values };
       }
