@@ -21,7 +21,7 @@ const named = (scope: ValueScope) =>
 
 describe('provider scopes', () => {
   it('every declared provider has the scope its review gave it', async () => {
-    for (const load of Object.values(modules)) await load();
+    await Promise.all(Object.values(modules).map((load) => load()));
     // A provider missing from a list is new: decide whether it holds account data (`scope: 'session'`,
     // or the family's option) and add it to the right list.
     expect({ app: named('app'), session: named('session') }).toEqual({
@@ -31,7 +31,7 @@ describe('provider scopes', () => {
   }, 60_000);
 
   it('names are unique, so the lists identify each provider', async () => {
-    for (const load of Object.values(modules)) await load();
+    await Promise.all(Object.values(modules).map((load) => load()));
     const names = declaredProviders().map((p) => p.name);
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   }, 60_000);
