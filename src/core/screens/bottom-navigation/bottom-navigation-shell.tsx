@@ -27,6 +27,10 @@ const pageOf: Record<BottomNavigationTab, () => ComponentType> = {
  * selected tab above the bar of four tabs, with the tutorial's overlay on top.
  */
 export function BottomNavigationShell() {
+  // The map's code (Leaflet, the tile cache) loads while the loading sequence runs, so that the map
+  // draws at once when the bar comes up on it (the remembered tab) or the map tab is tapped. Loaded
+  // after the bar, a map tab shown with the bar waited behind a spinner and drew in time slices.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
   const applicationState = useShellLifecycle('addNewMobile');
   const tutorial = useWatch(tutorialShellHooksProvider);
   if (applicationState.kind !== 'ApplicationLoaded') return <ShellSpinner />;
@@ -34,9 +38,6 @@ export function BottomNavigationShell() {
 }
 
 function LoadedBottomShell({ tutorial }: { tutorial: TutorialShellHooks }) {
-  // The map's code (Leaflet, the tile cache) loads once the bar is up, so that the map tab draws it at
-  // once. Not during the loading sequence: its evaluation would hold the bar back for as long.
-  useEffect(() => preloadPage(shellPages.MapTest), []);
   const tab = useWatch(bottomNavigationStateNotifierProvider);
   const tutorialState = useWatch(tutorial.state);
   const Page = pageOf[tab]();
