@@ -27,10 +27,6 @@ const pageOf: Record<BottomNavigationTab, () => ComponentType> = {
  * selected tab above the bar of four tabs, with the tutorial's overlay on top.
  */
 export function BottomNavigationShell() {
-  // The map's code (Leaflet, the tile cache) loads while the loading sequence runs, so that the map
-  // draws at once when the bar comes up on it (the remembered tab) or the map tab is tapped. Loaded
-  // after the bar, a map tab shown with the bar waited behind a spinner and drew in time slices.
-  useEffect(() => preloadPage(shellPages.MapTest), []);
   const applicationState = useShellLifecycle('addNewMobile');
   const tutorial = useWatch(tutorialShellHooksProvider);
   if (applicationState.kind !== 'ApplicationLoaded') return <ShellSpinner />;
@@ -38,6 +34,10 @@ export function BottomNavigationShell() {
 }
 
 function LoadedBottomShell({ tutorial }: { tutorial: TutorialShellHooks }) {
+  // The map's code (Leaflet, the tile cache) loads once the bar is up, so that the map tab draws it at
+  // once. Not during the loading sequence: on a busy phone its loading held the bar back for longer
+  // than it saved the map; a map page drawn before its code is there draws as soon as it arrives.
+  useEffect(() => preloadPage(shellPages.MapTest), []);
   const tab = useWatch(bottomNavigationStateNotifierProvider);
   const tutorialState = useWatch(tutorial.state);
   const Page = pageOf[tab]();
