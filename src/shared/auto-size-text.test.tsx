@@ -133,4 +133,13 @@ describe('AutoSizeText', () => {
     expect(fits(size)).toBe(true);
     expect(size === 16 || !fits(size + 1)).toBe(true);
   });
+
+  it.each([
+    ['a plain colour', '#123456', 'rgb(18, 52, 86)'],
+    ['a theme palette colour', 'grey.600', 'rgb(117, 117, 117)'],
+    ['a theme text colour', 'text.secondary', 'rgba(0, 0, 0, 0.6)'],
+  ])('draws %s as the styled box would', (_, color, drawn) => {
+    render(<AutoSizeText color={color}>Nord</AutoSizeText>);
+    expect(getComputedStyle(document.querySelector('span')!).color).toBe(drawn);
+  });
 });

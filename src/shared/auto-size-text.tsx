@@ -211,33 +211,42 @@ export function AutoSizeText({
   }, [text, maxFontSize, minFontSize, maxLines, group]);
 
   const oneLine = maxLines <= 1;
+  const look = {
+    display: oneLine ? 'block' : '-webkit-box',
+    fontSize: `${maxFontSize}px`,
+    lineHeight: 1.3,
+    color,
+    fontWeight,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+    maxWidth: '100%',
+    whiteSpace: oneLine ? 'nowrap' : 'normal',
+    overflowWrap: keepWords ? 'normal' : 'break-word',
+    wordBreak: keepWords ? 'keep-all' : 'normal',
+    WebkitLineClamp: oneLine ? undefined : maxLines,
+    WebkitBoxOrient: oneLine ? undefined : 'vertical',
+    // A one-line box is a line's height high: fixed, it may be laid out apart from its page.
+    ...(contained && oneLine ? { height: '1.3em', contain: 'size layout' } : {}),
+  } as const;
+  const content = <AutoSizeRefitContext.Provider value={refit}>{children}</AutoSizeRefitContext.Provider>;
+  // Without extra styles or theme colours, a plain inline style: cheaper than a styled box for lists
+  // that mount many texts at once.
+  if (sx === undefined && isPlainCss(color) && isPlainCss(fontWeight)) {
+    return (
+      <span ref={ref} style={look}>
+        {content}
+      </span>
+    );
+  }
   return (
-    <Box
-      component="span"
-      ref={ref}
-      sx={[
-        {
-          display: oneLine ? 'block' : '-webkit-box',
-          fontSize: `${maxFontSize}px`,
-          lineHeight: 1.3,
-          color,
-          fontWeight,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-          maxWidth: '100%',
-          whiteSpace: oneLine ? 'nowrap' : 'normal',
-          overflowWrap: keepWords ? 'normal' : 'break-word',
-          wordBreak: keepWords ? 'keep-all' : 'normal',
-          WebkitLineClamp: oneLine ? undefined : maxLines,
-          WebkitBoxOrient: oneLine ? undefined : 'vertical',
-          // A one-line box is a line's height high: fixed, it may be laid out apart from its page.
-          ...(contained && oneLine ? { height: '1.3em', contain: 'size layout' } : {}),
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      <AutoSizeRefitContext.Provider value={refit}>{children}</AutoSizeRefitContext.Provider>
+    <Box component="span" ref={ref} sx={[look, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {content}
     </Box>
   );
+}
+
+/** A value that means the same as a style as in `sx` (no theme palette or typography key). */
+function isPlainCss(value: string | number | undefined): boolean {
+  return typeof value !== 'string' || /^(#|rgba?\(|hsla?\(|\d|normal$|bold)/.test(value);
 }

@@ -1,13 +1,5 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  ButtonBase,
-  Checkbox,
-  Typography,
-} from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 
@@ -37,7 +29,8 @@ import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
 import { measureIrrigationProvider, measuresProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
-import { triStateProps } from './mps-column-titles';
+import { useKitRipple } from './kit-ripple';
+import { PlanningCheckbox } from './planning-checkbox';
 import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
 import './planning-grid.css';
 import { compoundCheckboxState, type BarIrrigation, type PlanningRights } from './planning-rules';
@@ -75,6 +68,8 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
   const container = useContainer();
   const field = useWatch(criticalFieldOfIrrigationSectionProvider(section));
   const [ref, widthClass] = useFieldTileWidthClass<HTMLButtonElement>();
+  // The kit button's look and ripple on a plain button: a card mounts four of these.
+  const { handlers, focusVisible, node: ripple } = useKitRipple();
   const tap = () => {
     if (section.id === undefined) return;
     container.read(irrigationSectionSelectionNotifierProvider.notifier).state = section.id;
@@ -83,19 +78,19 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
     container.read(showMapSearchProvider.notifier).state = false;
   };
   return (
-    <ButtonBase
+    <button
       ref={ref}
+      type="button"
+      tabIndex={0}
+      className={
+        focusVisible
+          ? 'MuiButtonBase-root mps-field-tile Mui-focusVisible'
+          : 'MuiButtonBase-root mps-field-tile'
+      }
       onClick={tap}
+      {...handlers}
       data-testid="planning-field-tile"
       data-width-class={widthClass}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        justifyContent: 'flex-start',
-        cursor: 'inherit',
-      }}
     >
       {widthClass !== 'narrow' ? <FieldListEntryIcon field={field} width={48} height={mpsRowHeight} /> : null}
       <div className="mps-field-texts">
@@ -119,11 +114,10 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
           />
         </div>
       ) : null}
-    </ButtonBase>
+      {ripple}
+    </button>
   );
 }
-
-const rowCheckboxSx = triStateProps('unchecked').sx;
 
 /**
  * The row's own box: ticking adds the section, unticking removes it. A ticked row is tinted; the card
@@ -137,10 +131,9 @@ export function MPSSelectionTile({ ticked, section }: { ticked: boolean; section
       className="mps-selection-box"
       style={{ backgroundColor: ticked ? alpha(theme.palette.primary.main, 0.5) : '#FFFFFF' }}
     >
-      <Checkbox
-        checked={ticked}
-        sx={rowCheckboxSx}
-        slotProps={{ input: { 'aria-label': section.name ?? '' } }}
+      <PlanningCheckbox
+        state={ticked ? 'checked' : 'unchecked'}
+        label={section.name ?? ''}
         data-testid="planning-section-checkbox"
         onChange={(event) => {
           const multi = container.read(multiSelectIrrigationSectionProvider.notifier);
@@ -293,11 +286,11 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48, pl: 1 }}>
         <div className="mps-card-title">
-          <Checkbox
-            {...triStateProps(state)}
+          <PlanningCheckbox
+            state={state}
+            label={fieldCompound.name ?? ''}
             data-testid="planning-compound-checkbox"
             data-state={state}
-            slotProps={{ input: { 'aria-label': fieldCompound.name ?? '' } }}
             onClick={(event) => event.stopPropagation()}
             onChange={toggle}
           />
