@@ -24,6 +24,10 @@ const RUNS = Math.max(1, Number(process.env.BENCH_PATH_RUNS ?? 3));
 const LARGE_FIELDS = 2_000;
 const MAP_TAB = 'Map';
 const STEP_TIMEOUT_MS = 60_000;
+// BENCH_PATH_FARM=demo (or large) runs one farm only; BENCH_PATH_TRACE=<file> writes a Chromium trace of
+// one more 4× pass over the path (to the map with the plots drawn) of each farm, as <file>-<farm>.json.
+const ONLY_FARM = process.env.BENCH_PATH_FARM;
+const TRACE_FILE = process.env.BENCH_PATH_TRACE;
 
 /** Targets in milliseconds by step and CPU rate; the bar has none of its own. */
 const TARGETS: Record<string, Partial<Record<number, number>>> = {
@@ -38,11 +42,15 @@ interface Farm {
   readonly plot: { readonly latitude: number; readonly longitude: number };
 }
 
-const FARMS: readonly Farm[] = [
+const ALL_FARMS: readonly Farm[] = [
   // Lindenacker, the demo farm's plot with only its initial section.
   { label: 'demo farm', email: DEMO_EMAIL, plot: { latitude: 52.0965, longitude: 11.615 } },
   { label: `${LARGE_FIELDS.toLocaleString('en')} plots`, email: LARGE_EMAIL, plot: FIRST_PLOT_CENTRE },
 ];
+
+const FARMS = ALL_FARMS.filter(
+  (farm) => ONLY_FARM === undefined || (ONLY_FARM === 'demo') === (farm.email === DEMO_EMAIL),
+);
 
 interface Times {
   bar: number;
@@ -157,6 +165,30 @@ function printStep(name: string, rate: number, farm: Farm, samples: readonly num
   console.log(`   best ${sorted[0]!.toFixed(0)} ms / worst ${sorted.at(-1)!.toFixed(0)} ms`);
 }
 
+/** One more pass to the plots drawn (at the rate last set), with a Chromium trace of the page's work. */
+async function tracePath(browser: Browser, page: Page, farm: Farm): Promise<void> {
+  const path = `${TRACE_FILE as string}-${farm.email === DEMO_EMAIL ? 'demo' : 'large'}.json`;
+  await browser.startTracing(page, {
+    path,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'blink.user_timing',
+      'loading',
+      // The sampling profiler slows the throttled page down by half again; on request only.
+      ...(process.env.BENCH_PATH_TRACE_SAMPLES ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const { bar, mapTap, plots } = await when(page, 'plots');
+  await browser.stopTracing();
+  console.log(
+    `trace written to ${path}: bar ${bar.toFixed(0)}, tap ${mapTap.toFixed(0)}, plots ${plots.toFixed(0)} ms`,
+  );
+}
+
 async function measureFarm(browser: Browser, appUrl: string, standInUrl: string, farm: Farm): Promise<void> {
   const context = await browser.newContext({
     baseURL: appUrl,
@@ -197,6 +229,7 @@ async function measureFarm(browser: Browser, appUrl: string, standInUrl: string,
         runs.map((r) => r.chart),
       );
     }
+    if (TRACE_FILE !== undefined) await tracePath(browser, page, farm);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await context.close();

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { vi } from 'vitest';
 
 import { slot } from '../slots/slot';
@@ -6,6 +7,16 @@ import { lazyScreen, preloadPage } from './lazy-screen';
 
 function Page({ title }: { title: string }) {
   return <h1>{title}</h1>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>failed: {this.state.error.message}</p> : this.props.children;
+  }
 }
 
 describe('lazy screens', () => {
@@ -33,5 +44,18 @@ describe('lazy screens', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'List' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a load that fails while the spinner shows to the error boundary instead of spinning on', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Lazy = lazyScreen<{ title: string }>('Page', () => Promise.reject(new Error('chunk missing')));
+    render(
+      <Boundary>
+        <Lazy title="Map" />
+      </Boundary>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText('failed: chunk missing')).toBeInTheDocument();
+    spy.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 
 /** A component whose code loads on first use, or earlier through `preload`. */
 export type LazyComponent<P extends object> = FunctionComponent<P> & {
@@ -8,9 +8,12 @@ export type LazyComponent<P extends object> = FunctionComponent<P> & {
 };
 
 /**
- * Wraps `load` once: `React.lazy` for a first draw before the code is there, the loaded component itself
- * for draws after. A lazy component suspends on its first draw even when its code has arrived, and React
- * holds a revealed fallback at least 300 ms: a page whose code was preloaded must not pay that.
+ * Wraps `load` once: a component that draws the loaded component itself once the code is there, and
+ * `fallback` until then. Not `React.lazy` under `Suspense`: a lazy component suspends on its first draw
+ * even when its code has arrived, React holds a revealed fallback at least 300 ms, and the draw that
+ * follows is cut into time slices with frames between them; here the code's arrival draws the page at
+ * once, in one piece. A failed load is thrown from the draw, to the nearest error boundary, as a lazy
+ * component's is.
  */
 function lazyComponent<P extends object>(
   name: string,
@@ -27,20 +30,32 @@ function lazyComponent<P extends object>(
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
   function LazyWrapper(props: P) {
-    // Chosen once per mount: switching from the lazy path to the loaded one would remount the page.
-    const [Ready] = useState(() => loaded);
-    if (Ready !== undefined) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // The loaded component, or the load's error; none while the code is on its way.
+    const [done, setDone] = useState<LoadDone<P> | undefined>(() => loaded && { component: loaded });
+    useEffect(() => {
+      if (done) return;
+      let live = true;
+      loadOnce().then(
+        (component) => live && setDone({ component }),
+        (error: unknown) => live && setDone({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [done]);
+    if (!done) return fallback;
+    if (!done.component) throw done.error;
+    const Ready = done.component;
+    return <Ready {...props} />;
   }
   LazyWrapper.displayName = `Lazy(${name})`;
   return Object.assign(LazyWrapper, { preload: () => loadOnce().then(() => undefined) });
 }
+
+type LoadDone<P extends object> =
+  | { readonly component: ComponentType<P>; readonly error?: undefined }
+  | { readonly component?: undefined; readonly error: unknown };
 
 /**
  * A screen loaded on first use; a spinner fills the page while its code arrives. It lives apart from the

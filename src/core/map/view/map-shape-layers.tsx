@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useMap } from 'react-leaflet';
 
 import type { Field } from '../../../domains/field/domain/field';
@@ -70,10 +70,12 @@ interface Stacks {
  * Two canvases share every area and outline layer: one under the imagery and the names (the areas),
  * one above them (the outlines). A layer draws anew only when its own input changes; the canvas's
  * clipping to the view is the culling, and a zoom's end projects only the paths near the view.
+ * The canvases and the layers' paths are made in layout effects, so that the map's first frame shows
+ * the plots: after paint they waited for React's passive effects, which ran as late as the next input.
  */
 function useStacks(map: L.Map): Stacks | undefined {
   const [stacks, setStacks] = useState<Stacks | undefined>(undefined);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ensurePane(map, 'areas');
     ensurePane(map, 'compoundOutlines');
     const areaRenderer = nearViewCanvas({ pane: paneOf('areas').name, padding: 0.3 });
@@ -177,7 +179,7 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
   const fieldsDrawn = showDetail && mapMode === 'crop' ? props.fields : undefined;
   const [sectionPolygons, setSectionPolygons] = useState<ReadonlyMap<IrrigationSection, L.Polygon>>();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     const slot = AREA_SLOTS.indexOf('areas');
     if (!showAreas) {
@@ -192,7 +194,7 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
     counts.areas = paths.length;
   }, [stacks, showAreas, props.compounds, counts]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     const slot = AREA_SLOTS.indexOf('detailAreas');
     if (sectionsDrawn !== undefined) {
@@ -222,7 +224,7 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
 
   useSectionDoses(sectionsDrawn, sectionPolygons);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     drawOutlines(
       stacks.outlines,
@@ -233,7 +235,7 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
     );
   }, [stacks, showAreas, props.compounds, counts]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     const records = sectionsDrawn ?? fieldsDrawn;
     const style = sectionsDrawn !== undefined ? OUTLINES.section : OUTLINES.field;
@@ -241,14 +243,14 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
   }, [stacks, sectionsDrawn, fieldsDrawn, counts]);
 
   const selected = showSelectedCompound ? props.selectedCompound : undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     const records = selected === undefined ? undefined : [selected];
     drawOutlines(stacks.outlines, 'selectedCompoundOutline', records, OUTLINES.selectedCompound, counts);
   }, [stacks, selected, counts]);
 
   const multiCompounds = showMulti ? props.multiSelectCompounds : undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     drawOutlines(
       stacks.outlines,
@@ -260,7 +262,7 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
   }, [stacks, multiCompounds, counts]);
 
   const multiFields = showMulti ? props.multiSelectFields : undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     drawOutlines(stacks.outlines, 'multiSelectFieldOutlines', multiFields, OUTLINES.multiSelectField, counts);
   }, [stacks, multiFields, counts]);
@@ -269,7 +271,7 @@ export function MapShapeLayers(props: MapShapeLayersProps) {
   const highlighted = showSelectedSection ? selectedSection : undefined;
   const highlightDose = useAsync(irrigationSectionRecommendedDoseProvider(highlighted?.id));
   const highlightColor = highlighted === undefined ? undefined : sectionHighlightColor(highlightDose);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!stacks) return;
     const records = highlighted === undefined ? undefined : [highlighted];
     const style = { ...OUTLINES.selectedSection, color: highlightColor ?? OUTLINES.selectedSection.color };

@@ -35,7 +35,8 @@ export function BottomNavigationShell() {
 
 function LoadedBottomShell({ tutorial }: { tutorial: TutorialShellHooks }) {
   // The map's code (Leaflet, the tile cache) loads once the bar is up, so that the map tab draws it at
-  // once. Not during the loading sequence: its evaluation would hold the bar back for as long.
+  // once. Not during the loading sequence: on a busy phone its loading held the bar back for longer
+  // than it saved the map; a map page drawn before its code is there draws as soon as it arrives.
   useEffect(() => preloadPage(shellPages.MapTest), []);
   const tab = useWatch(bottomNavigationStateNotifierProvider);
   const tutorialState = useWatch(tutorial.state);

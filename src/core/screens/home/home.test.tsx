@@ -26,8 +26,12 @@ import type { UserRepository } from '../../../domains/user/infrastructure/user-r
 import { Home } from './home';
 import { retryDelay } from './start-failure';
 
+const shellDraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../bottom-navigation/bottom-navigation-screen', () => ({
-  BottomNavigationScreen: () => <p>bottom shell</p>,
+  BottomNavigationScreen: () => {
+    shellDraws.count++;
+    return <p>bottom shell</p>;
+  },
 }));
 vi.mock('../side-navigation/side-navigation-screen', () => ({
   SideNavigationScreen: () => <p>side shell</p>,
@@ -147,6 +151,20 @@ describe('Home', () => {
     expect(await screen.findByText('bottom shell')).toBeInTheDocument();
     w.set(AuthState.unauthenticated());
     expect(await screen.findByText('login')).toBeInTheDocument();
+  });
+
+  it('does not draw the shell again when the shell stores a preference other than the tour', async () => {
+    const w = world({ hasSeenTutorial: true });
+    w.render();
+    w.set(AuthState.authenticated(), UserVerificationState.verified());
+    expect(await screen.findByText('bottom shell')).toBeInTheDocument();
+    const draws = shellDraws.count;
+    act(() =>
+      w.container
+        .read(userPreferencesNotifierProvider.notifier)
+        .updatePreferences({ lastSelectedBottomNavigationTab: 'map' }),
+    );
+    expect(shellDraws.count).toBe(draws);
   });
 
   describe('when the user could not be read and nothing usable is stored', () => {

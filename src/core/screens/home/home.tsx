@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { authNotifierProvider } from '../../../auth/auth-notifier';
 import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
@@ -47,6 +47,21 @@ export function updateNoticeHost(container: ProviderContainer): UpdateNoticeHost
 }
 
 /**
+ * Whether the introduction tour was completed once. Only a change of that flag draws the gate again: the
+ * shells below it store other preferences on every tab tap, and a draw of the gate draws every page.
+ */
+function useHasSeenTutorial(container: ProviderContainer): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => container.listen(userPreferencesNotifierProvider, changed),
+    [container],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => container.read(userPreferencesNotifierProvider)?.hasSeenTutorial === true,
+  );
+}
+
+/**
  * The start page: the page of "/" and of every name the route table does not know. Signed out it shows
  * the introduction tour (phone layout, until it was completed once) or the login; signed in, the e-mail
  * verification screen until the address is verified, then the navigation shell of the layout. Once per
@@ -57,7 +72,7 @@ export function Home() {
   // The layout is fixed for the life of the view.
   const [isMobile] = useState(() => container.read(mobileProvider));
   const initialization = useAsync(initializationProvider);
-  const preferences = useWatch(userPreferencesNotifierProvider);
+  const hasSeenTutorial = useHasSeenTutorial(container);
   const auth = useWatch(authNotifierProvider);
   const verification = useWatch(userVerificationNotifierProvider);
 
@@ -86,7 +101,7 @@ export function Home() {
   }, [container, initialized]);
 
   if (auth.kind !== 'authenticated') {
-    const showTour = isMobile && preferences?.hasSeenTutorial !== true;
+    const showTour = isMobile && !hasSeenTutorial;
     return showTour ? <IntroductionTourScreen /> : <LoginScreen />;
   }
   switch (verification.kind) {
