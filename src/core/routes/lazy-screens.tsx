@@ -78,6 +78,11 @@ export const AddFieldButton = lazyPart<{ readonly field: Field }>('AddFieldButto
   import('../../domains/field/presentation/screens/add_field/add-field-button').then((m) => m.AddFieldButton),
 );
 
+// Shown signed out until it was completed once, as the login (whose code loads on first use too).
+export const IntroductionTourScreen = lazyScreen('IntroductionTourScreen', () =>
+  import('../screens/introduction-tour/introduction-tour-screen').then((m) => m.IntroductionTourScreen),
+);
+
 export const LoginScreen = lazyScreen('LoginScreen', () =>
   import('../../domains/user/presentation/screens/login/login-screen').then((m) => m.LoginScreen),
 );

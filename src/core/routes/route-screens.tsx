@@ -1,6 +1,5 @@
 import type { LatLng } from '../map/lat-lng';
 import { Home } from '../screens/home/home';
-import { IntroductionTourScreen } from '../screens/introduction-tour/introduction-tour-screen';
 import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
 import type { MeasureTypeSelectionScreenProps } from '../../domains/measure/presentation/screens/measure-type-selection-screen-props';
 import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
@@ -36,7 +35,7 @@ export interface AddWeatherstationProps {
  */
 export const routeScreens = slots('routeScreens', {
   Home,
-  IntroductionTourScreen,
+  IntroductionTourScreen: lazy.IntroductionTourScreen,
   MainSelectionScreen: lazyScreen('MainSelectionScreen', () =>
     import('../screens/main-selection/main-selection-screen').then((m) => m.MainSelectionScreen),
   ),

@@ -8,13 +8,12 @@ import {
 } from '../../client_version_notification/check-for-update';
 import { initializationProvider } from '../../initialization';
 import { lazyScreen } from '../../navigation/lazy-screen';
-import { LoginScreen } from '../../routes/lazy-screens';
+import { IntroductionTourScreen, LoginScreen } from '../../routes/lazy-screens';
 import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';
 import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 import { BottomNavigationScreen } from '../bottom-navigation/bottom-navigation-screen';
-import { IntroductionTourScreen } from '../introduction-tour/introduction-tour-screen';
 import { SideNavigationScreen } from '../side-navigation/side-navigation-screen';
 import { homeGatePresenceProvider } from './home-gate-presence';
 import { StartFailure } from './start-failure';
