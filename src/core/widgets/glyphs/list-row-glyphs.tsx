@@ -30,12 +30,14 @@ const tickedPath =
   'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 const untickedPath =
   'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+const mixedPath =
+  'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-2 10H7v-2h10v2z';
 
-/** The kit's check box icon, ticked or not, decorative (its input carries the state). */
-export function CheckBoxGlyph({ ticked }: { ticked: boolean }) {
+/** The kit's check box icon, ticked, not or partly (`mixed`), decorative (its input carries the state). */
+export function CheckBoxGlyph({ ticked, mixed = false }: { ticked: boolean; mixed?: boolean }) {
   return (
     <svg className="list-row-glyph" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={ticked ? tickedPath : untickedPath} />
+      <path d={mixed ? mixedPath : ticked ? tickedPath : untickedPath} />
     </svg>
   );
 }

@@ -1,16 +1,10 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
 
+import { CheckBoxGlyph } from '../../../../core/widgets/glyphs/list-row-glyphs';
+import '../../../../core/widgets/kit-button-base.css';
 import { useKitRipple } from './kit-ripple';
 import type { TriState } from './planning-rules';
 import './planning-grid.css';
-
-/** The kit's check box icons. */
-const iconPaths: Record<TriState, string> = {
-  unchecked: 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z',
-  checked:
-    'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  mixed: 'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-2 10H7v-2h10v2z',
-};
 
 export interface PlanningCheckboxProps {
   readonly state: TriState;
@@ -37,7 +31,7 @@ export function PlanningCheckbox({ state, label, onChange, onClick, ...data }: P
     if (input.current) input.current.indeterminate = mixed;
   });
   const classes =
-    'MuiButtonBase-root MuiCheckbox-root MuiCheckbox-colorPrimary MuiCheckbox-sizeMedium PrivateSwitchBase-root mps-checkbox' +
+    'MuiButtonBase-root MuiCheckbox-root MuiCheckbox-colorPrimary MuiCheckbox-sizeMedium PrivateSwitchBase-root kit-button-base mps-checkbox' +
     (checked ? ' Mui-checked' : '') +
     (mixed ? ' MuiCheckbox-indeterminate' : '') +
     (focusVisible ? ' Mui-focusVisible' : '');
@@ -45,7 +39,7 @@ export function PlanningCheckbox({ state, label, onChange, onClick, ...data }: P
     <span className={classes} onClick={onClick} {...handlers} {...data}>
       <input
         ref={input}
-        className="PrivateSwitchBase-input mps-checkbox-input"
+        className="PrivateSwitchBase-input kit-switch-input"
         type="checkbox"
         checked={checked}
         aria-label={label}
@@ -55,14 +49,7 @@ export function PlanningCheckbox({ state, label, onChange, onClick, ...data }: P
           onChange(event);
         }}
       />
-      <svg
-        className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium mps-checkbox-icon"
-        focusable="false"
-        aria-hidden="true"
-        viewBox="0 0 24 24"
-      >
-        <path d={iconPaths[state]} />
-      </svg>
+      <CheckBoxGlyph ticked={checked} mixed={mixed} />
       {node}
     </span>
   );

@@ -32,6 +32,7 @@ import { useFieldTileWidthClass } from './field-tile-width';
 import { useKitRipple } from './kit-ripple';
 import { PlanningCheckbox } from './planning-checkbox';
 import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
+import '../../../../core/widgets/kit-button-base.css';
 import './planning-grid.css';
 import { compoundCheckboxState, type BarIrrigation, type PlanningRights } from './planning-rules';
 import type { FieldCompound, IrrigationSection } from './planning-types';
@@ -84,8 +85,8 @@ export function MPSFieldTile({ section }: { section: IrrigationSection }) {
       tabIndex={0}
       className={
         focusVisible
-          ? 'MuiButtonBase-root mps-field-tile Mui-focusVisible'
-          : 'MuiButtonBase-root mps-field-tile'
+          ? 'MuiButtonBase-root kit-button-base mps-field-tile Mui-focusVisible'
+          : 'MuiButtonBase-root kit-button-base mps-field-tile'
       }
       onClick={tap}
       {...handlers}

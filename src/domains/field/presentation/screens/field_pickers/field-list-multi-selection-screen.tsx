@@ -17,6 +17,7 @@ import { FieldListEntryIcon } from '../../widgets/field-list-entry';
 import { CheckBoxGlyph } from '../../../../../core/widgets/glyphs/list-row-glyphs';
 import type { FieldListMultiSelectionScreenProps } from './field-picker-props';
 import { PickerAppBar, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
+import '../../../../../core/widgets/kit-button-base.css';
 import './picker-rows.css';
 
 /** Row pitch of the multi-picker: the 56-pixel card and the gap above it. */
@@ -37,12 +38,12 @@ const MultiSelectRow = memo(function MultiSelectRow({ field, ticked, tickedColor
   return (
     <div data-testid="multi-picker-row" onClick={() => onChanged(!ticked, field)} className="picker-row">
       <span
-        className={ticked ? 'picker-tick Mui-checked' : 'picker-tick'}
+        className={ticked ? 'kit-button-base picker-tick Mui-checked' : 'kit-button-base picker-tick'}
         style={ticked ? { color: tickedColor } : undefined}
       >
         <input
           type="checkbox"
-          className="picker-tick-input"
+          className="kit-switch-input"
           checked={ticked}
           aria-label={name}
           onClick={(event) => event.stopPropagation()}
