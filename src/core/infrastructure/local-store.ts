@@ -351,12 +351,14 @@ async function openBox(name: BoxName, options: LocalStoreOptions): Promise<Box> 
   const registry = options.registry ?? storedRecordRegistry;
   const early = options.early?.get(name);
   try {
+    // The table codec loads beside the disk reads; only a box that holds a table waits for it.
+    void loadStoredTables().catch(() => undefined);
     // An early read that failed is no verdict on the box: it is opened the usual way.
-    // The table codec first (the early reads are on their way meanwhile); a table it cannot read is damage.
-    // A codec that fails to load leaves tables unchecked (`checkStored`), never deleted.
-    await loadStoredTables().catch(() => undefined);
     const raw = early ? await early.catch(() => null) : null;
-    if (raw) return boxFromRecords(name, wrap(raw.db), raw.keys, raw.values, durability, registry);
+    if (raw) {
+      await tableCodecFor(raw.values);
+      return boxFromRecords(name, wrap(raw.db), raw.keys, raw.values, durability, registry);
+    }
     return await loadBox(name, dbName, durability, registry);
   } catch (error) {
     console.warn(`box ${name} could not be opened and starts empty`, error);
@@ -391,7 +393,16 @@ async function loadBox(
     db.close();
     throw error;
   }
+  await tableCodecFor(values);
   return boxFromRecords(name, db, keys, values, durability, registry);
+}
+
+/**
+ * Waits for the table codec when a value is a table, which the box's check reads with it. A codec that
+ * fails to load leaves the tables unchecked (`checkStored`), never deleted.
+ */
+async function tableCodecFor(values: readonly unknown[]): Promise<void> {
+  if (values.some(isStoredTable)) await loadStoredTables().catch(() => undefined);
 }
 
 /**
