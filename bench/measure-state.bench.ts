@@ -118,6 +118,9 @@ try {
     { iterations: 20, target_ms: 100 },
   );
 } finally {
+  // The entity tag is saved once the tasks are on the disk: wait for both before closing.
   await store.box('measures').flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await store.flush();
   store.close();
 }

@@ -146,7 +146,14 @@ function bundleBenchmark() {
 /** The steps this file runs itself, in a process of their own (`node scripts/bench.mjs --step <name>`). */
 const OWN_STEPS = { startup: startupBenchmark, bundle: bundleBenchmark };
 
-const tsx = (file) => [at('node_modules/tsx/dist/cli.mjs'), '--tsconfig', at('tsconfig.app.json'), file];
+const tsx = (file) => [
+  at('node_modules/tsx/dist/cli.mjs'),
+  '--tsconfig',
+  at('tsconfig.app.json'),
+  '--import',
+  at('bench/style-imports.mjs'),
+  file,
+];
 
 /** Every benchmark: its name and the node arguments of its process. */
 function steps() {
