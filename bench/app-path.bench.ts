@@ -27,6 +27,8 @@ const STEP_TIMEOUT_MS = 60_000;
 // BENCH_PATH_FARM=demo (or large) runs one farm only; BENCH_PATH_TRACE=<file> writes a Chromium trace of
 // one more 4× pass over the path (to the map with the plots drawn) of each farm, as <file>-<farm>.json.
 const ONLY_FARM = process.env.BENCH_PATH_FARM;
+// BENCH_PATH_DIST=<folder> serves another build (e.g. of the base branch) instead of dist/.
+const DIST = process.env.BENCH_PATH_DIST ?? at('dist');
 const TRACE_FILE = process.env.BENCH_PATH_TRACE;
 
 /** Targets in milliseconds by step and CPU rate; the bar has none of its own. */
@@ -237,7 +239,7 @@ async function measureFarm(browser: Browser, appUrl: string, standInUrl: string,
 }
 
 console.log('== The main path: signed-in start, the map, a tap to the chart (production build) ==');
-if (!existsSync(at('dist/index.html'))) {
+if (!existsSync(`${DIST}/index.html`)) {
   console.log('dist is missing; building the app');
   buildQuietly(['build'], 'the app');
 }
@@ -252,7 +254,7 @@ const settings = {
   satelliteTileUrl: `${standIn.url}/tiles/{s}`,
   placesHost: standIn.url,
 };
-const app = await serveStatic(at('dist'), {
+const app = await serveStatic(DIST, {
   port: portOf('OSTREL_PREVIEW_PORT'),
   overrides: { '/prod.env': `API=${standIn.url}\n`, '/settings.json': JSON.stringify(settings) },
 });
