@@ -43,7 +43,7 @@ export function encodeTable<T, F>(adapter: TableAdapter<T, F>, values: readonly 
 
 function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string, unknown>[], key: string) {
   if (kind.realKeys !== undefined) {
-    const reals = encodeReals(kind.realKeys, fields, key);
+    const reals = encodeReals(kind.realKeys, fields, key, kind.fromReals !== undefined);
     if (reals !== undefined) return reals;
   }
   const nested = kind.adapter;
@@ -135,7 +135,7 @@ function decodeColumn(
   const nested = kind.adapter;
   if (!Array.isArray(column)) {
     if (kind.realKeys !== undefined && typeof column === 'object' && column !== null && 'p' in column) {
-      return decodeReals(kind.realKeys, column, l, fail);
+      return decodeReals(kind, kind.realKeys, column, l, fail);
     }
     if (nested === undefined || !isTableAdapter(nested) || !isStoredTable(column)) fail('is not a column');
     const records = readNested(nested, column, fail);
@@ -204,48 +204,83 @@ function isRealMap(keys: readonly string[], v: unknown): v is Readonly<Record<st
 /**
  * A column of lists of maps of `keys` as `{ p, e }`: the maps' reals of every row in order in one typed
  * list `p`, and in `e` where each row's reals end (-1 for a row without a list). The disk copies a typed
- * list as one block instead of thousands of small lists. `undefined` when a map holds other keys.
+ * list as one block instead of thousands of small lists. A row that is its reals already (`flat`: a
+ * `Float64Array` of whole maps) is copied as it is. `undefined` when a map holds other keys.
  */
-function encodeReals(keys: readonly string[], fields: readonly Record<string, unknown>[], key: string) {
+function encodeReals(
+  keys: readonly string[],
+  fields: readonly Record<string, unknown>[],
+  key: string,
+  flat: boolean,
+) {
+  const width = keys.length;
   let total = 0;
   for (const f of fields) {
     const list = f[key];
     if (list === undefined || list === null) continue;
+    if (flat && (list instanceof Float64Array || isTyped(list, 'Float64Array'))) {
+      const reals = list as Float64Array;
+      if (reals.length % width !== 0) return undefined;
+      total += reals.length;
+      continue;
+    }
     if (!Array.isArray(list)) return undefined;
     for (const m of list) if (!isRealMap(keys, m)) return undefined;
-    total += list.length * keys.length;
+    total += list.length * width;
   }
   const p = new Float64Array(total);
   const e = new Int32Array(fields.length);
   let at = 0;
-  fields.forEach((f, i) => {
-    const list = f[key] as readonly Record<string, number>[] | null | undefined;
+  for (let i = 0; i < fields.length; i++) {
+    const list = fields[i]![key] as Float64Array | readonly Record<string, number>[] | null | undefined;
     if (list === undefined || list === null) {
       e[i] = -1;
-      return;
+      continue;
     }
-    for (const m of list) for (const k of keys) p[at++] = m[k]!;
+    if (Array.isArray(list)) {
+      for (const m of list as readonly Record<string, number>[]) for (const k of keys) p[at++] = m[k]!;
+    } else {
+      p.set(list as Float64Array, at);
+      at += (list as Float64Array).length;
+    }
     e[i] = at;
-  });
+  }
   return { p, e } as unknown as StoredValue;
 }
 
-function decodeReals(keys: readonly string[], column: object, l: number, fail: (what: string) => never) {
+/**
+ * The rows of a `{ p, e }` column: for a kind of flat reals, each row's part of a copy of `p`; otherwise
+ * a list of maps of `keys` each.
+ */
+function decodeReals(
+  kind: StoredKind<unknown>,
+  keys: readonly string[],
+  column: object,
+  l: number,
+  fail: (what: string) => never,
+) {
   const { p, e } = column as { p: unknown; e: unknown };
   if (!isTyped(p, 'Float64Array') || !isTyped(e, 'Int32Array')) {
     fail('cannot be read: expected the reals and their ends as typed lists');
   }
-  const reals = p as Float64Array;
+  // Rows of flat reals are parts of one copy of the stored list: the box's value stays the disk's alone.
+  const reals = kind.fromReals === undefined ? (p as Float64Array) : new Float64Array(p as Float64Array);
   const ends = e as Int32Array;
   if (ends.length !== l) fail('cannot be read: expected an end for each row');
   const width = keys.length;
-  const out = new Array<Record<string, number>[] | undefined>(l);
+  const fromReals = kind.fromReals;
+  const out = new Array<unknown>(l);
   let start = 0;
   for (let i = 0; i < l; i++) {
     const end = ends[i]!;
     if (end === -1) continue;
     if (end < start || end > reals.length || (end - start) % width !== 0) {
       fail('cannot be read: expected whole maps of reals');
+    }
+    if (fromReals !== undefined) {
+      out[i] = fromReals(reals.subarray(start, end));
+      start = end;
+      continue;
     }
     const list = new Array<Record<string, number>>((end - start) / width);
     for (let j = 0; start < end; j++) {

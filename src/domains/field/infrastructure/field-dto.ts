@@ -18,13 +18,7 @@ import { SoilTypeSource, SoilTypeSourceAdapter } from '../domain/soil-type-sourc
 import { StartingPlantStage, StartingPlantStageAdapter } from '../domain/starting-plant-stage';
 import { valueRecord } from '../../../core/shared/value-record';
 import { WaterBalanceModel, WaterBalanceModelAdapter } from '../domain/water-balance-model';
-import {
-  CropTypeDTO,
-  CropTypeDTOAdapter,
-  convertedOnce,
-  readTypeFields,
-  TypeRecordPool,
-} from './crop-type-dto';
+import { CropTypeDTO, CropTypeDTOAdapter, readTypeFields, TypeRecordPool } from './crop-type-dto';
 import {
   FieldIrrigationCalculationSummaryDTO,
   FieldIrrigationCalculationSummaryDTOAdapter,
@@ -40,18 +34,26 @@ import {
   optEnum,
   optInt,
   optNumber,
-  optOutline,
+  optFieldOutline,
   optString,
   shapeError,
 } from './field-json-reader';
-import { closedRing, openRing, storedOutlinePoints, storeOutline, type PointMap } from './field-outline-json';
+import {
+  closedPositions,
+  fieldOutlineOf,
+  openRingOf,
+  pointMapsOf,
+  storedOutline,
+  storeFieldOutline,
+  type FieldOutline,
+} from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
 export interface FieldDTOFields {
   readonly cropTypeNew?: CropTypeDTO;
-  /** The outline as received or sent: a closed ring of point maps. */
-  readonly area?: readonly PointMap[];
+  /** The outline as received or sent: a closed ring, its points as reals where they are positions. */
+  readonly area?: FieldOutline;
   readonly id?: number;
   readonly irrigationTypeNew?: IrrigationTypeDTO;
   readonly name?: string;
@@ -161,7 +163,7 @@ function readFieldJson(json: unknown, reading: FieldListReading): FieldDTO {
   const dateTime = (v: unknown) => optDateTime(v, dates);
   return new FieldDTO({
     cropTypeNew: at('crop_type_new', (v) => typeRecord(reading.cropTypes, v)),
-    area: at('area', optOutline),
+    area: at('area', optFieldOutline),
     id: at('id', optInt),
     irrigationTypeNew: at('irrigation_type_new', (v) => typeRecord(reading.irrigationTypes, v)),
     name: at('name', optString),
@@ -238,6 +240,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
   constructor(fields: FieldDTOInit = {}) {
     super({
       ...fields,
+      area: fields.area == null ? undefined : fieldOutlineOf(fields.area),
       readyForIrrigationRecommendation: fields.readyForIrrigationRecommendation ?? false,
       waterBalanceModel: fields.waterBalanceModel ?? 'kandrel',
       readyForGeisenheimerCalculation: fields.readyForGeisenheimerCalculation ?? false,
@@ -263,7 +266,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
   static fromDomain(field: Field): FieldDTO {
     return new FieldDTO({
       cropTypeNew: CropTypeDTO.fromDomain(field.cropType),
-      area: closedRing(field.area ?? []),
+      area: closedPositions(field.area ?? []),
       id: field.id,
       name: field.name,
       calculatedArea: field.calculatedArea,
@@ -304,10 +307,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
       if (value !== undefined) out[key] = value;
     };
     always('crop_type_new', (this.cropTypeNew ?? new CropTypeDTO()).toJson());
-    always(
-      'area',
-      this.area?.map((p) => ({ ...p })),
-    );
+    always('area', this.area && pointMapsOf(this.area));
     present('id', this.id);
     present('name', this.name);
     present('calculated_area', this.calculatedArea);
@@ -342,17 +342,22 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
    * @throws DecodeException for a record without outline (only a damaged stored copy can lack one).
    */
   toDomain(): Field {
-    return fieldOf(this);
+    return (this.#field ??= fieldOf(this));
   }
+
+  /**
+   * The record converts once: the stored list read again after a 304 gives the same immutable fields. A
+   * slot of the record's own, not a table beside it: a 200 read converts thousands of new records.
+   */
+  #field: Field | undefined = undefined;
 }
 
-/** A record converts once: the stored list read again after a 304 gives the same immutable fields. */
-const fieldOf = convertedOnce((dto: FieldDTO): Field => {
+function fieldOf(dto: FieldDTO): Field {
   if (dto.area === undefined) throw new DecodeException(`Field ${dto.id ?? '(no id)'} has no outline`);
   return new Field({
     id: dto.id,
     cropType: dto.cropTypeNew?.toDomain() ?? noCultureCropType,
-    area: openRing(dto.area),
+    area: openRingOf(dto.area),
     name: dto.name,
     calculatedArea: dto.calculatedArea,
     seedingDate: dto.seedingDate,
@@ -379,17 +384,18 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
     creationDate: dto.creationDate,
     widthInMeter: dto.widthInMeter,
   });
-});
+}
 
 /**
  * The outline's reals in one flat list (an outline with points of other keys as its read-only maps); in a
- * table, every row's reals in one typed list.
+ * table, every row's reals in one typed list, read back as each row's part of it.
  */
-const storedOutline: StoredKind<readonly PointMap[]> = {
-  name: 'outline',
-  encode: storeOutline,
-  decode: storedOutlinePoints,
+const outlineKind: StoredKind<FieldOutline> = {
+  name: 'positions',
+  encode: storeFieldOutline,
+  decode: storedOutline,
   realKeys: ['latitude', 'longitude'],
+  fromReals: (reals) => reals,
 };
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
@@ -400,7 +406,7 @@ export const FieldDTOAdapter: TableAdapter<FieldDTO, FieldDTOFields> = (() => {
     name: 'FieldDTOAdapter',
     fields: [
       [0, 'cropTypeNew', stored.record(CropTypeDTOAdapter)],
-      [2, 'area', storedOutline],
+      [2, 'area', outlineKind],
       [3, 'id', stored.int],
       [4, 'irrigationTypeNew', stored.record(IrrigationTypeDTOAdapter)],
       [5, 'name', stored.string],

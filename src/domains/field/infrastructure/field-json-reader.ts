@@ -1,7 +1,7 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { DateTime } from '../../../core/shared/date-time';
 import type { JsonEnumeration } from '../../../core/shared/enumeration';
-import type { PointMap } from './field-outline-json';
+import type { FieldOutline, PointMap } from './field-outline-json';
 
 /**
  * Boundary checks of the field list written out by hand: a farm's list holds thousands of fields, and
@@ -162,6 +162,39 @@ export function optOutline(v: unknown): PointMap[] | undefined {
     failedUnder(error, i);
   }
   return out;
+}
+
+/**
+ * A point of nothing but a latitude and a longitude in range, as the parser builds it (a plain object):
+ * its reals go to `reals` at `at`. False for any other value, which `asPointMap` then judges.
+ */
+function readPosition(v: unknown, reals: Float64Array, at: number): boolean {
+  if (typeof v !== 'object' || v === null) return false;
+  const latitude = (v as JsonObject)['latitude'];
+  const longitude = (v as JsonObject)['longitude'];
+  if (typeof latitude !== 'number' || !(latitude >= -90 && latitude <= 90)) return false;
+  if (typeof longitude !== 'number' || !(longitude >= -180 && longitude <= 180)) return false;
+  let keys = 0;
+  for (const _ in v) keys++;
+  if (keys !== 2) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return false;
+  reals[at] = latitude;
+  reals[at + 1] = longitude;
+  return true;
+}
+
+/**
+ * A field's outline, checked as `optOutline` checks it: an outline whose points hold nothing but a
+ * position comes back as their reals (`FieldOutline`), without a map per point; any other is read by
+ * `optOutline`, with its maps or its error.
+ */
+export function optFieldOutline(v: unknown): FieldOutline | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (!Array.isArray(v)) throw shapeError('array', v);
+  const reals = new Float64Array(v.length * 2);
+  for (let i = 0; i < v.length; i++) if (!readPosition(v[i], reals, 2 * i)) return optOutline(v);
+  return reals;
 }
 
 /** Runs a hand-written reader at the boundary: its shape error becomes `DecodeException` about `what`. */
