@@ -32,19 +32,36 @@ export function typeFieldsFromJson(json: unknown, what: string): TypeFields {
  * and soils, and the records are immutable.
  */
 export class TypeRecordPool<T> {
-  private readonly byKey = new Map<string, T>();
+  /** The records made so far by id, each with its fields; an id rarely has more than one. */
+  private readonly byId = new Map<
+    number | undefined,
+    { readonly fields: TypeFields; readonly record: T }[]
+  >();
 
   constructor(private readonly make: (fields: TypeFields) => T) {}
 
-  of(fields: TypeFields): T {
-    const { id, name, nameId } = fields;
-    const key = `${id ?? '-'}|${name === undefined ? '-' : `+${name}`}|${nameId === undefined ? '-' : `+${nameId}`}`;
-    let found = this.byKey.get(key);
-    if (found === undefined) {
-      found = this.make(fields);
-      this.byKey.set(key, found);
-    }
-    return found;
+  /** The record of a type object of the wire, read as `readTypeFields` reads it. */
+  read(json: unknown): T {
+    const o = asObject(json);
+    const id = readKey(o, 'id', optInt);
+    const name = readKey(o, 'name', optString);
+    const nameId = readKey(o, 'name_id', optString);
+    return this.find(id, name, nameId) ?? this.add({ id, name, nameId });
+  }
+
+  private find(id: number | undefined, name: string | undefined, nameId: string | undefined): T | undefined {
+    const made = this.byId.get(id);
+    if (made === undefined) return undefined;
+    for (const m of made) if (m.fields.name === name && m.fields.nameId === nameId) return m.record;
+    return undefined;
+  }
+
+  private add(fields: TypeFields): T {
+    const record = this.make(fields);
+    const made = this.byId.get(fields.id);
+    if (made === undefined) this.byId.set(fields.id, [{ fields, record }]);
+    else made.push({ fields, record });
+    return record;
   }
 }
 

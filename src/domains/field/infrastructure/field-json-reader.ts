@@ -43,6 +43,15 @@ export function readKey<T>(o: JsonObject, key: string, read: (v: unknown) => T):
   }
 }
 
+/** `readKey` with a reader that takes the read's context as well (no closure per value read). */
+export function readKeyIn<T, C>(o: JsonObject, key: string, read: (v: unknown, c: C) => T, c: C): T {
+  try {
+    return read(o[key], c);
+  } catch (error) {
+    failedUnder(error, key);
+  }
+}
+
 const kindOf = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
 export function shapeError(expected: string, v: unknown): JsonShapeError {
@@ -185,16 +194,33 @@ function readPosition(v: unknown, reals: Float64Array, at: number): boolean {
 }
 
 /**
- * A field's outline, checked as `optOutline` checks it: an outline whose points hold nothing but a
- * position comes back as their reals (`FieldOutline`), without a map per point; any other is read by
- * `optOutline`, with its maps or its error.
+ * Room for the reals of a list's outlines in one typed list: each outline read into it is a part of it,
+ * so that a list of thousands of outlines makes one buffer, not one each.
  */
-export function optFieldOutline(v: unknown): FieldOutline | undefined {
+export interface RealsRoom {
+  readonly reals: Float64Array;
+  /** Where the next outline's reals go. */
+  at: number;
+}
+
+/**
+ * A field's outline, checked as `optOutline` checks it: an outline whose points hold nothing but a
+ * position comes back as their reals (`FieldOutline`), without a map per point, in `room` while it has
+ * room; any other is read by `optOutline`, with its maps or its error.
+ */
+export function optFieldOutline(v: unknown, room?: RealsRoom): FieldOutline | undefined {
   if (v === null || v === undefined) return undefined;
   if (!Array.isArray(v)) throw shapeError('array', v);
-  const reals = new Float64Array(v.length * 2);
-  for (let i = 0; i < v.length; i++) if (!readPosition(v[i], reals, 2 * i)) return optOutline(v);
-  return reals;
+  const n = v.length * 2;
+  const inRoom = room !== undefined && room.at + n <= room.reals.length;
+  const reals = inRoom ? room.reals : new Float64Array(n);
+  const start = inRoom ? room.at : 0;
+  for (let i = 0; i < v.length; i++) {
+    if (!readPosition(v[i], reals, start + 2 * i)) return optOutline(v);
+  }
+  if (!inRoom) return reals;
+  room.at += n;
+  return reals.subarray(start, start + n);
 }
 
 /** Runs a hand-written reader at the boundary: its shape error becomes `DecodeException` about `what`. */
