@@ -28,16 +28,20 @@ type Row = readonly [number, string, StoredKind<unknown>, Presence<unknown>?];
 
 const rowsOf = (adapter: TableAdapter<unknown, unknown>) => adapter.fields as unknown as readonly Row[];
 
-/** Writes `values` as one table of `adapter`'s fields, in the order of its field table. */
+/**
+ * Writes `values` as one table of `adapter`'s fields, in the order of its field table. A field no row
+ * holds is left out, as the reader reads a field it does not find: absent, or its default.
+ */
 export function encodeTable<T, F>(adapter: TableAdapter<T, F>, values: readonly T[]): StoredTable {
   const rows = rowsOf(adapter as TableAdapter<unknown, unknown>);
   const fields = values.map((v) => adapter.fieldsOf(v) as Record<string, unknown>);
-  const k = new Array<number>(rows.length);
-  const c = new Array<StoredValue>(rows.length);
-  rows.forEach(([n, key, kind], j) => {
-    k[j] = n;
-    c[j] = encodeColumn(kind, fields, key);
-  });
+  const k: number[] = [];
+  const c: StoredValue[] = [];
+  for (const [n, key, kind] of rows) {
+    if (!fields.some((f) => f[key] !== undefined && f[key] !== null)) continue;
+    k.push(n);
+    c.push(encodeColumn(kind, fields, key));
+  }
   return { t: adapter.typeId, l: values.length, k, c };
 }
 

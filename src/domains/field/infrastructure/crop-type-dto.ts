@@ -42,25 +42,13 @@ export class TypeRecordPool<T> {
 
   /** The record of a type object of the wire, read as `readTypeFields` reads it. */
   read(json: unknown): T {
-    const o = asObject(json);
-    const id = readKey(o, 'id', optInt);
-    const name = readKey(o, 'name', optString);
-    const nameId = readKey(o, 'name_id', optString);
-    return this.find(id, name, nameId) ?? this.add({ id, name, nameId });
-  }
-
-  private find(id: number | undefined, name: string | undefined, nameId: string | undefined): T | undefined {
-    const made = this.byId.get(id);
-    if (made === undefined) return undefined;
-    for (const m of made) if (m.fields.name === name && m.fields.nameId === nameId) return m.record;
-    return undefined;
-  }
-
-  private add(fields: TypeFields): T {
+    const fields = readTypeFields(json);
+    let made = this.byId.get(fields.id);
+    if (made === undefined) this.byId.set(fields.id, (made = []));
+    for (const m of made)
+      if (m.fields.name === fields.name && m.fields.nameId === fields.nameId) return m.record;
     const record = this.make(fields);
-    const made = this.byId.get(fields.id);
-    if (made === undefined) this.byId.set(fields.id, [{ fields, record }]);
-    else made.push({ fields, record });
+    made.push({ fields, record });
     return record;
   }
 }

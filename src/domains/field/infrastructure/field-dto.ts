@@ -42,7 +42,7 @@ import {
   type RealsRoom,
 } from './field-json-reader';
 import {
-  closedPositions,
+  closedRing,
   fieldOutlineOf,
   openRingOf,
   pointMapsOf,
@@ -290,7 +290,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
   static fromDomain(field: Field): FieldDTO {
     return new FieldDTO({
       cropTypeNew: CropTypeDTO.fromDomain(field.cropType),
-      area: closedPositions(field.area ?? []),
+      area: closedRing(field.area ?? []),
       id: field.id,
       name: field.name,
       calculatedArea: field.calculatedArea,

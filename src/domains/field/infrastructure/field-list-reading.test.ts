@@ -134,14 +134,13 @@ describe('the stored field list', () => {
 
   it('writes the list as one table by column under the field numbers of the single record form', () => {
     const table = encodeFieldList(dtos) as StoredTable;
-    const record = encodeRecord(FieldDTOAdapter, dtos[0]!) as StoredRecord;
+    const records = dtos.map((d) => encodeRecord(FieldDTOAdapter, d) as StoredRecord);
     expect(table.t).toBe(36);
     expect(table.l).toBe(3);
-    expect([...table.k].sort((a, b) => a - b)).toEqual(
-      Object.keys(record.f)
-        .map(Number)
-        .sort((a, b) => a - b),
-    );
+    // A field that no field holds has no column.
+    const held = Object.keys(records[0]!.f).filter((n) => records.some((r) => r.f[Number(n)] !== null));
+    expect(held).not.toContain('14');
+    expect([...table.k].sort((a, b) => a - b)).toEqual(held.map(Number).sort((a, b) => a - b));
     const column = (n: number) => table.c[table.k.indexOf(n)] as StoredValue[];
     expect(column(3)).toEqual([1, 2, 3]);
     expect(column(5)).toEqual([null, null, 'Hof']);

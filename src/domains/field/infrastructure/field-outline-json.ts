@@ -17,11 +17,8 @@ export type PointMap = Readonly<Record<string, number>>;
  */
 export type FieldOutline = Float64Array | readonly PointMap[];
 
-/** Reals of an outline, whichever realm's typed list they are (a test's copy through the disk is another's). */
-export function isReals(outline: FieldOutline): outline is Float64Array {
-  if (outline instanceof Float64Array) return true;
-  return ArrayBuffer.isView(outline) && Object.prototype.toString.call(outline) === '[object Float64Array]';
-}
+/** Reals of an outline (of whichever realm: a test's copy through the disk is another's). */
+export const isReals = (outline: FieldOutline): outline is Float64Array => !Array.isArray(outline);
 
 /** The outline in its held form: points of only a latitude and a longitude (in any order) as reals. */
 export function fieldOutlineOf(outline: FieldOutline): FieldOutline {
@@ -44,18 +41,6 @@ export function pointMapsOf(outline: FieldOutline): PointMap[] {
   const out = new Array<PointMap>(outline.length / 2);
   for (let i = 0; i < out.length; i++) out[i] = { latitude: outline[2 * i]!, longitude: outline[2 * i + 1]! };
   return out;
-}
-
-/** The closed ring sent for an open ring, as reals: its points, then its first point once more. */
-export function closedPositions(area: readonly LatLng[]): Float64Array {
-  const n = area.length === 0 ? 0 : area.length + 1;
-  const reals = new Float64Array(n * 2);
-  for (let i = 0; i < n; i++) {
-    const p = area[i % area.length]!;
-    reals[2 * i] = p.latitude;
-    reals[2 * i + 1] = p.longitude;
-  }
-  return reals;
 }
 
 /**
@@ -188,14 +173,10 @@ function isPosition(p: PointMap): boolean {
  */
 export function storedOutline(v: StoredValue): FieldOutline {
   if (!Array.isArray(v) || typeof v[0] !== 'number') return storedPointMaps(v);
-  if (v.length % 2 !== 0) throw new TypeError('expected pairs of reals');
-  const reals = new Float64Array(v.length);
-  for (let i = 0; i < v.length; i++) {
-    const x = v[i];
-    if (typeof x !== 'number') throw new TypeError('expected pairs of reals');
-    reals[i] = x;
+  if (v.length % 2 !== 0 || v.some((x) => typeof x !== 'number')) {
+    throw new TypeError('expected pairs of reals');
   }
-  return reals;
+  return Float64Array.from(v as number[]);
 }
 
 /** A field outline in its stored form: reals as a plain flat list, maps as `storeOutline` writes them. */
