@@ -34,20 +34,67 @@ const rowsOf = (adapter: TableAdapter<unknown, unknown>) => adapter.fields as un
  */
 export function encodeTable<T, F>(adapter: TableAdapter<T, F>, values: readonly T[]): StoredTable {
   const rows = rowsOf(adapter as TableAdapter<unknown, unknown>);
-  const fields = values.map((v) => adapter.fieldsOf(v) as Record<string, unknown>);
+  const fields = values.map((v) => adapter.fieldsOf(v) as object);
+  const columns = columnsOf(adapter as TableAdapter<unknown, unknown>)(fields);
   const k: number[] = [];
   const c: StoredValue[] = [];
-  for (const [n, key, kind] of rows) {
-    if (!fields.some((f) => f[key] !== undefined && f[key] !== null)) continue;
+  rows.forEach(([n, , kind], j) => {
+    const column = encodeColumn(kind, columns[j]!);
+    if (column === undefined) return;
     k.push(n);
-    c.push(encodeColumn(kind, fields, key));
-  }
+    c.push(column);
+  });
   return { t: adapter.typeId, l: values.length, k, c };
 }
 
-function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string, unknown>[], key: string) {
+/** The values of each field of a table's rows, a list per field in the order of the field table. */
+type ColumnReader = (fields: readonly object[]) => unknown[][];
+
+const columnReaders = new WeakMap<object, ColumnReader>();
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The column reader of an adapter, made once: a function with a plain read of each named field per row
+ * (thousands of rows, and a read by computed name costs several times as much), generated from the
+ * adapter's own declared property names, never outside input. Where the page's content policy forbids
+ * generating code, the same by computed name.
+ */
+function columnsOf(adapter: TableAdapter<unknown, unknown>): ColumnReader {
+  let reader = columnReaders.get(adapter);
+  if (reader === undefined) {
+    const keys = rowsOf(adapter).map(([, key]) => key);
+    reader = compiledColumns(keys) ?? ((fields) => keys.map((key) => fields.map((f) => (f as never)[key])));
+    columnReaders.set(adapter, reader);
+  }
+  return reader;
+}
+
+function compiledColumns(keys: readonly string[]): ColumnReader | null {
+  if (!keys.every((key) => IDENTIFIER.test(key))) return null;
+  const lists = keys.map((_, j) => `c${j}`);
+  const body = [
+    'const n = fields.length;',
+    ...lists.map((c) => `const ${c} = new Array(n);`),
+    'for (let i = 0; i < n; i++) {',
+    '  const f = fields[i];',
+    ...keys.map((key, j) => `  c${j}[i] = f.${key};`),
+    '}',
+    `return [${lists.join(', ')}];`,
+  ].join('\n');
+  try {
+    return new Function('fields', body) as ColumnReader;
+  } catch {
+    return null;
+  }
+}
+
+const held = (v: unknown) => v !== undefined && v !== null;
+
+/** One field's column, from the rows' values of it; `undefined` when no row holds a value. */
+function encodeColumn(kind: StoredKind<unknown>, values: readonly unknown[]): StoredValue | undefined {
+  if (!values.some(held)) return undefined;
   if (kind.realKeys !== undefined) {
-    const reals = encodeReals(kind.realKeys, fields, key, kind.fromReals !== undefined);
+    const reals = encodeReals(kind.realKeys, values, kind.fromReals !== undefined);
     if (reals !== undefined) return reals;
   }
   const nested = kind.adapter;
@@ -56,9 +103,8 @@ function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string,
     const records: unknown[] = [];
     const seen = new Set<unknown>();
     let shared = false;
-    fields.forEach((f, i) => {
-      const v = f[key];
-      if (v === undefined || v === null) return;
+    values.forEach((v, i) => {
+      if (!held(v)) return;
       if (seen.has(v)) shared = true;
       seen.add(v);
       rows.push(i);
@@ -66,14 +112,14 @@ function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string,
     });
     if (!shared) {
       const table = encodeTable(nested, records);
-      return rows.length === fields.length ? table : { ...table, r: rows };
+      return rows.length === values.length ? table : { ...table, r: rows };
     }
   }
-  const column = new Array<StoredValue>(fields.length);
+  const column = new Array<StoredValue>(values.length);
   // A value met again is written as the stored object written for it the first time.
   const written = new Map<unknown, StoredValue>();
-  for (let i = 0; i < fields.length; i++) {
-    const v = fields[i]![key];
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
     if (v === undefined || v === null) {
       column[i] = null;
       continue;
@@ -211,16 +257,10 @@ function isRealMap(keys: readonly string[], v: unknown): v is Readonly<Record<st
  * list as one block instead of thousands of small lists. A row that is its reals already (`flat`: a
  * `Float64Array` of whole maps) is copied as it is. `undefined` when a map holds other keys.
  */
-function encodeReals(
-  keys: readonly string[],
-  fields: readonly Record<string, unknown>[],
-  key: string,
-  flat: boolean,
-) {
+function encodeReals(keys: readonly string[], values: readonly unknown[], flat: boolean) {
   const width = keys.length;
   let total = 0;
-  for (const f of fields) {
-    const list = f[key];
+  for (const list of values) {
     if (list === undefined || list === null) continue;
     if (flat && (list instanceof Float64Array || isTyped(list, 'Float64Array'))) {
       const reals = list as Float64Array;
@@ -233,10 +273,10 @@ function encodeReals(
     total += list.length * width;
   }
   const p = new Float64Array(total);
-  const e = new Int32Array(fields.length);
+  const e = new Int32Array(values.length);
   let at = 0;
-  for (let i = 0; i < fields.length; i++) {
-    const list = fields[i]![key] as Float64Array | readonly Record<string, number>[] | null | undefined;
+  for (let i = 0; i < values.length; i++) {
+    const list = values[i] as Float64Array | readonly Record<string, number>[] | null | undefined;
     if (list === undefined || list === null) {
       e[i] = -1;
       continue;
