@@ -155,24 +155,67 @@ export function decodeTable<T, F>(adapter: TableAdapter<T, F>, stored: StoredVal
   }
   const at = new Map<number, number>();
   k.forEach((n, j) => at.set(n, j));
-  const out = new Array<Record<string, unknown>>(l);
-  for (let i = 0; i < l; i++) out[i] = {};
   const fail = (n: number, what: string): never => {
     throw new StoredRecordError(`${adapter.name}: field ${n} ${what}`);
   };
-  for (const [n, key, kind, presence = 'optional'] of rowsOf(adapter as TableAdapter<unknown, unknown>)) {
+  const rows = rowsOf(adapter as TableAdapter<unknown, unknown>);
+  const columns = rows.map(([n, , kind, presence = 'optional']) => {
     const j = at.get(n);
-    const cells = j === undefined ? null : decodeColumn(kind, c[j]!, l, (what) => fail(n, what));
+    const cells =
+      j === undefined ? new Array<unknown>(l) : decodeColumn(kind, c[j]!, l, (what) => fail(n, what));
     const none = presence === 'optional' ? adapter.absent : presence === 'required' ? null : presence.default;
     for (let i = 0; i < l; i++) {
-      const v = cells === null ? undefined : cells[i];
-      if (v === undefined && presence === 'required') fail(n, 'is missing');
-      out[i]![key] = v === undefined ? none : v;
+      if (cells[i] !== undefined) continue;
+      if (presence === 'required') fail(n, 'is missing');
+      cells[i] = none;
     }
-  }
+    return cells;
+  });
+  const fields = rowsFrom(adapter as TableAdapter<unknown, unknown>)(columns, l);
   const values = new Array<T>(l);
-  for (let i = 0; i < l; i++) values[i] = adapter.make(out[i] as F);
+  for (let i = 0; i < l; i++) values[i] = adapter.make(fields[i] as F);
   return values;
+}
+
+/** The rows' fields from the columns of their values, in the order of the field table. */
+type RowBuilder = (columns: readonly (readonly unknown[])[], l: number) => Record<string, unknown>[];
+
+const rowBuilders = new WeakMap<object, RowBuilder>();
+
+/** The row builder of an adapter, made once, as `columnsOf`: one object literal per row. */
+function rowsFrom(adapter: TableAdapter<unknown, unknown>): RowBuilder {
+  let builder = rowBuilders.get(adapter);
+  if (builder === undefined) {
+    const keys = rowsOf(adapter).map(([, key]) => key);
+    builder =
+      compiledRows(keys) ??
+      ((columns, l) => {
+        const out = new Array<Record<string, unknown>>(l);
+        for (let i = 0; i < l; i++) {
+          const f: Record<string, unknown> = {};
+          keys.forEach((key, j) => (f[key] = columns[j]![i]));
+          out[i] = f;
+        }
+        return out;
+      });
+    rowBuilders.set(adapter, builder);
+  }
+  return builder;
+}
+
+function compiledRows(keys: readonly string[]): RowBuilder | null {
+  if (!keys.every((key) => IDENTIFIER.test(key))) return null;
+  const body = [
+    ...keys.map((_, j) => `const c${j} = columns[${j}];`),
+    'const out = new Array(l);',
+    `for (let i = 0; i < l; i++) out[i] = { ${keys.map((key, j) => `${key}: c${j}[i]`).join(', ')} };`,
+    'return out;',
+  ].join('\n');
+  try {
+    return new Function('columns', 'l', body) as RowBuilder;
+  } catch {
+    return null;
+  }
 }
 
 /** One column's decoded values; `undefined` where a row holds none. */
