@@ -204,7 +204,8 @@ function rowsFrom(adapter: TableAdapter<unknown, unknown>): RowBuilder {
 }
 
 function compiledRows(keys: readonly string[]): RowBuilder | null {
-  if (!keys.every((key) => IDENTIFIER.test(key))) return null;
+  // In a literal, "__proto__" would set the row's prototype.
+  if (!keys.every((key) => IDENTIFIER.test(key) && key !== '__proto__')) return null;
   const body = [
     ...keys.map((_, j) => `const c${j} = columns[${j}];`),
     'const out = new Array(l);',
