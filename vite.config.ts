@@ -4,12 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 
-import {
-  firstScreenChunkNamer,
-  firstScreenModules,
-  isLazyLibrary,
-  LAZY_LIBRARY_MERGE_BYTES,
-} from './tooling/app-chunks.ts';
+import { firstScreenChunkNamer, firstScreenModules } from './tooling/app-chunks.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -52,28 +47,13 @@ const base: UserConfig = {
 export default defineConfig(async ({ command }) => {
   if (command !== 'build') return base;
   // The first screen's modules, as the bundler lays the app out by itself (see tooling/app-chunks.ts).
-  const { app, start } = await firstScreenModules(base);
-  const namer = firstScreenChunkNamer(app);
+  const namer = firstScreenChunkNamer(await firstScreenModules(base));
   return {
     ...base,
     build: {
       ...base.build,
       rolldownOptions: {
-        output: {
-          codeSplitting: {
-            groups: [
-              { name: namer, includeDependenciesRecursively: false },
-              // Lazy node modules, grouped by the screens that load them, small groups merged.
-              {
-                name: 'libs',
-                test: isLazyLibrary(start),
-                includeDependenciesRecursively: false,
-                entriesAware: true,
-                entriesAwareMergeThreshold: LAZY_LIBRARY_MERGE_BYTES,
-              },
-            ],
-          },
-        },
+        output: { codeSplitting: { groups: [{ name: namer, includeDependenciesRecursively: false }] } },
       },
     },
   };

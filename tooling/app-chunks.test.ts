@@ -1,12 +1,5 @@
 // @vitest-environment node
-import {
-  appChunkModules,
-  firstScreenChunkNamer,
-  isLazyLibrary,
-  startModules,
-  vendorChunkOf,
-  type BundleView,
-} from './app-chunks';
+import { appChunkModules, firstScreenChunkNamer, vendorChunkOf, type BundleView } from './app-chunks';
 
 const nm = (path: string) => `/app/node_modules/${path}`;
 
@@ -73,44 +66,5 @@ describe('the first-screen chunk layout', () => {
     // a lazy screen's modules stay where the bundler puts them
     expect(name('/app/src/login-screen.tsx')).toBeNull();
     expect(name(nm('@mui/material/Dialog/Dialog.mjs'))).toBeNull();
-  });
-
-  it('counts as loaded at start the entry, the app chunk and what they import statically, not lazy chunks', () => {
-    const layout: BundleView = {
-      'assets/index-a.js': {
-        type: 'chunk',
-        isEntry: true,
-        moduleIds: ['/app/src/main.tsx'],
-        imports: ['assets/settings-s.js'],
-      },
-      'assets/settings-s.js': { type: 'chunk', moduleIds: ['/app/src/settings.ts'] },
-      'assets/app-main-b.js': {
-        type: 'chunk',
-        facadeModuleId: '/app/src/app-main.tsx',
-        moduleIds: ['/app/src/app-main.tsx'],
-        imports: ['assets/vendor-v.js', 'assets/settings-s.js'],
-      },
-      'assets/vendor-v.js': {
-        type: 'chunk',
-        moduleIds: [nm('zod/index.js')],
-        imports: ['assets/index-a.js'],
-      },
-      'assets/login-screen-e.js': {
-        type: 'chunk',
-        moduleIds: ['/app/src/login-screen.tsx', nm('@mui/material/Dialog/Dialog.mjs')],
-        imports: ['assets/vendor-v.js'],
-      },
-      'assets/logo.svg': { type: 'asset' },
-    };
-    const start = startModules(layout);
-    expect(start).toEqual(
-      new Set(['/app/src/main.tsx', '/app/src/settings.ts', '/app/src/app-main.tsx', nm('zod/index.js')]),
-    );
-    // Only the node modules that the start does not load are grouped as lazy libraries.
-    const lazy = isLazyLibrary(start);
-    expect(lazy(nm('@mui/material/Dialog/Dialog.mjs'))).toBe(true);
-    expect(lazy('C:\\app\\node_modules\\leaflet\\dist\\leaflet-src.js')).toBe(true);
-    expect(lazy(nm('zod/index.js'))).toBe(false);
-    expect(lazy('/app/src/login-screen.tsx')).toBe(false);
   });
 });

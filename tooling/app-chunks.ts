@@ -9,14 +9,6 @@
 //
 // The chunks are not preloaded from index.html: parsed early, the app would start evaluating while the
 // box databases are still being opened, and hold up their callbacks for the whole evaluation.
-//
-// Lazy code is loaded chunk by chunk, and every chunk costs the page a preload link, a request and its
-// answer whatever its size: on a throttled phone a few milliseconds each, and the signed-in path to the
-// map loaded some 170 of them, many of a few hundred bytes (single MUI components, icons, hooks). The
-// node modules of lazy code are therefore grouped by the screens that use them, and a group smaller than
-// LAZY_LIBRARY_MERGE_BYTES joins its closest neighbour: a screen may then load a little library code it
-// does not run, in fewer chunks. Our own lazy modules stay where the bundler puts them (their order of
-// evaluation matters; library modules do nothing when loaded).
 import type { InlineConfig } from 'vite';
 
 const APP_MODULE_SUFFIX = '/src/app-main.tsx';
@@ -24,9 +16,6 @@ const APP_MODULE_SUFFIX = '/src/app-main.tsx';
 const APP_CHUNK_NAME = 'app-main';
 
 const normalise = (id: string) => id.replace(/\\/g, '/');
-
-/** Below this size (bytes, unminified) a lazy library group joins its closest neighbour. */
-export const LAZY_LIBRARY_MERGE_BYTES = 60_000;
 
 /** The first-screen chunk of a node module, by package. */
 export function vendorChunkOf(id: string): string {
@@ -41,13 +30,7 @@ export function vendorChunkOf(id: string): string {
 /** The part of a bundle the layout reads: the chunks with their modules. */
 export type BundleView = Record<
   string,
-  {
-    type: string;
-    facadeModuleId?: string | null;
-    moduleIds?: readonly string[];
-    isEntry?: boolean;
-    imports?: readonly string[];
-  }
+  { type: string; facadeModuleId?: string | null; moduleIds?: readonly string[] }
 >;
 
 /** The chunk that holds the app module (its facade in a plain layout, a member once it is grouped). */
@@ -66,26 +49,6 @@ export function appChunkModules(bundle: BundleView): Set<string> {
 }
 
 /**
- * The modules loaded before the first frame: those of the entry chunks, of the app chunk and of every
- * chunk that these import statically.
- */
-export function startModules(bundle: BundleView): Set<string> {
-  const modules = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    const out = bundle[file];
-    if (out === undefined || out.type !== 'chunk' || seen.has(file)) return;
-    seen.add(file);
-    for (const id of out.moduleIds ?? []) modules.add(id);
-    for (const next of out.imports ?? []) visit(next);
-  };
-  for (const [file, out] of Object.entries(bundle)) if (out.isEntry) visit(file);
-  const app = appChunk(bundle);
-  if (app !== undefined) visit(app[0]);
-  return modules;
-}
-
-/**
  * The chunk namer of the layout: for the given modules a vendor chunk (node modules) or the app chunk
  * (our own, kept together so that the app chunk keeps its name and its code), the bundler's choice for
  * any other module.
@@ -98,21 +61,10 @@ export function firstScreenChunkNamer(firstScreen: ReadonlySet<string>): (id: st
 }
 
 /**
- * Whether a module belongs to the lazy library chunks: a node module that the start does not load
- * (those stay in the first screen's chunks and the entry).
- */
-export function isLazyLibrary(start: ReadonlySet<string>): (id: string) => boolean {
-  return (id) => normalise(id).includes('/node_modules/') && !start.has(id);
-}
-
-/**
- * Lays the app out as the bundler would, in memory, and answers the modules of its app chunk and all
- * those the start loads (`startModules`).
+ * Lays the app out as the bundler would, in memory, and answers the modules of its app chunk.
  * `config` is the build's own configuration without the first-screen layout.
  */
-export async function firstScreenModules(
-  config: InlineConfig,
-): Promise<{ app: Set<string>; start: Set<string> }> {
+export async function firstScreenModules(config: InlineConfig): Promise<Set<string>> {
   const { build } = await import('vite');
   const result = await build({
     ...config,
@@ -128,5 +80,5 @@ export async function firstScreenModules(
   }
   const modules = appChunkModules(bundle);
   if (modules.size === 0) throw new Error(`the layout pass found no chunk for ${APP_MODULE_SUFFIX}`);
-  return { app: modules, start: startModules(bundle) };
+  return modules;
 }
