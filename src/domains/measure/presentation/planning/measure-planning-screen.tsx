@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties, type Key, type SyntheticEvent } from 'react';
 
 import { useWatch } from '../../../../core/provider';
 import type { DateTime } from '../../../../core/shared/date-time';
@@ -17,6 +17,7 @@ import { MPSColumnTitles } from './mps-column-titles';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import type { FieldCompound } from './planning-types';
 import { mpsRowHeight, SectionsMeasureExpansionTile } from './sections-measure-expansion-tile';
+import { SlotPool } from './slot-pool';
 
 /** The grid's span: four days back, today, seven ahead. */
 export const planningPastDays = 4;
@@ -38,6 +39,8 @@ export interface CompoundCardProps {
   readonly pastDays: number;
   readonly futureDays: number;
   readonly now?: DateTime;
+  /** Whether the card's rows may be drawn again for other sections (see `SlotPool`). */
+  readonly reuseRows?: () => boolean;
 }
 
 /** A compound's card over its filtered sections, from the live task list. */
@@ -46,6 +49,7 @@ export const PlanningCompoundCard = memo(function PlanningCompoundCard({
   pastDays,
   futureDays,
   now,
+  reuseRows,
 }: CompoundCardProps) {
   const sections = useWatch(
     irrigationSectionListByCompoundProvider(compound.id, { useFilteredSections: true }),
@@ -58,6 +62,7 @@ export const PlanningCompoundCard = memo(function PlanningCompoundCard({
       futureDays={futureDays}
       showSelection
       now={now}
+      reuseRows={reuseRows}
     />
   );
 });
@@ -71,6 +76,69 @@ export interface PlanningCardListProps {
   readonly scrollRef?: React.RefObject<HTMLDivElement | null>;
   readonly onVirtualizer?: (virtualizer: GlidingVirtualizer) => void;
   readonly rangeExtractor?: Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]['rangeExtractor'];
+}
+
+type CardKey = Key;
+
+/** What a card slot keeps for as long as it is drawn: whether its elements were touched, and its handlers. */
+interface CardSlot {
+  touched: boolean;
+  readonly touch: (event: SyntheticEvent) => void;
+  readonly reusable: () => boolean;
+}
+
+/**
+ * The events after which a card's elements may hold something of its compound: a collapsed card, a ripple,
+ * a tooltip, focus.
+ */
+function touchHandlers(touch: (event: SyntheticEvent) => void) {
+  return {
+    onFocusCapture: touch,
+    onClickCapture: touch,
+    onMouseOverCapture: touch,
+    onMouseDownCapture: touch,
+    onPointerDownCapture: touch,
+    onTouchStartCapture: touch,
+    onKeyDownCapture: touch,
+  };
+}
+
+/**
+ * The slots the cards are drawn in. A card that scrolls in takes the slot of one that scrolled out in the
+ * same pass, so that it updates that card's elements instead of mounting its own, unless the user touched,
+ * hovered or focused the one that left: then that card goes as it would unpooled, and the new one mounts.
+ * A slot's element is measured again for each card it takes.
+ */
+function useCardSlots(keys: readonly CardKey[], measure: (element: Element | null) => void) {
+  const [pool] = useState(() => new SlotPool<CardKey>());
+  const [slots] = useState(() => new Map<number, CardSlot>());
+  const [measureRefs] = useState(() => new Map<CardKey, (element: Element | null) => void>());
+  const assigned = pool.assign(keys, (slot) => slots.get(slot)?.touched !== true);
+  const inUse = new Set(assigned);
+  for (const slot of slots.keys()) if (!inUse.has(slot)) slots.delete(slot);
+  const listed = new Set(keys);
+  for (const key of measureRefs.keys()) if (!listed.has(key)) measureRefs.delete(key);
+  return keys.map((key, i) => {
+    const id = assigned[i]!;
+    let slot = slots.get(id);
+    if (slot === undefined) {
+      const fresh: CardSlot = {
+        touched: false,
+        touch: () => {
+          fresh.touched = true;
+        },
+        reusable: () => !fresh.touched,
+      };
+      slots.set(id, fresh);
+      slot = fresh;
+    }
+    let ref = measureRefs.get(key);
+    if (ref === undefined) {
+      ref = (element: Element | null) => measure(element);
+      measureRefs.set(key, ref);
+    }
+    return { id, slot, ref };
+  });
 }
 
 /** The compound cards in a virtualised list whose cards are measured. */
@@ -104,26 +172,36 @@ export function PlanningCardList({
   });
   onVirtualizer?.(virtualizer);
   const [widthHint] = useState<FieldTileWidthHint>(() => ({}));
+  const items = virtualizer.getVirtualItems();
+  const slots = useCardSlots(
+    items.map((item) => item.key),
+    virtualizer.measureElement,
+  );
   return (
     <Box ref={scrollRef} data-testid="planning-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <FieldTileWidthHintContext.Provider value={widthHint}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => (
+          {items.map((item, i) => {
+            const { id, slot, ref } = slots[i]!;
             // The offset is a plain style: as a styled class, every card position would add a rule.
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
-            >
-              <PlanningCompoundCard
-                compound={compounds[item.index]!}
-                pastDays={pastDays}
-                futureDays={futureDays}
-                now={now}
-              />
-            </div>
-          ))}
+            return (
+              <div
+                key={id}
+                data-index={item.index}
+                ref={ref}
+                style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
+                {...touchHandlers(slot.touch)}
+              >
+                <PlanningCompoundCard
+                  compound={compounds[item.index]!}
+                  pastDays={pastDays}
+                  futureDays={futureDays}
+                  now={now}
+                  reuseRows={slot.reusable}
+                />
+              </div>
+            );
+          })}
         </div>
       </FieldTileWidthHintContext.Provider>
     </Box>
