@@ -260,6 +260,14 @@ describe('card slots while the grid scrolls', () => {
       aSection({ id: (i + 1) * 10 + 1, name: 'Nord', fieldCompound: i + 1, currentCriticalField: i + 1 }),
       aSection({ id: (i + 1) * 10 + 2, name: 'Süd', fieldCompound: i + 1, currentCriticalField: i + 1 }),
     ]).flat(),
+    measures: [
+      task({
+        id: 7,
+        irrigationSection: 11,
+        plannedStartDate: DateTime.local(2024, 5, 9, 8),
+        plannedEndDate: DateTime.local(2024, 5, 9, 10),
+      }),
+    ],
   };
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -280,12 +288,16 @@ describe('card slots while the grid scrolls', () => {
       .queryAllByTestId('planning-section-row')
       .map((r) => Number(r.dataset.sectionId));
 
+  const scrollEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
   it('a card that comes in draws its own sections in the elements of an untouched one that left', async () => {
     await renderPlanning(<MeasurePlanningContent now={NOW} />, many);
     expect(drawnCompounds()).toEqual([1, 2, 3, 4, 5, 6]);
     const firstRow = within(card(1)!).getAllByTestId('planning-section-row')[0]!;
+    // Only a hover over a tooltip's element holds something of the card.
+    fireEvent.mouseOver(within(card(1)!).getAllByTestId('planning-day-tile')[5]!);
     scrollTo(1400);
-    expect(drawnCompounds()).toEqual([6, 7, 8, 9, 10, 11, 12]);
+    expect(drawnCompounds().sort((a, b) => a - b)).toEqual([6, 7, 8, 9, 10, 11, 12]);
     expect(card(1)).toBeUndefined();
     // The row element lives on in another card, with that card's section, boxes and tiles.
     expect(firstRow.isConnected).toBe(true);
@@ -296,14 +308,18 @@ describe('card slots while the grid scrolls', () => {
     for (const id of drawnCompounds()) expect(rowsOf(id)).toEqual([id * 10 + 1, id * 10 + 2]);
     // Each card keeps its own sections, and those scrolled back in are drawn as before.
     scrollTo(0);
-    expect(drawnCompounds()).toEqual([1, 2, 3, 4, 5, 6]);
+    await scrollEnd();
+    expect(drawnCompounds().slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6]);
     for (const id of drawnCompounds()) expect(rowsOf(id)).toEqual([id * 10 + 1, id * 10 + 2]);
   });
 
   it.each([
     ['collapsed', (el: HTMLElement) => fireEvent.click(within(el).getAllByRole('button')[0]!)],
     ['focused', (el: HTMLElement) => within(el).getAllByTestId('planning-field-tile')[0]!.focus()],
-    ['hovered', (el: HTMLElement) => fireEvent.mouseOver(within(el).getAllByTestId('planning-day-tile')[5]!)],
+    [
+      'hovered on a bar',
+      (el: HTMLElement) => fireEvent.mouseOver(within(el).getByTestId('planning-segment')),
+    ],
     [
       'pressed',
       (el: HTMLElement) => fireEvent.mouseDown(within(el).getAllByTestId('planning-field-tile')[1]!),
@@ -327,4 +343,17 @@ describe('card slots while the grid scrolls', () => {
       expect(rowsOf(1)).toEqual([11, 12]);
     },
   );
+
+  it.each([
+    ['the scrolling ends', () => scrollEnd()],
+    ['a key is pressed', () => fireEvent.keyDown(document.body, { key: 'Tab' })],
+    ['the mouse presses a card', () => fireEvent.mouseDown(card(9)!)],
+    ['focus comes in', () => act(() => within(card(9)!).getAllByTestId('planning-field-tile')[0]!.focus())],
+  ])('cards scrolled in sit in their slots; they are in the list order once %s', async (_, settle) => {
+    await renderPlanning(<MeasurePlanningContent now={NOW} />, many);
+    scrollTo(1400);
+    expect(drawnCompounds()).not.toEqual([6, 7, 8, 9, 10, 11, 12]);
+    await settle();
+    expect(drawnCompounds()).toEqual([6, 7, 8, 9, 10, 11, 12]);
+  });
 });

@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef, useState, type CSSProperties, type Key, type SyntheticEvent } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 
 import { useWatch } from '../../../../core/provider';
 import type { DateTime } from '../../../../core/shared/date-time';
@@ -17,7 +17,7 @@ import { MPSColumnTitles } from './mps-column-titles';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import type { FieldCompound } from './planning-types';
 import { mpsRowHeight, SectionsMeasureExpansionTile } from './sections-measure-expansion-tile';
-import { SlotPool } from './slot-pool';
+import { useCardSlots, useSlotOrder, useSteadyRange } from './card-slots';
 
 /** The grid's span: four days back, today, seven ahead. */
 export const planningPastDays = 4;
@@ -78,69 +78,6 @@ export interface PlanningCardListProps {
   readonly rangeExtractor?: Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]['rangeExtractor'];
 }
 
-type CardKey = Key;
-
-/** What a card slot keeps for as long as it is drawn: whether its elements were touched, and its handlers. */
-interface CardSlot {
-  touched: boolean;
-  readonly touch: (event: SyntheticEvent) => void;
-  readonly reusable: () => boolean;
-}
-
-/**
- * The events after which a card's elements may hold something of its compound: a collapsed card, a ripple,
- * a tooltip, focus.
- */
-function touchHandlers(touch: (event: SyntheticEvent) => void) {
-  return {
-    onFocusCapture: touch,
-    onClickCapture: touch,
-    onMouseOverCapture: touch,
-    onMouseDownCapture: touch,
-    onPointerDownCapture: touch,
-    onTouchStartCapture: touch,
-    onKeyDownCapture: touch,
-  };
-}
-
-/**
- * The slots the cards are drawn in. A card that scrolls in takes the slot of one that scrolled out in the
- * same pass, so that it updates that card's elements instead of mounting its own, unless the user touched,
- * hovered or focused the one that left: then that card goes as it would unpooled, and the new one mounts.
- * A slot's element is measured again for each card it takes.
- */
-function useCardSlots(keys: readonly CardKey[], measure: (element: Element | null) => void) {
-  const [pool] = useState(() => new SlotPool<CardKey>());
-  const [slots] = useState(() => new Map<number, CardSlot>());
-  const [measureRefs] = useState(() => new Map<CardKey, (element: Element | null) => void>());
-  const assigned = pool.assign(keys, (slot) => slots.get(slot)?.touched !== true);
-  const inUse = new Set(assigned);
-  for (const slot of slots.keys()) if (!inUse.has(slot)) slots.delete(slot);
-  const listed = new Set(keys);
-  for (const key of measureRefs.keys()) if (!listed.has(key)) measureRefs.delete(key);
-  return keys.map((key, i) => {
-    const id = assigned[i]!;
-    let slot = slots.get(id);
-    if (slot === undefined) {
-      const fresh: CardSlot = {
-        touched: false,
-        touch: () => {
-          fresh.touched = true;
-        },
-        reusable: () => !fresh.touched,
-      };
-      slots.set(id, fresh);
-      slot = fresh;
-    }
-    let ref = measureRefs.get(key);
-    if (ref === undefined) {
-      ref = (element: Element | null) => measure(element);
-      measureRefs.set(key, ref);
-    }
-    return { id, slot, ref };
-  });
-}
-
 /** The compound cards in a virtualised list whose cards are measured. */
 export function PlanningCardList({
   compounds,
@@ -160,6 +97,7 @@ export function PlanningCardList({
     for (const s of sections) counts.set(s.fieldCompound, (counts.get(s.fieldCompound) ?? 0) + 1);
     return counts;
   }, [sections]);
+  const steadyRange = useSteadyRange(rangeExtractor);
   const virtualizer = useVirtualizer({
     count: compounds.length,
     getScrollElement: () => scrollRef.current,
@@ -168,7 +106,7 @@ export function PlanningCardList({
     overscan: 2,
     initialRect: { width: 900, height: 700 },
     getItemKey: (index) => compounds[index]?.id ?? `i${index}`,
-    ...(rangeExtractor ? { rangeExtractor } : {}),
+    rangeExtractor: steadyRange,
   });
   onVirtualizer?.(virtualizer);
   const [widthHint] = useState<FieldTileWidthHint>(() => ({}));
@@ -177,12 +115,19 @@ export function PlanningCardList({
     items.map((item) => item.key),
     virtualizer.measureElement,
   );
+  const order = useSlotOrder(scrollRef, virtualizer.isScrolling);
+  const drawn = items.map((item, i) => ({ item, ...slots[i]! }));
+  if (order.inSlotOrder) drawn.sort((a, b) => a.id - b.id);
   return (
-    <Box ref={scrollRef} data-testid="planning-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box
+      ref={scrollRef}
+      data-testid="planning-scroll"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      {...order.handlers}
+    >
       <FieldTileWidthHintContext.Provider value={widthHint}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {items.map((item, i) => {
-            const { id, slot, ref } = slots[i]!;
+          {drawn.map(({ item, id, slot, ref }) => {
             // The offset is a plain style: as a styled class, every card position would add a rule.
             return (
               <div
@@ -190,7 +135,7 @@ export function PlanningCardList({
                 data-index={item.index}
                 ref={ref}
                 style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
-                {...touchHandlers(slot.touch)}
+                {...slot.handlers}
               >
                 <PlanningCompoundCard
                   compound={compounds[item.index]!}
