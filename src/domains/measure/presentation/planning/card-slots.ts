@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -46,16 +46,44 @@ function touchHandlers(touch: () => void) {
   };
 }
 
+/** Whether the virtualiser is measuring an element it saw mount again for a row it had measured. */
+function measuringRemount(virtualizer: unknown): boolean {
+  return (virtualizer as { _measuringRemount?: unknown })._measuringRemount === true;
+}
+
+/**
+ * The virtualiser's rule for keeping the view still when a row's measure changes, with an element a slot
+ * hands to another card measured as one that mounted: a row's first measure since it came moves the
+ * scroll offset when the row starts above the view (a card collapsed before it left comes back open),
+ * a later one only when the row lies wholly above it and the list is not scrolling back.
+ */
+function useSlotMeasures(virtualizer: Virtualizer<HTMLDivElement, Element>) {
+  const [taken] = useState(() => new Set<Key>());
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    const first =
+      taken.delete(item.key) || measuringRemount(instance) || !instance.itemSizeCache.has(item.key);
+    return first
+      ? item.start < offset
+      : item.start + item.size <= offset && instance.scrollDirection !== 'backward';
+  };
+  return taken;
+}
+
 /**
  * The slots the cards are drawn in. A card that scrolls in takes the slot of one that scrolled out in the
  * same pass, so that it updates that card's elements instead of mounting its own, unless the user touched,
  * hovered or focused the one that left: then that card goes as it would unpooled, and the new one mounts.
- * A slot's element is measured again for each card it takes (`ref`).
+ * A slot's element is measured again for each card it takes (`ref`), as the element of a card that mounted.
  */
-export function useCardSlots(keys: readonly Key[], measure: (element: Element | null) => void) {
+export function useCardSlots(keys: readonly Key[], virtualizer: Virtualizer<HTMLDivElement, Element>) {
   const [pool] = useState(() => new SlotPool<Key>());
   const [slots] = useState(() => new Map<number, CardSlot>());
   const [measureRefs] = useState(() => new Map<Key, (element: Element | null) => void>());
+  const [measuredBy] = useState(() => new WeakMap<Element, Key>());
+  const taken = useSlotMeasures(virtualizer);
+  // A take is measured before the next draw; one whose measure did not change is forgotten here.
+  taken.clear();
   const assigned = pool.assign(keys, (slot) => slots.get(slot)?.touched !== true);
   const inUse = new Set(assigned);
   for (const slot of slots.keys()) if (!inUse.has(slot)) slots.delete(slot);
@@ -77,7 +105,15 @@ export function useCardSlots(keys: readonly Key[], measure: (element: Element | 
     }
     let ref = measureRefs.get(key);
     if (ref === undefined) {
-      ref = (element: Element | null) => measure(element);
+      ref = (element: Element | null) => {
+        // While the list scrolls, the virtualiser measures a mounted element once it is laid out, and
+        // takes it for a remount when it held another card (a mount with a measure from before is one).
+        if (element !== null && measuredBy.get(element) !== key) {
+          if (measuredBy.has(element) && virtualizer.isScrolling) taken.add(key);
+          measuredBy.set(element, key);
+        }
+        virtualizer.measureElement(element);
+      };
       measureRefs.set(key, ref);
     }
     return { id, slot, ref };

@@ -113,7 +113,7 @@ export function PlanningCardList({
   const items = virtualizer.getVirtualItems();
   const slots = useCardSlots(
     items.map((item) => item.key),
-    virtualizer.measureElement,
+    virtualizer,
   );
   const order = useSlotOrder(scrollRef, virtualizer.isScrolling);
   const drawn = items.map((item, i) => ({ item, ...slots[i]! }));

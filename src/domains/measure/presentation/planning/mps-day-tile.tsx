@@ -272,7 +272,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
     openEditTask,
   };
   return (
-    <div className="mps-day-row">
+    <div className="mps-day-row" style={{ '--mps-days': pastDays + futureDays + 1 } as CSSProperties}>
       {tileMoments(now, pastDays, futureDays).map((moment, k) =>
         dayTile(
           k,
