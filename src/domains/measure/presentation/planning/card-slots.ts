@@ -169,7 +169,13 @@ export function useSlotOrder(scrollRef: RefObject<HTMLElement | null>, scrolling
     // A press of the mouse (or the tap that follows a touch) focuses what it pressed; a touch alone
     // may start a fling.
     onMouseDownCapture: engage,
-    onFocusCapture: engage,
+    onFocusCapture: (event: FocusEvent) => {
+      engage();
+      // An element moved back into order loses focus: it gets it back.
+      const target = event.target;
+      if (target instanceof HTMLElement && target.isConnected && document.activeElement !== target)
+        target.focus({ preventScroll: true });
+    },
     onBlur: (event: FocusEvent) => {
       if (!scrollRef.current?.contains(event.relatedTarget)) engaged.current = false;
     },

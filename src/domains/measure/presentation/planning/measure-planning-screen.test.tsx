@@ -349,11 +349,14 @@ describe('card slots while the grid scrolls', () => {
     ['a key is pressed', () => fireEvent.keyDown(document.body, { key: 'Tab' })],
     ['the mouse presses a card', () => fireEvent.mouseDown(card(9)!)],
     ['focus comes in', () => act(() => within(card(9)!).getAllByTestId('planning-field-tile')[0]!.focus())],
-  ])('cards scrolled in sit in their slots; they are in the list order once %s', async (_, settle) => {
+  ])('cards scrolled in sit in their slots; they are in the list order once %s', async (why, settle) => {
     await renderPlanning(<MeasurePlanningContent now={NOW} />, many);
     scrollTo(1400);
     expect(drawnCompounds()).not.toEqual([6, 7, 8, 9, 10, 11, 12]);
     await settle();
     expect(drawnCompounds()).toEqual([6, 7, 8, 9, 10, 11, 12]);
+    // Moving the cards back into order keeps focus where it came.
+    if (why === 'focus comes in')
+      expect(document.activeElement).toBe(within(card(9)!).getAllByTestId('planning-field-tile')[0]);
   });
 });
