@@ -258,7 +258,7 @@ interface Tile {
   box: Box;
 }
 
-interface Shown {
+export interface Shown {
   readonly x: number;
   readonly y: number;
   readonly text: string | undefined;
