@@ -1,11 +1,12 @@
 import { useLeafletContext } from '@react-leaflet/core';
+import type * as L from 'leaflet';
 import { Button, Card, Fade } from '@mui/material';
 import { memo, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 
 import type { LatLng } from '../../lat-lng';
 import { insertMarkers } from '../area-rules';
 import { HtmlMarker } from '../../kit/html-marker';
-import { HandleCanvasLayer, type DrawnHandle } from './handle-canvas-layer';
+import { HandleCanvasLayer, type DrawnHandle, type HandleGroups } from './handle-canvas-layer';
 import { INSERT_BOX, INSERT_PIN, LABEL_HEIGHT, labelWidth } from './handle-look';
 
 export interface EditHandlesProps {
@@ -77,16 +78,49 @@ export function EditHandles(props: EditHandlesProps) {
   );
 }
 
-function HandleCanvas({ groups }: { readonly groups: readonly (readonly DrawnHandle[])[] }) {
-  const context = useLeafletContext();
-  const [layer] = useState(() => new HandleCanvasLayer());
+/** The one canvas layer of a map, with the handles each outline on it gave, in the order they came. */
+interface SharedCanvas {
+  readonly layer: HandleCanvasLayer;
+  readonly outlines: Map<symbol, HandleGroups>;
+}
+
+const canvases = new WeakMap<L.Map, SharedCanvas>();
+
+function drawShared(shared: SharedCanvas) {
+  shared.layer.setHandles([...shared.outlines.values()].flat());
+}
+
+/**
+ * Gives an outline's handles to its map's canvas: the outlines of one map (the section editor's) share
+ * it, so that their handles lie in the markers' order across outlines too.
+ */
+function HandleCanvas({ groups }: { readonly groups: HandleGroups }) {
+  const { map } = useLeafletContext();
+  const [key] = useState(() => Symbol('outline'));
   useLayoutEffect(() => {
-    context.map.addLayer(layer);
+    let shared = canvases.get(map);
+    if (shared === undefined) {
+      shared = { layer: new HandleCanvasLayer(), outlines: new Map() };
+      canvases.set(map, shared);
+      map.addLayer(shared.layer);
+    }
+    const own = shared;
     return () => {
-      layer.remove();
+      own.outlines.delete(key);
+      if (own.outlines.size > 0) {
+        drawShared(own);
+        return;
+      }
+      own.layer.remove();
+      canvases.delete(map);
     };
-  }, [context, layer]);
-  useLayoutEffect(() => layer.setHandles(groups), [layer, groups]);
+  }, [map, key]);
+  useLayoutEffect(() => {
+    const shared = canvases.get(map);
+    if (shared === undefined) return;
+    shared.outlines.set(key, groups);
+    drawShared(shared);
+  }, [map, key, groups]);
   return null;
 }
 

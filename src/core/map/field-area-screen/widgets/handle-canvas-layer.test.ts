@@ -18,7 +18,7 @@ describe('the box drawn again after a change', () => {
     expect(changedBox(before, shown({ ...Object.fromEntries(before) }))).toBeUndefined();
   });
 
-  it.each([
+  it.each<{ name: string; now: Record<string, Shown>; box: object }>([
     {
       name: 'a moved corner covers its old and its new pin',
       now: { '0 0': corner(110, 130), '0 1': corner(300, 300), '1 1': edge(200, 200) },
