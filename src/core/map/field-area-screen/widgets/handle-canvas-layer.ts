@@ -72,7 +72,10 @@ export class HandleCanvasLayer extends L.Layer {
   private glide: ZoomGlide | undefined;
   private glideFrame = 0;
   /** What the canvas shows, by group and index; nothing once it was laid anew (which clears it). */
-  private shown = new Map<string, Shown>();
+  private shown = new Map<number, Shown>();
+  /** Where each handle's anchor was projected, for the view it was projected in. */
+  private projected = new Map<number, { latitude: number; longitude: number; x: number; y: number }>();
+  private projectedFor = '';
   private cleared = true;
 
   setHandles(groups: HandleGroups) {
@@ -190,6 +193,24 @@ export class HandleCanvasLayer extends L.Layer {
   }
 
   /**
+   * The handle's anchor in the map's layer pixels, as a marker places it (rounded); a step moves a handle
+   * or three of hundreds, so the others keep the point they were given while the view stays.
+   */
+  private layerPoint(map: L.Map, key: number, position: LatLng): { x: number; y: number } {
+    const view = `${map.getZoom()} ${map.getPixelOrigin().toString()}`;
+    if (view !== this.projectedFor) {
+      this.projected.clear();
+      this.projectedFor = view;
+    }
+    const known = this.projected.get(key);
+    if (known && known.latitude === position.latitude && known.longitude === position.longitude) return known;
+    const p = map.latLngToLayerPoint([position.latitude, position.longitude]).round();
+    const made = { latitude: position.latitude, longitude: position.longitude, x: p.x, y: p.y };
+    this.projected.set(key, made);
+    return made;
+  }
+
+  /**
    * Draws the handles; `progress` places them along a zoom animation's glide. Between two draws of the
    * same canvas only the box around the handles that moved, came or went is drawn again (a drag step
    * moves a corner and its two edges' handles).
@@ -214,9 +235,7 @@ export class HandleCanvasLayer extends L.Layer {
           x = from.x + (to.x - from.x) * progress;
           y = from.y + (to.y - from.y) * progress;
         } else {
-          const p = map.latLngToLayerPoint([handle.position.latitude, handle.position.longitude]).round();
-          x = p.x;
-          y = p.y;
+          ({ x, y } = this.layerPoint(map, g * GROUP_SPAN + index, handle.position));
         }
         if (x < minX || x > maxX || y < minY || y > maxY) return;
         placed.push({ x, y, handle, group: g, index });
@@ -225,8 +244,9 @@ export class HandleCanvasLayer extends L.Layer {
     // The markers lay by their anchor's row, and in the order they were added where rows are equal.
     placed.sort((a, b) => a.y - b.y || a.group - b.group || a.index - b.index);
 
-    const shown = new Map<string, Shown>();
-    for (const p of placed) shown.set(`${p.group} ${p.index}`, { x: p.x, y: p.y, text: p.handle.text });
+    const shown = new Map<number, Shown>();
+    for (const p of placed)
+      shown.set(p.group * GROUP_SPAN + p.index, { x: p.x, y: p.y, text: p.handle.text });
     const dirty = this.cleared ? null : changedBox(this.shown, shown);
     this.shown = shown;
     this.cleared = false;
@@ -305,6 +325,9 @@ function overlap(a: Box, b: Box): Box | undefined {
 const meets = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
+/** Keys a handle by its group and index: no outline has this many handles. */
+const GROUP_SPAN = 1_000_000;
+
 /** Beyond this many changed handles the whole canvas is drawn again. */
 const FEW = 16;
 
@@ -312,9 +335,9 @@ const FEW = 16;
  * The box around every handle drawn differently from before: `undefined` when none is, `null` when so
  * many are that the whole canvas is to be drawn.
  */
-export function changedBox(
-  before: ReadonlyMap<string, Shown>,
-  now: ReadonlyMap<string, Shown>,
+export function changedBox<K>(
+  before: ReadonlyMap<K, Shown>,
+  now: ReadonlyMap<K, Shown>,
 ): Box | null | undefined {
   let box: Box | undefined;
   let changes = 0;
