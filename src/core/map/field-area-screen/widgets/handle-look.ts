@@ -124,9 +124,9 @@ export function drawVertex(ctx: CanvasRenderingContext2D, scale: number, x: numb
 export function drawInsert(ctx: CanvasRenderingContext2D, scale: number, x: number, y: number, text: string) {
   const width = labelWidth(text);
   const left = x + (INSERT_BOX.width - width) / 2;
-  // Backgrounds are drawn on whole pixels, as the page snaps a box's edges.
-  const snappedLeft = Math.round(left);
-  const snappedWidth = Math.round(left + width) - snappedLeft;
+  // Backgrounds are drawn on whole device pixels, as the page snaps a box's edges.
+  const snappedLeft = Math.round(left * scale) / scale;
+  const snappedWidth = Math.round((left + width) * scale) / scale - snappedLeft;
   ctx.fillStyle = LABEL_FILL;
   ctx.beginPath();
   ctx.roundRect(snappedLeft, y, snappedWidth, LABEL_HEIGHT, LABEL_RADIUS);
