@@ -1,5 +1,5 @@
 // The section layout maps in a phone's viewport. First the manual layout: one vertex of a 300-vertex
-// section is dragged by touch, 60 steps, each timed from the touch move until the frame that shows it
+// section is dragged by touch, 300 steps, each timed from the touch move until the frame that shows it
 // has been painted, and by the step's own work in that time (without the wait for the next frame). Then
 // the automatic layout of the 500-vertex D-shaped compound of the geometry bench: each tap on the
 // count's plus or minus button is timed until the new strips are painted. The results are left on
@@ -40,8 +40,8 @@ declare global {
 
 const CORNERS = 300;
 const DRAGGED = 150;
-const DRAG_WARM_UP = 10;
-const DRAG_STEPS = 60;
+const DRAG_WARM_UP = 30;
+const DRAG_STEPS = 300;
 // A frame at 60 Hz.
 const DRAG_TARGET_MS = 16.7;
 const COUNT_WARM_UP = 30;
