@@ -166,6 +166,8 @@ async function run(): Promise<FieldAccessMeasure[]> {
 
     // The steps, one by one, each on fresh inputs.
     const steps: [string, () => Promise<() => unknown> | (() => unknown)][] = [
+      // The floor of the decoding: the parser alone, on the same text.
+      ['  step: parse 5,000 from JSON (the parser alone)', () => () => JSON.parse(text)],
       ['  step: parse and decode 5,000 from JSON', () => () => FieldDTO.listFromServerJson(JSON.parse(text))],
       [
         '  step: convert 5,000 to records',

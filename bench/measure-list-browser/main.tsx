@@ -5,7 +5,7 @@
 // a tick waits up to a frame for its drawing. Scrolling frames and ticks are therefore also timed by
 // their work (script, style, layout and paint until drawn, without any wait for the next frame), beside
 // the time between frames and a tick's time until drawn. Results are left on `window`.
-import { Box } from '@mui/material';
+import { Box, CssBaseline } from '@mui/material';
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -254,10 +254,15 @@ async function run(): Promise<BenchResult[]> {
   return results;
 }
 
-/** The running tasks' indicators as the list's trailing part draws them, in cards' widths. */
+/**
+ * The running tasks' indicators as the list's trailing part draws them, in cards' widths, with the app's
+ * baseline styles (its body font and text settings), so that the texts are shaped and fitted in the font
+ * the app draws them in.
+ */
 function Indicators() {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', overflow: 'hidden', height: '100vh' }}>
+      <CssBaseline />
       {tasks.slice(0, RUNNING).map((m, i) => (
         <Box key={m.id} sx={{ width: 120, height: 40, px: 1, boxSizing: 'border-box' }}>
           <TimerProgressIndicator measure={m} runningIrrigation={running[i]} showTexts />

@@ -2,8 +2,11 @@
 // real running indicators: the floor the indicators' tick can reach. Each way is a page of its own
 // (`?way=`), laid out as the task bench lays out its indicators (120 × 40 px boxes in a phone's width),
 // and timed as that bench times a tick (bench/measure-list-browser/tick-timer.ts). Not part of the app;
-// scripts/tick-floor-browser-bench.mjs drives it. Results are left on `window`.
-import { ThemeProvider } from '@mui/material';
+// scripts/tick-floor-browser-bench.mjs drives it. Results are left on `window`. Beside each way's own
+// options: `?rows` puts each row of boxes in a box of its own (instead of one box of 200), `?ticking=n`
+// (the indicators) runs only the first n and draws the rest still, `?baseline` (the indicators) adds the
+// app's baseline styles, `?hide=` and `?css=` (below) leave a part out or restyle it.
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
@@ -49,10 +52,17 @@ function grid(): HTMLElement {
   return host;
 }
 
+const inRows = new URLSearchParams(location.search).has('rows');
+let boxes = 0;
 function box(host: HTMLElement): HTMLElement {
   const b = document.createElement('div');
   b.style.cssText = `width: ${BOX_WIDTH}px; height: ${BOX_HEIGHT}px; padding: 0 8px; box-sizing: border-box; position: relative;`;
-  host.append(b);
+  if (inRows && boxes++ % PER_ROW === 0) {
+    const row = document.createElement('div');
+    row.style.cssText = 'display: flex; width: 100%;';
+    host.append(row);
+  }
+  (inRows ? host.lastElementChild! : host).append(b);
   return b;
 }
 
@@ -208,6 +218,14 @@ const ways: Record<string, Way> = {
   },
   /** The running indicators themselves, as the task bench draws them. */
   indicators() {
+    // `?ticking=n`: only the first n run (the others drawn still), to see what the tick costs per view.
+    const ticking = Number(new URLSearchParams(location.search).get('ticking') ?? COUNT);
+    // `?baseline`: with the app's baseline styles (its body font), as the task bench draws them.
+    const baseline = new URLSearchParams(location.search).has('baseline');
+    const rowsOf = <T,>(all: T[]) =>
+      Array.from({ length: Math.ceil(all.length / PER_ROW) }, (_, r) =>
+        all.slice(r * PER_ROW, (r + 1) * PER_ROW),
+      );
     const host = document.createElement('div');
     document.body.style.margin = '0';
     document.body.append(host);
@@ -239,15 +257,29 @@ const ways: Record<string, Way> = {
     flushSync(() =>
       createRoot(host).render(
         <ThemeProvider theme={benchTheme()}>
+          {baseline && <CssBaseline />}
           <div style={{ display: 'flex', flexWrap: 'wrap', overflow: 'hidden', height: '100vh' }}>
-            {items.map(({ measure, irrigation }) => (
-              <div
-                key={measure.id}
-                style={{ width: BOX_WIDTH, height: BOX_HEIGHT, padding: '0 8px', boxSizing: 'border-box' }}
-              >
-                <TimerProgressIndicator measure={measure} runningIrrigation={irrigation} showTexts />
-              </div>
-            ))}
+            {(inRows ? rowsOf(items) : [items]).map((row, r) => {
+              const cells = row.map(({ measure, irrigation }) => (
+                <div
+                  key={measure.id}
+                  style={{ width: BOX_WIDTH, height: BOX_HEIGHT, padding: '0 8px', boxSizing: 'border-box' }}
+                >
+                  <TimerProgressIndicator
+                    measure={measure}
+                    runningIrrigation={irrigation.id! <= ticking ? irrigation : undefined}
+                    showTexts
+                  />
+                </div>
+              ));
+              return inRows ? (
+                <div key={r} style={{ display: 'flex', width: '100%' }}>
+                  {cells}
+                </div>
+              ) : (
+                cells
+              );
+            })}
           </div>
         </ThemeProvider>,
       ),

@@ -284,6 +284,11 @@ export interface StoredKind<V> {
    * every row whose maps hold exactly these keys, in this order, go in one typed list (`stored-table.ts`).
    */
   readonly realKeys?: readonly string[];
+  /**
+   * With `realKeys`: the kind's values are their reals themselves, flat in a typed list (the keys' reals
+   * of each map in turn). A table gives each row its part of the column's typed list through this.
+   */
+  readonly fromReals?: (reals: Float64Array) => V;
 }
 
 const same = <V extends StoredValue>(name: string, decode: (v: StoredValue) => V): StoredKind<V> => ({

@@ -113,6 +113,42 @@ describe('lists stored as one table by column', () => {
     });
   });
 
+  it('leaves out a field no row holds, and reads it back as absent, whatever the property names', () => {
+    // Names that are no identifiers take the writer's reader by computed name.
+    interface Person {
+      readonly id: number;
+      readonly 'first-name'?: string;
+      readonly 'last-name'?: string;
+    }
+    const PersonAdapter = tableAdapter<Person, Person>({
+      typeId: 83,
+      name: 'PersonAdapter',
+      fields: [
+        [0, 'id', kinds.int, 'required'],
+        [1, 'first-name', kinds.string],
+        [2, 'last-name', kinds.string],
+      ],
+      make: (f) => ({ ...f }),
+    });
+    const people: Person[] = [{ id: 1 }, { id: 2, 'first-name': 'Jo' }];
+    const t = encodeTable(PersonAdapter, people);
+    expect(t).toEqual({
+      t: 83,
+      l: 2,
+      k: [0, 1],
+      c: [
+        [1, 2],
+        [null, 'Jo'],
+      ],
+    });
+    expect(decodeTable(PersonAdapter, structuredClone(t))).toEqual([
+      { id: 1, 'first-name': undefined, 'last-name': undefined },
+      { id: 2, 'first-name': 'Jo', 'last-name': undefined },
+    ]);
+    // By the generated reader too: this row holds only its id, flag, tab and owner.
+    expect(encodeTable(RowAdapter, [rows[1]!]).k).toEqual([0, 2, 4, 5]);
+  });
+
   it('reads a stored object the rows share as one value', () => {
     const back = decodeTable(RowAdapter, structuredClone(table()));
     expect(back[0]!.owner).toBe(back[1]!.owner);

@@ -28,22 +28,73 @@ type Row = readonly [number, string, StoredKind<unknown>, Presence<unknown>?];
 
 const rowsOf = (adapter: TableAdapter<unknown, unknown>) => adapter.fields as unknown as readonly Row[];
 
-/** Writes `values` as one table of `adapter`'s fields, in the order of its field table. */
+/**
+ * Writes `values` as one table of `adapter`'s fields, in the order of its field table. A field no row
+ * holds is left out, as the reader reads a field it does not find: absent, or its default.
+ */
 export function encodeTable<T, F>(adapter: TableAdapter<T, F>, values: readonly T[]): StoredTable {
   const rows = rowsOf(adapter as TableAdapter<unknown, unknown>);
-  const fields = values.map((v) => adapter.fieldsOf(v) as Record<string, unknown>);
-  const k = new Array<number>(rows.length);
-  const c = new Array<StoredValue>(rows.length);
-  rows.forEach(([n, key, kind], j) => {
-    k[j] = n;
-    c[j] = encodeColumn(kind, fields, key);
+  const fields = values.map((v) => adapter.fieldsOf(v) as object);
+  const columns = columnsOf(adapter as TableAdapter<unknown, unknown>)(fields);
+  const k: number[] = [];
+  const c: StoredValue[] = [];
+  rows.forEach(([n, , kind], j) => {
+    const column = encodeColumn(kind, columns[j]!);
+    if (column === undefined) return;
+    k.push(n);
+    c.push(column);
   });
   return { t: adapter.typeId, l: values.length, k, c };
 }
 
-function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string, unknown>[], key: string) {
+/** The values of each field of a table's rows, a list per field in the order of the field table. */
+type ColumnReader = (fields: readonly object[]) => unknown[][];
+
+const columnReaders = new WeakMap<object, ColumnReader>();
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The column reader of an adapter, made once: a function with a plain read of each named field per row
+ * (thousands of rows, and a read by computed name costs several times as much), generated from the
+ * adapter's own declared property names, never outside input. Where the page's content policy forbids
+ * generating code, the same by computed name.
+ */
+function columnsOf(adapter: TableAdapter<unknown, unknown>): ColumnReader {
+  let reader = columnReaders.get(adapter);
+  if (reader === undefined) {
+    const keys = rowsOf(adapter).map(([, key]) => key);
+    reader = compiledColumns(keys) ?? ((fields) => keys.map((key) => fields.map((f) => (f as never)[key])));
+    columnReaders.set(adapter, reader);
+  }
+  return reader;
+}
+
+function compiledColumns(keys: readonly string[]): ColumnReader | null {
+  if (!keys.every((key) => IDENTIFIER.test(key))) return null;
+  const lists = keys.map((_, j) => `c${j}`);
+  const body = [
+    'const n = fields.length;',
+    ...lists.map((c) => `const ${c} = new Array(n);`),
+    'for (let i = 0; i < n; i++) {',
+    '  const f = fields[i];',
+    ...keys.map((key, j) => `  c${j}[i] = f.${key};`),
+    '}',
+    `return [${lists.join(', ')}];`,
+  ].join('\n');
+  try {
+    return new Function('fields', body) as ColumnReader;
+  } catch {
+    return null;
+  }
+}
+
+const held = (v: unknown) => v !== undefined && v !== null;
+
+/** One field's column, from the rows' values of it; `undefined` when no row holds a value. */
+function encodeColumn(kind: StoredKind<unknown>, values: readonly unknown[]): StoredValue | undefined {
+  if (!values.some(held)) return undefined;
   if (kind.realKeys !== undefined) {
-    const reals = encodeReals(kind.realKeys, fields, key);
+    const reals = encodeReals(kind.realKeys, values, kind.fromReals !== undefined);
     if (reals !== undefined) return reals;
   }
   const nested = kind.adapter;
@@ -52,9 +103,8 @@ function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string,
     const records: unknown[] = [];
     const seen = new Set<unknown>();
     let shared = false;
-    fields.forEach((f, i) => {
-      const v = f[key];
-      if (v === undefined || v === null) return;
+    values.forEach((v, i) => {
+      if (!held(v)) return;
       if (seen.has(v)) shared = true;
       seen.add(v);
       rows.push(i);
@@ -62,14 +112,14 @@ function encodeColumn(kind: StoredKind<unknown>, fields: readonly Record<string,
     });
     if (!shared) {
       const table = encodeTable(nested, records);
-      return rows.length === fields.length ? table : { ...table, r: rows };
+      return rows.length === values.length ? table : { ...table, r: rows };
     }
   }
-  const column = new Array<StoredValue>(fields.length);
+  const column = new Array<StoredValue>(values.length);
   // A value met again is written as the stored object written for it the first time.
   const written = new Map<unknown, StoredValue>();
-  for (let i = 0; i < fields.length; i++) {
-    const v = fields[i]![key];
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
     if (v === undefined || v === null) {
       column[i] = null;
       continue;
@@ -105,24 +155,68 @@ export function decodeTable<T, F>(adapter: TableAdapter<T, F>, stored: StoredVal
   }
   const at = new Map<number, number>();
   k.forEach((n, j) => at.set(n, j));
-  const out = new Array<Record<string, unknown>>(l);
-  for (let i = 0; i < l; i++) out[i] = {};
   const fail = (n: number, what: string): never => {
     throw new StoredRecordError(`${adapter.name}: field ${n} ${what}`);
   };
-  for (const [n, key, kind, presence = 'optional'] of rowsOf(adapter as TableAdapter<unknown, unknown>)) {
+  const rows = rowsOf(adapter as TableAdapter<unknown, unknown>);
+  const columns = rows.map(([n, , kind, presence = 'optional']) => {
     const j = at.get(n);
-    const cells = j === undefined ? null : decodeColumn(kind, c[j]!, l, (what) => fail(n, what));
+    const cells =
+      j === undefined ? new Array<unknown>(l) : decodeColumn(kind, c[j]!, l, (what) => fail(n, what));
     const none = presence === 'optional' ? adapter.absent : presence === 'required' ? null : presence.default;
     for (let i = 0; i < l; i++) {
-      const v = cells === null ? undefined : cells[i];
-      if (v === undefined && presence === 'required') fail(n, 'is missing');
-      out[i]![key] = v === undefined ? none : v;
+      if (cells[i] !== undefined) continue;
+      if (presence === 'required') fail(n, 'is missing');
+      cells[i] = none;
     }
-  }
+    return cells;
+  });
+  const fields = rowsFrom(adapter as TableAdapter<unknown, unknown>)(columns, l);
   const values = new Array<T>(l);
-  for (let i = 0; i < l; i++) values[i] = adapter.make(out[i] as F);
+  for (let i = 0; i < l; i++) values[i] = adapter.make(fields[i] as F);
   return values;
+}
+
+/** The rows' fields from the columns of their values, in the order of the field table. */
+type RowBuilder = (columns: readonly (readonly unknown[])[], l: number) => Record<string, unknown>[];
+
+const rowBuilders = new WeakMap<object, RowBuilder>();
+
+/** The row builder of an adapter, made once, as `columnsOf`: one object literal per row. */
+function rowsFrom(adapter: TableAdapter<unknown, unknown>): RowBuilder {
+  let builder = rowBuilders.get(adapter);
+  if (builder === undefined) {
+    const keys = rowsOf(adapter).map(([, key]) => key);
+    builder =
+      compiledRows(keys) ??
+      ((columns, l) => {
+        const out = new Array<Record<string, unknown>>(l);
+        for (let i = 0; i < l; i++) {
+          const f: Record<string, unknown> = {};
+          keys.forEach((key, j) => (f[key] = columns[j]![i]));
+          out[i] = f;
+        }
+        return out;
+      });
+    rowBuilders.set(adapter, builder);
+  }
+  return builder;
+}
+
+function compiledRows(keys: readonly string[]): RowBuilder | null {
+  // In a literal, "__proto__" would set the row's prototype.
+  if (!keys.every((key) => IDENTIFIER.test(key) && key !== '__proto__')) return null;
+  const body = [
+    ...keys.map((_, j) => `const c${j} = columns[${j}];`),
+    'const out = new Array(l);',
+    `for (let i = 0; i < l; i++) out[i] = { ${keys.map((key, j) => `${key}: c${j}[i]`).join(', ')} };`,
+    'return out;',
+  ].join('\n');
+  try {
+    return new Function('columns', 'l', body) as RowBuilder;
+  } catch {
+    return null;
+  }
 }
 
 /** One column's decoded values; `undefined` where a row holds none. */
@@ -135,7 +229,7 @@ function decodeColumn(
   const nested = kind.adapter;
   if (!Array.isArray(column)) {
     if (kind.realKeys !== undefined && typeof column === 'object' && column !== null && 'p' in column) {
-      return decodeReals(kind.realKeys, column, l, fail);
+      return decodeReals(kind, kind.realKeys, column, l, fail);
     }
     if (nested === undefined || !isTableAdapter(nested) || !isStoredTable(column)) fail('is not a column');
     const records = readNested(nested, column, fail);
@@ -204,48 +298,77 @@ function isRealMap(keys: readonly string[], v: unknown): v is Readonly<Record<st
 /**
  * A column of lists of maps of `keys` as `{ p, e }`: the maps' reals of every row in order in one typed
  * list `p`, and in `e` where each row's reals end (-1 for a row without a list). The disk copies a typed
- * list as one block instead of thousands of small lists. `undefined` when a map holds other keys.
+ * list as one block instead of thousands of small lists. A row that is its reals already (`flat`: a
+ * `Float64Array` of whole maps) is copied as it is. `undefined` when a map holds other keys.
  */
-function encodeReals(keys: readonly string[], fields: readonly Record<string, unknown>[], key: string) {
+function encodeReals(keys: readonly string[], values: readonly unknown[], flat: boolean) {
+  const width = keys.length;
   let total = 0;
-  for (const f of fields) {
-    const list = f[key];
+  for (const list of values) {
     if (list === undefined || list === null) continue;
+    if (flat && (list instanceof Float64Array || isTyped(list, 'Float64Array'))) {
+      const reals = list as Float64Array;
+      if (reals.length % width !== 0) return undefined;
+      total += reals.length;
+      continue;
+    }
     if (!Array.isArray(list)) return undefined;
     for (const m of list) if (!isRealMap(keys, m)) return undefined;
-    total += list.length * keys.length;
+    total += list.length * width;
   }
   const p = new Float64Array(total);
-  const e = new Int32Array(fields.length);
+  const e = new Int32Array(values.length);
   let at = 0;
-  fields.forEach((f, i) => {
-    const list = f[key] as readonly Record<string, number>[] | null | undefined;
+  for (let i = 0; i < values.length; i++) {
+    const list = values[i] as Float64Array | readonly Record<string, number>[] | null | undefined;
     if (list === undefined || list === null) {
       e[i] = -1;
-      return;
+      continue;
     }
-    for (const m of list) for (const k of keys) p[at++] = m[k]!;
+    if (Array.isArray(list)) {
+      for (const m of list as readonly Record<string, number>[]) for (const k of keys) p[at++] = m[k]!;
+    } else {
+      p.set(list as Float64Array, at);
+      at += (list as Float64Array).length;
+    }
     e[i] = at;
-  });
+  }
   return { p, e } as unknown as StoredValue;
 }
 
-function decodeReals(keys: readonly string[], column: object, l: number, fail: (what: string) => never) {
+/**
+ * The rows of a `{ p, e }` column: for a kind of flat reals, each row's part of a copy of `p`; otherwise
+ * a list of maps of `keys` each.
+ */
+function decodeReals(
+  kind: StoredKind<unknown>,
+  keys: readonly string[],
+  column: object,
+  l: number,
+  fail: (what: string) => never,
+) {
   const { p, e } = column as { p: unknown; e: unknown };
   if (!isTyped(p, 'Float64Array') || !isTyped(e, 'Int32Array')) {
     fail('cannot be read: expected the reals and their ends as typed lists');
   }
-  const reals = p as Float64Array;
+  // Rows of flat reals are parts of one copy of the stored list: the box's value stays the disk's alone.
+  const reals = kind.fromReals === undefined ? (p as Float64Array) : new Float64Array(p as Float64Array);
   const ends = e as Int32Array;
   if (ends.length !== l) fail('cannot be read: expected an end for each row');
   const width = keys.length;
-  const out = new Array<Record<string, number>[] | undefined>(l);
+  const fromReals = kind.fromReals;
+  const out = new Array<unknown>(l);
   let start = 0;
   for (let i = 0; i < l; i++) {
     const end = ends[i]!;
     if (end === -1) continue;
     if (end < start || end > reals.length || (end - start) % width !== 0) {
       fail('cannot be read: expected whole maps of reals');
+    }
+    if (fromReals !== undefined) {
+      out[i] = fromReals(reals.subarray(start, end));
+      start = end;
+      continue;
     }
     const list = new Array<Record<string, number>>((end - start) / width);
     for (let j = 0; start < end; j++) {

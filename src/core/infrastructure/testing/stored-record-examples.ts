@@ -54,6 +54,9 @@ function kindExample(kind: StoredKind<unknown>, seed: string, presence: Presence
       return [0, 1].map((i) => kindExample(kind.item!, `${seed}[${i}]`, 'optional'));
     case 'outline':
       return [0, 1, 2].map((i) => ({ latitude: 50 + hash(`${seed}${i}`) / 1e6, longitude: 11.5 + i / 8 }));
+    case 'positions':
+      // The same points as an outline's example, as their reals.
+      return Float64Array.from([0, 1, 2].flatMap((i) => [50 + hash(`${seed}${i}`) / 1e6, 11.5 + i / 8]));
     case 'map':
       return { [seed]: h, nested: { list: [1, 'two', true] } };
     default:

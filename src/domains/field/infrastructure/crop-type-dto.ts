@@ -32,19 +32,24 @@ export function typeFieldsFromJson(json: unknown, what: string): TypeFields {
  * and soils, and the records are immutable.
  */
 export class TypeRecordPool<T> {
-  private readonly byKey = new Map<string, T>();
+  /** The records made so far by id, each with its fields; an id rarely has more than one. */
+  private readonly byId = new Map<
+    number | undefined,
+    { readonly fields: TypeFields; readonly record: T }[]
+  >();
 
   constructor(private readonly make: (fields: TypeFields) => T) {}
 
-  of(fields: TypeFields): T {
-    const { id, name, nameId } = fields;
-    const key = `${id ?? '-'}|${name === undefined ? '-' : `+${name}`}|${nameId === undefined ? '-' : `+${nameId}`}`;
-    let found = this.byKey.get(key);
-    if (found === undefined) {
-      found = this.make(fields);
-      this.byKey.set(key, found);
-    }
-    return found;
+  /** The record of a type object of the wire, read as `readTypeFields` reads it. */
+  read(json: unknown): T {
+    const fields = readTypeFields(json);
+    let made = this.byId.get(fields.id);
+    if (made === undefined) this.byId.set(fields.id, (made = []));
+    for (const m of made)
+      if (m.fields.name === fields.name && m.fields.nameId === fields.nameId) return m.record;
+    const record = this.make(fields);
+    made.push({ fields, record });
+    return record;
   }
 }
 

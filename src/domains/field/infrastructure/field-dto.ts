@@ -18,13 +18,7 @@ import { SoilTypeSource, SoilTypeSourceAdapter } from '../domain/soil-type-sourc
 import { StartingPlantStage, StartingPlantStageAdapter } from '../domain/starting-plant-stage';
 import { valueRecord } from '../../../core/shared/value-record';
 import { WaterBalanceModel, WaterBalanceModelAdapter } from '../domain/water-balance-model';
-import {
-  CropTypeDTO,
-  CropTypeDTOAdapter,
-  convertedOnce,
-  readTypeFields,
-  TypeRecordPool,
-} from './crop-type-dto';
+import { CropTypeDTO, CropTypeDTOAdapter, TypeRecordPool } from './crop-type-dto';
 import {
   FieldIrrigationCalculationSummaryDTO,
   FieldIrrigationCalculationSummaryDTOAdapter,
@@ -35,23 +29,34 @@ import {
   decodeJsonWith,
   failedUnder,
   readKey,
+  readKeyIn,
   optBool,
   optDateTime,
   optEnum,
   optInt,
   optNumber,
-  optOutline,
+  optFieldOutline,
   optString,
   shapeError,
+  type JsonObject,
+  type RealsRoom,
 } from './field-json-reader';
-import { closedRing, openRing, storedOutlinePoints, storeOutline, type PointMap } from './field-outline-json';
+import {
+  closedRing,
+  fieldOutlineOf,
+  openRingOf,
+  pointMapsOf,
+  storedOutline,
+  storeFieldOutline,
+  type FieldOutline,
+} from './field-outline-json';
 import { IrrigationTypeDTO, IrrigationTypeDTOAdapter } from './irrigation-type-dto';
 import { SoilTypeDTO, SoilTypeDTOAdapter } from './soil-type-dto';
 
 export interface FieldDTOFields {
   readonly cropTypeNew?: CropTypeDTO;
-  /** The outline as received or sent: a closed ring of point maps. */
-  readonly area?: readonly PointMap[];
+  /** The outline as received or sent: a closed ring, its points as reals where they are positions. */
+  readonly area?: FieldOutline;
   readonly id?: number;
   readonly irrigationTypeNew?: IrrigationTypeDTO;
   readonly name?: string;
@@ -129,77 +134,98 @@ const FIELD_DTO_FIELD_NAMES = [
 const FLEECE = 'fleece';
 const NO_COVER = 'none';
 
-/** What the fields of one answer share while it is read: date-times and type records seen before. */
+/** What the fields of one answer share while it is read: date-times, type records, the outlines' reals. */
 interface FieldListReading {
   readonly dates: Map<string, DateTime>;
   readonly cropTypes: TypeRecordPool<CropTypeDTO>;
   readonly irrigationTypes: TypeRecordPool<IrrigationTypeDTO>;
   readonly soilTypes: TypeRecordPool<SoilTypeDTO>;
+  readonly outlines?: RealsRoom;
 }
 
-function newReading(): FieldListReading {
+function newReading(outlines?: RealsRoom): FieldListReading {
   return {
     dates: new Map(),
     cropTypes: new TypeRecordPool((f) => new CropTypeDTO(f)),
     irrigationTypes: new TypeRecordPool((f) => new IrrigationTypeDTO(f)),
     soilTypes: new TypeRecordPool((f) => new SoilTypeDTO(f)),
+    ...(outlines === undefined ? {} : { outlines }),
   };
 }
 
-const typeRecord = <T>(pool: TypeRecordPool<T>, v: unknown): T | undefined =>
-  v === null || v === undefined ? undefined : pool.of(readTypeFields(v));
+/**
+ * Room for the reals of every outline of a list: two reals a point. Sized by a look at each element's
+ * outline before it is read; the reader checks every point as it goes.
+ */
+function outlineRoom(json: readonly unknown[]): RealsRoom {
+  let points = 0;
+  for (const element of json) {
+    const area: unknown =
+      typeof element === 'object' && element !== null ? (element as JsonObject)['area'] : null;
+    if (Array.isArray(area)) points += area.length;
+  }
+  return { reals: new Float64Array(points * 2), at: 0 };
+}
+
+// The readers of a field object's values, given the answer's reading (module functions, not a closure
+// per field and key).
+const cropType = (v: unknown, r: FieldListReading) => (v == null ? undefined : r.cropTypes.read(v));
+const irrigationType = (v: unknown, r: FieldListReading) =>
+  v == null ? undefined : r.irrigationTypes.read(v);
+const soilType = (v: unknown, r: FieldListReading) => (v == null ? undefined : r.soilTypes.read(v));
+const outline = (v: unknown, r: FieldListReading) => optFieldOutline(v, r.outlines);
+const dateTime = (v: unknown, r: FieldListReading) => optDateTime(v, r.dates);
+const summary = (v: unknown, r: FieldListReading) => (v == null ? undefined : readSummary(v, r.dates));
+const waterBalanceModel = (v: unknown) => optEnum(WaterBalanceModel, v);
+const soilTypeSource = (v: unknown) => optEnum(SoilTypeSource, v);
+const startingPlantStage = (v: unknown) => optEnum(StartingPlantStage, v);
 
 /**
  * One field object of the wire. Every key may be missing or null (absent, or the record's default); a value
  * of another JSON type, an unknown enumeration text, a bad date or a point out of range throws
  * `JsonShapeError`. Keys the record does not know are ignored.
  */
-function readFieldJson(json: unknown, reading: FieldListReading): FieldDTO {
+function readFieldJson(json: unknown, r: FieldListReading): FieldDTO {
   const o = asObject(json);
-  const { dates } = reading;
-  const at = <T>(key: string, read: (v: unknown) => T): T => readKey(o, key, read);
-  const dateTime = (v: unknown) => optDateTime(v, dates);
   return new FieldDTO({
-    cropTypeNew: at('crop_type_new', (v) => typeRecord(reading.cropTypes, v)),
-    area: at('area', optOutline),
-    id: at('id', optInt),
-    irrigationTypeNew: at('irrigation_type_new', (v) => typeRecord(reading.irrigationTypes, v)),
-    name: at('name', optString),
-    calculatedArea: at('calculated_area', optNumber),
-    seedingDate: at('seeding_date', dateTime),
-    harvestingDate: at('harvesting_date', dateTime),
-    soilTypePoints: at('soil_type_points', optInt),
-    soilTypeNew: at('soil_type_new', (v) => typeRecord(reading.soilTypes, v)),
-    rootZone: at('root_zone', optInt),
-    rootZoneOffset: at('root_zone_offset', optInt),
-    calculatedRootZone: at('calculated_root_zone', optInt),
-    fieldCompound: at('field_compound', optInt),
-    active: at('active', optBool),
-    isResidual: at('is_residual', optBool),
-    readyForIrrigationRecommendation: at('ready_for_irrigation_recommendation', optBool),
-    throughput: at('throughput', optNumber),
-    waterBalanceModel: at('water_balance_model', (v) => optEnum(WaterBalanceModel, v)),
-    readyForGeisenheimerCalculation: at('ready_for_geisenheimer_calculation', optBool),
-    irrigationBufferInMm: at('irrigation_buffer_in_mm', optNumber),
-    modificationDate: at('modification_date', dateTime),
-    soilTypeSource: at('soil_type_source', (v) => optEnum(SoilTypeSource, v)),
-    initialIrrigationEndDate: at('initial_irrigation_end_date', dateTime),
-    seededOrPlanted: at('seeded_or_planted', (v) => optEnum(StartingPlantStage, v)),
-    cropTypeCultivationCoverEndDate: at('crop_type_cultivation_cover_end_date', dateTime),
-    cropTypeCultivationCoverType: at('crop_type_cultivation_cover_type', optString),
-    irrigationCalculationSummary: at('irrigation_calculation_summary', (v) =>
-      v === null || v === undefined ? undefined : readSummary(v, dates),
-    ),
-    hasValidIrrigationEquipment: at('has_valid_irrigation_equipment', optBool),
-    creationDate: at('creation_date', dateTime),
-    widthInMeter: at('width_in_meter', optNumber),
+    cropTypeNew: readKeyIn(o, 'crop_type_new', cropType, r),
+    area: readKeyIn(o, 'area', outline, r),
+    id: readKey(o, 'id', optInt),
+    irrigationTypeNew: readKeyIn(o, 'irrigation_type_new', irrigationType, r),
+    name: readKey(o, 'name', optString),
+    calculatedArea: readKey(o, 'calculated_area', optNumber),
+    seedingDate: readKeyIn(o, 'seeding_date', dateTime, r),
+    harvestingDate: readKeyIn(o, 'harvesting_date', dateTime, r),
+    soilTypePoints: readKey(o, 'soil_type_points', optInt),
+    soilTypeNew: readKeyIn(o, 'soil_type_new', soilType, r),
+    rootZone: readKey(o, 'root_zone', optInt),
+    rootZoneOffset: readKey(o, 'root_zone_offset', optInt),
+    calculatedRootZone: readKey(o, 'calculated_root_zone', optInt),
+    fieldCompound: readKey(o, 'field_compound', optInt),
+    active: readKey(o, 'active', optBool),
+    isResidual: readKey(o, 'is_residual', optBool),
+    readyForIrrigationRecommendation: readKey(o, 'ready_for_irrigation_recommendation', optBool),
+    throughput: readKey(o, 'throughput', optNumber),
+    waterBalanceModel: readKey(o, 'water_balance_model', waterBalanceModel),
+    readyForGeisenheimerCalculation: readKey(o, 'ready_for_geisenheimer_calculation', optBool),
+    irrigationBufferInMm: readKey(o, 'irrigation_buffer_in_mm', optNumber),
+    modificationDate: readKeyIn(o, 'modification_date', dateTime, r),
+    soilTypeSource: readKey(o, 'soil_type_source', soilTypeSource),
+    initialIrrigationEndDate: readKeyIn(o, 'initial_irrigation_end_date', dateTime, r),
+    seededOrPlanted: readKey(o, 'seeded_or_planted', startingPlantStage),
+    cropTypeCultivationCoverEndDate: readKeyIn(o, 'crop_type_cultivation_cover_end_date', dateTime, r),
+    cropTypeCultivationCoverType: readKey(o, 'crop_type_cultivation_cover_type', optString),
+    irrigationCalculationSummary: readKeyIn(o, 'irrigation_calculation_summary', summary, r),
+    hasValidIrrigationEquipment: readKey(o, 'has_valid_irrigation_equipment', optBool),
+    creationDate: readKeyIn(o, 'creation_date', dateTime, r),
+    widthInMeter: readKey(o, 'width_in_meter', optNumber),
   });
 }
 
 /** A JSON array of field objects read with one shared reading; one bad element fails the whole list. */
 function readFieldListJson(json: unknown): FieldDTO[] {
   if (!Array.isArray(json)) throw shapeError('array', json);
-  const reading = newReading();
+  const reading = newReading(outlineRoom(json));
   const out = new Array<FieldDTO>(json.length);
   let i = 0;
   try {
@@ -238,6 +264,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
   constructor(fields: FieldDTOInit = {}) {
     super({
       ...fields,
+      area: fields.area == null ? undefined : fieldOutlineOf(fields.area),
       readyForIrrigationRecommendation: fields.readyForIrrigationRecommendation ?? false,
       waterBalanceModel: fields.waterBalanceModel ?? 'kandrel',
       readyForGeisenheimerCalculation: fields.readyForGeisenheimerCalculation ?? false,
@@ -304,10 +331,7 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
       if (value !== undefined) out[key] = value;
     };
     always('crop_type_new', (this.cropTypeNew ?? new CropTypeDTO()).toJson());
-    always(
-      'area',
-      this.area?.map((p) => ({ ...p })),
-    );
+    always('area', this.area && pointMapsOf(this.area));
     present('id', this.id);
     present('name', this.name);
     present('calculated_area', this.calculatedArea);
@@ -342,17 +366,22 @@ export class FieldDTO extends valueRecord<FieldDTOFields>('FieldDTO', FIELD_DTO_
    * @throws DecodeException for a record without outline (only a damaged stored copy can lack one).
    */
   toDomain(): Field {
-    return fieldOf(this);
+    return (this.#field ??= fieldOf(this));
   }
+
+  /**
+   * The record converts once: the stored list read again after a 304 gives the same immutable fields. A
+   * slot of the record's own, not a table beside it: a 200 read converts thousands of new records.
+   */
+  #field: Field | undefined = undefined;
 }
 
-/** A record converts once: the stored list read again after a 304 gives the same immutable fields. */
-const fieldOf = convertedOnce((dto: FieldDTO): Field => {
+function fieldOf(dto: FieldDTO): Field {
   if (dto.area === undefined) throw new DecodeException(`Field ${dto.id ?? '(no id)'} has no outline`);
   return new Field({
     id: dto.id,
     cropType: dto.cropTypeNew?.toDomain() ?? noCultureCropType,
-    area: openRing(dto.area),
+    area: openRingOf(dto.area),
     name: dto.name,
     calculatedArea: dto.calculatedArea,
     seedingDate: dto.seedingDate,
@@ -379,17 +408,18 @@ const fieldOf = convertedOnce((dto: FieldDTO): Field => {
     creationDate: dto.creationDate,
     widthInMeter: dto.widthInMeter,
   });
-});
+}
 
 /**
  * The outline's reals in one flat list (an outline with points of other keys as its read-only maps); in a
- * table, every row's reals in one typed list.
+ * table, every row's reals in one typed list, read back as each row's part of it.
  */
-const storedOutline: StoredKind<readonly PointMap[]> = {
-  name: 'outline',
-  encode: storeOutline,
-  decode: storedOutlinePoints,
+const outlineKind: StoredKind<FieldOutline> = {
+  name: 'positions',
+  encode: storeFieldOutline,
+  decode: storedOutline,
   realKeys: ['latitude', 'longitude'],
+  fromReals: (reals) => reals,
 };
 
 /** Type id 36: 31 fields; number 32 is written before number 31. */
@@ -400,7 +430,7 @@ export const FieldDTOAdapter: TableAdapter<FieldDTO, FieldDTOFields> = (() => {
     name: 'FieldDTOAdapter',
     fields: [
       [0, 'cropTypeNew', stored.record(CropTypeDTOAdapter)],
-      [2, 'area', storedOutline],
+      [2, 'area', outlineKind],
       [3, 'id', stored.int],
       [4, 'irrigationTypeNew', stored.record(IrrigationTypeDTOAdapter)],
       [5, 'name', stored.string],

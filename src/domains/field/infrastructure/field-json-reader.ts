@@ -1,7 +1,7 @@
 import { DecodeException } from '../../../core/infrastructure/rest-api-exception';
 import { DateTime } from '../../../core/shared/date-time';
 import type { JsonEnumeration } from '../../../core/shared/enumeration';
-import type { PointMap } from './field-outline-json';
+import type { FieldOutline, PointMap } from './field-outline-json';
 
 /**
  * Boundary checks of the field list written out by hand: a farm's list holds thousands of fields, and
@@ -38,6 +38,15 @@ export type JsonObject = { readonly [key: string]: unknown };
 export function readKey<T>(o: JsonObject, key: string, read: (v: unknown) => T): T {
   try {
     return read(o[key]);
+  } catch (error) {
+    failedUnder(error, key);
+  }
+}
+
+/** `readKey` with a reader that takes the read's context as well (no closure per value read). */
+export function readKeyIn<T, C>(o: JsonObject, key: string, read: (v: unknown, c: C) => T, c: C): T {
+  try {
+    return read(o[key], c);
   } catch (error) {
     failedUnder(error, key);
   }
@@ -162,6 +171,56 @@ export function optOutline(v: unknown): PointMap[] | undefined {
     failedUnder(error, i);
   }
   return out;
+}
+
+/**
+ * A point of nothing but a latitude and a longitude in range, as the parser builds it (a plain object):
+ * its reals go to `reals` at `at`. False for any other value, which `asPointMap` then judges.
+ */
+function readPosition(v: unknown, reals: Float64Array, at: number): boolean {
+  if (typeof v !== 'object' || v === null) return false;
+  const latitude = (v as JsonObject)['latitude'];
+  const longitude = (v as JsonObject)['longitude'];
+  if (typeof latitude !== 'number' || !(latitude >= -90 && latitude <= 90)) return false;
+  if (typeof longitude !== 'number' || !(longitude >= -180 && longitude <= 180)) return false;
+  let keys = 0;
+  for (const _ in v) keys++;
+  if (keys !== 2) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return false;
+  reals[at] = latitude;
+  reals[at + 1] = longitude;
+  return true;
+}
+
+/**
+ * Room for the reals of a list's outlines in one typed list: each outline read into it is a part of it,
+ * so that a list of thousands of outlines makes one buffer, not one each.
+ */
+export interface RealsRoom {
+  readonly reals: Float64Array;
+  /** Where the next outline's reals go. */
+  at: number;
+}
+
+/**
+ * A field's outline, checked as `optOutline` checks it: an outline whose points hold nothing but a
+ * position comes back as their reals (`FieldOutline`), without a map per point, in `room` while it has
+ * room; any other is read by `optOutline`, with its maps or its error.
+ */
+export function optFieldOutline(v: unknown, room?: RealsRoom): FieldOutline | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (!Array.isArray(v)) throw shapeError('array', v);
+  const n = v.length * 2;
+  const inRoom = room !== undefined && room.at + n <= room.reals.length;
+  const reals = inRoom ? room.reals : new Float64Array(n);
+  const start = inRoom ? room.at : 0;
+  for (let i = 0; i < v.length; i++) {
+    if (!readPosition(v[i], reals, start + 2 * i)) return optOutline(v);
+  }
+  if (!inRoom) return reals;
+  room.at += n;
+  return reals.subarray(start, start + n);
 }
 
 /** Runs a hand-written reader at the boundary: its shape error becomes `DecodeException` about `what`. */

@@ -13,9 +13,11 @@ import {
   type StoredTable,
   type StoredValue,
 } from '../../../core/infrastructure/stored-record';
+import { LatLng } from '../../../core/map/lat-lng';
 import { DateTime } from '../../../core/shared/date-time';
 import { FieldDTO, FieldDTOAdapter, decodeFieldList, encodeFieldList } from './field-dto';
 import { FIELDS_KEY, FieldLocalService } from './field-local-service';
+import type { PointMap } from './field-outline-json';
 import { isStoredTable } from '../../../core/infrastructure/stored-table';
 import { loadStoredTables } from '../../../core/infrastructure/stored-table-loader';
 
@@ -86,21 +88,32 @@ describe('reading the field list from the wire', () => {
     expect(dto).toEqual(new FieldDTO({ id: 4, area: [A, B] }));
   });
 
-  it('copies points whose keys come in another order or hold more than a position', () => {
+  it('keeps an outline with a point of more than a position as copied maps, in their key order', () => {
     const body = [field(1, { area: [{ longitude: 11.6, latitude: 52.1 }, { ...B, altitude: 3 }, C, A] })];
     const [dto] = FieldDTO.listFromServerJson(body);
     expect(dto!.area).toEqual([{ latitude: 52.1, longitude: 11.6 }, { ...B, altitude: 3 }, C, A]);
-    expect(Object.keys(dto!.area![0]!)).toEqual(['longitude', 'latitude']);
+    expect(Object.keys((dto!.area as PointMap[])[0]!)).toEqual(['longitude', 'latitude']);
+    expect((dto!.area as PointMap[])[2]).not.toBe(C);
+    expect(dto!.toDomain().area).toEqual([B, C, A].map((p) => new LatLng(p.latitude, p.longitude)));
   });
 
-  it('copies the points and shares equal type records and dates within one answer', () => {
+  it('reads positions, in either key order, as the reals of the outline', () => {
+    const body = [field(1, { area: [{ longitude: 11.6, latitude: 52.1 }, B, C, A] })];
+    const [dto] = FieldDTO.listFromServerJson(body);
+    expect(dto!.area).toEqual(Float64Array.from([52.1, 11.6, 52.1, 11.61, 52.105, 11.61, 52.1, 11.6]));
+    expect(dto!.toJson()['area']).toEqual([A, B, C, A]);
+    expect(dto!.toDomain().area).toEqual([B, C, A].map((p) => new LatLng(p.latitude, p.longitude)));
+  });
+
+  it('shares equal type records and dates within one answer', () => {
     const body = [field(1), field(2)];
     const [first, second] = FieldDTO.listFromServerJson(body);
-    expect(first!.area![0]).toEqual(A);
-    expect(first!.area![0]).not.toBe(body[0]!.area[0]);
     expect(first!.cropTypeNew).toBe(second!.cropTypeNew);
     expect(first!.seedingDate).toBe(second!.seedingDate);
     expect(first!.toDomain().cropType).toBe(second!.toDomain().cropType);
+    // A record converts once, and its copy converts again.
+    expect(first!.toDomain()).toBe(first!.toDomain());
+    expect(first!.copyWith({}).toDomain()).not.toBe(first!.toDomain());
   });
 });
 
@@ -121,14 +134,13 @@ describe('the stored field list', () => {
 
   it('writes the list as one table by column under the field numbers of the single record form', () => {
     const table = encodeFieldList(dtos) as StoredTable;
-    const record = encodeRecord(FieldDTOAdapter, dtos[0]!) as StoredRecord;
+    const records = dtos.map((d) => encodeRecord(FieldDTOAdapter, d) as StoredRecord);
     expect(table.t).toBe(36);
     expect(table.l).toBe(3);
-    expect([...table.k].sort((a, b) => a - b)).toEqual(
-      Object.keys(record.f)
-        .map(Number)
-        .sort((a, b) => a - b),
-    );
+    // A field that no field holds has no column.
+    const held = Object.keys(records[0]!.f).filter((n) => records.some((r) => r.f[Number(n)] !== null));
+    expect(held).not.toContain('14');
+    expect([...table.k].sort((a, b) => a - b)).toEqual(held.map(Number).sort((a, b) => a - b));
     const column = (n: number) => table.c[table.k.indexOf(n)] as StoredValue[];
     expect(column(3)).toEqual([1, 2, 3]);
     expect(column(5)).toEqual([null, null, 'Hof']);
@@ -203,7 +215,7 @@ describe('the stored field list', () => {
   it('reads outlines stored as lists of point maps, as earlier builds wrote them', () => {
     const old = storedField({ 2: [A, B, C, A], 3: 1, 8: { dt: 1_775_023_200_000_000, utc: true } });
     const [dto] = decodeFieldList([old]);
-    expect(dto!.area).toEqual([A, B, C, A]);
+    expect(dto!.area).toEqual(FieldDTO.listFromServerJson([{ id: 1, area: [A, B, C, A] }])[0]!.area);
     expect(dto!.seedingDate).toEqual(DateTime.utc(2026, 4, 1, 6));
     expect(dto!.toDomain().area).toHaveLength(3);
   });

@@ -9,6 +9,57 @@ import { LatLng } from '../../../core/map/lat-lng';
 export type PointMap = Readonly<Record<string, number>>;
 
 /**
+ * A field's outline as its transfer record holds it. Points of nothing but a latitude and a longitude
+ * (nearly every outline) are their reals in one flat typed list, latitude then longitude: a farm's list
+ * holds tens of thousands of points, and one list per outline is what the reader fills, the store writes
+ * and the record's conversion reads, without an object per point. An outline with a point of other keys
+ * keeps its point maps. Read-only, like the record holding it.
+ */
+export type FieldOutline = Float64Array | readonly PointMap[];
+
+/** Reals of an outline (of whichever realm: a test's copy through the disk is another's). */
+export const isReals = (outline: FieldOutline): outline is Float64Array => !Array.isArray(outline);
+
+/** The outline in its held form: points of only a latitude and a longitude (in any order) as reals. */
+export function fieldOutlineOf(outline: FieldOutline): FieldOutline {
+  if (isReals(outline)) return outline;
+  const reals = new Float64Array(outline.length * 2);
+  for (let i = 0; i < outline.length; i++) {
+    const p = outline[i]!;
+    const latitude = p['latitude'];
+    const longitude = p['longitude'];
+    if (latitude === undefined || longitude === undefined || Object.keys(p).length !== 2) return outline;
+    reals[2 * i] = latitude;
+    reals[2 * i + 1] = longitude;
+  }
+  return reals;
+}
+
+/** The outline's points as new maps (the reals as latitude and longitude). */
+export function pointMapsOf(outline: FieldOutline): PointMap[] {
+  if (!isReals(outline)) return outline.map((p) => ({ ...p }));
+  const out = new Array<PointMap>(outline.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = { latitude: outline[2 * i]!, longitude: outline[2 * i + 1]! };
+  return out;
+}
+
+/**
+ * The open ring held for a received (closed) outline, as `openRing` gives it: the first point dropped.
+ * A point out of range throws `DecodeException`.
+ */
+export function openRingOf(outline: FieldOutline): LatLng[] {
+  if (!isReals(outline)) return openRing(outline);
+  const n = outline.length / 2;
+  const out = new Array<LatLng>(Math.max(0, n - 1));
+  try {
+    for (let i = 1; i < n; i++) out[i - 1] = new LatLng(outline[2 * i]!, outline[2 * i + 1]!);
+  } catch (error) {
+    throw new DecodeException(`An outline point is out of range: ${String(error)}`);
+  }
+  return out;
+}
+
+/**
  * A point on the wire: every value a number, "latitude" and "longitude" present and in range, so that the
  * conversion to a position can never fail after the answer was accepted (and stored).
  */
@@ -116,13 +167,19 @@ function isPosition(p: PointMap): boolean {
   return keys === 2;
 }
 
-/** A stored field outline in either form: a flat list of reals (pairs of latitude and longitude) or maps. */
-export function storedOutlinePoints(v: StoredValue): PointMap[] {
+/**
+ * A stored field outline in either form: a flat list of reals (pairs of latitude and longitude), read as
+ * those reals, or maps.
+ */
+export function storedOutline(v: StoredValue): FieldOutline {
   if (!Array.isArray(v) || typeof v[0] !== 'number') return storedPointMaps(v);
   if (v.length % 2 !== 0 || v.some((x) => typeof x !== 'number')) {
     throw new TypeError('expected pairs of reals');
   }
-  const out: PointMap[] = [];
-  for (let i = 0; i < v.length; i += 2) out.push({ latitude: v[i] as number, longitude: v[i + 1] as number });
-  return out;
+  return Float64Array.from(v as number[]);
+}
+
+/** A field outline in its stored form: reals as a plain flat list, maps as `storeOutline` writes them. */
+export function storeFieldOutline(outline: FieldOutline): StoredValue[] {
+  return isReals(outline) ? Array.from(outline) : storeOutline(outline);
 }
