@@ -1,7 +1,8 @@
 // The phone's polygon drawing map with a 300-corner outline being changed. The page drags one vertex by
 // touch, step after step, and times each step from the touch move (Leaflet moves the marker, the editor
-// runs its crossing test, React redraws the layers) until the frame that shows it has been painted. The
-// results are left on `window`.
+// runs its crossing test, React redraws the layers) until the frame that shows it has been painted, and
+// by the step's own work in that time (headless Chromium may pace its frames at 60 Hz, so the time until
+// painted holds the wait for the next frame). The results are left on `window`.
 import 'leaflet/dist/leaflet.css';
 
 import { configFromDotenv, setAppConfig } from '../../src/core/constants/config';
@@ -18,6 +19,7 @@ import { type AppLocale, enUS } from '../../src/l10n/app-locale';
 import { resultOf, type BenchResult } from '../harness';
 import { mountBenchPage, publishBenchResults } from '../bench-page';
 import { drawn, frame } from '../frames';
+import { timeStep } from '../step-work';
 import { touch } from '../touch';
 
 declare global {
@@ -31,7 +33,8 @@ const CORNERS = 300;
 const DRAGGED = 150;
 const WARM_UP = 30;
 const STEPS = 300;
-const STEP_TARGET_MS = 8;
+// A frame at 60 Hz.
+const STEP_TARGET_MS = 16.7;
 
 // The Node benchmark's star-shaped outline: the radius wobbles so that edges are not all alike.
 const origin = new LatLng(52.1, 11.6);
@@ -84,13 +87,14 @@ async function run(): Promise<BenchResult[]> {
   touch('touchstart', pin, x, y);
   // The vertex lies on the south side: it goes down and back, outward, so that the outline never crosses.
   const offset = (step: number) => 6 + (step % 20);
-  const samples: number[] = [];
+  const painted: number[] = [];
+  const work: number[] = [];
   for (let step = 0; step < WARM_UP + STEPS; step++) {
     await frame();
-    const start = performance.now();
-    touch('touchmove', document.documentElement, x, y + offset(step));
-    await drawn();
-    if (step >= WARM_UP) samples.push(performance.now() - start);
+    const times = await timeStep(() => touch('touchmove', document.documentElement, x, y + offset(step)));
+    if (step < WARM_UP) continue;
+    painted.push(times.untilPainted);
+    work.push(times.work);
   }
   touch('touchend', document.documentElement, x, y + offset(WARM_UP + STEPS - 1));
   await drawn();
@@ -100,9 +104,10 @@ async function run(): Promise<BenchResult[]> {
   const moved = pin.getBoundingClientRect();
   if (Math.abs(moved.top - box.top) < 3) throw new Error('the drag did not move the vertex');
   return [
+    resultOf(`one touch drag step of a vertex of a ${CORNERS}-corner outline: work`, work, STEP_TARGET_MS),
     resultOf(
       `one touch drag step of a vertex of a ${CORNERS}-corner outline, until painted`,
-      samples,
+      painted,
       STEP_TARGET_MS,
     ),
   ];

@@ -1,8 +1,9 @@
 // The section layout maps in a phone's viewport. First the manual layout: one vertex of a 300-vertex
-// section is dragged by touch, 60 steps, each timed from the touch move until the frame that shows it
-// has been painted. Then the automatic layout of the 500-vertex D-shaped compound of the geometry bench:
-// each tap on the count's plus or minus button is timed until the new strips are painted. The results
-// are left on `window`.
+// section is dragged by touch, 300 steps, each timed from the touch move until the frame that shows it
+// has been painted, and by the step's own work in that time (without the wait for the next frame). Then
+// the automatic layout of the 500-vertex D-shaped compound of the geometry bench: each tap on the
+// count's plus or minus button is timed until the new strips are painted. The results are left on
+// `window`.
 import 'leaflet/dist/leaflet.css';
 
 import { createRoot, type Root } from 'react-dom/client';
@@ -27,6 +28,7 @@ import { type AppLocale, enUS } from '../../src/l10n/app-locale';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, benchRoot, publishBenchResults } from '../bench-page';
 import { drawn, frame } from '../frames';
+import { timeStep } from '../step-work';
 import { touch } from '../touch';
 
 declare global {
@@ -38,9 +40,10 @@ declare global {
 
 const CORNERS = 300;
 const DRAGGED = 150;
-const DRAG_WARM_UP = 10;
-const DRAG_STEPS = 60;
-const DRAG_TARGET_MS = 16;
+const DRAG_WARM_UP = 30;
+const DRAG_STEPS = 300;
+// A frame at 60 Hz.
+const DRAG_TARGET_MS = 16.7;
 const COUNT_WARM_UP = 30;
 const COUNT_STEPS = 40;
 const COUNT_TARGET_MS = 50;
@@ -115,7 +118,7 @@ async function waitFor<T extends Element>(selector: string): Promise<T> {
   throw new Error(`${selector} was not drawn`);
 }
 
-async function dragBench(root: Root): Promise<BenchResult> {
+async function dragBench(root: Root): Promise<BenchResult[]> {
   const compound = new FieldCompound({ id: 1, area: around });
   const system = new IrrigationSystem({
     fieldCompound: 1,
@@ -132,23 +135,27 @@ async function dragBench(root: Root): Promise<BenchResult> {
   touch('touchstart', pin, x, y);
   // The vertex lies on the south side: it goes down and back, outward, so the outline never crosses.
   const offset = (step: number) => 6 + (step % 20);
-  const samples: number[] = [];
+  const painted: number[] = [];
+  const work: number[] = [];
   for (let step = 0; step < DRAG_WARM_UP + DRAG_STEPS; step++) {
     await frame();
-    const start = performance.now();
-    touch('touchmove', document.documentElement, x, y + offset(step));
-    await drawn();
-    if (step >= DRAG_WARM_UP) samples.push(performance.now() - start);
+    const times = await timeStep(() => touch('touchmove', document.documentElement, x, y + offset(step)));
+    if (step < DRAG_WARM_UP) continue;
+    painted.push(times.untilPainted);
+    work.push(times.work);
   }
   touch('touchend', document.documentElement, x, y + offset(DRAG_WARM_UP + DRAG_STEPS - 1));
   await drawn();
   if (Math.abs(pin.getBoundingClientRect().top - box.top) < 3)
     throw new Error('the drag did not move the vertex');
-  return resultOf(
-    `one drag step of a vertex of a ${CORNERS}-vertex section, until painted`,
-    samples,
-    DRAG_TARGET_MS,
-  );
+  return [
+    resultOf(`one drag step of a vertex of a ${CORNERS}-vertex section: work`, work, DRAG_TARGET_MS),
+    resultOf(
+      `one drag step of a vertex of a ${CORNERS}-vertex section, until painted`,
+      painted,
+      DRAG_TARGET_MS,
+    ),
+  ];
 }
 
 async function countBench(root: Root): Promise<BenchResult> {
@@ -184,7 +191,7 @@ async function run(): Promise<BenchResult[]> {
   const root = createRoot(benchRoot());
   const drag = await dragBench(root);
   const count = await countBench(root);
-  return [drag, count];
+  return [...drag, count];
 }
 
 publishBenchResults('layoutResults', 'layoutError', run);

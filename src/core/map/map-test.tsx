@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import { Box } from '@mui/material';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '../../l10n/localizations-context';
 import { safeAreaInset } from '../../shared/safe-area';
@@ -20,7 +20,12 @@ import { createQuelmarMapController } from './kit/create-quelmar-map-controller'
 import { QuelmarMap } from './kit/quelmar-map';
 import type { MapCamera, QuelmarMapController } from './kit/quelmar-map-controller';
 
-/** Until the user first moves the map it follows the shared area when that is rebuilt (the farm arrived). */
+/**
+ * Until the user first moves the map or taps something on it, it follows the shared area when that is
+ * rebuilt (the farm arrived). A tap writes the shared area too (the tapped item's position), and the
+ * glide that follows starts from where the map stands: followed, that write made the map jump to the
+ * item first.
+ */
 function useFollowSharedBounds(
   controller: QuelmarMapController,
   written: { current: LatLngBounds | undefined },
@@ -58,6 +63,27 @@ export function MapTest() {
   const mainMap = useMainMapScreen(controller);
   const written = useRef<LatLngBounds | undefined>(undefined);
   const movedByUser = useFollowSharedBounds(controller, written);
+  const [mapProps] = useState(() => {
+    const props = mainMap.mapProps;
+    const tapped = () => {
+      movedByUser.current = true;
+    };
+    return {
+      ...props,
+      onIrrigationSectionTap: (section: Parameters<typeof props.onIrrigationSectionTap>[0]) => {
+        tapped();
+        props.onIrrigationSectionTap(section);
+      },
+      onFieldTap: (field: Parameters<typeof props.onFieldTap>[0]) => {
+        tapped();
+        props.onFieldTap(field);
+      },
+      onWeatherstationTap: (station: Parameters<typeof props.onWeatherstationTap>[0]) => {
+        tapped();
+        props.onWeatherstationTap(station);
+      },
+    };
+  });
 
   const onPositionChanged = (camera: MapCamera, hasGesture: boolean) => {
     if (hasGesture) movedByUser.current = true;
@@ -74,7 +100,7 @@ export function MapTest() {
         <ScreenBar title={l10n.map_screen_title} look={mobile ? 'raised' : 'flat'} sideInsets />
       )}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <QuelmarMap {...mainMap.mapProps} onPositionChanged={onPositionChanged} isEditing={false} />
+        <QuelmarMap {...mapProps} onPositionChanged={onPositionChanged} isEditing={false} />
         <MainMapSearchOverlay />
         {searchOpen ? null : (
           <Box

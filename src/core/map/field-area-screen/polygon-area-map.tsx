@@ -12,13 +12,12 @@ import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 import { AreaEditingMap } from './area-editing-map';
 import { mousePosition } from './area-rules';
 import { PolygonEditor, type PolygonLayout } from './polygon-editor';
+import { EditHandles } from './widgets/edit-handles';
 import {
-  AreaMarkerLayer,
   DesktopPulseMarkerLayer,
   DistanceMarkerLayer,
   MobilePulseMarkerLayer,
   PinMarkerLayer,
-  PlusMarkerLayer,
   PolygonAreaLayer,
   PolygonBorderLineLayer,
 } from '../kit/drawing-layers';
@@ -211,25 +210,20 @@ export function PolygonEditingLayers({
   else if (!wide && !isClosed && isIntersecting) shown = [...points, editor.refusedPosition];
   const closingEdge = isClosed || (wide && n >= 3 && !isMouseInside && !isIntersecting);
 
-  const vertices = isClosed && (
-    <AreaMarkerLayer
-      key="vertices"
+  const handles = isClosed && (
+    <EditHandles
+      key="handles"
       points={points}
       selectedIndex={editor.selectedIndex}
       deleteLabel={l10n.delete}
+      insertLabel={l10n.create_field_step_four}
       onRemove={handlers.onRemove}
       onDragStart={handlers.onDragStart}
       onDragUpdate={handlers.onDragUpdate}
       onDragEnd={handlers.onDragEnd}
       onTap={handlers.onTap}
-    />
-  );
-  const inserts = isClosed && (
-    <PlusMarkerLayer
-      key="inserts"
-      points={points}
       onInsert={handlers.onInsert}
-      insertLabel={l10n.create_field_step_four}
+      cornersOnTop={wide}
     />
   );
 
@@ -275,8 +269,8 @@ export function PolygonEditingLayers({
           onTap={handlers.close}
         />
       )}
-      {/* The phone lays the insert markers over the corners, the pointer layout the corners over them. */}
-      {wide ? [inserts, vertices] : [vertices, inserts]}
+      {/* The phone lays the insert handles over the corners, the pointer layout the corners over them. */}
+      {handles}
     </>
   );
 }

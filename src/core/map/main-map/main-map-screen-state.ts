@@ -41,6 +41,7 @@ import {
 } from '../../provider/app-state/map-view-state';
 import type { ProviderContainer, ProviderListenable } from '../../provider';
 import { bottomSheetProvider } from '../../screens/app-state/bottom-sheet-providers';
+import { preloadFieldSheetIcons } from '../../screens/field-sheet/bs-field-content-tabbar';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import type {
   QuelmarBottomsheetController,
@@ -134,6 +135,7 @@ export class MainMapScreenState {
   private chartHold: (() => void) | undefined;
   private attached = false;
   private stopPlaceListener: (() => void) | undefined;
+  private idleWork: number | undefined;
 
   constructor(deps: MainMapScreenDeps) {
     this.container = deps.container;
@@ -152,6 +154,13 @@ export class MainMapScreenState {
       previous = next;
       this.onPlaceChanged(before, next);
     });
+    // Once the map is drawn and the page idle, the first field sheet's pictures load ahead of the tap.
+    if (typeof requestIdleCallback === 'function') {
+      this.idleWork = requestIdleCallback(() => {
+        this.idleWork = undefined;
+        preloadFieldSheetIcons();
+      });
+    }
     return () => this.detach();
   }
 
@@ -159,6 +168,8 @@ export class MainMapScreenState {
     this.attached = false;
     this.stopPlaceListener?.();
     this.stopPlaceListener = undefined;
+    if (this.idleWork !== undefined) cancelIdleCallback(this.idleWork);
+    this.idleWork = undefined;
     this.stopAnimation();
     this.releaseChart();
   }

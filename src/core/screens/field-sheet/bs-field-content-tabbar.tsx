@@ -10,6 +10,7 @@ import { BSFieldContent } from '../../../domains/field/presentation/widgets/bott
 import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { minTouchTarget } from '../../../shared/safe-area';
+import { assetUrl } from '../asset-url';
 import { MaskIcon } from '../widgets/mask-icon';
 import { slots } from '../../slots/slot';
 import { BSIrrigationActions } from '../../../domains/irrigation/presentation/widgets/bottomsheet/bs-irrigation-actions';
@@ -41,6 +42,27 @@ export const fieldSheetPages = slots<{
   BSIrrigationActions,
 });
 
+const TASK_ICON = 'images/icons/calendar-event-line.svg';
+const IRRIGATION_ICON = 'images/icons/watering_can.svg';
+
+const warmIcons: HTMLImageElement[] = [];
+
+/**
+ * Fetches and parses the tabs' icon pictures ahead of the first sheet, which otherwise waits a frame for
+ * them after its first layout (each is a small document of its own). The images are kept, and with them
+ * the parsed pictures the sheet's masks take.
+ */
+export function preloadFieldSheetIcons(): void {
+  if (warmIcons.length > 0 || typeof Image === 'undefined') return;
+  for (const src of [TASK_ICON, IRRIGATION_ICON]) {
+    const image = new Image();
+    // A mask's picture is fetched in CORS mode; the same mode shares the loaded picture.
+    image.crossOrigin = 'anonymous';
+    image.src = assetUrl(src);
+    warmIcons.push(image);
+  }
+}
+
 const tabs: readonly {
   icon: () => ReactElement;
   tooltip: MessageKey;
@@ -54,13 +76,13 @@ const tabs: readonly {
     actions: () => fieldSheetPages.BSFieldActions,
   },
   {
-    icon: () => <MaskIcon src="images/icons/calendar-event-line.svg" size={20} />,
+    icon: () => <MaskIcon src={TASK_ICON} size={20} />,
     tooltip: 'measure_plan',
     page: () => fieldSheetPages.BSMeasureContent,
     actions: () => fieldSheetPages.BSMeasureActions,
   },
   {
-    icon: () => <MaskIcon src="images/icons/watering_can.svg" size={20} />,
+    icon: () => <MaskIcon src={IRRIGATION_ICON} size={20} />,
     tooltip: 'irrigation_diary',
     page: () => fieldSheetPages.BSIrrigationContent,
     actions: () => fieldSheetPages.BSIrrigationActions,

@@ -17,6 +17,7 @@ import { MPSColumnTitles } from './mps-column-titles';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import type { FieldCompound } from './planning-types';
 import { mpsRowHeight, SectionsMeasureExpansionTile } from './sections-measure-expansion-tile';
+import { useCardSlots, useSlotOrder, useSteadyRange } from './card-slots';
 
 /** The grid's span: four days back, today, seven ahead. */
 export const planningPastDays = 4;
@@ -38,6 +39,8 @@ export interface CompoundCardProps {
   readonly pastDays: number;
   readonly futureDays: number;
   readonly now?: DateTime;
+  /** Whether the card's rows may be drawn again for other sections (see `SlotPool`). */
+  readonly reuseRows?: () => boolean;
 }
 
 /** A compound's card over its filtered sections, from the live task list. */
@@ -46,6 +49,7 @@ export const PlanningCompoundCard = memo(function PlanningCompoundCard({
   pastDays,
   futureDays,
   now,
+  reuseRows,
 }: CompoundCardProps) {
   const sections = useWatch(
     irrigationSectionListByCompoundProvider(compound.id, { useFilteredSections: true }),
@@ -58,6 +62,7 @@ export const PlanningCompoundCard = memo(function PlanningCompoundCard({
       futureDays={futureDays}
       showSelection
       now={now}
+      reuseRows={reuseRows}
     />
   );
 });
@@ -92,6 +97,7 @@ export function PlanningCardList({
     for (const s of sections) counts.set(s.fieldCompound, (counts.get(s.fieldCompound) ?? 0) + 1);
     return counts;
   }, [sections]);
+  const steadyRange = useSteadyRange(rangeExtractor);
   const virtualizer = useVirtualizer({
     count: compounds.length,
     getScrollElement: () => scrollRef.current,
@@ -100,30 +106,47 @@ export function PlanningCardList({
     overscan: 2,
     initialRect: { width: 900, height: 700 },
     getItemKey: (index) => compounds[index]?.id ?? `i${index}`,
-    ...(rangeExtractor ? { rangeExtractor } : {}),
+    rangeExtractor: steadyRange,
   });
   onVirtualizer?.(virtualizer);
   const [widthHint] = useState<FieldTileWidthHint>(() => ({}));
+  const items = virtualizer.getVirtualItems();
+  const slots = useCardSlots(
+    items.map((item) => item.key),
+    virtualizer,
+  );
+  const order = useSlotOrder(scrollRef, virtualizer.isScrolling);
+  const drawn = items.map((item, i) => ({ item, ...slots[i]! }));
+  if (order.inSlotOrder) drawn.sort((a, b) => a.id - b.id);
   return (
-    <Box ref={scrollRef} data-testid="planning-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box
+      ref={scrollRef}
+      data-testid="planning-scroll"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      {...order.handlers}
+    >
       <FieldTileWidthHintContext.Provider value={widthHint}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => (
+          {drawn.map(({ item, id, slot, ref }) => {
             // The offset is a plain style: as a styled class, every card position would add a rule.
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
-            >
-              <PlanningCompoundCard
-                compound={compounds[item.index]!}
-                pastDays={pastDays}
-                futureDays={futureDays}
-                now={now}
-              />
-            </div>
-          ))}
+            return (
+              <div
+                key={id}
+                data-index={item.index}
+                ref={ref}
+                style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
+                {...slot.handlers}
+              >
+                <PlanningCompoundCard
+                  compound={compounds[item.index]!}
+                  pastDays={pastDays}
+                  futureDays={futureDays}
+                  now={now}
+                  reuseRows={slot.reusable}
+                />
+              </div>
+            );
+          })}
         </div>
       </FieldTileWidthHintContext.Provider>
     </Box>

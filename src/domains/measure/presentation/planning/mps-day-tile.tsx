@@ -191,7 +191,8 @@ function dayTile(
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') tap();
       }}
-      className="mps-tile"
+      // A guarded tile's hover starts its guard's tooltip (the grid's card slots look for the class).
+      className={rights.canPlanIrrigationMeasure ? 'mps-tile' : 'mps-tile mps-guarded'}
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
       <div className={pieces.length === 0 ? 'mps-top-band mps-alone' : 'mps-top-band'}>
@@ -271,7 +272,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
     openEditTask,
   };
   return (
-    <div className="mps-day-row">
+    <div className="mps-day-row" style={{ '--mps-days': pastDays + futureDays + 1 } as CSSProperties}>
       {tileMoments(now, pastDays, futureDays).map((moment, k) =>
         dayTile(
           k,

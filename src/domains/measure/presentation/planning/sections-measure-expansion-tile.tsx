@@ -1,7 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { useContainer, useWatch } from '../../../../core/provider';
@@ -37,6 +37,7 @@ import './planning-grid.css';
 import { compoundCheckboxState, type BarIrrigation, type PlanningRights } from './planning-rules';
 import type { FieldCompound, IrrigationSection } from './planning-types';
 import { SegmentTooltips } from './segment-tooltips';
+import { SlotPool } from './slot-pool';
 
 const noPieces: readonly Measure[] = Object.freeze([]);
 
@@ -222,7 +223,14 @@ export interface SectionsMeasureExpansionTileProps {
   /** A fixed task list shown instead of the farm's (a proposal's tasks). */
   readonly measures?: readonly Measure[];
   readonly now?: DateTime;
+  /**
+   * Whether the rows of sections that left may be drawn again for sections that come (a card slot that
+   * takes another compound, untouched); without it, each row is its section's own.
+   */
+  readonly reuseRows?: () => boolean;
 }
+
+const neverReuse = () => false;
 
 /** A compound's card: its box and name over one grid row per listed section. */
 export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansionTile({
@@ -233,8 +241,14 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
   showSelection,
   measures,
   now,
+  reuseRows = neverReuse,
 }: SectionsMeasureExpansionTileProps) {
   const container = useContainer();
+  const [rowPool] = useState(() => new SlotPool<number | string | undefined>());
+  const rowSlots = rowPool.assign(
+    irrigationSections.map((s) => s.id ?? s.name),
+    reuseRows,
+  );
   const live = useWatch(measuresProvider);
   const chosen = useWatch(multiSelectIrrigationSectionProvider);
   const selected = useWatch(selectedIrrigationSectionProvider);
@@ -300,10 +314,10 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
         <SegmentTooltips enterDelay={segmentTooltipDelay}>
-          {irrigationSections.map((section) => {
+          {irrigationSections.map((section, i) => {
             const ticked = chosen.some((s) => s.equals(section));
             return (
-              <div key={section.id ?? section.name}>
+              <div key={rowSlots[i]}>
                 <div className="mps-grid-line-h" />
                 <MPSListEntry
                   section={section}

@@ -181,39 +181,47 @@ export function LayoutMapFrame({
 }) {
   const back = useStableCallback(onBack);
   const check = useStableCallback(() => onCheck?.());
+  const checks = onCheck !== undefined;
+  // A drag step changes the data attributes alone: what is inside keeps its elements and styles.
+  const inside = useMemo(
+    () => (
+      <>
+        <LayoutBar onBack={back} {...(checks ? { onCheck: check } : {})} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {map}
+          {controls === undefined ? null : (
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 8,
+                left: 8,
+                right: 8,
+                zIndex: 1000,
+                pointerEvents: 'none',
+                '& > *': { pointerEvents: 'auto' },
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 1,
+              }}
+            >
+              {controls}
+            </Box>
+          )}
+          {messageHost}
+        </Box>
+      </>
+    ),
+    [back, check, checks, map, controls, messageHost],
+  );
   return (
-    <Box
-      data-testid={testId}
-      {...dataAttributes}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
-    >
-      <LayoutBar onBack={back} {...(onCheck === undefined ? {} : { onCheck: check })} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {map}
-        {controls === undefined ? null : (
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 8,
-              left: 8,
-              right: 8,
-              zIndex: 1000,
-              pointerEvents: 'none',
-              '& > *': { pointerEvents: 'auto' },
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: 1,
-            }}
-          >
-            {controls}
-          </Box>
-        )}
-        {messageHost}
-      </Box>
-    </Box>
+    <div data-testid={testId} {...dataAttributes} style={frameStyle}>
+      {inside}
+    </div>
   );
 }
+
+const frameStyle = { display: 'flex', flexDirection: 'column', height: '100%', width: '100%' } as const;
 
 /**
  * The message sink of a section map: the opener's when it gave one, else the map's own snack bar (which

@@ -1,7 +1,7 @@
 import { Box, useMediaQuery } from '@mui/material';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { AreaMarkerLayer, PlusMarkerLayer } from '../../../../../core/map/kit/drawing-layers';
+import { EditHandles } from '../../../../../core/map/field-area-screen/widgets/edit-handles';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import type { LatLngBounds } from '../../../../../core/map/lat-lng-bounds';
 import { createQuelmarMapController } from '../../../../../core/map/kit/create-quelmar-map-controller';
@@ -152,21 +152,18 @@ const SectionMarkers = memo(function SectionMarkers({
   );
   return (
     <>
-      <PlusMarkerLayer
-        points={outline}
-        onInsert={handlers.onInsert}
-        insertLabel={insertLabel}
-        testIdPrefix={`section-${s}-`}
-      />
-      <AreaMarkerLayer
+      <EditHandles
         points={outline}
         selectedIndex={selected}
         deleteLabel={deleteLabel}
+        insertLabel={insertLabel}
         onRemove={handlers.onRemove}
         onDragStart={handlers.onDragStart}
         onDragUpdate={handlers.onDragUpdate}
         onDragEnd={handlers.onDragEnd}
         onTap={handlers.onTap}
+        onInsert={handlers.onInsert}
+        cornersOnTop
         testIdPrefix={`section-${s}-`}
       />
     </>

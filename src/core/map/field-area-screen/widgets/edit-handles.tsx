@@ -1,0 +1,271 @@
+import { useLeafletContext } from '@react-leaflet/core';
+import type * as L from 'leaflet';
+import { Button, Card, Fade } from '@mui/material';
+import { memo, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+
+import type { LatLng } from '../../lat-lng';
+import { insertMarkers } from '../area-rules';
+import { HtmlMarker } from '../../kit/html-marker';
+import { HandleCanvasLayer, type DrawnHandle, type HandleGroups } from './handle-canvas-layer';
+import { INSERT_BOX, INSERT_PIN, LABEL_HEIGHT, labelWidth } from './handle-look';
+
+export interface EditHandlesProps {
+  readonly points: readonly LatLng[];
+  readonly selectedIndex: number;
+  readonly deleteLabel: string;
+  readonly insertLabel: string;
+  readonly onRemove: (index: number) => void;
+  readonly onDragStart: (index: number, position: LatLng) => void;
+  readonly onDragUpdate?: (index: number, position: LatLng) => void;
+  readonly onDragEnd: (index: number, position: LatLng) => void;
+  readonly onTap: (index: number) => void;
+  readonly onInsert: (index: number, position: LatLng) => void;
+  /** The pointer layout lays the corners over the insert handles, the phone the insert handles on top. */
+  readonly cornersOnTop: boolean;
+  /** Prefixes the handles' test ids where one map shows several outlines. */
+  readonly testIdPrefix?: string;
+}
+
+/**
+ * A closed outline's handles: a draggable pin on every corner (the selected one carries the delete
+ * button) and, on every edge's midpoint, its length and a plus pin that inserts a corner there. The pins
+ * and labels are drawn on one canvas; every handle keeps an empty marker of the same box that takes its
+ * taps and drags, with its test id, role and label.
+ */
+export function EditHandles(props: EditHandlesProps) {
+  const { points, cornersOnTop } = props;
+  const inserts = useMemo(() => insertMarkers(points), [points]);
+  const drawn = useMemo(() => {
+    const corners: DrawnHandle[] = points.map((position) => ({ position }));
+    const edges: DrawnHandle[] = inserts.map((m) => ({ position: m.position, text: m.text }));
+    return cornersOnTop ? [edges, corners] : [corners, edges];
+  }, [points, inserts, cornersOnTop]);
+  const prefix = props.testIdPrefix ?? '';
+  const canRemove = points.length > 3;
+
+  const corners = points.map((p, i) => (
+    <CornerHandle
+      key={`c${i}`}
+      index={i}
+      position={p}
+      selected={i === props.selectedIndex}
+      canRemove={canRemove}
+      deleteLabel={props.deleteLabel}
+      onTap={props.onTap}
+      onRemove={props.onRemove}
+      onDragStart={props.onDragStart}
+      onDragUpdate={props.onDragUpdate}
+      onDragEnd={props.onDragEnd}
+      testIdPrefix={prefix}
+    />
+  ));
+  const plus = inserts.map((m) => (
+    <InsertHandle
+      key={`i${m.index}`}
+      index={m.index}
+      position={m.position}
+      text={m.text}
+      onInsert={props.onInsert}
+      insertLabel={props.insertLabel}
+      testIdPrefix={prefix}
+    />
+  ));
+  return (
+    <>
+      <HandleCanvas groups={drawn} />
+      {cornersOnTop ? [plus, corners] : [corners, plus]}
+    </>
+  );
+}
+
+/** The one canvas layer of a map, with the handles each outline on it gave, in the order they came. */
+interface SharedCanvas {
+  readonly layer: HandleCanvasLayer;
+  readonly outlines: Map<symbol, HandleGroups>;
+}
+
+const canvases = new WeakMap<L.Map, SharedCanvas>();
+
+function drawShared(shared: SharedCanvas) {
+  shared.layer.setHandles([...shared.outlines.values()].flat());
+}
+
+/**
+ * Gives an outline's handles to its map's canvas: the outlines of one map (the section editor's) share
+ * it, so that their handles lie in the markers' order across outlines too.
+ */
+function HandleCanvas({ groups }: { readonly groups: HandleGroups }) {
+  const { map } = useLeafletContext();
+  const [key] = useState(() => Symbol('outline'));
+  useLayoutEffect(() => {
+    let shared = canvases.get(map);
+    if (shared === undefined) {
+      shared = { layer: new HandleCanvasLayer(), outlines: new Map() };
+      canvases.set(map, shared);
+      map.addLayer(shared.layer);
+    }
+    const own = shared;
+    return () => {
+      own.outlines.delete(key);
+      if (own.outlines.size > 0) {
+        drawShared(own);
+        return;
+      }
+      own.layer.remove();
+      canvases.delete(map);
+    };
+  }, [map, key]);
+  useLayoutEffect(() => {
+    const shared = canvases.get(map);
+    if (shared === undefined) return;
+    shared.outlines.set(key, groups);
+    drawShared(shared);
+  }, [map, key, groups]);
+  return null;
+}
+
+interface CornerHandleProps {
+  readonly index: number;
+  readonly position: LatLng;
+  readonly selected: boolean;
+  readonly canRemove: boolean;
+  readonly deleteLabel: string;
+  readonly onTap: (index: number) => void;
+  readonly onRemove: (index: number) => void;
+  readonly onDragStart: (index: number, position: LatLng) => void;
+  readonly onDragUpdate?: (index: number, position: LatLng) => void;
+  readonly onDragEnd: (index: number, position: LatLng) => void;
+  readonly testIdPrefix: string;
+}
+
+const cornerBox: CSSProperties = {
+  width: 64,
+  height: 72,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+};
+const cornerPinBox: CSSProperties = { cursor: 'pointer', height: 36, width: 50 };
+const deleteBox: CSSProperties = { width: 36, height: 36 };
+
+const CornerHandle = memo(function CornerHandle({
+  index,
+  position,
+  selected,
+  canRemove,
+  deleteLabel,
+  onTap,
+  onRemove,
+  onDragStart,
+  onDragUpdate,
+  onDragEnd,
+  testIdPrefix,
+}: CornerHandleProps) {
+  return (
+    <HtmlMarker
+      position={position}
+      width={64}
+      height={72}
+      draggable
+      onClick={() => onTap(index)}
+      onDragStart={(at) => onDragStart(index, at)}
+      onDrag={onDragUpdate ? (at) => onDragUpdate(index, at) : undefined}
+      onDragEnd={(at) => onDragEnd(index, at)}
+    >
+      <div data-testid={`${testIdPrefix}area-vertex-${index}`} data-selected={selected} style={cornerBox}>
+        <div style={cornerPinBox} />
+        <div style={deleteBox}>
+          <Fade in={selected} timeout={100} unmountOnExit>
+            <Card elevation={6} sx={{ mt: '2px' }}>
+              <Button
+                aria-label={deleteLabel}
+                disabled={!canRemove}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onRemove(index);
+                }}
+                onMouseDown={(event) => event.stopPropagation()}
+                onPointerDown={(event) => event.stopPropagation()}
+                onTouchStart={(event) => event.stopPropagation()}
+                sx={{ minWidth: 48, minHeight: 48, p: 0, fontSize: 20 }}
+              >
+                {'\u{1F5D1}\u{FE0F}'}
+              </Button>
+            </Card>
+          </Fade>
+        </div>
+      </div>
+    </HtmlMarker>
+  );
+});
+
+interface InsertHandleProps {
+  readonly index: number;
+  readonly position: LatLng;
+  readonly text: string;
+  readonly onInsert: (index: number, position: LatLng) => void;
+  readonly insertLabel: string;
+  readonly testIdPrefix: string;
+}
+
+/**
+ * The midpoints are computed anew on every drag step; comparing them by value keeps the handles of the
+ * edges that did not move from redrawing (all but two of a large outline's).
+ */
+const sameInsertHandle = (a: InsertHandleProps, b: InsertHandleProps) =>
+  a.index === b.index &&
+  a.text === b.text &&
+  a.onInsert === b.onInsert &&
+  a.insertLabel === b.insertLabel &&
+  a.testIdPrefix === b.testIdPrefix &&
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude;
+
+const insertBox: CSSProperties = {
+  height: INSERT_BOX.height,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  cursor: 'pointer',
+  pointerEvents: 'none',
+};
+const insertPinBox: CSSProperties = {
+  width: INSERT_PIN.size,
+  height: INSERT_PIN.size,
+  cursor: 'pointer',
+  pointerEvents: 'auto',
+};
+
+const InsertHandle = memo(function InsertHandle({
+  index,
+  position,
+  text,
+  onInsert,
+  insertLabel,
+  testIdPrefix,
+}: InsertHandleProps) {
+  // Only the label's box and the pin take pointers: the rest of the wide box lets them through to the
+  // corner beside it.
+  return (
+    <HtmlMarker
+      position={position}
+      width={INSERT_BOX.width}
+      height={INSERT_BOX.height}
+      anchorY={-INSERT_BOX.top}
+      passThrough
+      onClick={() => onInsert(index, position)}
+    >
+      <div
+        data-testid={`${testIdPrefix}area-insert-${index}`}
+        role="button"
+        aria-label={`${insertLabel} ${text}`}
+        style={insertBox}
+      >
+        <div style={{ width: labelWidth(text), height: LABEL_HEIGHT, pointerEvents: 'auto' }} />
+        <div style={insertPinBox} />
+      </div>
+    </HtmlMarker>
+  );
+}, sameInsertHandle);
