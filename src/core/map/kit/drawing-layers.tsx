@@ -1,4 +1,4 @@
-import { Box, Button, Card, Fade } from '@mui/material';
+import { Box } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
 
@@ -9,6 +9,12 @@ import { distanceLabels, insertMarkers } from '../field-area-screen/area-rules';
 import { ADD_LOCATION_PATH, FlatIcon } from './flat-icon';
 import { HtmlMarker } from './html-marker';
 import { AreaLabel, PinIcon, areaBlue, areaRed } from './pin-icon';
+import {
+  sameInsertHandle,
+  VertexDeleteButton,
+  type InsertHandleProps,
+  type VertexHandleProps,
+} from './vertex-handle-parts';
 
 const toPositions = (points: readonly LatLng[]) =>
   points.map((p) => [p.latitude, p.longitude] as [number, number]);
@@ -219,12 +225,7 @@ const AreaVertexMarker = memo(function AreaVertexMarker({
   onDragUpdate,
   onDragEnd,
   testIdPrefix,
-}: Omit<AreaMarkerLayerProps, 'points' | 'selectedIndex'> & {
-  readonly index: number;
-  readonly position: LatLng;
-  readonly selected: boolean;
-  readonly canRemove: boolean;
-}) {
+}: VertexHandleProps) {
   return (
     <HtmlMarker
       position={position}
@@ -237,7 +238,7 @@ const AreaVertexMarker = memo(function AreaVertexMarker({
       onDragEnd={(at) => onDragEnd(index, at)}
     >
       <Box
-        data-testid={`${testIdPrefix ?? ''}area-vertex-${index}`}
+        data-testid={`${testIdPrefix}area-vertex-${index}`}
         data-selected={selected}
         sx={{
           width: 64,
@@ -252,24 +253,13 @@ const AreaVertexMarker = memo(function AreaVertexMarker({
           <PinIcon color={areaRed} />
         </Box>
         <Box sx={{ width: 36, height: 36 }}>
-          <Fade in={selected} timeout={100} unmountOnExit>
-            <Card elevation={6} sx={{ mt: '2px' }}>
-              <Button
-                aria-label={deleteLabel}
-                disabled={!canRemove}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onRemove(index);
-                }}
-                onMouseDown={(event) => event.stopPropagation()}
-                onPointerDown={(event) => event.stopPropagation()}
-                onTouchStart={(event) => event.stopPropagation()}
-                sx={{ minWidth: 48, minHeight: 48, p: 0, fontSize: 20 }}
-              >
-                {'\u{1F5D1}\u{FE0F}'}
-              </Button>
-            </Card>
-          </Fade>
+          <VertexDeleteButton
+            index={index}
+            selected={selected}
+            canRemove={canRemove}
+            deleteLabel={deleteLabel}
+            onRemove={onRemove}
+          />
         </Box>
       </Box>
     </HtmlMarker>
@@ -307,28 +297,6 @@ export function PlusMarkerLayer({
   );
 }
 
-interface PlusMarkerProps {
-  readonly index: number;
-  readonly position: LatLng;
-  readonly text: string;
-  readonly onInsert: (index: number, position: LatLng) => void;
-  readonly insertLabel: string;
-  readonly testIdPrefix: string;
-}
-
-/**
- * The midpoints are computed anew on every drag step; comparing them by value keeps the markers of the
- * edges that did not move from redrawing (all but two of a large outline's).
- */
-const samePlusMarker = (a: PlusMarkerProps, b: PlusMarkerProps) =>
-  a.index === b.index &&
-  a.text === b.text &&
-  a.onInsert === b.onInsert &&
-  a.insertLabel === b.insertLabel &&
-  a.testIdPrefix === b.testIdPrefix &&
-  a.position.latitude === b.position.latitude &&
-  a.position.longitude === b.position.longitude;
-
 const PlusMarker = memo(function PlusMarker({
   index,
   position,
@@ -336,7 +304,7 @@ const PlusMarker = memo(function PlusMarker({
   onInsert,
   insertLabel,
   testIdPrefix,
-}: PlusMarkerProps) {
+}: InsertHandleProps) {
   // The box's lower edge lies 2 px below the midpoint.
   return (
     <HtmlMarker
@@ -367,4 +335,4 @@ const PlusMarker = memo(function PlusMarker({
       </Box>
     </HtmlMarker>
   );
-}, samePlusMarker);
+}, sameInsertHandle);

@@ -1,11 +1,16 @@
 import { useLeafletContext } from '@react-leaflet/core';
 import type * as L from 'leaflet';
-import { Button, Card, Fade } from '@mui/material';
 import { memo, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 
 import type { LatLng } from '../../lat-lng';
 import { insertMarkers } from '../area-rules';
 import { HtmlMarker } from '../../kit/html-marker';
+import {
+  sameInsertHandle,
+  VertexDeleteButton,
+  type InsertHandleProps,
+  type VertexHandleProps,
+} from '../../kit/vertex-handle-parts';
 import { HandleCanvasLayer, type DrawnHandle, type HandleGroups } from './handle-canvas-layer';
 import { INSERT_BOX, INSERT_PIN, LABEL_HEIGHT, labelWidth } from './handle-look';
 
@@ -124,20 +129,6 @@ function HandleCanvas({ groups }: { readonly groups: HandleGroups }) {
   return null;
 }
 
-interface CornerHandleProps {
-  readonly index: number;
-  readonly position: LatLng;
-  readonly selected: boolean;
-  readonly canRemove: boolean;
-  readonly deleteLabel: string;
-  readonly onTap: (index: number) => void;
-  readonly onRemove: (index: number) => void;
-  readonly onDragStart: (index: number, position: LatLng) => void;
-  readonly onDragUpdate?: (index: number, position: LatLng) => void;
-  readonly onDragEnd: (index: number, position: LatLng) => void;
-  readonly testIdPrefix: string;
-}
-
 const cornerBox: CSSProperties = {
   width: 64,
   height: 72,
@@ -161,7 +152,7 @@ const CornerHandle = memo(function CornerHandle({
   onDragUpdate,
   onDragEnd,
   testIdPrefix,
-}: CornerHandleProps) {
+}: VertexHandleProps) {
   return (
     <HtmlMarker
       position={position}
@@ -176,51 +167,18 @@ const CornerHandle = memo(function CornerHandle({
       <div data-testid={`${testIdPrefix}area-vertex-${index}`} data-selected={selected} style={cornerBox}>
         <div style={cornerPinBox} />
         <div style={deleteBox}>
-          <Fade in={selected} timeout={100} unmountOnExit>
-            <Card elevation={6} sx={{ mt: '2px' }}>
-              <Button
-                aria-label={deleteLabel}
-                disabled={!canRemove}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onRemove(index);
-                }}
-                onMouseDown={(event) => event.stopPropagation()}
-                onPointerDown={(event) => event.stopPropagation()}
-                onTouchStart={(event) => event.stopPropagation()}
-                sx={{ minWidth: 48, minHeight: 48, p: 0, fontSize: 20 }}
-              >
-                {'\u{1F5D1}\u{FE0F}'}
-              </Button>
-            </Card>
-          </Fade>
+          <VertexDeleteButton
+            index={index}
+            selected={selected}
+            canRemove={canRemove}
+            deleteLabel={deleteLabel}
+            onRemove={onRemove}
+          />
         </div>
       </div>
     </HtmlMarker>
   );
 });
-
-interface InsertHandleProps {
-  readonly index: number;
-  readonly position: LatLng;
-  readonly text: string;
-  readonly onInsert: (index: number, position: LatLng) => void;
-  readonly insertLabel: string;
-  readonly testIdPrefix: string;
-}
-
-/**
- * The midpoints are computed anew on every drag step; comparing them by value keeps the handles of the
- * edges that did not move from redrawing (all but two of a large outline's).
- */
-const sameInsertHandle = (a: InsertHandleProps, b: InsertHandleProps) =>
-  a.index === b.index &&
-  a.text === b.text &&
-  a.onInsert === b.onInsert &&
-  a.insertLabel === b.insertLabel &&
-  a.testIdPrefix === b.testIdPrefix &&
-  a.position.latitude === b.position.latitude &&
-  a.position.longitude === b.position.longitude;
 
 const insertBox: CSSProperties = {
   height: INSERT_BOX.height,
