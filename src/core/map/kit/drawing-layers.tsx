@@ -9,12 +9,7 @@ import { distanceLabels, insertMarkers } from '../field-area-screen/area-rules';
 import { ADD_LOCATION_PATH, FlatIcon } from './flat-icon';
 import { HtmlMarker } from './html-marker';
 import { AreaLabel, PinIcon, areaBlue, areaRed } from './pin-icon';
-import {
-  sameInsertHandle,
-  VertexDeleteButton,
-  type InsertHandleProps,
-  type VertexHandleProps,
-} from './vertex-handle-parts';
+import { sameInsertHandle, VertexHandleMarker, type InsertHandleProps } from './vertex-handle-parts';
 
 const toPositions = (points: readonly LatLng[]) =>
   points.map((p) => [p.latitude, p.longitude] as [number, number]);
@@ -194,7 +189,7 @@ export function AreaMarkerLayer(props: AreaMarkerLayerProps) {
   return (
     <>
       {props.points.map((p, i) => (
-        <AreaVertexMarker
+        <VertexHandleMarker
           key={i}
           index={i}
           position={p}
@@ -207,64 +202,12 @@ export function AreaMarkerLayer(props: AreaMarkerLayerProps) {
           onDragUpdate={props.onDragUpdate}
           onDragEnd={props.onDragEnd}
           testIdPrefix={props.testIdPrefix ?? ''}
+          drawsPin
         />
       ))}
     </>
   );
 }
-
-const AreaVertexMarker = memo(function AreaVertexMarker({
-  index,
-  position,
-  selected,
-  canRemove,
-  deleteLabel,
-  onTap,
-  onRemove,
-  onDragStart,
-  onDragUpdate,
-  onDragEnd,
-  testIdPrefix,
-}: VertexHandleProps) {
-  return (
-    <HtmlMarker
-      position={position}
-      width={64}
-      height={72}
-      draggable
-      onClick={() => onTap(index)}
-      onDragStart={(at) => onDragStart(index, at)}
-      onDrag={onDragUpdate ? (at) => onDragUpdate(index, at) : undefined}
-      onDragEnd={(at) => onDragEnd(index, at)}
-    >
-      <Box
-        data-testid={`${testIdPrefix}area-vertex-${index}`}
-        data-selected={selected}
-        sx={{
-          width: 64,
-          height: 72,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-        }}
-      >
-        <Box sx={{ cursor: 'pointer', height: 36, width: 50, overflow: 'visible' }}>
-          <PinIcon color={areaRed} />
-        </Box>
-        <Box sx={{ width: 36, height: 36 }}>
-          <VertexDeleteButton
-            index={index}
-            selected={selected}
-            canRemove={canRemove}
-            deleteLabel={deleteLabel}
-            onRemove={onRemove}
-          />
-        </Box>
-      </Box>
-    </HtmlMarker>
-  );
-});
 
 /** A marker on every edge's midpoint with its length; a tap inserts a vertex there. */
 export function PlusMarkerLayer({

@@ -1,6 +1,9 @@
 import { Button, Card, Fade } from '@mui/material';
+import { memo, type CSSProperties } from 'react';
 
 import type { LatLng } from '../lat-lng';
+import { HtmlMarker } from './html-marker';
+import { PinIcon, areaRed } from './pin-icon';
 
 /** What an outline's corner handle is given, whether its pin is drawn in its marker or on a canvas. */
 export interface VertexHandleProps {
@@ -15,6 +18,8 @@ export interface VertexHandleProps {
   readonly onDragUpdate?: (index: number, position: LatLng) => void;
   readonly onDragEnd: (index: number, position: LatLng) => void;
   readonly testIdPrefix: string;
+  /** Whether the marker draws the corner's pin itself (the canvas editors draw theirs on the canvas). */
+  readonly drawsPin: boolean;
 }
 
 /** What an edge's insert handle is given: the edge's midpoint, its length as text and the insert. */
@@ -72,3 +77,56 @@ export function VertexDeleteButton({
     </Fade>
   );
 }
+
+const cornerBox: CSSProperties = {
+  width: 64,
+  height: 72,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+};
+const cornerPinBox: CSSProperties = { cursor: 'pointer', height: 36, width: 50 };
+const deleteBox: CSSProperties = { width: 36, height: 36 };
+
+/** A corner's draggable marker: its pin's box over the box of the delete button. */
+export const VertexHandleMarker = memo(function VertexHandleMarker({
+  index,
+  position,
+  selected,
+  canRemove,
+  deleteLabel,
+  onTap,
+  onRemove,
+  onDragStart,
+  onDragUpdate,
+  onDragEnd,
+  testIdPrefix,
+  drawsPin,
+}: VertexHandleProps) {
+  return (
+    <HtmlMarker
+      position={position}
+      width={64}
+      height={72}
+      draggable
+      onClick={() => onTap(index)}
+      onDragStart={(at) => onDragStart(index, at)}
+      onDrag={onDragUpdate ? (at) => onDragUpdate(index, at) : undefined}
+      onDragEnd={(at) => onDragEnd(index, at)}
+    >
+      <div data-testid={`${testIdPrefix}area-vertex-${index}`} data-selected={selected} style={cornerBox}>
+        <div style={cornerPinBox}>{drawsPin && <PinIcon color={areaRed} />}</div>
+        <div style={deleteBox}>
+          <VertexDeleteButton
+            index={index}
+            selected={selected}
+            canRemove={canRemove}
+            deleteLabel={deleteLabel}
+            onRemove={onRemove}
+          />
+        </div>
+      </div>
+    </HtmlMarker>
+  );
+});

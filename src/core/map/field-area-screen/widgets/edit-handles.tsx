@@ -5,12 +5,7 @@ import { memo, useLayoutEffect, useMemo, useState, type CSSProperties } from 're
 import type { LatLng } from '../../lat-lng';
 import { insertMarkers } from '../area-rules';
 import { HtmlMarker } from '../../kit/html-marker';
-import {
-  sameInsertHandle,
-  VertexDeleteButton,
-  type InsertHandleProps,
-  type VertexHandleProps,
-} from '../../kit/vertex-handle-parts';
+import { sameInsertHandle, VertexHandleMarker, type InsertHandleProps } from '../../kit/vertex-handle-parts';
 import { HandleCanvasLayer, type DrawnHandle, type HandleGroups } from './handle-canvas-layer';
 import { INSERT_BOX, INSERT_PIN, LABEL_HEIGHT, labelWidth } from './handle-look';
 
@@ -49,7 +44,7 @@ export function EditHandles(props: EditHandlesProps) {
   const canRemove = points.length > 3;
 
   const corners = points.map((p, i) => (
-    <CornerHandle
+    <VertexHandleMarker
       key={`c${i}`}
       index={i}
       position={p}
@@ -62,6 +57,7 @@ export function EditHandles(props: EditHandlesProps) {
       onDragUpdate={props.onDragUpdate}
       onDragEnd={props.onDragEnd}
       testIdPrefix={prefix}
+      drawsPin={false}
     />
   ));
   const plus = inserts.map((m) => (
@@ -128,57 +124,6 @@ function HandleCanvas({ groups }: { readonly groups: HandleGroups }) {
   }, [map, key, groups]);
   return null;
 }
-
-const cornerBox: CSSProperties = {
-  width: 64,
-  height: 72,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'center',
-};
-const cornerPinBox: CSSProperties = { cursor: 'pointer', height: 36, width: 50 };
-const deleteBox: CSSProperties = { width: 36, height: 36 };
-
-const CornerHandle = memo(function CornerHandle({
-  index,
-  position,
-  selected,
-  canRemove,
-  deleteLabel,
-  onTap,
-  onRemove,
-  onDragStart,
-  onDragUpdate,
-  onDragEnd,
-  testIdPrefix,
-}: VertexHandleProps) {
-  return (
-    <HtmlMarker
-      position={position}
-      width={64}
-      height={72}
-      draggable
-      onClick={() => onTap(index)}
-      onDragStart={(at) => onDragStart(index, at)}
-      onDrag={onDragUpdate ? (at) => onDragUpdate(index, at) : undefined}
-      onDragEnd={(at) => onDragEnd(index, at)}
-    >
-      <div data-testid={`${testIdPrefix}area-vertex-${index}`} data-selected={selected} style={cornerBox}>
-        <div style={cornerPinBox} />
-        <div style={deleteBox}>
-          <VertexDeleteButton
-            index={index}
-            selected={selected}
-            canRemove={canRemove}
-            deleteLabel={deleteLabel}
-            onRemove={onRemove}
-          />
-        </div>
-      </div>
-    </HtmlMarker>
-  );
-});
 
 const insertBox: CSSProperties = {
   height: INSERT_BOX.height,
