@@ -9,7 +9,12 @@ import { distanceLabels, insertMarkers } from '../field-area-screen/area-rules';
 import { ADD_LOCATION_PATH, FlatIcon } from './flat-icon';
 import { HtmlMarker } from './html-marker';
 import { AreaLabel, PinIcon, areaBlue, areaRed } from './pin-icon';
-import { sameInsertHandle, VertexHandleMarker, type InsertHandleProps } from './vertex-handle-parts';
+import {
+  InsertHandleMarker,
+  sameInsertHandle,
+  VertexHandleMarker,
+  type InsertHandleProps,
+} from './vertex-handle-parts';
 
 const toPositions = (points: readonly LatLng[]) =>
   points.map((p) => [p.latitude, p.longitude] as [number, number]);
@@ -240,42 +245,11 @@ export function PlusMarkerLayer({
   );
 }
 
-const PlusMarker = memo(function PlusMarker({
-  index,
-  position,
-  text,
-  onInsert,
-  insertLabel,
-  testIdPrefix,
-}: InsertHandleProps) {
-  // The box's lower edge lies 2 px below the midpoint.
+const PlusMarker = memo(function PlusMarker(props: InsertHandleProps) {
   return (
-    <HtmlMarker
-      position={position}
-      width={200}
-      height={50}
-      anchorY={48}
-      passThrough
-      onClick={() => onInsert(index, position)}
-    >
-      <Box
-        data-testid={`${testIdPrefix}area-insert-${index}`}
-        role="button"
-        aria-label={`${insertLabel} ${text}`}
-        sx={{
-          height: 50,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          cursor: 'pointer',
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto !important' },
-        }}
-      >
-        <AreaLabel text={text} maxWidth={200} />
-        <FlatIcon path={ADD_LOCATION_PATH} size={26} color="#000000" style={{ cursor: 'pointer' }} />
-      </Box>
-    </HtmlMarker>
+    <InsertHandleMarker {...props}>
+      <AreaLabel text={props.text} maxWidth={200} />
+      <FlatIcon path={ADD_LOCATION_PATH} size={26} color="#000000" style={{ cursor: 'pointer' }} />
+    </InsertHandleMarker>
   );
 }, sameInsertHandle);

@@ -1,9 +1,10 @@
 import { Button, Card, Fade } from '@mui/material';
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 
 import type { LatLng } from '../lat-lng';
 import { HtmlMarker } from './html-marker';
 import { PinIcon, areaRed } from './pin-icon';
+import './vertex-handles.css';
 
 /** What an outline's corner handle is given, whether its pin is drawn in its marker or on a canvas. */
 export interface VertexHandleProps {
@@ -130,3 +131,38 @@ export const VertexHandleMarker = memo(function VertexHandleMarker({
     </HtmlMarker>
   );
 });
+
+/**
+ * An edge's insert marker: its box's lower edge lies 2 px below the edge's midpoint, and a tap inserts a
+ * corner there. The children are its label and plus pin, or empty boxes of their size where a canvas
+ * draws them.
+ */
+export function InsertHandleMarker({
+  index,
+  position,
+  text,
+  onInsert,
+  insertLabel,
+  testIdPrefix,
+  children,
+}: InsertHandleProps & { readonly children: ReactNode }) {
+  return (
+    <HtmlMarker
+      position={position}
+      width={200}
+      height={50}
+      anchorY={48}
+      passThrough
+      onClick={() => onInsert(index, position)}
+    >
+      <div
+        data-testid={`${testIdPrefix}area-insert-${index}`}
+        role="button"
+        aria-label={`${insertLabel} ${text}`}
+        className="vertex-insert-box"
+      >
+        {children}
+      </div>
+    </HtmlMarker>
+  );
+}

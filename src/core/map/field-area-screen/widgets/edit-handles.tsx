@@ -4,10 +4,14 @@ import { memo, useLayoutEffect, useMemo, useState, type CSSProperties } from 're
 
 import type { LatLng } from '../../lat-lng';
 import { insertMarkers } from '../area-rules';
-import { HtmlMarker } from '../../kit/html-marker';
-import { sameInsertHandle, VertexHandleMarker, type InsertHandleProps } from '../../kit/vertex-handle-parts';
+import {
+  InsertHandleMarker,
+  sameInsertHandle,
+  VertexHandleMarker,
+  type InsertHandleProps,
+} from '../../kit/vertex-handle-parts';
 import { HandleCanvasLayer, type DrawnHandle, type HandleGroups } from './handle-canvas-layer';
-import { INSERT_BOX, INSERT_PIN, LABEL_HEIGHT, labelWidth } from './handle-look';
+import { INSERT_PIN, LABEL_HEIGHT, labelWidth } from './handle-look';
 
 export interface EditHandlesProps {
   readonly points: readonly LatLng[];
@@ -125,50 +129,13 @@ function HandleCanvas({ groups }: { readonly groups: HandleGroups }) {
   return null;
 }
 
-const insertBox: CSSProperties = {
-  height: INSERT_BOX.height,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'flex-end',
-  cursor: 'pointer',
-  pointerEvents: 'none',
-};
-const insertPinBox: CSSProperties = {
-  width: INSERT_PIN.size,
-  height: INSERT_PIN.size,
-  cursor: 'pointer',
-  pointerEvents: 'auto',
-};
+const insertPinBox: CSSProperties = { width: INSERT_PIN.size, height: INSERT_PIN.size, cursor: 'pointer' };
 
-const InsertHandle = memo(function InsertHandle({
-  index,
-  position,
-  text,
-  onInsert,
-  insertLabel,
-  testIdPrefix,
-}: InsertHandleProps) {
-  // Only the label's box and the pin take pointers: the rest of the wide box lets them through to the
-  // corner beside it.
+const InsertHandle = memo(function InsertHandle(props: InsertHandleProps) {
   return (
-    <HtmlMarker
-      position={position}
-      width={INSERT_BOX.width}
-      height={INSERT_BOX.height}
-      anchorY={-INSERT_BOX.top}
-      passThrough
-      onClick={() => onInsert(index, position)}
-    >
-      <div
-        data-testid={`${testIdPrefix}area-insert-${index}`}
-        role="button"
-        aria-label={`${insertLabel} ${text}`}
-        style={insertBox}
-      >
-        <div style={{ width: labelWidth(text), height: LABEL_HEIGHT, pointerEvents: 'auto' }} />
-        <div style={insertPinBox} />
-      </div>
-    </HtmlMarker>
+    <InsertHandleMarker {...props}>
+      <div style={{ width: labelWidth(props.text), height: LABEL_HEIGHT }} />
+      <div style={insertPinBox} />
+    </InsertHandleMarker>
   );
 }, sameInsertHandle);
