@@ -66,7 +66,8 @@ describe('SideNavigationScreen', () => {
     const { world } = wide();
     await screen.findByRole('tablist');
     fireEvent.click(within(rail()).getByRole('tab', { name: 'Add' }));
-    expect(screen.getByRole('heading', { name: 'Add' })).toBeVisible();
+    // The add-new page's code loads on first use: on a busy machine it can come after the click.
+    expect(await screen.findByRole('heading', { name: 'Add' })).toBeVisible();
     expect(screen.getByText('main map')).toBeVisible();
 
     fireEvent.click(within(rail()).getByRole('tab', { name: 'Map' }));
