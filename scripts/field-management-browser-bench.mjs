@@ -1,6 +1,6 @@
 // The field management table of a large farm in headless Chromium: the bench page
 // (bench/field-management-browser/) times scrolling 2,000 rows and ticking them all in a desktop viewport.
-// Chromium runs without its frame-rate limit, so a frame's time is its work.
+// Frames are timed by their own work and by the gaps between them.
 import { runBenchPage, runWhenMain } from './browser-bench-page.mjs';
 
 export function fieldManagementBrowserBenchmark() {

@@ -1,6 +1,6 @@
 // The station list of a large network in headless Chromium: the bench page
 // (bench/weatherstation-lists-browser/) times the first frame, a scroll through 2,000 stations and the glide
-// to one in a phone's viewport. Chromium runs without its frame-rate limit, so a frame's time is its work.
+// to one in a phone's viewport, each frame timed by its own work and by the gap since the one before.
 import { runBenchPage, runWhenMain } from './browser-bench-page.mjs';
 
 export function weatherstationListsBrowserBenchmark() {

@@ -1,6 +1,9 @@
 // The field management table of a large farm in the browser: 2,000 rows drawn by the real table. The
-// driver (scripts/field-management-browser-bench.mjs) runs Chromium without its frame-rate limit, so the
-// time between two animation frames is the work of one frame. Results are left on `window`.
+// driver (scripts/field-management-browser-bench.mjs) asks Chromium for frames without a rate limit, but
+// headless Chromium may keep pacing them at 60 Hz, where the time between two frames never drops below
+// 16.7 ms. The scroll is therefore timed twice: by each frame's work (from its first scroll event or
+// animation frame callback until it has been drawn: script, layout, paint) and by the gap between frames.
+// Results are left on `window`.
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -25,7 +28,7 @@ import {
   quietNavigator,
   waitingService,
 } from '../bench-page';
-import { drawn, flingFrames, untilDrawn } from '../frames';
+import { drawn, flingFrames, flingWorks, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -70,9 +73,19 @@ async function run(): Promise<BenchResult[]> {
     box = document.querySelector<HTMLElement>('[data-testid="management-scroll"]');
   }
   if (box === null) throw new Error(`The table drew no rows: ${document.body.innerText.slice(0, 300)}`);
+  const scrollWork = await flingWorks(box, 300);
+  results.push(
+    resultOf(
+      `management table: frame work while scrolling ${ROWS} rows`,
+      scrollWork.slice(5),
+      FRAME_TARGET_MS,
+    ),
+  );
+  box.scrollTop = 0;
+  await drawn();
   const scroll = await flingFrames(box, 300);
   results.push(
-    resultOf(`management table: frame time while scrolling ${ROWS} rows`, scroll.slice(5), FRAME_TARGET_MS),
+    resultOf(`management table: frame gap while scrolling ${ROWS} rows`, scroll.slice(5), FRAME_TARGET_MS),
   );
 
   const multi = container.read(fieldMultiSelectionNotifierProvider.notifier);

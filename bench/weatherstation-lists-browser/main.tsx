@@ -1,7 +1,9 @@
 // The station list of a large network in the browser: 2,000 own and shared stations drawn by the real
 // list view, with their distances from the farm. The driver (scripts/weatherstation-lists-browser-bench.mjs)
-// runs Chromium without its frame-rate limit, so the time between two animation frames is the work of one
-// frame (script, layout, paint), not the display's 16.7 ms. Results are left on `window`.
+// asks Chromium for frames without a rate limit, but headless Chromium may keep pacing them at 60 Hz, where
+// the time between two frames never drops below 16.7 ms. Flings and the glide are therefore timed twice: by
+// each frame's work (from its first scroll event or animation frame callback until it has been drawn:
+// script, layout, paint) and by the gap between frames. Results are left on `window`.
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -26,7 +28,15 @@ import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, flingFrames, frame, frameTimesFor, untilDrawn } from '../frames';
+import {
+  drawn,
+  flingFrames,
+  flingWorks,
+  frame,
+  frameTimesFor,
+  scrollFrameWorksFor,
+  untilDrawn,
+} from '../frames';
 
 declare global {
   interface Window {
@@ -103,26 +113,48 @@ async function run(): Promise<BenchResult[]> {
   const box = document.querySelector<HTMLElement>('[data-testid="weatherstation-list-scroll"]')!;
   box.scrollTop = 0;
   await drawn();
+  const downWork = await flingWorks(box, 300);
+  const upWork = await flingWorks(box, 300, -1);
+  results.push(
+    resultOf(
+      `station list: frame work while scrolling ${COUNT.toLocaleString('en')} stations`,
+      [...downWork.slice(5), ...upWork.slice(5)],
+      FRAME_TARGET_MS,
+    ),
+  );
+  box.scrollTop = 0;
+  await drawn();
   const down = await flingFrames(box, 300);
   const up = await flingFrames(box, 300, -1);
   results.push(
     resultOf(
-      `station list: frame time while scrolling ${COUNT.toLocaleString('en')} stations`,
+      `station list: frame gap while scrolling ${COUNT.toLocaleString('en')} stations`,
       [...down.slice(5), ...up.slice(5)],
       FRAME_TARGET_MS,
     ),
   );
 
-  // The glide to a station far down the list, started by selecting it (as a tap on its map marker does).
-  box.scrollTop = 0;
-  await drawn();
-  const glideStart = await frame();
+  // The glide to a station far down the list, started by selecting it (as a tap on its map marker does):
+  // once timed by work, once by gaps.
+  const selection = container.read(weatherStationSelectionNotifierProvider.notifier);
   const shown = container.read(fieldManagementManipulatedWeatherstationList);
   const far = shown.kind === 'data' ? shown.value[1_600]! : stations[1_600]!;
-  container.read(weatherStationSelectionNotifierProvider.notifier).selectWeatherStation(far);
+  box.scrollTop = 0;
+  await drawn();
+  selection.selectWeatherStation(far);
+  const glideWork = await scrollFrameWorksFor(box, 1200);
+  results.push(
+    resultOf('station list: frame work while gliding to row 1,600', glideWork.slice(2), FRAME_TARGET_MS),
+  );
+  selection.deselectWeatherStation();
+  box.scrollTop = 0;
+  await drawn();
+  await drawn();
+  const glideStart = await frame();
+  selection.selectWeatherStation(far);
   const glide = await frameTimesFor(glideStart, 1200);
   results.push(
-    resultOf('station list: frame time while gliding to row 1,600', glide.slice(2), FRAME_TARGET_MS),
+    resultOf('station list: frame gap while gliding to row 1,600', glide.slice(2), FRAME_TARGET_MS),
   );
 
   root.unmount();
