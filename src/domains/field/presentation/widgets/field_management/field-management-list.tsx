@@ -92,10 +92,11 @@ function Rows({ fields }: { fields: readonly Field[] }) {
         {virtualizer.getVirtualItems().map((item) => {
           const field = fields[item.index]!;
           return (
-            <Box
+            // An inline offset: a styled one would add a style rule for every row position scrolled to.
+            <div
               key={item.key}
               data-index={item.index}
-              sx={{
+              style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
@@ -110,7 +111,7 @@ function Rows({ fields }: { fields: readonly Field[] }) {
                 nameEnabled={nameEnabled}
                 showIcon={showIcon}
               />
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -234,10 +234,11 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
     >
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             data-index={item.index}
-            sx={{
+            // Inline: a styled offset would add a style rule for every row position scrolled to.
+            style={{
               position: 'absolute',
               top: 0,
               left: 0,
@@ -255,7 +256,7 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
               highlighted={!mobile && selection !== undefined && selection === stations[item.index]!.id}
               farm={farm}
             />
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>
