@@ -1,6 +1,5 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
-import { alpha, Box, Card, CardActionArea, styled, useTheme } from '@mui/material';
+import { Box, CardActionArea, styled, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
@@ -10,6 +9,7 @@ import type { ProviderContainer } from '../../../../../core/provider';
 import type { AsyncState } from '../../../../../core/provider/async-notifier';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { fillPlaceholders } from '../../../../../l10n/placeholders';
+import { ChevronRightGlyph } from '../../../../../core/widgets/glyphs/list-row-glyphs';
 import { AsyncListBody } from '../../../../../core/widgets/layout/async-list-body';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
@@ -28,6 +28,7 @@ import { weatherStationSelectionNotifierProvider } from '../../state/weatherstat
 import { fieldManagementManipulatedWeatherstationList } from '../../state/weatherstation-list-settings';
 import { StationImage } from '../station-image';
 import { amountText, distanceKmText } from '../station-texts';
+import './weatherstation-list.css';
 
 /** A derived station list: loading, failed, or the stations to show in their order. */
 export type StationListProvider = ProviderListenable<AsyncState<readonly Weatherstation[]>>;
@@ -112,7 +113,7 @@ export function WeatherstationListEntryTrailing({ station }: { station: Weathers
         </TotalColumn>
       )}
       <Gap style={{ width: 10 }} />
-      <ChevronRightIcon />
+      <ChevronRightGlyph />
     </TrailingRow>
   );
 }
@@ -146,17 +147,14 @@ export interface WeatherstationListCardProps {
  */
 export function WeatherstationListCard({ station, onTap, highlighted, farm }: WeatherstationListCardProps) {
   const theme = useTheme();
+  // A plain element with the card's fixed look (weatherstation-list.css): a glide mounts cards on every
+  // frame, and the kit's card serialises its styles at each mount. Only the selected border is inline.
   return (
-    <Card
+    <div
       data-testid="weatherstation-list-entry"
       data-selected={highlighted ? 'true' : 'false'}
-      sx={{
-        borderRadius: '10px',
-        border: highlighted
-          ? `2px solid ${theme.palette.primary.main}`
-          : `1px solid ${alpha(theme.palette.grey[500], 0.5)}`,
-        mx: 1,
-      }}
+      className="station-card"
+      style={highlighted ? { border: `2px solid ${theme.palette.primary.main}` } : undefined}
     >
       <CardActionArea onClick={() => onTap(station)}>
         <CardRow>
@@ -174,7 +172,7 @@ export function WeatherstationListCard({ station, onTap, highlighted, farm }: We
           <Gap style={{ width: 5 }} />
         </CardRow>
       </CardActionArea>
-    </Card>
+    </div>
   );
 }
 
