@@ -1,5 +1,5 @@
 import Edit from '@mui/icons-material/Edit';
-import { Box, IconButton, useTheme } from '@mui/material';
+import { IconButton, useTheme } from '@mui/material';
 
 import { useContainer, useNotifier, useWatch } from '../../../../../../core/provider';
 import { assetUrl } from '../../../../../../core/screens/asset-url';
@@ -37,6 +37,7 @@ import { reportingHandler, useManagementFailure } from '../field-management-fail
 import { areaText } from '../field-management-rules';
 import { useOpenScreen } from '../open-screen';
 import { FieldManagementListEntryTile } from './field-management-list-entry-tile';
+import './field-management-rows.css';
 
 /** Grey 100, the background of the read-mostly cells. */
 export const tileGrey = '#F5F5F5';
@@ -92,33 +93,25 @@ export function FieldManagementListEntryIcon({
     if (crop !== undefined) (onCropType ?? send)(crop);
   };
   return (
-    <Box
+    <div
       data-testid="management-icon-cell"
+      className="management-icon-cell"
       role={enabled ? 'button' : undefined}
       aria-label={l10n.crop_type}
       onClick={enabled ? () => void pick() : undefined}
-      sx={{
-        width: 48,
-        height: '100%',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: cursor(enabled),
-      }}
+      style={{ cursor: cursor(enabled) }}
     >
       {field.active !== true ? (
-        <Box
-          component="img"
+        <img
           data-testid="inactive-badge"
+          className="management-inactive-badge"
           src={assetUrl('images/icons/inactive.svg')}
           alt={l10n.disable_inactive_fields}
-          sx={{ width: 33, height: 33 }}
         />
       ) : (
         <CropIcon cropType={field.cropType} width={33} height={33} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -169,28 +162,19 @@ export function FieldManagementListEntryName({
     if (name !== undefined) (onName ?? sendName)(name);
   };
   return (
-    <Box
+    <div
       data-testid="management-name-cell"
+      className="management-name-cell"
       role={enabled ? 'button' : undefined}
       aria-disabled={enabled ? undefined : true}
       onClick={enabled ? () => void rename() : undefined}
-      sx={{
-        flex: 2,
-        minWidth: 0,
-        height: '100%',
-        bgcolor: white,
-        px: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        cursor: cursor(enabled),
-      }}
+      style={{ cursor: cursor(enabled) }}
     >
       <AutoSizeText maxFontSize={18} minFontSize={12} maxLines={2} fontWeight={700} color="#000000">
         {field.name ?? ''}
       </AutoSizeText>
       <FieldListEntrySize area={field.calculatedArea} />
-    </Box>
+    </div>
   );
 }
 
@@ -257,19 +241,13 @@ export function FieldManagementListEntryGroups({
     }
   };
   return (
-    <Box
+    <div
       data-testid="management-groups-cell"
+      className="management-groups-cell"
       role={enabled ? 'button' : undefined}
       aria-label={l10n.groups}
       onClick={enabled ? () => void open() : undefined}
-      sx={{
-        height: '100%',
-        width: '100%',
-        overflowY: 'auto',
-        p: 0.5,
-        boxSizing: 'border-box',
-        cursor: cursor(enabled),
-      }}
+      style={{ cursor: cursor(enabled) }}
     >
       {labels.map((label) => (
         <GroupLabelTile
@@ -279,7 +257,7 @@ export function FieldManagementListEntryGroups({
           removable={false}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -290,7 +268,7 @@ export function FieldManagementListEntryDetails({ field }: { field: Field }) {
   const container = useContainer();
   const selection = useNotifier(fieldSelectionNotifierProvider);
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="management-details">
       <IconButton
         aria-label={l10n.field_management_header_field_details}
         sx={{ width: minTouchTarget, height: minTouchTarget, color: theme.palette.text.primary }}
@@ -301,6 +279,6 @@ export function FieldManagementListEntryDetails({ field }: { field: Field }) {
       >
         <Edit />
       </IconButton>
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
-import { alpha, Box } from '@mui/material';
+import { alpha } from '@mui/material';
 
 import { AutoSizeText } from '../../../../../../shared/auto-size-text';
+import './field-management-rows.css';
 
 const red = '#F44336';
 
@@ -29,8 +30,9 @@ export function FieldManagementListEntryTile({
 }: FieldManagementListEntryTileProps) {
   const tappable = enabled && onTap !== undefined;
   return (
-    <Box
+    <div
       data-testid={testId}
+      className="management-tile"
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       aria-disabled={enabled ? undefined : true}
@@ -42,24 +44,15 @@ export function FieldManagementListEntryTile({
             }
           : undefined
       }
-      sx={{
-        height: '100%',
-        width: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        p: 1,
-        minWidth: 0,
+      style={{
         cursor: enabled ? 'pointer' : 'not-allowed',
-        bgcolor: highlighted ? alpha(red, 0.1) : backgroundColor,
+        backgroundColor: highlighted ? alpha(red, 0.1) : backgroundColor,
         border: highlighted ? `1px solid ${red}` : undefined,
       }}
     >
       <AutoSizeText maxLines={maxLines} minFontSize={12} maxFontSize={16} color="#000000">
         {text}
       </AutoSizeText>
-    </Box>
+    </div>
   );
 }

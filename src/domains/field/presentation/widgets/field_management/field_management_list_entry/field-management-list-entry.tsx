@@ -1,4 +1,3 @@
-import { Box, Card } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import { useContainer, useWatch } from '../../../../../../core/provider';
@@ -29,16 +28,15 @@ import {
   FieldManagementListEntrySeedingDate,
 } from './field-management-date-cells';
 import { FieldManagementListEntrySoil } from './field-management-soil-cell';
+import './field-management-rows.css';
 
 /** Fixed height of a table row, which the virtualised list relies on. */
 export const fieldManagementRowHeight = 80;
 
-const fullDivider = (
-  <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'rgba(0,0,0,0.12)', flexShrink: 0 }} />
-);
+const fullDivider = <div className="management-row-divider" />;
 
 function Cell({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>{children}</Box>;
+  return <div className="management-row-cell">{children}</div>;
 }
 
 /**
@@ -91,46 +89,28 @@ export function FieldManagementListEntry({
     </PermissionCheck>
   );
   const veil = enabled ? null : (
-    <Box
+    <div
       data-testid="management-row-veil"
+      className="management-row-veil"
       onClick={(event) => event.stopPropagation()}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'rgba(158,158,158,0.3)',
-        zIndex: 1,
-        cursor: 'not-allowed',
-      }}
     />
   );
 
+  // Plain elements with the fixed styles of field-management-rows.css.
   return (
-    <Card
-      data-testid="management-row"
-      data-field-id={field.id}
-      variant="outlined"
-      sx={{
-        height: fieldManagementRowHeight - 8,
-        my: 0.5,
-        mx: 1,
-        borderRadius: '10px',
-        borderColor: 'rgba(158,158,158,0.5)',
-        display: 'flex',
-        alignItems: 'stretch',
-      }}
-    >
-      <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
+    <div data-testid="management-row" data-field-id={field.id} className="management-row">
+      <div className="management-row-lead">
         <FieldManagementListEntrySelection enabled={enabled} field={field} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', position: 'relative' }}>
+        <div className="management-row-name-part">
           {showIcon ? fieldCheck(<FieldManagementListEntryIcon field={field} enabled />) : null}
-          <Box sx={{ flex: 2, minWidth: 0 }}>
+          <div className="management-row-name-box">
             {fieldCheck(<FieldManagementListEntryName field={field} onName={onName} enabled={nameEnabled} />)}
-          </Box>
+          </div>
           {veil}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {fullDivider}
-      <Box sx={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'stretch', position: 'relative' }}>
+      <div className="management-row-cells">
         <Cell>
           <PermissionCheck
             hasPermission={permissions.canAddOrEditGroup}
@@ -155,7 +135,7 @@ export function FieldManagementListEntry({
         {fullDivider}
         <Cell>{fieldCheck(<FieldManagementListEntryDetails field={field} />)}</Cell>
         {veil}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }

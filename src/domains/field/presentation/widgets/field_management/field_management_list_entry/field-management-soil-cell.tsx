@@ -1,4 +1,4 @@
-import { alpha, Box } from '@mui/material';
+import { alpha } from '@mui/material';
 
 import { SoilTypei18n } from '../../../../../../core/util/soil-type-i18n';
 import type { AppLocalizations } from '../../../../../../l10n/app-localizations';
@@ -10,6 +10,7 @@ import { fieldPickerScreens } from '../../field-picker-screens';
 import { soilDiffers } from '../field-management-rules';
 import { useOpenScreen } from '../open-screen';
 import { tileGrey } from './field-management-list-entry-cells';
+import './field-management-rows.css';
 
 const red = '#F44336';
 
@@ -51,22 +52,15 @@ export function FieldManagementListEntrySoil({
     if (soil !== undefined && soilDiffers(field, soil)) onSelected(soil);
   };
   return (
-    <Box
+    <div
       data-testid="management-soil-cell"
+      className="management-soil-cell"
       role={enabled ? 'button' : undefined}
       aria-disabled={enabled ? undefined : true}
       onClick={enabled ? () => void pick() : undefined}
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        p: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        minWidth: 0,
+      style={{
         cursor: enabled ? 'pointer' : 'not-allowed',
-        bgcolor: highlighted ? alpha(red, 0.1) : tileGrey,
+        backgroundColor: highlighted ? alpha(red, 0.1) : tileGrey,
         border: highlighted ? `1px solid ${red}` : undefined,
       }}
     >
@@ -76,6 +70,6 @@ export function FieldManagementListEntrySoil({
       <AutoSizeText maxLines={1} minFontSize={12} maxFontSize={16} color="#000000">
         {field.soilPoints === undefined ? '-' : String(Math.round(field.soilPoints))}
       </AutoSizeText>
-    </Box>
+    </div>
   );
 }
