@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 
 import { useContainer, useWatch } from '../../../../../../core/provider';
 import type { DateTime } from '../../../../../../core/shared/date-time';
-import { PermissionCheck } from '../../../../../../core/widgets/permission/permission-check';
 import { useAppLocalizations } from '../../../../../../l10n/localizations-context';
 import { userPermissionsProvider } from '../../../../../user/presentation/state/user-permissions-provider';
 import { FieldManagementHelper } from '../../../../application/field-management-helper';
@@ -15,6 +14,7 @@ import { multiSelectedFieldProvider } from '../../../state_manager/field/field-s
 import { groupLabelNotifierProvider } from '../../../state_manager/group_label/group-label-notifier';
 import { reportingHandler, useManagementFailure } from '../field-management-failures';
 import { fieldsToEdit } from '../field-management-rules';
+import { CellPermissionCheck } from './cell-permission-check';
 import {
   FieldManagementListEntryCropType,
   FieldManagementListEntryDetails,
@@ -84,9 +84,9 @@ export function FieldManagementListEntry({
 
   const canEdit = permissions.canAddOrEditField;
   const fieldCheck = (children: ReactNode) => (
-    <PermissionCheck hasPermission={canEdit} permissionLabel={l10n.permissionField} sx={{ height: '100%' }}>
+    <CellPermissionCheck hasPermission={canEdit} permissionLabel={l10n.permissionField}>
       {children}
-    </PermissionCheck>
+    </CellPermissionCheck>
   );
   const veil = enabled ? null : (
     <div
@@ -112,13 +112,12 @@ export function FieldManagementListEntry({
       {fullDivider}
       <div className="management-row-cells">
         <Cell>
-          <PermissionCheck
+          <CellPermissionCheck
             hasPermission={permissions.canAddOrEditGroup}
             permissionLabel={l10n.permissionManageGroups}
-            sx={{ height: '100%' }}
           >
             <FieldManagementListEntryGroups field={field} onGroups={onGroups} enabled />
-          </PermissionCheck>
+          </CellPermissionCheck>
         </Cell>
         {fullDivider}
         <Cell>{fieldCheck(<FieldManagementListEntryCropType field={field} onCropType={onCropType} />)}</Cell>
