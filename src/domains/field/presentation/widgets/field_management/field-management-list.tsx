@@ -78,13 +78,16 @@ function Rows({ fields }: { fields: readonly Field[] }) {
   useWatch(fieldEventNotifierProvider);
   const showIcon = showsIconColumn(useWindowSize().width);
   const nameEnabled = ticked.length < 2;
+  // One key function per list: a new one would have the virtualiser lay out every row's offset again at
+  // each scroll step.
+  const getItemKey = useCallback((index: number) => fields[index]?.id ?? `i${index}`, [fields]);
   const virtualizer = useVirtualizer({
     count: fields.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => fieldManagementRowHeight,
     overscan: 3,
     initialRect: { width: 1400, height: 800 },
-    getItemKey: (index) => fields[index]?.id ?? `i${index}`,
+    getItemKey,
   });
   return (
     <Box ref={scrollRef} data-testid="management-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,5 +1,5 @@
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
-import { Box, CardActionArea, styled, useTheme } from '@mui/material';
+import { Box, CardActionArea, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef } from 'react';
 
@@ -54,67 +54,22 @@ export function tapStation(container: ProviderContainer, station: Weatherstation
   }
 }
 
-// The card's fixed layout as styled elements: their classes are made once, not serialised again for
-// every card a scroll brings in.
-const TrailingRow = styled('div')({ display: 'flex', alignItems: 'center' });
-const TotalColumn = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-evenly',
-  height: '100%',
-  textAlign: 'right',
-});
-// The texts keep the look of the theme's body text, as a `Typography` of that size has it.
-const TotalText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 18 }));
-const TotalLabel = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  fontSize: 12,
-  color: theme.palette.grey[600],
-  fontStyle: 'italic',
-}));
-const CardRow = styled('div')({ display: 'flex', alignItems: 'stretch', height: 80 });
-const IconBox = styled('div')({
-  width: 65,
-  height: 65,
-  margin: 'auto 0',
-  backgroundColor: '#F5F5F5',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-});
-const TitleColumn = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-});
-const DistanceLine = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  fontSize: 14,
-  whiteSpace: 'pre-line',
-}));
-const Gap = styled('div')({ flexShrink: 0 });
-
 export function WeatherstationListEntryTrailing({ station }: { station: Weatherstation }) {
   const l10n = useAppLocalizations();
   const total = station.totalPrecipitation48h;
   return (
-    <TrailingRow>
+    <div className="station-card-trailing">
       {total === undefined ? (
         <WarningRoundedIcon data-testid="station-total-missing" />
       ) : (
-        <TotalColumn>
-          <TotalText>{amountText(total)}</TotalText>
-          <TotalLabel>{l10n.last_48_h}</TotalLabel>
-        </TotalColumn>
+        <div className="station-card-total">
+          <p className="station-card-total-text">{amountText(total)}</p>
+          <p className="station-card-total-label">{l10n.last_48_h}</p>
+        </div>
       )}
-      <Gap style={{ width: 10 }} />
+      <div className="station-card-gap" style={{ width: 10 }} />
       <ChevronRightGlyph />
-    </TrailingRow>
+    </div>
   );
 }
 
@@ -129,7 +84,11 @@ function DistanceText({ station, farm }: { station: Weatherstation; farm: LatLng
       : km === undefined
         ? ''
         : fillPlaceholders(l10n.weather_station_distance_from_company, km);
-  return <DistanceLine data-testid="station-distance">{text}</DistanceLine>;
+  return (
+    <p data-testid="station-distance" className="station-card-distance">
+      {text}
+    </p>
+  );
 }
 
 export interface WeatherstationListCardProps {
@@ -147,8 +106,9 @@ export interface WeatherstationListCardProps {
  */
 export function WeatherstationListCard({ station, onTap, highlighted, farm }: WeatherstationListCardProps) {
   const theme = useTheme();
-  // A plain element with the card's fixed look (weatherstation-list.css): a glide mounts cards on every
-  // frame, and the kit's card serialises its styles at each mount. Only the selected border is inline.
+  // Plain elements with the card's fixed look (weatherstation-list.css): a glide mounts cards on every
+  // frame, and the kit's card and styled boxes serialise their styles at each mount. Only the selected
+  // border is inline.
   return (
     <div
       data-testid="weatherstation-list-entry"
@@ -157,20 +117,20 @@ export function WeatherstationListCard({ station, onTap, highlighted, farm }: We
       style={highlighted ? { border: `2px solid ${theme.palette.primary.main}` } : undefined}
     >
       <CardActionArea onClick={() => onTap(station)}>
-        <CardRow>
-          <IconBox>
+        <div className="station-card-row">
+          <div className="station-card-icon">
             <StationImage foreign={station.foreign} size={50} />
-          </IconBox>
-          <Gap style={{ width: 5 }} />
-          <TitleColumn>
+          </div>
+          <div className="station-card-gap" style={{ width: 5 }} />
+          <div className="station-card-title">
             <AutoSizeText maxFontSize={18} minFontSize={12} fontWeight={700} color="#000000">
               {station.name ?? ''}
             </AutoSizeText>
             <DistanceText station={station} farm={farm} />
-          </TitleColumn>
+          </div>
           <WeatherstationListEntryTrailing station={station} />
-          <Gap style={{ width: 5 }} />
-        </CardRow>
+          <div className="station-card-gap" style={{ width: 5 }} />
+        </div>
       </CardActionArea>
     </div>
   );
@@ -204,6 +164,9 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
   const searchBar = useNotifier(searchBarProvider);
   useKeptScrollOffset(scrollRef);
   const { rangeExtractor, glideTo } = useListGlide(scrollRef);
+  // One key function per list: a new one would have the virtualiser lay out every row's offset again at
+  // each scroll step.
+  const getItemKey = useCallback((index: number) => stations[index]?.id ?? `i${index}`, [stations]);
   const virtualizer = useVirtualizer({
     count: stations.length,
     getScrollElement: () => scrollRef.current,
@@ -211,7 +174,7 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
     overscan: 6,
     rangeExtractor,
     initialRect: { width: 390, height: 700 },
-    getItemKey: (index) => stations[index]?.id ?? `i${index}`,
+    getItemKey,
   });
   const scrollTo = useCallback((index: number) => glideTo(virtualizer, index), [glideTo, virtualizer]);
   const keys = useMemo(() => stations.map((s) => s.id), [stations]);
