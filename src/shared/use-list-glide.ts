@@ -6,6 +6,27 @@ import { scrollToIndexAnimated, type GlidingVirtualizer } from './scroll-to-inde
 const GLIDE_MS = 1000;
 
 /**
+ * The slot each drawn row takes, for lists that reuse their rows' elements: a row drawn before keeps its
+ * slot, a new row takes a slot a row that is no longer drawn has left (the lowest first), and a new slot
+ * is made only when more rows are drawn than before. `previous` maps a row's index to its slot.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<number, number>,
+  indices: readonly number[],
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const drawn = new Set(indices);
+  const free = [...previous].filter(([index]) => !drawn.has(index)).map(([, slot]) => slot);
+  free.sort((a, b) => a - b);
+  let made = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
+  for (const index of indices) {
+    const kept = previous.get(index);
+    next.set(index, kept ?? free.shift() ?? made++);
+  }
+  return next;
+}
+
+/**
  * The glide of a virtualised list to one of its rows: the row's top comes to 30 % of the visible height
  * in one second. A finger or wheel on the list takes over from a running glide. While a glide passes
  * thousands of rows a frame, only the rows on screen are drawn: give the virtualiser `rangeExtractor`.
@@ -26,10 +47,12 @@ export function useListGlide(scrollRef: RefObject<HTMLElement | null>) {
     };
   }, [scrollRef]);
 
+  /** A glide is running. */
+  const isGliding = useCallback(() => performance.now() < glidingUntil.current, []);
+
   const rangeExtractor = useCallback(
-    (range: Range) =>
-      defaultRangeExtractor(performance.now() < glidingUntil.current ? { ...range, overscan: 0 } : range),
-    [],
+    (range: Range) => defaultRangeExtractor(isGliding() ? { ...range, overscan: 0 } : range),
+    [isGliding],
   );
 
   const glideTo = useCallback((virtualizer: GlidingVirtualizer, index: number) => {
@@ -42,5 +65,5 @@ export function useListGlide(scrollRef: RefObject<HTMLElement | null>) {
     };
   }, []);
 
-  return { rangeExtractor, glideTo };
+  return { rangeExtractor, glideTo, isGliding };
 }

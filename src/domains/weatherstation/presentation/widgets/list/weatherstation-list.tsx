@@ -15,7 +15,7 @@ import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { useSelectionScroll } from '../../../../../shared/selection-scroll';
 import { useKeptScrollOffset } from '../../../../../shared/use-kept-scroll-offset';
-import { useListGlide } from '../../../../../shared/use-list-glide';
+import { assignSlots, useListGlide } from '../../../../../shared/use-list-glide';
 import { companyProvider } from '../../../../company/presentation/state/company-notifiers';
 import { fieldSelectionNotifierProvider } from '../../../../field/presentation/state_manager/field/field-selection';
 import { fieldCompoundSelectionNotifierProvider } from '../../../../field/presentation/state_manager/field_compound/field-compound-selection';
@@ -163,7 +163,8 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
   const search = useWatch(searchBarProvider);
   const searchBar = useNotifier(searchBarProvider);
   useKeptScrollOffset(scrollRef);
-  const { rangeExtractor, glideTo } = useListGlide(scrollRef);
+  const { rangeExtractor, glideTo, isGliding } = useListGlide(scrollRef);
+  const glideSlots = useRef<ReadonlyMap<number, number>>(new Map());
   // One key function per list: a new one would have the virtualiser lay out every row's offset again at
   // each scroll step.
   const getItemKey = useCallback((index: number) => stations[index]?.id ?? `i${index}`, [stations]);
@@ -187,6 +188,16 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
     scrollTo,
   });
   const onTap = useCallback((station: Weatherstation) => tapStation(container, station), [container]);
+  const items = virtualizer.getVirtualItems();
+  // A glide shows rows it has never drawn at almost every frame: while it runs, the cards keep their
+  // elements in slots, and a row coming in takes the slot of one gone out, rather than being made anew.
+  const gliding = isGliding();
+  glideSlots.current = gliding
+    ? assignSlots(
+        glideSlots.current,
+        items.map((item) => item.index),
+      )
+    : new Map();
   return (
     <Box
       ref={scrollRef}
@@ -194,9 +205,9 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}
     >
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <div
-            key={item.key}
+            key={gliding ? `glide-${glideSlots.current.get(item.index)}` : item.key}
             data-index={item.index}
             // Inline: a styled offset would add a style rule for every row position scrolled to.
             style={{
