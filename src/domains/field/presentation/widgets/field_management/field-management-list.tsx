@@ -106,6 +106,8 @@ function Rows({ fields }: { fields: readonly Field[] }) {
                 right: 0,
                 height: fieldManagementRowHeight,
                 transform: `translateY(${item.start}px)`,
+                // Each row is laid out on its own: fitting one cell's text never lays out the others.
+                contain: 'size layout',
               }}
             >
               <MemoEntry
