@@ -10,7 +10,11 @@ import type { Field } from '../../../domain/field';
 import type { FieldFailure } from '../../../domain/field-failure';
 import { manipulatedFieldListProvider } from '../../state_manager/field/field-derived-lists';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
-import { multiSelectedFieldProvider } from '../../state_manager/field/field-selection';
+import {
+  fieldMultiSelectionNotifierProvider,
+  multiSelectedFieldProvider,
+} from '../../state_manager/field/field-selection';
+import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
 import { useWindowSize } from '../../../../../shared/use-window-size';
 import { FieldMultiselectCheckbox } from '../field-list';
 import { fieldFailureText } from '../field-failure-text';
@@ -74,6 +78,9 @@ export function FieldManagementTitles() {
 function Rows({ fields }: { fields: readonly Field[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const ticked = useWatch(multiSelectedFieldProvider);
+  // Read once for all rows: a mounting row subscribes to nothing.
+  const anythingTicked = useWatch(fieldMultiSelectionNotifierProvider).length > 0;
+  const permissions = useWatch(userPermissionsProvider);
   // Watched here once, so that the holder lives while the rows' writes run.
   useWatch(fieldEventNotifierProvider);
   const showIcon = showsIconColumn(useWindowSize().width);
@@ -115,6 +122,9 @@ function Rows({ fields }: { fields: readonly Field[] }) {
                 enabled={isRowEnabled(ticked, field)}
                 nameEnabled={nameEnabled}
                 showIcon={showIcon}
+                anythingTicked={anythingTicked}
+                canEdit={permissions.canAddOrEditField}
+                canEditGroups={permissions.canAddOrEditGroup}
               />
             </div>
           );

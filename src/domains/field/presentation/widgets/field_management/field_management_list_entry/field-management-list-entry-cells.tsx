@@ -45,18 +45,31 @@ const white = '#FFFFFF';
 
 const cursor = (enabled: boolean) => (enabled ? 'pointer' : 'not-allowed');
 
-/** The tick box of a row; any row can be ticked, whatever else is ticked. */
-export function FieldManagementListEntrySelection({ enabled, field }: { enabled: boolean; field: Field }) {
-  const ticked = useWatch(fieldMultiSelectionNotifierProvider);
-  const multi = useNotifier(fieldMultiSelectionNotifierProvider);
-  const anythingTicked = ticked.length > 0;
+/**
+ * The tick box of a row; any row can be ticked, whatever else is ticked. The table tells whether anything
+ * is ticked, so that a mounting row subscribes to nothing.
+ */
+export function FieldManagementListEntrySelection({
+  enabled,
+  field,
+  anythingTicked,
+}: {
+  enabled: boolean;
+  field: Field;
+  anythingTicked: boolean;
+}) {
+  const container = useContainer();
   return (
     <TickCell
       anythingTicked={anythingTicked}
       // With nothing ticked every row counts as selected; the white cell is the table's own look then.
       isSelected={anythingTicked && enabled}
       label={field.name ?? ''}
-      onTicked={(checked) => (checked ? multi.selectField(field) : multi.deselectField(field))}
+      onTicked={(checked) => {
+        const multi = container.read(fieldMultiSelectionNotifierProvider.notifier);
+        if (checked) multi.selectField(field);
+        else multi.deselectField(field);
+      }}
     />
   );
 }

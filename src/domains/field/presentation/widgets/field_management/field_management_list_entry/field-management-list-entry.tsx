@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { useContainer, useWatch } from '../../../../../../core/provider';
+import { useContainer } from '../../../../../../core/provider';
 import type { DateTime } from '../../../../../../core/shared/date-time';
 import { useAppLocalizations } from '../../../../../../l10n/localizations-context';
-import { userPermissionsProvider } from '../../../../../user/presentation/state/user-permissions-provider';
 import { FieldManagementHelper } from '../../../../application/field-management-helper';
 import type { CropType } from '../../../../domain/crop-type';
 import type { Field } from '../../../../domain/field';
@@ -48,6 +47,9 @@ export function FieldManagementListEntry({
   enabled,
   nameEnabled,
   showIcon,
+  anythingTicked,
+  canEdit,
+  canEditGroups,
 }: {
   readonly field: Field;
   readonly enabled: boolean;
@@ -55,10 +57,15 @@ export function FieldManagementListEntry({
   readonly nameEnabled: boolean;
   /** The screen is wide enough for the crop icon column. */
   readonly showIcon: boolean;
+  /** Some field is ticked. */
+  readonly anythingTicked: boolean;
+  /** The user may edit fields. */
+  readonly canEdit: boolean;
+  /** The user may edit group labels. */
+  readonly canEditGroups: boolean;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const permissions = useWatch(userPermissionsProvider);
 
   const report = useManagementFailure();
   const events = () => reportingHandler(container.read(fieldEventNotifierProvider.notifier), report);
@@ -82,7 +89,6 @@ export function FieldManagementListEntry({
     void container.read(groupLabelNotifierProvider.notifier).updateGroupLabelsBulk(labels);
   };
 
-  const canEdit = permissions.canAddOrEditField;
   const fieldCheck = (children: ReactNode) => (
     <CellPermissionCheck hasPermission={canEdit} permissionLabel={l10n.permissionField}>
       {children}
@@ -100,7 +106,7 @@ export function FieldManagementListEntry({
   return (
     <div data-testid="management-row" data-field-id={field.id} className="management-row">
       <div className="management-row-lead">
-        <FieldManagementListEntrySelection enabled={enabled} field={field} />
+        <FieldManagementListEntrySelection enabled={enabled} field={field} anythingTicked={anythingTicked} />
         <div className="management-row-name-part">
           {showIcon ? fieldCheck(<FieldManagementListEntryIcon field={field} enabled />) : null}
           <div className="management-row-name-box">
@@ -112,10 +118,7 @@ export function FieldManagementListEntry({
       {fullDivider}
       <div className="management-row-cells">
         <Cell>
-          <CellPermissionCheck
-            hasPermission={permissions.canAddOrEditGroup}
-            permissionLabel={l10n.permissionManageGroups}
-          >
+          <CellPermissionCheck hasPermission={canEditGroups} permissionLabel={l10n.permissionManageGroups}>
             <FieldManagementListEntryGroups field={field} onGroups={onGroups} enabled />
           </CellPermissionCheck>
         </Cell>
