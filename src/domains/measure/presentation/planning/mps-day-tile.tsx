@@ -233,6 +233,36 @@ function timeBar({ lead, rest, editable, actions, tooltips }: DayTileProps, part
   );
 }
 
+/** A tile's buffer, over its bar or alone; drawn again only when it changes. */
+const TopBand = memo(function TopBand({ buffer, alone }: { buffer: string; alone: boolean }) {
+  return (
+    <div className={alone ? 'mps-top-band mps-alone' : 'mps-top-band'}>
+      {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
+      <span className="mps-buffer-text" data-testid="planning-buffer">
+        {buffer}
+      </span>
+    </div>
+  );
+});
+
+/** A tile's durations under its bar: one as text, more behind an icon; drawn again only when they change. */
+const BottomBand = memo(
+  function BottomBand({ durations }: { durations: readonly string[] }) {
+    return (
+      <div className="mps-bottom-band">
+        {durations.length === 1 ? (
+          <span className="mps-duration">{durations[0]}</span>
+        ) : (
+          <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
+            <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
+          </Tooltip>
+        )}
+      </div>
+    );
+  },
+  (a, b) => a.durations.length === b.durations.length && a.durations.every((d, i) => d === b.durations[i]),
+);
+
 const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
 
 /**
@@ -254,24 +284,11 @@ const DayTile = memo(function DayTile(props: DayTileProps) {
       className={guarded ? 'mps-tile mps-guarded' : 'mps-tile'}
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
-      <div className={parts === undefined ? 'mps-top-band mps-alone' : 'mps-top-band'}>
-        {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-        <span className="mps-buffer-text" data-testid="planning-buffer">
-          {buffer}
-        </span>
-      </div>
+      <TopBand buffer={buffer} alone={parts === undefined} />
       {parts === undefined ? null : (
         <>
           {timeBar(props, parts)}
-          <div className="mps-bottom-band">
-            {durations.length === 1 ? (
-              <span className="mps-duration">{durations[0]}</span>
-            ) : (
-              <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
-                <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
-              </Tooltip>
-            )}
-          </div>
+          <BottomBand durations={durations} />
         </>
       )}
     </div>
