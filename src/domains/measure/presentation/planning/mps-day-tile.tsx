@@ -10,8 +10,8 @@ import {
 } from 'react';
 
 import { useAsync, useContainer, type ProviderContainer } from '../../../../core/provider';
-import { DateTime } from '../../../../core/shared/date-time';
-import { isToday, time } from '../../../../core/util/date-tools';
+import { DateTime, LocalDate } from '../../../../core/shared/date-time';
+import { time } from '../../../../core/util/date-tools';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
@@ -41,6 +41,7 @@ import {
   type SegmentTooltipHost,
 } from './segment-tooltips';
 import { useTaskEditorOpeners, type TaskEditorOpeners } from './task-editor-openers';
+import { dayTextFit, useDayRowMeasure } from './day-text-fit';
 import './planning-grid.css';
 
 const grey100 = '#F5F5F5';
@@ -106,6 +107,9 @@ interface TileLook {
   readonly background: string | undefined;
   readonly selectable: boolean;
   readonly buffer: string;
+  /** Whether the buffer fits its box, and a single duration its own; a text that does not is clipped. */
+  readonly bufferFits: boolean;
+  readonly durationFits: boolean;
   readonly durations: readonly string[];
   /** The bar's shares before its first piece and after its last. */
   readonly lead: number;
@@ -154,6 +158,8 @@ function sameTile(a: DayTileProps, b: DayTileProps): boolean {
     a.background === b.background &&
     a.selectable === b.selectable &&
     a.buffer === b.buffer &&
+    a.bufferFits === b.bufferFits &&
+    a.durationFits === b.durationFits &&
     a.lead === b.lead &&
     a.rest === b.rest &&
     a.guarded === b.guarded &&
@@ -234,11 +240,12 @@ function timeBar({ lead, rest, editable, actions, tooltips }: DayTileProps, part
 }
 
 /** A tile's buffer, over its bar or alone; drawn again only when it changes. */
-const TopBand = memo(function TopBand({ buffer, alone }: { buffer: string; alone: boolean }) {
+const TopBand = memo(function TopBand(props: { buffer: string; alone: boolean; fits: boolean }) {
+  const { buffer, alone, fits } = props;
   return (
     <div className={alone ? 'mps-top-band mps-alone' : 'mps-top-band'}>
       {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-      <span className="mps-buffer-text" data-testid="planning-buffer">
+      <span className={fits ? 'mps-buffer-text mps-fits' : 'mps-buffer-text'} data-testid="planning-buffer">
         {buffer}
       </span>
     </div>
@@ -247,11 +254,11 @@ const TopBand = memo(function TopBand({ buffer, alone }: { buffer: string; alone
 
 /** A tile's durations under its bar: one as text, more behind an icon; drawn again only when they change. */
 const BottomBand = memo(
-  function BottomBand({ durations }: { durations: readonly string[] }) {
+  function BottomBand({ durations, fits }: { durations: readonly string[]; fits: boolean }) {
     return (
       <div className="mps-bottom-band">
         {durations.length === 1 ? (
-          <span className="mps-duration">{durations[0]}</span>
+          <span className={fits ? 'mps-duration mps-fits' : 'mps-duration'}>{durations[0]}</span>
         ) : (
           <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
             <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
@@ -260,7 +267,10 @@ const BottomBand = memo(
       </div>
     );
   },
-  (a, b) => a.durations.length === b.durations.length && a.durations.every((d, i) => d === b.durations[i]),
+  (a, b) =>
+    a.fits === b.fits &&
+    a.durations.length === b.durations.length &&
+    a.durations.every((d, i) => d === b.durations[i]),
 );
 
 const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
@@ -284,11 +294,11 @@ const DayTile = memo(function DayTile(props: DayTileProps) {
       className={guarded ? 'mps-tile mps-guarded' : 'mps-tile'}
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
-      <TopBand buffer={buffer} alone={parts === undefined} />
+      <TopBand buffer={buffer} alone={parts === undefined} fits={props.bufferFits} />
       {parts === undefined ? null : (
         <>
           {timeBar(props, parts)}
-          <BottomBand durations={durations} />
+          <BottomBand durations={durations} fits={props.durationFits} />
         </>
       )}
     </div>
@@ -302,15 +312,37 @@ const DayTile = memo(function DayTile(props: DayTileProps) {
   );
 }, sameTile);
 
+/** The local dates of a row's tiles, and which is today's. */
+interface RowDays {
+  readonly days: readonly string[];
+  readonly key: string;
+  readonly today: string;
+}
+
+let lastDays: { key: string; days: RowDays } | undefined;
+
+/**
+ * The dates of the tiles of a row drawn at `now`, worked out once for all the rows drawn in the same
+ * minute (by `now` and by the clock): a date changes only at a midnight, which starts a minute.
+ */
+function rowDays(now: DateTime, pastDays: number, futureDays: number, moments: () => DateTime[]): RowDays {
+  const minute = (ms: number) => Math.floor(ms / 60_000);
+  const key = `${minute(now.millisecondsSinceEpoch)} ${minute(Date.now())} ${pastDays} ${futureDays}`;
+  if (lastDays?.key === key) return lastDays.days;
+  const days = moments().map((moment) => moment.toLocalDate().toString());
+  const out = { days, key: days.join(), today: LocalDate.today().toString() };
+  lastDays = { key, days: out };
+  return out;
+}
+
 /** The pieces of each of a row's days, cut once per piece list and span of days. */
 const piecesByDayOf = new WeakMap<readonly Measure[], { days: string; pieces: readonly Measure[][] }>();
 
-function piecesByDay(pieces: readonly Measure[], moments: readonly DateTime[], days: readonly string[]) {
-  const key = days.join();
+function piecesByDay(pieces: readonly Measure[], moments: () => DateTime[], days: RowDays) {
   const known = piecesByDayOf.get(pieces);
-  if (known?.days === key) return known.pieces;
-  const out = moments.map((moment) => getMeasureByDate(moment, pieces));
-  piecesByDayOf.set(pieces, { days: key, pieces: out });
+  if (known?.days === days.key) return known.pieces;
+  const out = moments().map((moment) => getMeasureByDate(moment, pieces));
+  piecesByDayOf.set(pieces, { days: days.key, pieces: out });
   return out;
 }
 
@@ -320,10 +352,12 @@ interface RowTaps {
   readonly container: ProviderContainer;
   readonly editable: boolean;
   readonly openers: TaskEditorOpeners;
-  /** Each tile's moment, whether it plans, and the piece of each part of its bar, by the tile's date. */
+  /** Each tile's moment. */
+  readonly moments: () => readonly DateTime[];
+  /** Each tile's column, whether it plans, and the piece of each part of its bar, by the tile's date. */
   readonly days: ReadonlyMap<
     string,
-    { moment: DateTime; selectable: boolean; pieces: readonly (Measure | undefined)[] }
+    { column: number; selectable: boolean; pieces: readonly (Measure | undefined)[] }
   >;
 }
 
@@ -331,7 +365,7 @@ function tapTile(row: RowTaps, tile: HTMLElement) {
   const day = row.days.get(tile.dataset.day ?? '');
   if (day === undefined || !day.selectable) return;
   row.container.read(multiSelectIrrigationSectionProvider.notifier).selectSections([row.section]);
-  row.openers.openAddTask(day.moment);
+  row.openers.openAddTask(row.moments()[day.column]!);
 }
 
 function tapSegment(row: RowTaps, segment: HTMLElement) {
@@ -382,19 +416,32 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   const tooltips = useSegmentTooltipHost();
   const editable = canEditSegment(rights);
   const guarded = !rights.canPlanIrrigationMeasure;
-  const moments = tileMoments(now, pastDays, futureDays);
-  const days = moments.map((moment) => moment.toLocalDate().toString());
-  const byDay = piecesByDay(pieces, moments, days);
-  const taps = new Map<string, { moment: DateTime; selectable: boolean; pieces: (Measure | undefined)[] }>();
-  const looks = moments.map((moment, k): TileLook => {
+  let moments: DateTime[] | undefined;
+  const momentsOf = () => (moments ??= tileMoments(now, pastDays, futureDays));
+  const columns = rowDays(now, pastDays, futureDays, momentsOf);
+  const { days, today } = columns;
+  const byDay = piecesByDay(pieces, momentsOf, columns);
+  const [rowRef, measure] = useDayRowMeasure<HTMLDivElement>();
+  const fit = dayTextFit(measure, days.length);
+  // Whether the section's tiles plan at all: `now` itself is never a past day. A tile plans from the
+  // day of `now` on (its column's date sorts no earlier).
+  const plans = isDayTileSelectable(now, now, rights, takesPart);
+  const nowDay = days[pastDays]!;
+  const taps = new Map<string, { column: number; selectable: boolean; pieces: (Measure | undefined)[] }>();
+  const looks = days.map((day, k): TileLook => {
     const dayPieces = byDay[k]!;
-    const selectable = isDayTileSelectable(moment, now, rights, takesPart);
+    const selectable = plans && day >= nowDay;
+    // Without values, the buffer does not read the tile's moment.
+    const buffer = bufferText(section, values, values === undefined ? now : momentsOf()[k]!);
+    const durations = dayPieces.map((p) => time(p.plannedDurationInMinutes, l10n));
     const look = {
-      day: days[k]!,
-      background: isToday(moment) ? grey300 : k % 2 === 1 ? grey100 : undefined,
+      day,
+      background: day === today ? grey300 : k % 2 === 1 ? grey100 : undefined,
       selectable,
-      buffer: bufferText(section, values, moment),
-      durations: dayPieces.map((p) => time(p.plannedDurationInMinutes, l10n)),
+      buffer,
+      bufferFits: fit.buffer(buffer),
+      durationFits: durations.length === 1 && fit.duration(durations[0]!),
+      durations,
       lead: 0,
       rest: 0,
       parts: undefined as BarPart[] | undefined,
@@ -412,12 +459,12 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
         return { width, piece: { taskId: piece.id, kind: kind.kind, color, tooltip } };
       });
     }
-    taps.set(look.day, { moment, selectable, pieces: partPieces });
+    taps.set(day, { column: k, selectable, pieces: partPieces });
     return look;
   });
-  const latest = useRef<RowTaps>({ section, container, editable, openers, days: taps });
+  const latest = useRef<RowTaps>({ section, container, editable, openers, moments: momentsOf, days: taps });
   useLayoutEffect(() => {
-    latest.current = { section, container, editable, openers, days: taps };
+    latest.current = { section, container, editable, openers, moments: momentsOf, days: taps };
   });
   const [actions] = useState<TileActions>(() => ({
     tapTile: (event) => tapTile(latest.current, event.currentTarget),
@@ -430,7 +477,11 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
     },
   }));
   return (
-    <div className="mps-day-row" style={{ '--mps-days': pastDays + futureDays + 1 } as CSSProperties}>
+    <div
+      ref={rowRef}
+      className="mps-day-row"
+      style={{ '--mps-days': pastDays + futureDays + 1 } as CSSProperties}
+    >
       {looks.map((look, k) => (
         <DayTile
           key={k}
