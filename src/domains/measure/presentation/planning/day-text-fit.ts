@@ -22,20 +22,29 @@ export interface DayRowMeasureHint {
 
 export const DayRowMeasureHintContext = createContext<DayRowMeasureHint | undefined>(undefined);
 
-const widths = new Map<string, number>();
+/** The width of `text` drawn in `font` (a canvas font); none where nothing can measure. */
+export type TextWidth = (text: string, font: string) => number | undefined;
+
 let canvas: CanvasRenderingContext2D | null | undefined;
 
-/** The width of `text` drawn in `font` (a canvas font), measured once; none where nothing can measure. */
-function textWidth(text: string, font: string): number | undefined {
-  const key = `${font}\n${text}`;
-  const known = widths.get(key);
-  if (known !== undefined) return known;
+function canvasTextWidth(text: string, font: string): number | undefined {
   canvas ??= document.createElement('canvas').getContext('2d');
   if (canvas === null) return undefined;
   canvas.font = font;
-  const width = canvas.measureText(text).width;
-  widths.set(key, width);
-  return width;
+  return canvas.measureText(text).width;
+}
+
+const measured = new WeakMap<TextWidth, Map<string, number | undefined>>();
+
+/** `width`, once per font and text. */
+function cachedWidth(width: TextWidth, text: string, font: string): number | undefined {
+  let widths = measured.get(width);
+  if (widths === undefined) measured.set(width, (widths = new Map()));
+  const key = `${font}\n${text}`;
+  if (widths.has(key)) return widths.get(key);
+  const value = width(text, font);
+  widths.set(key, value);
+  return value;
 }
 
 /** A text fits when it is narrower than its box by a margin for rounding and letter spacing. */
@@ -56,15 +65,19 @@ const clipped: DayTextFit = { buffer: () => false, duration: () => false };
  * tile's width less 5.25 px (5 to 12 px) in the tile less its 21 px of padding; a duration at 11 px in the
  * whole tile.
  */
-export function dayTextFit(measure: DayRowMeasure | undefined, days: number): DayTextFit {
+export function dayTextFit(
+  measure: DayRowMeasure | undefined,
+  days: number,
+  width: TextWidth = canvasTextWidth,
+): DayTextFit {
   if (measure === undefined || measure.width <= 0 || days <= 0) return clipped;
   const tile = measure.width / days;
   const size = Math.min(12, Math.max(5, tile / 4 - 5.25));
   const bufferFont = `700 ${size}px ${measure.family}`;
   const durationFont = `400 11px ${measure.family}`;
   return {
-    buffer: (text) => fits(textWidth(text, bufferFont), tile - 21),
-    duration: (text) => fits(textWidth(text, durationFont), tile),
+    buffer: (text) => fits(cachedWidth(width, text, bufferFont), tile - 21),
+    duration: (text) => fits(cachedWidth(width, text, durationFont), tile),
   };
 }
 
