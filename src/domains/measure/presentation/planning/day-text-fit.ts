@@ -34,16 +34,17 @@ function canvasTextWidth(text: string, font: string): number | undefined {
   return canvas.measureText(text).width;
 }
 
-const measured = new WeakMap<TextWidth, Map<string, number | undefined>>();
+const measured = new WeakMap<TextWidth, Map<string, Map<string, number | undefined>>>();
 
 /** `width`, once per font and text. */
 function cachedWidth(width: TextWidth, text: string, font: string): number | undefined {
-  let widths = measured.get(width);
-  if (widths === undefined) measured.set(width, (widths = new Map()));
-  const key = `${font}\n${text}`;
-  if (widths.has(key)) return widths.get(key);
+  let fonts = measured.get(width);
+  if (fonts === undefined) measured.set(width, (fonts = new Map()));
+  let widths = fonts.get(font);
+  if (widths === undefined) fonts.set(font, (widths = new Map()));
+  if (widths.has(text)) return widths.get(text);
   const value = width(text, font);
-  widths.set(key, value);
+  widths.set(text, value);
   return value;
 }
 

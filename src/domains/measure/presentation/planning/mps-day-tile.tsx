@@ -2,6 +2,7 @@ import { Tooltip } from '@mui/material';
 import {
   memo,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -32,6 +33,7 @@ import {
   type BarIrrigation,
   type PlanningRights,
   type SegmentKind,
+  type TimeBarSegment,
 } from './planning-rules';
 import type { IrrigationSection } from './planning-types';
 import {
@@ -125,7 +127,8 @@ interface TileActions {
   readonly tapSegment: (event: SyntheticEvent<HTMLElement>) => void;
 }
 
-interface DayTileProps extends TileLook {
+/** What all tiles of a row share. */
+interface TileRow {
   /** Without the right to plan, a tile sits in the right's guard. */
   readonly guarded: boolean;
   readonly permissionLabel: string;
@@ -134,6 +137,11 @@ interface DayTileProps extends TileLook {
   readonly actions: TileActions;
   /** The card's shared tooltips, else one kit tooltip per segment. */
   readonly tooltips: SegmentTooltipHost | undefined;
+}
+
+interface DayTileProps {
+  readonly look: TileLook;
+  readonly row: TileRow;
 }
 
 function sameParts(a: readonly BarPart[] | undefined, b: readonly BarPart[] | undefined): boolean {
@@ -152,8 +160,9 @@ function sameParts(a: readonly BarPart[] | undefined, b: readonly BarPart[] | un
   });
 }
 
-function sameTile(a: DayTileProps, b: DayTileProps): boolean {
+function sameTile({ look: a, row: rowA }: DayTileProps, { look: b, row: rowB }: DayTileProps): boolean {
   return (
+    rowA === rowB &&
     a.day === b.day &&
     a.background === b.background &&
     a.selectable === b.selectable &&
@@ -162,11 +171,6 @@ function sameTile(a: DayTileProps, b: DayTileProps): boolean {
     a.durationFits === b.durationFits &&
     a.lead === b.lead &&
     a.rest === b.rest &&
-    a.guarded === b.guarded &&
-    a.permissionLabel === b.permissionLabel &&
-    a.editable === b.editable &&
-    a.actions === b.actions &&
-    a.tooltips === b.tooltips &&
     a.durations.length === b.durations.length &&
     a.durations.every((d, i) => d === b.durations[i]) &&
     sameParts(a.parts, b.parts)
@@ -192,7 +196,11 @@ function triggersOf(host: SegmentTooltipHost) {
 }
 
 /** The day's 24 hours as proportional gaps and pieces (of a day that has some); a piece opens its task. */
-function timeBar({ lead, rest, editable, actions, tooltips }: DayTileProps, parts: readonly BarPart[]) {
+function timeBar(
+  { lead, rest }: TileLook,
+  { editable, actions, tooltips }: TileRow,
+  parts: readonly BarPart[],
+) {
   // The gaps before the first piece and after the last are the bar's own pseudo-elements, their shares
   // given as custom properties: a day's bar of one piece is one element.
   const ends = { '--mps-lead': String(lead), '--mps-rest': String(rest) } as CSSProperties;
@@ -279,8 +287,9 @@ const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
  * One day of a section: its buffer, its time bar and its durations; a coming day plans a task. Plain
  * elements with the fixed styles of planning-grid.css, and the row's taps: a grid draws hundreds of tiles.
  */
-const DayTile = memo(function DayTile(props: DayTileProps) {
-  const { day, background, selectable, buffer, durations, parts, guarded, actions } = props;
+const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
+  const { day, background, selectable, buffer, durations, parts } = look;
+  const { guarded, actions } = row;
   const tile = (
     <div
       role="button"
@@ -294,11 +303,11 @@ const DayTile = memo(function DayTile(props: DayTileProps) {
       className={guarded ? 'mps-tile mps-guarded' : 'mps-tile'}
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
-      <TopBand buffer={buffer} alone={parts === undefined} fits={props.bufferFits} />
+      <TopBand buffer={buffer} alone={parts === undefined} fits={look.bufferFits} />
       {parts === undefined ? null : (
         <>
-          {timeBar(props, parts)}
-          <BottomBand durations={durations} fits={props.durationFits} />
+          {timeBar(look, row, parts)}
+          <BottomBand durations={durations} fits={look.durationFits} />
         </>
       )}
     </div>
@@ -306,7 +315,7 @@ const DayTile = memo(function DayTile(props: DayTileProps) {
   // With the right, the guard would change nothing but cost a tooltip per tile.
   if (!guarded) return tile;
   return (
-    <PermissionCheck hasPermission={false} permissionLabel={props.permissionLabel} sx={guardSx}>
+    <PermissionCheck hasPermission={false} permissionLabel={row.permissionLabel} sx={guardSx}>
       {tile}
     </PermissionCheck>
   );
@@ -344,6 +353,15 @@ function piecesByDay(pieces: readonly Measure[], moments: () => DateTime[], days
   const out = moments().map((moment) => getMeasureByDate(moment, pieces));
   piecesByDayOf.set(pieces, { days: days.key, pieces: out });
   return out;
+}
+
+/** The shares of a day's bar, worked out once per day's pieces (which `piecesByDay` keeps). */
+const segmentsOf = new WeakMap<readonly Measure[], readonly TimeBarSegment[]>();
+
+function barSegments(pieces: readonly Measure[]): readonly TimeBarSegment[] {
+  let segments = segmentsOf.get(pieces);
+  if (segments === undefined) segmentsOf.set(pieces, (segments = timeBarSegments(pieces)));
+  return segments;
 }
 
 /** What the row's taps read of its latest drawing. */
@@ -448,7 +466,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
     };
     const partPieces: (Measure | undefined)[] = [];
     if (dayPieces.length > 0) {
-      const segments = timeBarSegments(dayPieces);
+      const segments = barSegments(dayPieces);
       look.lead = segments[0]!.width;
       look.rest = segments[segments.length - 1]!.width;
       look.parts = segments.slice(1, -1).map(({ width, piece }) => {
@@ -476,6 +494,11 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
       tapSegment(latest.current, event.currentTarget);
     },
   }));
+  const permissionLabel = l10n.permissionPlanIrrigation;
+  const tileRow = useMemo<TileRow>(
+    () => ({ guarded, permissionLabel, editable, actions, tooltips }),
+    [guarded, permissionLabel, editable, actions, tooltips],
+  );
   return (
     <div
       ref={rowRef}
@@ -483,15 +506,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
       style={{ '--mps-days': pastDays + futureDays + 1 } as CSSProperties}
     >
       {looks.map((look, k) => (
-        <DayTile
-          key={k}
-          {...look}
-          guarded={guarded}
-          permissionLabel={l10n.permissionPlanIrrigation}
-          editable={editable}
-          actions={actions}
-          tooltips={tooltips}
-        />
+        <DayTile key={k} look={look} row={tileRow} />
       ))}
     </div>
   );
