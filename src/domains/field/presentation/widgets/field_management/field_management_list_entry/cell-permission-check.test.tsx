@@ -29,6 +29,16 @@ describe('CellPermissionCheck', () => {
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Missing permission: Fields');
   });
 
+  it('without the permission, the message describes the guarded cell, closed and while shown', async () => {
+    const { cell } = renderCell(false);
+    const guard = cell.parentElement!;
+    expect(guard).toHaveAccessibleDescription('Missing permission: Fields');
+    fireEvent.click(cell);
+    const tooltip = await screen.findByRole('tooltip');
+    expect(guard).toHaveAttribute('aria-describedby', tooltip.id);
+    expect(guard).not.toHaveAttribute('title');
+  });
+
   it('words the message in the active language', async () => {
     const { cell } = renderCell(false, deDE);
     fireEvent.click(cell);

@@ -1,6 +1,7 @@
 import { Tooltip } from '@mui/material';
 import {
   useEffect,
+  useId,
   useRef,
   useState,
   type FocusEvent,
@@ -63,6 +64,7 @@ function MissingPermission({ permissionLabel, children }: { permissionLabel: str
   const l10n = useAppLocalizations();
   const message = `${l10n.permission_check_tooltip_message} ${permissionLabel}`;
   const box = useRef<HTMLDivElement>(null);
+  const tooltipId = useId();
   const [open, setOpen] = useState(false);
   // Once shown, the tooltip stays mounted, so that it closes with its own transition.
   const [shownOnce, setShownOnce] = useState(false);
@@ -102,6 +104,10 @@ function MissingPermission({ permissionLabel, children }: { permissionLabel: str
       ref={box}
       className="management-permission management-permission-missing"
       data-permission-granted="false"
+      // The message describes the cell, as the app's permission check gives it: as its title while
+      // closed, by the open tooltip's id while shown.
+      title={open ? undefined : message}
+      aria-describedby={open ? tooltipId : undefined}
       {...blockAll}
       onClickCapture={(event) => {
         block(event);
@@ -124,6 +130,7 @@ function MissingPermission({ permissionLabel, children }: { permissionLabel: str
       {children}
       {shownOnce ? (
         <Tooltip
+          id={tooltipId}
           title={message}
           open={open}
           describeChild
