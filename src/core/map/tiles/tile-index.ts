@@ -52,8 +52,9 @@ const SCHEMA = `
  */
 export class TileIndex {
   private readonly touches = new Map<string, number>();
-  /** The lookup runs for every tile on screen: compiled once. */
+  /** The lookup runs for every tile on screen, the use update for every hit: compiled once. */
   private readonly fetchedAt: PreparedStatement;
+  private readonly setLastUsed: PreparedStatement;
 
   constructor(
     private readonly db: Database,
@@ -62,6 +63,7 @@ export class TileIndex {
   ) {
     db.exec(SCHEMA);
     this.fetchedAt = db.prepare('SELECT fetched_at FROM tiles WHERE url = ?');
+    this.setLastUsed = db.prepare('UPDATE tiles SET last_used = ? WHERE url = ?');
   }
 
   /**
@@ -107,9 +109,11 @@ export class TileIndex {
     if (this.touches.size === 0) return;
     const batch = [...this.touches];
     this.touches.clear();
-    this.db.transaction((db) => {
-      for (const [url, usedAt] of batch) {
-        db.exec({ sql: 'UPDATE tiles SET last_used = ? WHERE url = ?', bind: [usedAt, url] });
+    this.db.transaction(() => {
+      try {
+        for (const [url, usedAt] of batch) this.setLastUsed.bind([usedAt, url]).stepReset();
+      } finally {
+        this.setLastUsed.reset(true);
       }
     });
   }

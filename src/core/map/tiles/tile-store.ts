@@ -1,4 +1,4 @@
-import { TILE_TOUCH_BATCH, type TileIndex } from './tile-index';
+import { TILE_TOUCH_BATCH, type TileIndex, type TileIndexEntry } from './tile-index';
 
 /** The part of a Cache Storage cache that the tile store uses. */
 export interface TileBytes {
@@ -43,21 +43,30 @@ export class TileStore {
   async get(url: string): Promise<CachedTile | undefined> {
     const pending = this.puts.get(url);
     if (pending) await pending;
-    const entry = this.index.lookup(url);
+    const known = this.recent.get(url);
+    // Cache Storage answers from the browser's own process: its read is asked for first, and the index's
+    // lookup runs while it is under way.
+    const reading = known ? undefined : this.bytes.match(url);
+    let entry: TileIndexEntry;
+    try {
+      entry = this.index.lookup(url);
+    } catch (error) {
+      reading?.catch(() => undefined);
+      throw error;
+    }
     this.scheduleFlush();
     if (entry.kind === 'absent') {
       this.forget(url);
       // Bytes whose row never got written (or was lost) would otherwise stay for good.
-      await this.bytes.delete(url);
+      if (reading === undefined || (await reading) !== undefined) await this.bytes.delete(url);
       return undefined;
     }
     const stale = entry.kind === 'stale';
-    const known = this.recent.get(url);
     if (known) {
       this.remember(url, known);
       return { blob: known, stale };
     }
-    const response = await this.bytes.match(url);
+    const response = await reading;
     if (!response) {
       this.index.remove(url);
       return undefined;

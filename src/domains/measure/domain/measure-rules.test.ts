@@ -151,6 +151,100 @@ describe('day rules', () => {
     expect(getMeasuresSplittedInDays([kept, task({ plannedEndDate: undefined })])).toEqual([kept]);
   });
 
+  const local = (month: number, day: number, hour: number, minute = 0) =>
+    DateTime.local(2024, month, day, hour, minute);
+  const span = (m: { plannedStartDate?: DateTime; plannedEndDate?: DateTime }) =>
+    `${m.plannedStartDate!.toIso8601String()} ${m.plannedEndDate!.toIso8601String()}`;
+
+  it.each([
+    {
+      case: 'over the night the clocks go forward (a day of 23 hours)',
+      dates: () => [local(3, 30, 20), local(4, 1, 1)] as const,
+      spans: [
+        '2024-03-30T20:00:00.000 2024-03-30T23:59:59.000',
+        '2024-03-31T00:00:00.000 2024-03-31T23:59:59.000',
+        '2024-04-01T00:00:00.000 2024-04-01T01:00:00.000',
+      ],
+    },
+    {
+      case: 'over the night the clocks go back (a day of 25 hours)',
+      dates: () => [local(10, 26, 20), local(10, 28, 1)] as const,
+      spans: [
+        '2024-10-26T20:00:00.000 2024-10-26T23:59:59.000',
+        '2024-10-27T00:00:00.000 2024-10-27T23:59:59.000',
+        '2024-10-28T00:00:00.000 2024-10-28T01:00:00.000',
+      ],
+    },
+    {
+      case: 'a start given in UTC begins its first piece in local time, the end stays as given',
+      dates: () => [DateTime.utc(2024, 5, 8, 20), DateTime.utc(2024, 5, 9, 4)] as const,
+      spans: [
+        '2024-05-08T22:00:00.000 2024-05-08T23:59:59.000',
+        '2024-05-09T00:00:00.000 2024-05-09T04:00:00.000Z',
+      ],
+    },
+    {
+      case: 'a start and end on one day keep the task whole',
+      dates: () => [local(5, 8, 0), local(5, 8, 23, 59)] as const,
+      spans: ['2024-05-08T00:00:00.000 2024-05-08T23:59:00.000'],
+    },
+  ])('cuts at the local midnights: $case', ({ dates, spans }) => {
+    // Made in the test, once the zone is set.
+    const [from, to] = dates();
+    const whole = task({ id: 5, note: 'n', irrigations: [4], plannedStartDate: from, plannedEndDate: to });
+    const pieces = getMeasuresSplittedInDays([whole]);
+    expect(pieces.map(span)).toEqual(spans);
+    // Every piece is the task with its two dates changed, nothing else.
+    for (const piece of pieces)
+      expect(piece).toEqual(
+        whole.copyWith({ plannedStartDate: piece.plannedStartDate, plannedEndDate: piece.plannedEndDate }),
+      );
+  });
+
+  it('keeps the input order: each task its pieces in turn, tasks without a start or end left out', () => {
+    const list = [
+      task({ id: 1, plannedStartDate: at(8, 22), plannedEndDate: at(10, 6) }),
+      task({ id: 2, plannedEndDate: undefined }),
+      task({ id: 3, plannedStartDate: at(9, 1), plannedEndDate: at(9, 2) }),
+      task({ id: 4, plannedStartDate: undefined }),
+      task({ id: 5, plannedStartDate: at(7, 23), plannedEndDate: at(8, 1) }),
+    ];
+    const pieces = getMeasuresSplittedInDays(list);
+    expect(pieces.map((m) => `${m.id} ${span(m)}`)).toEqual([
+      '1 2024-05-08T22:00:00.000 2024-05-08T23:59:59.000',
+      '1 2024-05-09T00:00:00.000 2024-05-09T23:59:59.000',
+      '1 2024-05-10T00:00:00.000 2024-05-10T06:00:00.000',
+      '3 2024-05-09T01:00:00.000 2024-05-09T02:00:00.000',
+      '5 2024-05-07T23:00:00.000 2024-05-07T23:59:59.000',
+      '5 2024-05-08T00:00:00.000 2024-05-08T01:00:00.000',
+    ]);
+    expect(pieces[3]).toBe(list[2]);
+  });
+
+  it('finds the midnight inside an hour of the clock in a zone half an hour off', () => {
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      // Both tasks lie in the UTC hour 18:00 to 19:00, which the local midnight (18:30 UTC) splits.
+      const before = task({
+        id: 1,
+        plannedStartDate: local(5, 8, 23, 35),
+        plannedEndDate: local(5, 8, 23, 40),
+      });
+      const night = task({
+        id: 2,
+        plannedStartDate: local(5, 8, 23, 45),
+        plannedEndDate: local(5, 9, 0, 15),
+      });
+      expect(getMeasuresSplittedInDays([before, night]).map((m) => `${m.id} ${span(m)}`)).toEqual([
+        '1 2024-05-08T23:35:00.000 2024-05-08T23:40:00.000',
+        '2 2024-05-08T23:45:00.000 2024-05-08T23:59:59.000',
+        '2 2024-05-09T00:00:00.000 2024-05-09T00:15:00.000',
+      ]);
+    } finally {
+      process.env.TZ = 'Europe/Berlin';
+    }
+  });
+
   it('a day holds only tasks inside it; the pieces of a night task are found on both days', () => {
     const night = task({ plannedStartDate: at(8, 22), plannedEndDate: at(9, 6) });
     expect(getMeasureByDate(at(9, 12), [night])).toEqual([]);

@@ -199,19 +199,47 @@ export function getMeasureByDate(date: DateTime, tasks: readonly Measure[]): Mea
   );
 }
 
-/** Milliseconds of the local midnight that begins the day of `ms`, and of the next one. */
-function localDayStartMs(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
+/**
+ * One local day: the milliseconds of the midnight that begins it and of the next one, and the values of its
+ * last second and of the next day's first, made when a piece first ends on it.
+ */
+interface LocalDay {
+  readonly startMs: number;
+  readonly nextMs: number;
+  lastSecond?: DateTime;
+  nextStart?: DateTime;
 }
-function nextLocalMidnightMs(ms: number): number {
+
+const HOUR_MS = 3_600_000;
+
+function localDayOf(ms: number): LocalDay {
   const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+  const nextMs = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+  d.setHours(0, 0, 0, 0);
+  return { startMs: d.getTime(), nextMs };
+}
+
+/**
+ * The local days of one cut, found once per hour of the clock rather than per task and afresh for each cut,
+ * as the device's zone may change between two. A day found from an hour that a midnight splits (a zone off
+ * by half an hour) serves only the instants it holds; the others look theirs up again.
+ */
+function localDays(): (ms: number) => LocalDay {
+  const byHour = new Map<number, LocalDay>();
+  return (ms) => {
+    const hour = Math.floor(ms / HOUR_MS);
+    let day = byHour.get(hour);
+    if (day === undefined || ms < day.startMs || ms >= day.nextMs) {
+      day = localDayOf(ms);
+      byHour.set(hour, day);
+    }
+    return day;
+  };
 }
 
 /** The tasks cut into one piece per local day, for the planning grid, in input order. */
 export function getMeasuresSplittedInDays(tasks: readonly Measure[]): Measure[] {
+  const dayOf = localDays();
   const out: Measure[] = [];
   for (const m of tasks) {
     const start = m.plannedStartDate;
@@ -219,29 +247,23 @@ export function getMeasuresSplittedInDays(tasks: readonly Measure[]): Measure[] 
     if (start === undefined || end === undefined) continue;
     const endMs = end.millisecondsSinceEpoch;
     const startMs = start.millisecondsSinceEpoch;
-    if (localDayStartMs(endMs) <= localDayStartMs(startMs)) {
+    if (dayOf(endMs).startMs <= dayOf(startMs).startMs) {
       out.push(m);
       continue;
     }
-    // One copy of the fields per task; each piece changes only its two dates.
-    const fields = m.toFields();
-    const piece = (from: DateTime, to: DateTime) =>
-      new Measure({ ...fields, plannedStartDate: from, plannedEndDate: to });
+    // Each piece is the task's fields with its two dates; the day values are shared between the pieces.
     let pieceStart = start.toLocal();
     let pieceStartMs = startMs;
     while (pieceStartMs < endMs) {
-      const nextMs = nextLocalMidnightMs(pieceStartMs);
+      const day = dayOf(pieceStartMs);
+      const nextMs = day.nextMs;
       if (nextMs > endMs) {
-        out.push(piece(pieceStart, end));
+        out.push(new Measure({ ...m, plannedStartDate: pieceStart, plannedEndDate: end }));
         break;
       }
-      out.push(
-        m.copyWith({
-          plannedStartDate: pieceStart,
-          plannedEndDate: DateTime.fromMillisecondsSinceEpoch(nextMs - 1000),
-        }),
-      );
-      pieceStart = DateTime.fromMillisecondsSinceEpoch(nextMs);
+      day.lastSecond ??= DateTime.fromMillisecondsSinceEpoch(nextMs - 1000);
+      out.push(new Measure({ ...m, plannedStartDate: pieceStart, plannedEndDate: day.lastSecond }));
+      pieceStart = day.nextStart ??= DateTime.fromMillisecondsSinceEpoch(nextMs);
       pieceStartMs = nextMs;
     }
   }
