@@ -1,10 +1,11 @@
 // The planning grid of a large farm in the browser: 75 compounds of 4 sections (300 rows of 12 day tiles)
-// with a task every other day per section, drawn by the real grid. The driver
-// (scripts/planning-grid-browser-bench.mjs) asks Chromium for frames without a rate limit, but headless
+// with a task every other day per section, drawn by the real grid in the app's baseline styles (its font).
+// The driver (scripts/planning-grid-browser-bench.mjs) asks Chromium for frames without a rate limit, but headless
 // Chromium keeps pacing its frames at 60 Hz all the same (an empty page's frames are 16.7 ms apart), so
 // the time between two frames can never drop below 16.7 ms. A scrolling frame is therefore timed by its
 // work: from the frame's start (its animation frame time) until it has been drawn; a second fling prints
 // the gaps between frames beside it. Results are left on `window`.
+import { CssBaseline } from '@mui/material';
 import { flushSync } from 'react-dom';
 
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
@@ -122,6 +123,7 @@ async function run(): Promise<BenchResult[]> {
     flushSync(() =>
       root.render(
         <BenchPage container={container} themed>
+          <CssBaseline />
           <MeasurePlanningContent />
         </BenchPage>,
       ),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { sideNavigationStateNotifierProvider } from '../../../../core/routes/navigation-state';
+import { AsyncState } from '../../../../core/provider/async-notifier';
 import { DateTime } from '../../../../core/shared/date-time';
 import {
   aCompound,
@@ -11,6 +12,7 @@ import {
 import { irrigationSectionSelectionNotifierProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import { task } from '../../testing/measure-fixtures';
+import { measureListNotifierProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import { MeasurePlanningContent } from './measure-planning-screen';
 import { renderPlanning } from './testing/planning-test-world';
@@ -311,6 +313,44 @@ describe('card slots while the grid scrolls', () => {
     await scrollEnd();
     expect(drawnCompounds().slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6]);
     for (const id of drawnCompounds()) expect(rowsOf(id)).toEqual([id * 10 + 1, id * 10 + 2]);
+  });
+
+  it("a row drawn again for another compound's section shows that section's bars, and its taps act on it", async () => {
+    const { container } = await renderPlanning(<MeasurePlanningContent now={NOW} />, {
+      ...many,
+      // Each compound's first section has a task on 9 May, each at its own hours.
+      measures: many.compounds.map((c, i) =>
+        task({
+          id: c.id! * 100,
+          irrigationSection: c.id! * 10 + 1,
+          plannedStartDate: DateTime.local(2024, 5, 9, 6 + (i % 5)),
+          plannedEndDate: DateTime.local(2024, 5, 9, 8 + (i % 5)),
+        }),
+      ),
+    });
+    const firstRow = within(card(1)!).getAllByTestId('planning-section-row')[0]!;
+    const bar = () => within(firstRow).getByTestId('planning-time-bar');
+    expect(
+      within(bar())
+        .getAllByTestId('planning-segment')
+        .map((s) => s.dataset.taskId),
+    ).toEqual(['100']);
+    const lead = bar().style.getPropertyValue('--mps-lead');
+    scrollTo(1400);
+    const owner = Number(firstRow.closest<HTMLElement>('[data-compound-id]')!.dataset.compoundId);
+    expect(owner).toBeGreaterThan(6);
+    const segment = within(bar()).getByTestId('planning-segment');
+    expect(segment.dataset.taskId).toBe(String(owner * 100));
+    expect(bar().style.getPropertyValue('--mps-lead')).toBe(String((6 + ((owner - 1) % 5)) * 60));
+    expect(bar().style.getPropertyValue('--mps-lead')).not.toBe(lead);
+    // A segment's tap selects its task once the task list has come.
+    act(() => {
+      container.read(measureListNotifierProvider.notifier).state = AsyncState.data([]);
+    });
+    fireEvent.click(segment);
+    expect(container.read(measureSelectionNotifierProvider)).toBe(owner * 100);
+    fireEvent.click(within(firstRow).getAllByTestId('planning-day-tile')[4]!);
+    expect(container.read(multiSelectIrrigationSectionProvider).map((s) => s.id)).toEqual([owner * 10 + 1]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   irrigationSectionListByCompoundProvider,
   manipulatedIrrigationSectionListProvider,
 } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
+import { DayRowMeasureHintContext, type DayRowMeasureHint } from './day-text-fit';
 import { FieldTileWidthHintContext, type FieldTileWidthHint } from './field-tile-width';
 import { MPSColumnTitles } from './mps-column-titles';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
@@ -110,6 +111,7 @@ export function PlanningCardList({
   });
   onVirtualizer?.(virtualizer);
   const [widthHint] = useState<FieldTileWidthHint>(() => ({}));
+  const [rowHint] = useState<DayRowMeasureHint>(() => ({}));
   const items = virtualizer.getVirtualItems();
   const slots = useCardSlots(
     items.map((item) => item.key),
@@ -126,28 +128,30 @@ export function PlanningCardList({
       {...order.handlers}
     >
       <FieldTileWidthHintContext.Provider value={widthHint}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {drawn.map(({ item, id, slot, ref }) => {
-            // The offset is a plain style: as a styled class, every card position would add a rule.
-            return (
-              <div
-                key={id}
-                data-index={item.index}
-                ref={ref}
-                style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
-                {...slot.handlers}
-              >
-                <PlanningCompoundCard
-                  compound={compounds[item.index]!}
-                  pastDays={pastDays}
-                  futureDays={futureDays}
-                  now={now}
-                  reuseRows={slot.reusable}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <DayRowMeasureHintContext.Provider value={rowHint}>
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {drawn.map(({ item, id, slot, ref }) => {
+              // The offset is a plain style: as a styled class, every card position would add a rule.
+              return (
+                <div
+                  key={id}
+                  data-index={item.index}
+                  ref={ref}
+                  style={{ ...cardSlotStyle, transform: `translateY(${item.start}px)` }}
+                  {...slot.handlers}
+                >
+                  <PlanningCompoundCard
+                    compound={compounds[item.index]!}
+                    pastDays={pastDays}
+                    futureDays={futureDays}
+                    now={now}
+                    reuseRows={slot.reusable}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        </DayRowMeasureHintContext.Provider>
       </FieldTileWidthHintContext.Provider>
     </Box>
   );

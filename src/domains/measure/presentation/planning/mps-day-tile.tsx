@@ -1,9 +1,18 @@
 import { Tooltip } from '@mui/material';
-import { memo, type CSSProperties } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
 
 import { useAsync, useContainer, type ProviderContainer } from '../../../../core/provider';
-import { DateTime } from '../../../../core/shared/date-time';
-import { isToday, time } from '../../../../core/util/date-tools';
+import { DateTime, LocalDate } from '../../../../core/shared/date-time';
+import { time } from '../../../../core/util/date-tools';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
@@ -22,13 +31,19 @@ import {
   tileMoments,
   timeBarSegments,
   type BarIrrigation,
-  type BufferCalculation,
   type PlanningRights,
   type SegmentKind,
+  type TimeBarSegment,
 } from './planning-rules';
 import type { IrrigationSection } from './planning-types';
-import { segmentTooltipProps, useSegmentTooltipHost, type SegmentTooltipHost } from './segment-tooltips';
-import { useTaskEditorOpeners } from './task-editor-openers';
+import {
+  segmentTooltipProps,
+  useSegmentTooltipHost,
+  type SegmentTitle,
+  type SegmentTooltipHost,
+} from './segment-tooltips';
+import { useTaskEditorOpeners, type TaskEditorOpeners } from './task-editor-openers';
+import { dayTextFit, useDayRowMeasure } from './day-text-fit';
 import './planning-grid.css';
 
 const grey100 = '#F5F5F5';
@@ -72,62 +87,155 @@ export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color:
   }
 }
 
-/**
- * The day's 24 hours as proportional gaps and pieces (of a day that has some); a piece opens its task's
- * editor.
- */
-function timeBar(pieces: readonly Measure[], row: DayTileContext) {
-  const { now, irrigations, l10n, container, tooltips } = row;
-  const editable = canEditSegment(row.rights);
-  const open = (piece: Measure) => {
-    if (container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
-      container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
-    row.openEditTask(piece);
+/** One share of a day's bar between its first piece's start and its last piece's end: a gap or a piece. */
+interface BarPart {
+  readonly width: number;
+  /** A piece's look; none for a gap. */
+  readonly piece?: {
+    readonly taskId: number | undefined;
+    readonly kind: SegmentKind['kind'];
+    readonly color: string;
+    readonly tooltip: string;
   };
-  const segments = timeBarSegments(pieces);
+}
+
+/**
+ * What one day tile draws, in plain values: a tile whose values are the same as before is not drawn again
+ * (a card slot that takes another compound mostly shows the same days).
+ */
+interface TileLook {
+  /** The tile's local date. */
+  readonly day: string;
+  readonly background: string | undefined;
+  readonly selectable: boolean;
+  readonly buffer: string;
+  /** Whether the buffer fits its box, and a single duration its own; a text that does not is clipped. */
+  readonly bufferFits: boolean;
+  readonly durationFits: boolean;
+  readonly durations: readonly string[];
+  /** The bar's shares before its first piece and after its last. */
+  readonly lead: number;
+  readonly rest: number;
+  /** The bar's parts between them; none on a day without pieces. */
+  readonly parts: readonly BarPart[] | undefined;
+}
+
+/** The taps of a row's tiles and segments, the same functions for every tile of the row. */
+interface TileActions {
+  readonly tapTile: (event: SyntheticEvent<HTMLElement>) => void;
+  readonly keyOnTile: (event: KeyboardEvent<HTMLElement>) => void;
+  readonly tapSegment: (event: SyntheticEvent<HTMLElement>) => void;
+}
+
+/** What all tiles of a row share. */
+interface TileRow {
+  /** Without the right to plan, a tile sits in the right's guard. */
+  readonly guarded: boolean;
+  readonly permissionLabel: string;
+  /** Whether the bar's pieces open their tasks. */
+  readonly editable: boolean;
+  readonly actions: TileActions;
+  /** The card's shared tooltips, else one kit tooltip per segment. */
+  readonly tooltips: SegmentTooltipHost | undefined;
+}
+
+interface DayTileProps {
+  readonly look: TileLook;
+  readonly row: TileRow;
+}
+
+function sameParts(a: readonly BarPart[] | undefined, b: readonly BarPart[] | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  return a.every((x, i) => {
+    const y = b[i]!;
+    if (x.width !== y.width) return false;
+    if (x.piece === undefined || y.piece === undefined) return x.piece === y.piece;
+    return (
+      x.piece.taskId === y.piece.taskId &&
+      x.piece.kind === y.piece.kind &&
+      x.piece.color === y.piece.color &&
+      x.piece.tooltip === y.piece.tooltip
+    );
+  });
+}
+
+function sameTile({ look: a, row: rowA }: DayTileProps, { look: b, row: rowB }: DayTileProps): boolean {
+  return (
+    rowA === rowB &&
+    a.day === b.day &&
+    a.background === b.background &&
+    a.selectable === b.selectable &&
+    a.buffer === b.buffer &&
+    a.bufferFits === b.bufferFits &&
+    a.durationFits === b.durationFits &&
+    a.lead === b.lead &&
+    a.rest === b.rest &&
+    a.durations.length === b.durations.length &&
+    a.durations.every((d, i) => d === b.durations[i]) &&
+    sameParts(a.parts, b.parts)
+  );
+}
+
+/** A segment's tooltip, read from the segment as its events come: its label, in bold while pending. */
+const segmentTitle = (anchor: HTMLElement): SegmentTitle => ({
+  text: anchor.getAttribute('aria-label') ?? '',
+  bold: anchor.dataset.kind === 'pending',
+});
+
+/** The tooltip handlers of a host's segments, made once per host. */
+const segmentTriggers = new WeakMap<SegmentTooltipHost, ReturnType<typeof segmentTooltipProps>>();
+
+function triggersOf(host: SegmentTooltipHost) {
+  let triggers = segmentTriggers.get(host);
+  if (triggers === undefined) {
+    triggers = segmentTooltipProps(host, segmentTitle);
+    segmentTriggers.set(host, triggers);
+  }
+  return triggers;
+}
+
+/** The day's 24 hours as proportional gaps and pieces (of a day that has some); a piece opens its task. */
+function timeBar(
+  { lead, rest }: TileLook,
+  { editable, actions, tooltips }: TileRow,
+  parts: readonly BarPart[],
+) {
   // The gaps before the first piece and after the last are the bar's own pseudo-elements, their shares
   // given as custom properties: a day's bar of one piece is one element.
-  const ends = {
-    '--mps-lead': String(segments[0]!.width),
-    '--mps-rest': String(segments[segments.length - 1]!.width),
-  } as CSSProperties;
+  const ends = { '--mps-lead': String(lead), '--mps-rest': String(rest) } as CSSProperties;
+  const triggers = tooltips ? triggersOf(tooltips) : undefined;
   return (
     <div className="mps-time-bar" data-testid="planning-time-bar" style={ends}>
-      {segments.slice(1, -1).map((segment, j) => {
+      {parts.map((part, j) => {
         const k = j + 1;
-        if (segment.piece === undefined)
-          return <div key={k} className="mps-gap" style={{ flex: `${segment.width} 1 0` }} />;
-        const piece = segment.piece;
-        const kind = segmentKind(piece, irrigations, now);
-        const look = segmentLook(kind, l10n);
-        const title = { text: look.tooltip, bold: kind.kind === 'pending' };
+        if (part.piece === undefined)
+          return <div key={k} className="mps-gap" style={{ flex: `${part.width} 1 0` }} />;
+        const { piece } = part;
         const button = (
           <button
             key={k}
             type="button"
-            aria-label={look.tooltip}
+            aria-label={piece.tooltip}
             aria-disabled={!editable}
             data-testid="planning-segment"
-            data-kind={kind.kind}
-            data-task-id={piece.id}
-            onClick={(event) => {
-              event.stopPropagation();
-              if (editable) open(piece);
-            }}
+            data-kind={piece.kind}
+            data-task-id={piece.taskId}
+            onClick={actions.tapSegment}
             className="mps-segment"
             style={{
-              flex: `${segment.width} 1 0`,
-              background: look.color,
+              flex: `${part.width} 1 0`,
+              background: piece.color,
               cursor: editable ? 'pointer' : 'not-allowed',
             }}
-            {...(tooltips ? segmentTooltipProps(tooltips, title) : {})}
+            {...triggers}
           />
         );
-        if (tooltips) return button;
+        if (triggers) return button;
         return (
           <Tooltip
             key={k}
-            title={title.bold ? <b>{title.text}</b> : title.text}
+            title={piece.kind === 'pending' ? <b>{piece.tooltip}</b> : piece.tooltip}
             enterDelay={segmentTooltipDelay}
             enterNextDelay={segmentTooltipDelay}
           >
@@ -139,96 +247,157 @@ function timeBar(pieces: readonly Measure[], row: DayTileContext) {
   );
 }
 
-/** What the tiles of one row share: read once per row, not once per tile. */
-interface DayTileContext {
-  readonly l10n: AppLocalizations;
-  readonly container: ProviderContainer;
-  /** The card's shared tooltips, else one kit tooltip per segment. */
-  readonly tooltips: SegmentTooltipHost | undefined;
-  readonly now: DateTime;
-  readonly rights: PlanningRights;
-  readonly takesPart: boolean;
-  /** The section's water balance values; none while they load or failed. */
-  readonly calculations: readonly BufferCalculation[] | undefined;
-  readonly irrigations: readonly BarIrrigation[];
-  readonly openAddTask: (moment: DateTime) => void;
-  readonly openEditTask: (piece: Measure) => void;
-}
+/** A tile's buffer, over its bar or alone; drawn again only when it changes. */
+const TopBand = memo(function TopBand(props: { buffer: string; alone: boolean; fits: boolean }) {
+  const { buffer, alone, fits } = props;
+  return (
+    <div className={alone ? 'mps-top-band mps-alone' : 'mps-top-band'}>
+      {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
+      <span className={fits ? 'mps-buffer-text mps-fits' : 'mps-buffer-text'} data-testid="planning-buffer">
+        {buffer}
+      </span>
+    </div>
+  );
+});
+
+/** A tile's durations under its bar: one as text, more behind an icon; drawn again only when they change. */
+const BottomBand = memo(
+  function BottomBand({ durations, fits }: { durations: readonly string[]; fits: boolean }) {
+    return (
+      <div className="mps-bottom-band">
+        {durations.length === 1 ? (
+          <span className={fits ? 'mps-duration mps-fits' : 'mps-duration'}>{durations[0]}</span>
+        ) : (
+          <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
+            <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
+          </Tooltip>
+        )}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.fits === b.fits &&
+    a.durations.length === b.durations.length &&
+    a.durations.every((d, i) => d === b.durations[i]),
+);
+
+const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
 
 /**
- * One day of a section: its buffer, its time bar and its durations; a coming day plans a task. Drawn by
- * its row as plain elements (a component per tile would add its own work to every card that mounts).
+ * One day of a section: its buffer, its time bar and its durations; a coming day plans a task. Plain
+ * elements with the fixed styles of planning-grid.css, and the row's taps: a grid draws hundreds of tiles.
  */
-function dayTile(
-  key: number,
-  section: IrrigationSection,
-  moment: DateTime,
-  columnColor: string | undefined,
-  pieces: readonly Measure[],
-  context: DayTileContext,
-) {
-  const { l10n, container, now, rights, takesPart, openAddTask } = context;
-  const selectable = isDayTileSelectable(moment, now, rights, takesPart);
-  const buffer = bufferText(section, context.calculations, moment);
-  const durations = pieces.map((p) => time(p.plannedDurationInMinutes, l10n));
-  const tap = () => {
-    if (!selectable) return;
-    container.read(multiSelectIrrigationSectionProvider.notifier).selectSections([section]);
-    openAddTask(moment);
-  };
-  const background = isToday(moment) ? grey300 : columnColor;
-  // Plain elements with the fixed styles of planning-grid.css: a grid draws hundreds of tiles, and styles
-  // computed per element would cost more than the tiles themselves.
+const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
+  const { day, background, selectable, buffer, durations, parts } = look;
+  const { guarded, actions } = row;
   const tile = (
     <div
-      key={key}
       role="button"
       tabIndex={selectable ? 0 : -1}
       aria-disabled={!selectable}
       data-testid="planning-day-tile"
-      data-day={moment.toLocalDate().toString()}
-      onClick={tap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') tap();
-      }}
+      data-day={day}
+      onClick={actions.tapTile}
+      onKeyDown={actions.keyOnTile}
       // A guarded tile's hover starts its guard's tooltip (the grid's card slots look for the class).
-      className={rights.canPlanIrrigationMeasure ? 'mps-tile' : 'mps-tile mps-guarded'}
+      className={guarded ? 'mps-tile mps-guarded' : 'mps-tile'}
       style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
     >
-      <div className={pieces.length === 0 ? 'mps-top-band mps-alone' : 'mps-top-band'}>
-        {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-        <span className="mps-buffer-text" data-testid="planning-buffer">
-          {buffer}
-        </span>
-      </div>
-      {pieces.length === 0 ? null : (
+      <TopBand buffer={buffer} alone={parts === undefined} fits={look.bufferFits} />
+      {parts === undefined ? null : (
         <>
-          {timeBar(pieces, context)}
-          <div className="mps-bottom-band">
-            {durations.length === 1 ? (
-              <span className="mps-duration">{durations[0]}</span>
-            ) : (
-              <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
-                <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
-              </Tooltip>
-            )}
-          </div>
+          {timeBar(look, row, parts)}
+          <BottomBand durations={durations} fits={look.durationFits} />
         </>
       )}
     </div>
   );
   // With the right, the guard would change nothing but cost a tooltip per tile.
-  if (rights.canPlanIrrigationMeasure) return tile;
+  if (!guarded) return tile;
   return (
-    <PermissionCheck
-      key={key}
-      hasPermission={false}
-      permissionLabel={l10n.permissionPlanIrrigation}
-      sx={{ flex: '1 1 0', minWidth: 0, height: '100%' }}
-    >
+    <PermissionCheck hasPermission={false} permissionLabel={row.permissionLabel} sx={guardSx}>
       {tile}
     </PermissionCheck>
   );
+}, sameTile);
+
+/** The local dates of a row's tiles, and which is today's. */
+interface RowDays {
+  readonly days: readonly string[];
+  readonly key: string;
+  readonly today: string;
+}
+
+let lastDays: { key: string; days: RowDays } | undefined;
+
+/**
+ * The dates of the tiles of a row drawn at `now`, worked out once for all the rows drawn in the same
+ * minute (by `now` and by the clock): a date changes only at a midnight, which starts a minute.
+ */
+function rowDays(now: DateTime, pastDays: number, futureDays: number, moments: () => DateTime[]): RowDays {
+  const minute = (ms: number) => Math.floor(ms / 60_000);
+  const key = `${minute(now.millisecondsSinceEpoch)} ${minute(Date.now())} ${pastDays} ${futureDays}`;
+  if (lastDays?.key === key) return lastDays.days;
+  const days = moments().map((moment) => moment.toLocalDate().toString());
+  const out = { days, key: days.join(), today: LocalDate.today().toString() };
+  lastDays = { key, days: out };
+  return out;
+}
+
+/** The pieces of each of a row's days, cut once per piece list and span of days. */
+const piecesByDayOf = new WeakMap<readonly Measure[], { days: string; pieces: readonly Measure[][] }>();
+
+function piecesByDay(pieces: readonly Measure[], moments: () => DateTime[], days: RowDays) {
+  const known = piecesByDayOf.get(pieces);
+  if (known?.days === days.key) return known.pieces;
+  const out = moments().map((moment) => getMeasureByDate(moment, pieces));
+  piecesByDayOf.set(pieces, { days: days.key, pieces: out });
+  return out;
+}
+
+/** The shares of a day's bar, worked out once per day's pieces (which `piecesByDay` keeps). */
+const segmentsOf = new WeakMap<readonly Measure[], readonly TimeBarSegment[]>();
+
+function barSegments(pieces: readonly Measure[]): readonly TimeBarSegment[] {
+  let segments = segmentsOf.get(pieces);
+  if (segments === undefined) segmentsOf.set(pieces, (segments = timeBarSegments(pieces)));
+  return segments;
+}
+
+/** What the row's taps read of its latest drawing. */
+interface RowTaps {
+  readonly section: IrrigationSection;
+  readonly container: ProviderContainer;
+  readonly editable: boolean;
+  readonly openers: TaskEditorOpeners;
+  /** Each tile's moment. */
+  readonly moments: () => readonly DateTime[];
+  /** Each tile's column, whether it plans, and the piece of each part of its bar, by the tile's date. */
+  readonly days: ReadonlyMap<
+    string,
+    { column: number; selectable: boolean; pieces: readonly (Measure | undefined)[] }
+  >;
+}
+
+function tapTile(row: RowTaps, tile: HTMLElement) {
+  const day = row.days.get(tile.dataset.day ?? '');
+  if (day === undefined || !day.selectable) return;
+  row.container.read(multiSelectIrrigationSectionProvider.notifier).selectSections([row.section]);
+  row.openers.openAddTask(row.moments()[day.column]!);
+}
+
+function tapSegment(row: RowTaps, segment: HTMLElement) {
+  if (!row.editable) return;
+  const tile = segment.closest<HTMLElement>('[data-testid="planning-day-tile"]');
+  const bar = segment.parentElement;
+  if (tile === null || bar === null) return;
+  const piece = row.days.get(tile.dataset.day ?? '')?.pieces[
+    Array.prototype.indexOf.call(bar.children, segment)
+  ];
+  if (piece === undefined) return;
+  if (row.container.read(measureListNotifierProvider).kind === 'data' && piece.id !== undefined)
+    row.container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(piece.id);
+  row.openers.openEditTask(piece);
 }
 
 export interface MPSIrrigationTimeChartRowProps {
@@ -258,31 +427,87 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
 }: MPSIrrigationTimeChartRowProps) {
   const now = givenNow ?? DateTime.now();
   const calculations = useAsync(irrigationCalculationsWithMeasuresProvider(section));
-  const { openAddTask, openEditTask } = useTaskEditorOpeners();
-  const context: DayTileContext = {
-    l10n: useAppLocalizations(),
-    container: useContainer(),
-    tooltips: useSegmentTooltipHost(),
-    now,
-    rights,
-    takesPart,
-    calculations: calculations.kind === 'data' ? calculations.value : undefined,
-    irrigations,
-    openAddTask,
-    openEditTask,
-  };
+  const values = calculations.kind === 'data' ? calculations.value : undefined;
+  const openers = useTaskEditorOpeners();
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const tooltips = useSegmentTooltipHost();
+  const editable = canEditSegment(rights);
+  const guarded = !rights.canPlanIrrigationMeasure;
+  let moments: DateTime[] | undefined;
+  const momentsOf = () => (moments ??= tileMoments(now, pastDays, futureDays));
+  const columns = rowDays(now, pastDays, futureDays, momentsOf);
+  const { days, today } = columns;
+  const byDay = piecesByDay(pieces, momentsOf, columns);
+  const [rowRef, measure] = useDayRowMeasure<HTMLDivElement>();
+  const fit = dayTextFit(measure, days.length);
+  // Whether the section's tiles plan at all: `now` itself is never a past day. A tile plans from the
+  // day of `now` on (its column's date sorts no earlier).
+  const plans = isDayTileSelectable(now, now, rights, takesPart);
+  const nowDay = days[pastDays]!;
+  const taps = new Map<string, { column: number; selectable: boolean; pieces: (Measure | undefined)[] }>();
+  const looks = days.map((day, k): TileLook => {
+    const dayPieces = byDay[k]!;
+    const selectable = plans && day >= nowDay;
+    // Without values, the buffer does not read the tile's moment.
+    const buffer = bufferText(section, values, values === undefined ? now : momentsOf()[k]!);
+    const durations = dayPieces.map((p) => time(p.plannedDurationInMinutes, l10n));
+    const look = {
+      day,
+      background: day === today ? grey300 : k % 2 === 1 ? grey100 : undefined,
+      selectable,
+      buffer,
+      bufferFits: fit.buffer(buffer),
+      durationFits: durations.length === 1 && fit.duration(durations[0]!),
+      durations,
+      lead: 0,
+      rest: 0,
+      parts: undefined as BarPart[] | undefined,
+    };
+    const partPieces: (Measure | undefined)[] = [];
+    if (dayPieces.length > 0) {
+      const segments = barSegments(dayPieces);
+      look.lead = segments[0]!.width;
+      look.rest = segments[segments.length - 1]!.width;
+      look.parts = segments.slice(1, -1).map(({ width, piece }) => {
+        partPieces.push(piece);
+        if (piece === undefined) return { width };
+        const kind = segmentKind(piece, irrigations, now);
+        const { color, tooltip } = segmentLook(kind, l10n);
+        return { width, piece: { taskId: piece.id, kind: kind.kind, color, tooltip } };
+      });
+    }
+    taps.set(day, { column: k, selectable, pieces: partPieces });
+    return look;
+  });
+  const latest = useRef<RowTaps>({ section, container, editable, openers, moments: momentsOf, days: taps });
+  useLayoutEffect(() => {
+    latest.current = { section, container, editable, openers, moments: momentsOf, days: taps };
+  });
+  const [actions] = useState<TileActions>(() => ({
+    tapTile: (event) => tapTile(latest.current, event.currentTarget),
+    keyOnTile: (event) => {
+      if (event.key === 'Enter' || event.key === ' ') tapTile(latest.current, event.currentTarget);
+    },
+    tapSegment: (event) => {
+      event.stopPropagation();
+      tapSegment(latest.current, event.currentTarget);
+    },
+  }));
+  const permissionLabel = l10n.permissionPlanIrrigation;
+  const tileRow = useMemo<TileRow>(
+    () => ({ guarded, permissionLabel, editable, actions, tooltips }),
+    [guarded, permissionLabel, editable, actions, tooltips],
+  );
   return (
-    <div className="mps-day-row" style={{ '--mps-days': pastDays + futureDays + 1 } as CSSProperties}>
-      {tileMoments(now, pastDays, futureDays).map((moment, k) =>
-        dayTile(
-          k,
-          section,
-          moment,
-          k % 2 === 1 ? grey100 : undefined,
-          getMeasureByDate(moment, pieces),
-          context,
-        ),
-      )}
+    <div
+      ref={rowRef}
+      className="mps-day-row"
+      style={{ '--mps-days': pastDays + futureDays + 1 } as CSSProperties}
+    >
+      {looks.map((look, k) => (
+        <DayTile key={k} look={look} row={tileRow} />
+      ))}
     </div>
   );
 });

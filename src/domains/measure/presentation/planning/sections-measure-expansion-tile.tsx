@@ -1,7 +1,16 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, useMemo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { useContainer, useWatch } from '../../../../core/provider';
@@ -232,6 +241,32 @@ export interface SectionsMeasureExpansionTileProps {
 
 const neverReuse = () => false;
 
+/**
+ * A card's title and rows, handed to the parts of its kit accordion through context: the accordion is
+ * drawn once per look of its outline, and a card slot that takes another compound draws only these.
+ */
+const CardPartsContext = createContext<{ readonly title: ReactNode; readonly rows: ReactNode }>({
+  title: null,
+  rows: null,
+});
+
+function CardTitle() {
+  return useContext(CardPartsContext).title;
+}
+
+function CardRows() {
+  return useContext(CardPartsContext).rows;
+}
+
+const cardLook = { borderRadius: '10px', overflow: 'hidden' } as const;
+const outlined = { ...cardLook, border: '1px solid #9E9E9E' } as const;
+const outlinedSelected = { ...cardLook, border: '2px solid #4CAF50' } as const;
+const accordionSx = { ...outlined, '&::before': { display: 'none' } } as const;
+const accordionSelectedSx = { ...outlinedSelected, '&::before': { display: 'none' } } as const;
+const accordionSlotProps = { transition: { unmountOnExit: true } } as const;
+const summarySx = { minHeight: 48, pl: 1 } as const;
+const detailsSx = { p: 0 } as const;
+
 /** A compound's card: its box and name over one grid row per listed section. */
 export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansionTile({
   fieldCompound,
@@ -265,16 +300,44 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
     irrigationSections.map((s) => s.id),
     chosen.map((s) => s.id),
   );
+  // The compound's id is written to the accordion's element, which is not drawn again for another one.
+  const cardRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = cardRef.current;
+    if (element === null) return;
+    if (fieldCompound.id === undefined) delete element.dataset.compoundId;
+    else element.dataset.compoundId = String(fieldCompound.id);
+  });
+  const accordion = useMemo(
+    () => (
+      <Accordion
+        ref={cardRef}
+        defaultExpanded
+        disableGutters
+        elevation={0}
+        data-testid="planning-compound-card"
+        data-holds-selected={holdsSelected ? 'true' : undefined}
+        sx={holdsSelected ? accordionSelectedSx : accordionSx}
+        slotProps={accordionSlotProps}
+      >
+        <AccordionSummary expandIcon={<ExpandMore />} sx={summarySx}>
+          <CardTitle />
+        </AccordionSummary>
+        <AccordionDetails sx={detailsSx}>
+          <CardRows />
+        </AccordionDetails>
+      </Accordion>
+    ),
+    [holdsSelected],
+  );
   if (irrigationSections.length === 0) return <Box sx={{ height: 0 }} />;
-  const outline = holdsSelected ? '2px solid #4CAF50' : '1px solid #9E9E9E';
-  const card = {
-    borderRadius: '10px',
-    overflow: 'hidden',
-    border: outline,
-  } as const;
   if (irrigationSections.some((s) => s.isInitial)) {
     return (
-      <Box sx={card} data-testid="planning-compound-card" data-compound-id={fieldCompound.id}>
+      <Box
+        sx={holdsSelected ? outlinedSelected : outlined}
+        data-testid="planning-compound-card"
+        data-compound-id={fieldCompound.id}
+      >
         <NoIrrigationEquipmentWarningTitle
           fieldCompound={fieldCompound}
           irrigationSections={irrigationSections}
@@ -288,54 +351,42 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
     if (state === 'unchecked') multi.selectCompound(fieldCompound);
     else multi.deselectCompound(fieldCompound);
   };
-  return (
-    <Accordion
-      defaultExpanded
-      disableGutters
-      elevation={0}
-      data-testid="planning-compound-card"
-      data-compound-id={fieldCompound.id}
-      data-holds-selected={holdsSelected ? 'true' : undefined}
-      sx={{ ...card, '&::before': { display: 'none' } }}
-      slotProps={{ transition: { unmountOnExit: true } }}
-    >
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48, pl: 1 }}>
-        <div className="mps-card-title">
-          <PlanningCheckbox
-            state={state}
-            label={fieldCompound.name ?? ''}
-            data-testid="planning-compound-checkbox"
-            data-state={state}
-            onClick={(event) => event.stopPropagation()}
-            onChange={toggle}
-          />
-          <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
-        </div>
-      </AccordionSummary>
-      <AccordionDetails sx={{ p: 0 }}>
-        <SegmentTooltips enterDelay={segmentTooltipDelay}>
-          {irrigationSections.map((section, i) => {
-            const ticked = chosen.some((s) => s.equals(section));
-            return (
-              <div key={rowSlots[i]}>
-                <div className="mps-grid-line-h" />
-                <MPSListEntry
-                  section={section}
-                  ticked={ticked}
-                  isSelected={chosen.length === 0 || ticked}
-                  pieces={(section.id !== undefined && pieces.get(section.id)) || noPieces}
-                  pastDays={pastDays}
-                  futureDays={futureDays}
-                  showSelection={showSelection}
-                  rights={rights}
-                  irrigations={irrigations}
-                  now={now}
-                />
-              </div>
-            );
-          })}
-        </SegmentTooltips>
-      </AccordionDetails>
-    </Accordion>
+  const title = (
+    <div className="mps-card-title">
+      <PlanningCheckbox
+        state={state}
+        label={fieldCompound.name ?? ''}
+        data-testid="planning-compound-checkbox"
+        data-state={state}
+        onClick={(event) => event.stopPropagation()}
+        onChange={toggle}
+      />
+      <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
+    </div>
   );
+  const rows = (
+    <SegmentTooltips enterDelay={segmentTooltipDelay}>
+      {irrigationSections.map((section, i) => {
+        const ticked = chosen.some((s) => s.equals(section));
+        return (
+          <div key={rowSlots[i]}>
+            <div className="mps-grid-line-h" />
+            <MPSListEntry
+              section={section}
+              ticked={ticked}
+              isSelected={chosen.length === 0 || ticked}
+              pieces={(section.id !== undefined && pieces.get(section.id)) || noPieces}
+              pastDays={pastDays}
+              futureDays={futureDays}
+              showSelection={showSelection}
+              rights={rights}
+              irrigations={irrigations}
+              now={now}
+            />
+          </div>
+        );
+      })}
+    </SegmentTooltips>
+  );
+  return <CardPartsContext.Provider value={{ title, rows }}>{accordion}</CardPartsContext.Provider>;
 });

@@ -46,10 +46,21 @@ export function useSegmentTooltipHost(): SegmentTooltipHost | undefined {
   return useContext(SegmentTooltipContext);
 }
 
-/** The props a segment spreads to have the host's tooltip follow it. */
-export function segmentTooltipProps(host: SegmentTooltipHost, title: SegmentTitle) {
+/**
+ * The props a segment spreads to have the host's tooltip follow it. A title read from the segment as each
+ * event comes makes props that every segment of the host can share.
+ */
+export function segmentTooltipProps(
+  host: SegmentTooltipHost,
+  title: SegmentTitle | ((anchor: HTMLElement) => SegmentTitle),
+) {
   const on = (type: TriggerEvent) => (event: SyntheticEvent<HTMLElement>) =>
-    host.trigger(type, event, event.currentTarget, title);
+    host.trigger(
+      type,
+      event,
+      event.currentTarget,
+      typeof title === 'function' ? title(event.currentTarget) : title,
+    );
   return {
     onMouseOver: on('onMouseOver'),
     onMouseLeave: on('onMouseLeave'),
