@@ -37,7 +37,7 @@ const base: UserConfig = {
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000, modulePreload: false },
   // SQLite finds its .wasm next to its own module, which pre-bundling would move away from it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The tile-cache worker is a module worker (it loads SQLite's module and its .wasm).

@@ -257,6 +257,9 @@ const settings = {
 const app = await serveStatic(DIST, {
   port: portOf('OSTREL_PREVIEW_PORT'),
   overrides: { '/prod.env': `API=${standIn.url}\n`, '/settings.json': JSON.stringify(settings) },
+  // The warm cache keeps the content-named code as a deployment lets it; BENCH_PATH_NO_CACHE=1 asks the
+  // server for every file again on each start.
+  cacheAssets: process.env.BENCH_PATH_NO_CACHE !== '1',
 });
 let browser: Browser | undefined;
 try {

@@ -58,6 +58,8 @@ async function toStrip(page: Page): Promise<void> {
 
 async function fieldListNames(page: Page): Promise<string[]> {
   await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+  // The hooks load once the start has settled, after a reload too.
+  await page.waitForFunction(() => window.__ostrelLists !== undefined);
   await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
   const rows = page.getByTestId('field-list-entry');
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });

@@ -148,6 +148,7 @@ test.describe('the compound sheet in section mode', () => {
     const posts = (await control.log()).filter((r) => r.method === 'POST' && r.path === LAST_JOB_BULK);
     expect(posts.map((r) => r.body)).toEqual([[1, 2, 3]]);
     // The compound's plots stay ticked while the form is open and are let go when it closes.
+    await page.waitForFunction(() => window.__ostrelLists !== undefined);
     expect(await page.evaluate(() => window.__ostrelLists?.ticked())).toEqual([1, 2, 3]);
     await pairs.getByRole('button', { name: en.back }).click();
     await expect(pairs).toHaveCount(0);

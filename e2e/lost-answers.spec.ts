@@ -82,6 +82,7 @@ const CREATES: readonly LostCreate[] = [
     listed: async (page) => {
       await expect(page.getByTestId('add-field-compound-screen')).toHaveCount(0, { timeout: 15_000 });
       await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+      await page.waitForFunction(() => window.__ostrelLists !== undefined);
       await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
       await expect(page.getByTestId('field-list-entry').filter({ hasText: 'Dreieck Verloren' })).toHaveCount(
         1,
@@ -108,6 +109,7 @@ const CREATES: readonly LostCreate[] = [
     listed: async (page) => {
       await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
       await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+      await page.waitForFunction(() => window.__ostrelLists !== undefined);
       await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
       await expect(
         page.getByTestId('field-list-entry').filter({ hasText: 'Lindenacker (Plot 1)' }),

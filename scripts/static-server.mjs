@@ -21,9 +21,10 @@ const TYPES = {
 
 /**
  * Serves `dir` on `port` (a free one by default); `overrides` maps a path to a text answered instead of
- * the file. Rejects when the port is taken.
+ * the file; with `cacheAssets` the files under assets/, which the build names by their content, are
+ * answered as a deployment answers them, to be kept by the browser. Rejects when the port is taken.
  */
-export function serveStatic(dir, { overrides = {}, port = 0 } = {}) {
+export function serveStatic(dir, { overrides = {}, port = 0, cacheAssets = false } = {}) {
   const root = normalize(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -47,7 +48,11 @@ export function serveStatic(dir, { overrides = {}, port = 0 } = {}) {
       }
       file = join(root, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    // The build names every file under assets/ by its content: a browser may keep it for good.
+    if (cacheAssets && path.startsWith('/assets/'))
+      headers['cache-control'] = 'public, max-age=31536000, immutable';
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

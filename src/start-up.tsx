@@ -53,14 +53,17 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
     await startCrashReporting();
     const container = appProviderContainer([overrideWithValue(localStoreProvider, store)]);
     // Browser tests set the list screen's modes and open routes through these; never in a deployment.
+    // Their code (the list screen, the editors) loads once the start has settled, not on its way.
     if (settings().testHooks) {
-      void import('./core/screens/main-selection/list-test-hooks').then((m) =>
-        m.exposeListTestHooks(container),
-      );
-      void import('./core/map/placing/route-test-hook').then((m) => m.exposeRouteTestHook(container));
-      void import('./domains/field/presentation/screens/add_field/add-field-test-hooks').then((m) =>
-        m.exposeAddFieldTestHooks(container),
-      );
+      whenQuiet(() => {
+        void import('./core/screens/main-selection/list-test-hooks').then((m) =>
+          m.exposeListTestHooks(container),
+        );
+        void import('./core/map/placing/route-test-hook').then((m) => m.exposeRouteTestHook(container));
+        void import('./domains/field/presentation/screens/add_field/add-field-test-hooks').then((m) =>
+          m.exposeAddFieldTestHooks(container),
+        );
+      });
     }
     render(
       <MyApp container={container} config={config}>
@@ -70,6 +73,27 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
   } catch (error) {
     showStartupError(rootElement, error);
   }
+}
+
+/** An idle period this long has no frame due: the page is neither drawing nor busy. */
+const QUIET_IDLE_MS = 40;
+
+/** Runs `task` in the first idle period with no frame due, at the latest after `latestMs`. */
+export function whenQuiet(task: () => void, latestMs = 3_000): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(task, latestMs);
+    return;
+  }
+  const latest = performance.now() + latestMs;
+  const wait = () =>
+    requestIdleCallback(
+      (deadline) => {
+        if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS) task();
+        else wait();
+      },
+      { timeout: Math.max(0, latest - performance.now()) },
+    );
+  wait();
 }
 
 async function openStore(early: EarlyReads['boxes']): Promise<LocalStore> {

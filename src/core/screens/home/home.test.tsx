@@ -116,12 +116,26 @@ describe('Home', () => {
   ])('signed out on the phone layout %s with the tour seen %s shows the %s', async (mobile, seen, shown) => {
     const w = world({ mobile, hasSeenTutorial: seen });
     w.render();
+    w.set(AuthState.unauthenticated());
     expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it('draws nothing and loads no signed-out page while the stored credentials are checked', async () => {
+    const w = world();
+    const view = w.render();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    // Not even a page's loading stand-in: a drawn page would ask for its code.
+    expect(view.container.innerHTML).toBe('');
+    w.set(AuthState.authenticated(), UserVerificationState.verified());
+    expect(await screen.findByText('bottom shell')).toBeInTheDocument();
   });
 
   it('moves from the tour to the login once the tour is completed', async () => {
     const w = world();
     w.render();
+    w.set(AuthState.unauthenticated());
     expect(screen.getByText('tour')).toBeInTheDocument();
     act(() =>
       w.container.read(userPreferencesNotifierProvider.notifier).updatePreferences({ hasSeenTutorial: true }),
@@ -258,7 +272,7 @@ describe('Home', () => {
     expect(w.container.read(userPreferencesNotifierProvider)?.dontShowInfoVersionDeprecatedAgain).toBe(true);
   });
 
-  it('starts no version check when the initialisation failed', async () => {
+  it('starts no version check when the initialisation failed, and lets in to the signed-out pages', async () => {
     const failed = Promise.reject(new Error('no storage'));
     failed.catch(() => undefined);
     const w = world({ initialization: failed, display: 'always' });

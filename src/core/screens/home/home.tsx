@@ -61,8 +61,8 @@ function useHasSeenTutorial(container: ProviderContainer): boolean {
 }
 
 /**
- * The start page: the page of "/" and of every name the route table does not know. Signed out it shows
- * the introduction tour (phone layout, until it was completed once) or the login; signed in, the e-mail
+ * The start page: the page of "/" and of every name the route table does not know. Blank until the stored
+ * credentials are checked; signed out it shows the introduction tour (phone layout, until it was completed once) or the login; signed in, the e-mail
  * verification screen until the address is verified, then the navigation shell of the layout. Once per
  * start, after the initialisation step, it runs the client-version check.
  */
@@ -99,6 +99,10 @@ export function Home() {
     if (initialized) startVersionCheckOnce(container, updateNoticeHost(container));
   }, [container, initialized]);
 
+  // While start-up checks the stored credentials nothing is drawn: a signed-in start neither loads nor
+  // shows the signed-out pages on its way to the shell. A start-up that failed before the check lets in
+  // to the signed-out pages as before.
+  if (auth.kind === 'initial' && initialization.kind === 'loading') return null;
   if (auth.kind !== 'authenticated') {
     const showTour = isMobile && !hasSeenTutorial;
     return showTour ? <IntroductionTourScreen /> : <LoginScreen />;
