@@ -62,9 +62,10 @@ function useHasSeenTutorial(container: ProviderContainer): boolean {
 
 /**
  * The start page: the page of "/" and of every name the route table does not know. Blank until the stored
- * credentials are checked; signed out it shows the introduction tour (phone layout, until it was completed once) or the login; signed in, the e-mail
- * verification screen until the address is verified, then the navigation shell of the layout. Once per
- * start, after the initialisation step, it runs the client-version check.
+ * credentials are checked; signed out it shows the introduction tour (phone layout, until it was completed
+ * once) or the login; signed in, the e-mail verification screen until the address is verified, then the
+ * navigation shell of the layout. Once per start, after the initialisation step, it runs the client-version
+ * check.
  */
 export function Home() {
   const container = useContainer();
