@@ -1,5 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 
+import { widthObserver } from './width-observer';
+
 /**
  * Whether a day tile's texts fit their boxes. A text clipped to its box (its end cut, or an ellipsis)
  * makes its tile's paint split at the clip; a text that fits needs no clip and looks the same without
@@ -82,21 +84,8 @@ export function dayTextFit(
   };
 }
 
-/** One observer for every row: a row's entry calls the listener it registered. */
-const listeners = new Map<Element, (width: number) => void>();
-let observer: ResizeObserver | undefined;
-
-function observeWidth(element: Element, listener: (width: number) => void): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.width);
-  });
-  listeners.set(element, listener);
-  observer.observe(element);
-  return () => {
-    listeners.delete(element);
-    observer?.unobserve(element);
-  };
-}
+/** One observer for every row. */
+const observeWidth = widthObserver();
 
 /** A day row's measure, followed as it changes (from the list's hint at first); none until known. */
 export function useDayRowMeasure<E extends HTMLElement>(): [

@@ -1,5 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 
+import { widthObserver } from './width-observer';
+
 /** How much of a section's field tile shows: the icon from 125 px on, the water balance from 200 px on. */
 export type FieldTileWidthClass = 'narrow' | 'middle' | 'wide';
 
@@ -18,21 +20,8 @@ export interface FieldTileWidthHint {
 
 export const FieldTileWidthHintContext = createContext<FieldTileWidthHint | undefined>(undefined);
 
-/** One observer for every tile: a tile's entry calls the listener it registered. */
-const listeners = new Map<Element, (width: number) => void>();
-let observer: ResizeObserver | undefined;
-
-function observeWidth(element: Element, listener: (width: number) => void): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.width);
-  });
-  listeners.set(element, listener);
-  observer.observe(element);
-  return () => {
-    listeners.delete(element);
-    observer?.unobserve(element);
-  };
-}
+/** One observer for every tile. */
+const observeWidth = widthObserver();
 
 /**
  * The width class of an element, followed as it changes: from the list's hint when there is one, else
