@@ -186,6 +186,8 @@ export interface AreaMarkerLayerProps {
   readonly onTap: (index: number) => void;
   /** Prefixes the vertices' test ids where one map shows several outlines. */
   readonly testIdPrefix?: string;
+  /** Whether the markers draw their pins (the default); the canvas editors draw theirs on a canvas. */
+  readonly drawsPin?: boolean;
 }
 
 /** A draggable pin on every vertex; the selected one carries the delete button. */
@@ -207,7 +209,7 @@ export function AreaMarkerLayer(props: AreaMarkerLayerProps) {
           onDragUpdate={props.onDragUpdate}
           onDragEnd={props.onDragEnd}
           testIdPrefix={props.testIdPrefix ?? ''}
-          drawsPin
+          drawsPin={props.drawsPin ?? true}
         />
       ))}
     </>

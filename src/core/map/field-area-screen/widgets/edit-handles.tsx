@@ -1,33 +1,19 @@
 import { useLeafletContext } from '@react-leaflet/core';
 import type * as L from 'leaflet';
-import { memo, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 
 import type { LatLng } from '../../lat-lng';
 import { insertMarkers } from '../area-rules';
-import {
-  InsertHandleMarker,
-  sameInsertHandle,
-  VertexHandleMarker,
-  type InsertHandleProps,
-} from '../../kit/vertex-handle-parts';
+import { AreaMarkerLayer, type AreaMarkerLayerProps } from '../../kit/drawing-layers';
+import { InsertHandleMarker, sameInsertHandle, type InsertHandleProps } from '../../kit/vertex-handle-parts';
 import { HandleCanvasLayer, type DrawnHandle, type HandleGroups } from './handle-canvas-layer';
 import { INSERT_PIN, LABEL_HEIGHT, labelWidth } from './handle-look';
 
-export interface EditHandlesProps {
-  readonly points: readonly LatLng[];
-  readonly selectedIndex: number;
-  readonly deleteLabel: string;
+export interface EditHandlesProps extends Omit<AreaMarkerLayerProps, 'drawsPin'> {
   readonly insertLabel: string;
-  readonly onRemove: (index: number) => void;
-  readonly onDragStart: (index: number, position: LatLng) => void;
-  readonly onDragUpdate?: (index: number, position: LatLng) => void;
-  readonly onDragEnd: (index: number, position: LatLng) => void;
-  readonly onTap: (index: number) => void;
   readonly onInsert: (index: number, position: LatLng) => void;
   /** The pointer layout lays the corners over the insert handles, the phone the insert handles on top. */
   readonly cornersOnTop: boolean;
-  /** Prefixes the handles' test ids where one map shows several outlines. */
-  readonly testIdPrefix?: string;
 }
 
 /**
@@ -45,36 +31,24 @@ export function EditHandles(props: EditHandlesProps) {
     return cornersOnTop ? [edges, corners] : [corners, edges];
   }, [points, inserts, cornersOnTop]);
   const prefix = props.testIdPrefix ?? '';
-  const canRemove = points.length > 3;
 
-  const corners = points.map((p, i) => (
-    <VertexHandleMarker
-      key={`c${i}`}
-      index={i}
-      position={p}
-      selected={i === props.selectedIndex}
-      canRemove={canRemove}
-      deleteLabel={props.deleteLabel}
-      onTap={props.onTap}
-      onRemove={props.onRemove}
-      onDragStart={props.onDragStart}
-      onDragUpdate={props.onDragUpdate}
-      onDragEnd={props.onDragEnd}
-      testIdPrefix={prefix}
-      drawsPin={false}
-    />
-  ));
-  const plus = inserts.map((m) => (
-    <InsertHandle
-      key={`i${m.index}`}
-      index={m.index}
-      position={m.position}
-      text={m.text}
-      onInsert={props.onInsert}
-      insertLabel={props.insertLabel}
-      testIdPrefix={prefix}
-    />
-  ));
+  // The corners' markers are the placing maps' ones, with empty boxes where the canvas draws their pins.
+  const corners = <AreaMarkerLayer key="corners" {...props} drawsPin={false} />;
+  const plus = (
+    <Fragment key="inserts">
+      {inserts.map((m) => (
+        <InsertHandle
+          key={`i${m.index}`}
+          index={m.index}
+          position={m.position}
+          text={m.text}
+          onInsert={props.onInsert}
+          insertLabel={props.insertLabel}
+          testIdPrefix={prefix}
+        />
+      ))}
+    </Fragment>
+  );
   return (
     <>
       <HandleCanvas groups={drawn} />
