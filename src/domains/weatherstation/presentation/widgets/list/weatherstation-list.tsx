@@ -1,7 +1,7 @@
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { Box, CardActionArea, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
 import { useContainer, useNotifier, useWatch, type ProviderListenable } from '../../../../../core/provider';
@@ -100,12 +100,54 @@ export interface WeatherstationListCardProps {
   readonly farm: LatLng | undefined;
 }
 
+/** What a card's content shows: handed down by context, so that a card's tap area is not drawn again. */
+interface StationCardContent {
+  readonly station: Weatherstation;
+  readonly farm: LatLng | undefined;
+}
+
+const StationCardContext = createContext<StationCardContent | undefined>(undefined);
+
+/** The row of picture, name and distance, total and chevron of the card's station. */
+function StationCardRow() {
+  const { station, farm } = useContext(StationCardContext)!;
+  return (
+    <div className="station-card-row">
+      <div className="station-card-icon">
+        <StationImage foreign={station.foreign} size={50} />
+      </div>
+      <div className="station-card-gap" style={{ width: 5 }} />
+      <div className="station-card-title">
+        <AutoSizeText maxFontSize={18} minFontSize={12} fontWeight={700} color="#000000">
+          {station.name ?? ''}
+        </AutoSizeText>
+        <DistanceText station={station} farm={farm} />
+      </div>
+      <WeatherstationListEntryTrailing station={station} />
+      <div className="station-card-gap" style={{ width: 5 }} />
+    </div>
+  );
+}
+
+const stationCardRow = <StationCardRow />;
+
+// The kit's tap area (ripple, focus highlight) is drawn again only when its tap changes; a card handed
+// another station redraws its row alone.
+const MemoActionArea = memo(CardActionArea);
+
 /**
  * One station's card from what its list hands it, so that a list of thousands watches the selection and
  * the farm once rather than once per card.
  */
 export function WeatherstationListCard({ station, onTap, highlighted, farm }: WeatherstationListCardProps) {
   const theme = useTheme();
+  const content = useMemo(() => ({ station, farm }), [station, farm]);
+  // A glide hands a card a new station at almost every frame: the tap reads the station it shows.
+  const shown = useRef(station);
+  useLayoutEffect(() => {
+    shown.current = station;
+  }, [station]);
+  const tap = useCallback(() => onTap(shown.current), [onTap]);
   // Plain elements with the card's fixed look (weatherstation-list.css): a glide mounts cards on every
   // frame, and the kit's card and styled boxes serialise their styles at each mount. Only the selected
   // border is inline.
@@ -116,22 +158,9 @@ export function WeatherstationListCard({ station, onTap, highlighted, farm }: We
       className="station-card"
       style={highlighted ? { border: `2px solid ${theme.palette.primary.main}` } : undefined}
     >
-      <CardActionArea onClick={() => onTap(station)}>
-        <div className="station-card-row">
-          <div className="station-card-icon">
-            <StationImage foreign={station.foreign} size={50} />
-          </div>
-          <div className="station-card-gap" style={{ width: 5 }} />
-          <div className="station-card-title">
-            <AutoSizeText maxFontSize={18} minFontSize={12} fontWeight={700} color="#000000">
-              {station.name ?? ''}
-            </AutoSizeText>
-            <DistanceText station={station} farm={farm} />
-          </div>
-          <WeatherstationListEntryTrailing station={station} />
-          <div className="station-card-gap" style={{ width: 5 }} />
-        </div>
-      </CardActionArea>
+      <StationCardContext.Provider value={content}>
+        <MemoActionArea onClick={tap}>{stationCardRow}</MemoActionArea>
+      </StationCardContext.Provider>
     </div>
   );
 }
