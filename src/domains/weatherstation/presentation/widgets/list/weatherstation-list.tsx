@@ -234,16 +234,21 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
     scrollTo,
   });
   const onTap = useCallback((station: Weatherstation) => tapStation(container, station), [container]);
-  const items = virtualizer.getVirtualItems();
+  const drawn = virtualizer.getVirtualItems();
   // A glide shows rows it has never drawn at almost every frame: while it runs, the cards keep their
   // elements in slots, and a row coming in takes the slot of one gone out, rather than being made anew.
   const gliding = isGliding();
-  glideSlots.current = gliding
+  const slots = gliding
     ? assignSlots(
         glideSlots.current,
-        items.map((item) => item.index),
+        drawn.map((item) => item.index),
       )
-    : new Map();
+    : new Map<number, number>();
+  glideSlots.current = slots;
+  // In slot order while gliding: the slots keep their place among the list's children, as a row moved
+  // there would be taken out of the page and put back, its layout made anew. The rows are placed by
+  // their offsets, so the order does not show.
+  const items = gliding ? [...drawn].sort((a, b) => slots.get(a.index)! - slots.get(b.index)!) : drawn;
   return (
     <Box
       ref={scrollRef}
@@ -253,7 +258,7 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {items.map((item) => (
           <div
-            key={gliding ? `glide-${glideSlots.current.get(item.index)}` : item.key}
+            key={gliding ? `glide-${slots.get(item.index)}` : item.key}
             data-index={item.index}
             // Inline: a styled offset would add a style rule for every row position scrolled to.
             style={{
