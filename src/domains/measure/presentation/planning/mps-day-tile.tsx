@@ -19,7 +19,6 @@ import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import type { Measure } from '../../domain/measure';
-import { getMeasureByDate } from '../../domain/measure-rules';
 import { measureListNotifierProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import {
@@ -43,6 +42,7 @@ import {
   type SegmentTooltipHost,
 } from './segment-tooltips';
 import { useTaskEditorOpeners, type TaskEditorOpeners } from './task-editor-openers';
+import { dayBounds, piecesOfDays, type DayBounds } from './day-pieces';
 import { dayTextFit, useDayRowMeasure } from './day-text-fit';
 import './planning-grid.css';
 
@@ -321,11 +321,12 @@ const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
   );
 }, sameTile);
 
-/** The local dates of a row's tiles, and which is today's. */
+/** The local dates of a row's tiles, which is today's, and the spans they take their pieces from. */
 interface RowDays {
   readonly days: readonly string[];
   readonly key: string;
   readonly today: string;
+  readonly bounds: DayBounds;
 }
 
 let lastDays: { key: string; days: RowDays } | undefined;
@@ -339,18 +340,21 @@ function rowDays(now: DateTime, pastDays: number, futureDays: number, moments: (
   const key = `${minute(now.millisecondsSinceEpoch)} ${minute(Date.now())} ${pastDays} ${futureDays}`;
   if (lastDays?.key === key) return lastDays.days;
   const days = moments().map((moment) => moment.toLocalDate().toString());
-  const out = { days, key: days.join(), today: LocalDate.today().toString() };
+  const out = { days, key: days.join(), today: LocalDate.today().toString(), bounds: dayBounds(moments()) };
   lastDays = { key, days: out };
   return out;
 }
 
 /** The pieces of each of a row's days, cut once per piece list and span of days. */
-const piecesByDayOf = new WeakMap<readonly Measure[], { days: string; pieces: readonly Measure[][] }>();
+const piecesByDayOf = new WeakMap<
+  readonly Measure[],
+  { days: string; pieces: readonly (readonly Measure[])[] }
+>();
 
-function piecesByDay(pieces: readonly Measure[], moments: () => DateTime[], days: RowDays) {
+function piecesByDay(pieces: readonly Measure[], days: RowDays) {
   const known = piecesByDayOf.get(pieces);
   if (known?.days === days.key) return known.pieces;
-  const out = moments().map((moment) => getMeasureByDate(moment, pieces));
+  const out = piecesOfDays(pieces, days.bounds);
   piecesByDayOf.set(pieces, { days: days.key, pieces: out });
   return out;
 }
@@ -438,7 +442,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   const momentsOf = () => (moments ??= tileMoments(now, pastDays, futureDays));
   const columns = rowDays(now, pastDays, futureDays, momentsOf);
   const { days, today } = columns;
-  const byDay = piecesByDay(pieces, momentsOf, columns);
+  const byDay = piecesByDay(pieces, columns);
   const [rowRef, measure] = useDayRowMeasure<HTMLDivElement>();
   const fit = dayTextFit(measure, days.length);
   // Whether the section's tiles plan at all: `now` itself is never a past day. A tile plans from the
