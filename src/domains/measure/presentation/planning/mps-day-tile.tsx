@@ -46,10 +46,8 @@ import { dayBounds, piecesOfDays, type DayBounds } from './day-pieces';
 import { dayTextFit, useDayRowMeasure } from './day-text-fit';
 import './planning-grid.css';
 
-const grey100 = '#F5F5F5';
 /** A segment's tooltip shows after half a second of hovering, also when moving on from another. */
 export const segmentTooltipDelay = 500;
-const grey300 = '#E0E0E0';
 
 /** The kit's info icon as a plain element (the bar chart icon is drawn by the tile's style). */
 const infoOutlinedPath =
@@ -63,27 +61,30 @@ function TileIcon({ path, className }: { path: string; className: string }) {
   );
 }
 
-/** The colour and tooltip of each look of a piece. */
+/**
+ * The colour (as its class of planning-grid.css: a fixed look is a class, so that the browser styles
+ * every piece of one look alike) and the tooltip of each look of a piece.
+ */
 export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color: string; tooltip: string } {
   switch (kind.kind) {
     case 'overdue':
       switch (kind.grade) {
         case 'underOneHour':
-          return { color: '#EF5350', tooltip: l10n.overdue_job_1h };
+          return { color: 'mps-overdue-1h', tooltip: l10n.overdue_job_1h };
         case 'underSixHours':
-          return { color: '#D32F2F', tooltip: l10n.overdue_job_6h };
+          return { color: 'mps-overdue-6h', tooltip: l10n.overdue_job_6h };
         case 'sixHoursOrMore':
-          return { color: '#B71C1C', tooltip: l10n.overdue_job_6h_plus };
+          return { color: 'mps-overdue-more', tooltip: l10n.overdue_job_6h_plus };
       }
       break;
     case 'blocked':
-      return { color: '#90A4AE', tooltip: l10n.blocked_job };
+      return { color: 'mps-blocked', tooltip: l10n.blocked_job };
     case 'requested':
-      return { color: '#FF9800', tooltip: l10n.requested_job };
+      return { color: 'mps-requested', tooltip: l10n.requested_job };
     case 'pending':
-      return { color: '#90CAF9', tooltip: l10n.pending_job };
+      return { color: 'mps-pending', tooltip: l10n.pending_job };
     case 'completed':
-      return { color: '#A5D6A7', tooltip: l10n.completed_job };
+      return { color: 'mps-completed', tooltip: l10n.completed_job };
   }
 }
 
@@ -94,6 +95,7 @@ interface BarPart {
   readonly piece?: {
     readonly taskId: number | undefined;
     readonly kind: SegmentKind['kind'];
+    /** The class of its colour. */
     readonly color: string;
     readonly tooltip: string;
   };
@@ -106,7 +108,8 @@ interface BarPart {
 interface TileLook {
   /** The tile's local date. */
   readonly day: string;
-  readonly background: string | undefined;
+  /** The class of its shade: today's, every second day's, or none. */
+  readonly shade: string | undefined;
   readonly selectable: boolean;
   readonly buffer: string;
   /** Whether the buffer fits its box, and a single duration its own; a text that does not is clipped. */
@@ -164,7 +167,7 @@ function sameTile({ look: a, row: rowA }: DayTileProps, { look: b, row: rowB }: 
   return (
     rowA === rowB &&
     a.day === b.day &&
-    a.background === b.background &&
+    a.shade === b.shade &&
     a.selectable === b.selectable &&
     a.buffer === b.buffer &&
     a.bufferFits === b.bufferFits &&
@@ -222,12 +225,8 @@ function timeBar(
             data-kind={piece.kind}
             data-task-id={piece.taskId}
             onClick={actions.tapSegment}
-            className="mps-segment"
-            style={{
-              flex: `${part.width} 1 0`,
-              background: piece.color,
-              cursor: editable ? 'pointer' : 'not-allowed',
-            }}
+            className={editable ? `mps-segment mps-editable ${piece.color}` : `mps-segment ${piece.color}`}
+            style={{ flex: `${part.width} 1 0` }}
             {...triggers}
           />
         );
@@ -281,6 +280,20 @@ const BottomBand = memo(
     a.durations.every((d, i) => d === b.durations[i]),
 );
 
+/** A tile's classes: its fixed looks (planning-grid.css), one string per look. */
+const tileClasses = new Map<string, string>();
+
+function tileClass(guarded: boolean, selectable: boolean, shade: string | undefined): string {
+  const key = `${guarded ? 'g' : ''}${selectable ? 's' : ''}${shade ?? ''}`;
+  let out = tileClasses.get(key);
+  if (out === undefined) {
+    // A guarded tile's hover starts its guard's tooltip (the grid's card slots look for the class).
+    out = ['mps-tile', guarded && 'mps-guarded', selectable && 'mps-plans', shade].filter(Boolean).join(' ');
+    tileClasses.set(key, out);
+  }
+  return out;
+}
+
 const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
 
 /**
@@ -288,7 +301,7 @@ const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
  * elements with the fixed styles of planning-grid.css, and the row's taps: a grid draws hundreds of tiles.
  */
 const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
-  const { day, background, selectable, buffer, durations, parts } = look;
+  const { day, shade, selectable, buffer, durations, parts } = look;
   const { guarded, actions } = row;
   const tile = (
     <div
@@ -299,9 +312,7 @@ const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
       data-day={day}
       onClick={actions.tapTile}
       onKeyDown={actions.keyOnTile}
-      // A guarded tile's hover starts its guard's tooltip (the grid's card slots look for the class).
-      className={guarded ? 'mps-tile mps-guarded' : 'mps-tile'}
-      style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
+      className={tileClass(guarded, selectable, shade)}
     >
       <TopBand buffer={buffer} alone={parts === undefined} fits={look.bufferFits} />
       {parts === undefined ? null : (
@@ -458,7 +469,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
     const durations = dayPieces.map((p) => time(p.plannedDurationInMinutes, l10n));
     const look = {
       day,
-      background: day === today ? grey300 : k % 2 === 1 ? grey100 : undefined,
+      shade: day === today ? 'mps-today' : k % 2 === 1 ? 'mps-shade' : undefined,
       selectable,
       buffer,
       bufferFits: fit.buffer(buffer),
