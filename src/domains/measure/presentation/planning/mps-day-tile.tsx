@@ -246,26 +246,41 @@ function timeBar(
   );
 }
 
-/** A tile's buffer, over its bar or alone; drawn again only when it changes. */
+/**
+ * A tile's buffer, over its bar or alone; drawn again only when it changes. A buffer that fits is the
+ * band's own text, which the band lays out where the text's own box would stand (one element less per
+ * tile); one that does not is clipped in its own box.
+ */
 const TopBand = memo(function TopBand(props: { buffer: string; alone: boolean; fits: boolean }) {
   const { buffer, alone, fits } = props;
+  const band = alone ? 'mps-top-band mps-alone' : 'mps-top-band';
+  if (fits)
+    return (
+      <div className={`${band} mps-fits`} data-testid="planning-buffer">
+        {buffer}
+      </div>
+    );
   return (
-    <div className={alone ? 'mps-top-band mps-alone' : 'mps-top-band'}>
+    <div className={band}>
       {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-      <span className={fits ? 'mps-buffer-text mps-fits' : 'mps-buffer-text'} data-testid="planning-buffer">
+      <span className="mps-buffer-text" data-testid="planning-buffer">
         {buffer}
       </span>
     </div>
   );
 });
 
-/** A tile's durations under its bar: one as text, more behind an icon; drawn again only when they change. */
+/**
+ * A tile's durations under its bar: one as text (the band's own when it fits, as the buffer), more behind
+ * an icon; drawn again only when they change.
+ */
 const BottomBand = memo(
   function BottomBand({ durations, fits }: { durations: readonly string[]; fits: boolean }) {
+    if (durations.length === 1 && fits) return <div className="mps-bottom-band mps-fits">{durations[0]}</div>;
     return (
       <div className="mps-bottom-band">
         {durations.length === 1 ? (
-          <span className={fits ? 'mps-duration mps-fits' : 'mps-duration'}>{durations[0]}</span>
+          <span className="mps-duration">{durations[0]}</span>
         ) : (
           <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
             <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
