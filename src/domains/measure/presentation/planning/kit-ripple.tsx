@@ -5,6 +5,7 @@ import TouchRipple, {
 import useLazyRipple from '@mui/material/useLazyRipple';
 import {
   useEffect,
+  useMemo,
   useState,
   type ComponentType,
   type FocusEvent,
@@ -37,36 +38,40 @@ export function useKitRipple({ center = false, focusRipple = false } = {}) {
   useEffect(() => {
     if (focusVisible && focusRipple) ripple.pulsate();
   }, [focusRipple, focusVisible, ripple]);
-  const start = (event: SyntheticEvent) => ripple.start(event);
-  const stop = (event: SyntheticEvent) => ripple.stop(event);
-  const handlers = {
-    onMouseDown: start,
-    onMouseUp: stop,
-    onMouseLeave: (event: SyntheticEvent) => {
-      if (focusVisible) event.preventDefault();
-      stop(event);
-    },
-    onContextMenu: stop,
-    onDragLeave: stop,
-    onTouchStart: start,
-    onTouchEnd: stop,
-    onTouchMove: stop,
-    onFocus: (event: FocusEvent) => {
-      if (showsFocus(event.target)) setFocusVisible(true);
-    },
-    onBlur: (event: FocusEvent) => {
-      if (!showsFocus(event.target)) setFocusVisible(false);
-      stop(event);
-    },
-    onKeyDown: (event: KeyboardEvent) => {
-      if (focusRipple && !event.repeat && focusVisible && event.key === ' ')
-        ripple.stop(event, () => ripple.start(event));
-    },
-    onKeyUp: (event: KeyboardEvent) => {
-      if (focusRipple && event.key === ' ' && focusVisible && !event.defaultPrevented)
-        ripple.stop(event, () => ripple.pulsate(event));
-    },
-  };
+  // Made again only when the focus look changes: a card slot that takes another compound draws its rows
+  // again, and their handlers need not change with them.
+  const handlers = useMemo(() => {
+    const start = (event: SyntheticEvent) => ripple.start(event);
+    const stop = (event: SyntheticEvent) => ripple.stop(event);
+    return {
+      onMouseDown: start,
+      onMouseUp: stop,
+      onMouseLeave: (event: SyntheticEvent) => {
+        if (focusVisible) event.preventDefault();
+        stop(event);
+      },
+      onContextMenu: stop,
+      onDragLeave: stop,
+      onTouchStart: start,
+      onTouchEnd: stop,
+      onTouchMove: stop,
+      onFocus: (event: FocusEvent) => {
+        if (showsFocus(event.target)) setFocusVisible(true);
+      },
+      onBlur: (event: FocusEvent) => {
+        if (!showsFocus(event.target)) setFocusVisible(false);
+        stop(event);
+      },
+      onKeyDown: (event: KeyboardEvent) => {
+        if (focusRipple && !event.repeat && focusVisible && event.key === ' ')
+          ripple.stop(event, () => ripple.start(event));
+      },
+      onKeyUp: (event: KeyboardEvent) => {
+        if (focusRipple && event.key === ' ' && focusVisible && !event.defaultPrevented)
+          ripple.stop(event, () => ripple.pulsate(event));
+      },
+    };
+  }, [focusRipple, focusVisible, ripple]);
   const node = ripple.shouldMount ? <Ripple ref={ripple.ref} center={center} /> : null;
   return { handlers, focusVisible, node };
 }

@@ -19,6 +19,7 @@ import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import type { FieldCompound } from './planning-types';
 import { mpsRowHeight, SectionsMeasureExpansionTile } from './sections-measure-expansion-tile';
 import { useCardSlots, useSlotOrder, useSteadyRange } from './card-slots';
+import './planning-grid.css';
 
 /** The grid's span: four days back, today, seven ahead. */
 export const planningPastDays = 4;
@@ -121,12 +122,8 @@ export function PlanningCardList({
   const drawn = items.map((item, i) => ({ item, ...slots[i]! }));
   if (order.inSlotOrder) drawn.sort((a, b) => a.id - b.id);
   return (
-    <Box
-      ref={scrollRef}
-      data-testid="planning-scroll"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      {...order.handlers}
-    >
+    // A plain element with a class: the list is drawn again on every frame of a scroll that brings cards.
+    <div ref={scrollRef} data-testid="planning-scroll" className="mps-scroll" {...order.handlers}>
       <FieldTileWidthHintContext.Provider value={widthHint}>
         <DayRowMeasureHintContext.Provider value={rowHint}>
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
@@ -153,7 +150,7 @@ export function PlanningCardList({
           </div>
         </DayRowMeasureHintContext.Provider>
       </FieldTileWidthHintContext.Provider>
-    </Box>
+    </div>
   );
 }
 

@@ -19,7 +19,6 @@ import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import type { Measure } from '../../domain/measure';
-import { getMeasureByDate } from '../../domain/measure-rules';
 import { measureListNotifierProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import {
@@ -43,13 +42,12 @@ import {
   type SegmentTooltipHost,
 } from './segment-tooltips';
 import { useTaskEditorOpeners, type TaskEditorOpeners } from './task-editor-openers';
+import { dayBounds, piecesOfDays, type DayBounds } from './day-pieces';
 import { dayTextFit, useDayRowMeasure } from './day-text-fit';
 import './planning-grid.css';
 
-const grey100 = '#F5F5F5';
 /** A segment's tooltip shows after half a second of hovering, also when moving on from another. */
 export const segmentTooltipDelay = 500;
-const grey300 = '#E0E0E0';
 
 /** The kit's info icon as a plain element (the bar chart icon is drawn by the tile's style). */
 const infoOutlinedPath =
@@ -63,27 +61,30 @@ function TileIcon({ path, className }: { path: string; className: string }) {
   );
 }
 
-/** The colour and tooltip of each look of a piece. */
+/**
+ * The colour (as its class of planning-grid.css: a fixed look is a class, so that the browser styles
+ * every piece of one look alike) and the tooltip of each look of a piece.
+ */
 export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color: string; tooltip: string } {
   switch (kind.kind) {
     case 'overdue':
       switch (kind.grade) {
         case 'underOneHour':
-          return { color: '#EF5350', tooltip: l10n.overdue_job_1h };
+          return { color: 'mps-overdue-1h', tooltip: l10n.overdue_job_1h };
         case 'underSixHours':
-          return { color: '#D32F2F', tooltip: l10n.overdue_job_6h };
+          return { color: 'mps-overdue-6h', tooltip: l10n.overdue_job_6h };
         case 'sixHoursOrMore':
-          return { color: '#B71C1C', tooltip: l10n.overdue_job_6h_plus };
+          return { color: 'mps-overdue-more', tooltip: l10n.overdue_job_6h_plus };
       }
       break;
     case 'blocked':
-      return { color: '#90A4AE', tooltip: l10n.blocked_job };
+      return { color: 'mps-blocked', tooltip: l10n.blocked_job };
     case 'requested':
-      return { color: '#FF9800', tooltip: l10n.requested_job };
+      return { color: 'mps-requested', tooltip: l10n.requested_job };
     case 'pending':
-      return { color: '#90CAF9', tooltip: l10n.pending_job };
+      return { color: 'mps-pending', tooltip: l10n.pending_job };
     case 'completed':
-      return { color: '#A5D6A7', tooltip: l10n.completed_job };
+      return { color: 'mps-completed', tooltip: l10n.completed_job };
   }
 }
 
@@ -94,6 +95,7 @@ interface BarPart {
   readonly piece?: {
     readonly taskId: number | undefined;
     readonly kind: SegmentKind['kind'];
+    /** The class of its colour. */
     readonly color: string;
     readonly tooltip: string;
   };
@@ -106,7 +108,8 @@ interface BarPart {
 interface TileLook {
   /** The tile's local date. */
   readonly day: string;
-  readonly background: string | undefined;
+  /** The class of its shade: today's, every second day's, or none. */
+  readonly shade: string | undefined;
   readonly selectable: boolean;
   readonly buffer: string;
   /** Whether the buffer fits its box, and a single duration its own; a text that does not is clipped. */
@@ -164,7 +167,7 @@ function sameTile({ look: a, row: rowA }: DayTileProps, { look: b, row: rowB }: 
   return (
     rowA === rowB &&
     a.day === b.day &&
-    a.background === b.background &&
+    a.shade === b.shade &&
     a.selectable === b.selectable &&
     a.buffer === b.buffer &&
     a.bufferFits === b.bufferFits &&
@@ -222,12 +225,8 @@ function timeBar(
             data-kind={piece.kind}
             data-task-id={piece.taskId}
             onClick={actions.tapSegment}
-            className="mps-segment"
-            style={{
-              flex: `${part.width} 1 0`,
-              background: piece.color,
-              cursor: editable ? 'pointer' : 'not-allowed',
-            }}
+            className={editable ? `mps-segment mps-editable ${piece.color}` : `mps-segment ${piece.color}`}
+            style={{ flex: `${part.width} 1 0` }}
             {...triggers}
           />
         );
@@ -247,26 +246,41 @@ function timeBar(
   );
 }
 
-/** A tile's buffer, over its bar or alone; drawn again only when it changes. */
+/**
+ * A tile's buffer, over its bar or alone; drawn again only when it changes. A buffer that fits is the
+ * band's own text, which the band lays out where the text's own box would stand (one element less per
+ * tile); one that does not is clipped in its own box.
+ */
 const TopBand = memo(function TopBand(props: { buffer: string; alone: boolean; fits: boolean }) {
   const { buffer, alone, fits } = props;
+  const band = alone ? 'mps-top-band mps-alone' : 'mps-top-band';
+  if (fits)
+    return (
+      <div className={`${band} mps-fits`} data-testid="planning-buffer">
+        {buffer}
+      </div>
+    );
   return (
-    <div className={alone ? 'mps-top-band mps-alone' : 'mps-top-band'}>
+    <div className={band}>
       {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
-      <span className={fits ? 'mps-buffer-text mps-fits' : 'mps-buffer-text'} data-testid="planning-buffer">
+      <span className="mps-buffer-text" data-testid="planning-buffer">
         {buffer}
       </span>
     </div>
   );
 });
 
-/** A tile's durations under its bar: one as text, more behind an icon; drawn again only when they change. */
+/**
+ * A tile's durations under its bar: one as text (the band's own when it fits, as the buffer), more behind
+ * an icon; drawn again only when they change.
+ */
 const BottomBand = memo(
   function BottomBand({ durations, fits }: { durations: readonly string[]; fits: boolean }) {
+    if (durations.length === 1 && fits) return <div className="mps-bottom-band mps-fits">{durations[0]}</div>;
     return (
       <div className="mps-bottom-band">
         {durations.length === 1 ? (
-          <span className={fits ? 'mps-duration mps-fits' : 'mps-duration'}>{durations[0]}</span>
+          <span className="mps-duration">{durations[0]}</span>
         ) : (
           <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{durationListText(durations)}</span>}>
             <TileIcon path={infoOutlinedPath} className="mps-icon mps-info-icon" />
@@ -281,6 +295,20 @@ const BottomBand = memo(
     a.durations.every((d, i) => d === b.durations[i]),
 );
 
+/** A tile's classes: its fixed looks (planning-grid.css), one string per look. */
+const tileClasses = new Map<string, string>();
+
+function tileClass(guarded: boolean, selectable: boolean, shade: string | undefined): string {
+  const key = `${guarded ? 'g' : ''}${selectable ? 's' : ''}${shade ?? ''}`;
+  let out = tileClasses.get(key);
+  if (out === undefined) {
+    // A guarded tile's hover starts its guard's tooltip (the grid's card slots look for the class).
+    out = ['mps-tile', guarded && 'mps-guarded', selectable && 'mps-plans', shade].filter(Boolean).join(' ');
+    tileClasses.set(key, out);
+  }
+  return out;
+}
+
 const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
 
 /**
@@ -288,7 +316,7 @@ const guardSx = { flex: '1 1 0', minWidth: 0, height: '100%' } as const;
  * elements with the fixed styles of planning-grid.css, and the row's taps: a grid draws hundreds of tiles.
  */
 const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
-  const { day, background, selectable, buffer, durations, parts } = look;
+  const { day, shade, selectable, buffer, durations, parts } = look;
   const { guarded, actions } = row;
   const tile = (
     <div
@@ -299,9 +327,7 @@ const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
       data-day={day}
       onClick={actions.tapTile}
       onKeyDown={actions.keyOnTile}
-      // A guarded tile's hover starts its guard's tooltip (the grid's card slots look for the class).
-      className={guarded ? 'mps-tile mps-guarded' : 'mps-tile'}
-      style={{ background, cursor: selectable ? 'pointer' : 'not-allowed' }}
+      className={tileClass(guarded, selectable, shade)}
     >
       <TopBand buffer={buffer} alone={parts === undefined} fits={look.bufferFits} />
       {parts === undefined ? null : (
@@ -321,11 +347,12 @@ const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
   );
 }, sameTile);
 
-/** The local dates of a row's tiles, and which is today's. */
+/** The local dates of a row's tiles, which is today's, and the spans they take their pieces from. */
 interface RowDays {
   readonly days: readonly string[];
   readonly key: string;
   readonly today: string;
+  readonly bounds: DayBounds;
 }
 
 let lastDays: { key: string; days: RowDays } | undefined;
@@ -339,18 +366,21 @@ function rowDays(now: DateTime, pastDays: number, futureDays: number, moments: (
   const key = `${minute(now.millisecondsSinceEpoch)} ${minute(Date.now())} ${pastDays} ${futureDays}`;
   if (lastDays?.key === key) return lastDays.days;
   const days = moments().map((moment) => moment.toLocalDate().toString());
-  const out = { days, key: days.join(), today: LocalDate.today().toString() };
+  const out = { days, key: days.join(), today: LocalDate.today().toString(), bounds: dayBounds(moments()) };
   lastDays = { key, days: out };
   return out;
 }
 
 /** The pieces of each of a row's days, cut once per piece list and span of days. */
-const piecesByDayOf = new WeakMap<readonly Measure[], { days: string; pieces: readonly Measure[][] }>();
+const piecesByDayOf = new WeakMap<
+  readonly Measure[],
+  { days: string; pieces: readonly (readonly Measure[])[] }
+>();
 
-function piecesByDay(pieces: readonly Measure[], moments: () => DateTime[], days: RowDays) {
+function piecesByDay(pieces: readonly Measure[], days: RowDays) {
   const known = piecesByDayOf.get(pieces);
   if (known?.days === days.key) return known.pieces;
-  const out = moments().map((moment) => getMeasureByDate(moment, pieces));
+  const out = piecesOfDays(pieces, days.bounds);
   piecesByDayOf.set(pieces, { days: days.key, pieces: out });
   return out;
 }
@@ -438,7 +468,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   const momentsOf = () => (moments ??= tileMoments(now, pastDays, futureDays));
   const columns = rowDays(now, pastDays, futureDays, momentsOf);
   const { days, today } = columns;
-  const byDay = piecesByDay(pieces, momentsOf, columns);
+  const byDay = piecesByDay(pieces, columns);
   const [rowRef, measure] = useDayRowMeasure<HTMLDivElement>();
   const fit = dayTextFit(measure, days.length);
   // Whether the section's tiles plan at all: `now` itself is never a past day. A tile plans from the
@@ -454,7 +484,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
     const durations = dayPieces.map((p) => time(p.plannedDurationInMinutes, l10n));
     const look = {
       day,
-      background: day === today ? grey300 : k % 2 === 1 ? grey100 : undefined,
+      shade: day === today ? 'mps-today' : k % 2 === 1 ? 'mps-shade' : undefined,
       selectable,
       buffer,
       bufferFits: fit.buffer(buffer),
