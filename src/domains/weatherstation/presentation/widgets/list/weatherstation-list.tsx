@@ -8,7 +8,7 @@ import type { ProviderContainer } from '../../../../../core/provider';
 import type { AsyncState } from '../../../../../core/provider/async-notifier';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { fillPlaceholders } from '../../../../../l10n/placeholders';
-import { ChevronRightGlyph } from '../../../../../core/widgets/glyphs/list-row-glyphs';
+import { ChevronRightGlyph, WarningRoundedGlyph } from '../../../../../core/widgets/glyphs/list-row-glyphs';
 import { AsyncListBody } from '../../../../../core/widgets/layout/async-list-body';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
@@ -53,31 +53,13 @@ export function tapStation(container: ProviderContainer, station: Weatherstation
   }
 }
 
-const warningRoundedPath =
-  'M4.47 20.5h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.49c-.77-1.33-2.69-1.33-3.46 0L2.74 17.5c-.77 1.33.19 3 1.73 3M12 13.5c-.55 0-1-.45-1-1v-2c0-.55.45-1 1-1s1 .45 1 1v2c0 .55-.45 1-1 1m1 4h-2v-2h2z';
-
-/** The kit's rounded warning icon for a station without a total, as a plain glyph in the kit's look. */
-function WarningRoundedGlyph() {
-  return (
-    <svg
-      className="list-row-glyph"
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      data-testid="station-total-missing"
-    >
-      <path d={warningRoundedPath} />
-    </svg>
-  );
-}
-
 export function WeatherstationListEntryTrailing({ station }: { station: Weatherstation }) {
   const l10n = useAppLocalizations();
   const total = station.totalPrecipitation48h;
   return (
     <div className="station-card-trailing">
       {total === undefined ? (
-        <WarningRoundedGlyph />
+        <WarningRoundedGlyph data-testid="station-total-missing" />
       ) : (
         <div className="station-card-total">
           <p className="station-card-total-text">{amountText(total)}</p>
