@@ -62,29 +62,32 @@ function TileIcon({ path, className }: { path: string; className: string }) {
 }
 
 /**
- * The colour (as its class of planning-grid.css: a fixed look is a class, so that the browser styles
- * every piece of one look alike) and the tooltip of each look of a piece.
+ * The colour class (planning-grid.css: a fixed look is a class, so that the browser styles every piece
+ * of one look alike) and the tooltip of each look of a piece.
  */
-export function segmentLook(kind: SegmentKind, l10n: AppLocalizations): { color: string; tooltip: string } {
+export function segmentLook(
+  kind: SegmentKind,
+  l10n: AppLocalizations,
+): { colorClass: string; tooltip: string } {
   switch (kind.kind) {
     case 'overdue':
       switch (kind.grade) {
         case 'underOneHour':
-          return { color: 'mps-overdue-1h', tooltip: l10n.overdue_job_1h };
+          return { colorClass: 'mps-overdue-1h', tooltip: l10n.overdue_job_1h };
         case 'underSixHours':
-          return { color: 'mps-overdue-6h', tooltip: l10n.overdue_job_6h };
+          return { colorClass: 'mps-overdue-6h', tooltip: l10n.overdue_job_6h };
         case 'sixHoursOrMore':
-          return { color: 'mps-overdue-more', tooltip: l10n.overdue_job_6h_plus };
+          return { colorClass: 'mps-overdue-more', tooltip: l10n.overdue_job_6h_plus };
       }
       break;
     case 'blocked':
-      return { color: 'mps-blocked', tooltip: l10n.blocked_job };
+      return { colorClass: 'mps-blocked', tooltip: l10n.blocked_job };
     case 'requested':
-      return { color: 'mps-requested', tooltip: l10n.requested_job };
+      return { colorClass: 'mps-requested', tooltip: l10n.requested_job };
     case 'pending':
-      return { color: 'mps-pending', tooltip: l10n.pending_job };
+      return { colorClass: 'mps-pending', tooltip: l10n.pending_job };
     case 'completed':
-      return { color: 'mps-completed', tooltip: l10n.completed_job };
+      return { colorClass: 'mps-completed', tooltip: l10n.completed_job };
   }
 }
 
@@ -96,7 +99,7 @@ interface BarPart {
     readonly taskId: number | undefined;
     readonly kind: SegmentKind['kind'];
     /** The class of its colour. */
-    readonly color: string;
+    readonly colorClass: string;
     readonly tooltip: string;
   };
 }
@@ -157,7 +160,7 @@ function sameParts(a: readonly BarPart[] | undefined, b: readonly BarPart[] | un
     return (
       x.piece.taskId === y.piece.taskId &&
       x.piece.kind === y.piece.kind &&
-      x.piece.color === y.piece.color &&
+      x.piece.colorClass === y.piece.colorClass &&
       x.piece.tooltip === y.piece.tooltip
     );
   });
@@ -225,7 +228,9 @@ function timeBar(
             data-kind={piece.kind}
             data-task-id={piece.taskId}
             onClick={actions.tapSegment}
-            className={editable ? `mps-segment mps-editable ${piece.color}` : `mps-segment ${piece.color}`}
+            className={
+              editable ? `mps-segment mps-editable ${piece.colorClass}` : `mps-segment ${piece.colorClass}`
+            }
             style={{ flex: `${part.width} 1 0` }}
             {...triggers}
           />
@@ -503,8 +508,8 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
         partPieces.push(piece);
         if (piece === undefined) return { width };
         const kind = segmentKind(piece, irrigations, now);
-        const { color, tooltip } = segmentLook(kind, l10n);
-        return { width, piece: { taskId: piece.id, kind: kind.kind, color, tooltip } };
+        const { colorClass, tooltip } = segmentLook(kind, l10n);
+        return { width, piece: { taskId: piece.id, kind: kind.kind, colorClass, tooltip } };
       });
     }
     taps.set(day, { column: k, selectable, pieces: partPieces });
