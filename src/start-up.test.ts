@@ -52,4 +52,18 @@ describe('whenQuiet', () => {
     idle.give(0, true);
     expect(task).toHaveBeenCalledOnce();
   });
+
+  it('runs in a short idle period that comes once its time is up, without waiting on with no limit', () => {
+    // A request without a positive timeout never times out: on a page that keeps drawing frames, the
+    // task would wait for ever.
+    const idle = idlePeriods();
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const task = vi.fn();
+    whenQuiet(task, 3_000);
+    now += 3_000;
+    idle.give(5);
+    expect(task).toHaveBeenCalledOnce();
+    expect(idle.waiting).toHaveLength(0);
+  });
 });

@@ -85,14 +85,21 @@ export function whenQuiet(task: () => void, latestMs = 3_000): void {
     return;
   }
   const latest = performance.now() + latestMs;
-  const wait = () =>
+  const wait = () => {
+    // A request without a positive timeout never times out: once the time is up, the task runs.
+    const left = latest - performance.now();
+    if (left <= 0) {
+      task();
+      return;
+    }
     requestIdleCallback(
       (deadline) => {
         if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS) task();
         else wait();
       },
-      { timeout: Math.max(0, latest - performance.now()) },
+      { timeout: Math.ceil(left) },
     );
+  };
   wait();
 }
 
