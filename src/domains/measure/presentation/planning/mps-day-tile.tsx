@@ -42,7 +42,7 @@ import {
   type SegmentTooltipHost,
 } from './segment-tooltips';
 import { useTaskEditorOpeners, type TaskEditorOpeners } from './task-editor-openers';
-import { dayBounds, piecesOfDays, type DayBounds } from './day-pieces';
+import { dayBounds, tasksOfDays, type DayBounds } from './day-spans';
 import { dayTextFit, useDayRowMeasure } from './day-text-fit';
 import './planning-grid.css';
 
@@ -385,7 +385,7 @@ const piecesByDayOf = new WeakMap<
 function piecesByDay(pieces: readonly Measure[], days: RowDays) {
   const known = piecesByDayOf.get(pieces);
   if (known?.days === days.key) return known.pieces;
-  const out = piecesOfDays(pieces, days.bounds);
+  const out = tasksOfDays(pieces, days.bounds);
   piecesByDayOf.set(pieces, { days: days.key, pieces: out });
   return out;
 }

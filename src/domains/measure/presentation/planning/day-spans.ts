@@ -4,7 +4,7 @@ import type { Measure } from '../../domain/measure';
 const SECOND_US = 1_000_000;
 
 /**
- * The span each of a row's tiles takes its pieces from, in microseconds: from a second before the
+ * The span each of a row's tiles takes its day's tasks from, in microseconds: from a second before the
  * midnight that begins the moment's local day to a second after the next one (both ends excluded).
  */
 export interface DayBounds {
@@ -23,25 +23,25 @@ export function dayBounds(moments: readonly DateTime[]): DayBounds {
   return { after, before };
 }
 
-const noPieces: readonly Measure[] = Object.freeze([]);
+const noTasks: readonly Measure[] = Object.freeze([]);
 
 /**
- * Each tile's pieces, by their planned start: those that start after its span's start and end before its
- * end. One pass over the pieces for all the tiles, without a date value per tile; a day without pieces
- * shares one empty list.
+ * Each tile's tasks (a row's tasks already cut at midnights), by their planned start: those that start
+ * after its span's start and end before its end. One pass over the tasks for all the tiles, without a date
+ * value per tile; a day without tasks shares one empty list.
  */
-export function piecesOfDays(pieces: readonly Measure[], bounds: DayBounds): readonly (readonly Measure[])[] {
+export function tasksOfDays(tasks: readonly Measure[], bounds: DayBounds): readonly (readonly Measure[])[] {
   const { after, before } = bounds;
-  const out: (readonly Measure[])[] = after.map(() => noPieces);
-  for (const piece of pieces) {
-    const start = piece.plannedStartDate?.microsecondsSinceEpoch;
-    const end = piece.plannedEndDate?.microsecondsSinceEpoch;
+  const out: (readonly Measure[])[] = after.map(() => noTasks);
+  for (const task of tasks) {
+    const start = task.plannedStartDate?.microsecondsSinceEpoch;
+    const end = task.plannedEndDate?.microsecondsSinceEpoch;
     if (start === undefined || end === undefined) continue;
     for (let k = 0; k < after.length; k++) {
       if (start <= after[k]! || end >= before[k]!) continue;
       const day = out[k]!;
-      if (day === noPieces) out[k] = [piece];
-      else (day as Measure[]).push(piece);
+      if (day === noTasks) out[k] = [task];
+      else (day as Measure[]).push(task);
     }
   }
   for (const day of out) {

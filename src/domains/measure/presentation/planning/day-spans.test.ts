@@ -1,7 +1,7 @@
 import { DateTime } from '../../../../core/shared/date-time';
 import { getMeasureByDate, getMeasuresSplittedInDays } from '../../domain/measure-rules';
 import { task } from '../../testing/measure-fixtures';
-import { dayBounds, piecesOfDays } from './day-pieces';
+import { dayBounds, tasksOfDays } from './day-spans';
 import { tileMoments } from './planning-rules';
 
 // Pinned before the tasks are made: the span holds the night the clocks go forward (30 March).
@@ -14,9 +14,9 @@ afterAll(() => {
 const at = (day: number, hour: number, minute = 0, second = 0, ms = 0) =>
   DateTime.local(2025, 3, day, hour, minute, second, ms);
 
-describe('piecesOfDays', () => {
-  // Pieces on the edges of days, in no order: a task over midnight, one ending on the stroke of it, one
-  // starting in the last second of a day, two on one day given late first, one without an end, and pieces
+describe('tasksOfDays', () => {
+  // Tasks on the edges of days, in no order: one over midnight, one ending on the stroke of it, one
+  // starting in the last second of a day, two on one day given late first, one without an end, and tasks
   // on the very ends of a day's span: one starting a second before a midnight, one ending a second after.
   const tasks = [
     task({ id: 1, plannedStartDate: at(29, 22), plannedEndDate: at(30, 4) }),
@@ -29,20 +29,20 @@ describe('piecesOfDays', () => {
     task({ id: 8, plannedStartDate: at(27, 23, 59, 59), plannedEndDate: at(27, 23, 59, 59, 800) }),
     task({ id: 9, plannedStartDate: at(28, 23), plannedEndDate: at(29, 0, 0, 1) }),
   ];
-  const pieces = getMeasuresSplittedInDays(tasks);
+  const cut = getMeasuresSplittedInDays(tasks);
 
   it.each([
     { case: 'at noon', now: at(29, 12) },
     { case: 'just after midnight', now: at(30, 0, 0, 1) },
     { case: 'just before midnight', now: at(28, 23, 59, 59) },
-  ])('gives each tile the pieces the domain rule gives its moment, $case', ({ now }) => {
+  ])('gives each tile the tasks that getMeasureByDate gives its moment, $case', ({ now }) => {
     const moments = tileMoments(now, 4, 7);
-    const byDay = piecesOfDays(pieces, dayBounds(moments));
-    const expected = moments.map((moment) => getMeasureByDate(moment, pieces));
+    const byDay = tasksOfDays(cut, dayBounds(moments));
+    const expected = moments.map((moment) => getMeasureByDate(moment, cut));
     expect(byDay.map((day) => day.map((p) => [p.id, p.plannedStartDate]))).toEqual(
       expected.map((day) => day.map((p) => [p.id, p.plannedStartDate])),
     );
-    // The case is worth running: some days hold pieces, one holds two in start order.
+    // The case is worth running: some days hold tasks, one holds two in start order.
     expect(byDay.some((day) => day.length === 2 && day[0]!.id === 5 && day[1]!.id === 4)).toBe(true);
   });
 });
