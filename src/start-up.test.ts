@@ -23,6 +23,15 @@ describe('whenQuiet', () => {
       waiting.shift()?.({ didTimeout, timeRemaining: () => remaining });
     return { give, waiting, timeouts };
   }
+  /** A task waiting up to 3 s on a pinned clock; `pass` moves the clock on. */
+  function waitingOnPinnedClock() {
+    const idle = idlePeriods();
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const task = vi.fn();
+    whenQuiet(task, 3_000);
+    return { idle, task, pass: (ms: number) => (now += ms) };
+  }
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -41,12 +50,8 @@ describe('whenQuiet', () => {
   });
 
   it('runs at the latest when its time is up, each new wait asking only for what is left of it', () => {
-    const idle = idlePeriods();
-    let now = 1_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const task = vi.fn();
-    whenQuiet(task, 3_000);
-    now += 1_200;
+    const { idle, task, pass } = waitingOnPinnedClock();
+    pass(1_200);
     idle.give(5);
     expect(idle.timeouts).toEqual([3_000, 1_800]);
     idle.give(0, true);
@@ -56,12 +61,8 @@ describe('whenQuiet', () => {
   it('runs in a short idle period that comes once its time is up, without waiting on with no limit', () => {
     // A request without a positive timeout never times out: on a page that keeps drawing frames, the
     // task would wait for ever.
-    const idle = idlePeriods();
-    let now = 1_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const task = vi.fn();
-    whenQuiet(task, 3_000);
-    now += 3_000;
+    const { idle, task, pass } = waitingOnPinnedClock();
+    pass(3_000);
     idle.give(5);
     expect(task).toHaveBeenCalledOnce();
     expect(idle.waiting).toHaveLength(0);
