@@ -14,20 +14,6 @@ export const drawn = (): Promise<number> =>
     }),
   );
 
-/**
- * The work of the next frame: from its start (the time its animation frames are given, before its scroll
- * events and callbacks run) until it has been drawn (a task after its rendering). For a browser that keeps
- * pacing its frames, where the time between two frames never drops below the display's.
- */
-export const frameWork = (): Promise<number> =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame((frameStart) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - frameStart);
-      channel.port2.postMessage(null);
-    }),
-  );
-
 /** The times between the frames while `step` runs once per frame, `count` frames long. */
 export async function frameTimes(count: number, step: (i: number) => void): Promise<number[]> {
   const times: number[] = [];
@@ -41,14 +27,41 @@ export async function frameTimes(count: number, step: (i: number) => void): Prom
   return times;
 }
 
-/** The times between the frames from the frame at `start` until `ms` have passed since it. */
-export async function frameTimesFor(start: number, ms: number): Promise<number[]> {
+/**
+ * Frames after which `box` has come to rest: it has moved, then held its offset `frames` frames in a row.
+ * A glide's frames are timed until then, so that the frames drawn after it ended (which have nothing to
+ * draw and come at the display's idle pace) are not counted as the glide's.
+ */
+const STILL_FRAMES = 3;
+function restWatch(box: HTMLElement) {
+  let last = box.scrollTop;
+  let moved = false;
+  let still = 0;
+  return () => {
+    const now = box.scrollTop;
+    if (now === last) still++;
+    else {
+      moved = true;
+      still = 0;
+    }
+    last = now;
+    return moved && still >= STILL_FRAMES;
+  };
+}
+
+/**
+ * The times between the frames of `box`'s glide, from the frame at `start` until it has come to rest or
+ * `ms` have passed since that frame; the frames it held still at the end are left out.
+ */
+export async function frameTimesFor(box: HTMLElement, start: number, ms: number): Promise<number[]> {
   const times: number[] = [];
+  const atRest = restWatch(box);
   let last = start;
   while (performance.now() - start < ms) {
     const now = await frame();
     times.push(now - last);
     last = now;
+    if (atRest()) return times.slice(0, -STILL_FRAMES);
   }
   return times;
 }
@@ -114,11 +127,18 @@ export async function scrollFrameWorks(
   return works;
 }
 
-/** The work of each frame of `box` (see `scrollFrameWork`) from now until `ms` have passed. */
+/**
+ * The work of each frame of `box` (see `scrollFrameWork`) from now until its glide has come to rest or
+ * `ms` have passed; the frames it held still at the end are left out.
+ */
 export async function scrollFrameWorksFor(box: HTMLElement, ms: number): Promise<number[]> {
   const works: number[] = [];
+  const atRest = restWatch(box);
   const start = performance.now();
-  while (performance.now() - start < ms) works.push(await scrollFrameWork(box));
+  while (performance.now() - start < ms) {
+    works.push(await scrollFrameWork(box));
+    if (atRest()) return works.slice(0, -STILL_FRAMES);
+  }
   return works;
 }
 

@@ -141,7 +141,7 @@ async function run(): Promise<BenchResult[]> {
   await drawn();
   const glideStart = await frame();
   selection.selectField(fields[3999]!);
-  const glide = await frameTimesFor(glideStart, 1200);
+  const glide = await frameTimesFor(box, glideStart, 1200);
   results.push(resultOf('field list: frame gap while gliding to row 4,000', glide.slice(2), FRAME_TARGET_MS));
 
   // A search keystroke until the narrowed list is drawn.

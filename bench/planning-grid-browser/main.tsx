@@ -1,10 +1,8 @@
 // The planning grid of a large farm in the browser: 75 compounds of 4 sections (300 rows of 12 day tiles)
 // with a task every other day per section, drawn by the real grid in the app's baseline styles (its font).
-// The driver (scripts/planning-grid-browser-bench.mjs) asks Chromium for frames without a rate limit, but headless
-// Chromium keeps pacing its frames at 60 Hz all the same (an empty page's frames are 16.7 ms apart), so
-// the time between two frames can never drop below 16.7 ms. A scrolling frame is therefore timed by its
-// work: from the frame's start (its animation frame time) until it has been drawn; a second fling prints
-// the gaps between frames beside it. Results are left on `window`.
+// The driver (scripts/planning-grid-browser-bench.mjs) asks Chromium for frames without a rate limit. A
+// scrolling frame is timed by its work, as the list pages time theirs (`scrollFrameWork`); a second fling
+// prints the gaps between frames beside it. Results are left on `window`.
 import { CssBaseline } from '@mui/material';
 import { flushSync } from 'react-dom';
 
@@ -33,7 +31,7 @@ import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';
 import { BenchPage, fullHeightRoot, publishBenchResults, waitingService } from '../bench-page';
-import { drawn, frameTimes, frameWork, untilDrawn } from '../frames';
+import { drawn, frameTimes, scrollFrameWorks, untilDrawn } from '../frames';
 
 declare global {
   interface Window {
@@ -151,24 +149,28 @@ async function run(): Promise<BenchResult[]> {
     ),
   );
 
-  // A fling down the grid: 40 px a frame and more at first, as a finger's flick decays.
+  // A fling through the grid: 300 px a frame at first, 2 px less each next one, never under 40 px, as a
+  // finger's flick decays. The fling is longer than the grid: at either end it turns back, so that every
+  // frame timed scrolls and draws (a frame at the end of the list has nothing to do and would hide the
+  // frames that work).
   const box = document.querySelector<HTMLElement>('[data-testid="planning-scroll"]')!;
+  const fling = (): ((i: number) => void) => {
+    let direction = 1;
+    return (i) => {
+      const bottom = box.scrollHeight - box.clientHeight;
+      if ((direction > 0 && box.scrollTop >= bottom - 1) || (direction < 0 && box.scrollTop <= 0))
+        direction = -direction;
+      box.scrollTop += direction * Math.max(40, 300 - i * 2);
+    };
+  };
   box.scrollTop = 0;
   await drawn();
-  // Each step scrolls once a frame has been drawn; the next frame handles the scroll and draws it.
-  const fling: number[] = [];
-  await drawn();
-  for (let i = 0; i < 240; i++) {
-    box.scrollTop += Math.max(40, 300 - i * 2);
-    fling.push(await frameWork());
-  }
-  results.push(resultOf('planning grid: frame time (work) while scrolling', fling.slice(5), FRAME_TARGET_MS));
-  // The same fling timed by the gaps between frames, which the 60 Hz pace keeps at 16.7 ms or more.
+  const works = await scrollFrameWorks(box, 240, fling());
+  results.push(resultOf('planning grid: frame time (work) while scrolling', works.slice(5), FRAME_TARGET_MS));
+  // The same fling timed by the gaps between frames.
   box.scrollTop = 0;
   await drawn();
-  const gaps = await frameTimes(240, (i) => {
-    box.scrollTop += Math.max(40, 300 - i * 2);
-  });
+  const gaps = await frameTimes(240, fling());
   results.push(resultOf('planning grid: frame gap while scrolling', gaps.slice(5), FRAME_TARGET_MS));
 
   root.unmount();

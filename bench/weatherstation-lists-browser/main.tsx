@@ -152,7 +152,7 @@ async function run(): Promise<BenchResult[]> {
   await drawn();
   const glideStart = await frame();
   selection.selectWeatherStation(far);
-  const glide = await frameTimesFor(glideStart, 1200);
+  const glide = await frameTimesFor(box, glideStart, 1200);
   results.push(
     resultOf('station list: frame gap while gliding to row 1,600', glide.slice(2), FRAME_TARGET_MS),
   );
