@@ -27,12 +27,14 @@ export async function frameTimes(count: number, step: (i: number) => void): Prom
   return times;
 }
 
-/**
- * Frames after which `box` has come to rest: it has moved, then held its offset `frames` frames in a row.
- * A glide's frames are timed until then, so that the frames drawn after it ended (which have nothing to
- * draw and come at the display's idle pace) are not counted as the glide's.
- */
+/** How many frames in a row a glided box holds its offset once its glide has ended. */
 const STILL_FRAMES = 3;
+
+/**
+ * Told once a frame, whether `box` has come to rest: it has moved, then held its offset `STILL_FRAMES`
+ * frames in a row. A glide's frames are timed until then, so that the frames drawn after it ended (which
+ * have nothing to draw and come at the display's idle pace) are not counted as the glide's.
+ */
 function restWatch(box: HTMLElement) {
   let last = box.scrollTop;
   let moved = false;
