@@ -6,6 +6,7 @@ import {
   columnTitleLabels,
   compoundCheckboxState,
   headerCheckboxState,
+  initialPlanningPeriod,
   isDayTileSelectable,
   isPlanningPeriodValid,
   isReadyForRecommendation,
@@ -278,6 +279,14 @@ describe('proposalCompounds', () => {
     ];
     const jobs = [{ irrigationSection: 10 }, { irrigationSection: 30 }, { irrigationSection: 20 }];
     expect(proposalCompounds(jobs, sections, compounds).map((c) => c.id)).toEqual([3, 2, 1]);
+  });
+});
+
+describe('initialPlanningPeriod', () => {
+  it('is today 00:00 local time at both ends', () => {
+    const period = initialPlanningPeriod(at(3, 3, 23, 59, 30));
+    expect(period.start.equals(at(3, 3, 0))).toBe(true);
+    expect(period.end.equals(at(3, 3, 0))).toBe(true);
   });
 });
 

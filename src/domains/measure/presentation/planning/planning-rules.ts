@@ -302,16 +302,20 @@ export function durationListText(durations: readonly string[]): string {
   return durations.map((text, i) => `${i + 1}. ${text}`).join('\n');
 }
 
-/** Automatic planning's first period: today 00:00 to the same time a week later (the grid's horizon). */
+/**
+ * Automatic planning's first period: today 00:00 local time for both ends. The user widens it; a period
+ * whose end is not after its start is sent as it stands, and the back end answers it.
+ */
 export function initialPlanningPeriod(now: DateTime): { readonly start: DateTime; readonly end: DateTime } {
   const local = now.toLocal();
-  return {
-    start: DateTime.local(local.year, local.month, local.day),
-    end: DateTime.local(local.year, local.month, local.day + 7),
-  };
+  const today = DateTime.local(local.year, local.month, local.day);
+  return { start: today, end: today };
 }
 
-/** A period whose end is not after its start plans nothing; the back end refuses it. */
+/**
+ * Whether the end date field reads without its "End may not be before start" message: the end is after
+ * the start. Only the field's message reads it; the period is sent either way.
+ */
 export function isPlanningPeriodValid(start: DateTime | undefined, end: DateTime | undefined): boolean {
   return start !== undefined && end !== undefined && end.isAfter(start);
 }
