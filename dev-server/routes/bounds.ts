@@ -13,8 +13,8 @@
 export const MAX_WATER_IN_MM = 1000;
 
 /** The first and last calendar year (UTC) of a record's dates. */
-export const FIRST_RECORD_YEAR = 2000;
-export const LAST_RECORD_YEAR = 2099;
+const FIRST_RECORD_YEAR = 2000;
+const LAST_RECORD_YEAR = 2099;
 
 /** Whether milliseconds since the epoch lie in the years a record may be dated in. */
 export function inRecordYears(ms: number): boolean {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../map/lat-lng';
 import { requestCurrentPosition, streamPositionsIfGranted } from './geolocation';
 import { TestGeolocationPlatform } from './geolocation.testing';
-import { POSITION_TIME_LIMIT_MS, WebGeolocationPlatform } from './geolocation.web';
+import { WebGeolocationPlatform } from './geolocation.web';
 
 const here = { latitude: 50.1, longitude: 8.6 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -115,6 +115,8 @@ describe('WebGeolocationPlatform', () => {
   });
 
   describe('a location service that never answers', () => {
+    /** The time a lookup may take before it counts as no position. */
+    const POSITION_TIME_LIMIT_MS = 10_000;
     let answer: PositionCallback | undefined;
     const silent = () =>
       ({

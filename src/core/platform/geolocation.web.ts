@@ -8,7 +8,7 @@ const PERMISSION_DENIED = 1;
  * How long a position lookup may take. A location service that never answers would otherwise hold its
  * caller for good; after this the lookup counts as no position.
  */
-export const POSITION_TIME_LIMIT_MS = 10_000;
+const POSITION_TIME_LIMIT_MS = 10_000;
 
 /**
  * The browser's own limit for a lookup. It does not count the time the browser's permission question is
