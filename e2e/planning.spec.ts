@@ -83,7 +83,7 @@ test.describe('planning grid, wide layout', () => {
     await expect(page.getByTestId('recommendation-accept')).toBeVisible({ timeout: 15_000 });
   }
 
-  test('quick planning asks for the ready sections only; accepting puts the tasks in the grid', async ({
+  test('quick planning asks for the ready sections over today; accepting puts the tasks in the grid', async ({
     page,
     control,
     wideLayout,
@@ -98,6 +98,10 @@ test.describe('planning grid, wide layout', () => {
     expect(
       (posts[0]!.body as { assigned_irrigation_sections: number[] }).assigned_irrigation_sections,
     ).toEqual([7, 9, 60]);
+    // The period goes out as the box starts it, today 00:00 at both ends, and the stand-in plans that day.
+    const midnight = new Date(new Date().setHours(0, 0, 0, 0)).toISOString();
+    const period = posts[0]!.body as { start_date: string; end_date: string };
+    expect([period.start_date, period.end_date]).toEqual([midnight, midnight]);
     // The proposal shows the compounds that received tasks.
     const review = page.getByTestId('measure-recommendation-screen');
     await expect(review.getByTestId('planning-compound-card')).toHaveCount(2);

@@ -9,6 +9,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevAccount, DevState } from '../state';
+import { inRecordYears, MAX_WATER_IN_MM } from './bounds';
 import { sections } from './irrigation';
 import { requireRight } from './rights';
 import { bookIrrigationOnJob, endIrrigationOfJob } from './jobs';
@@ -16,7 +17,8 @@ import { bookIrrigationOnJob, endIrrigationOfJob } from './jobs';
 /**
  * The performed irrigations of a farm: entered by hand or started and stopped from a task ("job"). A
  * period's list holds those whose start lies in it (from inclusive, to exclusive). Writes need the right
- * to record irrigations, or, for an irrigation of a task, the right to run tasks.
+ * to record irrigations, or, for an irrigation of a task, the right to run tasks; a delete always needs
+ * the right to record irrigations.
  */
 
 export interface IrrigationRecord {
@@ -115,17 +117,24 @@ function fromBody(
   const start = 'start_date' in body ? body['start_date'] : base?.start_date;
   const startMs = instant(start);
   if (startMs === null) return bad('start_date', 'A valid start date is required.');
+  if (!inRecordYears(startMs))
+    return bad('start_date', 'The date lies outside the years records are kept for.');
   const end = 'end_date' in body ? body['end_date'] : (base?.end_date ?? null);
   if (end !== null && end !== undefined) {
     const endMs = instant(end);
     if (endMs === null) return bad('end_date', 'Datetime has wrong format.');
     if (endMs <= startMs) return bad('end_date', 'The end must lie after the start.');
+    if (!inRecordYears(endMs))
+      return bad('end_date', 'The date lies outside the years records are kept for.');
   }
   const volume =
     'irrigation_volume_in_mm' in body
       ? optionalNumber(body, 'irrigation_volume_in_mm')
       : (base?.irrigation_volume_in_mm ?? null);
   if (volume !== null && volume < 0) return bad('irrigation_volume_in_mm', 'The amount cannot be negative.');
+  if (volume !== null && volume > MAX_WATER_IN_MM) {
+    return bad('irrigation_volume_in_mm', `Ensure this value is less than or equal to ${MAX_WATER_IN_MM}.`);
+  }
   const keep = (key: 'job' | 'origin_responsible' | 'remaining_time' | 'responsible') =>
     key in body ? optionalInt(body, key) : (base?.[key] ?? null);
   return {
@@ -203,9 +212,11 @@ export function register(router: DevRouter): void {
     return json(200, irrigationJson(record));
   });
 
+  // Only the edit screen deletes, and it opens for those who may record irrigations by hand; running a
+  // task ends its irrigation but never removes it.
   router.delete('/v1/irrigation/:id/', (req, ctx) => {
     const record = ownRecord(ctx.state, requireAccount(req).company_id, intParam(req, 'id'));
-    requireWriteRight(req, ctx.state, record.job);
+    requireRight(req, ctx.state, 'permission_irrigation');
     irrigationRecords(ctx.state).delete(record.id);
     return noContent();
   });

@@ -283,6 +283,9 @@ function rightsOfChange(before: JobRecord, after: JobRecord): PermissionKey[] {
   // A task sent back unchanged (a start whose irrigation is already booked on it) changes nothing.
   if (changed.length === 0) return [];
   if (changed.every((k) => EXECUTION_KEYS.has(k))) return ['permission_execute_irrigation'];
+  // The task card offers the member picker to whoever may delegate tasks, whatever else they may do: a
+  // change of the responsible alone needs that right only.
+  if (changed.length === 1 && changed[0] === 'responsible') return ['permission_assign_irrigation'];
   const rights: PermissionKey[] = [RIGHT_OF_STATE[after.state]];
   if (before.state === 'requested' && after.state === 'pending') rights.push('permission_plan_irrigation');
   if (changed.includes('responsible')) rights.push('permission_assign_irrigation');
@@ -332,8 +335,18 @@ function recommendationJson(r: RecommendationRecord): Record<string, unknown> {
   };
 }
 
-/** One proposed task per section: an hour at the start of the frame. */
+/** Midnight after the calendar day of `ms` in the stand-in's local time zone (the farm's days). */
+function endOfLocalDay(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+}
+
+/**
+ * One proposed task per section, at the start of the frame and at most three hours long. A frame is taken
+ * by its days: it runs to the end of its end's day, so that a start equal to its end plans that day.
+ */
 function proposedJobs(state: DevState, r: RecommendationRecord): Record<string, unknown>[] {
+  const until = endOfLocalDay(r.end);
   return r.assigned_irrigation_sections.map((sectionId) => ({
     id: null,
     field: sections(state).get(sectionId)?.current_critical_field ?? null,
@@ -341,7 +354,7 @@ function proposedJobs(state: DevState, r: RecommendationRecord): Record<string, 
     responsible: null,
     state: 'pending',
     planned_start_date: iso(r.start),
-    planned_end_date: iso(Math.min(r.end, r.start + 3 * 3_600_000)),
+    planned_end_date: iso(Math.min(until, r.start + 3 * 3_600_000)),
     planned_duration_in_minutes: 60,
     remaining_irrigation_duration_in_seconds: 3600,
     note: null,
@@ -360,7 +373,12 @@ function proposedJobs(state: DevState, r: RecommendationRecord): Record<string, 
 function readRecommendation(state: DevState, account: DevAccount, body: Record<string, unknown>) {
   const start = parseTime(body['start_date']);
   const end = parseTime(body['end_date']);
-  if (start === null || end === null || end <= start) bad({ end_date: ['A time frame was expected.'] });
+  if (start === null || end === null) bad({ end_date: ['A time frame was expected.'] });
+  // Planned by days: an end on the start's day (also at or before the start's time) plans that day; an end
+  // on an earlier day leaves no day to plan.
+  if (endOfLocalDay(end as number) <= (start as number)) {
+    bad({ end_date: ['The end of the time frame lies before its start.'] });
+  }
   const ids = body['assigned_irrigation_sections'];
   if (
     !Array.isArray(ids) ||

@@ -94,6 +94,9 @@ describe('satellite tiles', () => {
     ['a subdomain other than mt0 to mt3', tilePath('mt4', 0, 0, 0), 404],
     ['a host-like subdomain', tilePath('www', 0, 0, 0), 404],
     ['x not a whole number', tilePath('mt0', 1.5, 0, 2), 400],
+    // The zoom a map stands at after a pinch: tile servers have whole levels only.
+    ['a fractional zoom', tilePath('mt0', 8803, 5374, 14.3), 400],
+    ['a whole zoom written with a fraction', tilePath('mt0', 1, 1, '2.0'), 400],
     ['y missing', `/tiles/mt0/vt/lyrs=s,m&x=1&z=2&hl=en&${STYLE}`, 400],
     ['z above 22', tilePath('mt0', 0, 0, 23), 400],
     ['z below 0', tilePath('mt0', 0, 0, -1), 400],
@@ -139,6 +142,12 @@ describe('intrafield tiles', () => {
     expect(g).toBeGreaterThan(b!);
     expect(a).toBeGreaterThan(0);
     expect(a).toBeLessThan(255);
+  });
+
+  it('is 400 at a fractional zoom, as the satellite tiles are', async () => {
+    const token = (await t.signIn()).access_token;
+    const compounds = (await (await t.request('/v1/field_compounds/', { token })).json()) as { id: number }[];
+    expect((await t.request(`/tiles/intrafield/${compounds[0]!.id}/15.4/17500/10800`)).status).toBe(400);
   });
 
   it('is 404 for a compound that does not exist', async () => {

@@ -9,6 +9,7 @@ import {
   type DevRouter,
 } from '../router';
 import type { DevState } from '../state';
+import { inRecordYears, MAX_WATER_IN_MM } from './bounds';
 import { bool, invalid, nowText, num, POINT_TEXT, text, type Body } from './field-records';
 import { requireRight } from './rights';
 
@@ -150,12 +151,18 @@ function applyReading(
   if (end !== undefined) reading.end_date = end;
   if (Date.parse(reading.end_date) < Date.parse(reading.start_date))
     throw invalid('end_date', 'The end lies before the start.');
+  for (const key of ['start_date', 'end_date'] as const) {
+    if (!inRecordYears(Date.parse(reading[key])))
+      throw invalid(key, 'The date lies outside the years records are kept for.');
+  }
   const amount = num(body, 'precipitation_in_mm');
   if (creating && (amount === undefined || amount === null))
     throw invalid('precipitation_in_mm', 'This field is required.');
   if (amount !== undefined) {
     if (amount === null || amount <= 0)
       throw invalid('precipitation_in_mm', 'Ensure this value is greater than 0.');
+    if (amount > MAX_WATER_IN_MM)
+      throw invalid('precipitation_in_mm', `Ensure this value is less than or equal to ${MAX_WATER_IN_MM}.`);
     reading.precipitation_in_mm = amount;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LatLng } from '../map/lat-lng';
 import { requestCurrentPosition, streamPositionsIfGranted } from './geolocation';
@@ -112,5 +112,61 @@ describe('WebGeolocationPlatform', () => {
     // A browser that cannot tell counts as not asked yet, so nothing streams unasked.
     expect(await new WebGeolocationPlatform(geolocation(), undefined).checkPermission()).toBe('prompt');
     expect(await new WebGeolocationPlatform(undefined, undefined).requestPermission()).toBe('denied');
+  });
+
+  describe('a location service that never answers', () => {
+    /** The time a lookup may take before it counts as no position. */
+    const POSITION_TIME_LIMIT_MS = 10_000;
+    let answer: PositionCallback | undefined;
+    const silent = () =>
+      ({
+        getCurrentPosition: vi.fn((ok: PositionCallback) => {
+          answer = ok;
+        }),
+        watchPosition: vi.fn(() => 7),
+        clearWatch: vi.fn(),
+      }) as unknown as Geolocation;
+
+    beforeEach(() => {
+      answer = undefined;
+      vi.useFakeTimers();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('gives no position after the time limit, as a refused permission does', async () => {
+      const geo = silent();
+      let outcome: LatLng | undefined | 'waiting' = 'waiting';
+      void requestCurrentPosition(new WebGeolocationPlatform(geo, permissions('granted'))).then((p) => {
+        outcome = p;
+      });
+      await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeUndefined();
+      // The browser is given the same limit, and a late answer changes nothing.
+      expect(vi.mocked(geo.getCurrentPosition).mock.calls[0]![2]).toEqual({
+        timeout: POSITION_TIME_LIMIT_MS,
+      });
+      answer!({ coords: { latitude: 1, longitude: 2 } } as GeolocationPosition);
+      expect(outcome).toBeUndefined();
+    });
+
+    it('keeps a position that comes in time and leaves no timer behind', async () => {
+      const platform = new WebGeolocationPlatform(silent(), permissions('granted'));
+      const position = platform.getCurrentPosition();
+      await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+      answer!({ coords: { latitude: 1, longitude: 2 } } as GeolocationPosition);
+      expect((await position).latitude).toBe(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it("bounds the lookup that asks the browser's question by the browser's own limit", async () => {
+      const geo = silent();
+      void new WebGeolocationPlatform(geo, permissions('prompt')).requestPermission();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.mocked(geo.getCurrentPosition).mock.calls[0]![2]).toEqual({
+        timeout: POSITION_TIME_LIMIT_MS,
+      });
+    });
   });
 });

@@ -4,6 +4,18 @@ import type { GeolocationPlatform, LocationPermission } from './geolocation';
 /** `GeolocationPositionError.PERMISSION_DENIED`. */
 const PERMISSION_DENIED = 1;
 
+/**
+ * How long a position lookup may take. A location service that never answers would otherwise hold its
+ * caller for good; after this the lookup counts as no position.
+ */
+const POSITION_TIME_LIMIT_MS = 10_000;
+
+/**
+ * The browser's own limit for a lookup. It does not count the time the browser's permission question is
+ * open, so it also bounds the lookup that asks that question.
+ */
+const LOOKUP_OPTIONS: PositionOptions = { timeout: POSITION_TIME_LIMIT_MS };
+
 function toLatLng(position: GeolocationPosition): LatLng {
   return new LatLng(position.coords.latitude, position.coords.longitude);
 }
@@ -40,17 +52,35 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
         () => resolve('granted'),
         // Any other error (timeout, no fix) comes after the user has allowed the lookup.
         (error) => resolve(error.code === PERMISSION_DENIED ? 'denied' : 'granted'),
+        LOOKUP_OPTIONS,
       );
     });
   }
 
+  /**
+   * One position; refused when the browser has none or none comes within `POSITION_TIME_LIMIT_MS`. Besides
+   * the browser's own limit a timer of ours holds the line, for services that ignore it; callers ask for
+   * the permission first (`requestCurrentPosition`), so the timer does not run while the user decides.
+   */
   getCurrentPosition(): Promise<LatLng> {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(new Error('No geolocation in this browser'));
     return new Promise((resolve, reject) => {
+      let settled = false;
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        finish();
+      };
+      const timer = setTimeout(
+        () => settle(() => reject(new Error('No position within the time limit'))),
+        POSITION_TIME_LIMIT_MS,
+      );
       geolocation.getCurrentPosition(
-        (position) => resolve(toLatLng(position)),
-        (error) => reject(new Error(error.message)),
+        (position) => settle(() => resolve(toLatLng(position))),
+        (error) => settle(() => reject(new Error(error.message))),
+        LOOKUP_OPTIONS,
       );
     });
   }

@@ -246,3 +246,58 @@ describe('CachedTileLayer', () => {
     removeOther();
   });
 });
+
+describe('tile zoom levels', () => {
+  /** The z of every tile the layer asks its cache for, as the layer's addresses give it. */
+  function askedZooms() {
+    const urls: string[] = [];
+    const cache: TileCache = {
+      get: (url) => (urls.push(url), Promise.resolve(undefined)),
+      put: () => undefined,
+    };
+    const zooms = () => [...new Set(urls.map((u) => /&z=([^&]*)&/.exec(u)?.[1]))];
+    return { cache, zooms, clear: () => (urls.length = 0) };
+  }
+
+  // Without 3D transforms (as in jsdom) Leaflet snaps every zoom to a whole one; the browsers the app
+  // runs in have them, and there a pinch leaves the map between two levels.
+  let any3d: boolean;
+  beforeEach(() => {
+    any3d = L.Browser.any3d;
+    (L.Browser as { any3d: boolean }).any3d = true;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => undefined)),
+    );
+  });
+  afterEach(() => {
+    (L.Browser as { any3d: boolean }).any3d = any3d;
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, ((map: L.Map, layer: CachedTileLayer) => void) | undefined, string]>([
+    ['the first tiles at 15.4', undefined, '15'],
+    ['a pinch to 16.7', (map) => map.setView(map.getCenter(), 16.7, { animate: false }), '17'],
+    [
+      'a new address (the language) after a pinch to 16.3',
+      (map, layer) => {
+        map.setView(map.getCenter(), 16.3, { animate: false });
+        layer.setUrl(satelliteTileTemplate(STAND_IN, 'de'));
+      },
+      '16',
+    ],
+    ['a redraw at 15.4', (_, layer) => void layer.redraw(), '15'],
+  ])('asks tiles of the nearest whole zoom only: %s', (_, act, expected) => {
+    const asked = askedZooms();
+    const { map, layer, remove } = layerOnMap(satelliteTileTemplate(STAND_IN, 'en'), asked.cache);
+    try {
+      if (act) {
+        asked.clear();
+        act(map, layer);
+      }
+      expect(asked.zooms()).toEqual([expected]);
+    } finally {
+      remove();
+    }
+  });
+});

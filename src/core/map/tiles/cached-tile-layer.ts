@@ -7,6 +7,9 @@ export interface CachedTileLayerOptions extends L.TileLayerOptions {
   readonly cache?: TileCache;
 }
 
+/** Leaflet's own clamp of a tile zoom to the layer's native zooms (not in its type declarations). */
+const gridClampZoom = (L.GridLayer.prototype as unknown as { _clampZoom(zoom: number): number })._clampZoom;
+
 /** What one tile element is waiting for, and the object URL it shows. */
 interface TileJob {
   readonly controller: AbortController;
@@ -32,6 +35,15 @@ export class CachedTileLayer extends L.TileLayer {
     const release = (event: L.TileEvent) => this.release(event.tile);
     this.on('tileunload', release);
     this.on('tileabort', release);
+  }
+
+  /**
+   * The zoom the tiles are asked at: always the nearest whole one, whose tiles Leaflet scales to the map's
+   * zoom. Leaflet rounds on a change of view but not on a redraw (which a new address makes), and would
+   * then ask tiles at the map's own zoom after a pinch, such as z=16.3, which no tile server has.
+   */
+  protected _clampZoom(zoom: number): number {
+    return gridClampZoom.call(this, Math.round(zoom));
   }
 
   protected override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {

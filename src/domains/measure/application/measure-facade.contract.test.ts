@@ -164,7 +164,8 @@ describe('rights of farm 1 members', () => {
   const actions = { planPending, request, block, run, reassign, accept, recommend };
   it.each([
     ['planner@ostrel.app', ['planPending', 'request', 'block', 'run', 'reassign', 'accept', 'recommend']],
-    ['coordinator@ostrel.app', ['request', 'run']],
+    // The coordinator may delegate without planning: the task card's member picker is theirs to use.
+    ['coordinator@ostrel.app', ['request', 'run', 'reassign']],
     ['irrigator@ostrel.app', ['run']],
     ['cropprotection@ostrel.app', ['request', 'block']],
   ])('%s may %j, and is refused with 403 otherwise', async (email, allowed) => {

@@ -53,7 +53,7 @@ const chosenIds = (container: Awaited<ReturnType<typeof openBox>>['container']) 
   container.read(multiSelectIrrigationSectionProvider).map((s) => s.id);
 
 describe('MeasurePlanningScreenOneClickBox', () => {
-  it('with five chosen of which three are ready, says 3 / 5 and asks for the three only', async () => {
+  it('with five chosen of which three are ready, says 3 / 5 and asks for the three only over today 00:00 to today 00:00', async () => {
     const { container, requests } = await openBox();
     act(() =>
       container
@@ -71,7 +71,7 @@ describe('MeasurePlanningScreenOneClickBox', () => {
     expect(requests[0]!.doseScaling).toBe(1);
     expect(requests[0]!.jobs).toEqual([]);
     expect(requests[0]!.startDate.equals(DateTime.local(2024, 5, 8))).toBe(true);
-    expect(requests[0]!.endDate.equals(DateTime.local(2024, 5, 15))).toBe(true);
+    expect(requests[0]!.endDate.equals(DateTime.local(2024, 5, 8))).toBe(true);
     expect(chosenIds(container)).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -97,7 +97,13 @@ describe('MeasurePlanningScreenOneClickBox', () => {
     await waitFor(() => expect(chosenIds(container)).toEqual([]));
   });
 
-  it('an end at or before the start marks the end and sends nothing', async () => {
+  it('starts both fields at today 00:00', async () => {
+    await openBox();
+    expect(screen.getByRole('button', { name: 'To be done from' })).toHaveTextContent('08.05.2024 - 00:00');
+    expect(screen.getByRole('button', { name: 'To be done until' })).toHaveTextContent('08.05.2024 - 00:00');
+  });
+
+  it('an end at the start marks the end and still sends the period as it stands', async () => {
     const { container, requests } = await openBox();
     act(() =>
       container
@@ -106,12 +112,17 @@ describe('MeasurePlanningScreenOneClickBox', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'To be done until' }));
     await screen.findByTestId('date-time-wheels');
-    turnWheel('day', '2024-05-08');
+    turnWheel('day', '2024-05-09');
+    await dismissWheels();
+    // The start moved onto the end: the end is not after the start any more.
+    fireEvent.click(screen.getByRole('button', { name: 'To be done from' }));
+    await screen.findByTestId('date-time-wheels');
+    turnWheel('day', '2024-05-09');
     await dismissWheels();
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('End may not be before start'));
     quickPlanning();
-    await act(() => Promise.resolve());
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(requests).toHaveLength(0);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0]!.startDate.equals(DateTime.local(2024, 5, 9))).toBe(true);
+    expect(requests[0]!.endDate.equals(DateTime.local(2024, 5, 9))).toBe(true);
   });
 });

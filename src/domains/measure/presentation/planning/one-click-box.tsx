@@ -111,11 +111,9 @@ export function MeasurePlanningScreenOneClickBox({ now }: { now?: DateTime }) {
     if (end.isBefore(next)) setEnd(next.addSeconds(SIX_HOURS_S));
   };
 
+  // The period goes out unchecked, also when its end is not after its start (as it is at first, both
+  // today 00:00): what the back end plans of it, or how it refuses it, is the back end's to say.
   const press = async () => {
-    if (!isPlanningPeriodValid(start, end)) {
-      setEndTouched(true);
-      return;
-    }
     const period = { start, end };
     const texts = { noneReady: l10n.measure_planning_one_click_no_sections_ready_warning_content };
     const multi = container.read(multiSelectIrrigationSectionProvider.notifier);

@@ -6,6 +6,7 @@ import {
   columnTitleLabels,
   compoundCheckboxState,
   headerCheckboxState,
+  initialPlanningPeriod,
   isDayTileSelectable,
   isPlanningPeriodValid,
   isReadyForRecommendation,
@@ -65,6 +66,25 @@ describe('bufferText', () => {
     { case: 'loading or failed', values: undefined, text: '-' },
   ])('$case gives "$text"', ({ values, text }) => {
     expect(bufferText({}, values, at(3, 3, 14))).toBe(text);
+  });
+
+  // Differences that are exact halves as decimals but land a hair below or above the half in binary
+  // floating point (20.4 − 8.9 is 11.4999… there): each rounds away from zero.
+  it.each([
+    { threshold: 20.4, deficit: 8.9, text: '12 mm' },
+    { threshold: 8.9, deficit: 20.4, text: '-12 mm' },
+    { threshold: 0.3, deficit: 0.8, text: '-1 mm' },
+    { threshold: 0.8, deficit: 0.3, text: '1 mm' },
+    { threshold: 4.35, deficit: 1.85, text: '3 mm' },
+    { threshold: 1.85, deficit: 4.35, text: '-3 mm' },
+    { threshold: 10.15, deficit: 7.65, text: '3 mm' },
+    { threshold: 7.65, deficit: 10.15, text: '-3 mm' },
+    { threshold: 1.1, deficit: 2.6, text: '-2 mm' },
+    { threshold: 2.6, deficit: 1.1, text: '2 mm' },
+    { threshold: 20.49, deficit: 8.9, text: '12 mm' },
+    { threshold: 20.4, deficit: 8.91, text: '11 mm' },
+  ])('$threshold − $deficit reads $text', ({ threshold, deficit, text }) => {
+    expect(bufferText({}, [calc(day, deficit, threshold)], at(3, 3, 14))).toBe(text);
   });
 
   it('reads "-" while the initial irrigation runs, whatever the values', () => {
@@ -259,6 +279,14 @@ describe('proposalCompounds', () => {
     ];
     const jobs = [{ irrigationSection: 10 }, { irrigationSection: 30 }, { irrigationSection: 20 }];
     expect(proposalCompounds(jobs, sections, compounds).map((c) => c.id)).toEqual([3, 2, 1]);
+  });
+});
+
+describe('initialPlanningPeriod', () => {
+  it('is today 00:00 local time at both ends', () => {
+    const period = initialPlanningPeriod(at(3, 3, 23, 59, 30));
+    expect(period.start.equals(at(3, 3, 0))).toBe(true);
+    expect(period.end.equals(at(3, 3, 0))).toBe(true);
   });
 });
 

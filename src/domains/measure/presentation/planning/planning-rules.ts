@@ -59,7 +59,35 @@ export function bufferText(
   const day = moment.toLocalDate();
   const entry = calculations.find((c) => c.date.equals(day));
   if (entry?.waterDeficitInMm === undefined || entry.irrigationThresholdInMm === undefined) return '-';
-  return `${roundHalfAwayFromZero(entry.irrigationThresholdInMm - entry.waterDeficitInMm)} mm`;
+  return `${roundHalfAwayFromZero(decimalDifference(entry.irrigationThresholdInMm, entry.waterDeficitInMm))} mm`;
+}
+
+/** Decimal places of a number as it is written in its shortest form; `undefined` in exponent form. */
+function writtenPlaces(value: number): number | undefined {
+  const text = String(Math.abs(value));
+  if (text.includes('e')) return undefined;
+  const dot = text.indexOf('.');
+  return dot < 0 ? 0 : text.length - dot - 1;
+}
+
+/**
+ * `a − b` as the difference of the two decimals the values stand for, not of their binary images: both
+ * are scaled to whole numbers at the larger count of their places and subtracted exactly, so that
+ * 20.4 − 8.9 is 11.5 rather than 11.4999…. A value of more than 15 places, or one too large to scale
+ * exactly, falls back to the plain difference.
+ */
+function decimalDifference(a: number, b: number): number {
+  const pa = writtenPlaces(a);
+  const pb = writtenPlaces(b);
+  if (pa === undefined || pb === undefined) return a - b;
+  const places = Math.max(pa, pb);
+  if (places > 15) return a - b;
+  const scale = 10 ** places;
+  const wholeA = Math.round(a * scale);
+  const wholeB = Math.round(b * scale);
+  if (!Number.isSafeInteger(wholeA) || !Number.isSafeInteger(wholeB)) return a - b;
+  // A quotient that is exactly a half is represented exactly, so the rounding after sees the half.
+  return (wholeA - wholeB) / scale;
 }
 
 /** Minute of the local day, seconds dropped; a missing date is minute 0. */
@@ -274,16 +302,20 @@ export function durationListText(durations: readonly string[]): string {
   return durations.map((text, i) => `${i + 1}. ${text}`).join('\n');
 }
 
-/** Automatic planning's first period: today 00:00 to the same time a week later (the grid's horizon). */
+/**
+ * Automatic planning's first period: today 00:00 local time for both ends. The user widens it; a period
+ * whose end is not after its start is sent as it stands, and the back end answers it.
+ */
 export function initialPlanningPeriod(now: DateTime): { readonly start: DateTime; readonly end: DateTime } {
   const local = now.toLocal();
-  return {
-    start: DateTime.local(local.year, local.month, local.day),
-    end: DateTime.local(local.year, local.month, local.day + 7),
-  };
+  const today = DateTime.local(local.year, local.month, local.day);
+  return { start: today, end: today };
 }
 
-/** A period whose end is not after its start plans nothing; the back end refuses it. */
+/**
+ * Whether the end date field reads without its "End may not be before start" message: the end is after
+ * the start. Only the field's message reads it; the period is sent either way.
+ */
 export function isPlanningPeriodValid(start: DateTime | undefined, end: DateTime | undefined): boolean {
   return start !== undefined && end !== undefined && end.isAfter(start);
 }

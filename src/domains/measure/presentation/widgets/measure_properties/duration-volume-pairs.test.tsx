@@ -68,9 +68,25 @@ describe('the duration and volume rules', () => {
     expect(pairIsValid(pipe(0), ['1:30', '6,00'])).toBe(false);
     expect(pairIsValid(hoseReel, ['22,00', '00,00'])).toBe(false);
     expect(pairIsValid(hoseReel, ['22,00', '30,00'])).toBe(true);
+    expect(pairIsValid(hoseReel, ['0.00', '82,50'])).toBe(true);
+    expect(pairFromSecond(hoseReel, '82,50')).toEqual({ pair: ['0.00', '82,50'], other: '0.00' });
     expect(pairIsValid(pipe(4), ['1:30', ''])).toBe(false);
     expect(pairIsValid(pipe(4), undefined)).toBe(false);
     expect(pairFromFirst(machine, '1:30')).toBeUndefined();
+  });
+
+  // The table ends at 60 m/h and 9 mm; its straight continuation reaches 0 mm at 82.5 m/h.
+  it.each(['82,51', '99,99'])('derives no amount from a hose-reel speed of %s m/h', (speed) => {
+    expect(pairFromSecond(hoseReel, speed)).toBeUndefined();
+  });
+
+  it.each([
+    ['a speed past 0 mm', ['22,00', '82,51']],
+    ['the fastest speed the input takes', ['22,00', '99,99']],
+    ['an amount below 0', ['-7.00', '99,99']],
+    ['a negative amount beside a good speed', ['-1', '30,00']],
+  ] as const)('refuses a hose-reel pair with %s', (_, pair) => {
+    expect(pairIsValid(hoseReel, pair)).toBe(false);
   });
 
   it('lists the ready-made pairs of each kind', () => {
@@ -150,6 +166,19 @@ describe('DurationVolumePairSelection', () => {
     await userEvent.type(speed, '0000', { initialSelectionStart: 0, initialSelectionEnd: 5 });
     expect(speed).toHaveValue('00,00');
     expect(first.text).toBe('22');
+    expect(form.validateAll()).toBe(false);
+    expect(await screen.findByText('select')).toBeInTheDocument();
+  });
+
+  it('refuses a hose-reel speed beyond the table that would give less than 0 mm, as a speed of 0', async () => {
+    const { form, first, key } = renderSelection(hoseReel);
+    await userEvent.type(screen.getByRole('textbox', { name: 'mm' }), '22');
+    const speed = screen.getByRole('textbox', { name: 'm/h' });
+    await userEvent.type(speed, '9999', { initialSelectionStart: 0, initialSelectionEnd: 5 });
+    expect(speed).toHaveValue('99,99');
+    // The amount stays what the last speed that gave water made of it; no negative amount is shown.
+    expect(first.text).not.toMatch(/-/);
+    expect(key.current?.value).toEqual([first.text, '99,99']);
     expect(form.validateAll()).toBe(false);
     expect(await screen.findByText('select')).toBeInTheDocument();
   });

@@ -82,11 +82,17 @@ export function pairFromFirst(equipment: PairEquipment, text: string): PairChang
   return { pair: [text, water], other: water };
 }
 
-/** Typing `text` in the second input; a hose-reel speed of 0 gives no amount. */
+/**
+ * Whether a hose-reel speed gives water: above 0, and not so fast that the table's continuation beyond
+ * its last entry falls below 0 mm.
+ */
+const speedGivesWater = (speed: number) => speed > 0 && MobileIrrigationCalculator.speedToVolume(speed) >= 0;
+
+/** Typing `text` in the second input; a hose-reel speed of 0, or one too fast for any water, gives no amount. */
 export function pairFromSecond(equipment: PairEquipment, text: string): PairChange | undefined {
   if (equipment.kind === 'hoseReel') {
     const speed = speedOf(text);
-    if (!(speed > 0)) return undefined;
+    if (!speedGivesWater(speed)) return undefined;
     const millimetres = withPoint(MobileIrrigationCalculator.speedToVolume(speed));
     return { pair: [millimetres, text], other: millimetres };
   }
@@ -99,8 +105,8 @@ export function pairFromSecond(equipment: PairEquipment, text: string): PairChan
 }
 
 /**
- * A pair a task can be planned from: both texts given, and nothing in it that divides by zero (a unit
- * without water per hour, a hose-reel speed of 0).
+ * A pair a task can be planned from: both texts given, nothing in it that divides by zero (a unit
+ * without water per hour, a hose-reel speed of 0), and no hose-reel amount below 0 mm.
  */
 export function pairIsValid(equipment: PairEquipment, pair: DurationVolumePair | undefined): boolean {
   if (pair === undefined || pair[0] === '' || pair[1] === '') return false;
@@ -110,7 +116,7 @@ export function pairIsValid(equipment: PairEquipment, pair: DurationVolumePair |
     case 'driblet':
       return usableThroughput(equipment) !== undefined;
     case 'hoseReel':
-      return speedOf(pair[1]) > 0;
+      return speedGivesWater(speedOf(pair[1])) && !(readDecimal(pair[0], 0) < 0);
     case 'irrigationMachine':
       return true;
   }
