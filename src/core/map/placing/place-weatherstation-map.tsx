@@ -17,7 +17,8 @@ import { HtmlMarker } from '../kit/html-marker';
 import { areaBlue } from '../kit/pin-icon';
 import { LatLng } from '../lat-lng';
 import { createQuelmarMapController } from '../kit/create-quelmar-map-controller';
-import { BorderMap, MapEditorFrame, useFirstView } from './border-map-page';
+import { MapEditorFrame } from '../chrome/map-editor-frame';
+import { BorderMap, useFirstView } from './border-map-page';
 
 export type { PlaceWeatherstationMapProps };
 
