@@ -10,14 +10,15 @@ import { AsyncState } from '../../../../../core/provider/async-notifier';
 import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { useScreenMessages, type ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
-import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
+import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
 import { irrigationEquipmentEventNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-event-notifier';
 import { irrigationEquipmentListNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-list-notifier';
-import { CenteredSpinner, errorTextOf, FallBackScreen, useCloseEditor } from './editor-chrome';
+import { CenteredSpinner, errorTextOf, FallBackScreen } from './editor-chrome';
 import { EquipmentInputPage } from './equipment-input-page';
 import { equipmentTemplates } from './equipment-templates';
 import { IrrigationEquipmentListScreen } from './irrigation-equipment-list-screen';
@@ -52,7 +53,8 @@ export interface IrrigatonEquipmentScreenProps {
 export function IrrigatonEquipmentScreen({ title, deletable, units, write }: IrrigatonEquipmentScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const close = useCloseEditor();
+  // The whole editor: the pushed page on the phone, the screen window on the wide layout.
+  const close = useCloseScreen('root');
   const [view, setView] = useState<{ step: number; held?: IrrigationEquipment }>({ step: 0 });
   // The write holder lives while the editor is shown.
   useWatch(irrigationEquipmentEventNotifierProvider);
@@ -95,7 +97,6 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
         messages={messages}
         units={units}
         selected={held}
-        onClose={close}
         onOpen={(unit) => setView({ step: 1, held: unit })}
       />
     );
@@ -133,24 +134,22 @@ function ListStep({
   messages,
   units,
   selected,
-  onClose,
   onOpen,
 }: {
   messages: ScreenMessages;
   units: readonly IrrigationEquipment[];
   selected?: IrrigationEquipment;
-  onClose: () => void;
   /** A tapped entry starts from its own record; the next arrow goes on with the held one. */
   onOpen: (unit: IrrigationEquipment) => void;
 }) {
   const l10n = useAppLocalizations();
-  useWindowBackKey(onClose);
+  const exit = useScreenExit();
   return (
     <IrrigationEquipmentListScreen
       messages={messages}
       leadingIcon={<CloseIcon />}
       leadingLabel={l10n.close}
-      onLeading={onClose}
+      onLeading={exit.cancel}
       onSelect={onOpen}
       onNext={onOpen}
       selected={selected}
