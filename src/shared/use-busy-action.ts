@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLatestRef } from './use-latest-ref';
 
@@ -7,6 +7,8 @@ export interface BusyAction {
   readonly busy: boolean;
   /** Starts the action unless a run is still going (a second tap sends nothing). */
   readonly run: () => void;
+  /** As `run`, for a caller that waits: settles when the run it started or joined has ended. */
+  readonly runAndWait: () => Promise<void>;
 }
 
 /**
@@ -26,19 +28,25 @@ export function useBusyAction(action: () => Promise<unknown>): BusyAction {
     };
   }, []);
 
-  const run = useCallback(() => {
-    if (running.current) return;
+  const current = useRef<Promise<void>>(Promise.resolve());
+  const runAndWait = useCallback(() => {
+    if (running.current) return current.current;
     running.current = true;
     setBusy(true);
     const settle = () => {
       running.current = false;
       if (mounted.current) setBusy(false);
     };
-    void latest
+    current.current = latest
       .current()
-      .catch((error: unknown) => console.error('action failed:', error))
+      .then(
+        () => undefined,
+        (error: unknown) => console.error('action failed:', error),
+      )
       .finally(settle);
+    return current.current;
   }, [latest]);
+  const run = useCallback(() => void runAndWait(), [runAndWait]);
 
-  return { busy, run };
+  return useMemo(() => ({ busy, run, runAndWait }), [busy, run, runAndWait]);
 }

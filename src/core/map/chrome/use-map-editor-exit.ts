@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { useContainer } from '../../provider';
 import {
@@ -16,17 +16,4 @@ export function useClearDialogSize(): () => void {
     container.read(dialogScreenHeightProvider.notifier).state = undefined;
     container.read(dialogScreenWidthProvider.notifier).state = undefined;
   }, [container]);
-}
-
-/**
- * Runs the first way out of the editor only: a second press of the check or the cross before the page
- * has gone would otherwise close (or open) a page more, the one below the editor included.
- */
-export function useLeaveOnce(): (leave: () => void) => void {
-  const left = useRef(false);
-  return useCallback((leave: () => void) => {
-    if (left.current) return;
-    left.current = true;
-    leave();
-  }, []);
 }

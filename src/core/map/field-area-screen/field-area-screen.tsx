@@ -19,7 +19,7 @@ import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import { tutorialShellHooksProvider } from '../../tutorial/tutorial-shell-hooks';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
-import { MapEditorAppBar } from '../chrome/map-editor-app-bar';
+import { MapEditorFrame } from '../chrome/map-editor-frame';
 import { useClearDialogSize } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import {
@@ -156,29 +156,24 @@ export function GeneralFieldAreaScreen({ initialArea, isEditing }: GeneralFieldA
   const saveEnabled = canSave(state);
   const CreateFieldOverlay = tutorial.CreateFieldOverlay;
   return (
-    <Box
-      data-testid="field-area-screen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+    <MapEditorFrame
+      testId="field-area-screen"
+      title={isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
+      onCancel={onCancel}
+      onSave={onSave}
+      saveEnabled={saveEnabled}
+      testIdPrefix="field-area"
     >
-      <MapEditorAppBar
-        title={isEditing ? l10n.adjust_field_compound_borders : l10n.create_field}
-        onCancel={onCancel}
-        onSave={onSave}
-        saveEnabled={saveEnabled}
-        testIdPrefix="field-area"
-      />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {body}
-        {!isEditing && (
-          <Box sx={{ position: 'absolute', top: 0, left: 0, zIndex: 1000 }}>
-            <FieldAreaSwitchButtons selected={buttonTypeOf(area)} onSwitch={onSwitchButtonPressed} />
-          </Box>
-        )}
-        {/* The tutorial explains drawing over a new outline's map, until its button is pressed. */}
-        {!isEditing && tutorialState === 'ShowCreateFieldOverlay' && CreateFieldOverlay && (
-          <CreateFieldOverlay />
-        )}
-      </Box>
-    </Box>
+      {body}
+      {!isEditing && (
+        <Box sx={{ position: 'absolute', top: 0, left: 0, zIndex: 1000 }}>
+          <FieldAreaSwitchButtons selected={buttonTypeOf(area)} onSwitch={onSwitchButtonPressed} />
+        </Box>
+      )}
+      {/* The tutorial explains drawing over a new outline's map, until its button is pressed. */}
+      {!isEditing && tutorialState === 'ShowCreateFieldOverlay' && CreateFieldOverlay && (
+        <CreateFieldOverlay />
+      )}
+    </MapEditorFrame>
   );
 }

@@ -10,7 +10,7 @@ import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { mapLatLngBoundsProvider } from '../../screens/app-state/map-bounds';
 import { useScreenExit } from '../../widgets/screen/use-screen-exit';
 import { MapButtonSetGpsLocation } from '../chrome/map-button-set-gps-location';
-import { MapEditorAppBar, type MapEditorAppBarProps } from '../chrome/map-editor-app-bar';
+import { MapEditorFrame } from '../chrome/map-editor-frame';
 import { useClearDialogSize } from '../chrome/use-map-editor-exit';
 import type { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
@@ -144,38 +144,6 @@ export function BorderPlacingPage(props: BorderPlacingPageProps) {
         </Box>
       )}
     </MapEditorFrame>
-  );
-}
-
-/** The page of a map editor: its bar, and under it the map with what lies over it. */
-export function MapEditorFrame({
-  testId,
-  data,
-  overlay,
-  children,
-  ...bar
-}: MapEditorAppBarProps & {
-  readonly testId: string;
-  /** `data-*` attributes the browser tests read. */
-  readonly data?: Readonly<Record<`data-${string}`, string | number>>;
-  /** Laid over the map; it lets taps through, and an overlay that takes them says so itself. */
-  readonly overlay?: ReactNode;
-  readonly children: ReactNode;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      {...data}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
-    >
-      <MapEditorAppBar {...bar} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {children}
-        {overlay !== undefined && (
-          <Box sx={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: 'none' }}>{overlay}</Box>
-        )}
-      </Box>
-    </Box>
   );
 }
 

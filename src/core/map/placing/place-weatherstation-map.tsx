@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import { Box } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useQuelmarNavigator, useRoutePageBuilder } from '../../navigation/quelmar-navigator';
@@ -10,14 +10,14 @@ import type { PlaceWeatherstationMapProps } from './placing-map-props';
 import { assetUrl } from '../../screens/asset-url';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { MapInfoOverlay } from '../chrome/map-search-views';
-import { useCloseScreen } from '../../navigation/use-close-screen';
-import { useWindowBackKey } from '../../widgets/dialogs/use-window-back-key';
-import { useClearDialogSize, useLeaveOnce } from '../chrome/use-map-editor-exit';
+import { useScreenExit } from '../../widgets/screen/use-screen-exit';
+import { useClearDialogSize } from '../chrome/use-map-editor-exit';
 import { HtmlMarker } from '../kit/html-marker';
 import { areaBlue } from '../kit/pin-icon';
 import { LatLng } from '../lat-lng';
 import { createQuelmarMapController } from '../kit/create-quelmar-map-controller';
-import { BorderMap, MapEditorFrame, useFirstView } from './border-map-page';
+import { MapEditorFrame } from '../chrome/map-editor-frame';
+import { BorderMap, useFirstView } from './border-map-page';
 
 export type { PlaceWeatherstationMapProps };
 
@@ -40,32 +40,26 @@ export function PlaceWeatherstationMap({ position: given, bounds }: PlaceWeather
   const [position, setPosition] = useState<LatLng | undefined>(given ?? undefined);
   const [controller] = useState(createQuelmarMapController);
   const initialBounds = useFirstView(bounds ?? undefined);
+  // Save hands the position back to the page below, or goes on to the registration where there is none
+  // (the first page of a screen window, a page opened by its address).
+  // The opener may have made the window as large as the screen; either way out gives it its size back.
   const clearDialogSize = useClearDialogSize();
-  const close = useCloseScreen('nearest');
-  const leaveOnce = useLeaveOnce();
-
+  const exit = useScreenExit<LatLng>({
+    rule: 'nearest',
+    onSave: clearDialogSize,
+    onCancel: clearDialogSize,
+    leaveSaved: (chosen, close) => {
+      const registration = new AddWeatherstationArguments(chosen);
+      if (dialog ? dialog.depth > 1 : navigator.canPop()) close(chosen);
+      else if (dialog) dialog.push(buildPage('/addWeatherstation', registration));
+      else void navigator.navigateTo('/addWeatherstation', registration);
+    },
+  });
   const onSave = () => {
     // Nothing to hand back or register without a position; the check is disabled then.
-    if (position === undefined) return;
-    leaveOnce(() => {
-      clearDialogSize();
-      const registration = new AddWeatherstationArguments(position);
-      if (dialog) {
-        if (dialog.depth > 1) dialog.pop(position);
-        else dialog.push(buildPage('/addWeatherstation', registration));
-      } else if (navigator.canPop()) navigator.pop(position);
-      else void navigator.navigateTo('/addWeatherstation', registration);
-    });
+    if (position !== undefined) exit.saved(position);
   };
-  const onCancel = useCallback(
-    () =>
-      leaveOnce(() => {
-        clearDialogSize();
-        close();
-      }),
-    [clearDialogSize, close, leaveOnce],
-  );
-  useWindowBackKey(onCancel);
+  const onCancel = exit.cancel;
 
   const shown = position ?? DEFAULT_STATION_SPOT;
   return (

@@ -1,10 +1,11 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer } from '../../provider';
 import { RaisedButtonGreen } from '../../widgets/buttons/raised-button-green';
+import { useBusyAction } from '../../../shared/use-busy-action';
 
 const FIRST_RETRY_MS = 2_000;
 const LAST_RETRY_MS = 60_000;
@@ -22,24 +23,11 @@ export function retryDelay(n: number): number {
 export function StartFailure() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const retry = useCallback(async () => {
-    setBusy(true);
-    try {
-      // The notifier joins a read that is already running, so a tap during an automatic retry sends nothing.
-      await container.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  }, [container]);
+  // The notifier joins a read that is already running, so a tap during an automatic retry sends nothing.
+  const read = useBusyAction(() =>
+    container.read(userVerificationNotifierProvider.notifier).checkAndUpdateVerificationStatus(),
+  );
+  const retry = read.runAndWait;
 
   useEffect(() => {
     let stopped = false;
@@ -62,7 +50,7 @@ export function StartFailure() {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 }}>
       <Stack spacing={3} sx={{ alignItems: 'center', width: '100%', maxWidth: 360 }}>
         <Typography align="center">{l10n.something_wrong}</Typography>
-        <RaisedButtonGreen filled busy={busy} onPressed={() => void retry()}>
+        <RaisedButtonGreen filled busy={read.busy} onPressed={read.run}>
           {l10n.try_again}
         </RaisedButtonGreen>
       </Stack>

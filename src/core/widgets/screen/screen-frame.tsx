@@ -7,6 +7,8 @@ import type { ScreenMessages } from './screen-messages';
 export interface ScreenFrameProps extends ScreenBarProps {
   /** What the tests find the screen by. */
   readonly testId?: string;
+  /** `data-*` attributes of the screen's element that the browser tests read (a map editor's state). */
+  readonly data?: Readonly<Record<`data-${string}`, string | number>>;
   /** The screen's message host (`useScreenMessages`); its bars show over the frame's body. */
   readonly messages?: ScreenMessages;
   /** Covers the body with a white layer and a spinner (a read or a write the screen waits for). */
@@ -32,6 +34,7 @@ export interface ScreenFrameProps extends ScreenBarProps {
  */
 export function ScreenFrame({
   testId,
+  data,
   messages,
   loading = false,
   loadingTestId = 'screen-loading',
@@ -45,6 +48,7 @@ export function ScreenFrame({
   return (
     <Box
       data-testid={testId}
+      {...data}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -19,6 +19,11 @@ export interface ScreenExitOptions<T> {
   readonly cancelRule?: CloseRule;
   /** Runs once when the screen is left after a save, before it closes. */
   readonly onSave?: (value: T) => void;
+  /**
+   * Leaves after a save in place of closing by `rule` (a first page that goes on to the next one instead
+   * of closing); `close` closes by `rule`, with the result for the opener.
+   */
+  readonly leaveSaved?: (value: T, close: (result?: unknown) => void) => void;
   /** Runs once when the screen is left without saving, before it closes. */
   readonly onCancel?: () => void;
   /** Whether leaving without saving loses something: then the user is asked first. */
@@ -52,16 +57,15 @@ export function useScreenExit<T = void>(options: ScreenExitOptions<T> = {}): Scr
   const asking = useRef(false);
 
   const leaveBy = useCallback(
-    (cancelled: boolean, result?: unknown) => {
+    (cancelled: boolean, result?: unknown, closeScreen?: (result?: unknown) => void) => {
       if (left.current) return;
       left.current = true;
       const { options: o, dialog: inWindow } = latest.current;
-      const closeScreen = cancelled ? latest.current.closeCancelled : latest.current.close;
       if (o.resetsDialogSize === true && inWindow) {
         container.read(dialogScreenWidthProvider.notifier).state = undefined;
         container.read(dialogScreenHeightProvider.notifier).state = undefined;
       }
-      closeScreen(result);
+      (closeScreen ?? (cancelled ? latest.current.closeCancelled : latest.current.close))(result);
     },
     [container, latest],
   );
@@ -70,10 +74,16 @@ export function useScreenExit<T = void>(options: ScreenExitOptions<T> = {}): Scr
   const saved = useCallback(
     (value: T) => {
       if (left.current) return;
-      latest.current.options.onSave?.(value);
-      leave(value);
+      const { options: o, close: closeByRule } = latest.current;
+      o.onSave?.(value);
+      const leaveSaved = o.leaveSaved;
+      leaveBy(
+        false,
+        value,
+        leaveSaved === undefined ? undefined : (result) => leaveSaved(result as T, closeByRule),
+      );
     },
-    [latest, leave],
+    [latest, leaveBy],
   );
 
   const cancel = useCallback(() => {

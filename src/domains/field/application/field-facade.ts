@@ -385,6 +385,7 @@ export class FieldFacade {
 
 // Shared with the task screens, whose data completion works on a list of fields.
 export type { Field } from '../domain/field';
+export type { FieldFailure } from '../domain/field-failure';
 // Shared with the irrigation records, which read the calculation events of a section.
 export { IrrigationCalculationEvent } from '../domain/irrigation-calculation-event';
 export {

@@ -10,7 +10,7 @@ import { QuelmarForm } from '../../../../shared/forms/quelmar-form';
 import { describeQuelmarFailure, type QuelmarFailure } from '../../../failures/quelmar-failure';
 import { useContainer, useWatch, type ProviderContainer } from '../../../provider';
 import { mobileProvider } from '../../../provider/app-state/mobile-provider';
-import { left, right } from '../../../shared/either';
+import { right } from '../../../shared/either';
 import { showQuelmarAlertDialog } from '../../../widgets/dialogs/quelmar-alert-dialog';
 import { ScreenFrame } from '../../../widgets/screen/screen-frame';
 import { useScreenMessages } from '../../../widgets/screen/screen-messages';
@@ -114,12 +114,11 @@ export function SettingsCompanyAgroModelParametersScreen() {
     async (record) => {
       const notifier = container.read(companyAgroModelParametersNotifierProvider.notifier);
       saveFailed.current = true;
-      await notifier.updateCompanyAgroModelParameters(record);
-      const after = container.read(companyAgroModelParametersNotifierProvider);
-      if (after.kind !== 'failure') return right(undefined);
+      const outcome = await notifier.updateCompanyAgroModelParameters(record);
+      if (outcome.kind === 'right') return right(undefined);
       // The failure state resets the slider's visibility; the form keeps what the user set.
       container.read(showOverrideStateProvider.notifier).state = record.irrigationAmountOverrideInMmActive;
-      return left(after.failure);
+      return outcome;
     },
     {
       messages,

@@ -1,6 +1,6 @@
 import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/provider';
-import type { Either, Unit } from '../../../../core/shared/either';
+import { left, type Either, type Unit } from '../../../../core/shared/either';
 import { AsyncNotifier, asyncNotifierProvider, AsyncState } from '../../../../core/provider/async-notifier';
 import { companyFacadeProvider, type CompanyFacade } from '../../application/company-facade';
 import type { Company } from '../../domain/company';
@@ -103,13 +103,16 @@ async function runChange<E, T>(
   events: { loading: () => E; failure: (f: CompanyFailure) => E },
   send: () => Promise<Either<CompanyFailure, T>>,
   onSuccess: (value: T) => E,
-): Promise<void> {
+): Promise<Either<CompanyFailure, T>> {
   holder.state = events.loading();
   try {
     const result = await send();
     holder.state = result.kind === 'left' ? events.failure(result.value) : onSuccess(result.value);
+    return result;
   } catch (error) {
-    holder.state = events.failure(CompanyFailure.unexpected(undefined, messageOf(error)));
+    const failure = CompanyFailure.unexpected(undefined, messageOf(error));
+    holder.state = events.failure(failure);
+    return left(failure);
   }
 }
 
@@ -122,7 +125,7 @@ export class CompanyEventNotifier extends StateNotifier<CompanyEvent> {
   }
 
   /** Saves `company`, an edit of `base` (the farm shown when the edit began). */
-  updateCompany(company: Company, base: Company): Promise<void> {
+  updateCompany(company: Company, base: Company): Promise<Either<CompanyFailure, Company>> {
     return runChange(
       this,
       CompanyEvent,
@@ -135,7 +138,7 @@ export class CompanyEventNotifier extends StateNotifier<CompanyEvent> {
   }
 
   /** The farm holder is not changed: its `active` flag is read again with the next load of the farm. */
-  reactivateCompany(): Promise<void> {
+  reactivateCompany(): Promise<Either<CompanyFailure, Unit>> {
     return runChange<CompanyEvent, Unit>(
       this,
       CompanyEvent,
@@ -163,7 +166,9 @@ export class CompanyAutomationSettingsEventNotifier extends StateNotifier<Settin
     super(CompanyAutomationSettingsEvent.initial());
   }
 
-  updateCompanyAutomationSettings(settings: CompanyAutomationSettings): Promise<void> {
+  updateCompanyAutomationSettings(
+    settings: CompanyAutomationSettings,
+  ): Promise<Either<CompanyFailure, CompanyAutomationSettings>> {
     return runChange(
       this,
       CompanyAutomationSettingsEvent,
@@ -194,7 +199,9 @@ export class CompanyOperationParametersEventNotifier extends StateNotifier<Setti
     super(CompanyOperationParametersEvent.initial());
   }
 
-  updateCompanyOperatingParameters(parameters: CompanyOperatingParameters): Promise<void> {
+  updateCompanyOperatingParameters(
+    parameters: CompanyOperatingParameters,
+  ): Promise<Either<CompanyFailure, CompanyOperatingParameters>> {
     return runChange(
       this,
       CompanyOperationParametersEvent,
@@ -237,15 +244,20 @@ export class CompanyAgroModelParametersNotifier extends StateNotifier<CompanyAgr
   }
 
   /** No loading state while it runs; every failure, a 404 included, is `failure`. */
-  async updateCompanyAgroModelParameters(parameters: CompanyAgroModelParameters): Promise<void> {
+  async updateCompanyAgroModelParameters(
+    parameters: CompanyAgroModelParameters,
+  ): Promise<Either<QuelmarFailure, CompanyAgroModelParameters>> {
     try {
       const result = await this.repository.updateCompanyAgroModelParameters(parameters);
       this.state =
         result.kind === 'right'
           ? CompanyAgroModelParametersState.data(result.value)
           : CompanyAgroModelParametersState.failure(result.value);
+      return result;
     } catch (error) {
-      this.state = CompanyAgroModelParametersState.failure(QuelmarFailure.unexpected(messageOf(error)));
+      const failure = QuelmarFailure.unexpected(messageOf(error));
+      this.state = CompanyAgroModelParametersState.failure(failure);
+      return left(failure);
     }
   }
 }

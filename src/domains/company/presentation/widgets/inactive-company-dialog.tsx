@@ -1,12 +1,12 @@
 import UpdateIcon from '@mui/icons-material/Update';
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useEffect, useState } from 'react';
 
 import { useContainer, useWatch, type ProviderContainer } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { dialogButtonSx } from '../../../../core/widgets/dialogs/quelmar-alert-dialog';
 import { useDialogRoute } from '../../../../core/widgets/overlay/dialog-route';
 import { showQuelmarDialog } from '../../../../core/widgets/overlay/show-quelmar-dialog';
+import { useBusyAction } from '../../../../shared/use-busy-action';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { companyEventNotifierProvider } from '../state/company-notifiers';
 
@@ -20,22 +20,13 @@ export function InactiveCompanyDialog() {
   const container = useContainer();
   const route = useDialogRoute();
   const phone = useWatch(mobileProvider);
-  const [busy, setBusy] = useState(false);
-
-  // Only outcomes that happen while the dialog is open count; the subscription also keeps the
-  // outcome holder alive for as long as the dialog is shown.
-  useEffect(
-    () =>
-      container.listen(companyEventNotifierProvider, (event) => {
-        setBusy(event.kind === 'loading');
-        if (event.kind === 'reactivated') route?.close();
-      }),
-    [container, route],
-  );
-
-  const reactivate = () => {
-    void container.read(companyEventNotifierProvider.notifier).reactivateCompany();
-  };
+  // The outcome holder lives while the dialog is shown.
+  useWatch(companyEventNotifierProvider);
+  // One request at a time; a failure turns the button on again without a message, a success closes.
+  const reactivate = useBusyAction(async () => {
+    const outcome = await container.read(companyEventNotifierProvider.notifier).reactivateCompany();
+    if (outcome.kind === 'right') route?.close();
+  });
 
   return (
     <>
@@ -51,7 +42,7 @@ export function InactiveCompanyDialog() {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button sx={dialogButtonSx} disabled={busy} onClick={reactivate}>
+        <Button sx={dialogButtonSx} disabled={reactivate.busy} onClick={reactivate.run}>
           {l10n.ok}
         </Button>
       </DialogActions>

@@ -1,5 +1,6 @@
 import { StateNotifier, stateNotifierProvider, type Ref } from '../../../../core/provider';
-import type { Field } from '../../../field/application/field-facade';
+import { right, unit, type Either } from '../../../../core/shared/either';
+import type { Field, FieldFailure } from '../../../field/application/field-facade';
 import { fieldEventNotifierProvider } from '../../../field/presentation/state_manager/field/field-event-notifier';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../../field/presentation/state_manager/summary/crop-type-providers';
 import { currentFieldIrrigationCalculationSummaryProvider } from '../../../field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
@@ -39,20 +40,21 @@ export class MRDataCompletionNotifier extends StateNotifier<readonly Field[]> {
 
   /**
    * Writes the working copy: one field as a single update that selects it, several as one bulk update;
-   * then every written field's summary and the crop defaults are loaded again. Resolves true when the
-   * write succeeded; on a failure the copy keeps the edits (and the screen stays open).
+   * then every written field's summary and the crop defaults are loaded again. Answers the write's
+   * outcome; on a failure the copy keeps the edits (and the screen stays open).
    */
-  async commitChanges(): Promise<boolean> {
+  async commitChanges(): Promise<Either<FieldFailure, unknown>> {
     const fields = this.state;
-    if (fields.length === 0) return true;
+    if (fields.length === 0) return right(unit);
     const writer = this.ref.read(fieldEventNotifierProvider.notifier);
-    if (fields.length === 1) await writer.updateField(fields[0]!, { selectField: true });
-    else await writer.updateFieldsBulk(fields);
-    const succeeded = this.ref.read(fieldEventNotifierProvider).kind !== 'failure';
+    const outcome =
+      fields.length === 1
+        ? await writer.updateField(fields[0]!, { selectField: true })
+        : await writer.updateFieldsBulk(fields);
     for (const f of fields) this.ref.invalidate(currentFieldIrrigationCalculationSummaryProvider(f));
     this.ref.invalidate(cropTypeSeededOrPlantedDefaultProvider);
     void this.ref.read(cropTypeSeededOrPlantedDefaultProvider).catch(() => undefined);
-    return succeeded;
+    return outcome;
   }
 }
 

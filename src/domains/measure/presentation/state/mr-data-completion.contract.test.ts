@@ -41,7 +41,7 @@ describe('data completion against the stand-in', () => {
       container.read(fieldsProvider).find((f) => f.id === 2)!,
       10,
     );
-    expect(await completion().commitChanges()).toBe(true);
+    expect((await completion().commitChanges()).kind).toBe('right');
     expect(await patches()).toEqual(['/v1/fields/1/']);
     expect(container.read(fieldSelectionNotifierProvider)).toBe(1);
     expect(container.read(fieldsProvider).find((f) => f.id === 1)!.soilPoints).toBe(61);
@@ -55,7 +55,7 @@ describe('data completion against the stand-in', () => {
     const three = container.read(fieldsProvider).filter((f) => [1, 2, 3].includes(f.id!));
     completion().state = three;
     for (const f of three) completion().updateSoilPoints(f, 40 + f.id!);
-    expect(await completion().commitChanges()).toBe(true);
+    expect((await completion().commitChanges()).kind).toBe('right');
     expect(await patches()).toEqual(['/v1/fields/bulk/']);
   });
 
@@ -64,7 +64,7 @@ describe('data completion against the stand-in', () => {
     completion().state = [field];
     completion().updateSoilPoints(field, 61);
     await standIn.control.forceStatus({ path: '/v1/fields/1/', status: 500, body: {}, times: 1 });
-    expect(await completion().commitChanges()).toBe(false);
+    expect((await completion().commitChanges()).kind).toBe('left');
     expect(completion().state[0]!.soilPoints).toBe(61);
   });
 });

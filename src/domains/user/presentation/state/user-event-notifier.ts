@@ -1,6 +1,8 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/provider';
+import type { Either } from '../../../../core/shared/either';
 import { userFacadeProvider, type UserFacade } from '../../application/user-facade';
 import type { User } from '../../domain/user';
+import type { UserFailure } from '../../domain/user-failure';
 import { UserEvent } from './user-event';
 import { userNotifierProvider, type UserNotifier } from './user-notifier';
 
@@ -14,17 +16,19 @@ export class UserEventNotifier extends StateNotifier<UserEvent> {
   }
 
   /**
-   * Saves `user`, an edit of `base` (the user the screen showed when the edit began). No state is set while
-   * the request runs; a failure leaves the user holder as it was.
+   * Saves `user`, an edit of `base` (the user the screen showed when the edit began), and answers the
+   * outcome; the event tells the other screens. No state is set while the request runs; a failure leaves
+   * the user holder as it was.
    */
-  async updateUser(user: User, base: User): Promise<void> {
+  async updateUser(user: User, base: User): Promise<Either<UserFailure, User>> {
     const result = await this.facade().updateUser(user, base);
     if (result.kind === 'left') {
       this.state = UserEvent.failure(result.value);
-      return;
+      return result;
     }
     this.userNotifier().updateState(result.value);
     this.state = UserEvent.updated();
+    return result;
   }
 }
 

@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import { useContainer, useWatch } from '../../../../../core/provider';
-import { left, right, unit } from '../../../../../core/shared/either';
 import { QuelmarVerticalDivider } from '../../../../../core/widgets/controls/quelmar-vertical-divider';
 import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
@@ -14,7 +13,6 @@ import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { useWindowSize } from '../../../../../shared/use-window-size';
 import { mrDataCompletionNotifierProvider } from '../../../../measure/presentation/state/mr-data-completion-notifier';
 import type { Field } from '../../../domain/field';
-import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import {
   FieldManagementListEntryArea,
   FieldManagementListEntryCropType,
@@ -188,14 +186,10 @@ export function MRDataCompletionScreen() {
     onCancel: () => container.read(mrDataCompletionNotifierProvider.notifier).resetState(),
   });
   const save = useScreenAction(
-    async () => {
-      if (await container.read(mrDataCompletionNotifierProvider.notifier).commitChanges()) return right(unit);
-      const event = container.read(fieldEventNotifierProvider);
-      return left(event.kind === 'failure' ? event.failure : undefined);
-    },
+    () => container.read(mrDataCompletionNotifierProvider.notifier).commitChanges(),
     {
       messages,
-      failureText: (failure) => l10n[failure === undefined ? 'exc_api_general' : fieldFailureText(failure)],
+      failureText: (failure) => l10n[fieldFailureText(failure)],
       onSuccess: () => exit.saved(),
     },
   );

@@ -9,7 +9,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 
-import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';
+import { useAsync, useContainer, useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { RaisedRoundedButtonRed } from '../../../../../core/widgets/buttons/raised-rounded-buttons';
 import {
@@ -25,7 +25,6 @@ import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
 import { fieldCompoundsProvider } from '../../state_manager/field_compound/field-compound-list-notifier';
-import { irrigationEquipmentEventNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-event-notifier';
 import { irrigationSectionListByFieldCompoundIDStringProvider } from '../../state_manager/irrigation_system/irrigation-system-providers';
 import { errorTextOf } from './editor-chrome';
 
@@ -61,22 +60,6 @@ export function assignedCompoundsContentSize(
   return { width, height };
 }
 
-/** Starts the deletion; its outcome arrives as an event of the editor. */
-function startDeletion(
-  container: ProviderContainer,
-  unit: IrrigationEquipment,
-  onDeleting: (() => void) | undefined,
-  sections?: readonly IrrigationSection[],
-): void {
-  if (container.read(irrigationEquipmentEventNotifierProvider).kind === 'loading') return;
-  onDeleting?.();
-  container
-    .read(irrigationEquipmentEventNotifierProvider.notifier)
-    .deleteIrrigationEquipment(unit, sections)
-    // A facade that throws has already ended in the failure event the editor shows.
-    .catch(() => undefined);
-}
-
 /**
  * The red button at the end of a second page of the managing editor. A unit in use is confirmed in a
  * dialog that names its compounds; any other with the plain confirmation. Off while a write runs.
@@ -84,12 +67,15 @@ function startDeletion(
 export function DeleteIrrigationEquipmentButton({
   unit,
   disabled = false,
-  onDeleting,
+  onDelete,
 }: {
   unit: IrrigationEquipment;
   disabled?: boolean;
-  /** Told when the user confirmed, before the deletion is sent. */
-  onDeleting?: () => void;
+  /**
+   * The confirmed deletion, run by the editor, which shows its outcome. `sections` are the sections of the
+   * systems that use the unit; they leave the in-memory list once the deletion succeeded.
+   */
+  onDelete: (sections?: readonly IrrigationSection[]) => void;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
@@ -98,7 +84,7 @@ export function DeleteIrrigationEquipmentButton({
     if (assigned.length > 0) {
       void showQuelmarDialog(
         container,
-        <AssignedCompoundsAlertDialog unit={unit} assigned={assigned} onDeleting={onDeleting} />,
+        <AssignedCompoundsAlertDialog assigned={assigned} onDelete={onDelete} />,
       );
       return;
     }
@@ -108,7 +94,7 @@ export function DeleteIrrigationEquipmentButton({
       showCancelButton: true,
       showOkButton: true,
       onResult: (ok) => {
-        if (ok) startDeletion(container, unit, onDeleting);
+        if (ok) onDelete();
       },
     });
   };
@@ -123,16 +109,13 @@ export function DeleteIrrigationEquipmentButton({
 }
 
 function AssignedCompoundsAlertDialog({
-  unit,
   assigned,
-  onDeleting,
+  onDelete,
 }: {
-  unit: IrrigationEquipment;
   assigned: readonly number[];
-  onDeleting?: () => void;
+  onDelete: (sections?: readonly IrrigationSection[]) => void;
 }) {
   const l10n = useAppLocalizations();
-  const container = useContainer();
   const route = useDialogRoute();
   const compounds = assignedCompounds(useWatch(fieldCompoundsProvider), assigned);
   const key = compounds.map((c) => c.id).join(',');
@@ -196,8 +179,7 @@ function AssignedCompoundsAlertDialog({
           sx={dialogButtonSx}
           color="error"
           onClick={() => {
-            // The sections leave the in-memory list once the deletion succeeded (the event notifier).
-            startDeletion(container, unit, onDeleting, sections.value);
+            onDelete(sections.value);
             route?.close(true);
           }}
         >

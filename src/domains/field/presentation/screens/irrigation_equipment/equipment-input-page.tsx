@@ -10,6 +10,7 @@ import { createFieldKey, useFormField, type FieldKey } from '../../../../../shar
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import { useLatestRef } from '../../../../../shared/use-latest-ref';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import type { IrrigationSection } from '../../../domain/irrigation-section';
 import { DeleteIrrigationEquipmentButton } from './delete-irrigation-equipment-button';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { CenteredSpinner } from './editor-chrome';
@@ -46,8 +47,8 @@ export interface EquipmentInputPageProps {
   readonly deletable: boolean;
   /** A write runs: the check mark and the delete button are off, so that a tap sends one request. */
   readonly busy: boolean;
-  /** Told when the user confirmed a deletion, before it is sent. */
-  readonly onDeleting?: () => void;
+  /** The confirmed deletion of the held unit (with the sections that go with it), run by the editor. */
+  readonly onDelete?: (unit: IrrigationEquipment, sections?: readonly IrrigationSection[]) => void;
   /** The message host of the editor this page is a step of. */
   readonly messages?: ScreenMessages;
 }
@@ -65,7 +66,7 @@ export function EquipmentInputPage({
   onForward,
   deletable,
   busy,
-  onDeleting,
+  onDelete,
   messages,
 }: EquipmentInputPageProps) {
   const l10n = useAppLocalizations();
@@ -141,7 +142,11 @@ export function EquipmentInputPage({
           />
         ) : null}
         {deletable && page === 2 ? (
-          <DeleteIrrigationEquipmentButton unit={unit} disabled={busy} onDeleting={onDeleting} />
+          <DeleteIrrigationEquipmentButton
+            unit={unit}
+            disabled={busy}
+            onDelete={(sections) => onDelete?.(unit, sections)}
+          />
         ) : null}
       </QuelmarForm>
     </ScreenFrame>

@@ -1,5 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   QuelmarException,
@@ -7,14 +7,18 @@ import {
 } from '../../../../../core/exceptions/quelmar-exception';
 import { useContainer, useWatch } from '../../../../../core/provider';
 import { AsyncState } from '../../../../../core/provider/async-notifier';
+import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { useScreenMessages, type ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
+import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
-import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
+import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
+import type { IrrigationSection } from '../../../domain/irrigation-section';
 import { irrigationEquipmentEventNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-event-notifier';
 import { irrigationEquipmentListNotifierProvider } from '../../state_manager/irrigation_equipment/irrigation-equipment-list-notifier';
-import { CenteredSpinner, errorTextOf, FallBackScreen, useCloseEditor } from './editor-chrome';
+import { CenteredSpinner, errorTextOf, FallBackScreen } from './editor-chrome';
 import { EquipmentInputPage } from './equipment-input-page';
 import { equipmentTemplates } from './equipment-templates';
 import { IrrigationEquipmentListScreen } from './irrigation-equipment-list-screen';
@@ -34,68 +38,57 @@ export interface IrrigatonEquipmentScreenProps {
   /** The managing editor: second pages offer the delete button. */
   readonly deletable: boolean;
   readonly units: readonly IrrigationEquipment[];
-  /** The write of a finished record (create or update); its outcome comes back as an event. */
+  /** The write of a finished record (create or update). */
   readonly write: EquipmentWrite;
 }
 
 /**
  * The editor in three steps: the list (0), the first (1) and the second input page (2) of the held
  * unit. Each step hands its record on, so what was entered travels with it in both directions. The
- * editor watches the write events, which keeps their holder alive until an outcome is seen: a created
- * unit closes the editor, an update or a deletion goes back to the list with nothing held, and a
- * failure shows the red bar and leaves the page and its values as they were. The bar is the editor's
- * own: a later success takes it away, and it goes with the editor.
+ * editor runs the writes and takes their outcome: a created unit closes the editor, an update or a
+ * deletion goes back to the list with nothing held, and a failure shows the red bar and leaves the page
+ * and its values as they were. The bar is the editor's own: a later success takes it away, and it goes
+ * with the editor.
  */
 export function IrrigatonEquipmentScreen({ title, deletable, units, write }: IrrigatonEquipmentScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const close = useCloseEditor();
+  // The whole editor: the pushed page on the phone, the screen window on the wide layout.
+  const close = useCloseScreen('root');
   const [view, setView] = useState<{ step: number; held?: IrrigationEquipment }>({ step: 0 });
-  const event = useWatch(irrigationEquipmentEventNotifierProvider);
-  const lastWrite = useRef<EquipmentWrite>(write);
-  const seen = useRef(event);
+  // The write holder lives while the editor is shown.
+  useWatch(irrigationEquipmentEventNotifierProvider);
   const messages = useScreenMessages();
-  const { showFailure, clearFailures } = messages;
-
-  useEffect(() => {
-    if (seen.current === event) return;
-    seen.current = event;
-    switch (event.kind) {
-      case 'created':
-        clearFailures();
-        close();
-        return;
-      case 'updated':
-      case 'deleted':
-        clearFailures();
-        setView({ step: 0 });
-        return;
-      case 'failure':
-        showFailure(
-          quelmarExceptionMessage(
-            l10n,
-            new QuelmarException(
-              event.failure.kind === 'noConnection' ? 'noConnection' : failedText[lastWrite.current],
-            ),
-          ),
-        );
-        return;
-      case 'initial':
-      case 'loading':
-        return;
-    }
-  }, [event, close, l10n, showFailure, clearFailures]);
-
-  const save = (unit: IrrigationEquipment) => {
-    // Two taps within one frame come before the render that turns the check mark off.
-    if (container.read(irrigationEquipmentEventNotifierProvider).kind === 'loading') return;
-    lastWrite.current = write;
-    const events = container.read(irrigationEquipmentEventNotifierProvider.notifier);
-    const started =
-      write === 'create' ? events.createIrrigationEquipment(unit) : events.updateIrrigationEquipment(unit);
-    // A facade that throws has already ended in the failure event shown above.
-    started.catch(() => undefined);
-  };
+  const failureText = (failed: EquipmentWrite) => (failure: QuelmarFailure) =>
+    quelmarExceptionMessage(
+      l10n,
+      new QuelmarException(failure.kind === 'noConnection' ? 'noConnection' : failedText[failed]),
+    );
+  const save = useScreenAction<QuelmarFailure, unknown, [IrrigationEquipment]>(
+    (unit) => {
+      const events = container.read(irrigationEquipmentEventNotifierProvider.notifier);
+      return write === 'create'
+        ? events.createIrrigationEquipment(unit)
+        : events.updateIrrigationEquipment(unit);
+    },
+    {
+      messages,
+      failureText: failureText(write),
+      onSuccess: () => (write === 'create' ? close() : setView({ step: 0 })),
+    },
+  );
+  const remove = useScreenAction<
+    QuelmarFailure,
+    unknown,
+    [IrrigationEquipment, readonly IrrigationSection[] | undefined]
+  >(
+    (unit, sections) =>
+      container
+        .read(irrigationEquipmentEventNotifierProvider.notifier)
+        .deleteIrrigationEquipment(unit, sections),
+    { messages, failureText: failureText('delete'), onSuccess: () => setView({ step: 0 }) },
+  );
+  const busy = save.busy || remove.busy;
 
   const held = view.held;
   if (view.step === 0) {
@@ -104,13 +97,11 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
         messages={messages}
         units={units}
         selected={held}
-        onClose={close}
         onOpen={(unit) => setView({ step: 1, held: unit })}
       />
     );
   }
   if ((view.step !== 1 && view.step !== 2) || held === undefined) return <FallBackScreen />;
-  const busy = event.kind === 'loading';
   return view.step === 1 ? (
     <EquipmentInputPage
       messages={messages}
@@ -133,10 +124,8 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
       deletable={deletable}
       busy={busy}
       onBack={(unit) => setView({ step: 1, held: unit })}
-      onForward={save}
-      onDeleting={() => {
-        lastWrite.current = 'delete';
-      }}
+      onForward={save.run}
+      onDelete={remove.run}
     />
   );
 }
@@ -145,24 +134,22 @@ function ListStep({
   messages,
   units,
   selected,
-  onClose,
   onOpen,
 }: {
   messages: ScreenMessages;
   units: readonly IrrigationEquipment[];
   selected?: IrrigationEquipment;
-  onClose: () => void;
   /** A tapped entry starts from its own record; the next arrow goes on with the held one. */
   onOpen: (unit: IrrigationEquipment) => void;
 }) {
   const l10n = useAppLocalizations();
-  useWindowBackKey(onClose);
+  const exit = useScreenExit();
   return (
     <IrrigationEquipmentListScreen
       messages={messages}
       leadingIcon={<CloseIcon />}
       leadingLabel={l10n.close}
-      onLeading={onClose}
+      onLeading={exit.cancel}
       onSelect={onOpen}
       onNext={onOpen}
       selected={selected}

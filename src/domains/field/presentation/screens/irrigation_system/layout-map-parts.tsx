@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Card, Divider, IconButton } from '@mui/material';
@@ -6,13 +5,13 @@ import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Polygon, Polyline } from 'react-leaflet';
 
 import { HtmlMarker } from '../../../../../core/map/kit/html-marker';
-import { MapEditorBar } from '../../../../../core/map/chrome/map-editor-bar';
 import { areaBlue, areaRed } from '../../../../../core/map/kit/pin-icon';
 import { QuelmarMapCalculations } from '../../../../../core/map/geometry/quelmar-map-calculations';
 import type { IndexEdge } from '../../../../../core/map/geometry/index-pos';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { LatLngBounds } from '../../../../../core/map/lat-lng-bounds';
 import { TwoDigitNumberTextField } from '../../../../../core/widgets/text-fields/two-digit-number-text-field';
+import { ScreenBar } from '../../../../../core/widgets/screen/screen-bar';
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../shared/safe-area';
@@ -148,14 +147,15 @@ const LayoutBar = memo(function LayoutBar({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <MapEditorBar
-      leading={{ icon: <ArrowBackIcon />, label: l10n.back, testId: 'layout-back', onPressed: onBack }}
+    <ScreenBar
+      leading={{ icon: 'back', label: l10n.back, testId: 'layout-back', onPress: onBack }}
       title={l10n.edit_irrigation_section_screen_confirm_sections}
-      trailing={{
+      titleLines={1}
+      save={{
         icon: <CheckIcon />,
         label: l10n.done,
         testId: 'layout-save',
-        ...(onCheck === undefined ? {} : { onPressed: onCheck }),
+        ...(onCheck === undefined ? { disabled: true } : { onPress: onCheck }),
       }}
     />
   );

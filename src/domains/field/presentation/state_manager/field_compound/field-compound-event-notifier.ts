@@ -92,17 +92,18 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
    * Resolves once the lists, records and selections are patched; the compound's sections leave the section
    * list after its irrigation system was looked up, and `deleted` is set then.
    */
-  async deleteFieldCompund(compoundId: number): Promise<void> {
+  async deleteFieldCompund(compoundId: number): Promise<Either<FieldCompoundFailure, unknown>> {
     this.event = FieldCompoundEvent.loading();
     const result = await settled(() => this.facade.deleteFieldCompound(compoundId));
     if (result.kind === 'left') {
       this.event = FieldCompoundEvent.failure(result.value);
-      return;
+      return result;
     }
     const sectionsGone = this.removeDeleted(compoundId);
     void sectionsGone.then(() => {
       this.event = FieldCompoundEvent.deleted();
     });
+    return result;
   }
 
   /**

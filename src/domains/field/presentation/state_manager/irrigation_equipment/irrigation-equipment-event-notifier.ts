@@ -1,5 +1,6 @@
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
+import { left, type Either, type Unit } from '../../../../../core/shared/either';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
@@ -22,34 +23,40 @@ export interface IrrigationEquipmentEventDependencies {
 }
 
 /**
- * Creates, updates and deletes irrigation equipment and patches the list on success. A facade that
- * throws instead of answering ends in `failure` too, and the error passes on to the caller.
+ * Creates, updates and deletes irrigation equipment, patches the list on success and answers the outcome
+ * (the event tells the other screens). A facade that throws instead of answering ends in `failure` too.
  */
 export class IrrigationEquipmentEventNotifier extends StateNotifier<IrrigationEquipmentEvent> {
   constructor(private readonly deps: IrrigationEquipmentEventDependencies) {
     super(IrrigationEquipmentEvent.initial());
   }
 
-  async createIrrigationEquipment(unit: IrrigationEquipment): Promise<void> {
+  async createIrrigationEquipment(
+    unit: IrrigationEquipment,
+  ): Promise<Either<QuelmarFailure, IrrigationEquipment>> {
     this.state = IrrigationEquipmentEvent.loading();
     const result = await this.run(() => this.deps.facade.createIrrigationEquipment(unit));
     if (result.kind === 'left') {
       this.state = IrrigationEquipmentEvent.failure(result.value);
-      return;
+      return result;
     }
     this.deps.list().addIrrigationEquipmentToState(result.value);
     this.state = IrrigationEquipmentEvent.created();
+    return result;
   }
 
-  async updateIrrigationEquipment(unit: IrrigationEquipment): Promise<void> {
+  async updateIrrigationEquipment(
+    unit: IrrigationEquipment,
+  ): Promise<Either<QuelmarFailure, IrrigationEquipment>> {
     this.state = IrrigationEquipmentEvent.loading();
     const result = await this.run(() => this.deps.facade.updateIrrigationEquipment(unit));
     if (result.kind === 'left') {
       this.state = IrrigationEquipmentEvent.failure(result.value);
-      return;
+      return result;
     }
     this.deps.list().updateIrrigationEquipmentInState(result.value);
     this.state = IrrigationEquipmentEvent.updated();
+    return result;
   }
 
   /**
@@ -60,32 +67,31 @@ export class IrrigationEquipmentEventNotifier extends StateNotifier<IrrigationEq
   async deleteIrrigationEquipment(
     unit: IrrigationEquipment,
     sections?: readonly IrrigationSection[],
-  ): Promise<void> {
+  ): Promise<Either<QuelmarFailure, Unit>> {
     const id = unit.id;
     if (id === undefined) {
-      this.state = IrrigationEquipmentEvent.failure(
-        QuelmarFailure.unexpected('irrigationEquipment.id == null'),
-      );
-      return;
+      const failure = QuelmarFailure.unexpected('irrigationEquipment.id == null');
+      this.state = IrrigationEquipmentEvent.failure(failure);
+      return left(failure);
     }
     this.state = IrrigationEquipmentEvent.loading();
     const result = await this.run(() => this.deps.facade.deleteIrrigationEquipment(id));
     if (result.kind === 'left') {
       this.state = IrrigationEquipmentEvent.failure(result.value);
-      return;
+      return result;
     }
     this.deps.list().deleteIrrigationEquipmentInState(unit);
     if (sections !== undefined && sections.length > 0)
       this.deps.sections().removeIrrigationSectionsFromStateBulk(sections);
     this.state = IrrigationEquipmentEvent.deleted();
+    return result;
   }
 
-  private async run<T>(write: () => Promise<T>): Promise<T> {
+  private async run<T>(write: () => Promise<Either<QuelmarFailure, T>>): Promise<Either<QuelmarFailure, T>> {
     try {
       return await write();
     } catch (error) {
-      this.state = IrrigationEquipmentEvent.failure(thrownFailure(error));
-      throw error;
+      return left(thrownFailure(error));
     }
   }
 }

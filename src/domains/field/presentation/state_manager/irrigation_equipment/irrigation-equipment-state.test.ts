@@ -147,11 +147,25 @@ describe('IrrigationEquipmentEventNotifier', () => {
     stopSections();
   });
 
-  it('a facade that throws ends in failure, and the error reaches the caller', async () => {
+  it('a facade that throws ends in failure, answered to the caller as the failure', async () => {
     const s = await setUp(right([]));
     s.fake.on('createIrrigationEquipment', () => Promise.reject(new Error('boom')));
-    await expect(s.events().createIrrigationEquipment(pipe(undefined, 'A'))).rejects.toThrow('boom');
-    expect(s.container.read(irrigationEquipmentEventNotifierProvider).kind).toBe('failure');
+    const failure = QuelmarFailure.unexpected('boom');
+    expect(await s.events().createIrrigationEquipment(pipe(undefined, 'A'))).toEqual(left(failure));
+    expect(s.container.read(irrigationEquipmentEventNotifierProvider)).toEqual(
+      IrrigationEquipmentEvent.failure(failure),
+    );
+  });
+
+  it('answers each write its outcome', async () => {
+    const s = await setUp(right([pipe(1, 'B')]));
+    s.fake.on('updateIrrigationEquipment', (unit) => Promise.resolve(right(unit)));
+    expect(await s.events().updateIrrigationEquipment(pipe(1, 'C'))).toEqual(right(pipe(1, 'C')));
+    s.fake.on('deleteIrrigationEquipment', () => Promise.resolve(left(QuelmarFailure.api(500))));
+    expect(await s.events().deleteIrrigationEquipment(pipe(1, 'C'))).toEqual(left(QuelmarFailure.api(500)));
+    expect(await s.events().deleteIrrigationEquipment(pipe(undefined, 'C'))).toEqual(
+      left(QuelmarFailure.unexpected('irrigationEquipment.id == null')),
+    );
   });
 });
 

@@ -125,12 +125,11 @@ export function DeleteFieldButton({ field }: { readonly field: Field }) {
       c.copyWith({ connectionEdge, ...(referenceEdge === null ? { referenceEdge: null } : {}) });
     // The plot goes only once its compound's edges have been updated: a refused update (the notifier
     // shows it) leaves the compound and its plots as they were.
-    const updated = () => container.read(fieldCompoundEventNotifierProvider).kind === 'updated';
     if (plots.length === 1 && field.fieldCompoundId !== undefined && compound?.id !== undefined) {
       fields.forceLoading();
       container.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
-      await compounds.updateFieldCompund(bare(compound, null, null));
-      if (!updated()) {
+      const cleared = await compounds.updateFieldCompund(bare(compound, null, null));
+      if (cleared.kind === 'left') {
         fields.endForcedLoading();
         return;
       }
@@ -142,8 +141,8 @@ export function DeleteFieldButton({ field }: { readonly field: Field }) {
     if (width > 0 && compound?.referenceEdge !== undefined) {
       const edge = shiftedConnectionEdge(compound, width);
       if (edge === undefined) return;
-      await compounds.updateFieldCompund(bare(compound, edge));
-      if (!updated()) return;
+      const moved = await compounds.updateFieldCompund(bare(compound, edge));
+      if (moved.kind === 'left') return;
     }
     await fields.deleteFieldActingAsPlot(field);
   };
@@ -220,8 +219,10 @@ export function ArchiveFieldCompoundButton({
     const notifier = container.read(fieldCompoundEventNotifierProvider.notifier);
     onRunning?.(true);
     try {
-      await notifier.updateFieldCompund(compound.copyWith({ referenceEdge: null, connectionEdge: null }));
-      if (container.read(fieldCompoundEventNotifierProvider).kind !== 'updated') return;
+      const cleared = await notifier.updateFieldCompund(
+        compound.copyWith({ referenceEdge: null, connectionEdge: null }),
+      );
+      if (cleared.kind === 'left') return;
       await notifier.archiveFieldsInCompound(compound.id);
     } finally {
       onRunning?.(false);
