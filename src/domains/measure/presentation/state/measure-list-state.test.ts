@@ -278,7 +278,7 @@ describe('running tasks', () => {
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });
 
-  it('a refused start raises createFailed and changes nothing; a failed read is an empty list', async () => {
+  it('a refused start answers the refusal and changes nothing; a failed read is an empty list', async () => {
     const w = world({
       irrigations: {
         createIrrigation: () => Promise.resolve(left(IrrigationFailure.unexpected(400))),
@@ -286,9 +286,11 @@ describe('running tasks', () => {
       },
     });
     const countDown = w.container.read(measureCountDownNotifier.notifier);
-    await expect(countDown.startIrrigation(running, task())).rejects.toEqual(
-      new IrrigationException('createFailed'),
+    expect(await countDown.startIrrigation(running, task())).toEqual(
+      left({ step: 'irrigation', run: 'start', failure: IrrigationFailure.unexpected(400) }),
     );
+    expect(w.calls.filter((c) => c.op === 'updateMeasure')).toEqual([]);
+    expect(w.container.read(measuresProvider)).toEqual([]);
     await countDown.getRunningIrrigations();
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });
