@@ -3,7 +3,6 @@ import { DateTime } from '../../../../core/shared/date-time';
 import { left, right, type Either } from '../../../../core/shared/either';
 import {
   Irrigation,
-  IrrigationException,
   IrrigationFailure,
   type IrrigationFacade,
 } from '../../../irrigation/application/irrigation-facade';

@@ -174,8 +174,8 @@ describe('starting a task from the sheet', () => {
   });
 
   it.each([
-    ['refused', MeasureFailure.unexpected(500), 'An error occured'],
-    ['an overlap', MeasureFailure.intersecting(), 'already a task for this period'],
+    ['answered 500', MeasureFailure.unexpected(500), 'An error occured'],
+    ['refused as an overlap', MeasureFailure.intersecting(), 'already a task for this period'],
   ])('a task update %s after a good start shows its text; the irrigation runs', async (_, failure, text) => {
     const w = world({ remote: true, update: async () => left(failure) });
     fireEvent.click(startButton());
