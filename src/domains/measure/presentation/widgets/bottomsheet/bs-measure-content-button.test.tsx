@@ -19,7 +19,7 @@ import { MeasureFailure } from '../../../domain/measure-failure';
 import { task } from '../../../testing/measure-fixtures';
 import { MeasureCountDownNotifier } from '../../state/measure-count-down-notifier';
 import { measureCountDownNotifier } from '../../state/measure-list-providers';
-import { BSMeasureContentButton, RUN_CONTROL_SETTLE_MS } from './bs-measure-content-button';
+import { BSMeasureContentButton } from './bs-measure-content-button';
 import { useRunControlAction } from './run-control-action';
 
 // A square of about 110 m by 70 m at 52.1° N, 11.6° E.
@@ -153,7 +153,8 @@ describe('starting a task from the sheet', () => {
     const running = new Irrigation({ id: 90, job: 7, startDate: DateTime.now() });
     w.rerun(running, booked);
     expect(startButton()).toHaveTextContent('Pause');
-    now += RUN_CONTROL_SETTLE_MS - 1;
+    // Just under a second after the label changed.
+    now += 999;
     fireEvent.click(startButton());
     await settled();
     expect(w.updateMeasure).toHaveBeenCalledTimes(1);

@@ -28,7 +28,7 @@ import { useSecondTick } from '../timer-progress-indicator';
 export type RunFlow = () => Promise<Either<RunFailure, unknown> | undefined>;
 
 /** A tap this soon after the control's label changed is taken as part of the tap before it. */
-export const RUN_CONTROL_SETTLE_MS = 1_000;
+const RUN_CONTROL_SETTLE_MS = 1_000;
 
 export interface BSMeasureContentButtonProps {
   readonly measure: Measure;

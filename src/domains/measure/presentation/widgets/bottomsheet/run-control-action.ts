@@ -13,7 +13,7 @@ import type { RunFlow } from './bs-measure-content-button';
  * general text with the support code of its kind; a task update that failed after it, the task's own
  * failure text.
  */
-export function runFailureText(l10n: AppLocalizations, failure: RunFailure): string {
+function runFailureText(l10n: AppLocalizations, failure: RunFailure): string {
   if (failure.step === 'task') return measureFailureMessage(l10n, failure.failure);
   if (failure.failure.kind === 'noConnection') return l10n.exc_no_connection;
   return quelmarExceptionMessage(
@@ -22,7 +22,7 @@ export function runFailureText(l10n: AppLocalizations, failure: RunFailure): str
   );
 }
 
-export interface RunControlAction {
+interface RunControlAction {
   /** Runs a control's flow: one at a time for the whole tab, its failure on `messages`. */
   readonly action: ScreenAction<[RunFlow]>;
   /** The tab's message host; its bars are drawn with the tab. */
