@@ -277,10 +277,11 @@ describe('running tasks', () => {
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });
 
-  it('a refused start answers the refusal and changes nothing; a failed read is an empty list', async () => {
+  it('a refused start or stop answers the refusal and changes nothing; a failed read is an empty list', async () => {
     const w = world({
       irrigations: {
         createIrrigation: () => Promise.resolve(left(IrrigationFailure.unexpected(400))),
+        updateIrrigation: () => Promise.resolve(left(IrrigationFailure.unexpected(409))),
         getRunningIrrigations: () => Promise.resolve(left(IrrigationFailure.unexpected(500))),
       },
     });
@@ -288,6 +289,12 @@ describe('running tasks', () => {
     expect(await countDown.startIrrigation(running, task())).toEqual(
       left({ step: 'irrigation', run: 'start', failure: IrrigationFailure.unexpected(400) }),
     );
+    countDown.addIrrigationToState(running);
+    expect(
+      await countDown.stopIrrigation(running.copyWith({ endDate: start.addSeconds(60) }), task()),
+    ).toEqual(left({ step: 'irrigation', run: 'stop', failure: IrrigationFailure.unexpected(409) }));
+    // The refused end leaves the irrigation running.
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
     expect(w.calls.filter((c) => c.op === 'updateMeasure')).toEqual([]);
     expect(w.container.read(measuresProvider)).toEqual([]);
     await countDown.getRunningIrrigations();
