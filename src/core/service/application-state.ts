@@ -49,9 +49,10 @@ export class ApplicationStateNotifier extends StateNotifier<ApplicationState> {
 }
 
 /**
- * Created when the first shell watches it and dropped when none does; a shell after the next login runs
- * the sequence again. Polling belongs to the signed-in shells: dropping the state (logout, leaving for
- * the verification screen) stops it, and the next sequence starts fresh timers.
+ * Watched by the session loading beside the pages (`SessionLoading`) for as long as a verified user is
+ * signed in, whatever page shows, and by the shells for their spinner; dropped when none watches it, so
+ * the next login runs the sequence again. Polling belongs to the signed-in session: dropping the state
+ * (logout, leaving for the verification screen) stops it, and the next sequence starts fresh timers.
  */
 export const applicationStateNotifierProvider = stateNotifierProvider(
   'applicationStateNotifierProvider',

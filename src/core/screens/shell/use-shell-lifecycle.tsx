@@ -75,8 +75,8 @@ export function setUpTaskFilter(container: ProviderContainer): void {
 }
 
 /**
- * What both shells do besides drawing their pages: they start the loading sequence by watching the
- * application state; when loading ends they warn about an inactive farm and start the tutorial for a farm
+ * What both shells do besides drawing their pages: they watch the application state (the session
+ * loading beside the pages runs its sequence, also on a start on another page); when loading ends they warn about an inactive farm and start the tutorial for a farm
  * without fields; they show the add-new coach mark when the tutorial gets there; after every render they
  * copy the stored task filter; and once loaded, while on top, they refuse the back action.
  */

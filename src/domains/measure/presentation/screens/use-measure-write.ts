@@ -8,7 +8,7 @@ import type { MeasureEventNotifier } from '../state/measure-event-notifier';
 import { measureEventNotifierProvider } from '../state/measure-list-providers';
 import { measureFailureMessage } from '../widgets/measure-failure-snackbar';
 
-export type MeasureWrite = (notifier: MeasureEventNotifier) => Promise<void>;
+export type MeasureWrite = (notifier: MeasureEventNotifier) => Promise<unknown>;
 
 /**
  * A task write of an editing screen, answered by the event holder's last event: one at a time, busy while

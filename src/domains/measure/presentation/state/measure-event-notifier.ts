@@ -1,6 +1,8 @@
 import { StateNotifier } from '../../../../core/provider';
 import type { MeasureFacade } from '../../application/measure-facade';
+import type { Either } from '../../../../core/shared/either';
 import type { Measure } from '../../domain/measure';
+import type { MeasureFailure } from '../../domain/measure-failure';
 import { MeasureEvent } from './measure-event';
 import type { MeasureListNotifier } from './measure-list-notifier';
 import type { MeasureModificationNotifier } from './measure-modification';
@@ -43,17 +45,19 @@ export class MeasureEventNotifier extends StateNotifier<MeasureEvent> {
     this.state = MeasureEvent.created();
   }
 
-  async updateMeasure(measure: Measure): Promise<void> {
+  /** Sends the task; answers the outcome and sets the event for the screens that watch it. */
+  async updateMeasure(measure: Measure): Promise<Either<MeasureFailure, Measure>> {
     this.state = MeasureEvent.loading();
     const result = await this.facade.updateMeasure(measure);
     if (result.kind === 'left') {
       this.state = MeasureEvent.failure(result.value);
-      return;
+      return result;
     }
     const stored = result.value;
     this.deps.list().updateMeasureInState(stored);
     if (stored.id !== undefined) this.deps.modification().addToUpdatedMeasures(stored.id);
     this.state = MeasureEvent.updated();
+    return result;
   }
 
   async deleteMeasure(measure: Measure): Promise<void> {

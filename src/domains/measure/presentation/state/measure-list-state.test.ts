@@ -3,7 +3,6 @@ import { DateTime } from '../../../../core/shared/date-time';
 import { left, right, type Either } from '../../../../core/shared/either';
 import {
   Irrigation,
-  IrrigationException,
   IrrigationFailure,
   type IrrigationFacade,
 } from '../../../irrigation/application/irrigation-facade';
@@ -278,17 +277,26 @@ describe('running tasks', () => {
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });
 
-  it('a refused start raises createFailed and changes nothing; a failed read is an empty list', async () => {
+  it('a refused start or stop answers the refusal and changes nothing; a failed read is an empty list', async () => {
     const w = world({
       irrigations: {
         createIrrigation: () => Promise.resolve(left(IrrigationFailure.unexpected(400))),
+        updateIrrigation: () => Promise.resolve(left(IrrigationFailure.unexpected(409))),
         getRunningIrrigations: () => Promise.resolve(left(IrrigationFailure.unexpected(500))),
       },
     });
     const countDown = w.container.read(measureCountDownNotifier.notifier);
-    await expect(countDown.startIrrigation(running, task())).rejects.toEqual(
-      new IrrigationException('createFailed'),
+    expect(await countDown.startIrrigation(running, task())).toEqual(
+      left({ step: 'irrigation', run: 'start', failure: IrrigationFailure.unexpected(400) }),
     );
+    countDown.addIrrigationToState(running);
+    expect(
+      await countDown.stopIrrigation(running.copyWith({ endDate: start.addSeconds(60) }), task()),
+    ).toEqual(left({ step: 'irrigation', run: 'stop', failure: IrrigationFailure.unexpected(409) }));
+    // The refused end leaves the irrigation running.
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
+    expect(w.calls.filter((c) => c.op === 'updateMeasure')).toEqual([]);
+    expect(w.container.read(measuresProvider)).toEqual([]);
     await countDown.getRunningIrrigations();
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });

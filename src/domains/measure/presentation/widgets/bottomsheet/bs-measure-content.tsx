@@ -1,6 +1,6 @@
 import MessageOutlined from '@mui/icons-material/MessageOutlined';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { memo, useContext, useState } from 'react';
+import { memo, useContext } from 'react';
 
 import {
   RoutePageBuilderContext,
@@ -28,7 +28,8 @@ import { OverdueIcon } from '../overdue-icon';
 import { isInFuture, runningIrrigationOf, taskColors } from '../task-progress-rules';
 import { TimerProgressIndicator } from '../timer-progress-indicator';
 import { assetUrl } from '../../../../../core/screens/asset-url';
-import { BSMeasureContentButton } from './bs-measure-content-button';
+import { BSMeasureContentButton, type RunFlow } from './bs-measure-content-button';
+import { useRunControlAction } from './run-control-action';
 
 /** The planned start above the planned end on the phone, one line beside each other on the wide layout. */
 export function BSMeasureContentTimespan({ measure, textColor }: { measure: Measure; textColor?: string }) {
@@ -73,10 +74,12 @@ interface CardProps {
   /** Whether the running-irrigation list has loaded (data), is loading, or failed. */
   readonly runningState: 'data' | 'loading' | 'error';
   readonly section: IrrigationSection;
-  readonly onBusy: (busy: boolean) => void;
+  /** The tab's one start-or-stop request, and whether it runs. */
+  readonly run: (flow: RunFlow) => void;
+  readonly busy: boolean;
 }
 
-function BSMeasureCard({ measure, running, runningState, section, onBusy }: CardProps) {
+function BSMeasureCard({ measure, running, runningState, section, run, busy }: CardProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const navigator = useQuelmarNavigator();
@@ -113,10 +116,11 @@ function BSMeasureCard({ measure, running, runningState, section, onBusy }: Card
         measure={measure}
         runningIrrigation={running}
         section={section}
-        onBusy={onBusy}
+        run={run}
+        busy={busy}
       />
     ) : (
-      <BSMeasureContentButton measure={measure} section={section} />
+      <BSMeasureContentButton measure={measure} section={section} run={run} busy={busy} />
     );
 
   return (
@@ -197,14 +201,19 @@ function Centred({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The task tab of the field sheet: the selected section's tasks as cards, each with its run control. */
+/**
+ * The task tab of the field sheet: the selected section's tasks as cards, each with its run control. A
+ * start or stop runs as the tab's one request: the veil lies over the cards until it has settled, and
+ * its failure shows on the tab's red bar.
+ */
 export function BSMeasureContent() {
   const l10n = useAppLocalizations();
   const tasks = useWatch(measureListBottomsheetProvider);
   const running = useWatch(measureCountDownProvider);
   useWatch(selectedFieldProvider);
   const section = useWatch(selectedIrrigationSectionProvider);
-  const [busy, setBusy] = useState(false);
+  const { action, messages } = useRunControlAction();
+  const busy = action.busy;
   if (section === undefined) return <Box data-testid="bs-measure-content" />;
 
   const runningList = running.kind === 'data' ? running.value : undefined;
@@ -230,7 +239,8 @@ export function BSMeasureContent() {
             running={runningIrrigationOf(m, runningList)}
             runningState={running.kind}
             section={section}
-            onBusy={setBusy}
+            run={action.run}
+            busy={busy}
           />
         ))}
       </Box>
@@ -266,6 +276,7 @@ export function BSMeasureContent() {
           <CircularProgress />
         </Box>
       )}
+      {messages.host}
     </Box>
   );
 }

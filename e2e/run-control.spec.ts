@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import type { DevControlClient, LoggedRequest } from '../dev-server/control-client';
+import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { expect, test } from './fixtures';
+import { openMap } from './main-map-page';
+import { bottomSheet, LINDENACKER, openFieldSheet } from './map-taps';
+
+/** Lindenacker's task overdue by 30 minutes: never started, half an hour planned. */
+const TASK = 16;
+const IRRIGATIONS = '/v1/irrigation/';
+
+const card = (page: Page) => page.locator(`[data-testid="bs-measure-card"][data-measure-id="${TASK}"]`);
+const runControl = (page: Page) => card(page).getByTestId('bs-measure-content-button');
+
+async function openTaskTab(page: Page): Promise<void> {
+  await openMap(page);
+  await openFieldSheet(page, LINDENACKER);
+  await bottomSheet(page).getByRole('tab', { name: en.measure_plan }).click();
+  await expect(runControl(page)).toHaveText(en.measure_start);
+}
+
+const isStart = (r: LoggedRequest) =>
+  r.method === 'POST' && r.path === IRRIGATIONS && (r.body as { job?: number } | undefined)?.job === TASK;
+const isIrrigationPatch = (r: LoggedRequest) => r.method === 'PATCH' && r.path.startsWith(IRRIGATIONS);
+const isTaskPatch = (r: LoggedRequest) => r.method === 'PATCH' && r.path === `/v1/job/${TASK}/`;
+
+/** The task's irrigations on the stand-in, read as the app reads them. */
+async function serverTask(control: DevControlClient): Promise<{ irrigations: number[] }> {
+  const { access_token: token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+  const week = 7 * 24 * 3600 * 1000;
+  const window = new URLSearchParams({
+    from_date: new Date(Date.now() - week).toISOString(),
+    to_date: new Date(Date.now() + week).toISOString(),
+  });
+  const answer = await fetch(`${control.baseUrl}/v1/job/?${window}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const tasks = (await answer.json()) as { id: number; irrigations: number[] }[];
+  return tasks.find((t) => t.id === TASK)!;
+}
+
+test.describe('the run control of a task', () => {
+  test('three quick taps on start give one start, and the task runs', async ({ page, control }) => {
+    await openTaskTab(page);
+    await control.clearLog();
+    // The first tap starts; the two others come at once after the label has changed, as a quick thumb's.
+    await runControl(page).evaluate(
+      (button, pause) =>
+        new Promise<void>((done) => {
+          new MutationObserver((_changes, observer) => {
+            if (button.textContent !== pause) return;
+            observer.disconnect();
+            (button as HTMLElement).click();
+            (button as HTMLElement).click();
+            done();
+          }).observe(button, { childList: true, subtree: true, characterData: true });
+          (button as HTMLElement).click();
+        }),
+      en.measure_pause,
+    );
+    await expect(runControl(page)).toHaveText(en.measure_pause);
+    // A tap once the label has stood for a second pauses it: the only stop.
+    await expect(async () => {
+      await runControl(page).click();
+      await expect(runControl(page)).toHaveText(en.measure_resume, { timeout: 500 });
+    }).toPass();
+    const log = await control.log();
+    expect(log.filter(isStart)).toHaveLength(1);
+    expect(log.filter(isIrrigationPatch)).toHaveLength(1);
+  });
+
+  test('a refused start leaves the task as it was: "Start", the red snack bar, nothing booked', async ({
+    page,
+    control,
+  }) => {
+    await openTaskTab(page);
+    await control.forceStatus({ path: IRRIGATIONS, method: 'POST', status: 500, body: { detail: 'boom' } });
+    await control.clearLog();
+    await runControl(page).click();
+    await expect(page.getByRole('alert').filter({ hasText: /qm2006/ })).toBeVisible();
+    await expect(runControl(page)).toHaveText(en.measure_start);
+    // The task list read again still gives the task unstarted.
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_map }).click();
+    await bottomSheet(page).getByRole('tab', { name: en.measure_plan }).click();
+    await expect(runControl(page)).toHaveText(en.measure_start);
+    expect((await control.log()).filter(isTaskPatch)).toHaveLength(0);
+    expect((await serverTask(control)).irrigations).toEqual([]);
+  });
+
+  test('a failed task update after a good start shows its failure on the control', async ({
+    page,
+    control,
+  }) => {
+    await openTaskTab(page);
+    await control.forceStatus({ path: `/v1/job/${TASK}/`, method: 'PATCH', status: 500, times: 1 });
+    await control.clearLog();
+    await runControl(page).click();
+    await expect(page.getByRole('alert').filter({ hasText: en.exc_api_general })).toBeVisible();
+    // The irrigation was started on the server: the control offers to pause it.
+    await expect(runControl(page)).toHaveText(en.measure_pause);
+    const log = await control.log();
+    expect(log.filter(isStart)).toHaveLength(1);
+    expect(log.filter(isTaskPatch).map((r) => r.status)).toEqual([500]);
+  });
+});

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import type { LoggedRequest } from '../dev-server/control-client';
+import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { expect, test } from './fixtures';
+
+const IRRIGATIONS = '/v1/irrigation/';
+const screen = (page: Page) => page.getByTestId('add-irrigation-screen');
+
+/** From the add-new screen's "Add irrigation": Hofschlag West alone, with `mm` as the amount. */
+async function fillWest(page: Page, mm: string): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
+  await page.getByRole('main').getByRole('button', { name: en.enter_irrigation, exact: true }).click();
+  await expect(screen(page)).toBeVisible();
+  await screen(page)
+    .getByTestId('irrigation-section-selection')
+    .getByRole('button', { name: en.select, exact: true })
+    .click();
+  const compounds = page.getByTestId('field-compound-selection-screen');
+  await compounds.getByRole('checkbox', { name: 'Hofschlag', exact: true }).check();
+  await compounds.getByRole('button', { name: en.back }).click();
+  await expect(screen(page).getByTestId('add-irrigation-save')).toBeEnabled();
+  const hofschlag = screen(page).getByTestId('compound-sections-1');
+  await hofschlag.getByText(/^Hofschlag \(/).click();
+  for (const name of ['Hofschlag Ost', 'Hofschlag Mitte']) {
+    const box = hofschlag.getByRole('checkbox', { name });
+    await expect(box).toBeInViewport({ ratio: 1 });
+    await box.uncheck();
+  }
+  await expect(hofschlag.getByRole('checkbox', { name: 'Hofschlag West' })).toBeChecked();
+  await screen(page).getByTestId('irrigation-amount').getByRole('textbox').fill(mm);
+}
+
+/** The POSTs of West's irrigation of `mm` the stand-in logged. */
+const postsOf = (log: LoggedRequest[], mm: number) =>
+  log.filter(
+    (r) =>
+      r.method === 'POST' &&
+      r.path === IRRIGATIONS &&
+      (r.body as { irrigation_section?: number; irrigation_volume_in_mm?: number }).irrigation_section ===
+        1 &&
+      (r.body as { irrigation_volume_in_mm?: number }).irrigation_volume_in_mm === mm,
+  );
+
+/** The user and the farm come first; every other read is one of the lists. */
+const isListRead = (r: LoggedRequest) =>
+  r.method === 'GET' && r.path !== '/v1/user/' && r.path !== '/v1/company/';
+
+/** The loading sequence's last read. */
+const CROP_DEFAULTS = '/v1/crop_type/seeded_or_planted_default/';
+
+test.describe('a start on a pushed screen', () => {
+  test('a reload on "/addIrrigation" sends the queued entry before the first list read, and lists load', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await fillWest(page, '13');
+    await control.setOffline(true);
+    await screen(page).getByTestId('add-irrigation-save').click();
+    await expect(page.getByText(en.exc_no_connection)).toBeVisible();
+    await expect(page).toHaveURL(/\/addIrrigation$/);
+    await control.clearLog();
+    await control.setOffline(false);
+
+    await page.reload();
+    await expect(screen(page)).toBeVisible();
+    // The whole loading sequence runs under the add screen, up to its last read.
+    await expect
+      .poll(async () => (await control.log()).some((r) => r.path === CROP_DEFAULTS), { timeout: 20_000 })
+      .toBe(true);
+    const log = await control.log();
+    expect(postsOf(log, 13)).toHaveLength(1);
+    const sent = log.indexOf(postsOf(log, 13)[0]!);
+    const firstList = log.findIndex(isListRead);
+    expect(firstList).toBeGreaterThan(sent);
+    for (const list of ['/v1/fields/', '/v1/job/', '/v1/field_compounds/', '/v1/irrigation_section/']) {
+      expect(log.some((r) => r.method === 'GET' && r.path === list)).toBe(true);
+    }
+
+    // Back on the main screen the shell is loaded already: its bar, no spinner.
+    await screen(page).getByRole('banner').getByRole('button', { name: en.close }).click();
+    await expect(page.getByRole('navigation').getByRole('button', { name: en.tab_map })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+    expect(postsOf(await control.log(), 13)).toHaveLength(1);
+  });
+});
