@@ -136,6 +136,32 @@ test.describe('planning tasks', () => {
     expect((posts[0]!.body as unknown[]).length).toBe(3);
   });
 
+  test('a save whose answer is lost makes its tasks once and closes as after a 201', async ({
+    page,
+    control,
+  }) => {
+    await deleteTasks(control, [1, 2, 3, 4, 5, 6, 7]);
+    await signIn(page);
+    await fillNewTask(page);
+    await control.clearLog();
+    await control.forceStatus({ path: '/v1/job/bulk/', method: 'POST', dropAnswer: true, times: 1 });
+    await saveButton(page).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect((await bulkPosts(control)).map((p) => p.status)).toEqual([null]);
+    const { access_token } = await control.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const day = 86_400_000;
+    const window = (ms: number) => new Date(ms).toISOString().slice(0, 19) + 'Z';
+    const answer = await fetch(
+      `${DEV_SERVER_URL}/v1/job/?from_date=${window(Date.now() - day)}&to_date=${window(Date.now() + 9 * day)}`,
+      { headers: { authorization: `Bearer ${access_token}` } },
+    );
+    const sections = ((await answer.json()) as { irrigation_section: number }[])
+      .map((t) => t.irrigation_section)
+      .filter((id) => id <= 3);
+    expect(sections.sort()).toEqual([1, 2, 3]);
+  });
+
   for (const failure of [
     { name: 'an overlap', text: en.measure_intersection_warning },
     { name: 'no connection', text: en.exc_no_connection },

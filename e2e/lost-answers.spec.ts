@@ -186,6 +186,27 @@ const CREATES: readonly LostCreate[] = [
       (await serverList(control, '/v1/company/users/')).filter((u) => u['email'] === 'new.member@ostrel.app')
         .length,
   },
+  {
+    what: 'a weather station',
+    path: '/v1/weather_stations/',
+    create: async (page) => {
+      await openAddNewRow(page, en.work_list_add_weather_station);
+      const map = page.getByTestId('place-weatherstation-map').locator('.leaflet-container');
+      await expect(map).toBeVisible();
+      const box = (await map.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByTestId('station-map-save').click();
+      await page.getByRole('textbox', { name: en.measuring_station_name }).fill('Hofstation ');
+      await page.getByTestId('station-save').click();
+    },
+    listed: async (page) => {
+      await expect(page.getByTestId('add-weatherstation-screen')).toHaveCount(0);
+      await expect(page.getByTestId('map-sheet-station')).toContainText('Hofstation');
+      await expect(page.getByText('Eine Wetterstation mit diesem Namen existiert bereits')).toHaveCount(0);
+    },
+    onServer: async (control) =>
+      (await serverList(control, '/v1/weather_stations/')).filter((s) => s['name'] === 'Hofstation ').length,
+  },
 ];
 
 test.describe('a create whose answer is lost after the server wrote it', () => {

@@ -159,4 +159,74 @@ test.describe('weather stations on the phone', () => {
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).filter({ hasText: 'Weide Süd' })).toHaveCount(0);
   });
+
+  test("after a register the sheet shows the new station's readings (none), not those shown before", async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
+    await openStationSheet(page, 'Hofstation');
+    await expect(page.getByTestId('reading-row').filter({ hasText: '2.40 mm' })).toBeVisible();
+    await placeAndName(page, 'Leere Station');
+    await page.getByTestId('station-save').click();
+    await expect(registerScreen(page)).toBeHidden();
+    await expect(stationSheet(page)).toContainText('Leere Station');
+    await expect(page.getByText(en.no_data_available, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('reading-row')).toHaveCount(0);
+  });
+
+  const leaveBy = {
+    'the back key': (page: Page) => page.keyboard.press('Escape'),
+    'the cross': (page: Page) =>
+      registerScreen(page).getByRole('button', { name: en.close, exact: true }).click(),
+  } as const;
+  for (const [way, leave] of Object.entries(leaveBy)) {
+    test(`leaving the half-filled register form by ${way} asks first; cancel keeps the entries`, async ({
+      page,
+      signedIn,
+      control,
+    }) => {
+      await signedIn();
+      await placeAndName(page, 'Halb');
+      await leave(page);
+      const question = page.getByRole('dialog').filter({ hasText: en.really_discard_changes });
+      await expect(question).toBeVisible();
+      await question.getByRole('button', { name: en.cancel }).click();
+      await expect(question).toBeHidden();
+      await expect(nameBox(page)).toHaveValue('Halb');
+
+      await leave(page);
+      await question.getByRole('button', { name: en.ok }).click();
+      await expect(registerScreen(page)).toBeHidden();
+      expect(await sent(control, 'POST', /^\/v1\/weather_stations\/$/)).toHaveLength(0);
+    });
+  }
+
+  test('a register whose answer and list read were lost: the retry is the station written, no refusal', async ({
+    page,
+    signedIn,
+    control,
+  }) => {
+    await signedIn();
+    await placeAndName(page, 'Funkmast');
+    await control.forceStatus({ path: '/v1/weather_stations/', method: 'POST', dropAnswer: true, times: 1 });
+    await control.forceStatus({ path: '/v1/weather_stations/', method: 'GET', status: 503, times: 1 });
+    await page.getByTestId('station-save').click();
+    await expect(page.getByText(en.exc_no_connection)).toBeVisible();
+    await expect(registerScreen(page)).toBeVisible();
+
+    await page.getByTestId('station-save').click();
+    await expect(registerScreen(page)).toBeHidden();
+    await expect(stationSheet(page)).toContainText('Funkmast');
+    await expect(page.getByText('Eine Wetterstation mit diesem Namen existiert bereits')).toHaveCount(0);
+    const posts = await sent(control, 'POST', /^\/v1\/weather_stations\/$/);
+    expect(posts.map((p) => p.status)).toEqual([null, 400]);
+    const { access_token: token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+    const listed = (await (
+      await fetch(`${control.baseUrl}/v1/weather_stations/`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as { name: string }[];
+    expect(listed.filter((st) => st.name === 'Funkmast')).toHaveLength(1);
+  });
 });

@@ -197,6 +197,73 @@ describe('station writes against the stand-in', () => {
   });
 });
 
+describe('station names and lost register answers against the stand-in', () => {
+  /** The own stations on the stand-in that bear exactly this name. */
+  const onServer = async (name: string) =>
+    right<Weatherstation[]>(await facade.getListOfWeatherstations()).filter((s) => s.name === name);
+
+  it.each([
+    ['Hofstation', 'taken'],
+    ['hofstation', 'new'],
+    ['Hofstation ', 'new'],
+    [' Hofstation', 'new'],
+  ])('the name %j beside the seeded "Hofstation" is %s (names are compared as typed)', async (name, is) => {
+    const result = await facade.createWeatherStation(newStation(name));
+    if (is === 'taken') expect(String(result.value)).toBe('WeatherStationFailure.duplicateName()');
+    else expect(right<Weatherstation>(result).name).toBe(name);
+  });
+
+  it('a register whose answer is lost is the station the server wrote, found by the name as typed', async () => {
+    await facade.getListOfWeatherstations();
+    await server.control.forceStatus({
+      path: '/v1/weather_stations/',
+      method: 'POST',
+      dropAnswer: true,
+      times: 1,
+    });
+    const created = right<Weatherstation>(await facade.createWeatherStation(newStation('Hofstation ')));
+    const [written] = await onServer('Hofstation ');
+    expect(created.id).toBe(written!.id);
+    expect(created.name).toBe('Hofstation ');
+    expect((await server.sent('POST', '/weather_stations/')).map((p) => p.status)).toEqual([null]);
+  });
+
+  it('a retry after a lost answer and a failed list read is the station written, not a refusal', async () => {
+    await server.control.forceStatus({
+      path: '/v1/weather_stations/',
+      method: 'POST',
+      dropAnswer: true,
+      times: 1,
+    });
+    await server.control.forceStatus({ path: '/v1/weather_stations/', method: 'GET', status: 503, times: 1 });
+    const lost = await facade.createWeatherStation(newStation('Funkmast'));
+    expect(String(lost.value)).toBe('WeatherStationFailure.noConnection()');
+
+    const retried = right<Weatherstation>(await facade.createWeatherStation(newStation('Funkmast')));
+    const written = await onServer('Funkmast');
+    expect(written.map((s) => s.id)).toEqual([retried.id]);
+    expect((await server.sent('POST', '/weather_stations/')).map((p) => p.status)).toEqual([null, 400]);
+  });
+
+  it("a retry refused for another station's name stays a refusal", async () => {
+    await facade.getListOfWeatherstations();
+    await server.control.forceStatus({
+      path: '/v1/weather_stations/',
+      method: 'POST',
+      dropAnswer: true,
+      times: 1,
+    });
+    await server.control.forceStatus({ path: '/v1/weather_stations/', method: 'GET', status: 503, times: 1 });
+    expect(String((await facade.createWeatherStation(newStation('Hofstation'))).value)).toBe(
+      'WeatherStationFailure.noConnection()',
+    );
+    expect(String((await facade.createWeatherStation(newStation('Hofstation'))).value)).toBe(
+      'WeatherStationFailure.duplicateName()',
+    );
+    expect(await onServer('Hofstation')).toHaveLength(1);
+  });
+});
+
 describe('reading writes against the stand-in', () => {
   const entered = (precipitation: number) =>
     new PrecipitationMeasurement({

@@ -97,6 +97,9 @@ function applyStation(state: DevState, station: StationRecord, body: Body, creat
     throw invalid('name', 'This field is required.');
   if (name !== undefined) {
     if (name === null || name.trim() === '') throw invalid('name', 'This field may not be blank.');
+    // Names are kept and compared as typed, as the app sends them (untrimmed, in their case): only the
+    // very same text is taken, so "hofstation " beside "Hofstation" is a new name. The app's search for a
+    // register whose answer was lost compares them the same way.
     const taken = [...stations(state).values()].some(
       (s) => s.company === station.company && s.id !== station.id && s.name === name,
     );

@@ -139,6 +139,123 @@ describe('task writes against the stand-in', () => {
   });
 });
 
+describe('task writes whose answer is lost, against the stand-in', () => {
+  const dropAnswer = (path: string, method: string) =>
+    standIn.control.forceStatus({ path, method, dropAnswer: true, times: 1 });
+  /** The next read of the task list fails: the look for the lost write cannot be made. */
+  const failNextListRead = () =>
+    standIn.control.forceStatus({ path: '/v1/job/', method: 'GET', status: 503, times: 1 });
+  /** The tasks on the stand-in that were not seeded, over the next weeks, read by a session of its own. */
+  const onServer = async () => {
+    const seeded = new Set([...SEEDED_JOBS, ...LINDENACKER_JOBS].map((j) => j.id));
+    const { facade } = await session();
+    const list = valueOf(
+      await facade.measureRepository.getAllMeasures(DateTime.now().addDays(-1), DateTime.now().addDays(14)),
+    );
+    return list.filter((m) => !seeded.has(m.id!));
+  };
+  const statuses = async (method: string, path: string) =>
+    (await standIn.sent(method, path)).map((r) => r.status);
+
+  it.each([
+    { case: 'a plain create of two tasks', path: '/v1/job/bulk/', repeat: {}, made: 2 },
+    {
+      case: 'a repeating create',
+      path: '/v1/job//bulk/',
+      repeat: { repeatDuration: 7, repeatEvery: 2 },
+      made: 8,
+    },
+  ])('$case whose answer is lost is the tasks the server made, once', async ({ path, repeat, made }) => {
+    const { facade } = await session();
+    await facade.getMeasures();
+    const sent = [fresh(repeat), fresh({ ...repeat, irrigationSection: 2, field: 2 })];
+    await dropAnswer(path, 'POST');
+    const created = valueOf(
+      made === 2 ? await facade.createBulkMeasures(sent) : await facade.createRepeatingMeasureBulk(sent),
+    );
+    const server = await onServer();
+    expect(created.map((m) => m.id).sort()).toEqual(server.map((m) => m.id).sort());
+    expect(created).toHaveLength(made);
+    expect(await statuses('POST', path.replace('/v1', ''))).toEqual([null]);
+  });
+
+  it('a retry after a lost answer and a failed read is the task made, not an overlap', async () => {
+    const { facade } = await session();
+    await facade.getMeasures();
+    const entered = fresh();
+    await dropAnswer('/v1/job/bulk/', 'POST');
+    await failNextListRead();
+    expect(await facade.createBulkMeasures([entered])).toEqual({
+      kind: 'left',
+      value: MeasureFailure.noConnection(),
+    });
+    const [again] = valueOf(await facade.createBulkMeasures([entered]));
+    expect((await onServer()).map((m) => m.id)).toEqual([again!.id]);
+    expect(await statuses('POST', '/job/bulk/')).toEqual([null, 400]);
+  });
+
+  it('an overlap with a task of the farm stays a refusal on a retry', async () => {
+    const { facade } = await session();
+    const seededStart = DateTime.now().toLocal().addHours(2);
+    const clash = fresh({ plannedStartDate: seededStart, plannedEndDate: seededStart.addHours(1) });
+    await facade.getMeasures();
+    await dropAnswer('/v1/job/bulk/', 'POST');
+    await failNextListRead();
+    expect((await facade.createBulkMeasures([clash])).value).toBe(MeasureFailure.noConnection());
+    expect((await facade.createBulkMeasures([clash])).value).toBe(MeasureFailure.intersecting());
+  });
+
+  it('a change whose answer is lost is the task changed; one the server refused stays unanswered', async () => {
+    const { facade } = await session();
+    const tasks = valueOf(await facade.getMeasures());
+    const tomorrow = tasks.find((m) => m.id === 2)!;
+    await dropAnswer('/v1/job/2/', 'PATCH');
+    const changed = valueOf(await facade.updateMeasure(tomorrow.copyWith({ note: 'verloren' })));
+    expect([changed.id, changed.note]).toEqual([2, 'verloren']);
+
+    const running = tasks.find((m) => m.id === 4)!;
+    await dropAnswer('/v1/job/2/', 'PATCH');
+    const refused = await facade.updateMeasure(
+      tomorrow.copyWith({
+        plannedStartDate: running.plannedStartDate,
+        plannedEndDate: running.plannedEndDate,
+      }),
+    );
+    expect(refused.value).toBe(MeasureFailure.noConnection());
+    expect(await statuses('PATCH', '/job/2/')).toEqual([null, null]);
+  });
+
+  it('a delete whose answer is lost is done, also when only its retry learns it (404)', async () => {
+    const { facade } = await session();
+    const tasks = valueOf(await facade.getMeasures());
+    await dropAnswer('/v1/job/1/', 'DELETE');
+    expect(
+      await facade.deleteMeasure(
+        1,
+        tasks.find((m) => m.id === 1),
+      ),
+    ).toEqual({
+      kind: 'right',
+      value: undefined,
+    });
+
+    await dropAnswer('/v1/job/2/', 'DELETE');
+    await failNextListRead();
+    expect((await facade.deleteMeasure(2)).value).toBe(MeasureFailure.noConnection());
+    expect((await facade.deleteMeasure(2)).kind).toBe('right');
+    expect(await statuses('DELETE', '/job/2/')).toEqual([null, 404]);
+    expect(valueOf(await facade.getMeasures()).filter((m) => m.id === 1 || m.id === 2)).toEqual([]);
+  });
+
+  it('a delete answered 404 with no lost delete before it stays a failure', async () => {
+    const { facade } = await session();
+    expect(await facade.deleteMeasure(999)).toEqual({
+      kind: 'left',
+      value: MeasureFailure.unexpected(404, expect.any(String) as unknown as string),
+    });
+  });
+});
+
 describe('rights of farm 1 members', () => {
   type Action = (f: MeasureFacade) => Promise<Either<unknown, unknown>>;
   const planPending: Action = (f) => f.createBulkMeasures([fresh()]);

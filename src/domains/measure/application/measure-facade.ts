@@ -33,8 +33,9 @@ export class MeasureFacade {
     return this.measureRepository.updateMeasure(measure);
   }
 
-  deleteMeasure(id: number): Promise<Either<MeasureFailure, void>> {
-    return this.measureRepository.deleteMeasure(id);
+  /** `task`, when given, is the task deleted (where a delete whose answer was lost is looked for). */
+  deleteMeasure(id: number, task?: Measure): Promise<Either<MeasureFailure, void>> {
+    return this.measureRepository.deleteMeasure(id, task);
   }
 
   getLastMeasureForIrrigationSection(

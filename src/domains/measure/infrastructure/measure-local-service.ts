@@ -18,11 +18,15 @@ export class MeasureLocalService {
     if (older.length > 0) await this.box.deleteAll(older);
   }
 
+  /** The newest stored window's list, or none; throws for an unreadable copy. */
+  getNewestMeasuresList(): MeasureDto[] {
+    const newest = this.box.keys().find((k) => typeof k === 'string' && k.startsWith(PREFIX));
+    return newest === undefined ? [] : (getList(this.box, String(newest), MeasureDTOAdapter) ?? []);
+  }
+
   /** The list under `key`, else the newest stored window, else none; throws for an unreadable copy. */
   getAllMeasuresList(key: string): MeasureDto[] {
     const exact = getList(this.box, key, MeasureDTOAdapter);
-    if (exact !== undefined) return exact;
-    const newest = this.box.keys().find((k) => typeof k === 'string' && k.startsWith(PREFIX));
-    return newest === undefined ? [] : (getList(this.box, String(newest), MeasureDTOAdapter) ?? []);
+    return exact ?? this.getNewestMeasuresList();
   }
 }

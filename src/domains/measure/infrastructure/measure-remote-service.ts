@@ -6,6 +6,7 @@ import {
   type ConditionalResponse,
 } from '../../../core/infrastructure/conditional-read';
 import { isNoConnectionError } from '../../../core/infrastructure/no-connection';
+import { plainGet } from '../../../core/infrastructure/plain-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
 import { RestApiException } from '../../../core/infrastructure/rest-api-exception';
 import { MeasureDto } from './measure-dto';
@@ -34,6 +35,14 @@ export class MeasureRemoteService {
   /** Conditional GET of the window; the bounds go into the path as they are (no further encoding). */
   getAllMeasures(window: MeasureWindow): Promise<ConditionalResponse<MeasureDto[]>> {
     return conditionalRead(this.client, this.headersCache, measuresPath(window), decodeList);
+  }
+
+  /**
+   * The tasks of a window read afresh, neither sent with nor giving an entity tag: the look for a write
+   * whose answer was lost. Null without a connection.
+   */
+  getMeasuresOfWindow(window: MeasureWindow): Promise<MeasureDto[] | null> {
+    return plainGet(this.client, measuresPath(window), decodeList);
   }
 
   /** POST of the list, expecting 201; null without a connection. A refusal carries its body as message. */

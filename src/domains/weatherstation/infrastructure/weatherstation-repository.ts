@@ -1,6 +1,8 @@
 import { ArgumentError } from '../../../core/map/argument-error';
 import { readThrough } from '../../../core/infrastructure/conditional-read';
+import { UnansweredWrites, writeReconciled } from '../../../core/infrastructure/lost-create';
 import { failureOf, attempt, type FailureMapping } from '../../../core/infrastructure/write-outcome';
+import type { LatLng } from '../../../core/map/lat-lng';
 import { right, type Either } from '../../../core/shared/either';
 import type { PrecipitationMeasurement } from '../domain/precipitation-measurement';
 import type { Weatherstation } from '../domain/weatherstation';
@@ -21,6 +23,16 @@ import type { WeatherstationRemoteService } from './weatherstation-remote-servic
 /** Nothing to return: a delete, an export, a financing request. */
 export type Done = undefined;
 
+/** Ids of the own stations listed before a register was sent. */
+type KnownStations = ReadonlySet<number>;
+
+/** The same place within about a decimetre (the server keeps the point as a text of degrees). */
+const samePlace = (a: LatLng | undefined, b: LatLng | undefined): boolean =>
+  a !== undefined &&
+  b !== undefined &&
+  Math.abs(a.latitude - b.latitude) < 1e-6 &&
+  Math.abs(a.longitude - b.longitude) < 1e-6;
+
 const failureFor =
   <F>(mapping: FailureMapping<F>) =>
   (error: unknown): F =>
@@ -31,6 +43,9 @@ const failureFor =
  * offline; writes go out at once and never change the stored lists (the next read does).
  */
 export class WeatherstationRepository {
+  /** Registers sent without an answer, by the name sent. */
+  private readonly unansweredCreates = new UnansweredWrites<KnownStations>();
+
   constructor(
     private readonly remote: WeatherstationRemoteService,
     private readonly local: WeatherStationLocalService,
@@ -68,14 +83,53 @@ export class WeatherstationRepository {
     });
   }
 
-  /** The created station as the server returned it, never foreign. */
+  /**
+   * The created station as the server returned it, never foreign. A register whose answer was lost is
+   * looked for in the own list read again: a station not listed before, of the name sent (as typed: the
+   * server takes and compares names as they are sent) at the place sent, counts as registered. A retry of
+   * such a register that the server refuses for its name is looked for in the same way, against the list
+   * as it was before the first send, so the user's own new station never makes their retry a refusal.
+   */
   createWeatherStation(station: Weatherstation): Promise<Either<WeatherStationFailure, Weatherstation>> {
     const dto = WeatherstationDto.fromDomain(station);
-    return attempt(
-      () => this.remote.createWeatherstation(dto),
-      (answer) => answer.toDomain(false),
-      weatherStationNamingFailures,
+    const name = station.name ?? '';
+    return writeReconciled(
+      () =>
+        attempt(
+          () => this.remote.createWeatherstation(dto),
+          (answer) => answer.toDomain(false),
+          weatherStationNamingFailures,
+        ),
+      {
+        mayHaveWritten: (f) => f.kind === 'noConnection',
+        readList: () => this.getListOfWeatherstations(),
+        written: (list, known) => {
+          const found = list.find(
+            (listed) =>
+              listed.id !== undefined &&
+              !(known ?? new Set()).has(listed.id) &&
+              listed.name === name &&
+              samePlace(listed.coordinate, station.coordinate),
+          );
+          return found === undefined ? undefined : { value: found };
+        },
+        retry: {
+          unanswered: this.unansweredCreates,
+          key: name,
+          before: this.storedStationIds(),
+          refusedAsDone: (f) => f.kind === 'duplicateName',
+        },
+      },
     );
+  }
+
+  /** The ids of the stored own list (none when it cannot be read). */
+  private storedStationIds(): KnownStations {
+    try {
+      return new Set(this.local.getListOfWeatherstations().flatMap((s) => (s.id == null ? [] : [s.id])));
+    } catch {
+      return new Set();
+    }
   }
 
   /** The updated station as the server returned it, never foreign (also for a shared one). */

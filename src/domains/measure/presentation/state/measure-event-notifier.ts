@@ -64,7 +64,7 @@ export class MeasureEventNotifier extends StateNotifier<MeasureEvent> {
     this.state = MeasureEvent.loading();
     const id = measure.id;
     if (id === undefined) throw new Error('deleteMeasure needs a task with an id');
-    const result = await this.facade.deleteMeasure(id);
+    const result = await this.facade.deleteMeasure(id, measure);
     if (result.kind === 'left') {
       this.state = MeasureEvent.failure(result.value);
       return;

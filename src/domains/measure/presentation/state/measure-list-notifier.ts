@@ -89,8 +89,20 @@ export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measu
     this.state = AsyncState.error(exception);
   }
 
+  /**
+   * Appends the created tasks; one listed already (a create found after a lost answer, which a reload may
+   * have brought) takes its place instead of being listed twice.
+   */
   addMeasuresToStateBulk(list: readonly Measure[]): void {
-    this.state = AsyncState.data(this.state.kind === 'data' ? [...this.state.value, ...list] : [...list]);
+    if (this.state.kind !== 'data') {
+      this.state = AsyncState.data([...list]);
+      return;
+    }
+    const byId = new Map(list.flatMap((m) => (m.id === undefined ? [] : [[m.id, m] as const])));
+    const held = this.state.value.map((m) => (m.id === undefined ? m : (byId.get(m.id) ?? m)));
+    const heldIds = new Set(held.map((m) => m.id));
+    const added = list.filter((m) => m.id === undefined || !heldIds.has(m.id));
+    this.state = AsyncState.data([...held, ...added]);
   }
 
   /** Replaces every task with the id in place; with no data the list becomes this task alone. */

@@ -200,6 +200,18 @@ describe('task writes', () => {
     expect(w.container.read(measureEventNotifierProvider)).toEqual({ kind: 'created' });
   });
 
+  it('created tasks a reload listed already take their place instead of being listed twice', async () => {
+    const w = world();
+    w.setList(right([task({ id: 1 }), task({ id: 100, note: 'reloaded' })]));
+    await settle();
+    await w.container
+      .read(measureEventNotifierProvider.notifier)
+      .createBulkMeasure([task({ id: undefined, note: 'created' }), task({ id: undefined })]);
+    const list = w.container.read(measuresProvider);
+    expect(ids(list).sort()).toEqual([1, 100, 101]);
+    expect(list.find((m) => m.id === 100)!.note).toBe('created');
+  });
+
   it('a delete clears whichever task is selected; a failed write leaves list and record alone', async () => {
     const w = world();
     w.setList(right([task({ id: 1 }), task({ id: 2 })]));

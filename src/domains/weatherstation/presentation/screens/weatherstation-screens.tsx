@@ -8,6 +8,7 @@ import { showQuelmarAlertDialog } from '../../../../core/widgets/dialogs/quelmar
 import { HeadingWithoutIcon } from '../../../../core/widgets/headings/headings';
 import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { useScreenMessages, type ScreenMessages } from '../../../../core/widgets/screen/screen-messages';
+import { usePageBackKey } from '../../../../core/widgets/screen/use-page-back-key';
 import { useScreenExit } from '../../../../core/widgets/screen/use-screen-exit';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey, type FieldKey } from '../../../../shared/forms/form-field';
@@ -101,6 +102,10 @@ export function AddWeatherstation({ position }: { position: LatLng }) {
     container.read(bottomNavigationStateNotifierProvider.notifier).selectTab('map');
     exit.leave();
   });
+  // The phone's back key asks as the cross does (and, as the cross, does nothing while the write runs).
+  usePageBackKey(() => {
+    if (!save.busy) exit.cancel();
+  });
   const onSave = () =>
     save.run(() => {
       if (!form.validateAll()) return undefined;
@@ -157,6 +162,9 @@ function EditWeatherstationForm({ station, position }: { station: Weatherstation
     hasChanges: () => !stationFromInputs(station, keys).equals(station),
   });
   const write = useStationWrite(messages, () => exit.leave());
+  usePageBackKey(() => {
+    if (!write.busy) exit.cancel();
+  });
   const onSave = () =>
     write.run(() => {
       if (!form.validateAll()) return undefined;

@@ -62,6 +62,28 @@ describe('WeatherstationEventNotifier', () => {
     expect(event()).toBe('WeatherstationEvent.created()');
   });
 
+  it("after a registration the readings are the new station's, never those shown before", async () => {
+    const { fake, container, events } = await setUp();
+    fake.on('listPrecipitationMeasurementsOfWeatherstation', (id) =>
+      Promise.resolve(right(id === 7 ? [] : [reading(10, id)])),
+    );
+    container.read(weatherStationSelectionNotifierProvider.notifier).selectWeatherStation(station(2));
+    const readings = container.read(precipitationMeasurementsListNotifier.notifier);
+    await readings.getPrecipitationMeasurementsOfWeatherstation(2);
+    fake.on('createWeatherStation', () => Promise.resolve(right(station(7))));
+    await events().createWeatherstation(station(0, { id: undefined }));
+    await flush();
+    expect(container.read(precipitationMeasurementsListNotifier)).toEqual({ kind: 'data', value: [] });
+    expect(readings.station).toBe(7);
+  });
+
+  it('a registered station that a reload listed already is not listed twice', async () => {
+    const { fake, events, stationIds } = await setUp();
+    fake.on('createWeatherStation', () => Promise.resolve(right(station(2, { name: 'server' }))));
+    await events().createWeatherstation(station(0, { id: undefined }));
+    expect(stationIds()).toEqual([1, 2]);
+  });
+
   it('an update puts the server copy at its place and selects it', async () => {
     const { fake, events, stationIds, selected, record } = await setUp();
     fake.on('updateWeatherStation', () => Promise.resolve(right(station(1, { name: 'renamed' }))));

@@ -49,7 +49,10 @@ export interface WeatherstationEventPorts {
     WeatherStationSelectionNotifier,
     'selectWeatherStation' | 'deselectWeatherStation'
   >;
-  readonly readings: () => Pick<PrecipitationMeasurementListNotifier, 'reset'>;
+  readonly readings: () => Pick<
+    PrecipitationMeasurementListNotifier,
+    'reset' | 'getPrecipitationMeasurementsOfWeatherstation'
+  >;
 }
 
 /**
@@ -91,6 +94,9 @@ export class WeatherstationEventNotifier extends StateNotifier<WeatherstationEve
         this.ports.list().addWeatherstationInState(created);
         if (created.id !== undefined) this.ports.modifications().addToCreatedWeatherStations(created.id);
         this.ports.selection().selectWeatherStation(created);
+        // The sheet shows the selected station's readings: the list still holds the station shown
+        // before, so it loads the new one's (none yet), showing loading meanwhile.
+        void this.ports.readings().getPrecipitationMeasurementsOfWeatherstation(created.id);
       },
       WeatherstationEvent.created(),
     );

@@ -107,7 +107,16 @@ export class WeatherstationListNotifier extends StateNotifier<WeatherstationList
   addWeatherstationInState(station: Weatherstation): void {
     if (!this.mounted) return;
     const held = heldList(this.state);
-    this.state = AsyncState.data(held === undefined ? [station] : [...held, station]);
+    if (held === undefined) {
+      this.state = AsyncState.data([station]);
+      return;
+    }
+    // A station listed already (a register found after a lost answer, which a reload may have brought)
+    // takes its place instead of being listed twice.
+    const listed = station.id !== undefined && held.some((s) => s.id === station.id);
+    this.state = AsyncState.data(
+      listed ? held.map((s) => (s.id === station.id ? station : s)) : [...held, station],
+    );
   }
 
   updateWeahterstationInState(station: Weatherstation): void {
