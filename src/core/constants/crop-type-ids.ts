@@ -151,5 +151,3 @@ export const CropTypeIds = {
     'no_culture',
   ],
 } as const;
-
-export type CropTypeId = (typeof CropTypeIds.all)[number];
