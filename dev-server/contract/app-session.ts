@@ -1,4 +1,4 @@
-import { platformSecureStorageProvider } from '../../src/auth/auth-providers';
+import { platformSecureStorageProvider } from '../../src/auth/testing/auth-providers';
 import { Credentials, CREDENTIALS_KEY } from '../../src/auth/credentials';
 import { LocalStore, localStoreProvider } from '../../src/core/infrastructure/local-store';
 import { MemorySecureStorage } from '../../src/core/platform/secure-storage';

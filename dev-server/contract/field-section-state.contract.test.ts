@@ -3,21 +3,19 @@ import { setAppConfig } from '../../src/core/constants/config';
 import { LocalStore } from '../../src/core/infrastructure/local-store';
 import { MemorySecureStorage } from '../../src/core/platform/secure-storage';
 import { ProviderContainer } from '../../src/core/provider';
+import { chartDataProvider } from '../../src/domains/field/presentation/state_manager/chart/chart-data-notifier';
 import {
-  chartDataProvider,
   type ChartDataLoaded,
   type ChartDataState,
-} from '../../src/domains/field/presentation/state_manager/chart';
-import {
-  irrigationEquipmentListNotifierProvider,
-  irrigationEquipmentProvider,
-} from '../../src/domains/field/presentation/state_manager/irrigation_equipment';
+} from '../../src/domains/field/presentation/state_manager/chart/chart-data-state';
+import { irrigationEquipmentListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_equipment/irrigation-equipment-list-notifier';
+import { irrigationEquipmentProvider } from '../../src/domains/field/presentation/state_manager/irrigation_equipment/irrigation-equipment-providers';
 import {
   irrigationSectionListNotifierProvider,
-  irrigationSectionSelectionNotifierProvider,
   irrigationSectionsProvider,
-} from '../../src/domains/field/presentation/state_manager/irrigation_section';
-import { getIrrigationSystemByFieldCompoundIdProvider } from '../../src/domains/field/presentation/state_manager/irrigation_system';
+} from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
+import { irrigationSectionSelectionNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
+import { getIrrigationSystemByFieldCompoundIdProvider } from '../../src/domains/field/presentation/state_manager/irrigation_system/irrigation-system-providers';
 import { fieldRouteModules } from '../routes';
 import * as irrigationRoutes from '../routes/irrigation';
 import * as accounts from '../seed/accounts';

@@ -11,7 +11,7 @@ import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { overrideWithValue, ProviderContainer } from '../core/provider';
 import { DateTime } from '../core/shared/date-time';
 import { authNotifierProvider, sessionRequestsProvider } from './auth-notifier';
-import { platformSecureStorageProvider } from './auth-providers';
+import { platformSecureStorageProvider } from './testing/auth-providers';
 import { AuthState } from './auth-state';
 import { Credentials, CREDENTIALS_KEY } from './credentials';
 import { FakeHttp, type FakeOutcome, type SeenRequest } from '../core/infrastructure/testing/fake-http';

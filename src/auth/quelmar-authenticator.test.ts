@@ -6,7 +6,7 @@ import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { overrideWithValue, ProviderContainer } from '../core/provider';
 import { DateTime } from '../core/shared/date-time';
 import { authNotifierProvider } from './auth-notifier';
-import { platformSecureStorageProvider } from './auth-providers';
+import { platformSecureStorageProvider } from './testing/auth-providers';
 import { AuthFailure, AuthState } from './auth-state';
 import { Credentials, CREDENTIALS_KEY } from './credentials';
 import { SecureCredentialsStorage, type CredentialsStorage } from './credentials-storage';

@@ -69,7 +69,10 @@ export function loadAppLocalizations(locale: AppLocale): Promise<AppLocalization
   return loading;
 }
 
-/** Makes tables available without loading them (tests load the whole catalogue this way). */
+/**
+ * Makes tables available without loading them (tests load the whole catalogue this way).
+ * @internal The test set-up and the benches load the whole catalogue with it.
+ */
 export function primeAppLocalizations(
   tables: Partial<Record<SupportedLanguageCode, AppLocalizations>>,
 ): void {

@@ -59,6 +59,7 @@ export function muiLocaleFor(locale: AppLocale): Localization {
 /**
  * The date-fns locale for `format(date, pattern, { locale })` in the app's language; until it is loaded,
  * none, which date-fns reads as its built-in English.
+ * @internal Read by the tests of the toolkit locales.
  */
 export function dateFnsLocaleFor(locale: AppLocale): DateFnsLocale | undefined {
   return loaded.get(languageOf(locale))?.dateFns;

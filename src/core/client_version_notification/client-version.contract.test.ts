@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { platformSecureStorageProvider } from '../../auth/auth-providers';
+import { platformSecureStorageProvider } from '../../auth/testing/auth-providers';
 import { QuelmarFailure } from '../failures/quelmar-failure';
 import { MemorySecureStorage } from '../platform/secure-storage';
 import { overrideWithValue } from '../provider';

@@ -68,6 +68,7 @@ export function appConfig(): AppConfig {
   return loaded;
 }
 
+/** @internal Tests and the stand-in harness set the configuration with it. */
 export function setAppConfig(config: AppConfig): void {
   loaded = config;
 }

@@ -85,7 +85,7 @@ const CROP_TYPES = [
 type CropTypeRow = (typeof CROP_TYPES)[number];
 
 /** A crop id the client can name. */
-export type CropTypeId = CropTypeRow[0];
+type CropTypeId = CropTypeRow[0];
 
 const isSelectable = (row: CropTypeRow) => row.length === 2;
 

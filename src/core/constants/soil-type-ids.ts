@@ -47,5 +47,3 @@ export const SoilTypeIds = {
     'heavy_silt',
   ],
 } as const;
-
-export type SoilTypeId = (typeof SoilTypeIds.all)[number];

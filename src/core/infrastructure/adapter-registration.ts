@@ -55,8 +55,7 @@ import { storedRecordRegistry, type RecordAdapter, type StoredRecordRegistry } f
 
 /**
  * Every stored-record adapter, in registration order (the order is historical, not by type id). Each type
- * id is written into the stored data and never changes. Records of domains that are not built yet
- * (tasks, irrigation records) take their place in this list when they arrive.
+ * id is written into the stored data and never changes. A new record type is added at the end.
  */
 export function storedRecordAdapters(): RecordAdapter<unknown>[] {
   return [

@@ -94,11 +94,6 @@ export const optionalIntListSchema = lazySchema(() =>
     .transform((v) => (v === null || v === undefined ? undefined : v.map((n) => Math.trunc(n)))),
 );
 
-/** A stored reader's null as the records' absent value. */
-export function orAbsent<T>(value: T | null): T | undefined {
-  return value === null ? undefined : value;
-}
-
 /**
  * A JSON array read element by element with `fromJson`, in order. The whole list is decoded before anyone
  * stores it, so one bad element fails the read and nothing is half stored.

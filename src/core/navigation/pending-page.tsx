@@ -15,7 +15,11 @@ export interface PendingPageProps {
   readonly children?: ReactNode;
 }
 
-/** The page of a screen not built yet: an app bar with a back arrow or a cross over an empty page. */
+/**
+ * A page with nothing to show yet: an app bar with a back arrow or a cross over an empty page, or over the
+ * little it can say. The irrigation system editor's opener shows it while the editor's data loads and when
+ * that load fails.
+ */
 export function PendingPage({ testId = 'pending-screen', dismiss = 'back', children }: PendingPageProps) {
   const navigator = useQuelmarNavigator();
   const dialog = useDialogNavigator();

@@ -13,7 +13,10 @@ export class SecureStorageError extends Error {
   override name = 'SecureStorageError';
 }
 
-/** Keeps the values in memory only: tests, and platforms without any secure storage. */
+/**
+ * Keeps the values in memory only: tests, and platforms without any secure storage.
+ * @internal Tests and the stand-in harness keep their credentials in it.
+ */
 export class MemorySecureStorage implements PlatformSecureStorage {
   private readonly values = new Map<string, string>();
 

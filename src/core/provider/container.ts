@@ -24,6 +24,7 @@ export function overrideWithValue<T>(p: Provider<T>, value: T): ProviderOverride
   return { provider: p as Provider<unknown>, build: () => value };
 }
 
+/** @internal Tests build a provider their own way with it. */
 export function overrideWith<T>(p: Provider<T>, build: (ref: Ref) => T): ProviderOverride {
   return { provider: p as Provider<unknown>, build };
 }

@@ -127,7 +127,10 @@ function declare<P extends AnyProvider>(p: P): P {
   return p;
 }
 
-/** Every provider declared so far in this process, in declaration order. */
+/**
+ * Every provider declared so far in this process, in declaration order.
+ * @internal The scope check of the tests reads it.
+ */
 export function declaredProviders(): readonly DeclaredProvider[] {
   return declared;
 }

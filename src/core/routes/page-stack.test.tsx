@@ -16,7 +16,7 @@ import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/tes
 import { AppPageStack } from './page-stack';
 import { useQuelmarNavigator, type QuelmarNavigator } from '../navigation/quelmar-navigator';
 import { AddMeasureScreenArguments, AddWeatherstationArguments } from '../navigation/route-arguments';
-import { pendingScreen } from './pending-screen';
+import { PendingPage } from '../navigation/pending-page';
 import { routeScreens } from './route-screens';
 import { RouteArgumentError } from './route-table';
 import { replaceSlot } from '../slots/testing/replace-slot';
@@ -32,6 +32,11 @@ function StartPage() {
       count {count}
     </button>
   );
+}
+
+/** A plain page with a back arrow, in the place of a route's screen. */
+function PlainPage() {
+  return <PendingPage />;
 }
 
 function StationProbe({ position }: { position: LatLng }) {
@@ -168,8 +173,8 @@ describe('the page stack', () => {
     expect(screen.getByText('pushed page')).toBeInTheDocument();
   });
 
-  it('shows a screen not built yet as a plain page whose back arrow or back key returns', async () => {
-    replaceSlot(routeScreens.SettingsAboutUsScreen, pendingScreen('SettingsAboutUsScreen'));
+  it('shows a route’s plain page whose back arrow or back key returns', async () => {
+    replaceSlot(routeScreens.SettingsAboutUsScreen, PlainPage);
     const world = shellWorld();
     open(world);
     act(() => {
@@ -191,8 +196,8 @@ describe('the page stack', () => {
     await waitFor(() => expect(screen.queryByTestId('pending-screen')).toBeNull());
   });
 
-  it('closes a screen window showing a screen not built yet by its back arrow or the back key', async () => {
-    replaceSlot(routeScreens.SettingsAboutUsScreen, pendingScreen('SettingsAboutUsScreen'));
+  it('closes a screen window showing a plain page by its back arrow or the back key', async () => {
+    replaceSlot(routeScreens.SettingsAboutUsScreen, PlainPage);
     const world = shellWorld();
     open(world);
     for (const closeBy of ['arrow', 'back key'] as const) {

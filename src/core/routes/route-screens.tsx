@@ -22,16 +22,15 @@ export interface AddWeatherstationProps {
 }
 
 /**
- * The screen behind every route name, one slot each (`routeScreens.X`). A screen that is not built yet
- * is a `pendingScreen`, a plain page with a back arrow. The change that builds a screen puts it in its
- * entry, loading it on first use so that the first screen stays small:
+ * The screen behind every route name, one slot each (`routeScreens.X`). Each entry loads its screen on
+ * first use, so that the first screen stays small:
  *
  *   SettingsMenuScreen: lazyScreen('SettingsMenuScreen', () =>
  *     import('../screens/settings/settings-menu-screen').then((m) => m.SettingsMenuScreen)),
  *
- * with the screen's props interface beside the screen (a pending screen's stays above). A screen that a
- * slot shows too takes its one lazy wrapper from `lazy-screens.tsx`. Nothing else changes: the route
- * table reads the screens from these slots.
+ * with the screen's props interface beside the screen (`<screen>-props.ts` where the table needs it
+ * without loading the screen). A screen that a slot shows too takes its one lazy wrapper from
+ * `lazy-screens.tsx`. The route table reads the screens from these slots.
  */
 export const routeScreens = slots('routeScreens', {
   Home,

@@ -63,6 +63,3 @@ export const applicationStateNotifierProvider = stateNotifierProvider(
   },
   { autoDispose: true },
 );
-
-/** The name the shells know it by. */
-export const applicationStateProvider = applicationStateNotifierProvider;

@@ -27,6 +27,7 @@ export function accessFromRef(ref: Ref): ContainerAccess {
   };
 }
 
+/** @internal Tests hand a container to what takes an access. */
 export function accessFromContainer(container: ProviderContainer): ContainerAccess {
   return {
     read: (p) => container.read(p),

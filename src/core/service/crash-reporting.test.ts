@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { describeErrorSafely, LazyCrashReporter, scrub, scrubText } from './crash-reporting';
+import { LazyCrashReporter } from './crash-reporting';
+import { describeErrorSafely, scrub, scrubText } from './crash-reporting-scrub';
 
 const SECRETS = ['tok-123', 'hunter2', 'rt-456', 'c2VjcmV0'];
 const expectNoSecret = (value: unknown) => {

@@ -1,10 +1,7 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 
 import { settings } from '../constants/settings';
-import { provider } from '../provider';
 import { describeErrorSafely, scrub } from './crash-reporting-scrub';
-
-export { describeErrorSafely, scrub, scrubText } from './crash-reporting-scrub';
 
 /** The user attached to crash reports once the account has loaded. */
 export interface CrashUser {
@@ -82,7 +79,10 @@ export function crashReporter(): CrashReporter {
   return instance;
 }
 
-/** Replaces the process's crash reporter (tests). */
+/**
+ * Replaces the process's crash reporter (tests).
+ * @internal Tests put a recording reporter in with it.
+ */
 export function setCrashReporter(reporter: CrashReporter): void {
   instance = reporter;
 }
@@ -91,8 +91,6 @@ export function setCrashReporter(reporter: CrashReporter): void {
 export function startCrashReporting(): Promise<void> {
   return crashReporter().start(settings().crashReportDsn);
 }
-
-export const crashReporterProvider = provider<CrashReporter>('crashReporterProvider', () => crashReporter());
 
 /**
  * Logs an error that was handled but should still be known: the console gets a scrubbed line (never a

@@ -14,32 +14,22 @@ export interface Right<R> {
 export const left = <L>(value: L): Left<L> => ({ kind: 'left', value });
 export const right = <R>(value: R): Right<R> => ({ kind: 'right', value });
 
-export const isLeft = <L, R>(e: Either<L, R>): e is Left<L> => e.kind === 'left';
-export const isRight = <L, R>(e: Either<L, R>): e is Right<R> => e.kind === 'right';
-
-/** Runs one handler per side. */
-export function fold<L, R, T>(e: Either<L, R>, onLeft: (l: L) => T, onRight: (r: R) => T): T {
-  return e.kind === 'left' ? onLeft(e.value) : onRight(e.value);
-}
-
-/** The failure of a left result; callers test the side first, calling it on a right is a programming error. */
+/**
+ * The failure of a left result; callers test the side first, calling it on a right is a programming error.
+ * @internal Tests read a result's side with it.
+ */
 export function asLeft<L, R>(e: Either<L, R>): L {
   if (e.kind !== 'left') throw new Error('asLeft called on a right result');
   return e.value;
 }
 
-/** The value of a right result; calling it on a left is a programming error. */
+/**
+ * The value of a right result; calling it on a left is a programming error.
+ * @internal Tests read a result's side with it.
+ */
 export function asRight<L, R>(e: Either<L, R>): R {
   if (e.kind !== 'right') throw new Error('asRight called on a left result');
   return e.value;
-}
-
-export function mapRight<L, R, T>(e: Either<L, R>, f: (r: R) => T): Either<L, T> {
-  return e.kind === 'right' ? right(f(e.value)) : e;
-}
-
-export function mapLeft<L, R, T>(e: Either<L, R>, f: (l: L) => T): Either<T, R> {
-  return e.kind === 'left' ? left(f(e.value)) : e;
 }
 
 /** The unit value of operations that succeed with nothing to say. */

@@ -6,12 +6,16 @@ export type Handlers<U extends { kind: string }, T> = {
   [K in U['kind']]: (value: Extract<U, { kind: K }>) => T;
 };
 
+/** @internal Used by tests. */
 export function match<U extends { kind: string }, T>(value: U, handlers: Handlers<U, T>): T {
   const handler = handlers[value.kind as U['kind']] as (v: U) => T;
   return handler(value);
 }
 
-/** Runs the handler of the value's case, or `orElse` for a case without a handler. */
+/**
+ * Runs the handler of the value's case, or `orElse` for a case without a handler.
+ * @internal Used by tests.
+ */
 export function matchOrElse<U extends { kind: string }, T>(
   value: U,
   handlers: Partial<Handlers<U, T>>,

@@ -62,14 +62,14 @@ export type SlotGroup<E extends Record<string, AnyComponent>> = {
 
 /**
  * Declares one slot per entry, named `group.key`, each drawing its entry until something else is
- * registered. The entries' types are inferred, or given where an entry is a placeholder for a screen
- * that takes props:
+ * registered. The entries' types are inferred, or given where an entry is a placeholder that the slot
+ * registrations replace:
  *
  *   export const fieldSheetScreens = slots<{
  *     MRDataCompletionScreen: ComponentType;
  *     EditIrrigationSystemScreen: ComponentType<EditIrrigationSystemScreenProps>;
  *   }>('fieldSheetScreens', {
- *     MRDataCompletionScreen: PendingDataCompletionScreen,
+ *     MRDataCompletionScreen: UnregisteredDataCompletionScreen,
  *     EditIrrigationSystemScreen,
  *   });
  *   register(fieldSheetScreens.MRDataCompletionScreen, DataCompletionScreen);

@@ -1,10 +1,6 @@
-/**
- * The brand swatch: one green (0xFF24CF87) in ten shades that differ only in their alpha channel.
- */
-export const quelmarColorValue = 0xff24cf87;
-
 const shade = (alpha: number) => `rgba(36, 207, 135, ${Math.round((alpha / 255) * 1000) / 1000})`;
 
+/** The brand swatch: one green (#24CF87) in ten shades that differ only in their alpha channel. */
 export const quelmarColor = {
   primary: '#24CF87',
   50: shade(0x19),

@@ -1,5 +1,5 @@
 import { Color } from './color';
-import { getColorFromHex, getHexFromColor, withComputedLuminance } from './color-utils';
+import { getColorFromHex, withComputedLuminance } from './color-utils';
 
 describe('getColorFromHex', () => {
   it.each([
@@ -18,18 +18,6 @@ describe('getColorFromHex', () => {
       expect(getColorFromHex(text).value).toBe(0xffeeeeee);
     },
   );
-});
-
-describe('getHexFromColor', () => {
-  it('writes an opaque colour as "#" and six lower-case digits', () => {
-    expect(getHexFromColor(new Color(0xff24cf87))).toBe('#24cf87');
-    expect(getHexFromColor(new Color(0xff000000))).toBe('#000000');
-  });
-
-  it('reads back what it writes', () => {
-    const color = new Color(0xff0a1b2c);
-    expect(getColorFromHex(getHexFromColor(color)).equals(color)).toBe(true);
-  });
 });
 
 describe('withComputedLuminance', () => {

@@ -1,12 +1,5 @@
-import { DateTime } from '../shared/date-time';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import {
-  copyDateTimeWith,
-  getMinutesFromDurationString,
-  getStringFormDuration,
-  isToday,
-  time,
-} from './date-tools';
+import { getMinutesFromDurationString, getStringFormDuration, time } from './date-tools';
 import { Duration } from './duration';
 
 describe('getMinutesFromDurationString', () => {
@@ -59,23 +52,5 @@ describe('getStringFormDuration', () => {
 
   it('pads hours by default', () => {
     expect(getStringFormDuration(Duration.of({ hours: 2, minutes: 7 }))).toBe('02:07');
-  });
-});
-
-describe('isToday and copyDateTimeWith', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('compares the value own calendar day with the local date', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 4, 10, 12, 0));
-    expect(isToday(DateTime.local(2024, 5, 10, 23, 59))).toBe(true);
-    expect(isToday(DateTime.local(2024, 5, 11, 0, 0))).toBe(false);
-  });
-
-  it('replaces the named parts and keeps the others, as a local value', () => {
-    const value = DateTime.local(2024, 5, 10, 8, 30, 45, 123, 456);
-    const cut = copyDateTimeWith(value, { second: 0, millisecond: 0, microsecond: 0 });
-    expect(cut.equals(DateTime.local(2024, 5, 10, 8, 30))).toBe(true);
-    expect(copyDateTimeWith(DateTime.utc(2024, 5, 10, 8), {}).isUtc).toBe(false);
   });
 });

@@ -1,9 +1,6 @@
 import { AppLocale } from '../../l10n/app-locale';
-import {
-  mapAppLocaleToServerLanguage,
-  mapCountryIsoCodeLocale,
-  mapServerLanguageToAppLocale,
-} from './locale-mapping';
+import { mapServerLanguageToAppLocale } from '../../l10n/locale-resolution';
+import { mapAppLocaleToServerLanguage, mapCountryIsoCodeLocale } from './locale-mapping';
 
 const appLocales = [
   ['de_DE', 'de'],

@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 
 import { FormRegistryContext, type FormRegistry, type RegisteredField } from './form-registry';
 
@@ -35,11 +35,6 @@ export function useQuelmarFormController(): QuelmarFormController {
 }
 
 const FormControllerContext = createContext<QuelmarFormController | null>(null);
-
-/** The controller of the enclosing form (for a save button inside it), or null outside a form. */
-export function useQuelmarForm(): QuelmarFormController | null {
-  return useContext(FormControllerContext);
-}
 
 /**
  * A form: every field inside registers with `controller`, whose `validateAll()` checks them together.

@@ -18,7 +18,7 @@ import { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
 import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 import { MapButtonSetGpsLocation } from './map-button-set-gps-location';
-import { MapInfoOverlay, MapSearchFloatingActionButton } from './map-search-views';
+import { MapInfoOverlay } from './map-search-views';
 import { SwitchManagementModeOverlay, SwitchMapModeOverlay } from './switch-mode-overlays';
 import { ZoomBottons } from './zoom-buttons';
 
@@ -102,18 +102,6 @@ describe('mode switches', () => {
 });
 
 describe('small map views', () => {
-  it('the search button vanishes at once when the search opens and fades back in', () => {
-    const { rerender } = renderWithApp(
-      <MapSearchFloatingActionButton onPressed={() => undefined} isSearchOpen={false} />,
-    );
-    const box = screen.getByTestId('map-search-fab-box');
-    expect(box).toHaveStyle({ width: '56px', opacity: '1' });
-    expect(getComputedStyle(box).transition).toContain('opacity 500ms');
-    rerender(<MapSearchFloatingActionButton onPressed={() => undefined} isSearchOpen />);
-    expect(box).toHaveStyle({ width: '0px', opacity: '0' });
-    expect(getComputedStyle(box).transition).toMatch(/opacity 0s/);
-  });
-
   it('the hint card is absent without a text, its spacing stays', () => {
     const { rerender } = renderWithApp(<MapInfoOverlay infoText={() => undefined} />);
     expect(screen.getByTestId('map-info-overlay')).toBeEmptyDOMElement();

@@ -12,9 +12,7 @@ import {
   editPolygonSilently,
   initialScreenState,
   insertMarkers,
-  metresLabel,
   piePath,
-  radiusHandleAngle,
   releasedAngle,
   reportPolygon,
   startAngleStep,
@@ -133,12 +131,6 @@ describe('labels', () => {
     [0, 'Ø 0 m'],
   ])('a radius of %s m reads %s', (r, text) => expect(diameterLabel(r)).toBe(text));
 
-  it.each([
-    [99.5, '100 m'],
-    [1234.4, '1234 m'],
-    [142.6, '143 m'],
-  ])('an edge of %s m reads %s', (m, text) => expect(metresLabel(m)).toBe(text));
-
   it('labels every edge of the ring, closing edge included, at the plain midpoint', () => {
     const labels = distanceLabels(triangle);
     expect(labels.map((l) => l.text)).toEqual(['100 m', '141 m', '100 m']);
@@ -210,14 +202,6 @@ describe('sector angles', () => {
 
   it('a negative zero difference goes once round', () => {
     expect(sweepOf(0, -0)).toBeCloseTo(2 * Math.PI, 12);
-  });
-
-  it('places the radius handle north on a circle and mid-arc on a sector', () => {
-    expect(radiusHandleAngle(FieldArea.circle(at(0, 0), 10))).toBe(0);
-    expect(radiusHandleAngle(FieldArea.subCircle(at(0, 0), 10, -Math.PI / 2, Math.PI))).toBeCloseTo(
-      Math.PI / 4,
-      12,
-    );
   });
 });
 

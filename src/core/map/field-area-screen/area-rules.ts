@@ -119,9 +119,6 @@ export function canSave(state: FieldAreaScreenState): boolean {
 
 // ---- labels ----
 
-/** A length in whole metres: no decimals, no thousands separator. */
-export const metresLabel = (metres: number): string => `${roundHalfAwayFromZero(metres)} m`;
-
 /** The radius handle's label: the diameter as twice the rounded radius. */
 export const diameterLabel = (radius: number): string => `Ø ${2 * roundHalfAwayFromZero(radius)} m`;
 
@@ -176,11 +173,6 @@ export function circleInitialBounds(center: LatLng, radius: number): LatLngBound
 export function sweepOf(startAngle: number, stopAngle: number): number {
   const d = stopAngle - startAngle;
   return d < 0 || Object.is(d, -0) ? d + TWO_PI : d;
-}
-
-/** The radius handle's bearing in radians: north on a circle, the middle of the arc on a sector. */
-export function radiusHandleAngle(area: CircleArea | SubCircleArea): number {
-  return area.kind === 'circle' ? 0 : area.startAngle + sweepOf(area.startAngle, area.stopAngle) / 2;
 }
 
 /** A compass bearing in degrees (−180…180) as radians in [0, 2π). */

@@ -4,7 +4,6 @@ import { LOCATION_PIN_PATH, placePath } from './flat-icon';
 
 export const areaBlue = '#2196F3';
 export const areaRed = '#F44336';
-export const labelGrey = '#EEEEEE';
 const shadow = 'rgba(0, 0, 0, 0.45)';
 
 /**

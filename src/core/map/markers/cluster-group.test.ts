@@ -6,7 +6,6 @@ import {
   clusterCountFontSize,
   clusterLevel,
   createClusterGroup,
-  groupsAtZoom,
   SPREAD_CIRCLE_RADIUS_PX,
   spreadPositions,
 } from './cluster-group';
@@ -56,14 +55,13 @@ function shown(group: ReturnType<typeof createClusterGroup>): number[] {
 
 describe('cluster levels', () => {
   it.each([
-    { zoom: 16, level: 16, groups: true },
-    { zoom: 15.01, level: 16, groups: true },
-    { zoom: 16.3, level: 17, groups: false },
-    { zoom: 17, level: 17, groups: false },
-    { zoom: 5, level: 5, groups: true },
-  ])('zoom $zoom is level $level', ({ zoom, level, groups }) => {
+    { zoom: 16, level: 16 },
+    { zoom: 15.01, level: 16 },
+    { zoom: 16.3, level: 17 },
+    { zoom: 17, level: 17 },
+    { zoom: 5, level: 5 },
+  ])('zoom $zoom is level $level', ({ zoom, level }) => {
     expect(clusterLevel(zoom)).toBe(level);
-    expect(groupsAtZoom(zoom)).toBe(groups);
   });
 
   it('groups two markers 50 px apart at zoom 16 and parts them at 16.3, where rounding would not', () => {

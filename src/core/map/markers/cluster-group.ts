@@ -34,11 +34,6 @@ export function clusterLevel(zoom: number): number {
   return Math.ceil(zoom - 1e-9);
 }
 
-/** Whether markers group at this zoom of the map. */
-export function groupsAtZoom(zoom: number): boolean {
-  return clusterLevel(zoom) <= LAST_GROUPING_LEVEL;
-}
-
 /** The count's size on a cluster symbol: 14 px, smaller for long counts, never below 12 px. */
 export function clusterCountFontSize(count: number): number {
   const digits = String(count).length;

@@ -59,6 +59,7 @@ export async function openPlaceSingleFieldMap(
   return asPoints(await navigator.push(() => <PlaceSingleFieldMap border={border} bounds={args.bounds} />));
 }
 
+/** @internal Opened only by its tests: the area cell of the field-management table does not open it. */
 export async function openFieldManagementAreaFieldMap(
   navigator: QuelmarNavigator,
   args: { readonly field: Field },
@@ -66,6 +67,7 @@ export async function openFieldManagementAreaFieldMap(
   return asPoints(await navigator.push(() => <FieldManagementAreaFieldMap field={args.field} />));
 }
 
+/** @internal Opened only by its tests: the area cell of the field-management table does not open it. */
 export async function openFieldManagementAreaSingleFieldMap(
   navigator: QuelmarNavigator,
   args: { readonly area: readonly LatLng[] | null; readonly bounds: LatLngBounds | null },

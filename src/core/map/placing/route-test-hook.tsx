@@ -8,7 +8,8 @@ import { showQuelmarDialog } from '../../widgets/overlay/show-quelmar-dialog';
 
 /**
  * Opens a named route as a screen's call would, and answers what its page closes with. Only in
- * deployments with `testHooks`: browser tests reach screens whose openers are not built yet.
+ * deployments with `testHooks`: browser tests open a screen with an argument of their own and read its
+ * answer, which the screens' own openers keep to themselves.
  */
 export type OpenRouteTestHook = (name: RouteName, argument?: unknown) => Promise<unknown>;
 

@@ -25,8 +25,7 @@ export interface MapWeatherstation {
 /**
  * What the map takes from the domains that draw on it besides the fields: weather stations and tasks.
  * Tasks stay opaque to the map; it only asks whether a field or a section is blocked by one in force.
- * Until a domain is built its source answers "none" and nothing is blocked; its change binds it in
- * `mapSourcesProvider`.
+ * `mapSourcesProvider` binds them to the domains' state.
  */
 export interface MapSources {
   readonly weatherstations: ProviderListenable<readonly MapWeatherstation[]>;
@@ -56,6 +55,10 @@ const noStationSelected = provider<MapWeatherstation | undefined>(
 );
 const nothingToDo = () => undefined;
 
+/**
+ * Sources that hold nothing and do nothing: no stations, no tasks, nothing blocked.
+ * @internal Tests spread it and replace the sources they need.
+ */
 export const unboundMapSources: MapSources = {
   weatherstations: noStations,
   measures: noMeasures,
@@ -102,16 +105,13 @@ const mapSelectedWeatherstationProvider = provider<MapWeatherstation | undefined
 );
 
 /**
- * The map's sources: the station domain's lists and selection; tasks and irrigation records stay
- * unbound until those domains are built. Made in the build function (not at import) so that import
- * cycles through the domains' state never see an unfinished module. Tests may override it with
- * `overrideWithValue`.
+ * The map's sources: the station domain's lists and selection, the task list and its blocking rules, and
+ * the irrigation selection. Made in the build function (not at import) so that import cycles through the
+ * domains' state never see an unfinished module. Tests may override it with `overrideWithValue`.
  */
-/** The map's sources; tests may override it with `overrideWithValue`. */
 export const mapSourcesProvider = provider<MapSources>(
   'mapSourcesProvider',
   () => ({
-    ...unboundMapSources,
     measures: measuresProvider,
     blockedFieldId: (measures, fieldId) => blockedFieldId(measures as readonly Measure[], fieldId),
     blockedSectiondId: (measures, sectionId) => blockedSectiondId(measures as readonly Measure[], sectionId),

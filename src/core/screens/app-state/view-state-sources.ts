@@ -13,7 +13,7 @@ import { provider, type ProviderListenable } from '../../provider';
  * The selections and the field list that the app-wide view state is derived from. Each belongs to its own
  * domain's state (field sections and compounds, tasks, weather stations, the field list); they are bound
  * here, in one place, so that the view state reads them without knowing their domains and tests can
- * hand in plain holders. Until a domain is built, its source answers "nothing selected" or "no fields".
+ * hand in plain holders.
  */
 export interface ViewStateSources {
   /** The id of the selected irrigation section (`irrigationSectionSelectionNotifierProvider`). */
@@ -41,6 +41,10 @@ export const fieldListReadProvider = provider(
   { scope: 'session' },
 );
 
+/**
+ * Sources with nothing selected and no fields.
+ * @internal Tests spread it and replace the sources they need.
+ */
 export const unboundViewStateSources: ViewStateSources = {
   irrigationSectionSelection: nothingSelected,
   measureSelection: nothingSelected,
@@ -51,13 +55,13 @@ export const unboundViewStateSources: ViewStateSources = {
 };
 
 /**
- * The sources of the domains' selections and the field list. Made in the build function (not at import) so that import cycles through the domains' state
- * can never see an unfinished module. Tests may override it with `overrideWithValue`.
+ * The sources of the domains' selections and the field list. Made in the build function (not at
+ * import) so that import cycles through the domains' state can never see an unfinished module. Tests
+ * may override it with `overrideWithValue`.
  */
 export const viewStateSourcesProvider = provider<ViewStateSources>(
   'viewStateSourcesProvider',
   () => ({
-    ...unboundViewStateSources,
     irrigationSectionSelection: irrigationSectionSelectionNotifierProvider,
     measureSelection: measureSelectionNotifierProvider,
     weatherStationSelection: weatherStationSelectionNotifierProvider,

@@ -27,8 +27,7 @@ import { DateTime } from '../../shared/date-time';
  * The state the shell screens read from the domains: the search bar and map mode of the field lists, the
  * task filter of the field management, the selected irrigation section and the task recommendation. Each
  * belongs to its own domain's state and is bound here (`shellSourcesProvider`), so that the shell reads
- * them without knowing their domains. A domain that is not built yet is stood in for by a holder below
- * that keeps the same rules, until the domain's own provider takes its place here.
+ * them without knowing their domains.
  */
 
 export {
@@ -62,7 +61,7 @@ export interface ShellSources {
   readonly selectNewPrecipitationMeasurement: (container: ProviderContainer) => void;
 }
 
-/** The domains' providers, stand-ins where a domain is missing. Tests spread it to replace one source. */
+/** The domains' providers. Tests spread it to replace one source. */
 export function appShellSources(): ShellSources {
   return {
     searchBar: searchBarProvider,

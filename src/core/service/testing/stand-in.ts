@@ -10,7 +10,7 @@ import {
 } from '../../../../dev-server/testing';
 import type { DevControlClient } from '../../../../dev-server/control-client';
 import type { DevServer } from '../../../../dev-server/server';
-import { platformSecureStorageProvider } from '../../../auth/auth-providers';
+import { platformSecureStorageProvider } from '../../../auth/testing/auth-providers';
 import { Credentials, CREDENTIALS_KEY } from '../../../auth/credentials';
 import { apiClientProvider } from '../../infrastructure/api-clients';
 import { setAppConfig } from '../../constants/config';

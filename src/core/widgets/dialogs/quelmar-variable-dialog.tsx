@@ -82,6 +82,7 @@ function VariableDialogRoute(props: Omit<QuelmarVariableDialogProps, 'onConfirm'
 /**
  * Shows `content` in a variable dialog; settles with true (check icon), false (close icon), or undefined
  * when the window is closed otherwise. A tap on the barrier does not close it.
+ * @internal Tests open the dialog with it.
  */
 export function showQuelmarVariableDialog(
   container: ProviderContainer,

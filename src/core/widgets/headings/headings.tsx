@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
 
 import { AutoSizeText } from '../../../shared/auto-size-text';
 import type { QuelmarIcon } from '../../../shared/icons/quelmar-icon';
@@ -20,18 +19,6 @@ function HeadingImageView({ image }: { image: HeadingImage }) {
   }
   const Icon = image;
   return <Icon size={24} style={{ flexShrink: 0 }} />;
-}
-
-/** A heading: the icon, an 8 px gap, the text. */
-export function HeadingWithIcon({ text, icon }: { text: string; icon: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      {icon}
-      <Typography variant="subtitle1" component="h3">
-        {text}
-      </Typography>
-    </Box>
-  );
 }
 
 /** A heading inset 8 px: a 24 × 24 image, an 8 px gap, the text. */

@@ -33,6 +33,7 @@ export function showQuelmarDialog<T>(
 /**
  * Closes the top-most open dialog route with `value`: how a page inside a screen dialog closes the whole
  * window. Nothing happens when no dialog is open.
+ * @internal Tests close a window with a value with it.
  */
 export function closeTopDialog(container: ProviderContainer, value?: unknown): void {
   const overlay = container.read(quelmarOverlayProvider.notifier);

@@ -26,12 +26,6 @@ const exceptionMessages: Readonly<Record<QuelmarExceptionType, ExceptionMessage>
   getFailed: { supportCode: 'qm2009' },
 };
 
-/** The support code shown for a kind, or undefined for the kinds with a text of their own. */
-export function supportCodeOf(type: QuelmarExceptionType): string | undefined {
-  const message = Object.hasOwn(exceptionMessages, type) ? exceptionMessages[type] : undefined;
-  return message && 'supportCode' in message ? message.supportCode : undefined;
-}
-
 /**
  * The snack bar's text for an exception in the language of `l10n`. A kind this table does not know (an
  * exception built from bad data) gets the general "something went wrong" text rather than no message.

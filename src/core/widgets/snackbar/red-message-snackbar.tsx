@@ -1,7 +1,5 @@
 import { MessageSnackbar, type MessageSnackbarProps } from './message-snackbar';
 
-export { exceptionSnackbarDurationMs } from './message-snackbar';
-
 /** The palette's standard red: the colour of every error snack bar. */
 export const exceptionSnackbarColor = '#F44336';
 

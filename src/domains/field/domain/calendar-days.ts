@@ -8,6 +8,7 @@ const DATE_ONLY = /^\s*[+-]?\d{4,6}-?\d{2}-?\d{2}\s*$/;
 /**
  * Reads an ISO-8601 text as a day: a date-only text ("2024-05-10") is that calendar day in every time
  * zone; any other text is the instant it names (UTC when it carries a zone, local otherwise).
+ * @internal Tests read the back end's date texts with it.
  */
 export function parseDayOrDateTime(text: string): DayOrDateTime {
   return DATE_ONLY.test(text) ? LocalDate.parse(text.trim()) : DateTime.parse(text);

@@ -1,7 +1,10 @@
 import type { LatLng } from '../../../core/map/lat-lng';
 import { valueRecord } from '../../../core/shared/value-record';
 
-/** The id a context built from a new drawing carries until the server has stored it. */
+/**
+ * The id a context built from a new drawing carries until the server has stored it.
+ * @internal Read by the contract tests.
+ */
 export const NEW_EDIT_CONTEXT_ID = -1;
 
 export interface CircularFieldEditContextFields {

@@ -2,8 +2,6 @@ import type { Field } from './field';
 import type { FieldCompound } from './field-compound';
 import { getIrrigationSectionsByFieldCompoundId, type IrrigationSection } from './irrigation-section';
 
-export { getBoundsOfLatLng } from './area-bounds';
-
 /** The fields on the compound, in list order; none for an absent id. */
 export function getFieldsByFieldCompoundId(
   fields: readonly Field[],

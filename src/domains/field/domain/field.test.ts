@@ -2,11 +2,11 @@ import { destination } from '../../../core/map/geometry/earth';
 import { LatLng } from '../../../core/map/lat-lng';
 import { DateTime } from '../../../core/shared/date-time';
 import { CropType } from './crop-type';
+import { getBoundsOfLatLng } from './area-bounds';
 import { Field } from './field';
 import { FieldCompound } from './field-compound';
 import {
   FieldLogic,
-  getBoundsOfLatLng,
   getFieldFromId,
   getFieldsByFieldCompoundId,
   getHectarSizeFromFields,

@@ -60,29 +60,6 @@ export function openRingOf(outline: FieldOutline): LatLng[] {
 }
 
 /**
- * A point on the wire: every value a number, "latitude" and "longitude" present and in range, so that the
- * conversion to a position can never fail after the answer was accepted (and stored).
- */
-export const pointMapSchema = lazySchema(() =>
-  z
-    .record(z.string(), z.number())
-    .refine((p) => typeof p['latitude'] === 'number' && p['latitude'] >= -90 && p['latitude'] <= 90, {
-      message: 'a point needs a latitude between -90 and 90',
-    })
-    .refine((p) => typeof p['longitude'] === 'number' && p['longitude'] >= -180 && p['longitude'] <= 180, {
-      message: 'a point needs a longitude between -180 and 180',
-    }),
-);
-
-/** An outline on the wire: an array of points, null or missing as absent. */
-export const optionalOutlineSchema = lazySchema(() =>
-  z
-    .array(pointMapSchema())
-    .nullish()
-    .transform((v) => v ?? undefined),
-);
-
-/**
  * An outline on the wire that a list must accept even when the map cannot draw it (a point out of range,
  * too few points): numbers only. `drawableOpenRing` decides what of it is drawn.
  */

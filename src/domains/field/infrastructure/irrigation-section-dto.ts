@@ -4,7 +4,6 @@ import { lazySchema } from '../../../core/infrastructure/lazy-schema';
 import {
   asList,
   asNumber,
-  decodeRecord,
   StoredRecordError,
   type StoredValue,
   tableAdapter,
@@ -212,8 +211,3 @@ export const IrrigationSectionDTOAdapter = tableAdapter<IrrigationSectionDTO, Ir
   ],
   make: (f) => new IrrigationSectionDTO(f),
 });
-
-/** Reads a stored list of sections. */
-export function readSectionList(v: StoredValue): IrrigationSectionDTO[] {
-  return asList(v).map((item) => decodeRecord(IrrigationSectionDTOAdapter, item));
-}

@@ -53,6 +53,4 @@ export class IrrigationFacade {
 
 export { IrrigationFailure } from '../domain/irrigation-failure';
 export { Irrigation } from '../domain/irrigation';
-export { IrrigationEvent } from '../domain/irrigation-event';
 export { IrrigationException } from '../domain/irrigation-exception';
-export { IrrigationModificationState } from '../domain/irrigation-modification-state';

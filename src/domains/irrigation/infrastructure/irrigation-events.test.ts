@@ -1,5 +1,5 @@
 import { FakeHttp, type FakeOutcome } from '../../../core/infrastructure/testing/fake-http';
-import { platformSecureStorageProvider } from '../../../auth/auth-providers';
+import { platformSecureStorageProvider } from '../../../auth/testing/auth-providers';
 import { setAppConfig } from '../../../core/constants/config';
 import { apiClientProvider } from '../../../core/infrastructure/api-clients';
 import { LocalStore, localStoreProvider } from '../../../core/infrastructure/local-store';

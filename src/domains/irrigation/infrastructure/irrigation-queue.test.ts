@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { platformSecureStorageProvider } from '../../../auth/auth-providers';
+import { platformSecureStorageProvider } from '../../../auth/testing/auth-providers';
 import { setAppConfig } from '../../../core/constants/config';
 import { registerStoredRecordAdapters } from '../../../core/infrastructure/adapter-registration';
 import { apiClientProvider } from '../../../core/infrastructure/api-clients';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { platformSecureStorageProvider } from '../../../auth/auth-providers';
+import { platformSecureStorageProvider } from '../../../auth/testing/auth-providers';
 import { setAppConfig } from '../../../core/constants/config';
 import { apiClientProvider } from '../../../core/infrastructure/api-clients';
 import { LocalStore, localStoreProvider } from '../../../core/infrastructure/local-store';

@@ -68,7 +68,6 @@ export class MeasureFacade {
   }
 }
 
-export { Measure, MeasureState, type MeasureFields, type MeasureInit } from '../domain/measure';
+export { Measure } from '../domain/measure';
 export { MeasureFailure } from '../domain/measure-failure';
-export { MeasureException, MeasureRecommendationException } from '../domain/measure-exception';
-export { MeasureRecommendation, RecommendationState } from '../domain/measure-recommendation';
+export { MeasureRecommendation } from '../domain/measure-recommendation';

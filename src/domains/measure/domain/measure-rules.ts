@@ -184,7 +184,10 @@ export function getMeasuresByIrrigationSectionId(sectionId: number, tasks: reado
   return tasks.filter((m) => m.irrigationSection === sectionId && m.state !== 'requested');
 }
 
-/** The tasks lying within the local day of `date`, earliest start first. */
+/**
+ * The tasks lying within the local day of `date`, earliest start first.
+ * @internal The tests' reference for the day spans of the planning grid.
+ */
 export function getMeasureByDate(date: DateTime, tasks: readonly Measure[]): Measure[] {
   const d0 = midnightAfter(date, 0).addSeconds(-1);
   const d1 = midnightAfter(date, 1).addSeconds(1);

@@ -57,7 +57,7 @@ let stationHolders:
     }
   | undefined;
 
-/** The test's station selection (the station domain is not built yet) and the id the sheet state reads. */
+/** The test's own station selection, without the station domain's state, and the id the sheet state reads. */
 export function stationHolder() {
   if (stationHolders === undefined) {
     const selection = stateProvider<MapWeatherstation | undefined>('testStationSelection', () => undefined);

@@ -50,7 +50,10 @@ export function InactiveCompanyDialog() {
   );
 }
 
-/** Opens the dialog as a modal that a tap beside it does not close; settles when it has closed. */
+/**
+ * Opens the dialog as a modal that a tap beside it does not close; settles when it has closed.
+ * @internal Tests open the dialog with it; the shell draws it as its page.
+ */
 export function showInactiveCompanyDialog(container: ProviderContainer): Promise<unknown> {
   return showQuelmarDialog(container, <InactiveCompanyDialog />, { barrierDismissible: false });
 }

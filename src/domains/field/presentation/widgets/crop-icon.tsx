@@ -76,7 +76,10 @@ const cropTypeToPngMap: ReadonlyMap<string, string> = new Map([
   ['salad_asia', 'saladColored.png'],
 ]);
 
-/** The name ids the table knows, for the image check. */
+/**
+ * The name ids the table knows, for the image check.
+ * @internal For tests.
+ */
 export const cropImageNameIds: readonly string[] = [...cropTypeToPngMap.keys()];
 
 /**

@@ -1,6 +1,6 @@
 import Edit from '@mui/icons-material/Edit';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, ButtonBase, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
 import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
@@ -15,17 +15,13 @@ import { AutoSizeText } from '../../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../../shared/safe-area';
 import { useWindowSize } from '../../../../shared/use-window-size';
 import type { Field } from '../../domain/field';
-import { FieldLogic } from '../../domain/field-logic';
 import type { IrrigationSection } from '../../domain/irrigation-section';
 import {
   fieldMultiSelectionNotifierProvider,
   fieldSelectionNotifierProvider,
   multiSelectedFieldProvider,
 } from '../state_manager/field/field-selection';
-import {
-  fieldCompoundListProvider,
-  fieldCompoundsProvider,
-} from '../state_manager/field_compound/field-compound-list-notifier';
+import { fieldCompoundsProvider } from '../state_manager/field_compound/field-compound-list-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
 import { TickCell } from './tick-cell';
 import { mrDataCompletionNotifierProvider } from '../../../measure/presentation/state/mr-data-completion-notifier';
@@ -381,16 +377,3 @@ const rowBodySx = {
   position: 'relative',
 } as const;
 const rowButtonSx = { ...rowBodySx, textAlign: 'start' } as const;
-
-/** The name of the compound with the given id; a spinner while the list loads, empty when unknown. */
-export function FieldCompoundListEntryTitleId({ id, color = '#000000' }: { id?: number; color?: string }) {
-  const state = useWatch(fieldCompoundListProvider);
-  if (state.kind === 'loading') return <CircularProgress size={16} />;
-  if (state.kind !== 'data' || id === undefined) return <Typography component="span" />;
-  const name = FieldLogic.getFieldCompoundFromId(state.value, id)?.name ?? '';
-  return (
-    <Typography component="span" noWrap sx={{ fontWeight: 700, color, display: 'block' }}>
-      {name}
-    </Typography>
-  );
-}

@@ -6,7 +6,6 @@ import type {
   FieldListMultiSelectionScreenProps,
   SelectSoilScreenProps,
   SelectSoilTypeScreenProps,
-  SoilChoice,
 } from '../screens/field_pickers/field-picker-props';
 
 export type {
@@ -14,7 +13,6 @@ export type {
   FieldListMultiSelectionScreenProps,
   SelectSoilScreenProps,
   SelectSoilTypeScreenProps,
-  SoilChoice,
 };
 
 /** Drawn only where the app's slot registrations did not run; kept out of the first screen's code. */

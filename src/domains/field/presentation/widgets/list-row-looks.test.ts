@@ -9,7 +9,6 @@ import {
   getCropTypeString,
   isVeiled,
   selectAllState,
-  showsEditButton,
   tickCellLook,
 } from './list-row-looks';
 
@@ -65,14 +64,6 @@ describe('edit routing', () => {
     ],
   ] as const)('%s → %s', (_case, plot, compounds, target) => {
     expect(fieldEditTarget(plot, compounds)).toBe(target);
-  });
-
-  it.each([
-    [false, true],
-    [undefined, true],
-    [true, false],
-  ] as const)('active %s shows the edit button: %s', (active, shown) => {
-    expect(showsEditButton(field(1, { active }))).toBe(shown);
   });
 });
 

@@ -68,8 +68,3 @@ export function selectAllState(tickedCount: number, listedCount: number): Select
   if (tickedCount === 0) return 'unticked';
   return tickedCount === listedCount ? 'ticked' : 'mixed';
 }
-
-/** The edit button shows for inactive rows and rows that do not say. */
-export function showsEditButton(field: Field): boolean {
-  return field.active !== true;
-}

@@ -44,9 +44,6 @@ export const irrigationRepositoryProvider = provider(
   { scope: 'session' },
 );
 
-/** The name the task state uses for the same repository. */
-export const irrigationRepoProvider = irrigationRepositoryProvider;
-
 export const irrigationFacadeProvider = provider(
   'irrigationFacadeProvider',
   (ref) => new IrrigationFacade(ref.watch(irrigationRepositoryProvider)),

@@ -13,10 +13,6 @@ import { IrrigationException } from '../../domain/irrigation-exception';
 import { IrrigationFailure } from '../../domain/irrigation-failure';
 import { irrigationEventProvider } from './irrigation_events/irrigation-event-notifier';
 import {
-  getIrrigationsByJobId,
-  getIrrigationVolumeFromIrrigations,
-} from './irrigation_list/irrigation-list-functions';
-import {
   irrigationExceptionProvider,
   irrigationListProvider,
 } from './irrigation_list/irrigation-list-notifier';
@@ -254,16 +250,5 @@ describe('derived irrigation views', () => {
     const view = t.container.read(irrigationsAssignedToMeasureProvider(measure));
     expect(view.kind === 'data' && view.value.map((i) => i.id)).toEqual([1, 4]);
     expect(t.container.read(irrigationsAssignedToMeasureProvider(undefined))).toEqual(AsyncState.data([]));
-  });
-
-  it('sums the volumes that are there and picks a task’s records', () => {
-    const list = [
-      rec(1, { irrigationVolumeInMm: 10, job: 2 }),
-      rec(2, { job: 3 }),
-      rec(3, { irrigationVolumeInMm: 5.5, job: 2 }),
-    ];
-    expect(getIrrigationVolumeFromIrrigations(list)).toBe(15.5);
-    expect(getIrrigationVolumeFromIrrigations([])).toBe(0);
-    expect(getIrrigationsByJobId(list, 2).map((i) => i.id)).toEqual([1, 3]);
   });
 });

@@ -1,3 +1,2 @@
 // The task screens show the irrigations of a task with the irrigation log's own table.
 export { PerformedIrrigationsTable } from '../widgets/performed-irrigations-table';
-export type { PerformedIrrigationsTableProps } from '../widgets/performed-irrigations-table';

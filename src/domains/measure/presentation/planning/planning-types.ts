@@ -1,4 +1,3 @@
-import type { fieldsProvider } from '../../../field/presentation/state_manager/field/field-list-notifier';
 import type { fieldCompoundsProvider } from '../../../field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import type { IrrigationSectionSet } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import type { Provider } from '../../../../core/provider';
@@ -10,4 +9,3 @@ type ValueOf<P> = P extends Provider<infer T> ? T : never;
 
 export type IrrigationSection = IrrigationSectionSet[number];
 export type FieldCompound = ValueOf<typeof fieldCompoundsProvider>[number];
-export type Field = ValueOf<typeof fieldsProvider>[number];

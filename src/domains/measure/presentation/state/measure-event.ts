@@ -17,9 +17,3 @@ export const MeasureEvent = {
   deleted: (): MeasureEvent => ({ kind: 'deleted' }),
   failure: (failure: MeasureFailure): MeasureEvent => ({ kind: 'failure', failure }),
 };
-
-export function describeMeasureEvent(e: MeasureEvent): string {
-  return e.kind === 'failure'
-    ? `MeasureEvent.failure(failure: ${String(e.failure)})`
-    : `MeasureEvent.${e.kind}()`;
-}

@@ -1,4 +1,4 @@
-import { StateNotifier, stateNotifierProvider, stateProvider, type Ref } from '../../../../core/provider';
+import { StateNotifier, stateNotifierProvider, type Ref } from '../../../../core/provider';
 import type { MeasureManagementShortListTab } from '../../../../core/user_preferences/measure-management-tab';
 import { userPreferencesNotifierProvider } from '../../../../core/user_preferences/user-preferences-notifier';
 
@@ -16,11 +16,4 @@ export const measureManagementShortListTabNotifierProvider = stateNotifierProvid
   'measureManagementShortListTabNotifierProvider',
   (ref) => new MeasureManagementShortListTabNotifier(ref),
   { scope: 'session' },
-);
-
-/** Extra view elements over the planning grid; nothing puts any in, so the row stays hidden. */
-export const measurePlanningMapWidgetProvider = stateProvider<readonly unknown[]>(
-  'measurePlanningMapWidgetProvider',
-  () => [],
-  { scope: 'session', autoDispose: true },
 );

@@ -1,7 +1,4 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useAppLocalizations } from '@/l10n/localizations-context';
-import { RedMessageSnackbar } from '@/core/widgets/snackbar/red-message-snackbar';
-import type { ScreenMessages } from '@/core/widgets/screen/screen-messages';
 import { assertNever } from '@/core/shared/union';
 import type { MeasureFailure } from '../../domain/measure-failure';
 
@@ -20,36 +17,4 @@ export function measureFailureMessage(l10n: AppLocalizations, failure: MeasureFa
     default:
       return assertNever(failure);
   }
-}
-
-/** Shows the failure on a screen's own message host (`useScreenMessages`) as its red message. */
-export function showMeasureFailure(
-  messages: Pick<ScreenMessages, 'showFailure'>,
-  l10n: AppLocalizations,
-  failure: MeasureFailure,
-): void {
-  messages.showFailure(measureFailureMessage(l10n, failure));
-}
-
-/** The red snack bar of a `MeasureFailure`, for a screen that draws its bars itself. */
-export function MeasureFailureSnackbar({
-  failure,
-  open = true,
-  onClose,
-  onExited,
-}: {
-  failure: MeasureFailure;
-  open?: boolean;
-  onClose: () => void;
-  onExited?: () => void;
-}) {
-  const l10n = useAppLocalizations();
-  return (
-    <RedMessageSnackbar
-      message={measureFailureMessage(l10n, failure)}
-      open={open}
-      onClose={onClose}
-      onExited={onExited}
-    />
-  );
 }

@@ -1,12 +1,12 @@
 import { LocalStore, localStoreProvider } from '../../../../core/infrastructure/local-store';
 import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
 import { right } from '../../../../core/shared/either';
+import { UserPreferences } from '../../../../core/user_preferences/user-preferences';
+import { USER_PREFERENCES_KEY } from '../../../../core/user_preferences/user-preferences-repository';
 import {
-  UserPreferences,
-  USER_PREFERENCES_KEY,
   UserPreferencesDTO,
   UserPreferencesDTOAdapter,
-} from '../../../../core/user_preferences';
+} from '../../../../core/user_preferences/user-preferences-dto';
 import { searchBarProvider } from '../../../field/presentation/state_manager/list_settings/search-bar-notifier';
 import { FakeWeatherstationFacade, flush, ids, station } from './testing/fake-weatherstation-facade';
 import {

@@ -11,7 +11,10 @@ import { FieldLogic } from '../../../domain/field-logic';
 import { IrrigationCalculation } from '../../../domain/irrigation-calculation';
 import { IrrigationSection } from '../../../domain/irrigation-section';
 import { fieldCompoundListProvider } from '../field_compound/field-compound-list-notifier';
-import { fieldCompoundSelectionNotifierProvider } from '../field_compound/field-compound-selection';
+import {
+  fieldCompoundSelectionNotifierProvider,
+  selectedFieldCompoundProvider,
+} from '../field_compound/field-compound-selection';
 import { groupLabelNotifierProvider } from '../group_label/group-label-notifier';
 import { irrigationSectionListNotifierProvider } from '../irrigation_section/irrigation-section-list-notifier';
 import {
@@ -44,7 +47,7 @@ import {
 import {
   fieldIntrafieldUrl,
   irrigationCalculationsWithMeasuresProvider,
-  isSingleField,
+  isSingleFieldOf,
 } from './selection-derived-values';
 import {
   compound,
@@ -244,12 +247,17 @@ describe('compound lists', () => {
     );
     await s.container.read(fieldCompoundListProvider.notifier).getFieldCompounds();
     const selection = s.container.read(fieldCompoundSelectionNotifierProvider.notifier);
-    expect(s.container.read(isSingleField)).toBe(false);
+    const isSingleField = () =>
+      isSingleFieldOf(
+        s.container.read(selectedFieldCompoundProvider),
+        s.container.read(fieldsInSelectedCompoundProvider),
+      );
+    expect(isSingleField()).toBe(false);
     selection.selectFieldCompound(compound(1));
     expect(ids(s.container.read(fieldsInSelectedCompoundProvider))).toEqual([10]);
-    expect(s.container.read(isSingleField)).toBe(true);
+    expect(isSingleField()).toBe(true);
     selection.selectFieldCompound(compound(2));
-    expect(s.container.read(isSingleField)).toBe(false);
+    expect(isSingleField()).toBe(false);
   });
 });
 

@@ -1,8 +1,6 @@
 import { provider, StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
-import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
-import { FieldLogic, getFieldsByFieldCompoundId } from '../../../domain/field-logic';
-import { fieldsProvider } from '../field/field-list-notifier';
+import { FieldLogic } from '../../../domain/field-logic';
 import { fieldCompoundsProvider } from './field-compound-list-notifier';
 
 /** The id of the selected compound, or none. */
@@ -34,20 +32,6 @@ export const selectedFieldCompoundProvider = provider(
     const id = ref.watch(fieldCompoundSelectionNotifierProvider);
     if (id === undefined) return undefined;
     return FieldLogic.getFieldCompoundFromId(ref.watch(fieldCompoundsProvider), id);
-  },
-  { scope: 'session' },
-);
-
-/**
- * The fields of the selected compound, in list order. The field list is read, not watched: the value
- * follows the selected compound, not later changes of the field list.
- */
-export const fieldsOnFieldCompoundProvider = provider(
-  'fieldsOnFieldCompoundProvider',
-  (ref) => {
-    const compound = ref.watch(selectedFieldCompoundProvider);
-    if (compound === undefined) return [] as readonly Field[];
-    return getFieldsByFieldCompoundId(ref.read(fieldsProvider), compound.id) as readonly Field[];
   },
   { scope: 'session' },
 );

@@ -19,9 +19,9 @@ import {
   FieldCompoundModificationState,
   fieldCompoundModificationStateNotifierProvider,
 } from './field-compound-modification-state';
+import { fieldsInSelectedCompoundProvider } from '../field/field-derived-lists';
 import {
   fieldCompoundSelectionNotifierProvider,
-  fieldsOnFieldCompoundProvider,
   selectedFieldCompoundProvider,
 } from './field-compound-selection';
 
@@ -129,10 +129,10 @@ describe('compound selection', () => {
     const selection = container.read(fieldCompoundSelectionNotifierProvider.notifier);
     selection.selectFieldCompound(compound(2));
     expect(container.read(selectedFieldCompoundProvider)?.id).toBe(2);
-    expect(ids(container.read(fieldsOnFieldCompoundProvider))).toEqual([10, 12]);
+    expect(ids(container.read(fieldsInSelectedCompoundProvider))).toEqual([10, 12]);
     selection.selectFieldCompound(compound(9));
     expect(container.read(selectedFieldCompoundProvider)).toBeUndefined();
-    expect(container.read(fieldsOnFieldCompoundProvider)).toEqual([]);
+    expect(container.read(fieldsInSelectedCompoundProvider)).toEqual([]);
     selection.deselectFieldCompound();
     expect(container.read(fieldCompoundSelectionNotifierProvider)).toBeUndefined();
   });

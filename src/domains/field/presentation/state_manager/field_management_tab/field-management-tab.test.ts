@@ -1,13 +1,15 @@
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
 import { overrideWithValue, ProviderContainer } from '../../../../../core/provider';
+import { UserPreferences } from '../../../../../core/user_preferences/user-preferences';
 import {
-  UserPreferences,
   USER_PREFERENCES_KEY,
+  UserPreferencesRepository,
+} from '../../../../../core/user_preferences/user-preferences-repository';
+import {
   UserPreferencesDTO,
   UserPreferencesDTOAdapter,
-  UserPreferencesRepository,
-  userPreferencesNotifierProvider,
-} from '../../../../../core/user_preferences';
+} from '../../../../../core/user_preferences/user-preferences-dto';
+import { userPreferencesNotifierProvider } from '../../../../../core/user_preferences/user-preferences-notifier';
 import { fieldManagementShortListTabStateNotifierProvider } from './field-management-short-list-notifier';
 import { fieldManagementTabNotifierProvider } from './field-management-tab-notifier';
 

@@ -1,12 +1,12 @@
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
 import { overrideWithValue, ProviderContainer } from '../../../../../core/provider';
+import { UserPreferences } from '../../../../../core/user_preferences/user-preferences';
+import { USER_PREFERENCES_KEY } from '../../../../../core/user_preferences/user-preferences-repository';
 import {
-  UserPreferences,
-  USER_PREFERENCES_KEY,
   UserPreferencesDTO,
   UserPreferencesDTOAdapter,
-  userPreferencesNotifierProvider,
-} from '../../../../../core/user_preferences';
+} from '../../../../../core/user_preferences/user-preferences-dto';
+import { userPreferencesNotifierProvider } from '../../../../../core/user_preferences/user-preferences-notifier';
 import { fieldMultiSelectSearchProvider, fieldSortTypeProvider } from './list-filter-providers';
 import { searchBarProvider } from './search-bar-notifier';
 import { SearchBarState } from './search-bar-state';

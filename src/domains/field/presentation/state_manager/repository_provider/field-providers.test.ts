@@ -1,5 +1,5 @@
 import { FakeHttp } from '../../../../../core/infrastructure/testing/fake-http';
-import { platformSecureStorageProvider } from '../../../../../auth/auth-providers';
+import { platformSecureStorageProvider } from '../../../../../auth/testing/auth-providers';
 import { setAppConfig } from '../../../../../core/constants/config';
 import {
   apiClientProvider,

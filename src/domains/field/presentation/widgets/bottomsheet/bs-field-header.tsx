@@ -40,8 +40,6 @@ import {
 } from './bs-field-header-texts';
 import { TapTooltip } from './tap-tooltip';
 
-export { getIrrigationEventText } from './bs-field-header-texts';
-
 interface LeadingProps {
   readonly field: Field | undefined;
   readonly fieldCompound: FieldCompound;

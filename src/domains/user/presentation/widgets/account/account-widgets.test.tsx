@@ -12,7 +12,7 @@ import { UserDto } from '../../../infrastructure/user-dto';
 import { userNotifierProvider } from '../../state/user-notifier';
 import { renderScreen, scriptedAuth } from '../testing/screen-harness';
 import { AccountDataList } from './account-data-list';
-import { DeleteUserAccountElevatedButton, DeleteUserAccountTextButton } from './delete-user-account-buttons';
+import { DeleteUserAccountElevatedButton } from './delete-user-account-buttons';
 
 const user = (fields: Record<string, unknown> = {}): User =>
   UserDto.fromJson({
@@ -127,10 +127,7 @@ describe('AccountDataList', () => {
 });
 
 describe('account deletion', () => {
-  function renderButton(
-    deleteUser: () => Promise<Either<UserFailure, Unit>>,
-    kind: 'elevated' | 'text' = 'elevated',
-  ) {
+  function renderButton(deleteUser: () => Promise<Either<UserFailure, Unit>>) {
     const auth = scriptedAuth();
     const steps: string[] = [];
     const signOut = auth.notifier.revokeAndDeleteCredentials.bind(auth.notifier);
@@ -139,14 +136,10 @@ describe('account deletion', () => {
       return signOut();
     };
     const { facade, deletions } = facadeWith([async () => right(user())], deleteUser);
-    renderScreen(
-      kind === 'elevated' ? (
-        <DeleteUserAccountElevatedButton onDeleted={() => steps.push('closed')} />
-      ) : (
-        <DeleteUserAccountTextButton />
-      ),
-      { auth: auth.notifier, overrides: [overrideWithValue(userFacadeProvider, facade)] },
-    );
+    renderScreen(<DeleteUserAccountElevatedButton onDeleted={() => steps.push('closed')} />, {
+      auth: auth.notifier,
+      overrides: [overrideWithValue(userFacadeProvider, facade)],
+    });
     return { steps, deletions, auth };
   }
 
@@ -190,12 +183,5 @@ describe('account deletion', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(t.steps).toEqual([]);
-  });
-
-  it('signs out after a deletion from the text button', async () => {
-    const t = renderButton(async () => right(unit), 'text');
-    await open();
-    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(t.steps).toEqual(['signOut']));
   });
 });

@@ -1,10 +1,8 @@
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, Button } from '@mui/material';
-import { grey } from '@mui/material/colors';
+import { Box } from '@mui/material';
 
 import { useContainer } from '../../../../../core/provider';
 import { RaisedRoundedButtonRed } from '../../../../../core/widgets/buttons/raised-rounded-buttons';
-import { minTouchTarget } from '../../../../../shared/safe-area';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { showDeleteUserAccountDialog } from './delete-user-account-dialog';
 import { deleteUserAccount } from './delete-user-account';
@@ -24,20 +22,5 @@ export function DeleteUserAccountElevatedButton({ onDeleted }: { onDeleted: () =
         {l10n.delete_user_account_button_title}
       </Box>
     </RaisedRoundedButtonRed>
-  );
-}
-
-/** The same deletion as a plain grey text button; after a deletion it only signs out. */
-export function DeleteUserAccountTextButton() {
-  const l10n = useAppLocalizations();
-  const container = useContainer();
-  return (
-    <Button
-      variant="text"
-      sx={{ color: grey[600], textTransform: 'none', minHeight: minTouchTarget }}
-      onClick={() => void deleteUserAccount(container, () => showDeleteUserAccountDialog(container))}
-    >
-      {l10n.delete_user_account_button_title}
-    </Button>
   );
 }

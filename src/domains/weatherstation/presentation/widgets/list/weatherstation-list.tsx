@@ -164,21 +164,6 @@ export function WeatherstationListCard({ station, onTap, highlighted, farm }: We
   );
 }
 
-/** A station's card that watches the layout, the selection and the farm itself. */
-export function WeatherstationListEntry({
-  station,
-  onTap,
-}: {
-  station: Weatherstation;
-  onTap: (station: Weatherstation) => void;
-}) {
-  const mobile = useWatch(mobileProvider);
-  const selectedId = useWatch(weatherStationSelectionNotifierProvider);
-  const farm = useWatch(companyProvider)?.companyLocation;
-  const highlighted = !mobile && selectedId !== undefined && selectedId === station.id;
-  return <WeatherstationListCard station={station} onTap={onTap} highlighted={highlighted} farm={farm} />;
-}
-
 const MemoCard = memo(WeatherstationListCard);
 
 /** The virtualised cards, keeping the selected station in view. */

@@ -9,7 +9,6 @@ import {
   CHART_RED,
   chartScales,
   dynamicMaxY,
-  dynamicMinY,
   kandrelTooltipText,
   leftAxisLabel,
   linePath,
@@ -43,7 +42,6 @@ describe('dynamicMaxY', () => {
     ['a later day equal to the start does not count', deficits({ 14: 30, 17: 50 }), 50],
   ])('%s → %d', (_name, line, top) => {
     expect(dynamicMaxY(line)).toBe(top);
-    expect(dynamicMinY(line)).toBe(top - 50);
   });
 });
 

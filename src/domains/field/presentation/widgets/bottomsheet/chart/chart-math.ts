@@ -63,10 +63,6 @@ export function dynamicMaxY(line: readonly ChartSpot[]): number {
   return Math.min(top, start + WINDOW_MM);
 }
 
-export function dynamicMinY(line: readonly ChartSpot[]): number {
-  return dynamicMaxY(line) - WINDOW_MM;
-}
-
 /** Mirrors deficits into the window [maxY − 50, maxY]: a deficit of maxY − 50 lands on top, maxY at the bottom. */
 export function reverseSpots(spots: readonly ChartSpot[], maxY: number): ChartSpot[] {
   const sum = 2 * maxY - WINDOW_MM;

@@ -2,9 +2,18 @@ import { AppLocale, deDE, enUS, supportedLocales } from './app-locale';
 import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { appLocalizationsByLanguage } from './all-tables';
-import { appLocalizationsDelegate, lookupAppLocalizations, UnsupportedLocaleError } from './lookup';
+import type { AppLocalizations } from './app-localizations';
+import { languageOfLocale, loadedAppLocalizations } from './table-registry';
+import { UnsupportedLocaleError } from './unsupported-locale-error';
 
-describe('lookupAppLocalizations', () => {
+/** The table the app shows for a locale (the test set-up loads every table). */
+function tableOf(locale: AppLocale | string): AppLocalizations | undefined {
+  return loadedAppLocalizations(
+    languageOfLocale(typeof locale === 'string' ? AppLocale.parse(locale) : locale),
+  );
+}
+
+describe('the table of a locale', () => {
   it.each([
     ['mo', 'ro'],
     ['mo_MD', 'ro'],
@@ -16,25 +25,25 @@ describe('lookupAppLocalizations', () => {
     ['tr_TR', 'tr'],
   ] as const)('%s gives the table of %s', (tag, language) => {
     if (language === null) {
-      expect(() => lookupAppLocalizations(tag)).toThrow(UnsupportedLocaleError);
+      expect(() => tableOf(tag)).toThrow(UnsupportedLocaleError);
     } else {
-      expect(lookupAppLocalizations(AppLocale.parse(tag))).toBe(appLocalizationsByLanguage[language]);
+      expect(tableOf(AppLocale.parse(tag))).toBe(appLocalizationsByLanguage[language]);
     }
   });
 
   it('gives English for en_US and German for de_DE', () => {
-    expect(lookupAppLocalizations(enUS)).toBe(AppLocalizationsEn);
-    expect(lookupAppLocalizations(deDE)).toBe(AppLocalizationsDe);
+    expect(tableOf(enUS)).toBe(AppLocalizationsEn);
+    expect(tableOf(deDE)).toBe(AppLocalizationsDe);
   });
 
   it('rejects Dutch with the unsupported-locale message naming the locale', () => {
-    expect(() => lookupAppLocalizations(new AppLocale('nl'))).toThrow(
+    expect(() => tableOf(new AppLocale('nl'))).toThrow(
       'AppLocalizations.delegate failed to load unsupported locale "nl". ' +
         'This is likely an issue with the localizations generation tool. ' +
         'Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
     );
     try {
-      lookupAppLocalizations('nl-NL');
+      tableOf('nl-NL');
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(UnsupportedLocaleError);
@@ -44,22 +53,18 @@ describe('lookupAppLocalizations', () => {
   });
 
   it('does not take inherited object members for languages', () => {
-    expect(() => lookupAppLocalizations(new AppLocale('constructor'))).toThrow(UnsupportedLocaleError);
-    expect(() => lookupAppLocalizations(new AppLocale('toString'))).toThrow(UnsupportedLocaleError);
+    expect(() => tableOf(new AppLocale('constructor'))).toThrow(UnsupportedLocaleError);
+    expect(() => tableOf(new AppLocale('toString'))).toThrow(UnsupportedLocaleError);
   });
 });
 
-describe('appLocalizationsDelegate', () => {
-  it('supports a locale by its normalised language only', () => {
-    expect(appLocalizationsDelegate.isSupported(new AppLocale('mo'))).toBe(true);
-    expect(appLocalizationsDelegate.isSupported(new AppLocale('en', 'AU'))).toBe(true);
-    expect(appLocalizationsDelegate.isSupported(new AppLocale('nl', 'DE'))).toBe(false);
-    expect(appLocalizationsDelegate.isSupported(new AppLocale('in'))).toBe(false);
-  });
-
-  it('loads synchronously and never asks to reload', () => {
-    expect(appLocalizationsDelegate.load(new AppLocale('ro', 'MD'))).toBe(appLocalizationsByLanguage.ro);
-    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+describe('the languages the app offers', () => {
+  it('takes a locale by its normalised language only', () => {
+    expect(languageOfLocale(new AppLocale('mo'))).toBe('ro');
+    expect(languageOfLocale(new AppLocale('en', 'AU'))).toBe('en');
+    expect(() => languageOfLocale(new AppLocale('nl', 'DE'))).toThrow(UnsupportedLocaleError);
+    expect(() => languageOfLocale(new AppLocale('in'))).toThrow(UnsupportedLocaleError);
+    expect(tableOf(new AppLocale('ro', 'MD'))).toBe(appLocalizationsByLanguage.ro);
   });
 
   it('loads a table for every locale the app offers', () => {
@@ -76,7 +81,7 @@ describe('appLocalizationsDelegate', () => {
       'tr_TR',
       'pt_PT',
     ]);
-    const tables = supportedLocales.map((locale) => appLocalizationsDelegate.load(locale));
+    const tables = supportedLocales.map((locale) => tableOf(locale));
     expect(new Set(tables).size).toBe(supportedLocales.length);
   });
 });
