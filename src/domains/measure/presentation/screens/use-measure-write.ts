@@ -1,5 +1,5 @@
 import { useContainer, useWatch } from '../../../../core/provider';
-import { left, right } from '../../../../core/shared/either';
+import type { Either } from '../../../../core/shared/either';
 import type { ScreenMessages } from '../../../../core/widgets/screen/screen-messages';
 import { useScreenAction } from '../../../../core/widgets/screen/use-screen-action';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
@@ -8,24 +8,22 @@ import type { MeasureEventNotifier } from '../state/measure-event-notifier';
 import { measureEventNotifierProvider } from '../state/measure-list-providers';
 import { measureFailureMessage } from '../widgets/measure-failure-snackbar';
 
-export type MeasureWrite = (notifier: MeasureEventNotifier) => Promise<unknown>;
+export type MeasureWrite = (notifier: MeasureEventNotifier) => Promise<Either<MeasureFailure, unknown>>;
 
 /**
- * A task write of an editing screen, answered by the event holder's last event: one at a time, busy while
- * it runs, a failure on the screen's own host (the inputs stay), a success handed on.
+ * A task write of an editing screen, answered by the notifier's outcome: one at a time, busy while it
+ * runs, a failure on the screen's own host (the inputs stay), a success handed on.
  */
 export function useMeasureWrite(messages: ScreenMessages, onSuccess: () => void) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   // The holder lives while the screen is shown.
   useWatch(measureEventNotifierProvider);
-  return useScreenAction<MeasureFailure, void, [() => MeasureWrite | undefined]>(
+  return useScreenAction<MeasureFailure, unknown, [() => MeasureWrite | undefined]>(
     async (prepare) => {
       const write = prepare();
       if (write === undefined) return undefined;
-      await write(container.read(measureEventNotifierProvider.notifier));
-      const event = container.read(measureEventNotifierProvider);
-      return event.kind === 'failure' ? left(event.failure) : right(undefined);
+      return write(container.read(measureEventNotifierProvider.notifier));
     },
     { messages, failureText: (f) => measureFailureMessage(l10n, f), onSuccess },
   );

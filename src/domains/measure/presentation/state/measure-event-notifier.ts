@@ -24,7 +24,7 @@ export class MeasureEventNotifier extends StateNotifier<MeasureEvent> {
   }
 
   /** Repeats when the first task has both repeat values and repeats at all; only the first decides. */
-  async createBulkMeasure(list: readonly Measure[]): Promise<void> {
+  async createBulkMeasure(list: readonly Measure[]): Promise<Either<MeasureFailure, readonly Measure[]>> {
     this.state = MeasureEvent.loading();
     const first = list[0];
     const repeating =
@@ -37,12 +37,13 @@ export class MeasureEventNotifier extends StateNotifier<MeasureEvent> {
       : await this.facade.createBulkMeasures(list);
     if (result.kind === 'left') {
       this.state = MeasureEvent.failure(result.value);
-      return;
+      return result;
     }
     this.deps.list().addMeasuresToStateBulk(result.value);
     const modification = this.deps.modification();
     for (const m of result.value) if (m.id !== undefined) modification.addToCreatedMeasures(m.id);
     this.state = MeasureEvent.created();
+    return result;
   }
 
   /** Sends the task; answers the outcome and sets the event for the screens that watch it. */
@@ -60,18 +61,19 @@ export class MeasureEventNotifier extends StateNotifier<MeasureEvent> {
     return result;
   }
 
-  async deleteMeasure(measure: Measure): Promise<void> {
+  async deleteMeasure(measure: Measure): Promise<Either<MeasureFailure, unknown>> {
     this.state = MeasureEvent.loading();
     const id = measure.id;
     if (id === undefined) throw new Error('deleteMeasure needs a task with an id');
     const result = await this.facade.deleteMeasure(id, measure);
     if (result.kind === 'left') {
       this.state = MeasureEvent.failure(result.value);
-      return;
+      return result;
     }
     this.deps.list().deleteMeasureFromState(measure);
     this.deps.modification().addToDeletedMeasures(id);
     this.deps.selection().deselectMeasure();
     this.state = MeasureEvent.deleted();
+    return result;
   }
 }

@@ -8,7 +8,6 @@ import { usePageNavigator } from '../../../../../core/navigation/use-page-naviga
 import { useAsync, useContainer, useWatch, type AsyncValue } from '../../../../../core/provider';
 import { describeQuelmarFailure, type QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { DateTime } from '../../../../../core/shared/date-time';
-import { left, right } from '../../../../../core/shared/either';
 import { HeadingWithoutIcon } from '../../../../../core/widgets/headings/headings';
 import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
@@ -206,7 +205,7 @@ export function AddMeasureForm({ measureState, day, lastTask }: AddMeasureFormPr
       hasChanges(initialProbe(), probe(), container.read(multiSelectFieldListProvider).fields.length),
   });
 
-  const save = useScreenAction<MeasureFailure, void, [UnitLists]>(
+  const save = useScreenAction<MeasureFailure, unknown, [UnitLists]>(
     async (unitLists) => {
       const sections = container.read(multiSelectIrrigationSectionProvider);
       if (sections.length === 0) {
@@ -235,10 +234,7 @@ export function AddMeasureForm({ measureState, day, lastTask }: AddMeasureFormPr
         messages.showFailure(l10n.select);
         return undefined;
       }
-      const notifier = container.read(measureEventNotifierProvider.notifier);
-      await notifier.createBulkMeasure(plan.tasks);
-      const event = container.read(measureEventNotifierProvider);
-      return event.kind === 'failure' ? left(event.failure) : right(undefined);
+      return container.read(measureEventNotifierProvider.notifier).createBulkMeasure(plan.tasks);
     },
     {
       messages,
