@@ -85,7 +85,7 @@ const tapArea = (card: Locator) => card.getByRole('button', { name: en.irrigatio
 test.describe('the task and station screens on the phone', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test("axe finds nothing serious; a card's member drop-down changes the responsible without opening the card", async ({
+  test("axe finds nothing serious; a card's member drop-down changes the responsible without opening the card, the rest of it opens the card", async ({
     page,
     control,
   }) => {
@@ -113,6 +113,15 @@ test.describe('the task and station screens on the phone', () => {
     );
     await expect(page.getByTestId('bs-measure-content')).toBeVisible();
     expect(await findings(page), 'the task tab of the field sheet').toEqual([]);
+
+    // The overdue warning takes its own pointer (for its tooltip), and its tap is the card's as well.
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+    const overdue = list.locator('[data-testid="measure-list-entry"]:has([data-testid="overdue-icon"])');
+    const overdueId = Number(await overdue.first().getAttribute('data-measure-id'));
+    await overdue.first().getByTestId('overdue-icon').click();
+    await expect(
+      page.locator(`[data-testid="bs-measure-card"][data-measure-id="${overdueId}"]`),
+    ).toBeVisible();
 
     await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
     await page.getByRole('tab', { name: en.weatherstation }).click();
