@@ -129,6 +129,29 @@ test.describe('the task and station screens on the phone', () => {
     expect(await findings(page), 'the station list').toEqual([]);
   });
 
+  test("a station's sheet, its reading entry and its edit screen: axe finds nothing serious", async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
+    await page.getByRole('tab', { name: en.weatherstation }).click();
+    await page.getByTestId('weatherstation-list-entry').filter({ hasText: 'Hofstation' }).click();
+    await expect(page.getByTestId('map-sheet-station')).toContainText('Hofstation');
+    await expect(page.getByTestId('reading-row').first()).toBeVisible();
+    expect(await findings(page), 'the station sheet').toEqual([]);
+    for (const [button, screen] of [
+      [en.enter_precipitation, 'add-precipitation-screen'],
+      [en.edit_weather_station, 'edit-weatherstation-screen'],
+    ] as const) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      expect(await findings(page), screen).toEqual([]);
+      await page.goBack();
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+    }
+  });
+
   test('the irrigation settings name every input; axe finds nothing serious there', async ({
     page,
     signedIn,
