@@ -223,12 +223,21 @@ test.describe('planning and the panel beside the map on the wide layout', () => 
     await tapArea(card).click({ position: { x: 24, y: 40 } });
     await expect(card).toHaveAttribute('data-selected', 'true');
 
-    // Today's tile of the first row plans a task from the keyboard: its button opens the add-task editor.
+    // A bar's segment on a coming day opens its task from the keyboard, and only that: the key is not its
+    // tile's as well (which would plan a new task on that day).
     await page.getByRole('tab', { name: 'Task- Management' }).click();
+    const window = page.getByTestId('quelmar-screen-dialog');
+    await page.locator('[data-testid="planning-segment"][data-task-id="2"]').last().focus();
+    await page.keyboard.press('Enter');
+    await expect(window.getByTestId('edit-measure-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(window.getByTestId('add-measure-screen')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(window).toHaveCount(0);
+
+    // Today's tile of the first row plans a task from the keyboard: its button opens the add-task editor.
     const today = firstRow.locator(`[data-testid="planning-day-tile"][data-day="${localToday()}"]`);
     await today.getByRole('button').first().focus();
     await page.keyboard.press('Enter');
-    const window = page.getByTestId('quelmar-screen-dialog');
     await expect(window.getByTestId('add-measure-screen')).toBeAttached({ timeout: 15_000 });
   });
 });
