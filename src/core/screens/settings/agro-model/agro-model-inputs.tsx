@@ -170,7 +170,9 @@ export function TextWithDropdown({
         size="small"
         value={listed ? String(field.value) : ''}
         displayEmpty
-        inputProps={{ 'aria-labelledby': labelId }}
+        // The list's button (and its list) is named by the label beside it; the hidden native input is not
+        // what assistive technology reaches.
+        labelId={labelId}
         onChange={(event) => field.didChange(Number(event.target.value))}
         sx={{ minWidth: 120, minHeight: minTouchTarget }}
       >

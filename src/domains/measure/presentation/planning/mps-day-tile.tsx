@@ -254,19 +254,33 @@ function timeBar(
 /**
  * A tile's buffer, over its bar or alone; drawn again only when it changes. A buffer that fits is the
  * band's own text, which the band lays out where the text's own box would stand (one element less per
- * tile); one that does not is clipped in its own box.
+ * tile); one that does not is clipped in its own box. The band is the tile's button for the keyboard and
+ * assistive technology, beside the bar's segments rather than around them; a tap anywhere on the tile
+ * off a segment plans its day, as the band's own does.
  */
-const TopBand = memo(function TopBand(props: { buffer: string; alone: boolean; fits: boolean }) {
-  const { buffer, alone, fits } = props;
+const TopBand = memo(function TopBand(props: {
+  buffer: string;
+  alone: boolean;
+  fits: boolean;
+  selectable: boolean;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+}) {
+  const { buffer, alone, fits, selectable, onKeyDown } = props;
   const band = alone ? 'mps-top-band mps-alone' : 'mps-top-band';
+  const control = {
+    role: 'button',
+    tabIndex: selectable ? 0 : -1,
+    'aria-disabled': !selectable,
+    onKeyDown,
+  } as const;
   if (fits)
     return (
-      <div className={`${band} mps-fits`} data-testid="planning-buffer">
+      <div className={`${band} mps-fits`} data-testid="planning-buffer" {...control}>
         {buffer}
       </div>
     );
   return (
-    <div className={band}>
+    <div className={band} {...control}>
       {/* Shrinks with the tile's width (from 12 px down to 5 px) without measuring it. */}
       <span className="mps-buffer-text" data-testid="planning-buffer">
         {buffer}
@@ -325,16 +339,18 @@ const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
   const { guarded, actions } = row;
   const tile = (
     <div
-      role="button"
-      tabIndex={selectable ? 0 : -1}
-      aria-disabled={!selectable}
       data-testid="planning-day-tile"
       data-day={day}
       onClick={actions.tapTile}
-      onKeyDown={actions.keyOnTile}
       className={tileClass(guarded, selectable, shade)}
     >
-      <TopBand buffer={buffer} alone={parts === undefined} fits={look.bufferFits} />
+      <TopBand
+        buffer={buffer}
+        alone={parts === undefined}
+        fits={look.bufferFits}
+        selectable={selectable}
+        onKeyDown={actions.keyOnTile}
+      />
       {parts === undefined ? null : (
         <>
           {timeBar(look, row, parts)}
@@ -522,7 +538,11 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   const [actions] = useState<TileActions>(() => ({
     tapTile: (event) => tapTile(latest.current, event.currentTarget),
     keyOnTile: (event) => {
-      if (event.key === 'Enter' || event.key === ' ') tapTile(latest.current, event.currentTarget);
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      // The band's key plans its tile's day; a space does not scroll the grid as well.
+      event.preventDefault();
+      const tile = event.currentTarget.closest<HTMLElement>('[data-testid="planning-day-tile"]');
+      if (tile !== null) tapTile(latest.current, tile);
     },
     tapSegment: (event) => {
       event.stopPropagation();

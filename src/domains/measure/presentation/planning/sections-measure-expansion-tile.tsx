@@ -3,6 +3,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import { alpha, useTheme } from '@mui/material/styles';
 import {
   createContext,
+  forwardRef,
   memo,
   useContext,
   useLayoutEffect,
@@ -242,17 +243,33 @@ export interface SectionsMeasureExpansionTileProps {
 const neverReuse = () => false;
 
 /**
- * A card's title and rows, handed to the parts of its kit accordion through context: the accordion is
+ * A card's box, title and rows, handed to the parts of its kit accordion through context: the accordion is
  * drawn once per look of its outline, and a card slot that takes another compound draws only these.
  */
-const CardPartsContext = createContext<{ readonly title: ReactNode; readonly rows: ReactNode }>({
-  title: null,
-  rows: null,
-});
+const CardPartsContext = createContext<{
+  readonly box: ReactNode;
+  readonly title: ReactNode;
+  readonly rows: ReactNode;
+}>({ box: null, title: null, rows: null });
 
 function CardTitle() {
   return useContext(CardPartsContext).title;
 }
+
+/**
+ * The accordion's heading: the compound's box beside the summary's button, not inside it (a control in a
+ * button is lost to assistive technology); the summary keeps the height it had around the box.
+ */
+const CardHeading = forwardRef<HTMLDivElement, { className?: string; children?: ReactNode }>(
+  function CardHeading({ className, children }, ref) {
+    return (
+      <div ref={ref} className="mps-card-heading">
+        {useContext(CardPartsContext).box}
+        <h3 className={className}>{children}</h3>
+      </div>
+    );
+  },
+);
 
 function CardRows() {
   return useContext(CardPartsContext).rows;
@@ -263,8 +280,9 @@ const outlined = { ...cardLook, border: '1px solid #9E9E9E' } as const;
 const outlinedSelected = { ...cardLook, border: '2px solid #4CAF50' } as const;
 const accordionSx = { ...outlined, '&::before': { display: 'none' } } as const;
 const accordionSelectedSx = { ...outlinedSelected, '&::before': { display: 'none' } } as const;
+const accordionSlots = { heading: CardHeading } as const;
 const accordionSlotProps = { transition: { unmountOnExit: true } } as const;
-const summarySx = { minHeight: 48, pl: 1 } as const;
+const summarySx = { minHeight: 66, pl: 1 } as const;
 const detailsSx = { p: 0 } as const;
 
 /** A compound's card: its box and name over one grid row per listed section. */
@@ -318,6 +336,7 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
         data-testid="planning-compound-card"
         data-holds-selected={holdsSelected ? 'true' : undefined}
         sx={holdsSelected ? accordionSelectedSx : accordionSx}
+        slots={accordionSlots}
         slotProps={accordionSlotProps}
       >
         <AccordionSummary expandIcon={<ExpandMore />} sx={summarySx}>
@@ -351,19 +370,16 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
     if (state === 'unchecked') multi.selectCompound(fieldCompound);
     else multi.deselectCompound(fieldCompound);
   };
-  const title = (
-    <div className="mps-card-title">
-      <PlanningCheckbox
-        state={state}
-        label={fieldCompound.name ?? ''}
-        data-testid="planning-compound-checkbox"
-        data-state={state}
-        onClick={(event) => event.stopPropagation()}
-        onChange={toggle}
-      />
-      <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>
-    </div>
+  const box = (
+    <PlanningCheckbox
+      state={state}
+      label={fieldCompound.name ?? ''}
+      data-testid="planning-compound-checkbox"
+      data-state={state}
+      onChange={toggle}
+    />
   );
+  const title = <Typography sx={{ fontWeight: 700 }}>{fieldCompound.name ?? ''}</Typography>;
   const rows = (
     <SegmentTooltips enterDelay={segmentTooltipDelay}>
       {irrigationSections.map((section, i) => {
@@ -388,5 +404,5 @@ export const SectionsMeasureExpansionTile = memo(function SectionsMeasureExpansi
       })}
     </SegmentTooltips>
   );
-  return <CardPartsContext.Provider value={{ title, rows }}>{accordion}</CardPartsContext.Provider>;
+  return <CardPartsContext.Provider value={{ box, title, rows }}>{accordion}</CardPartsContext.Provider>;
 });

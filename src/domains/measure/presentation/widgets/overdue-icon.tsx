@@ -12,6 +12,7 @@ export function OverdueIcon({ minutes }: { minutes: number }) {
     <Tooltip title={l10n[look.tooltip]} enterDelay={500} enterNextDelay={500}>
       <Box
         component="span"
+        className="overdue-icon"
         data-testid="overdue-icon"
         data-level={look.level}
         sx={{ display: 'inline-flex', flexShrink: 0 }}

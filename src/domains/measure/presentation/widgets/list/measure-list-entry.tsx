@@ -1,4 +1,5 @@
 import { CardActionArea, CircularProgress, alpha, useTheme } from '@mui/material';
+import { useId } from 'react';
 
 import { useContainer } from '../../../../../core/provider';
 import { assetUrl } from '../../../../../core/screens/asset-url';
@@ -21,7 +22,10 @@ import { ChevronRightGlyph } from '../../../../../core/widgets/glyphs/list-row-g
 import './measure-list-rows.css';
 
 // The cards are plain elements with the fixed styles of measure-list-rows.css, in the look of the kit's
-// card, texts and icons; only the tap area is the kit's, for its ripple and focus.
+// card, texts and icons; only the tap area is the kit's, for its ripple and focus. The tap area lies over
+// the whole card beside the card's contents and is named by the card's texts, so that no control of a
+// card (the member drop-down, a field's edit button) is inside a button: the controls lie over the tap
+// area, as does the overdue warning for its tooltip, whose taps the contents pass on as the card's tap.
 
 /** The compound's name on one line; a spinner while the compounds load, an empty text without one. */
 function CompoundTitle({
@@ -159,6 +163,7 @@ function useFrame(highlighted: boolean): string {
 /** A current task's card: field, compound and section, duration and amount, watering state and trailing part. */
 export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProps) {
   const border = useFrame(looks?.highlighted === true);
+  const textsId = useId();
   if (looks === undefined) return <div />;
   const future = looks.future;
   const grey = future ? taskColors.grey : undefined;
@@ -171,30 +176,34 @@ export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProp
       data-selected={looks.highlighted ? 'true' : 'false'}
       style={{ border, backgroundColor: future ? taskColors.grey200 : '#FFFFFF' }}
     >
-      <CardActionArea component="div" onClick={() => onTap(measure)}>
-        <div className="task-card-row">
-          <FieldListEntryIcon field={looks.field} height={80} width={48} />
-          <div className="task-card-body">
-            <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} color={grey} />
-            <MeasureListEntrySubtitle
-              measure={measure}
-              sectionName={looks.sectionName}
-              overdue={looks.overdueMinutes}
-              textColor={grey}
-            />
-          </div>
-          <WateringProgressIcon measure={measure} />
-          <div className="task-card-trailing">
-            <MeasureListTrailing
-              measure={measure}
-              runningKind={looks.runningKind}
-              irrigation={looks.irrigation}
-              canDelegate={looks.canDelegate}
-            />
-          </div>
-          <ChevronRightGlyph />
+      <CardActionArea
+        component="div"
+        className="task-card-tap"
+        aria-labelledby={textsId}
+        onClick={() => onTap(measure)}
+      />
+      <div className="task-card-row" onClick={() => onTap(measure)}>
+        <FieldListEntryIcon field={looks.field} height={80} width={48} />
+        <div className="task-card-body" id={textsId}>
+          <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} color={grey} />
+          <MeasureListEntrySubtitle
+            measure={measure}
+            sectionName={looks.sectionName}
+            overdue={looks.overdueMinutes}
+            textColor={grey}
+          />
         </div>
-      </CardActionArea>
+        <WateringProgressIcon measure={measure} />
+        <div className="task-card-trailing">
+          <MeasureListTrailing
+            measure={measure}
+            runningKind={looks.runningKind}
+            irrigation={looks.irrigation}
+            canDelegate={looks.canDelegate}
+          />
+        </div>
+        <ChevronRightGlyph />
+      </div>
     </div>
   );
 }
@@ -203,6 +212,7 @@ export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProp
 export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureListEntryProps) {
   const l10n = useAppLocalizations();
   const border = useFrame(false);
+  const textsId = useId();
   if (looks === undefined) return <div />;
   const irrigation = looks.runningKind === 'data' ? looks.irrigation : undefined;
   const future = irrigation === undefined && looks.future;
@@ -216,48 +226,50 @@ export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureList
       data-future={future ? 'true' : 'false'}
       style={{ border, backgroundColor: future ? taskColors.grey100 : '#FFFFFF' }}
     >
-      <CardActionArea component="div" onClick={() => onTap(measure)}>
-        <div className="task-card-row-stretched">
-          <FieldListEntryIcon field={field} height={80} width={48} />
-          <div className="task-card-body-even">
-            <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} />
-            <div className="task-line">
-              <p
-                className={
-                  overdue >= 1 ? 'task-text task-text-bold task-before-4' : 'task-text task-text-bold'
-                }
-              >
-                {`${l10n.irrigation_section_short}: ${looks.sectionName}`}
-              </p>
-              {overdue >= 1 && <OverdueIcon minutes={overdue} />}
-            </div>
-            <div className="task-line">
-              <img
-                className="task-before-4"
-                src={assetUrl('images/icons/request.svg')}
-                alt=""
-                width={20}
-                height={20}
-              />
-              {overdue >= 1 && <OverdueIcon minutes={overdue} />}
-              {measure.state !== 'blocked' && (
-                <div className={overdue >= 1 ? 'task-fill task-after-5' : 'task-fill'}>
-                  <AutoSizeText maxFontSize={14} minFontSize={5}>
-                    {time(measure.plannedDurationInMinutes, l10n)}
-                  </AutoSizeText>
-                </div>
-              )}
-            </div>
+      <CardActionArea
+        component="div"
+        className="task-card-tap"
+        aria-labelledby={textsId}
+        onClick={() => onTap(measure)}
+      />
+      <div className="task-card-row-stretched" onClick={() => onTap(measure)}>
+        <FieldListEntryIcon field={field} height={80} width={48} />
+        <div className="task-card-body-even" id={textsId}>
+          <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} />
+          <div className="task-line">
+            <p
+              className={overdue >= 1 ? 'task-text task-text-bold task-before-4' : 'task-text task-text-bold'}
+            >
+              {`${l10n.irrigation_section_short}: ${looks.sectionName}`}
+            </p>
+            {overdue >= 1 && <OverdueIcon minutes={overdue} />}
           </div>
-          <FieldListEntryTrailing
-            field={field}
-            onEdit={() => undefined}
-            showArrow
-            showEditButton={field.active !== true}
-            showDataMissing={false}
-          />
+          <div className="task-line">
+            <img
+              className="task-before-4"
+              src={assetUrl('images/icons/request.svg')}
+              alt=""
+              width={20}
+              height={20}
+            />
+            {overdue >= 1 && <OverdueIcon minutes={overdue} />}
+            {measure.state !== 'blocked' && (
+              <div className={overdue >= 1 ? 'task-fill task-after-5' : 'task-fill'}>
+                <AutoSizeText maxFontSize={14} minFontSize={5}>
+                  {time(measure.plannedDurationInMinutes, l10n)}
+                </AutoSizeText>
+              </div>
+            )}
+          </div>
         </div>
-      </CardActionArea>
+        <FieldListEntryTrailing
+          field={field}
+          onEdit={() => undefined}
+          showArrow
+          showEditButton={field.active !== true}
+          showDataMissing={false}
+        />
+      </div>
     </div>
   );
 }
