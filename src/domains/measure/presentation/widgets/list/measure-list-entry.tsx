@@ -10,8 +10,10 @@ import { CompanyUserDropdown } from '../../../../company/presentation/public';
 import { FieldListEntryIcon, FieldListEntryTrailing } from '../../../../field/presentation/public';
 import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import type { Measure } from '../../../domain/measure';
-import { measureFacadeProvider } from '../../provider/measure-providers';
-import { measureListNotifierProvider } from '../../state/measure-list-providers';
+import {
+  measureEventNotifierProvider,
+  measureListNotifierProvider,
+} from '../../state/measure-list-providers';
 import { amountInParentheses, blockedPeriodText } from '../measure-list-rules';
 import { OverdueIcon } from '../overdue-icon';
 import { taskColors } from '../task-progress-rules';
@@ -109,10 +111,11 @@ export function MeasureListTrailing({
   if (runningKind === 'error') return null;
   const blocked = measure.state === 'blocked';
   if (canDelegate) {
+    // The change is not reported: whatever its outcome, the list is read again and shows the server's.
     const changeResponsible = async (id: number) => {
       const changed = measure.copyWith({ responsible: id });
       try {
-        await container.read(measureFacadeProvider).updateMeasure(changed);
+        await container.read(measureEventNotifierProvider.notifier).updateMeasure(changed);
       } finally {
         await container.read(measureListNotifierProvider.notifier).getMeasures();
       }
