@@ -218,7 +218,8 @@ export class IrrigationRepository {
       this.lostDeletes.add(id);
       return result;
     }
-    const gone = result.kind === 'left' && result.value.kind === 'unexpected' && result.value.errorCode === 404;
+    const gone =
+      result.kind === 'left' && result.value.kind === 'unexpected' && result.value.errorCode === 404;
     if (gone && this.lostDeletes.has(id)) {
       this.lostDeletes.delete(id);
       return right(unit);
@@ -348,7 +349,8 @@ export class IrrigationRepository {
       // A task's start that went through while its stop waited in the same write.
       const start = dto.copyWith({ endDate: null, irrigationVolumeInMm: null });
       const open = listed.find(
-        (r) => r.endDate === undefined && sameRecord(start, r.copyWith({ irrigationVolumeInMm: null }), owner),
+        (r) =>
+          r.endDate === undefined && sameRecord(start, r.copyWith({ irrigationVolumeInMm: null }), owner),
       );
       if (open?.id !== undefined) return { kind: 'open', id: open.id };
     }
