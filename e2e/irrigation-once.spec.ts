@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import type { DevControlClient } from '../dev-server/control-client';
+import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { expect, test } from './fixtures';
+import { bottomSheet, HOFSCHLAG_WEST, openFieldSheet } from './map-taps';
+
+/*
+ * Every irrigation recorded on the add screen reaches the server once, whatever happens to the answers of
+ * its POSTs, and the user is told what became of it. Each case counts the records on the stand-in and the
+ * POSTs in its log.
+ */
+
+const IRRIGATIONS = '/v1/irrigation/';
+const screen = (page: Page) => page.getByTestId('add-irrigation-screen');
+const rows = (page: Page) => bottomSheet(page).getByTestId('irrigation-diary-row');
+const failedSave = `${en.exc_api_general} (${en.support_code}: qm2006)`;
+
+/** The POSTs of new irrigations that reached the stand-in. */
+async function posts(control: DevControlClient): Promise<number> {
+  return (await control.log()).filter((r) => r.method === 'POST' && r.path === IRRIGATIONS).length;
+}
+
+/** The records of `mm` millimetres on Hofschlag West that the server holds now, read with a token of its own. */
+async function recordsOf(control: DevControlClient, mm: number): Promise<number> {
+  const { access_token: token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+  const query = new URLSearchParams({ from_date: '2000-01-01T00:00:00Z', to_date: '2100-01-01T00:00:00Z' });
+  const answer = await fetch(`${control.baseUrl}${IRRIGATIONS}?${query.toString()}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const list = (await answer.json()) as { irrigation_section: number; irrigation_volume_in_mm: number }[];
+  return list.filter((r) => r.irrigation_section === 1 && r.irrigation_volume_in_mm === mm).length;
+}
+
+/** The writes waiting in the page's offline queue (read from its IndexedDB). */
+function queuedWrites(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('ostrel-box-irrigation_queue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (db.objectStoreNames.length === 0) {
+            db.close();
+            return resolve(0);
+          }
+          const store = db.transaction('records').objectStore('records');
+          const queue = store.get('queue');
+          const withoutJob = store.get('queue_without_job');
+          withoutJob.onsuccess = () => {
+            db.close();
+            const jobs = Object.values((queue.result ?? {}) as Record<string, unknown[]>);
+            resolve(
+              jobs.reduce((n, list) => n + list.length, 0) + ((withoutJob.result ?? []) as unknown[]).length,
+            );
+          };
+        };
+      }),
+  );
+}
+
+/** Opens the add screen from West's irrigation log, with `mm` as the amount. */
+async function fillWest(page: Page, mm: number): Promise<void> {
+  await openFieldSheet(page, HOFSCHLAG_WEST);
+  await bottomSheet(page).getByRole('tab', { name: en.irrigation_diary }).click();
+  await bottomSheet(page).getByRole('button', { name: en.enter_irrigation }).click();
+  await expect(screen(page).getByTestId('irrigation-amount')).toBeVisible();
+  await screen(page).getByRole('textbox').last().fill(String(mm));
+}
+
+/** Saves `mm` on West while the stand-in is unreachable: the screen stays, the write waits in the queue. */
+async function queueOffline(page: Page, control: DevControlClient, mm: number): Promise<void> {
+  await fillWest(page, mm);
+  await control.setOffline(true);
+  await screen(page).getByTestId('add-irrigation-save').click();
+  await expect(page.getByText(en.exc_no_connection)).toBeVisible();
+  await expect(screen(page)).toBeVisible();
+  await expect.poll(() => queuedWrites(page)).toBe(1);
+  await control.setOffline(false);
+  await control.clearLog();
+}
+
+/** Starts the app again in `page` on its stored credentials and waits for the shell. */
+async function restart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('each irrigation reaches the server once', () => {
+  test.slow();
+
+  test('an online save whose answer is lost closes the screen as saved: one record, one POST', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await fillWest(page, 7);
+    await control.clearLog();
+    await control.forceStatus({ path: IRRIGATIONS, method: 'POST', dropAnswer: true, times: 1 });
+    await screen(page).getByTestId('add-irrigation-save').click();
+    await expect(screen(page)).toHaveCount(0);
+    await expect(page.getByText(en.exc_no_connection)).toHaveCount(0);
+    await expect(rows(page).first()).toContainText('7.0 mm');
+    expect(await queuedWrites(page)).toBe(0);
+    // The next start sends nothing more.
+    await restart(page);
+    await expect.poll(() => control.log().then((l) => l.some((r) => r.path === '/v1/job/'))).toBe(true);
+    expect(await posts(control)).toBe(1);
+    expect(await recordsOf(control, 7)).toBe(1);
+  });
+
+  test('a replay whose answer is lost is looked for before it goes again: one record, one POST', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await queueOffline(page, control, 13);
+    await control.forceStatus({ path: IRRIGATIONS, method: 'POST', dropAnswer: true, times: 1 });
+    await restart(page);
+    await expect.poll(() => posts(control)).toBe(1);
+    // The write stays, marked as sent; the next start finds it on the server and drops it.
+    expect(await queuedWrites(page)).toBe(1);
+    await restart(page);
+    await expect.poll(() => queuedWrites(page)).toBe(0);
+    expect(await posts(control)).toBe(1);
+    expect(await recordsOf(control, 13)).toBe(1);
+  });
+
+  test('a page left while a queued POST waits for its answer leaves one record', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await queueOffline(page, control, 11);
+    await control.forceStatus({ path: IRRIGATIONS, method: 'POST', delayMs: 8_000, times: 1 });
+    // The start sends the queue before it shows the shell; the page is left while the answer is held.
+    await page.goto('/');
+    await expect.poll(() => posts(control)).toBe(1);
+    await restart(page);
+    await expect.poll(() => queuedWrites(page)).toBe(0);
+    expect(await posts(control)).toBe(1);
+    expect(await recordsOf(control, 11)).toBe(1);
+  });
+
+  test('saving again once online what was saved offline makes one record and closes the screen', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await queueOffline(page, control, 13);
+    await screen(page).getByTestId('add-irrigation-save').click();
+    await expect(screen(page)).toHaveCount(0);
+    await expect(rows(page).first()).toContainText('13.0 mm');
+    expect(await queuedWrites(page)).toBe(0);
+    expect(await posts(control)).toBe(1);
+    expect(await recordsOf(control, 13)).toBe(1);
+  });
+
+  test('a replay the server refuses leaves the queue and is told once with the red snack bar', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await queueOffline(page, control, 9);
+    await control.forceStatus({ path: IRRIGATIONS, method: 'POST', status: 409, times: 1 });
+    await restart(page);
+    await expect(page.getByText(failedSave)).toHaveCount(1);
+    await expect.poll(() => queuedWrites(page)).toBe(0);
+    // The bar goes by itself, and the next start has nothing more to tell.
+    await expect(page.getByText(failedSave)).toHaveCount(0);
+    await control.clearLog();
+    await restart(page);
+    await expect.poll(() => control.log().then((l) => l.some((r) => r.path === '/v1/job/'))).toBe(true);
+    await expect(page.getByText(failedSave)).toHaveCount(0);
+    expect(await posts(control)).toBe(0);
+    expect(await recordsOf(control, 9)).toBe(0);
+  });
+});
