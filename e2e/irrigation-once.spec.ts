@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { bottomSheet, HOFSCHLAG_WEST, openFieldSheet } from './map-taps';
+import { bottomSheet, HOFSCHLAG_WEST, LINDENACKER, openFieldSheet } from './map-taps';
 
 /*
  * Every irrigation recorded on the add screen reaches the server once, whatever happens to the answers of
@@ -180,5 +180,44 @@ test.describe('each irrigation reaches the server once', () => {
     await expect(page.getByText(failedSave)).toHaveCount(0);
     expect(await posts(control)).toBe(0);
     expect(await recordsOf(control, 9)).toBe(0);
+  });
+});
+
+test.describe('a task started offline', () => {
+  test.slow();
+
+  const card = (page: Page, id: number) =>
+    page.locator(`[data-testid="bs-measure-card"][data-measure-id="${id}"]`);
+  const runControl = (page: Page, id: number) => card(page, id).getByTestId('bs-measure-content-button');
+
+  test('shows the state the server gave it once the queue has gone out, without a reload', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await openFieldSheet(page, LINDENACKER);
+    await bottomSheet(page).getByRole('tab', { name: en.measure_plan }).click();
+    await expect(runControl(page, 17)).toHaveText(en.measure_start);
+    await control.setOffline(true);
+    await runControl(page, 17).click();
+    await expect(runControl(page, 17)).toHaveText(en.measure_pause);
+    await control.clearLog();
+    await control.setOffline(false);
+    // The next load of the irrigations (the half-minute poll) sends the start.
+    const startOf17 = async () =>
+      (await control.log()).filter(
+        (r) =>
+          r.method === 'POST' &&
+          r.path === IRRIGATIONS &&
+          (r.body as { job?: number } | undefined)?.job === 17,
+      ).length;
+    await expect.poll(startOf17, { timeout: 45_000 }).toBe(1);
+    // The tasks and their running irrigations are read again after it: the task runs on the server too.
+    await expect
+      .poll(async () => (await control.log()).filter((r) => r.path === '/v1/job/running_irrigations/').length)
+      .toBeGreaterThan(0);
+    await expect(runControl(page, 17)).toHaveText(en.measure_pause);
+    expect(await startOf17()).toBe(1);
   });
 });
