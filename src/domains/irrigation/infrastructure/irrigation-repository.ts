@@ -229,10 +229,12 @@ export class IrrigationRepository {
   }
 
   /**
-   * Sends the offline queue, oldest write first, if it belongs to the signed-in user. Overlapping calls
-   * share the running pass. A write leaves the queue on a definitive answer (accepted, or refused with a
-   * 4xx other than 401, 408 and 429, which is reported); otherwise it stays, and so do the later writes of
-   * its job for this pass. No connection ends the pass. An error that is no answer ends it and is passed on.
+   * Sends the signed-in user's offline queue, oldest write first (another user's waiting writes go apart
+   * first, and this user's come back). Overlapping calls share the running pass. A write leaves the queue
+   * on a definitive answer (accepted, or refused with a 4xx other than 401, 408 and 429, which is reported
+   * and told to the listeners once the pass is over), or when a create sent before without answer is found
+   * on the server; otherwise it stays, and so do the later writes of its job for this pass. No connection
+   * ends the pass. An error that is no answer ends it and is passed on.
    */
   replayQueue(options: { again?: boolean } = {}): Promise<void> {
     if (this.replaying) {
