@@ -168,16 +168,34 @@ test.describe('each irrigation reaches the server once', () => {
   }) => {
     await signedIn();
     await queueOffline(page, control, 9);
+    // Counts the red snack bars of a failed save that each start of the page shows.
+    await page.addInitScript((text) => {
+      const seen = new WeakSet<Element>();
+      const w = window as unknown as { failedSaveBars: number };
+      w.failedSaveBars = 0;
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role="alert"]')) {
+          if (!seen.has(bar) && (bar.textContent ?? '').includes(text)) {
+            seen.add(bar);
+            w.failedSaveBars++;
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, failedSave);
+    const bars = () => page.evaluate(() => (window as unknown as { failedSaveBars: number }).failedSaveBars);
     await control.forceStatus({ path: IRRIGATIONS, method: 'POST', status: 409, times: 1 });
     await restart(page);
-    await expect(page.getByText(failedSave)).toHaveCount(1);
+    await expect(page.getByText(failedSave)).toBeVisible();
     await expect.poll(() => queuedWrites(page)).toBe(0);
-    // The bar goes by itself, and the next start has nothing more to tell.
+    // The bar goes by itself, and none follows it.
     await expect(page.getByText(failedSave)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await bars()).toBe(1);
+    // The next start has nothing more to send or to tell.
     await control.clearLog();
     await restart(page);
     await expect.poll(() => control.log().then((l) => l.some((r) => r.path === '/v1/job/'))).toBe(true);
-    await expect(page.getByText(failedSave)).toHaveCount(0);
+    expect(await bars()).toBe(0);
     expect(await posts(control)).toBe(0);
     expect(await recordsOf(control, 9)).toBe(0);
   });
