@@ -239,3 +239,37 @@ test.describe('a task started offline', () => {
     expect(await startOf17()).toBe(1);
   });
 });
+
+test.describe('an edit or a delete whose answer is lost', () => {
+  test('the edit closes as saved; the delete tried again finds the record gone', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    await openFieldSheet(page, HOFSCHLAG_WEST);
+    await bottomSheet(page).getByRole('tab', { name: en.irrigation_diary }).click();
+    await expect(rows(page)).toHaveCount(2);
+    const editor = page.getByTestId('edit-irrigation-screen');
+    await rows(page).nth(1).click();
+    await editor.getByRole('textbox').fill('19');
+    await control.clearLog();
+    await control.forceStatus({ path: '/v1/irrigation/:id/', method: 'PATCH', dropAnswer: true, times: 1 });
+    await editor.getByTestId('edit-irrigation-save').click();
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByText(en.exc_no_connection)).toHaveCount(0);
+    expect((await control.log()).filter((r) => r.method === 'PATCH')).toHaveLength(1);
+    expect(await recordsOf(control, 19)).toBe(1);
+
+    await rows(page).nth(1).click();
+    await control.forceStatus({ path: '/v1/irrigation/:id/', method: 'DELETE', dropAnswer: true, times: 1 });
+    await editor.getByRole('button', { name: en.delete }).click();
+    // The server deleted it, but the app cannot know yet: the screen stays for another try.
+    await expect(page.getByText(en.exc_no_connection)).toBeVisible();
+    await expect(editor).toBeVisible();
+    await editor.getByRole('button', { name: en.delete }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(1);
+    expect(await recordsOf(control, 19)).toBe(0);
+  });
+});
