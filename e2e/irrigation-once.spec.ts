@@ -174,7 +174,7 @@ test.describe('each irrigation reaches the server once', () => {
       const w = window as unknown as { failedSaveBars: number };
       w.failedSaveBars = 0;
       new MutationObserver(() => {
-        for (const bar of document.querySelectorAll('[role="alert"]')) {
+        for (const bar of Array.from(document.querySelectorAll('[role="alert"]'))) {
           if (!seen.has(bar) && (bar.textContent ?? '').includes(text)) {
             seen.add(bar);
             w.failedSaveBars++;
