@@ -60,7 +60,8 @@ export const BOX_CONTENTS: { readonly [B in BoxName]: BoxContents } = {
   company_users: { shape: 'record' },
   field_compounds: { shape: 'records' },
   group_labels: { shape: 'records' },
-  // Job id → queued writes under "queue"; the writes without a job and the id of the user who queued them.
+  // Job id → queued writes under "queue", other users' writes apart under "queues_apart"; the writes
+  // without a job and the id of the user who queued them.
   irrigation_queue: { shape: 'recordsByKey', keys: { queue_without_job: 'records', queue_owner: 'texts' } },
   field_edit_contexts: { shape: 'records' },
   irrigation_equipments: { shape: 'records' },

@@ -24,6 +24,7 @@ import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../dom
 import { measureListNotifierProvider } from '../../domains/measure/presentation/state/measure-list-providers';
 import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
 import { irrigationListProvider } from '../../domains/irrigation/presentation/provider/irrigation_list/irrigation-list-notifier';
+import { watchIrrigationQueue } from '../../domains/irrigation/presentation/provider/irrigation-queue-reports';
 import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
 import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
 import { weatherstationListProvider } from '../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
@@ -57,7 +58,12 @@ export const loadingSequenceSteps: readonly LoadingStep[] = [
     if (user.kind === 'data') setCrashReportUser(user.value.email, crashReportDisplayName(user.value));
   }),
   // What this user recorded offline goes out before anything is read (another user's entries wait).
-  awaitStep('irrigation queue', (c) => c.read(irrigationFacadeProvider).replayOfflineQueue()),
+  // From here on, a pass of the queue that sent writes reads the tasks (and their running irrigations)
+  // again, and one the server refused tells the user.
+  awaitStep('irrigation queue', (c) => {
+    watchIrrigationQueue(c, () => void c.read(measureListNotifierProvider.notifier).getMeasures());
+    return c.read(irrigationFacadeProvider).replayOfflineQueue();
+  }),
   awaitStep('irrigation sections reload', async (c) => {
     for (const member of irrigationSectionListByCompoundProvider.members()) c.invalidate(member);
     await c.refresh(irrigationSectionListNotifierProvider.notifier);

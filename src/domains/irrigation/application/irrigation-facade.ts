@@ -2,7 +2,7 @@ import type { Either, Unit } from '../../../core/shared/either';
 import type { IrrigationCalculationEvent } from '../../field/application/field-facade';
 import type { Irrigation } from '../domain/irrigation';
 import type { IrrigationFailure } from '../domain/irrigation-failure';
-import type { IrrigationRepository } from '../infrastructure/irrigation-repository';
+import type { IrrigationRepository, QueueReport } from '../infrastructure/irrigation-repository';
 
 /** The one entry to irrigation data. */
 export class IrrigationFacade {
@@ -38,6 +38,11 @@ export class IrrigationFacade {
     return this.irrigationRepository.replayQueue();
   }
 
+  /** Calls `listener` after each pass of the queue that sent something or met a refusal; the answer stops it. */
+  onQueueSent(listener: (report: QueueReport) => void): () => void {
+    return this.irrigationRepository.onQueueSent(listener);
+  }
+
   /** The calculation events (manual corrections and resets) of one irrigation section. */
   getIrrigationEvents(sectionId: number): Promise<Either<IrrigationFailure, IrrigationCalculationEvent[]>> {
     return this.irrigationRepository.getIrrigationEvents(sectionId);
@@ -52,5 +57,6 @@ export class IrrigationFacade {
 }
 
 export { IrrigationFailure } from '../domain/irrigation-failure';
+export type { QueueReport } from '../infrastructure/irrigation-repository';
 export { Irrigation } from '../domain/irrigation';
 export { IrrigationException } from '../domain/irrigation-exception';

@@ -27,6 +27,11 @@ export interface IrrigationDtoFields {
   readonly irrigationSection?: number;
   readonly field?: number;
   readonly irrigationSectionName?: string;
+  /**
+   * Only on a queued create: its POST has left at least once without an answer, so the server may hold
+   * it already. Never sent; the server's records never carry it.
+   */
+  readonly unconfirmed?: boolean;
 }
 
 /** The wire form of one irrigation; a missing key reads as null. */
@@ -80,6 +85,7 @@ export class IrrigationDto extends valueRecord<IrrigationDtoFields>('IrrigationD
   'irrigationSection',
   'field',
   'irrigationSectionName',
+  'unconfirmed',
 ]) {
   /** @throws DecodeException for a value of the wrong type or a date that does not parse. */
   static fromJson(json: unknown): IrrigationDto {
@@ -136,6 +142,11 @@ export class IrrigationDto extends valueRecord<IrrigationDtoFields>('IrrigationD
     };
   }
 
+  /** The same write, whether or not either carries the mark of a send without answer. */
+  sameWrite(other: IrrigationDto): boolean {
+    return this.copyWith({ unconfirmed: null }).equals(other.copyWith({ unconfirmed: null }));
+  }
+
   /** Start and end in local time; the modification date as it was read. */
   toDomain(): Irrigation {
     return new Irrigation({
@@ -156,7 +167,7 @@ export class IrrigationDto extends valueRecord<IrrigationDtoFields>('IrrigationD
   }
 }
 
-/** Type id 50; the numbers 1, 3, 4 and 6 belong to no field. */
+/** Type id 50; the numbers 1, 3, 4 and 6 belong to no field. 17 marks a queued create sent without answer. */
 export const IrrigationDTOAdapter = tableAdapter<IrrigationDto, IrrigationDtoFields>({
   typeId: 50,
   name: 'IrrigationDTOAdapter',
@@ -174,6 +185,7 @@ export const IrrigationDTOAdapter = tableAdapter<IrrigationDto, IrrigationDtoFie
     [14, 'irrigationSection', stored.int],
     [15, 'field', stored.int],
     [16, 'irrigationSectionName', stored.string],
+    [17, 'unconfirmed', stored.bool],
   ],
   make: (f) => new IrrigationDto(f),
 });

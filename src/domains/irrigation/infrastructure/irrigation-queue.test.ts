@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../../../core/platform/secure-storage';
 import { overrideWithValue, ProviderContainer } from '../../../core/provider';
 import { setCrashReporter, type CrashReporter } from '../../../core/service/crash-reporting';
 import { DateTime } from '../../../core/shared/date-time';
+import { unit } from '../../../core/shared/either';
 import { Irrigation } from '../domain/irrigation';
 import { IrrigationFailure } from '../domain/irrigation-failure';
 import {
@@ -19,7 +20,12 @@ import {
 } from '../presentation/provider/irrigation-providers';
 import { IrrigationQueue, type CrossTabLocks } from './irrigation-queue';
 import { IrrigationDto } from './irrigation-dto';
-import { IrrigationRepository, NOT_SAVED } from './irrigation-repository';
+import {
+  IrrigationRepository,
+  NOT_SAVED,
+  type QueueReport,
+  type SignedInUser,
+} from './irrigation-repository';
 
 const FROM = '2025-01-01T00:00:00Z';
 const TO = '2026-01-01T00:00:00Z';
@@ -35,29 +41,59 @@ function registry() {
 
 /**
  * A back end that creates what it is sent (ids from 100), unless `script` holds the answers of the next
- * writes, or it is `offline`.
+ * writes, or it is `offline`. It keeps what it wrote, which the look-up around a start (a GET with the
+ * period in its path) lists; `lose` drops the answers of that many next writes after doing them.
  */
 function backEnd() {
   const b = {
     offline: false,
     script: [] as FakeOutcome[],
     nextId: 100,
+    lose: 0,
+    records: [] as Record<string, unknown>[],
     handler: (r: SeenRequest): FakeOutcome => {
       if (b.offline) return 'offline';
-      if (r.method === 'GET') return { status: 200, data: [] };
+      if (r.method === 'GET') return { status: 200, data: r.url.includes('?') ? listed(r.url) : [] };
       const scripted = b.script.shift();
       if (scripted) return scripted;
       const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
-      if (r.method === 'POST') return { status: 201, data: { ...body, id: b.nextId++ } };
-      if (r.method === 'PATCH') return { status: 200, data: body };
-      return { status: 204 };
+      let answer: FakeOutcome = { status: 204 };
+      if (r.method === 'POST') {
+        const record = { ...body, id: b.nextId++, responsible: body.responsible ?? 1 };
+        b.records.push(record);
+        answer = { status: 201, data: record };
+      } else if (r.method === 'PATCH') {
+        const id = Number(/\/(\d+)\/$/.exec(r.url)?.[1]);
+        const record = { ...body, id, responsible: body.responsible ?? 1 };
+        b.records = b.records.map((e) => (e.id === id ? record : e));
+        answer = { status: 200, data: record };
+      } else if (r.method === 'DELETE') {
+        const id = Number(/\/(\d+)\/$/.exec(r.url)?.[1]);
+        const before = b.records.length;
+        b.records = b.records.filter((e) => e.id !== id);
+        answer = before === b.records.length ? { status: 404, statusText: 'Not Found' } : { status: 204 };
+      }
+      if (b.lose > 0) {
+        b.lose--;
+        return 'offline';
+      }
+      return answer;
     },
+  };
+  const listed = (url: string) => {
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+    const from = Date.parse(query.get('from_date')!);
+    const to = Date.parse(query.get('to_date')!);
+    return b.records.filter((e) => {
+      const start = Date.parse(String(e.start_date));
+      return start >= from && start < to;
+    });
   };
   return b;
 }
 
 /** One device: a store on `prefix` (IndexedDB), the repository over it, and the requests it sent. */
-async function openDevice(prefix: string, server = backEnd(), user: () => number | undefined = () => 1) {
+async function openDevice(prefix: string, server = backEnd(), user: SignedInUser = () => 1) {
   setAppConfig({ api: 'https://api.test' });
   const store = await LocalStore.open({ prefix, registry: registry() });
   const container = new ProviderContainer({
@@ -317,7 +353,7 @@ describe('the offline queue', () => {
     await d.close();
   });
 
-  it('sends and shows the queue only to the user who queued it; another user cannot queue meanwhile', async () => {
+  it("sends and shows the queue only to the user who queued it; another user's writes wait apart", async () => {
     const prefix = freshPrefix();
     let user: number | undefined = 1;
     const d = await openDevice(prefix, backEnd(), () => user);
@@ -328,11 +364,17 @@ describe('the offline queue', () => {
     await d.repo.getAllIrrigations(FROM, TO);
     const running = await d.repo.getRunningIrrigations();
     expect(running).toEqual({ kind: 'right', value: [] });
+    // User 2's own offline save is queued like any other, beside user 1's.
     d.server.offline = true;
-    expect(await d.repo.createIrrigation(irrigation(8, 6))).toEqual({
+    expect(await d.repo.createIrrigation(irrigation(8, 6, 7))).toEqual({
       kind: 'left',
-      value: IrrigationFailure.unexpected(undefined, NOT_SAVED),
+      value: IrrigationFailure.noConnection(),
     });
+    expect(d.queue.owner()).toBe(2);
+    expect(d.queue.ownersApart()).toEqual([1]);
+    d.goOnline();
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.writes()).toEqual([post(8, 6, 7)]);
     user = undefined;
     d.goOnline();
     await d.repo.getAllIrrigations(FROM, TO);
@@ -341,7 +383,43 @@ describe('the offline queue', () => {
     await d.repo.getAllIrrigations(FROM, TO);
     expect(d.writes()).toEqual([post(7, 6)]);
     expect(d.queue.owner()).toBeUndefined();
+    expect(d.queue.ownersApart()).toEqual([]);
     await d.close();
+  });
+
+  describe('the owner of a write made before the signed-in user is known', () => {
+    it('is the user the write waited for, never the owner of the writes already queued', async () => {
+      const prefix = freshPrefix();
+      const first = await openDevice(prefix);
+      first.server.offline = true;
+      await first.repo.createIrrigation(irrigation(7, 6, 7));
+      await first.close();
+      let signIn!: (id: number) => void;
+      const signedIn = new Promise<number>((resolve) => (signIn = resolve));
+      // The user loads through a wait of its own; the save waits for it.
+      const second = await openDevice(prefix, backEnd(), () => signedIn);
+      second.server.offline = true;
+      const saved = second.repo.createIrrigation(irrigation(8, 6, 7));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(second.queue.owner()).toBe(1);
+      signIn(2);
+      expect(await saved).toEqual({ kind: 'left', value: IrrigationFailure.noConnection() });
+      expect(second.queue.owner()).toBe(2);
+      expect(second.queue.all().map((e) => e.job)).toEqual([8]);
+      expect(second.queue.ownersApart()).toEqual([1]);
+      await second.close();
+    });
+
+    it('refuses the write ("not saved") when no user can be known, and queues nothing', async () => {
+      const d = await openDevice(freshPrefix(), backEnd(), () => Promise.resolve(undefined));
+      d.server.offline = true;
+      expect(await d.repo.createIrrigation(irrigation(8, 6, 7))).toEqual({
+        kind: 'left',
+        value: IrrigationFailure.unexpected(undefined, NOT_SAVED),
+      });
+      expect(d.queue.isEmpty).toBe(true);
+      await d.close();
+    });
   });
 
   it('never sends the queue for the running list', async () => {
@@ -379,5 +457,142 @@ describe('the offline queue', () => {
       8,
     ]);
     reopened.close();
+  });
+});
+
+describe('writes whose answer was lost', () => {
+  const posts = (d: { writes: () => string[] }) => d.writes().filter((w) => w.startsWith('POST'));
+
+  it('answers an online create whose answer was lost with the record the server holds, and queues nothing', async () => {
+    const d = await openDevice(freshPrefix());
+    d.server.lose = 1;
+    const saved = await d.repo.createIrrigation(irrigation(undefined, 6, 7, 7));
+    expect(saved.kind === 'right' && [saved.value.id, saved.value.irrigationVolumeInMm]).toEqual([100, 7]);
+    expect(d.queue.isEmpty).toBe(true);
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(posts(d)).toEqual([post(undefined, 6, 7)]);
+    await d.close();
+  });
+
+  it.each([
+    ['the same page', false],
+    ['a new page after the first was closed', true],
+  ])('sends a queued create whose answer was lost once, in %s', async (_, restart) => {
+    const prefix = freshPrefix();
+    const server = backEnd();
+    const first = await openDevice(prefix, server);
+    server.offline = true;
+    await first.repo.createIrrigation(irrigation(7, 6, 7));
+    first.goOnline();
+    server.lose = 1;
+    await first.repo.getAllIrrigations(FROM, TO);
+    // The write was marked on disk before its POST left; it waits until the server is asked.
+    expect(first.queue.all().map((e) => e.unconfirmed)).toEqual([true]);
+    let d = first;
+    if (restart) {
+      first.store.close();
+      d = await openDevice(prefix, server);
+    }
+    await d.repo.getAllIrrigations(FROM, TO);
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(server.records).toHaveLength(1);
+    expect(d.queue.isEmpty).toBe(true);
+    await d.close();
+  });
+
+  it('marks a queued create before its POST leaves', async () => {
+    const d = await openDevice(freshPrefix());
+    d.server.offline = true;
+    await d.repo.createIrrigation(irrigation(7, 6, 7));
+    d.goOnline();
+    let markedWhenSent: boolean | undefined;
+    const handler = d.http.handler;
+    d.http.handler = (r) => {
+      if (r.method === 'POST') markedWhenSent = d.queue.all()[0]?.unconfirmed;
+      return handler(r);
+    };
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(markedWhenSent).toBe(true);
+    await d.close();
+  });
+
+  it('makes one record of a save equal to a queued one, and of a save equal to one that went through', async () => {
+    const d = await openDevice(freshPrefix());
+    d.server.offline = true;
+    const first = await d.repo.createIrrigation(irrigation(undefined, 6, 7, 13));
+    expect(first).toEqual({ kind: 'left', value: IrrigationFailure.noConnection() });
+    d.goOnline();
+    // The user taps the check mark again: the queued write goes, and the save answers with its record.
+    const again = await d.repo.createIrrigation(irrigation(undefined, 6, 7, 13));
+    expect(again.kind === 'right' && again.value.id).toBe(100);
+    const third = await d.repo.createIrrigation(irrigation(undefined, 6, 7, 13));
+    expect(third.kind === 'right' && third.value.id).toBe(100);
+    expect(posts(d)).toEqual([post(undefined, 6, 7)]);
+    expect(d.server.records).toHaveLength(1);
+    // Another amount is another irrigation.
+    await d.repo.createIrrigation(irrigation(undefined, 6, 7, 14));
+    expect(d.server.records).toHaveLength(2);
+    await d.close();
+  });
+
+  it('sends the end of a task started offline whose start went through without answer to that record', async () => {
+    const d = await openDevice(freshPrefix());
+    d.server.lose = 1;
+    await d.repo.createIrrigation(irrigation(7, 6)); // the start: the server wrote it, no answer came
+    d.server.offline = true;
+    await d.repo.updateIrrigation(irrigation(7, 6, 8)); // the stop, offline: it ends the queued start
+    d.goOnline();
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.writes()).toEqual([`PATCH /irrigation/100/ 7 ${iso(6)} ${iso(8)}`]);
+    expect(d.server.records.map((r) => [r.id, r.end_date])).toEqual([[100, iso(8)]]);
+    expect(d.queue.isEmpty).toBe(true);
+    await d.close();
+  });
+
+  it('answers an edit whose answer was lost with the changed record, and a delete retried after a lost answer as done', async () => {
+    const d = await openDevice(freshPrefix());
+    const created = await d.repo.createIrrigation(irrigation(undefined, 6, 7, 10));
+    const id = created.kind === 'right' ? created.value.id : undefined;
+    d.server.lose = 1;
+    const edited = await d.repo.updateIrrigation(irrigation(undefined, 6, 8, 12).copyWith({ id }));
+    expect(edited.kind === 'right' && [edited.value.id, edited.value.irrigationVolumeInMm]).toEqual([id, 12]);
+    expect(d.queue.isEmpty).toBe(true);
+
+    d.server.lose = 1;
+    expect(await d.repo.deleteIrrigation(id!)).toEqual({
+      kind: 'left',
+      value: IrrigationFailure.noConnection(),
+    });
+    expect(await d.repo.deleteIrrigation(id!)).toEqual({ kind: 'right', value: unit });
+    // A 404 without an earlier lost answer stays a failure.
+    expect((await d.repo.deleteIrrigation(999)).kind).toBe('left');
+    await d.close();
+  });
+});
+
+describe('the report of a pass of the queue', () => {
+  it('tells of the writes sent, and of a refusal once; a save that waited for its refused copy gets the refusal itself', async () => {
+    const d = await openDevice(freshPrefix());
+    const reports: { delivered: number; refused: (number | undefined)[] }[] = [];
+    const codes = (r: QueueReport) =>
+      r.refused.map((f) => (f.kind === 'unexpected' ? f.errorCode : undefined));
+    d.repo.onQueueSent((report) => reports.push({ delivered: report.delivered, refused: codes(report) }));
+    d.server.offline = true;
+    await d.repo.createIrrigation(irrigation(7, 6, 7));
+    await d.repo.createIrrigation(irrigation(8, 6, 7));
+    d.goOnline();
+    d.server.script = [{ status: 409, statusText: 'Conflict' }];
+    await d.repo.getAllIrrigations(FROM, TO);
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(reports).toEqual([{ delivered: 1, refused: [409] }]);
+
+    d.server.offline = true;
+    await d.repo.createIrrigation(irrigation(9, 6, 7));
+    d.goOnline();
+    d.server.script = [{ status: 400, statusText: 'Bad Request' }];
+    const again = await d.repo.createIrrigation(irrigation(9, 6, 7));
+    expect(again.kind === 'left' && again.value.kind === 'unexpected' && again.value.errorCode).toBe(400);
+    expect(reports).toHaveLength(1);
+    await d.close();
   });
 });

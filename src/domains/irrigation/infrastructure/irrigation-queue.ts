@@ -14,16 +14,19 @@ export const QUEUE_KEY = 'queue';
 export const QUEUE_WITHOUT_JOB_KEY = 'queue_without_job';
 /** The id of the user who queued the waiting writes (one text). */
 export const QUEUE_OWNER_KEY = 'queue_owner';
+/**
+ * The writes of other users, waiting apart until their user signs in again: "owner:job" (or
+ * "owner:none" for the writes without a job) → the writes, in the order queued.
+ */
+export const QUEUES_APART_KEY = 'queues_apart';
 
-const KEYS = [QUEUE_KEY, QUEUE_WITHOUT_JOB_KEY, QUEUE_OWNER_KEY] as const;
+const KEYS = [QUEUE_KEY, QUEUE_WITHOUT_JOB_KEY, QUEUE_OWNER_KEY, QUEUES_APART_KEY] as const;
 
 /** A job's bucket, or the bucket of the writes without a job. */
 export type QueueBucket = number | 'withoutJob';
 
-/** The waiting writes belong to another user, who has not sent them yet; this user's write cannot wait. */
-export class QueueHeldForAnotherUser extends Error {
-  override name = 'QueueHeldForAnotherUser';
-}
+const apartKey = (owner: number, bucket: QueueBucket) =>
+  `${owner}:${bucket === 'withoutJob' ? 'none' : bucket}`;
 
 /** The part of the Web Locks API the queue uses to keep two tabs apart. */
 export interface CrossTabLocks {
@@ -95,20 +98,66 @@ export class IrrigationQueue {
   }
 
   /**
-   * Queues one write of `owner` (call inside `exclusive`). Nothing is written when the bucket holds an
-   * equal write, or an open write (no end) with the same start and the new one has no end either; a new
-   * one with an end ends that open write in its place. False when nothing was written.
-   * @throws QueueHeldForAnotherUser while writes of another user wait.
+   * Makes `owner` the owner of the queue (call inside `exclusive`): the waiting writes of another user go
+   * apart, where they wait until that user signs in again, and `owner`'s writes waiting apart come back,
+   * behind any of theirs still queued. Writes queued by an older build, which named no owner, are taken
+   * as `owner`'s. Nothing is written when nothing moves.
+   */
+  async adopt(owner: number): Promise<void> {
+    const held = this.owner();
+    const apart = { ...this.storedApart() };
+    const prefix = `${owner}:`;
+    const returning = Object.keys(apart).filter((key) => key.startsWith(prefix));
+    const others = held !== undefined && held !== owner && !this.isEmpty;
+    if (!others && returning.length === 0) return;
+    let map: Record<string, StoredValue> = { ...this.storedMap() };
+    let withoutJob: StoredValue[] = asList(this.box.get(QUEUE_WITHOUT_JOB_KEY) ?? []);
+    if (others) {
+      for (const [job, list] of Object.entries(map)) apart[apartKey(held, Number(job))] = list;
+      if (withoutJob.length > 0) apart[apartKey(held, 'withoutJob')] = withoutJob;
+      map = {};
+      withoutJob = [];
+    }
+    for (const key of returning) {
+      const waiting = asList(apart[key]!);
+      delete apart[key];
+      const bucket = key.slice(prefix.length);
+      if (bucket === 'none') withoutJob = [...withoutJob, ...waiting];
+      else map[bucket] = [...asList(map[bucket] ?? []), ...waiting];
+    }
+    await this.box.putAll([
+      [QUEUE_KEY, map],
+      [QUEUE_WITHOUT_JOB_KEY, withoutJob],
+      [QUEUE_OWNER_KEY, [String(owner)]],
+      [QUEUES_APART_KEY, apart],
+    ]);
+  }
+
+  /** The users whose writes wait apart. */
+  ownersApart(): number[] {
+    const owners = Object.keys(this.storedApart()).map((key) => Number(key.split(':')[0]));
+    return [...new Set(owners)].filter((id) => Number.isInteger(id));
+  }
+
+  /**
+   * Queues one write of `owner` (call inside `exclusive`), after making `owner` the queue's owner (another
+   * user's writes go apart). Nothing is written when the bucket holds the same write, or an open write (no
+   * end) with the same start and the new one has no end either; a new one with an end ends that open write
+   * in its place, which keeps its mark of a send without answer. A new write with that mark marks an equal
+   * waiting one. False when nothing was written.
    * @throws the disk's error when the write could not be stored (nothing is then queued).
    */
-  async enqueue(dto: IrrigationDto, owner: number | undefined): Promise<boolean> {
-    const held = this.owner();
-    if (!this.isEmpty && held !== undefined && owner !== undefined && held !== owner) {
-      throw new QueueHeldForAnotherUser(`the offline queue holds the writes of user ${held}`);
-    }
+  async enqueue(dto: IrrigationDto, owner: number): Promise<boolean> {
+    await this.adopt(owner);
     const bucket: QueueBucket = dto.job === undefined ? 'withoutJob' : dto.job;
     const list = this.entries(bucket);
-    if (list.some((entry) => entry.equals(dto))) return false;
+    const same = list.findIndex((entry) => entry.sameWrite(dto));
+    if (same >= 0) {
+      if (dto.unconfirmed !== true || list[same]!.unconfirmed === true) return false;
+      list[same] = list[same]!.copyWith({ unconfirmed: true });
+      await this.write(bucket, list, owner);
+      return true;
+    }
     const open = list.findIndex(
       (entry) =>
         entry.endDate === undefined &&
@@ -122,14 +171,28 @@ export class IrrigationQueue {
       console.debug('found running: modify end date');
       list[open] = list[open]!.copyWith({ endDate: dto.endDate.toUtc() });
     }
-    await this.write(bucket, list, owner ?? held);
+    await this.write(bucket, list, owner);
     return true;
+  }
+
+  /**
+   * Marks the first write of the bucket, when it is still `dto`, as sent without answer (call inside
+   * `exclusive`, before its request leaves: a page closed meanwhile leaves the mark on disk). The write as
+   * it is now queued.
+   */
+  async markHead(bucket: QueueBucket, dto: IrrigationDto): Promise<IrrigationDto> {
+    const list = this.entries(bucket);
+    const head = list[0];
+    if (head === undefined || !head.sameWrite(dto) || head.unconfirmed === true) return head ?? dto;
+    list[0] = head.copyWith({ unconfirmed: true });
+    await this.write(bucket, list, this.owner());
+    return list[0];
   }
 
   /** Removes the first write of the bucket when it is still `dto` (call inside `exclusive`). */
   async removeHead(bucket: QueueBucket, dto: IrrigationDto): Promise<void> {
     const list = this.entries(bucket);
-    if (list.length === 0 || !list[0]!.equals(dto)) return;
+    if (list.length === 0 || !list[0]!.sameWrite(dto)) return;
     list.shift();
     await this.write(bucket, list, this.owner());
   }
@@ -151,10 +214,18 @@ export class IrrigationQueue {
   }
 
   private storedMap(): Record<string, StoredValue> {
-    const stored = this.box.get(QUEUE_KEY);
+    return this.storedMapAt(QUEUE_KEY);
+  }
+
+  private storedApart(): Record<string, StoredValue> {
+    return this.storedMapAt(QUEUES_APART_KEY);
+  }
+
+  private storedMapAt(key: string): Record<string, StoredValue> {
+    const stored = this.box.get(key);
     if (stored === undefined) return {};
     if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      throw new StoredRecordError('irrigation_queue/queue: not a map of record lists');
+      throw new StoredRecordError(`irrigation_queue/${key}: not a map of record lists`);
     }
     return stored as Record<string, StoredValue>;
   }

@@ -5,7 +5,9 @@ import {
   sendWrite,
   type ConditionalResponse,
 } from '../../../core/infrastructure/conditional-read';
+import { plainGet } from '../../../core/infrastructure/plain-read';
 import type { QuelmarHeadersCache } from '../../../core/infrastructure/quelmar-headers';
+import type { DateTime } from '../../../core/shared/date-time';
 import { decodeArray } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationCalculationEventDTO } from '../../field/application/field-facade';
 import { IrrigationDto } from './irrigation-dto';
@@ -30,6 +32,21 @@ export class IrrigationRemoteService {
     return conditionalRead(this.client, this.headersCache, IRRIGATIONS_PATH, decodeIrrigations, {
       params: { from_date: from, to_date: to },
     });
+  }
+
+  /**
+   * The irrigations that started within a minute of `start`, as the server holds them now: an
+   * unconditional GET whose answer is neither stored nor tagged (it only tells whether a write whose
+   * answer was lost went through). Null without a connection.
+   * @throws RestApiException for another status, DecodeException for a body that does not read.
+   */
+  findIrrigationsAround(start: DateTime): Promise<IrrigationDto[] | null> {
+    const utc = start.toUtc();
+    const query = new URLSearchParams({
+      from_date: utc.addMinutes(-1).toIso8601String(),
+      to_date: utc.addMinutes(1).toIso8601String(),
+    });
+    return plainGet(this.client, `${IRRIGATIONS_PATH}?${query.toString()}`, decodeIrrigations);
   }
 
   /** Conditional GET of the irrigations without end. */

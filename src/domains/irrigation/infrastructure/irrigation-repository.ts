@@ -2,18 +2,24 @@ import { isAxiosError } from 'axios';
 
 import { readThrough } from '../../../core/infrastructure/conditional-read';
 import { DecodeException, RestApiException } from '../../../core/infrastructure/rest-api-exception';
-import { attempt, type FailureMapping, type ReadError } from '../../../core/infrastructure/write-outcome';
+import {
+  attempt,
+  isReadError,
+  type FailureMapping,
+  type ReadError,
+} from '../../../core/infrastructure/write-outcome';
 import { reportError } from '../../../core/service/crash-reporting';
 import { left, right, type Either, type Unit, unit } from '../../../core/shared/either';
 import {
   IrrigationCalculationEventDTO,
   type IrrigationCalculationEvent,
 } from '../../field/application/field-facade';
+import type { DateTime } from '../../../core/shared/date-time';
 import type { Irrigation } from '../domain/irrigation';
 import { IrrigationFailure } from '../domain/irrigation-failure';
 import { IrrigationDto } from './irrigation-dto';
 import type { IrrigationLocalService } from './irrigation-local-service';
-import { IrrigationQueue, QueueHeldForAnotherUser, type QueueBucket } from './irrigation-queue';
+import { IrrigationQueue, type QueueBucket } from './irrigation-queue';
 import type { IrrigationRemoteService } from './irrigation-remote-service';
 
 function failureOf(error: ReadError): IrrigationFailure {
@@ -41,6 +47,46 @@ type Sent =
   | { readonly kind: 'kept' }
   | { readonly kind: 'offline' };
 
+/** What checking the server for a create whose answer was lost found. */
+type LookUp =
+  | { readonly kind: 'found'; readonly stored: IrrigationDto }
+  /** The task's irrigation is there, still running: the write to send is the end, to this id. */
+  | { readonly kind: 'open'; readonly id: number }
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'failed' };
+
+/** What one pass of the queue came to: the writes that went through, and the refusals nobody was told of. */
+export interface QueueReport {
+  readonly delivered: number;
+  readonly refused: readonly IrrigationFailure[];
+}
+
+/** The signed-in user's id, or a wait for it; none when it cannot be known. */
+export type SignedInUser = () => number | undefined | PromiseLike<number | undefined>;
+
+/** A write's identity apart from its mark of a send without answer: the thirteen keys it is sent with. */
+const writeKey = (dto: IrrigationDto) => JSON.stringify(dto.toJson());
+
+const sameInstant = (a: DateTime | undefined, b: DateTime | undefined) =>
+  a === undefined || b === undefined ? a === b : a.millisecondsSinceEpoch === b.millisecondsSinceEpoch;
+
+/**
+ * Whether the server's `listed` record is the irrigation `sent` by `owner`: same section, task, start, end,
+ * amount and responsible (the server makes the sender responsible when none is sent).
+ */
+function sameRecord(sent: IrrigationDto, listed: IrrigationDto, owner: number | undefined): boolean {
+  const responsible = sent.responsible ?? owner;
+  return (
+    sent.irrigationSection === listed.irrigationSection &&
+    sent.job === listed.job &&
+    sameInstant(sent.startDate, listed.startDate) &&
+    sameInstant(sent.endDate, listed.endDate) &&
+    sent.irrigationVolumeInMm === listed.irrigationVolumeInMm &&
+    (responsible === undefined || responsible === listed.responsible)
+  );
+}
+
 /** The key that finds an irrigation started by a task again: its job and the instant it started. */
 const startKey = (job: number | undefined, start: { microsecondsSinceEpoch: number } | undefined) =>
   job === undefined || start === undefined ? undefined : `${job}@${start.microsecondsSinceEpoch}`;
@@ -50,7 +96,10 @@ const startKey = (job: number | undefined, start: { microsecondsSinceEpoch: numb
  * create or update that finds no connection waits in the offline queue, which is sent before every load
  * of an irrigation list and only while the user who queued it is signed in.
  *
- * The wire has no idempotency key: a page killed while a queued write was on its way sends it again.
+ * The wire has no idempotency key. A request sent without an answer may have been written, so a create
+ * is never sent again blindly: a queued create is marked on disk before its POST leaves, and a marked one
+ * (or an online create whose answer was lost) is first looked for among the irrigations the server holds
+ * around its start; found, it counts as delivered.
  */
 export class IrrigationRepository {
   private replaying: Promise<void> | null = null;
@@ -59,14 +108,31 @@ export class IrrigationRepository {
   private readonly delivered = new Map<string, Irrigation>();
   /** The user last seen signed in; a repository lives for one session, so it is that session's user. */
   private knownUser: number | undefined;
+  /** The stored irrigation of each write known to have gone through since the app started, by `writeKey`. */
+  private readonly confirmed = new Map<string, Irrigation>();
+  /** The queued writes a save of the user is waiting for (by `writeKey`), and the refusals they met. */
+  private readonly claimed = new Set<string>();
+  private readonly claimedRefusals = new Map<string, IrrigationFailure>();
+  /** The ids whose DELETE got no answer: the server may have deleted them already. */
+  private readonly lostDeletes = new Set<number>();
+  private readonly listeners = new Set<(report: QueueReport) => void>();
 
   constructor(
     private readonly remoteService: IrrigationRemoteService,
     private readonly localService: IrrigationLocalService,
     private readonly queue: IrrigationQueue,
-    /** The signed-in user's id; none while it is not known. */
-    private readonly currentUser: () => number | undefined = () => undefined,
+    /** The signed-in user's id, or a wait for it; none when it cannot be known. */
+    private readonly currentUser: SignedInUser = () => undefined,
   ) {}
+
+  /**
+   * Calls `listener` after each pass of the queue that sent something or met a refusal (once per pass).
+   * The answer ends the listening.
+   */
+  onQueueSent(listener: (report: QueueReport) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   /** The irrigations that started in the period, after the offline queue was sent. */
   async getAllIrrigations(from: string, to: string): Promise<Either<IrrigationFailure, Irrigation[]>> {
@@ -102,15 +168,24 @@ export class IrrigationRepository {
     });
   }
 
-  /** POST; without a connection the irrigation is queued and the answer is `noConnection`. */
+  /**
+   * POST. One record per save the user means: a save equal to a write still queued sends the queue and
+   * answers as that write did; one equal to a write that went through since the app started is answered
+   * with its record, and nothing is sent. A POST without answer is looked for on the server: found, it is
+   * the answer; otherwise the irrigation is queued, marked as sent without answer, and the answer is
+   * `noConnection`.
+   */
   async createIrrigation(irrigation: Irrigation): Promise<Either<IrrigationFailure, Irrigation>> {
     const dto = IrrigationDto.fromDomain(irrigation);
+    const earlier = this.confirmed.get(writeKey(dto));
+    if (earlier !== undefined) return right(earlier);
+    if (this.ownQueue().some((entry) => entry.sameWrite(dto))) return this.sendQueuedCopy(dto);
     const result = await attempt(
       () => this.remoteService.createIrrigation(dto),
       (stored) => stored.toDomain(),
       irrigationFailures,
     );
-    return isOffline(result) ? this.queueOffline(dto) : result;
+    return isOffline(result) ? this.reconcileCreate(dto) : result;
   }
 
   /**
@@ -129,20 +204,37 @@ export class IrrigationRepository {
     return this.patch(irrigation.id ?? 0, dto);
   }
 
-  /** DELETE; without a connection `noConnection`, and nothing is queued. */
-  deleteIrrigation(id: number): Promise<Either<IrrigationFailure, Unit>> {
-    return attempt(
+  /**
+   * DELETE; without a connection `noConnection`, and nothing is queued. A DELETE whose answer was lost may
+   * have gone through: the next one of that id answered 404 finds it deleted.
+   */
+  async deleteIrrigation(id: number): Promise<Either<IrrigationFailure, Unit>> {
+    const result = await attempt(
       () => this.remoteService.deleteIrrigation(id),
       () => unit,
       irrigationFailures,
     );
+    if (isOffline(result)) {
+      this.lostDeletes.add(id);
+      return result;
+    }
+    const gone =
+      result.kind === 'left' && result.value.kind === 'unexpected' && result.value.errorCode === 404;
+    if (gone && this.lostDeletes.has(id)) {
+      this.lostDeletes.delete(id);
+      return right(unit);
+    }
+    if (result.kind === 'right') this.lostDeletes.delete(id);
+    return result;
   }
 
   /**
-   * Sends the offline queue, oldest write first, if it belongs to the signed-in user. Overlapping calls
-   * share the running pass. A write leaves the queue on a definitive answer (accepted, or refused with a
-   * 4xx other than 401, 408 and 429, which is reported); otherwise it stays, and so do the later writes of
-   * its job for this pass. No connection ends the pass. An error that is no answer ends it and is passed on.
+   * Sends the signed-in user's offline queue, oldest write first (another user's waiting writes go apart
+   * first, and this user's come back). Overlapping calls share the running pass. A write leaves the queue
+   * on a definitive answer (accepted, or refused with a 4xx other than 401, 408 and 429, which is reported
+   * and told to the listeners once the pass is over), or when a create sent before without answer is found
+   * on the server; otherwise it stays, and so do the later writes of its job for this pass. No connection
+   * ends the pass. An error that is no answer ends it and is passed on.
    */
   replayQueue(options: { again?: boolean } = {}): Promise<void> {
     if (this.replaying) {
@@ -186,22 +278,99 @@ export class IrrigationRepository {
     );
   }
 
+  /**
+   * PATCH to `id`. One without answer is looked for on the server: the record of that id holding what was
+   * sent is the answer; otherwise the write is queued (sent again, it changes nothing more).
+   */
   private async patch(id: number, dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
     const result = await attempt(
       () => this.remoteService.updateIrrigation(id, dto),
       (stored) => stored.toDomain(),
       irrigationFailures,
     );
-    return isOffline(result) ? this.queueOffline(dto) : result;
+    if (!isOffline(result)) return result;
+    const listed = await this.listedAround(dto.startDate);
+    const stored = Array.isArray(listed)
+      ? listed.find((r) => r.id === id && sameRecord(dto, r, r.responsible))
+      : undefined;
+    return stored === undefined ? this.queueOffline(dto) : right(stored.toDomain());
   }
 
-  /** Queues the write; `noConnection` once it is on disk, `unexpected` ("not saved") when it is not. */
-  private async queueOffline(dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
+  /** A create whose POST got no answer: the server's record when it holds it, else the create is queued. */
+  private async reconcileCreate(dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
+    const found = await this.lookUp(dto, await this.signedInUser());
+    if (found.kind === 'found') return right(this.confirm(dto, found.stored));
+    return this.queueOffline(dto.copyWith({ unconfirmed: true }));
+  }
+
+  /**
+   * A save equal to a write still queued: the queue is sent, and the save answers as that write went (its
+   * record, its refusal, or `noConnection` while it still waits).
+   */
+  private async sendQueuedCopy(dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
+    const key = writeKey(dto);
+    this.claimed.add(key);
     try {
-      await this.queue.exclusive(() => this.queue.enqueue(dto, this.user()));
+      await this.replayQueue({ again: true });
+    } finally {
+      this.claimed.delete(key);
+    }
+    const stored = this.confirmed.get(key);
+    if (stored !== undefined) return right(stored);
+    const refusal = this.claimedRefusals.get(key);
+    this.claimedRefusals.delete(key);
+    return left(refusal ?? IrrigationFailure.noConnection());
+  }
+
+  /** Remembers that `dto` went through as `stored`; the stored irrigation. */
+  private confirm(dto: IrrigationDto, stored: IrrigationDto | undefined): Irrigation {
+    const record = (stored ?? dto.copyWith({ unconfirmed: null })).toDomain();
+    this.confirmed.set(writeKey(dto), record);
+    if (stored !== undefined) this.remember(record);
+    return record;
+  }
+
+  /** The irrigations the server holds around `start`; 'offline' or 'failed' when they could not be read. */
+  private async listedAround(start: DateTime | undefined): Promise<IrrigationDto[] | 'offline' | 'failed'> {
+    if (start === undefined) return 'failed';
+    try {
+      return (await this.remoteService.findIrrigationsAround(start)) ?? 'offline';
+    } catch (error) {
+      if (isReadError(error) || isAxiosError(error)) return 'failed';
+      throw error;
+    }
+  }
+
+  /** Looks for the create `dto` of `owner` among the irrigations the server holds. */
+  private async lookUp(dto: IrrigationDto, owner: number | undefined): Promise<LookUp> {
+    const listed = await this.listedAround(dto.startDate);
+    if (listed === 'offline' || listed === 'failed') return { kind: listed };
+    const stored = listed.find((r) => sameRecord(dto, r, owner));
+    if (stored !== undefined) return { kind: 'found', stored };
+    if (dto.job !== undefined && dto.endDate !== undefined) {
+      // A task's start that went through while its stop waited in the same write.
+      const start = dto.copyWith({ endDate: null, irrigationVolumeInMm: null });
+      const open = listed.find(
+        (r) =>
+          r.endDate === undefined && sameRecord(start, r.copyWith({ irrigationVolumeInMm: null }), owner),
+      );
+      if (open?.id !== undefined) return { kind: 'open', id: open.id };
+    }
+    return { kind: 'absent' };
+  }
+
+  /**
+   * Queues the write for the signed-in user; `noConnection` once it is on disk, `unexpected` ("not saved")
+   * when it is not, or when no user is known to file it under.
+   */
+  private async queueOffline(dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
+    const owner = await this.signedInUser();
+    if (owner === undefined) return left(IrrigationFailure.unexpected(undefined, NOT_SAVED));
+    try {
+      await this.queue.exclusive(() => this.queue.enqueue(dto, owner));
       return left(IrrigationFailure.noConnection());
     } catch (error) {
-      if (!(error instanceof QueueHeldForAnotherUser)) reportError('queueing an irrigation', error);
+      reportError('queueing an irrigation', error);
       return left(IrrigationFailure.unexpected(undefined, NOT_SAVED));
     }
   }
@@ -216,9 +385,17 @@ export class IrrigationRepository {
     }
   }
 
-  /** The signed-in user, also while the user's own state reloads. */
+  /** The signed-in user as far as known now, also while the user's own state reloads. */
   private user(): number | undefined {
-    this.knownUser = this.currentUser() ?? this.knownUser;
+    const now = this.currentUser();
+    if (typeof now === 'number') this.knownUser = now;
+    return this.knownUser;
+  }
+
+  /** The signed-in user, waited for while it loads; none when it cannot be known. */
+  private async signedInUser(): Promise<number | undefined> {
+    const now = await this.currentUser();
+    if (now !== undefined) this.knownUser = now;
     return this.knownUser;
   }
 
@@ -249,7 +426,30 @@ export class IrrigationRepository {
   }
 
   private async replayPass(): Promise<void> {
+    const user = await this.signedInUser();
+    if (user === undefined) return;
+    try {
+      // This user's writes that waited apart come back; another user's go apart.
+      await this.queue.exclusive(() => this.queue.adopt(user));
+    } catch (error) {
+      reportError('taking over the offline queue', error);
+      return;
+    }
     if (!this.queueIsOurs() || this.queue.isEmpty) return;
+    const report = { delivered: 0, refused: [] as IrrigationFailure[] };
+    try {
+      await this.sendBuckets(user, report);
+    } finally {
+      if (report.delivered > 0 || report.refused.length > 0) {
+        for (const listener of [...this.listeners]) listener(report);
+      }
+    }
+  }
+
+  private async sendBuckets(
+    user: number,
+    report: { delivered: number; refused: IrrigationFailure[] },
+  ): Promise<void> {
     const done = new Set<QueueBucket>();
     let removed = false;
     for (;;) {
@@ -261,15 +461,23 @@ export class IrrigationRepository {
           const head = this.queue.entries(bucket)[0];
           if (head === undefined) return 'empty' as const;
           console.debug('attempting sync...');
-          const sent = await this.send(head);
+          const sent = await this.deliver(bucket, head, user);
           if (sent.kind === 'refused') {
             reportError('a queued irrigation was refused', sent.error, { status: sent.error.statusCode });
+            const failure = irrigationFailures.refused(sent.error);
+            const key = writeKey(head);
+            if (this.claimed.has(key)) this.claimedRefusals.set(key, failure);
+            else report.refused.push(failure);
           }
           if (sent.kind === 'delivered' || sent.kind === 'refused') {
             await this.queue.removeHead(bucket, head);
             removed = true;
           }
-          if (sent.kind === 'delivered' && sent.stored) this.remember(sent.stored.toDomain());
+          if (sent.kind === 'delivered') {
+            report.delivered++;
+            if (head.id === undefined) this.confirm(head, sent.stored);
+            else if (sent.stored) this.remember(sent.stored.toDomain());
+          }
           return sent.kind;
         });
         if (outcome === 'offline') {
@@ -281,6 +489,28 @@ export class IrrigationRepository {
       done.add(bucket);
     }
     if (removed) console.debug('queue cleared');
+  }
+
+  /**
+   * Sends one queued write. A create is marked on disk before its POST leaves; one marked already (its
+   * earlier POST got no answer) is first looked for on the server, and only sent when it is not there.
+   */
+  private async deliver(bucket: QueueBucket, head: IrrigationDto, user: number): Promise<Sent> {
+    if (head.id !== undefined) return this.send(head);
+    if (head.unconfirmed !== true) return this.send(await this.queue.markHead(bucket, head));
+    const found = await this.lookUp(head, user);
+    switch (found.kind) {
+      case 'found':
+        return { kind: 'delivered', stored: found.stored };
+      case 'open':
+        return this.send(head.copyWith({ id: found.id }));
+      case 'absent':
+        return this.send(head);
+      case 'offline':
+        return { kind: 'offline' };
+      case 'failed':
+        return { kind: 'kept' };
+    }
   }
 
   private remember(stored: Irrigation): void {

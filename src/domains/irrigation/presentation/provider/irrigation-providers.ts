@@ -38,8 +38,16 @@ export const irrigationRepositoryProvider = provider(
       ref.watch(irrigationRemoteServiceProvider),
       ref.watch(irrigationLocalServiceProvider),
       ref.watch(irrigationQueueProvider),
-      // The queue is sent and shown only while the user who queued it is signed in.
-      () => AsyncState.valueOrNull(ref.read(userNotifierProvider))?.id,
+      // The queue is sent and shown only while the user who queued it is signed in, and a write is
+      // queued only once that user is known: while the user loads, it waits for the load.
+      () => {
+        const known = AsyncState.valueOrNull(ref.read(userNotifierProvider))?.id;
+        if (known !== undefined) return known;
+        return ref.read(userNotifierProvider.notifier).future.then(
+          (user) => user.id,
+          () => undefined,
+        );
+      },
     ),
   { scope: 'session' },
 );
