@@ -176,7 +176,16 @@ describe('irrigationEventProvider', () => {
       [right([])],
       [right(rec(11)), left(IrrigationFailure.noConnection()), right(rec(12))],
     );
-    await t.writes().createIrrigationsBulk([rec(undefined), rec(undefined), rec(undefined)]);
+    const given = [
+      rec(undefined, { irrigationSection: 1 }),
+      rec(undefined, { irrigationSection: 2 }),
+      rec(undefined, { irrigationSection: 3 }),
+    ];
+    const outcome = await t.writes().createIrrigationsBulk(given);
+    // The outcome names the last failure and what was created, so that a screen offers only the rest.
+    expect(outcome).toEqual(
+      left({ failure: IrrigationFailure.noConnection(), created: [given[0], given[2]] }),
+    );
     expect(t.events).toEqual([
       'IrrigationEvent.loading()',
       'IrrigationEvent.failure(failure: IrrigationFailure.noConnection())',
@@ -188,7 +197,8 @@ describe('irrigationEventProvider', () => {
 
   it('ends a bulk create without failures with created', async () => {
     const t = await listed([right([])], [right(rec(11))]);
-    await t.writes().createIrrigationsBulk([rec(undefined)]);
+    const given = rec(undefined);
+    expect(await t.writes().createIrrigationsBulk([given])).toEqual(right([given]));
     expect(t.events.at(-1)).toBe('IrrigationEvent.created()');
   });
 

@@ -110,19 +110,20 @@ export function AddIrrigationScreen() {
       const amount = amountOf(amountKeys, amountInputOfSection(sections.at(-1)));
       if (!valid || start === undefined || end === undefined || amount === undefined) return undefined;
       const recorded = sectionsToRecord(sections, equipment, systems);
-      const created = await container
+      const outcome = await container
         .read(irrigationEventProvider.notifier)
         .createIrrigationsBulk(recordsFor(recorded, start, end, amount));
-      const event = container.read(irrigationEventProvider);
       container.invalidate(bsIrrigationListProvider);
       container.invalidate(selectedIrrigationSectionKandrelRecommendedDoseProvider);
-      if (event.kind === 'failure') {
+      if (outcome.kind === 'left') {
         // What was created leaves the choice, so that saving again sends only the rest.
         const ids = new Set(
-          created.flatMap((i) => (i.irrigationSection === undefined ? [] : [i.irrigationSection])),
+          outcome.value.created.flatMap((i) =>
+            i.irrigationSection === undefined ? [] : [i.irrigationSection],
+          ),
         );
         multi.deselectSections(createdSections(recorded, ids));
-        return left(event.failure);
+        return left(outcome.value.failure);
       }
       multi.deselectAll();
       return right(undefined);

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { describeQuelmarFailure, type QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { useAsync, useContainer, useWatch } from '../../../../core/provider';
 import type { DateTime } from '../../../../core/shared/date-time';
-import { left, right } from '../../../../core/shared/either';
 import { HeadingWithoutIcon } from '../../../../core/widgets/headings/headings';
 import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { useScreenMessages } from '../../../../core/widgets/screen/screen-messages';
@@ -65,19 +64,19 @@ export function EditIrrigationScreen({ irrigation, checkVolumeChange = false }: 
         checkVolumeChange,
       ),
   });
-  const write = useScreenAction<IrrigationFailure, void, [(() => Irrigation | undefined) | 'delete']>(
+  const write = useScreenAction<IrrigationFailure, unknown, [(() => Irrigation | undefined) | 'delete']>(
     async (what) => {
       const notifier = container.read(irrigationEventProvider.notifier);
+      let outcome;
       if (what === 'delete') {
-        await notifier.deleteIrrigation(opened);
+        outcome = await notifier.deleteIrrigation(opened);
       } else {
         const updated = what();
         if (updated === undefined) return undefined;
-        await notifier.updateIrrigation(updated);
+        outcome = await notifier.updateIrrigation(updated);
       }
       container.invalidate(bsIrrigationListProvider);
-      const event = container.read(irrigationEventProvider);
-      return event.kind === 'failure' ? left(event.failure) : right(undefined);
+      return outcome;
     },
     { messages, failureText: (f) => irrigationFailureText(f, l10n), onSuccess: () => exit.leave() },
   );

@@ -1,4 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
+import { left, right, type Either } from '../../../../../core/shared/either';
 import type { IrrigationFacade } from '../../../application/irrigation-facade';
 import type { Irrigation } from '../../../domain/irrigation';
 import { IrrigationEvent } from '../../../domain/irrigation-event';
@@ -17,6 +18,12 @@ import {
   irrigationModificationNotifierProvider,
   type IrrigationModificationNotifier,
 } from '../irrigation_list/irrigation-modification-notifier';
+
+/** A bulk create that did not create everything: its last failure, and the records it did create. */
+export interface BulkIrrigationFailure {
+  readonly failure: IrrigationFailure;
+  readonly created: readonly Irrigation[];
+}
 
 export interface IrrigationEventDependencies {
   readonly list: () => IrrigationListNotifier;
@@ -40,10 +47,12 @@ export class IrrigationEventNotifier extends StateNotifier<IrrigationEvent> {
 
   /**
    * Creates them one after the other; each failure is told as it happens and the next one is tried. Ends
-   * `created`, or with the last failure when any of them failed. Answers the given records that were
-   * created, so that a screen can offer only the others again.
+   * `created`, or with the last failure when any of them failed. Either way it answers the given records
+   * that were created, so that a screen can offer only the others again.
    */
-  async createIrrigationsBulk(irrigations: readonly Irrigation[]): Promise<readonly Irrigation[]> {
+  async createIrrigationsBulk(
+    irrigations: readonly Irrigation[],
+  ): Promise<Either<BulkIrrigationFailure, readonly Irrigation[]>> {
     this.emit(IrrigationEvent.loading());
     let lastFailure: IrrigationFailure | undefined;
     const done: Irrigation[] = [];
@@ -59,17 +68,21 @@ export class IrrigationEventNotifier extends StateNotifier<IrrigationEvent> {
       if (created.id !== undefined) this.deps.modifications().addToCreatedIrrigations(created.id);
       this.deps.list().addIrrigationToState(created);
     }
-    this.emit(lastFailure === undefined ? IrrigationEvent.created() : IrrigationEvent.failure(lastFailure));
-    return done;
+    if (lastFailure === undefined) {
+      this.emit(IrrigationEvent.created());
+      return right(done);
+    }
+    this.emit(IrrigationEvent.failure(lastFailure));
+    return left({ failure: lastFailure, created: done });
   }
 
   /** Updates one; an irrigation of a task reloads the task list afterwards. */
-  async updateIrrigation(irrigation: Irrigation): Promise<void> {
+  async updateIrrigation(irrigation: Irrigation): Promise<Either<IrrigationFailure, Irrigation>> {
     this.emit(IrrigationEvent.loading());
     const result = await this.facade.updateIrrigation(irrigation);
     if (result.kind === 'left') {
       this.emit(IrrigationEvent.failure(result.value));
-      return;
+      return result;
     }
     const stored = result.value;
     if (stored.id !== undefined) this.deps.modifications().addToUpdatedIrrigations(stored.id);
@@ -83,19 +96,21 @@ export class IrrigationEventNotifier extends StateNotifier<IrrigationEvent> {
           console.error('Reloading the tasks after an irrigation update failed', error),
         );
     }
+    return result;
   }
 
-  async deleteIrrigation(irrigation: Irrigation): Promise<void> {
+  async deleteIrrigation(irrigation: Irrigation): Promise<Either<IrrigationFailure, unknown>> {
     this.emit(IrrigationEvent.loading());
     const result = await this.facade.deleteIrrigation(irrigation.id ?? 0);
     if (result.kind === 'left') {
       this.emit(IrrigationEvent.failure(result.value));
-      return;
+      return result;
     }
     if (irrigation.id !== undefined) this.deps.modifications().addToDeletedIrrigations(irrigation.id);
     this.deps.selection().deselectIrrigation();
     this.deps.list().deleteIrrigationFromState(irrigation);
     this.emit(IrrigationEvent.deleted());
+    return result;
   }
 
   private emit(event: IrrigationEvent): void {
