@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 
 import { useContainer, useWatch } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
-import { left, right } from '../../../../core/shared/either';
+import type { Either } from '../../../../core/shared/either';
 import { RaisedRoundedButtonRed } from '../../../../core/widgets/buttons/raised-rounded-buttons';
 import { EndDateButtonSmall, StartDateButtonSmall } from '../../../../core/widgets/date_time/date-buttons';
 import { showQuelmarAlertDialog } from '../../../../core/widgets/dialogs/quelmar-alert-dialog';
@@ -145,7 +145,9 @@ function inputsOf(keys: ReadingKeys, startText: string, stored: number | undefin
   };
 }
 
-type ReadingWrite = (notifier: PrecipitationMeasurementEventNotifier) => Promise<void>;
+type ReadingWrite = (
+  notifier: PrecipitationMeasurementEventNotifier,
+) => Promise<Either<PrecipitationMeasurementFailure, unknown>>;
 
 interface ReadingFormProps {
   readonly testId: string;
@@ -181,13 +183,11 @@ function ReadingForm({
   const [start, setStart] = useState<DateTime | undefined>(openedStart);
   const exit = useScreenExit({ hasChanges });
   useWatch(precipitationMeasurementProvider);
-  const write = useScreenAction<PrecipitationMeasurementFailure, void, [() => ReadingWrite | undefined]>(
+  const write = useScreenAction<PrecipitationMeasurementFailure, unknown, [() => ReadingWrite | undefined]>(
     async (prepare) => {
       const call = prepare();
       if (call === undefined) return undefined;
-      await call(container.read(precipitationMeasurementProvider.notifier));
-      const event = container.read(precipitationMeasurementProvider);
-      return event.kind === 'failure' ? left(event.failure) : right(undefined);
+      return call(container.read(precipitationMeasurementProvider.notifier));
     },
     {
       messages,

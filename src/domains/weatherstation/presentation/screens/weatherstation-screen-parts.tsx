@@ -6,7 +6,7 @@ import { settings } from '../../../../core/constants/settings';
 import { openUrl } from '../../../../core/platform/links';
 import { useContainer, useWatch } from '../../../../core/provider';
 import type { ProviderContainer } from '../../../../core/provider';
-import { left, right, type Either } from '../../../../core/shared/either';
+import type { Either } from '../../../../core/shared/either';
 import {
   RaisedRoundedButtonGreen,
   RaisedRoundedButtonRed,
@@ -30,26 +30,26 @@ import { weatherstationFacadeProvider } from '../state/weatherstation-providers'
 import { weatherStationFailureText } from './station-failure-texts';
 
 /**
- * A station write through the event holder, answered as its outcome: the holder's last event after the
- * call tells a failure from a success. The screen keeps the holder alive while it is shown.
+ * A station write through the event holder, answered by the holder's outcome of the call. The screen
+ * keeps the holder alive while it is shown.
  */
 export function useStationWrite(messages: ScreenMessages, onSuccess: () => void) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   useWatch(weatherstationEventProvider);
-  return useScreenAction<WeatherStationFailure, void, [() => StationWrite | undefined]>(
+  return useScreenAction<WeatherStationFailure, unknown, [() => StationWrite | undefined]>(
     async (prepare) => {
       const write = prepare();
       if (write === undefined) return undefined;
-      await write(container.read(weatherstationEventProvider.notifier));
-      const event = container.read(weatherstationEventProvider);
-      return event.kind === 'failure' ? left(event.failure) : right(undefined);
+      return write(container.read(weatherstationEventProvider.notifier));
     },
     { messages, failureText: (f) => weatherStationFailureText(f, l10n), onSuccess },
   );
 }
 
-export type StationWrite = (notifier: WeatherstationEventNotifier) => Promise<void>;
+export type StationWrite = (
+  notifier: WeatherstationEventNotifier,
+) => Promise<Either<WeatherStationFailure, unknown>>;
 
 /** "en_US": the language, and the country after an underscore when there is one. */
 export function financingLocale(container: ProviderContainer, deviceLanguage: string): string {

@@ -1,5 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/provider';
-import type { Either } from '../../../../core/shared/either';
+import { left, type Either } from '../../../../core/shared/either';
 import type { WeatherstationFacade } from '../../application/weatherstation-facade';
 import type { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
 import type { Weatherstation } from '../../domain/weatherstation';
@@ -76,18 +76,19 @@ export class WeatherstationEventNotifier extends StateNotifier<WeatherstationEve
     call: () => Promise<Either<WeatherStationFailure, T>>,
     patch: (value: T) => void,
     success: WeatherstationEvent,
-  ): Promise<void> {
+  ): Promise<Either<WeatherStationFailure, T>> {
     this.event = WeatherstationEvent.loading();
     const result = await settled(call, (m) => WeatherStationFailure.unexpected(undefined, m));
     if (result.kind === 'left') {
       this.event = WeatherstationEvent.failure(result.value);
-      return;
+      return result;
     }
     patch(result.value);
     this.event = success;
+    return result;
   }
 
-  createWeatherstation(station: Weatherstation): Promise<void> {
+  createWeatherstation(station: Weatherstation): Promise<Either<WeatherStationFailure, Weatherstation>> {
     return this.write(
       () => this.facade.createWeatherStation(station),
       (created) => {
@@ -102,7 +103,7 @@ export class WeatherstationEventNotifier extends StateNotifier<WeatherstationEve
     );
   }
 
-  updateWeatherstation(station: Weatherstation): Promise<void> {
+  updateWeatherstation(station: Weatherstation): Promise<Either<WeatherStationFailure, Weatherstation>> {
     return this.write(
       () => this.facade.updateWeatherStation(station),
       (updated) => {
@@ -114,13 +115,12 @@ export class WeatherstationEventNotifier extends StateNotifier<WeatherstationEve
     );
   }
 
-  deleteWeatherstation(station: Weatherstation): Promise<void> {
+  deleteWeatherstation(station: Weatherstation): Promise<Either<WeatherStationFailure, unknown>> {
     const id = station.id;
     if (id === undefined) {
-      this.event = WeatherstationEvent.failure(
-        WeatherStationFailure.unexpected(undefined, 'A station without id cannot be deleted'),
-      );
-      return Promise.resolve();
+      const failure = WeatherStationFailure.unexpected(undefined, 'A station without id cannot be deleted');
+      this.event = WeatherstationEvent.failure(failure);
+      return Promise.resolve(left(failure));
     }
     return this.write(
       () => this.facade.deleteWeatherStation(id),
@@ -166,18 +166,21 @@ export class PrecipitationMeasurementEventNotifier extends StateNotifier<Precipi
     call: () => Promise<Either<PrecipitationMeasurementFailure, T>>,
     patch: (value: T) => void,
     success: PrecipitationMeasurementEvent,
-  ): Promise<void> {
+  ): Promise<Either<PrecipitationMeasurementFailure, T>> {
     this.event = PrecipitationMeasurementEvent.loading();
     const result = await settled(call, (m) => PrecipitationMeasurementFailure.unexpected(undefined, m));
     if (result.kind === 'left') {
       this.event = PrecipitationMeasurementEvent.failure(result.value);
-      return;
+      return result;
     }
     patch(result.value);
     this.event = success;
+    return result;
   }
 
-  createPrecipitationMeasurement(reading: PrecipitationMeasurement): Promise<void> {
+  createPrecipitationMeasurement(
+    reading: PrecipitationMeasurement,
+  ): Promise<Either<PrecipitationMeasurementFailure, PrecipitationMeasurement>> {
     return this.write(
       () => this.facade.createPrecipitationMeasurement(reading),
       (created) => {
@@ -188,7 +191,9 @@ export class PrecipitationMeasurementEventNotifier extends StateNotifier<Precipi
     );
   }
 
-  updatePrecipitationMeasurement(reading: PrecipitationMeasurement): Promise<void> {
+  updatePrecipitationMeasurement(
+    reading: PrecipitationMeasurement,
+  ): Promise<Either<PrecipitationMeasurementFailure, PrecipitationMeasurement>> {
     return this.write(
       () => this.facade.updatePrecipitationMeasurement(reading),
       (updated) => {
@@ -199,13 +204,17 @@ export class PrecipitationMeasurementEventNotifier extends StateNotifier<Precipi
     );
   }
 
-  deletePrecipitationMeasurement(reading: PrecipitationMeasurement): Promise<void> {
+  deletePrecipitationMeasurement(
+    reading: PrecipitationMeasurement,
+  ): Promise<Either<PrecipitationMeasurementFailure, unknown>> {
     const id = reading.id;
     if (id === undefined) {
-      this.event = PrecipitationMeasurementEvent.failure(
-        PrecipitationMeasurementFailure.unexpected(undefined, 'A reading without id cannot be deleted'),
+      const failure = PrecipitationMeasurementFailure.unexpected(
+        undefined,
+        'A reading without id cannot be deleted',
       );
-      return Promise.resolve();
+      this.event = PrecipitationMeasurementEvent.failure(failure);
+      return Promise.resolve(left(failure));
     }
     return this.write(
       () => this.facade.deletePrecipitationMeasurement(id),
