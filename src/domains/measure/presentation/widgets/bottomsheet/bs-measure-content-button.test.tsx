@@ -42,7 +42,11 @@ function world({
   const createIrrigation = vi.fn(create);
   const updateMeasure = vi.fn(async (_m: Measure) => undefined);
   const facade = { createIrrigation, updateIrrigation: vi.fn() } as unknown as IrrigationFacade;
-  const notifier = new MeasureCountDownNotifier(facade, { updateMeasure, patchMeasure: () => undefined });
+  const notifier = new MeasureCountDownNotifier(facade, {
+    updateMeasure,
+    patchMeasure: () => undefined,
+    reportException: () => undefined,
+  });
   const geolocation = new TestGeolocationPlatform({ permission: 'granted', position });
   const { container } = shellWorld({
     mobile: true,
