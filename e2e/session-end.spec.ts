@@ -145,6 +145,34 @@ test.describe('what an ended session leaves behind', () => {
     await expect(page.locator('[data-page="/account"]')).toHaveCount(0);
   });
 
+  test('on the wide layout, a refused refresh closes the screen window and the dialog over it', async ({
+    page,
+    control,
+    wideLayout,
+    signedIn,
+  }) => {
+    test.setTimeout(90_000);
+    await wideLayout();
+    await signedIn();
+    await page.getByRole('tab', { name: en.tab_settings }).click();
+    await page.getByTestId('settings-account').click();
+    const window = page.getByRole('dialog');
+    await window.getByRole('button', { name: en.delete_user_account_button_title }).click();
+    await expect(
+      page.getByRole('dialog').filter({ hasText: en.delete_user_account_dialog_content }),
+    ).toBeVisible();
+
+    await control.forceStatus({
+      path: '/o/token/',
+      method: 'POST',
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    await control.expireTokens();
+    await expect(page.getByRole('button', { name: en.login, exact: true })).toBeVisible({ timeout: 40_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('after a logout, the browser back to a page of the session shows the login, not the page', async ({
     page,
   }) => {
