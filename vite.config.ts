@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -29,9 +29,37 @@ function standInAddress(): Plugin {
   };
 }
 
+/**
+ * The dev server's deployment settings: `settings.local.json` beside this file when a developer put one
+ * there (kept out of the repository and of every build, as `.env.local` is), else `public/settings.json`
+ * when there is one, else a 404, never the page, which is what an unknown address gets otherwise.
+ */
+function devDeploymentSettings(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'ostrel-dev-deployment-settings',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/settings.json', (_request, response, next) => {
+        const local = `${root}settings.local.json`;
+        if (existsSync(local)) {
+          response.setHeader('content-type', 'application/json');
+          response.setHeader('cache-control', 'no-store');
+          response.end(readFileSync(local));
+          return;
+        }
+        if (existsSync(`${root}public/settings.json`)) return next();
+        response.statusCode = 404;
+        response.setHeader('content-type', 'text/plain');
+        response.end('No settings.local.json: the defaults apply.\n');
+      });
+    },
+  };
+}
+
 const base: UserConfig = {
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), standInAddress()],
+  plugins: [react(), standInAddress(), devDeploymentSettings()],
   // `@/` is `src/`, as in tsconfig.app.json.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(version) },

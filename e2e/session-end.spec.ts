@@ -109,3 +109,90 @@ test.describe('the end of a session', () => {
     expect(log.filter((r) => r.status === 401).map(line)).toEqual([]);
   });
 });
+
+test.describe('what an ended session leaves behind', () => {
+  const tourOrLogin = (page: Page) =>
+    page.getByRole('button', { name: en.skip }).or(page.getByRole('button', { name: en.login, exact: true }));
+
+  test('a refused refresh closes the dialog and the screen the session had open over the shell; back stays on the login', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page);
+    await shellBar(page).getByRole('button', { name: en.tab_settings }).click();
+    await page.getByTestId('settings-account').click();
+    await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
+    await expect(page.getByRole('dialog')).toContainText(en.delete_user_account_dialog_content);
+
+    await control.forceStatus({
+      path: '/o/token/',
+      method: 'POST',
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    await control.expireTokens();
+    // The refusal comes with the 30-second poll of the shell below the account screen.
+    await expect(tourOrLogin(page).first()).toBeVisible({ timeout: 40_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The account screen has left the page stack, not only the screen.
+    await expect(page.locator('[data-page="/account"]')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.goBack();
+    await expect(tourOrLogin(page).first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.locator('[data-page="/account"]')).toHaveCount(0);
+  });
+
+  test('on the wide layout, a refused refresh closes the screen window and the dialog over it', async ({
+    page,
+    control,
+    wideLayout,
+    signedIn,
+  }) => {
+    test.setTimeout(90_000);
+    await wideLayout();
+    await signedIn();
+    await page.getByRole('tab', { name: en.tab_settings }).click();
+    await page.getByTestId('settings-account').click();
+    const window = page.getByRole('dialog');
+    await window.getByRole('button', { name: en.delete_user_account_button_title }).click();
+    await expect(
+      page.getByRole('dialog').filter({ hasText: en.delete_user_account_dialog_content }),
+    ).toBeVisible();
+
+    await control.forceStatus({
+      path: '/o/token/',
+      method: 'POST',
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    await control.expireTokens();
+    await expect(page.getByRole('button', { name: en.login, exact: true })).toBeVisible({ timeout: 40_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('after a logout, the browser back to a page of the session shows the login, not the page', async ({
+    page,
+  }) => {
+    await signIn(page);
+    // Opened by its address, the member list has no page below: closing it opens the start page on top.
+    await page.goto('/companyUserList');
+    await expect(page.getByRole('heading', { name: en.usermanagement.trim() })).toBeVisible();
+    await page
+      .getByRole('button', { name: en.back })
+      .or(page.getByRole('button', { name: en.close }))
+      .first()
+      .click();
+    await shellBar(page).getByRole('button', { name: en.tab_settings }).click();
+    await page.getByTestId('settings-logout').click();
+    await expect(tourOrLogin(page).first()).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tourOrLogin(page).first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: en.usermanagement.trim() })).toHaveCount(0);
+  });
+});

@@ -7,6 +7,8 @@ import {
   useLocation,
 } from 'react-router';
 
+import { authNotifierProvider } from '../../auth/auth-notifier';
+import { AuthState } from '../../auth/auth-state';
 import { renderWithApp } from '../../shared/test-utils';
 import { showQuelmarScreenDialog } from '../widgets/dialogs/quelmar-screen-dialog';
 import { showQuelmarDialog } from '../widgets/overlay/show-quelmar-dialog';
@@ -129,6 +131,57 @@ describe('the page stack', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByText(/station at/)).toBeVisible();
     expect(navigator.canPop()).toBe(true);
+  });
+
+  describe('at the end of a session', () => {
+    function openAt(world: ShellWorld) {
+      const history = UNSAFE_createMemoryHistory({ initialEntries: ['/settings'], v5Compat: true });
+      renderWithApp(
+        <HistoryRouter history={history}>
+          <AppPageStack />
+        </HistoryRouter>,
+        { container: world.container, overlayHost: false },
+      );
+      return history;
+    }
+
+    it('closes the pages of the ended session, and going back to one of them shows the start page', async () => {
+      const world = shellWorld({ user: testUser({ permission_weather_station: true }) });
+      const history = openAt(world);
+      act(() => {
+        void navigator.navigateTo('/addWeatherstation', new AddWeatherstationArguments(given));
+      });
+      expect(await screen.findByText(/station at/)).toBeVisible();
+
+      act(() => {
+        world.container.read(authNotifierProvider.notifier).state = AuthState.unauthenticated();
+      });
+      expect(await screen.findByRole('heading', { name: 'Monitoring' })).toBeVisible();
+      expect(screen.queryByText(/station at/)).toBeNull();
+      expect(history.location.pathname).toBe('/');
+      expect(navigator.canPop()).toBe(false);
+
+      // The entries of the session are still in the browser's history: back lands on the start page.
+      act(() => history.go(-1));
+      await waitFor(() => expect(history.location.pathname).toBe('/'));
+      expect(screen.getByRole('heading', { name: 'Monitoring' })).toBeVisible();
+      expect(screen.queryByRole('button', { name: /^count/ })).toBeNull();
+    });
+
+    it('keeps the pages opened while nobody was signed in', async () => {
+      const world = shellWorld({ signedIn: false });
+      const history = openAt(world);
+      act(() => {
+        void navigator.push(() => <p>password reset</p>);
+      });
+      expect(await screen.findByText('password reset')).toBeVisible();
+      act(() => {
+        world.container.read(authNotifierProvider.notifier).state = AuthState.failure({ kind: 'server' });
+      });
+      expect(screen.getByText('password reset')).toBeVisible();
+      act(() => history.go(-1));
+      expect(await screen.findByRole('button', { name: 'count 0' })).toBeVisible();
+    });
   });
 
   it('closes the top page on the back key (Escape in a browser), which answers no value', async () => {

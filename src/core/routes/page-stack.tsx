@@ -19,8 +19,10 @@ import {
   type RouteObject,
 } from 'react-router';
 
+import { authNotifierProvider } from '../../auth/auth-notifier';
+import type { AuthState } from '../../auth/auth-state';
 import { backButton, startBackButton } from '../platform/back-button';
-import { useContainer } from '../provider';
+import { useContainer, useWatch } from '../provider';
 import { QuelmarOverlayHost } from '../widgets/overlay/quelmar-overlay-host';
 import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import {
@@ -47,6 +49,8 @@ interface PageMemory {
 
 interface PageState {
   readonly quelmarPage?: string;
+  /** Opened while somebody was signed in: the entry belongs to that session. */
+  readonly inSession?: true;
 }
 
 const PageMemoryContext = createContext<Map<string, PageMemory>>(new Map());
@@ -58,6 +62,22 @@ function pageIdOf(location: Location): string | undefined {
   const state = location.state as PageState | null;
   return typeof state?.quelmarPage === 'string' ? state.quelmarPage : undefined;
 }
+
+/** Signed out for good: the login (or the introduction tour) shows, not the start-up's blank wait. */
+const isSignedOut = (auth: AuthState) => auth.kind === 'unauthenticated' || auth.kind === 'failure';
+
+/**
+ * Whether the entry is a page of a session (opened, or shown, while somebody was signed in), other than
+ * the start page itself: the start page is the home gate, which shows the login once nobody is signed in.
+ */
+function isSessionPage(location: Location, seenInSession: ReadonlySet<string>): boolean {
+  const state = location.state as PageState | null;
+  if (location.pathname === '/' && pageIdOf(location) === undefined) return false;
+  return state?.inSession === true || seenInSession.has(location.key);
+}
+
+const sameKeys = (a: readonly Location[], b: readonly Location[]) =>
+  a.length === b.length && a.every((location, i) => location.key === b[i]!.key);
 
 /** The stack after the router moved to `location`: a push adds a page, a pop goes back to one. */
 export function nextStack(stack: readonly Location[], location: Location, type: NavigationType): Location[] {
@@ -134,12 +154,29 @@ export function AppPageStack() {
   const container = useContainer();
   const [memory] = useState(() => new Map<string, PageMemory>());
   const [stack, setStack] = useState<Location[]>(() => [location]);
+  const auth = useWatch(authNotifierProvider);
+  // The entries shown while somebody was signed in. Once the session has ended, none of its pages shows
+  // again: they leave the stack, and the browser's back to one of them lands on the start page instead.
+  const [seenInSession] = useState(() => new Set<string>());
+  const signedOut = isSignedOut(auth);
 
   let pages = stack;
   if (stack[stack.length - 1]?.key !== location.key) {
     pages = nextStack(stack, location, navigationType);
-    setStack(pages);
   }
+  if (auth.kind === 'authenticated') {
+    for (const page of pages) seenInSession.add(page.key);
+  } else if (signedOut) {
+    const kept = pages.filter((page) => !isSessionPage(page, seenInSession));
+    if (kept.length !== pages.length) pages = sameKeys(kept, stack) ? stack : kept;
+  }
+  if (pages !== stack) setStack(pages);
+  // The address still names a page of the ended session: it is replaced by the start page just below,
+  // and nothing is drawn until then.
+  const endedPageOnTop = pages[pages.length - 1]?.key !== location.key;
+  useEffect(() => {
+    if (endedPageOnTop) void navigate('/', { replace: true });
+  }, [endedPageOnTop, location, navigate]);
   const pagesRef = useRef(pages);
   useEffect(() => {
     pagesRef.current = pages;
@@ -169,12 +206,15 @@ export function AppPageStack() {
             resolve(result);
           },
         });
-        const state: PageState = { quelmarPage: id };
+        const state: PageState =
+          container.read(authNotifierProvider).kind === 'authenticated'
+            ? { quelmarPage: id, inSession: true }
+            : { quelmarPage: id };
         // A page without a name keeps the address of the page it covers.
         void navigate(address ?? pagesRef.current[pagesRef.current.length - 1]!.pathname, { state, replace });
       });
     },
-    [memory, navigate],
+    [container, memory, navigate],
   );
   const navigator = useMemo<QuelmarNavigator>(() => {
     const canPop = () => pagesRef.current.length > 1;

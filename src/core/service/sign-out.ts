@@ -43,8 +43,9 @@ const running = new WeakMap<ProviderContainer, Promise<void>>();
  * with the access token and the credentials are deleted; every box of the account is emptied, each
  * awaited; the account's group labels leave the preferences; the session's providers are dropped; and
  * only then does the state become unauthenticated, so that the login never shows over a half-cleared
- * device. Once the session's screens are gone, what they rebuilt while its providers were dropped is
- * dropped too, and requests may leave again for the next sign-in. The overlays live with the app, not
+ * device. As it does, the page stack lets go of every page of the session (`AppPageStack`: the pages
+ * pushed over the shell close, and the browser's back never shows one again). Once the session's
+ * screens are gone, what they rebuilt while its providers were dropped is dropped too, and requests may leave again for the next sign-in. The overlays live with the app, not
  * the session: a dialog the session left open, or a failure it reported before its end (a refusal that
  * reached its screen while the sign-out was still to come) or while it gave way, is taken away at each
  * of those steps, so none shows over the login; only a dialog about the app itself (the update notice)

@@ -45,6 +45,17 @@ describe('the settings menu', () => {
     expect(await screen.findByText('Version: 0.1.0 - PROD')).toBeVisible();
   });
 
+  it('draws every heading and row under a key of its own', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderSettingsScreen(menu);
+    expect(await screen.findByText('Version: 0.1.0 - PROD')).toBeVisible();
+    expect(screen.getByTestId('settings-account')).toBeVisible();
+    expect(error.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
+    error.mockRestore();
+  });
+
   it.each([
     ['without either right: both guarded rows do nothing', {}, [] as string[]],
     [

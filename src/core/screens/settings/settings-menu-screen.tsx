@@ -252,8 +252,9 @@ export function SettingsMenuScreen() {
     >
       <List disablePadding>
         {rows.map((row) => {
+          // Headings and rows are keyed apart: the account heading and the account row share a name.
           if (row.kind === 'heading') {
-            return <SettingsListSectionHeading key={row.title} text={l10n[row.title]} />;
+            return <SettingsListSectionHeading key={`heading-${row.title}`} text={l10n[row.title]} />;
           }
           const entry = (
             <SettingsListEntry
@@ -264,7 +265,7 @@ export function SettingsMenuScreen() {
             />
           );
           return (
-            <Fragment key={row.id}>
+            <Fragment key={`row-${row.id}`}>
               {row.right === undefined ? (
                 entry
               ) : (

@@ -1,12 +1,62 @@
 import ImportExport from '@mui/icons-material/ImportExport';
 import { alpha, Box, IconButton, Menu, type MenuProps, Tooltip, useTheme } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { ActiveFilterIndicator } from './active-filter-indicator';
 import { CustomPopupMenuItem } from './custom-popup-menu-item';
+
+interface TouchProps {
+  onTouchStart?: (event: TouchEvent<HTMLElement>) => void;
+  onTouchCancel?: (event: TouchEvent<HTMLElement>) => void;
+  onPointerEnter?: (event: PointerEvent<HTMLElement>) => void;
+}
+
+/**
+ * The name of a list bar's button over it, as the toolkit's tooltip shows it (a held touch, the mouse,
+ * the keyboard's focus). The toolkit closes a touch's tooltip only when the touch ends: a touch the
+ * browser cancels (it became a scroll, or the system took a long press) would leave it on screen for
+ * good, and the held touch's timer would still open it. Here a cancelled touch closes it, and nothing
+ * opens it until the next touch, or the mouse, comes.
+ */
+function BarButtonTooltip({ title, children }: { title: string; children: ReactElement<TouchProps> }) {
+  const [open, setOpen] = useState(false);
+  const touchCancelled = useRef(false);
+  const button = cloneElement(children, {
+    onTouchStart: () => {
+      touchCancelled.current = false;
+    },
+    onTouchCancel: () => {
+      touchCancelled.current = true;
+      setOpen(false);
+    },
+    onPointerEnter: (event: PointerEvent<HTMLElement>) => {
+      if (event.pointerType === 'mouse') touchCancelled.current = false;
+    },
+  });
+  return (
+    <Tooltip
+      title={title}
+      open={open}
+      onOpen={() => {
+        if (!touchCancelled.current) setOpen(true);
+      }}
+      onClose={() => setOpen(false)}
+    >
+      {button}
+    </Tooltip>
+  );
+}
 
 /** One entry of a list's sort menu: the sort it picks and the text it shows. */
 export interface SortMenuEntry<S extends string> {
@@ -27,7 +77,7 @@ export function SortMenuButton<S extends string>({ entries, current, onSelected 
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title={l10n.sort}>
+      <BarButtonTooltip title={l10n.sort}>
         <IconButton
           color="inherit"
           aria-label={l10n.sort}
@@ -37,7 +87,7 @@ export function SortMenuButton<S extends string>({ entries, current, onSelected 
         >
           <ImportExport />
         </IconButton>
-      </Tooltip>
+      </BarButtonTooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {entries.map((entry) => (
           <CustomPopupMenuItem
@@ -82,7 +132,7 @@ export function FilterMenuButton({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title={l10n.filter}>
+      <BarButtonTooltip title={l10n.filter}>
         <IconButton
           color="inherit"
           aria-label={l10n.filter}
@@ -93,7 +143,7 @@ export function FilterMenuButton({
         >
           <ActiveFilterIndicator active={active} />
         </IconButton>
-      </Tooltip>
+      </BarButtonTooltip>
       <Menu
         {...menuProps}
         anchorEl={anchor}

@@ -56,8 +56,15 @@ describe('job objects', () => {
     [{ planned_start_date: 'tomorrow' }],
     [{ planned_start_date: '2024-02-30T06:00:00Z' }],
     [{ executed_remotely_without_permission: 'yes' }],
+    [{ state: 'finished' }],
+    [{ state: 'Pending' }],
+    [{ state: '' }],
   ])('refuses %j', (json) => {
     expect(() => MeasureDto.fromJson(json)).toThrow(DecodeException);
+  });
+
+  it.each([['pending'], ['requested'], ['blocked'], [null], [undefined]])('takes the state %j', (state) => {
+    expect(MeasureDto.fromJson({ id: 1, state }).state).toBe(state ?? undefined);
   });
 
   it('refuses a list holding a task without id', () => {

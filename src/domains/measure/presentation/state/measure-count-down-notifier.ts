@@ -6,6 +6,8 @@ import type {
   IrrigationFacade,
   IrrigationFailure,
 } from '../../../irrigation/application/irrigation-facade';
+import { IrrigationException } from '../../../irrigation/application/irrigation-facade';
+import type { ExceptionReporter } from '../../../field/presentation/state_manager/field/list-state';
 import { OFFLINE_IRRIGATION_ID, type Measure } from '../../domain/measure';
 import type { MeasureFailure } from '../../domain/measure-failure';
 
@@ -14,6 +16,8 @@ export interface MeasureCountDownDeps {
   readonly updateMeasure: (measure: Measure) => Promise<Either<MeasureFailure, Measure>>;
   /** Replaces the task in the task list without sending anything. */
   readonly patchMeasure: (measure: Measure) => void;
+  /** The red snack bar of a read of the running irrigations that failed. */
+  readonly reportException: ExceptionReporter;
 }
 
 /**
@@ -40,11 +44,22 @@ export class MeasureCountDownNotifier extends StateNotifier<AsyncState<readonly 
     super(AsyncState.loading());
   }
 
-  /** A failed read shows no running irrigation (data, empty), never an error. */
+  /**
+   * A failed read keeps the running irrigations shown (none before the first list: data, empty), never
+   * an error, and shows the list's failure snack bar.
+   */
   async getRunningIrrigations(): Promise<void> {
     if (!this.mounted) return;
     const result = await this.facade.getRunningIrrigations();
-    this.state = AsyncState.data(result.kind === 'right' ? result.value : []);
+    if (!this.mounted) return;
+    if (result.kind === 'right') {
+      this.state = AsyncState.data(result.value);
+      return;
+    }
+    if (this.state.kind !== 'data') this.state = AsyncState.data([]);
+    this.deps.reportException(
+      new IrrigationException(result.value.kind === 'noConnection' ? 'noConnection' : 'getFailed'),
+    );
   }
 
   /** The task update of an offline start or stop: not awaited, its outcome is the task event's. */

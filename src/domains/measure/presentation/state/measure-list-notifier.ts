@@ -2,8 +2,10 @@ import { StateNotifier } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
 import type { DateTime } from '../../../../core/shared/date-time';
 import type { MeasureFacade } from '../../application/measure-facade';
+import type { ExceptionReporter } from '../../../field/presentation/state_manager/field/list-state';
 import type { Measure } from '../../domain/measure';
 import { MeasureException } from '../../domain/measure-exception';
+import type { MeasureFailure } from '../../domain/measure-failure';
 import { sortByPlannedStart } from '../../domain/measure-rules';
 import type { MeasureModificationNotifier, MeasureModificationState } from './measure-modification';
 
@@ -13,6 +15,8 @@ export interface MeasureListDeps {
   readonly modification: () => MeasureModificationNotifier;
   /** Reloads the running irrigations after a merge (not awaited). */
   readonly reloadRunning: () => void;
+  /** The red snack bar of a reload that failed while a list is shown. */
+  readonly reportException: ExceptionReporter;
 }
 
 /**
@@ -46,7 +50,11 @@ export function mergeMeasures(
   return sortByPlannedStart([...merged, ...rest]);
 }
 
-/** The farm's task list: loaded through the facade and merged with the app's own changes. */
+/**
+ * The farm's task list: loaded through the facade and merged with the app's own changes. A reload that
+ * fails while a list is shown keeps that list and reports the failure to the snack bar, as the field
+ * lists do; before the first list it becomes the error case.
+ */
 export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measure[]>> {
   /** `facade` is asked for on each load, so that a container without a configured server still builds the list. */
   constructor(
@@ -62,13 +70,23 @@ export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measu
       const result = await this.facade().getMeasures(this.deps.windowStart());
       if (!this.mounted) return;
       if (result.kind === 'left') {
-        this.state = AsyncState.error(result.value);
+        this.failed(result.value);
         return;
       }
       this.merge(result.value);
     } catch (error) {
       this.exception(error instanceof MeasureException ? error : new MeasureException('getFailed'));
     }
+  }
+
+  private failed(failure: MeasureFailure): void {
+    if (this.state.kind !== 'data') {
+      this.state = AsyncState.error(failure);
+      return;
+    }
+    this.deps.reportException(
+      new MeasureException(failure.kind === 'noConnection' ? 'noConnection' : 'getFailed'),
+    );
   }
 
   private merge(fetched: readonly Measure[]): void {

@@ -1,5 +1,6 @@
 import { provider, stateNotifierProvider } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
+import { snackBarReporter } from '../../../field/presentation/state_manager/field/list-state';
 import { DateTime } from '../../../../core/shared/date-time';
 import type { Irrigation } from '../../../irrigation/application/irrigation-facade';
 import { irrigationFacadeProvider } from '../../../irrigation/presentation/provider/irrigation-providers';
@@ -28,6 +29,7 @@ export const measureCountDownNotifier = stateNotifierProvider(
     new MeasureCountDownNotifier(ref.watch(irrigationFacadeProvider), {
       updateMeasure: (m) => ref.read(measureEventNotifierProvider.notifier).updateMeasure(m),
       patchMeasure: (m) => ref.read(measureListNotifierProvider.notifier).updateMeasureInState(m),
+      reportException: snackBarReporter(ref),
     }),
   { scope: 'session' },
 );
@@ -43,6 +45,7 @@ export const measureListNotifierProvider = stateNotifierProvider(
           : undefined,
       modification: () => ref.read(measureModificationStateNotifierProvider.notifier),
       reloadRunning: () => void ref.read(measureCountDownNotifier.notifier).getRunningIrrigations(),
+      reportException: snackBarReporter(ref),
     });
     queueMicrotask(() => void notifier.getMeasures());
     return notifier;

@@ -1,4 +1,5 @@
 import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
+import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { DateTime } from '../../../../core/shared/date-time';
 import { left, right, type Either } from '../../../../core/shared/either';
 import {
@@ -28,6 +29,8 @@ import { MeasureModificationState } from './measure-modification';
 import { measureSelectionNotifierProvider } from './measure-selection';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const snackbarTypes = (container: ProviderContainer) =>
+  container.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type);
 const ids = (list: readonly Measure[]) => list.map((m) => m.id);
 const at = (hour: number) => DateTime.local(2024, 5, 8, hour);
 
@@ -148,15 +151,27 @@ describe('task list state', () => {
     expect(w.container.read(measureCountDownNotifier).kind).toBe('data');
   });
 
-  it('a failed load shows the failure; the first load after it takes the list unmerged', async () => {
+  it('a first load that fails is the error case; a failed reload keeps the list and shows its code', async () => {
     const w = world();
-    await settle();
     w.setList(left(MeasureFailure.unexpected(500)));
-    await w.list().getMeasures();
+    await settle();
     expect(w.container.read(measureListNotifierProvider)).toEqual({
       kind: 'error',
       error: MeasureFailure.unexpected(500),
     });
+    expect(snackbarTypes(w.container)).toEqual([]);
+
+    w.setList(right([task({ id: 1 })]));
+    await w.list().getMeasures();
+    for (const [failure, type] of [
+      [MeasureFailure.unexpected(undefined, 'not a task state'), 'getFailed'],
+      [MeasureFailure.noConnection(), 'noConnection'],
+    ] as const) {
+      w.setList(left(failure));
+      await w.list().getMeasures();
+      expect(ids(w.container.read(measuresProvider))).toEqual([1]);
+      expect(snackbarTypes(w.container).at(-1)).toBe(type);
+    }
   });
 
   it.each([
@@ -235,6 +250,24 @@ describe('task writes', () => {
 describe('running tasks', () => {
   const start = DateTime.local(2024, 5, 8, 6);
   const running = new Irrigation({ id: 4, job: 7, irrigationSection: 3, startDate: start });
+
+  it('a failed read of the running irrigations keeps those shown (none before any) and shows its code', async () => {
+    let answer: Either<IrrigationFailure, Irrigation[]> = left(
+      IrrigationFailure.unexpected(undefined, 'not a list'),
+    );
+    const w = world({ irrigations: { getRunningIrrigations: () => Promise.resolve(answer) } });
+    const countDown = w.container.read(measureCountDownNotifier.notifier);
+    await countDown.getRunningIrrigations();
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+    expect(snackbarTypes(w.container)).toEqual(['getFailed']);
+
+    answer = right([running]);
+    await countDown.getRunningIrrigations();
+    answer = left(IrrigationFailure.unexpected(500));
+    await countDown.getRunningIrrigations();
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
+    expect(snackbarTypes(w.container)).toEqual(['getFailed', 'getFailed']);
+  });
 
   it('starts offline: the running list gains the irrigation, the task shows 0, the body leaves it out', async () => {
     const w = world({

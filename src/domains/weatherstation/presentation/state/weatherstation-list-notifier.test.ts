@@ -1,4 +1,6 @@
+import type { ProviderContainer } from '../../../../core/provider';
 import { left, right } from '../../../../core/shared/either';
+import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import type { WeatherstationFacade } from '../../application/weatherstation-facade';
 import type { Weatherstation } from '../../domain/weatherstation';
 import { WeatherStationFailure } from '../../domain/weatherstation-failure';
@@ -22,6 +24,9 @@ import {
   WeatherStationModificationState,
   weatherStationModificationNotifierProvider,
 } from './weatherstation-modification-state';
+
+const snackbarTypes = (container: ProviderContainer) =>
+  container.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type);
 
 type ListAnswer = Awaited<ReturnType<WeatherstationFacade['getListOfWeatherstations']>>;
 
@@ -70,7 +75,7 @@ describe('WeatherstationListNotifier', () => {
     expect(container.read(weatherStationModificationNotifierProvider).deletedWeatherStationIDs).toEqual([1]);
   });
 
-  it('an own load failing before any own list shows the foreign stations alone, without a message', async () => {
+  it('an own load failing before any own list shows the foreign stations alone and the failure', async () => {
     const fake = new FakeWeatherstationFacade();
     fake.on('getListOfWeatherstations', () => Promise.resolve(left(WeatherStationFailure.noConnection())));
     fake.on('listForeignWeatherStationsAreaAndUser', () => Promise.resolve(right([station(9)])));
@@ -78,14 +83,21 @@ describe('WeatherstationListNotifier', () => {
     container.read(weatherstationListProvider);
     await flush();
     expect(ids(container.read(weatherstationsProvider))).toEqual([9]);
+    expect(snackbarTypes(container)).toEqual(['noConnection']);
+    // Not the error case: the list stays usable.
     expect(container.read(weatherstationExceptionProvider)).toBeUndefined();
   });
 
-  it('a failing reload keeps the last list of its kind', async () => {
-    const { list, stations, answerOwn } = await setUp([station(1)], [station(9)]);
-    answerOwn(() => Promise.resolve(left(WeatherStationFailure.unexpected(500))));
+  it('a failing reload of either kind keeps the last list of its kind and shows the loading code', async () => {
+    const { container, list, stations, answerOwn, answerForeign } = await setUp([station(1)], [station(9)]);
+    answerOwn(() =>
+      Promise.resolve(left(WeatherStationFailure.unexpected(undefined, 'id: expected a number'))),
+    );
     await list().getListOfWeatherstations();
+    answerForeign(() => Promise.resolve(left(WeatherStationFailure.unexpected(500))));
+    await list().listForeignWeatherStationsAreaAndUser();
     expect(ids(stations())).toEqual([1, 9]);
+    expect(snackbarTypes(container)).toEqual(['getFailed', 'getFailed']);
   });
 
   it.each<[string, Weatherstation, number[], string]>([

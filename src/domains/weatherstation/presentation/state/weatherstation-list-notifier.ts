@@ -8,7 +8,10 @@ import {
   currentStackTrace,
   heldList,
   listOrEmpty,
+  snackBarReporter,
+  type ExceptionReporter,
 } from '../../../field/presentation/state_manager/field/list-state';
+import type { WeatherStationFailure } from '../../domain/weatherstation-failure';
 import {
   weatherStationModificationNotifierProvider,
   type WeatherStationModificationNotifier,
@@ -22,13 +25,20 @@ export interface WeatherstationListDependencies {
   readonly modifications: () => WeatherStationModificationNotifier;
   /** Publishes the exception of a load that raised something. */
   readonly publishException: (exception: WeatherstationException) => void;
+  /** The red snack bar of a load whose answer was a failure (refused, unreadable, no connection). */
+  readonly reportException: ExceptionReporter;
+}
+
+function exceptionFor(failure: WeatherStationFailure): WeatherstationException {
+  return new WeatherstationException(failure.kind === 'noConnection' ? 'noConnection' : 'getFailed');
 }
 
 /**
  * All stations as every view sees them: the farm's own, then the shared ones of other farms. Both kinds
  * load on their own and each answer is merged on arrival with the last answer of the other kind and with
  * the app's own edits since the last merge. A failure answer keeps the last list of its kind (none yet
- * counts as empty) and shows nothing; a load that raises something becomes the error case.
+ * counts as empty) and shows the list's failure snack bar, as the field lists do; a load that raises
+ * something becomes the error case.
  */
 export class WeatherstationListNotifier extends StateNotifier<WeatherstationListState> {
   private lastOwn: readonly Weatherstation[] | undefined;
@@ -72,6 +82,7 @@ export class WeatherstationListNotifier extends StateNotifier<WeatherstationList
       if (kind === 'own') this.lastOwn = result.kind === 'right' ? result.value : (this.lastOwn ?? []);
       else this.lastForeign = result.kind === 'right' ? result.value : (this.lastForeign ?? []);
       this.mergeWeatherstations();
+      if (result.kind === 'left') this.deps.reportException(exceptionFor(result.value));
     } catch (error) {
       this.exception(
         error instanceof WeatherstationException ? error : new WeatherstationException('getFailed'),
@@ -151,6 +162,7 @@ export const weatherstationListProvider = stateNotifierProvider(
       publishException: (exception) => {
         ref.read(weatherstationExceptionProvider.notifier).state = exception;
       },
+      reportException: snackBarReporter(ref),
     }),
   { scope: 'session' },
 );

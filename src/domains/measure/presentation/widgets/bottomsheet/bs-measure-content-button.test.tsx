@@ -66,7 +66,11 @@ function world({
     createIrrigation,
     updateIrrigation: vi.fn(async (i: Irrigation) => right(i)),
   } as unknown as IrrigationFacade;
-  const notifier = new MeasureCountDownNotifier(facade, { updateMeasure, patchMeasure: () => undefined });
+  const notifier = new MeasureCountDownNotifier(facade, {
+    updateMeasure,
+    patchMeasure: () => undefined,
+    reportException: () => undefined,
+  });
   const geolocation = new TestGeolocationPlatform({ permission: 'granted', position });
   const { container } = shellWorld({
     mobile: true,

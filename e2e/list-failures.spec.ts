@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import type { DevControlClient } from '../dev-server/control-client';
+import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { expect, test } from './fixtures';
+
+const LOADING_FAILED = 'An error occured (Support code: qm2009)';
+
+const stationEntries = (page: Page) =>
+  page.getByTestId('weatherstation-list').getByTestId('weatherstation-list-entry');
+const taskEntries = (page: Page) => page.getByTestId('measure-list').getByTestId('measure-list-entry');
+
+/** The number of GET answers of the path the stand-in gave with the status. */
+async function answered(control: DevControlClient, path: string, status: number): Promise<number> {
+  return (await control.log()).filter((r) => r.method === 'GET' && r.path === path && r.status === status)
+    .length;
+}
+
+interface Case {
+  readonly list: string;
+  readonly path: string;
+  /** The tab whose entries must stay on show, and how many there were before. */
+  readonly tab: string;
+  readonly entries: (page: Page) => ReturnType<Page['getByTestId']>;
+  /** The malformed body, made from the good one. */
+  readonly body: (good: unknown) => unknown;
+}
+
+const cases: readonly Case[] = [
+  {
+    list: 'the station list answered a station whose id is a text',
+    path: '/v1/weather_stations/',
+    tab: en.weatherstation,
+    entries: stationEntries,
+    body: (good) => [{ ...(good as Record<string, unknown>[])[0], id: 'x' }],
+  },
+  {
+    list: 'the running irrigations answered an object instead of a list',
+    path: '/v1/job/running_irrigations/',
+    tab: en.measure_plan,
+    entries: taskEntries,
+    body: () => ({ not: 'a list' }),
+  },
+  {
+    list: 'the task list answered a task of a state the app does not know',
+    path: '/v1/job/',
+    tab: en.measure_plan,
+    entries: taskEntries,
+    body: (good) =>
+      (good as Record<string, unknown>[]).map((t, i) => (i === 0 ? { ...t, state: 'finished' } : t)),
+  },
+];
+
+test.describe('a reload of a list that answers something malformed', () => {
+  for (const c of cases) {
+    test(`${c.list}: the failure snack bar shows its code and the list keeps what it showed`, async ({
+      page,
+      signedIn,
+      control,
+    }) => {
+      test.setTimeout(90_000);
+      const goodAnswer = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === c.path && r.request().method() === 'GET' && r.status() === 200,
+      );
+      await signedIn();
+      const good: unknown = await (await goodAnswer).json();
+      await page.getByRole('tab', { name: c.tab }).click();
+      await expect(c.entries(page).first()).toBeVisible();
+      const shown = await c.entries(page).count();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+
+      await control.forceStatus({ path: c.path, method: 'GET', status: 200, body: c.body(good) });
+      await control.clearLog();
+      // The next reload comes with the 30-second poll.
+      await expect.poll(() => answered(control, c.path, 200), { timeout: 40_000 }).toBeGreaterThan(0);
+      await expect(page.getByRole('alert')).toHaveText(LOADING_FAILED);
+      expect(await c.entries(page).count()).toBe(shown);
+
+      // Nothing of the broken answer was stored: offline, a restart shows the copy stored before it.
+      await control.clearStatus(c.path, 'GET');
+      await control.setOffline(true);
+      await page.reload();
+      await page.getByRole('tab', { name: c.tab }).click();
+      await expect(c.entries(page)).toHaveCount(shown);
+    });
+  }
+});
