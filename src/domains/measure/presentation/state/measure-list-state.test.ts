@@ -322,7 +322,7 @@ describe('running tasks', () => {
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
   });
 
-  it('a refused start or stop answers the refusal and changes nothing; a failed read is an empty list', async () => {
+  it('a refused start or stop answers the refusal and changes nothing; a failed read keeps what was shown', async () => {
     const w = world({
       irrigations: {
         createIrrigation: () => Promise.resolve(left(IrrigationFailure.unexpected(400))),
@@ -343,7 +343,7 @@ describe('running tasks', () => {
     expect(w.calls.filter((c) => c.op === 'updateMeasure')).toEqual([]);
     expect(w.container.read(measuresProvider)).toEqual([]);
     await countDown.getRunningIrrigations();
-    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
   });
 
   it('a successful start sends the task, mark kept and irrigation booked, before it counts as running', async () => {
