@@ -54,6 +54,35 @@ const noHttpInScreens = {
   group: ['axios', 'axios/*'],
   message: 'Screens and maps go through state and facades, never HTTP.',
 };
+// The REST clients are handed to remote services by a domain's repository providers, never to a screen.
+const noRestClientsInScreens = {
+  group: ['**/core/infrastructure/api-clients', '@/core/infrastructure/api-clients'],
+  message:
+    "Only a domain's repository providers (presentation/state_manager/repository_provider/) build on the REST clients.",
+};
+// `import('axios')`, which `no-restricted-imports` does not see.
+const axiosLoadInScreens = {
+  selector: 'ImportExpression[source.value=/^axios(?:$|\\/)/]',
+  message: noHttpInScreens.message,
+};
+// A write answers its outcome; a screen takes it from the call, never from the event holder afterwards.
+const eventReadBack = {
+  selector:
+    'CallExpression[callee.property.name="read"][arguments.0.name=/(Event[A-Za-z]*Provider|^precipitationMeasurementProvider)$/]',
+  message:
+    "Take a write's outcome from the notifier call (`useScreenAction`); the event holder tells other screens.",
+};
+
+// Screens, widgets and maps: they talk to state, never to the network.
+const screenFiles = [
+  'src/**/presentation/**',
+  'src/core/screens/**',
+  'src/core/widgets/**',
+  'src/shared/**',
+  'src/core/map/**',
+];
+// Where a domain builds its repositories and remote services.
+const repositoryProviderFiles = ['src/domains/*/presentation/state_manager/repository_provider/**'];
 
 // Where `AppBar`, `Toolbar` and `Snackbar` may be imported: the kit, and the app's one snack bar that
 // the overlay host and the kit's host both draw.
@@ -115,19 +144,9 @@ const domains = readdirSync(new URL('./src/domains', import.meta.url), { withFil
 
 // What one domain may use of another: its facade, its state providers and the widgets and screen openers
 // it offers in `presentation/public.ts`.
-const domainSurface = [
-  'application/**',
-  'presentation/state/**',
-  'presentation/state_*/**',
-  'presentation/provider/**',
-  'presentation/provider_*/**',
-  'presentation/public.{ts,tsx}',
-];
-// Within the state folders: how a domain builds its repositories stays its own.
-const domainPrivateState = [
-  'presentation/state*/repository_provider/**',
-  'presentation/provider*/repository_provider/**',
-];
+const domainSurface = ['application/**', 'presentation/state_manager/**', 'presentation/public.{ts,tsx}'];
+// Within the state folder: how a domain builds its repositories stays its own.
+const domainPrivateState = ['presentation/state_manager/repository_provider/**'];
 
 /** Another domain is reached through its surface only, never its records, data access or screens. */
 const domainFence = (domain) => ({
@@ -223,18 +242,31 @@ export default tseslint.config(
   {
     // Screens talk to state, never to the network.
     // The maps draw what state holds; the map's own services (tiles, places) use `fetch`, never the REST clients.
-    files: [
-      'src/**/presentation/**',
-      'src/core/screens/**',
-      'src/core/widgets/**',
-      'src/shared/**',
-      'src/core/map/**',
-    ],
+    files: screenFiles,
+    ignores: repositoryProviderFiles,
+    rules: {
+      'no-restricted-imports': restrictedImports(noHttpInScreens, noRestClientsInScreens),
+      'no-restricted-syntax': ['error', jotaiLoadOnlyInProvider[1], axiosLoadInScreens],
+    },
+  },
+  {
+    // A screen's test may hand its world a client of the stand-in.
+    files: screenFiles.map((dir) => `${dir}/*.test.{ts,tsx}`),
     rules: { 'no-restricted-imports': restrictedImports(noHttpInScreens) },
   },
   {
+    // Screens and widgets outside the state folders; tests read the holders they check.
+    files: ['src/**/presentation/**', 'src/core/screens/**'],
+    ignores: ['src/**/presentation/state_manager/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', jotaiLoadOnlyInProvider[1], axiosLoadInScreens, eventReadBack],
+    },
+  },
+  {
     files: screenChromeHomes,
-    rules: { 'no-restricted-imports': restrictedImportsAllowingChrome(noHttpInScreens) },
+    rules: {
+      'no-restricted-imports': restrictedImportsAllowingChrome(noHttpInScreens, noRestClientsInScreens),
+    },
   },
   {
     // Paths are resolved as the compiler does (`@/`), so that the fences below see every import.

@@ -17,7 +17,7 @@ import { FieldCompound } from '../src/domains/field/domain/field-compound';
 import { fieldsProvider } from '../src/domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { UserPermissions } from '../src/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../src/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../src/domains/user/presentation/state_manager/user-permissions-provider';
 import { bench, percentile } from './harness';
 
 const COUNT = 2000;

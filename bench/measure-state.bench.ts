@@ -16,9 +16,9 @@ import { MeasureDto } from '../src/domains/measure/infrastructure/measure-dto';
 import { MeasureLocalService } from '../src/domains/measure/infrastructure/measure-local-service';
 import { MeasureRemoteService } from '../src/domains/measure/infrastructure/measure-remote-service';
 import { MeasureRepository } from '../src/domains/measure/infrastructure/measure-repository';
-import { mergeMeasures } from '../src/domains/measure/presentation/state/measure-list-notifier';
-import { manipulateMeasures } from '../src/domains/measure/presentation/state/measure-list-views';
-import { MeasureModificationState } from '../src/domains/measure/presentation/state/measure-modification';
+import { mergeMeasures } from '../src/domains/measure/presentation/state_manager/measure-list-notifier';
+import { manipulateMeasures } from '../src/domains/measure/presentation/state_manager/measure-list-views';
+import { MeasureModificationState } from '../src/domains/measure/presentation/state_manager/measure-modification';
 import { bench } from './harness';
 
 const TASKS = 2000;

@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
 
 import type { AppConfig } from './core/constants/config';
-import { appLocaleProvider } from './domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from './domains/user/presentation/state_manager/app-locale-provider';
 import { ProviderScope, useWatch, type ProviderContainer } from './core/provider';
 import { buildTheme } from './core/theme/theme';
 import { resolveActiveLocale } from './l10n/locale-resolution';

@@ -94,6 +94,37 @@ describe('the import fence', { timeout: 120_000 }, () => {
       'src/domains/company/presentation/widgets/company-user-names.tsx',
       "export { Field } from '../../../field/domain/field';",
     ],
+    [
+      "import('axios') in a screen",
+      'src/domains/field/presentation/widgets/field-list.tsx',
+      "export const load = () => import('axios');",
+    ],
+    [
+      'the REST clients in a screen',
+      'src/domains/measure/presentation/widgets/list/measure-list-entry.tsx',
+      "export { apiClientProvider } from '../../../../../core/infrastructure/api-clients';",
+    ],
+    [
+      'the REST clients in a state holder outside the repository providers',
+      'src/domains/irrigation/presentation/state_manager/irrigation-providers.ts',
+      "export { apiClientProvider } from '@/core/infrastructure/api-clients';",
+    ],
+    [
+      "another domain's repository through its state folder",
+      'src/domains/field/presentation/state_manager/summary/irrigation-section-last-event-provider.ts',
+      "export { irrigationRepositoryProvider } from '../../../../irrigation/presentation/state_manager/repository_provider/irrigation-repository-providers';",
+    ],
+    [
+      "another domain's remote service through its state folder",
+      'src/domains/irrigation/presentation/state_manager/irrigation-selection.ts',
+      "export { measureRemoteServiceProvider } from '../../../measure/presentation/state_manager/repository_provider/measure-repository-providers';",
+    ],
+    [
+      "a screen reading a write's outcome back from the event holder",
+      'src/domains/weatherstation/presentation/screens/weatherstation-screens.tsx',
+      "import { weatherstationEventProvider } from '../state_manager/weatherstation-event-notifiers';\n" +
+        'export const outcome = (container: { read: (p: unknown) => unknown }) => container.read(weatherstationEventProvider);',
+    ],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await fenceMessages(filePath, code)).not.toEqual([]);
   });
@@ -124,6 +155,22 @@ describe('the import fence', { timeout: 120_000 }, () => {
       "import('jotai') inside the provider module",
       'src/core/provider/provider.ts',
       "export const load = () => import('jotai');",
+    ],
+    [
+      "the REST clients in a domain's repository providers",
+      'src/domains/weatherstation/presentation/state_manager/repository_provider/weatherstation-repository-providers.ts',
+      "export { apiClientProvider } from '../../../../../core/infrastructure/api-clients';",
+    ],
+    [
+      "another domain's facade through its state folder",
+      'src/domains/field/presentation/state_manager/summary/irrigation-section-last-event-provider.ts',
+      "export { irrigationFacadeProvider } from '../../../../irrigation/presentation/state_manager/irrigation-providers';",
+    ],
+    [
+      'a screen calling a write of the event holder',
+      'src/domains/weatherstation/presentation/screens/weatherstation-screens.tsx',
+      "import { weatherstationEventProvider } from '../state_manager/weatherstation-event-notifiers';\n" +
+        'export const holder = (container: { read: (p: unknown) => unknown }) => container.read(weatherstationEventProvider.notifier);',
     ],
   ])('admits %s', async (_case, filePath, code) => {
     expect(await fenceMessages(filePath, code)).toEqual([]);

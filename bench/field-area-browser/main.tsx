@@ -14,7 +14,7 @@ import { overrideWithValue, ProviderContainer, StateController } from '../../src
 import { fieldsProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
-import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../src/domains/user/presentation/state_manager/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
 import { resultOf, type BenchResult } from '../harness';
 import { mountBenchPage, publishBenchResults } from '../bench-page';

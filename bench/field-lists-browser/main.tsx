@@ -11,7 +11,7 @@ import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state_manager/user-permissions-provider';
 import { FieldCompound } from '../../src/domains/field/domain/field-compound';
 import { IrrigationSection } from '../../src/domains/field/domain/irrigation-section';
 import { FieldDTO } from '../../src/domains/field/infrastructure/field-dto';

@@ -11,7 +11,7 @@ import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state_manager/user-permissions-provider';
 import { FieldDTO } from '../../src/domains/field/infrastructure/field-dto';
 import { fieldListProvider } from '../../src/domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldMultiSelectionNotifierProvider } from '../../src/domains/field/presentation/state_manager/field/field-selection';

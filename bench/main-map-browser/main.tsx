@@ -28,8 +28,8 @@ import { fieldCompoundSelectionNotifierProvider } from '../../src/domains/field/
 import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
-import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state_manager/user-permissions-provider';
+import { appLocaleProvider } from '../../src/domains/user/presentation/state_manager/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
 import { mountBenchPage, publishBenchResults } from '../bench-page';
 import { percentile, type BenchResult } from '../harness';

@@ -21,7 +21,7 @@ import { fieldCompoundsProvider } from '../../src/domains/field/presentation/sta
 import { fieldCompoundSelectionNotifierProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionsProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
-import { appLocaleProvider } from '../../src/domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../src/domains/user/presentation/state_manager/app-locale-provider';
 import { type AppLocale, enUS } from '../../src/l10n/app-locale';
 import { mountBenchPage } from '../bench-page';
 import { frame } from '../frames';

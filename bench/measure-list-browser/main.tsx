@@ -22,18 +22,18 @@ import { fieldCompoundListProvider } from '../../src/domains/field/presentation/
 import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
 import { Irrigation } from '../../src/domains/irrigation/domain/irrigation';
-import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentation/state_manager/irrigation-providers';
 import { Measure } from '../../src/domains/measure/domain/measure';
-import { measureFacadeProvider } from '../../src/domains/measure/presentation/provider/measure-providers';
+import { measureFacadeProvider } from '../../src/domains/measure/presentation/state_manager/measure-providers';
 import {
   measureCountDownNotifier,
   measureListNotifierProvider,
-} from '../../src/domains/measure/presentation/state/measure-list-providers';
-import { fieldManagementManipulatedMeasureListProvider } from '../../src/domains/measure/presentation/state/measure-list-views';
+} from '../../src/domains/measure/presentation/state_manager/measure-list-providers';
+import { fieldManagementManipulatedMeasureListProvider } from '../../src/domains/measure/presentation/state_manager/measure-list-views';
 import { FieldManagementMeasureList } from '../../src/domains/measure/presentation/widgets/list/measure-list';
 import { TimerProgressIndicator } from '../../src/domains/measure/presentation/widgets/timer-progress-indicator';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state_manager/user-permissions-provider';
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { fieldListAnswer } from '../field-list-fixture';

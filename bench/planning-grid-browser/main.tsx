@@ -18,15 +18,15 @@ import { fieldListProvider } from '../../src/domains/field/presentation/state_ma
 import { fieldCompoundListProvider } from '../../src/domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionListNotifierProvider } from '../../src/domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../src/domains/field/presentation/state_manager/repository_provider/field-providers';
-import { irrigationsProvider } from '../../src/domains/irrigation/presentation/provider/irrigation_list/irrigation-list-views';
+import { irrigationsProvider } from '../../src/domains/irrigation/presentation/state_manager/irrigation_list/irrigation-list-views';
 import { Measure } from '../../src/domains/measure/domain/measure';
 import { MeasurePlanningContent } from '../../src/domains/measure/presentation/planning/measure-planning-screen';
 import {
   measureIrrigationProvider,
   measuresProvider,
-} from '../../src/domains/measure/presentation/state/measure-list-providers';
+} from '../../src/domains/measure/presentation/state_manager/measure-list-providers';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state_manager/user-permissions-provider';
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';

@@ -13,17 +13,17 @@ import { overrideWithValue, ProviderContainer } from '../../src/core/provider';
 import { AsyncState } from '../../src/core/provider/async-notifier';
 import { mobileProvider } from '../../src/core/provider/app-state/mobile-provider';
 import { Company } from '../../src/domains/company/domain/company';
-import { companyProvider } from '../../src/domains/company/presentation/state/company-notifiers';
+import { companyProvider } from '../../src/domains/company/presentation/state_manager/company-notifiers';
 import { UserPermissions } from '../../src/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../../src/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../src/domains/user/presentation/state_manager/user-permissions-provider';
 import { Weatherstation } from '../../src/domains/weatherstation/domain/weatherstation';
 import { WeatherstationListKeepAlive } from '../../src/domains/weatherstation/presentation/public';
 import {
   weatherstationListProvider,
   weatherStationSelectionNotifierProvider,
-} from '../../src/domains/weatherstation/presentation/state/weatherstation-list-notifier';
-import { fieldManagementManipulatedWeatherstationList } from '../../src/domains/weatherstation/presentation/state/weatherstation-list-settings';
-import { weatherstationFacadeProvider } from '../../src/domains/weatherstation/presentation/state/weatherstation-providers';
+} from '../../src/domains/weatherstation/presentation/state_manager/weatherstation-list-notifier';
+import { fieldManagementManipulatedWeatherstationList } from '../../src/domains/weatherstation/presentation/state_manager/weatherstation-list-settings';
+import { weatherstationFacadeProvider } from '../../src/domains/weatherstation/presentation/state_manager/weatherstation-providers';
 import { enUS } from '../../src/l10n/app-locale';
 import { loadAppLocalizations } from '../../src/l10n/table-registry';
 import { resultOf, type BenchResult } from '../harness';

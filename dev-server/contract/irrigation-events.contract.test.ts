@@ -4,7 +4,7 @@ import { LocalStore } from '../../src/core/infrastructure/local-store';
 import { DateTime } from '../../src/core/shared/date-time';
 import { IrrigationCalculationEvent } from '../../src/domains/field/application/field-facade';
 import type { IrrigationFacade } from '../../src/domains/irrigation/application/irrigation-facade';
-import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentation/state_manager/irrigation-providers';
 import { fieldRouteModules } from '../routes';
 import * as irrigationRoutes from '../routes/irrigation';
 import * as irrigationEventRoutes from '../routes/irrigation-events';

@@ -13,9 +13,9 @@ import {
   IrrigationFailure,
   type IrrigationFacade,
 } from '../../src/domains/irrigation/application/irrigation-facade';
-import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentation/provider/irrigation-providers';
-import { currentYearBounds } from '../../src/domains/irrigation/presentation/provider/irrigation_list/year-bounds';
-import { userNotifierProvider } from '../../src/domains/user/presentation/state/user-notifier';
+import { irrigationFacadeProvider } from '../../src/domains/irrigation/presentation/state_manager/irrigation-providers';
+import { currentYearBounds } from '../../src/domains/irrigation/presentation/state_manager/irrigation_list/year-bounds';
+import { userNotifierProvider } from '../../src/domains/user/presentation/state_manager/user-notifier';
 import { SEEDED_IRRIGATIONS } from '../seed/irrigation-records';
 import { LINDENACKER_JOB_IRRIGATIONS, SEEDED_JOB_IRRIGATIONS } from '../seed/jobs';
 

@@ -8,7 +8,7 @@ import {
   Weatherstation,
   type WeatherstationFacade,
 } from '../../src/domains/weatherstation/application/weatherstation-facade';
-import { weatherstationFacadeProvider } from '../../src/domains/weatherstation/presentation/state/weatherstation-providers';
+import { weatherstationFacadeProvider } from '../../src/domains/weatherstation/presentation/state_manager/weatherstation-providers';
 import { AppLocale } from '../../src/l10n/app-locale';
 import * as weatherstationRoutes from '../routes/weatherstations';
 import * as accounts from '../seed/accounts';

@@ -2,7 +2,7 @@ import { authNotifierProvider, type AuthNotifier } from '../auth/auth-notifier';
 import {
   userVerificationNotifierProvider,
   type UserVerificationNotifier,
-} from '../domains/user/presentation/state/user-verification-notifier';
+} from '../domains/user/presentation/state_manager/user-verification-notifier';
 import { initializationProvider } from './initialization';
 import { LocalStore, localStoreProvider } from './infrastructure/local-store';
 import { QuelmarHeadersCache } from './infrastructure/quelmar-headers';

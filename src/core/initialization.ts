@@ -1,5 +1,5 @@
 import { authNotifierProvider } from '../auth/auth-notifier';
-import { userVerificationNotifierProvider } from '../domains/user/presentation/state/user-verification-notifier';
+import { userVerificationNotifierProvider } from '../domains/user/presentation/state_manager/user-verification-notifier';
 import { quelmarHeadersCacheProvider } from './infrastructure/quelmar-headers';
 import { futureProvider } from './provider';
 import { unit, type Unit } from './shared/either';

@@ -9,9 +9,9 @@ import { irrigationSectionSelectionNotifierProvider } from '../../domains/field/
 import { irrigationSectionsProvider } from '../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../domains/field/presentation/state_manager/repository_provider/field-providers';
 import { UserPermissions } from '../../domains/user/application/user-permissions';
-import { testUser } from '../../domains/user/presentation/state/testing/fake-user-notifier';
-import { userPermissionsProvider } from '../../domains/user/presentation/state/user-permissions-provider';
-import { appLocaleProvider } from '../../domains/user/presentation/state/app-locale-provider';
+import { testUser } from '../../domains/user/presentation/state_manager/testing/fake-user-notifier';
+import { userPermissionsProvider } from '../../domains/user/presentation/state_manager/user-permissions-provider';
+import { appLocaleProvider } from '../../domains/user/presentation/state_manager/app-locale-provider';
 import { type AppLocale, enUS } from '../../l10n/app-locale';
 import { renderWithApp } from '../../shared/test-utils';
 import { setDeploymentSettings, settings } from '../constants/settings';

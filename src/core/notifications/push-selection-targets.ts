@@ -1,7 +1,7 @@
 import type { ContainerAccess } from '../service/container-access';
-import { measureSelectionNotifierProvider } from '../../domains/measure/presentation/state/measure-selection';
-import { precipitationMeasurementsListNotifier } from '../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
-import { weatherStationSelectionNotifierProvider } from '../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
+import { measureSelectionNotifierProvider } from '../../domains/measure/presentation/state_manager/measure-selection';
+import { precipitationMeasurementsListNotifier } from '../../domains/weatherstation/presentation/state_manager/precipitation-measurement-list-notifier';
+import { weatherStationSelectionNotifierProvider } from '../../domains/weatherstation/presentation/state_manager/weatherstation-list-notifier';
 
 /**
  * What a tapped message selects or clears beside the field and the compound, in this order: the selected

@@ -1,4 +1,4 @@
-import { userPermissionsProvider } from '../../domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../domains/user/presentation/state_manager/user-permissions-provider';
 import { StateNotifier, stateNotifierProvider, type Ref } from '../provider';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
 import type { BottomNavigationTab, SideNavigationTab } from '../navigation/navigation-tab';

@@ -2,8 +2,8 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import type { UserPermissions } from '../../domains/user/application/user-permissions';
-import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
-import { userPermissionsProvider } from '../../domains/user/presentation/state/user-permissions-provider';
+import { userNotifierProvider } from '../../domains/user/presentation/state_manager/user-notifier';
+import { userPermissionsProvider } from '../../domains/user/presentation/state_manager/user-permissions-provider';
 import type { MessageKey } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/localizations-context';
 import { useWatch } from '../provider';

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { companyProvider } from '../../domains/company/presentation/state/company-notifiers';
+import { companyProvider } from '../../domains/company/presentation/state_manager/company-notifiers';
 import { fieldCompoundsProvider } from '../../domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { fieldsProvider } from '../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { irrigationSectionsProvider } from '../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { Credentials, CREDENTIALS_KEY } from '../../auth/credentials';
 import { Irrigation } from '../../domains/irrigation/application/irrigation-facade';
-import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/state_manager/irrigation-providers';
 import { LocalStore } from '../infrastructure/local-store';
 import { DateTime } from '../shared/date-time';
 import { signOutSession } from './sign-out';

@@ -1,5 +1,5 @@
-import { companyNotifierProvider } from '../../domains/company/presentation/state/company-notifiers';
-import { companyUsersProvider } from '../../domains/company/presentation/state/company-user-notifiers';
+import { companyNotifierProvider } from '../../domains/company/presentation/state_manager/company-notifiers';
+import { companyUsersProvider } from '../../domains/company/presentation/state_manager/company-user-notifiers';
 import {
   circularFieldListFutureProvider,
   partiallyCircularFieldListFutureProvider,
@@ -11,7 +11,7 @@ import { irrigationSectionListNotifierProvider } from '../../domains/field/prese
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { UserDto } from '../../domains/user/infrastructure/user-dto';
 import { AsyncState } from '../provider/async-notifier';
-import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
+import { userNotifierProvider } from '../../domains/user/presentation/state_manager/user-notifier';
 import { notificationServiceProvider } from '../notifications/notification-providers';
 import { ApplicationStateNotifier } from './application-state';
 import { crashReporter, setCrashReporter, type CrashReporter, type CrashUser } from './crash-reporting';

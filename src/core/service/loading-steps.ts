@@ -1,5 +1,5 @@
-import { companyNotifierProvider } from '../../domains/company/presentation/state/company-notifiers';
-import { companyUsersProvider } from '../../domains/company/presentation/state/company-user-notifiers';
+import { companyNotifierProvider } from '../../domains/company/presentation/state_manager/company-notifiers';
+import { companyUsersProvider } from '../../domains/company/presentation/state_manager/company-user-notifiers';
 import { chartDataProvider } from '../../domains/field/presentation/state_manager/chart/chart-data-notifier';
 import {
   circularFieldListFutureProvider,
@@ -21,13 +21,13 @@ import {
 } from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../domains/field/presentation/state_manager/summary/crop-type-providers';
 import { fieldIrrigationCalculationSummaryListNotifierProvider } from '../../domains/field/presentation/state_manager/summary/field-irrigation-calculation-summary-providers';
-import { measureListNotifierProvider } from '../../domains/measure/presentation/state/measure-list-providers';
-import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
-import { irrigationListProvider } from '../../domains/irrigation/presentation/provider/irrigation_list/irrigation-list-notifier';
-import { watchIrrigationQueue } from '../../domains/irrigation/presentation/provider/irrigation-queue-reports';
-import { userNotifierProvider } from '../../domains/user/presentation/state/user-notifier';
-import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
-import { weatherstationListProvider } from '../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
+import { measureListNotifierProvider } from '../../domains/measure/presentation/state_manager/measure-list-providers';
+import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/state_manager/irrigation-providers';
+import { irrigationListProvider } from '../../domains/irrigation/presentation/state_manager/irrigation_list/irrigation-list-notifier';
+import { watchIrrigationQueue } from '../../domains/irrigation/presentation/state_manager/irrigation-queue-reports';
+import { userNotifierProvider } from '../../domains/user/presentation/state_manager/user-notifier';
+import { userVerificationNotifierProvider } from '../../domains/user/presentation/state_manager/user-verification-notifier';
+import { weatherstationListProvider } from '../../domains/weatherstation/presentation/state_manager/weatherstation-list-notifier';
 import { notificationServiceProvider } from '../notifications/notification-providers';
 import { provider } from '../provider';
 import { crashReportDisplayName, setCrashReportUser } from './crash-report-user';

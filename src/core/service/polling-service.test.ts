@@ -1,4 +1,4 @@
-import { companyUsersProvider } from '../../domains/company/presentation/state/company-user-notifiers';
+import { companyUsersProvider } from '../../domains/company/presentation/state_manager/company-user-notifiers';
 import { chartDataProvider } from '../../domains/field/presentation/state_manager/chart/chart-data-notifier';
 import { Field } from '../../domains/field/domain/field';
 import { IrrigationSection } from '../../domains/field/domain/irrigation-section';
@@ -14,7 +14,7 @@ import {
   irrigationSectionRecommendedDoseProvider,
   selectedIrrigationSectionKandrelRecommendedDoseProvider,
 } from '../../domains/field/presentation/state_manager/irrigation_section/recommended-dose-providers';
-import { userVerificationNotifierProvider } from '../../domains/user/presentation/state/user-verification-notifier';
+import { userVerificationNotifierProvider } from '../../domains/user/presentation/state_manager/user-verification-notifier';
 import { overrideWithValue, ProviderContainer } from '../provider';
 import { applicationStateNotifierProvider, pollingServiceProvider } from './application-state';
 import {

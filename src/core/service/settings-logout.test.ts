@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/state_manager/irrigation-providers';
 import type { IrrigationFacade } from '../../domains/irrigation/application/irrigation-facade';
 import { overrideWithValue, ProviderContainer } from '../provider';
 import { logOutFromSettings } from './settings-logout';

@@ -1,4 +1,4 @@
-import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../domains/irrigation/presentation/state_manager/irrigation-providers';
 import type { ProviderContainer } from '../provider';
 import { reportError } from './crash-reporting';
 import { signOutSession } from './sign-out';

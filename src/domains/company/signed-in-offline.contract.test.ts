@@ -4,8 +4,8 @@ import { registerStoredRecordAdapters } from '../../core/infrastructure/adapter-
 import { StoredRecordRegistry } from '../../core/infrastructure/stored-record';
 import type { ProviderContainer } from '../../core/provider';
 import { AsyncState } from '../../core/provider/async-notifier';
-import { userNotifierProvider } from '../user/presentation/state/user-notifier';
-import { userPermissionsProvider } from '../user/presentation/state/user-permissions-provider';
+import { userNotifierProvider } from '../user/presentation/state_manager/user-notifier';
+import { userPermissionsProvider } from '../user/presentation/state_manager/user-permissions-provider';
 import {
   appContainer,
   DEMO_PASSWORD,
@@ -15,8 +15,8 @@ import {
   accountStandIn,
   type TestServer,
 } from '../../core/service/testing/stand-in';
-import { companyNotifierProvider, companyProvider } from './presentation/state/company-notifiers';
-import { companyUsersProvider } from './presentation/state/company-user-notifiers';
+import { companyNotifierProvider, companyProvider } from './presentation/state_manager/company-notifiers';
+import { companyUsersProvider } from './presentation/state_manager/company-user-notifiers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

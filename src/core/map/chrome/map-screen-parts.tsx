@@ -4,12 +4,12 @@ import { mapModeProvider } from '../../../domains/field/presentation/state_manag
 import {
   measureManagementMeasureFilterProvider,
   measureManagementMeasureSortProvider,
-} from '../../../domains/measure/presentation/state/measure-list-views';
-import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
+} from '../../../domains/measure/presentation/state_manager/measure-list-views';
+import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-management-tabs';
 import {
   measureManagementweatherstationListFilterProvider,
   measureManagementweatherstationListSortProvider,
-} from '../../../domains/weatherstation/presentation/state/weatherstation-list-settings';
+} from '../../../domains/weatherstation/presentation/state_manager/weatherstation-list-settings';
 import { lazyPart } from '../../navigation/lazy-screen';
 import { provider, useWatch, type ProviderListenable } from '../../provider';
 import { slots } from '../../slots/slot';

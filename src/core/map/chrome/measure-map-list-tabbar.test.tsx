@@ -7,10 +7,10 @@ import {
 } from '../../../domains/field/presentation/state_manager/field/testing/field-lists-world';
 import { fieldSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field/field-selection';
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
-import { measureManagementManipulatedMeasureListProvider } from '../../../domains/measure/presentation/state/measure-list-views';
-import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
-import { measureManagementManipulatedWeatherstationList } from '../../../domains/weatherstation/presentation/state/weatherstation-list-settings';
-import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
+import { measureManagementManipulatedMeasureListProvider } from '../../../domains/measure/presentation/state_manager/measure-list-views';
+import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-management-tabs';
+import { measureManagementManipulatedWeatherstationList } from '../../../domains/weatherstation/presentation/state_manager/weatherstation-list-settings';
+import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state_manager/weatherstation-list-notifier';
 import { renderWithApp } from '../../../shared/test-utils';
 import { overrideWithValue, type ProviderContainer } from '../../provider';
 import { AsyncState } from '../../provider/async-notifier';

@@ -6,11 +6,11 @@ import { fieldSelectionNotifierProvider } from '../../../domains/field/presentat
 import { searchBarProvider } from '../../../domains/field/presentation/state_manager/list_settings/search-bar-notifier';
 import { mapModeProvider } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import { MeasureManagementShortList } from '../../../domains/measure/presentation/planning/measure-management-short-list';
-import { measureManagementManipulatedMeasureListProvider } from '../../../domains/measure/presentation/state/measure-list-views';
+import { measureManagementManipulatedMeasureListProvider } from '../../../domains/measure/presentation/state_manager/measure-list-views';
 import { MeasureListKeepAlive } from '../../../domains/measure/presentation/widgets/list/measure-list';
-import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state/measure-management-tabs';
-import { measureManagementManipulatedWeatherstationList } from '../../../domains/weatherstation/presentation/state/weatherstation-list-settings';
-import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
+import { measureManagementShortListTabNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-management-tabs';
+import { measureManagementManipulatedWeatherstationList } from '../../../domains/weatherstation/presentation/state_manager/weatherstation-list-settings';
+import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state_manager/weatherstation-list-notifier';
 import { WeatherstationListKeepAlive } from '../../../domains/weatherstation/presentation/widgets/list/weatherstation-list';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer, useWatch, type ProviderContainer } from '../../provider';

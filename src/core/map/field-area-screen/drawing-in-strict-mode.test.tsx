@@ -7,7 +7,7 @@ import { fieldsProvider } from '../../../domains/field/presentation/state_manage
 import { fieldCompoundsProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionsProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../../domains/field/presentation/state_manager/repository_provider/field-providers';
-import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../domains/user/presentation/state_manager/app-locale-provider';
 import { type AppLocale, enUS } from '../../../l10n/app-locale';
 import { renderWithApp } from '../../../shared/test-utils';
 import { setDeploymentSettings } from '../../constants/settings';

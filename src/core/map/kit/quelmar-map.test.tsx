@@ -12,7 +12,7 @@ import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/p
 import { irrigationSectionsProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { managementModeProvider } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import { fieldFacadeProvider } from '../../../domains/field/presentation/state_manager/repository_provider/field-providers';
-import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../domains/user/presentation/state_manager/app-locale-provider';
 import { type AppLocale, enUS } from '../../../l10n/app-locale';
 import { renderWithApp } from '../../../shared/test-utils';
 import { setDeploymentSettings, settings } from '../../constants/settings';

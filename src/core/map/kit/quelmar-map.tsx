@@ -18,7 +18,7 @@ import {
   managementModeProvider,
   mapModeProvider,
 } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
-import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../domains/user/presentation/state_manager/app-locale-provider';
 import { settings } from '../../constants/settings';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';

@@ -16,7 +16,7 @@ import {
   managementModeProvider,
   mapModeProvider,
 } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
-import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
+import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-selection';
 import type { ProviderContainer } from '../../provider';
 import { BottomSheetState } from '../../provider/app-state/bottom-sheet-state';
 import {

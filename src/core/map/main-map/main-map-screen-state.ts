@@ -30,8 +30,8 @@ import {
   mapModeProvider,
   type MapMode,
 } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
-import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
-import { userPermissionsProvider } from '../../../domains/user/presentation/state/user-permissions-provider';
+import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-selection';
+import { userPermissionsProvider } from '../../../domains/user/presentation/state_manager/user-permissions-provider';
 import type { BottomSheetState } from '../../provider/app-state/bottom-sheet-state';
 import {
   mapControllerProvider,

@@ -5,7 +5,7 @@ import { fieldSelectionNotifierProvider } from '../../../domains/field/presentat
 import { field } from '../../../domains/field/presentation/state_manager/field/testing/fake-field-facade';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
-import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
+import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-selection';
 import { renderWithApp } from '../../../shared/test-utils';
 import { setAppConfig } from '../../constants/config';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';

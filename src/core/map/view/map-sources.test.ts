@@ -1,13 +1,13 @@
 import { right } from '../../shared/either';
 import { LatLng } from '../lat-lng';
-import { precipitationMeasurementsListNotifier } from '../../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
+import { precipitationMeasurementsListNotifier } from '../../../domains/weatherstation/presentation/state_manager/precipitation-measurement-list-notifier';
 import {
   containerWith,
   FakeWeatherstationFacade,
   flush,
   reading,
   station,
-} from '../../../domains/weatherstation/presentation/state/testing/fake-weatherstation-facade';
+} from '../../../domains/weatherstation/presentation/state_manager/testing/fake-weatherstation-facade';
 import { mapSourcesProvider } from './map-sources';
 
 describe('the bound map sources', () => {

@@ -1,16 +1,16 @@
 import type { Measure } from '../../../domains/measure/application/measure-facade';
 import { blockedFieldId, blockedSectiondId } from '../../../domains/measure/domain/measure-rules';
-import { measuresProvider } from '../../../domains/measure/presentation/state/measure-list-providers';
+import { measuresProvider } from '../../../domains/measure/presentation/state_manager/measure-list-providers';
 import type { LatLng } from '../lat-lng';
-import { irrigationSelectionNotifierProvider } from '../../../domains/irrigation/presentation/provider/irrigation-selection';
+import { irrigationSelectionNotifierProvider } from '../../../domains/irrigation/presentation/state_manager/irrigation-selection';
 import { provider, type ProviderContainer, type ProviderListenable } from '../../provider';
 import type { Weatherstation } from '../../../domains/weatherstation/application/weatherstation-facade';
-import { precipitationMeasurementsListNotifier } from '../../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
+import { precipitationMeasurementsListNotifier } from '../../../domains/weatherstation/presentation/state_manager/precipitation-measurement-list-notifier';
 import {
   selectedWeatherstationProvider,
   weatherStationSelectionNotifierProvider,
   weatherstationsProvider,
-} from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
+} from '../../../domains/weatherstation/presentation/state_manager/weatherstation-list-notifier';
 
 /** What the map shows of a weather station. */
 export interface MapWeatherstation {

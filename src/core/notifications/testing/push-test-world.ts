@@ -9,7 +9,7 @@ import { AsyncNotifier, AsyncState } from '../../provider/async-notifier';
 import {
   userNotifierProvider,
   type UserNotifier,
-} from '../../../domains/user/presentation/state/user-notifier';
+} from '../../../domains/user/presentation/state_manager/user-notifier';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import {
   bottomNavigationStateNotifierProvider,
@@ -18,7 +18,7 @@ import {
 import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';
-import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
+import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-selection';
 
 /** A user holder that never loads: the tabs' first values do not depend on a user here. */
 class IdleUserNotifier extends AsyncNotifier<User> {

@@ -3,8 +3,8 @@ import { Fragment, type ComponentType, type ReactElement } from 'react';
 
 import type { UserPermissions } from '../../../domains/user/application/user-permissions';
 import { AsyncState } from '../../provider/async-notifier';
-import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
-import { userPermissionsProvider } from '../../../domains/user/presentation/state/user-permissions-provider';
+import { userNotifierProvider } from '../../../domains/user/presentation/state_manager/user-notifier';
+import { userPermissionsProvider } from '../../../domains/user/presentation/state_manager/user-permissions-provider';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { LatLng } from '../../map/lat-lng';

@@ -1,5 +1,5 @@
 import { Company } from '../../../domains/company/domain/company';
-import { companyProvider } from '../../../domains/company/presentation/state/company-notifiers';
+import { companyProvider } from '../../../domains/company/presentation/state_manager/company-notifiers';
 import { Field } from '../../../domains/field/domain/field';
 import { FieldCompound } from '../../../domains/field/domain/field-compound';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';

@@ -1,4 +1,4 @@
-import { companyProvider } from '../../../domains/company/presentation/state/company-notifiers';
+import { companyProvider } from '../../../domains/company/presentation/state_manager/company-notifiers';
 import { LatLng } from '../../map/lat-lng';
 import { LatLngBounds } from '../../map/lat-lng-bounds';
 import { stateProvider } from '../../provider';

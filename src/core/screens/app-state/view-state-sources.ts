@@ -5,8 +5,8 @@ import {
 } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionSelectionNotifierProvider } from '../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
-import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state/measure-selection';
-import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state/weatherstation-list-notifier';
+import { measureSelectionNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-selection';
+import { weatherStationSelectionNotifierProvider } from '../../../domains/weatherstation/presentation/state_manager/weatherstation-list-notifier';
 import { provider, type ProviderListenable } from '../../provider';
 
 /**

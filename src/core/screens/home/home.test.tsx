@@ -8,8 +8,8 @@ import { UserFailure } from '../../../domains/user/domain/user-failure';
 import {
   userVerificationNotifierProvider,
   UserVerificationNotifier,
-} from '../../../domains/user/presentation/state/user-verification-notifier';
-import { UserVerificationState } from '../../../domains/user/presentation/state/user-verification-state';
+} from '../../../domains/user/presentation/state_manager/user-verification-notifier';
+import { UserVerificationState } from '../../../domains/user/presentation/state_manager/user-verification-state';
 import { renderWithApp } from '../../../shared/test-utils';
 import { ClientVersion, type UpdateNotification } from '../../client_version_notification/client-version';
 import type { ClientVersionFacade } from '../../client_version_notification/client-version-facade';
@@ -18,7 +18,7 @@ import { initializationProvider } from '../../initialization';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { overrideWith, overrideWithValue, ProviderContainer, StateController } from '../../provider';
-import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../domains/user/presentation/state_manager/app-locale-provider';
 import type { AppLocale } from '../../../l10n/app-locale';
 import { right, unit, type Unit } from '../../shared/either';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';

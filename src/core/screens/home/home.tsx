@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { authNotifierProvider } from '../../../auth/auth-notifier';
-import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
+import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state_manager/user-verification-notifier';
 import {
   startVersionCheckOnce,
   type UpdateNoticeHost,
@@ -10,7 +10,7 @@ import { initializationProvider } from '../../initialization';
 import { lazyScreen } from '../../navigation/lazy-screen';
 import { IntroductionTourScreen, LoginScreen } from '../../routes/lazy-screens';
 import { useAsync, useContainer, useWatch, type ProviderContainer } from '../../provider';
-import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../domains/user/presentation/state_manager/app-locale-provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';
 import { BottomNavigationScreen } from '../bottom-navigation/bottom-navigation-screen';

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 
 import { authNotifierProvider } from '../../../auth/auth-notifier';
 import { AuthState } from '../../../auth/auth-state';
-import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
-import { UserVerificationState } from '../../../domains/user/presentation/state/user-verification-state';
+import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state_manager/user-verification-notifier';
+import { UserVerificationState } from '../../../domains/user/presentation/state_manager/user-verification-state';
 import { renderWithApp } from '../../../shared/test-utils';
 import { pollingServiceProvider } from '../../service/application-state';
 import { shellWorld } from '../testing/shell-test-world';

@@ -1,5 +1,5 @@
 import { authNotifierProvider } from '../../../auth/auth-notifier';
-import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
+import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state_manager/user-verification-notifier';
 import { initializationProvider } from '../../initialization';
 import { useAsync, useWatch } from '../../provider';
 import { applicationStateNotifierProvider } from '../../service/application-state';

@@ -1,7 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useEffect } from 'react';
 
-import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state/user-verification-notifier';
+import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state_manager/user-verification-notifier';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer } from '../../provider';
 import { RaisedButtonGreen } from '../../widgets/buttons/raised-button-green';

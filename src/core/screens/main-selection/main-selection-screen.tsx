@@ -2,7 +2,7 @@ import Search from '@mui/icons-material/Search';
 import { Box, Divider, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 
-import { userPermissionsProvider } from '../../../domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../domains/user/presentation/state_manager/user-permissions-provider';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../provider';

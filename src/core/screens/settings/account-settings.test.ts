@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Company } from '../../../domains/company/domain/company';
 import { CompanyOperatingParameters } from '../../../domains/company/domain/company-settings';
-import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
+import { testUser } from '../../../domains/user/presentation/state_manager/testing/fake-user-notifier';
 import { planAccountSave, totalAreaText, type AccountInputs } from './account-settings';
 
 describe('the total area', () => {

@@ -5,7 +5,7 @@ import { Company } from '../../../domains/company/domain/company';
 import { CompanyFailure } from '../../../domains/company/domain/company-failure';
 import { CompanyOperatingParameters } from '../../../domains/company/domain/company-settings';
 import { UserFailure } from '../../../domains/user/domain/user-failure';
-import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
+import { testUser } from '../../../domains/user/presentation/state_manager/testing/fake-user-notifier';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import type { Field } from '../../../domains/field/domain/field';
 import { AppLocalizationsEn as en } from '../../../l10n/app-localizations-en';

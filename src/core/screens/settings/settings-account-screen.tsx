@@ -6,7 +6,7 @@ import {
   companyNotifierProvider,
   companyOperatingParametersNotifierProvider,
   companyOperationParametersEventNotifierProvider,
-} from '../../../domains/company/presentation/state/company-notifiers';
+} from '../../../domains/company/presentation/state_manager/company-notifiers';
 import {
   CompanyCityTextfield,
   CompanyNameTextfield,
@@ -15,9 +15,9 @@ import {
 } from '../../../domains/company/presentation/widgets/company-textfields';
 import { companyFailureMessage } from '../../../domains/company/presentation/widgets/company-failure-snackbar';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
-import { userEventNotifierProvider } from '../../../domains/user/presentation/state/user-event-notifier';
-import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
-import { userPermissionsProvider } from '../../../domains/user/presentation/state/user-permissions-provider';
+import { userEventNotifierProvider } from '../../../domains/user/presentation/state_manager/user-event-notifier';
+import { userNotifierProvider } from '../../../domains/user/presentation/state_manager/user-notifier';
+import { userPermissionsProvider } from '../../../domains/user/presentation/state_manager/user-permissions-provider';
 import { AccountDataList } from '../../../domains/user/presentation/widgets/account/account-data-list';
 import { DataHeadline } from '../../../domains/user/presentation/widgets/account/data-headline';
 import { DeleteUserAccountElevatedButton } from '../../../domains/user/presentation/widgets/account/delete-user-account-buttons';

@@ -19,7 +19,7 @@ import {
 import {
   companyAutomationSettingsEventNotifierProvider,
   copanyAutomationSettingsNotifierProvider,
-} from '../../../domains/company/presentation/state/company-notifiers';
+} from '../../../domains/company/presentation/state_manager/company-notifiers';
 import { companyFailureMessage } from '../../../domains/company/presentation/widgets/company-failure-snackbar';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';

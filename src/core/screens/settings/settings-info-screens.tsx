@@ -3,7 +3,7 @@ import Phone from '@mui/icons-material/Phone';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { userReferralCodeProvider } from '../../../domains/user/presentation/state/user-small-providers';
+import { userReferralCodeProvider } from '../../../domains/user/presentation/state_manager/user-small-providers';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { AutoSizeText, AutoSizeTextGroup } from '../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../shared/safe-area';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { UserFailure } from '../../../domains/user/domain/user-failure';
-import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
-import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
+import { appLocaleProvider } from '../../../domains/user/presentation/state_manager/app-locale-provider';
+import { testUser } from '../../../domains/user/presentation/state_manager/testing/fake-user-notifier';
 import { AppLocalizationsDe as de } from '../../../l10n/app-localizations-de';
 import { deDE, enUS, plPL } from '../../../l10n/app-locale';
 import { left } from '../../shared/either';

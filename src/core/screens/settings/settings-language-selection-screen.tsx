@@ -3,9 +3,9 @@ import { Box, Card, CardActionArea, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { appLocaleProvider } from '../../../domains/user/presentation/state/app-locale-provider';
-import { userEventNotifierProvider } from '../../../domains/user/presentation/state/user-event-notifier';
-import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
+import { appLocaleProvider } from '../../../domains/user/presentation/state_manager/app-locale-provider';
+import { userEventNotifierProvider } from '../../../domains/user/presentation/state_manager/user-event-notifier';
+import { userNotifierProvider } from '../../../domains/user/presentation/state_manager/user-notifier';
 import { userFailureMessage } from '../../../domains/user/presentation/widgets/snackbar/user-failure-snackbar';
 import type { AppLocale } from '../../../l10n/app-locale';
 import { useAppLocalizations } from '../../../l10n/localizations-context';

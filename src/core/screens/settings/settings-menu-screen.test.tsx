@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { irrigationFacadeProvider } from '../../../domains/irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../../domains/irrigation/presentation/state_manager/irrigation-providers';
 import type { IrrigationFacade } from '../../../domains/irrigation/application/irrigation-facade';
-import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
+import { testUser } from '../../../domains/user/presentation/state_manager/testing/fake-user-notifier';
 import { defaultSettings, setDeploymentSettings } from '../../constants/settings';
 import { RoutePageBuilderContext } from '../../navigation/quelmar-navigator';
 import { overrideWithValue } from '../../provider';

@@ -16,7 +16,7 @@ import { CircularProgress, List, ListItem, ListItemText } from '@mui/material';
 import { Fragment, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { UserPermissions } from '../../../domains/user/application/user-permissions';
-import { userPermissionsProvider } from '../../../domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../domains/user/presentation/state_manager/user-permissions-provider';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { settings } from '../../constants/settings';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { UserFailure } from '../../../domains/user/domain/user-failure';
-import { testUser } from '../../../domains/user/presentation/state/testing/fake-user-notifier';
+import { testUser } from '../../../domains/user/presentation/state_manager/testing/fake-user-notifier';
 import { AppLocalizationsEn as en } from '../../../l10n/app-localizations-en';
 import { left } from '../../shared/either';
 import { SettingsNotificationScreen } from './settings-notification-screen';

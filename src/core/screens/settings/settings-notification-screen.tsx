@@ -7,8 +7,8 @@ import {
   type TimeOfDay,
 } from '../../../domains/measure/presentation/widgets/measure_properties/overdue-notification-time';
 import type { UserFailure } from '../../../domains/user/domain/user-failure';
-import { userEventNotifierProvider } from '../../../domains/user/presentation/state/user-event-notifier';
-import { userNotifierProvider } from '../../../domains/user/presentation/state/user-notifier';
+import { userEventNotifierProvider } from '../../../domains/user/presentation/state_manager/user-event-notifier';
+import { userNotifierProvider } from '../../../domains/user/presentation/state_manager/user-notifier';
 import { userFailureMessage } from '../../../domains/user/presentation/widgets/snackbar/user-failure-snackbar';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';

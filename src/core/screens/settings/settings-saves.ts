@@ -2,7 +2,7 @@ import {
   companyAutomationSettingsEventNotifierProvider,
   companyEventNotifierProvider,
   companyOperationParametersEventNotifierProvider,
-} from '../../../domains/company/presentation/state/company-notifiers';
+} from '../../../domains/company/presentation/state_manager/company-notifiers';
 import type { Company } from '../../../domains/company/domain/company';
 import type { CompanyFailure } from '../../../domains/company/domain/company-failure';
 import type {
@@ -11,7 +11,7 @@ import type {
 } from '../../../domains/company/domain/company-settings';
 import type { User } from '../../../domains/user/domain/user';
 import type { UserFailure } from '../../../domains/user/domain/user-failure';
-import { userEventNotifierProvider } from '../../../domains/user/presentation/state/user-event-notifier';
+import { userEventNotifierProvider } from '../../../domains/user/presentation/state_manager/user-event-notifier';
 import type { ProviderContainer } from '../../provider';
 import { right, type Either } from '../../shared/either';
 

@@ -10,10 +10,10 @@ import {
   type MapMode,
 } from '../../../domains/field/presentation/state_manager/list_settings/view-modes';
 import type { MeasureFilterMap } from '../../../domains/measure/domain/measure-filter-type';
-import { fieldManagementMeasureFilterProvider } from '../../../domains/measure/presentation/state/measure-list-views';
-import { measureRecommendationNotifierProvider } from '../../../domains/measure/presentation/state/measure-recommendation-notifier';
+import { fieldManagementMeasureFilterProvider } from '../../../domains/measure/presentation/state_manager/measure-list-views';
+import { measureRecommendationNotifierProvider } from '../../../domains/measure/presentation/state_manager/measure-recommendation-notifier';
 import { PrecipitationMeasurement } from '../../../domains/weatherstation/domain/precipitation-measurement';
-import { selectedPrecipitationMeasurement } from '../../../domains/weatherstation/presentation/state/precipitation-measurement-list-notifier';
+import { selectedPrecipitationMeasurement } from '../../../domains/weatherstation/presentation/state_manager/precipitation-measurement-list-notifier';
 import {
   provider,
   type NotifierProvider,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { companyActiveStateProvider } from '../../../domains/company/presentation/state/company-notifiers';
+import { companyActiveStateProvider } from '../../../domains/company/presentation/state_manager/company-notifiers';
 import { usePage } from '../../navigation/quelmar-navigator';
 import { backButton } from '../../platform/back-button';
 import { useContainer, useWatch, type ProviderContainer, type ProviderListenable } from '../../provider';

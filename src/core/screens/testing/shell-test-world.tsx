@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 
 import { Company } from '../../../domains/company/domain/company';
-import { companyProvider } from '../../../domains/company/presentation/state/company-notifiers';
+import { companyProvider } from '../../../domains/company/presentation/state_manager/company-notifiers';
 import type { Field } from '../../../domains/field/domain/field';
 import type { User } from '../../../domains/user/domain/user';
 import { UserDto } from '../../../domains/user/infrastructure/user-dto';
@@ -10,7 +10,7 @@ import { AsyncNotifier, AsyncState } from '../../provider/async-notifier';
 import {
   userNotifierProvider,
   type UserNotifier,
-} from '../../../domains/user/presentation/state/user-notifier';
+} from '../../../domains/user/presentation/state_manager/user-notifier';
 import { renderWithApp } from '../../../shared/test-utils';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
 import { AppPageStack } from '../../routes/page-stack';
@@ -35,8 +35,8 @@ import type { QuelmarAuthenticator } from '../../../auth/quelmar-authenticator';
 import {
   UserVerificationNotifier,
   userVerificationNotifierProvider,
-} from '../../../domains/user/presentation/state/user-verification-notifier';
-import { UserVerificationState } from '../../../domains/user/presentation/state/user-verification-state';
+} from '../../../domains/user/presentation/state_manager/user-verification-notifier';
+import { UserVerificationState } from '../../../domains/user/presentation/state_manager/user-verification-state';
 import type { UserRepository } from '../../../domains/user/infrastructure/user-repository';
 import type { UserPreferencesUpdate } from '../../user_preferences/user-preferences';
 import { userPreferencesNotifierProvider } from '../../user_preferences/user-preferences-notifier';

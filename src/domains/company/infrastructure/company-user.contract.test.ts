@@ -16,7 +16,7 @@ import {
   companyExceptionProvider,
   companyUserEventNotifierProvider,
   companyUsersProvider,
-} from '../presentation/state/company-user-notifiers';
+} from '../presentation/state_manager/company-user-notifiers';
 import { companyUserLocalServiceProvider } from './company-user-local-service';
 import { companyUserRepoProvider } from './company-user-repository';
 

@@ -6,7 +6,7 @@ import { LocalStore, localStoreProvider } from '../../../core/infrastructure/loc
 import { MemorySecureStorage } from '../../../core/platform/secure-storage';
 import { overrideWithValue, ProviderContainer } from '../../../core/provider';
 import { IrrigationFailure } from '../domain/irrigation-failure';
-import { irrigationFacadeProvider } from '../presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../presentation/state_manager/irrigation-providers';
 
 const EVENT = {
   date: '2026-05-01T09:30:00',

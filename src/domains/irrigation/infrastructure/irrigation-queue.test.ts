@@ -17,7 +17,7 @@ import { IrrigationFailure } from '../domain/irrigation-failure';
 import {
   irrigationLocalServiceProvider,
   irrigationRemoteServiceProvider,
-} from '../presentation/provider/irrigation-providers';
+} from '../presentation/state_manager/repository_provider/irrigation-repository-providers';
 import { IrrigationQueue, type CrossTabLocks } from './irrigation-queue';
 import { IrrigationDto } from './irrigation-dto';
 import {

@@ -8,7 +8,7 @@ import { FakeHttp, type FakeOutcome } from '../../../core/infrastructure/testing
 import { MemorySecureStorage } from '../../../core/platform/secure-storage';
 import { overrideWithValue, ProviderContainer } from '../../../core/provider';
 import { IrrigationFailure } from '../domain/irrigation-failure';
-import { irrigationFacadeProvider } from '../presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../presentation/state_manager/irrigation-providers';
 
 const FROM = '2025-01-01T00:00:00Z';
 const TO = '2026-01-01T00:00:00Z';

@@ -9,10 +9,10 @@ import { DateTime } from '../../../core/shared/date-time';
 import type { Either } from '../../../core/shared/either';
 import { MeasureFailure } from '../domain/measure-failure';
 import { MeasureRecommendation } from '../domain/measure-recommendation';
-import { measureFacadeProvider } from '../presentation/provider/measure-providers';
-import { lastTaskReaderProvider } from '../presentation/state/last-task-reader';
-import { measureListNotifierProvider, measuresProvider } from '../presentation/state/measure-list-providers';
-import { userNotifierProvider } from '../../user/presentation/state/user-notifier';
+import { measureFacadeProvider } from '../presentation/state_manager/measure-providers';
+import { lastTaskReaderProvider } from '../presentation/state_manager/last-task-reader';
+import { measureListNotifierProvider, measuresProvider } from '../presentation/state_manager/measure-list-providers';
+import { userNotifierProvider } from '../../user/presentation/state_manager/user-notifier';
 import { task } from '../testing/measure-fixtures';
 import type { MeasureFacade } from './measure-facade';
 

@@ -10,10 +10,10 @@ import { fieldCompoundsProvider } from '../../../../domains/field/presentation/s
 import { fieldCompoundSelectionNotifierProvider } from '../../../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { irrigationSectionListNotifierProvider } from '../../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { irrigationSectionSelectionNotifierProvider } from '../../../../domains/field/presentation/state_manager/irrigation_section/irrigation-section-selection';
-import { measureSelectionNotifierProvider } from '../../../../domains/measure/presentation/state/measure-selection';
+import { measureSelectionNotifierProvider } from '../../../../domains/measure/presentation/state_manager/measure-selection';
 import { UserPermissions } from '../../../../domains/user/application/user-permissions';
-import { testUser } from '../../../../domains/user/presentation/state/testing/fake-user-notifier';
-import { userPermissionsProvider } from '../../../../domains/user/presentation/state/user-permissions-provider';
+import { testUser } from '../../../../domains/user/presentation/state_manager/testing/fake-user-notifier';
+import { userPermissionsProvider } from '../../../../domains/user/presentation/state_manager/user-permissions-provider';
 import { overrideWithValue, provider, stateProvider } from '../../../provider';
 import {
   unboundViewStateSources,

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useRef } from 'react';
 
 import type { CompanyAgroModelParameters } from '../../../../domains/company/domain/company-settings';
-import { companyAgroModelParametersNotifierProvider } from '../../../../domains/company/presentation/state/company-notifiers';
+import { companyAgroModelParametersNotifierProvider } from '../../../../domains/company/presentation/state_manager/company-notifiers';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../shared/forms/form-field';

@@ -1,4 +1,4 @@
-import { companyAgroModelParametersNotifierProvider } from '../../../../domains/company/presentation/state/company-notifiers';
+import { companyAgroModelParametersNotifierProvider } from '../../../../domains/company/presentation/state_manager/company-notifiers';
 import { stateProvider } from '../../../provider';
 
 /**

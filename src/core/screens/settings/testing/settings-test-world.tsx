@@ -14,11 +14,11 @@ import type { User } from '../../../../domains/user/domain/user';
 import {
   userNotifierProvider,
   type UserNotifier,
-} from '../../../../domains/user/presentation/state/user-notifier';
+} from '../../../../domains/user/presentation/state_manager/user-notifier';
 import {
   FakeUserNotifier,
   testUser,
-} from '../../../../domains/user/presentation/state/testing/fake-user-notifier';
+} from '../../../../domains/user/presentation/state_manager/testing/fake-user-notifier';
 import { renderScreen } from '../../../../domains/user/presentation/widgets/testing/screen-harness';
 import { overrideWithValue, type ProviderOverride } from '../../../provider';
 import { right, type Either } from '../../../shared/either';

@@ -7,11 +7,11 @@ import { useScreenMessages } from '../../../../core/widgets/screen/screen-messag
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
-import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../user/presentation/state_manager/app-locale-provider';
 import type { PhoneNumber } from '../../../../core/widgets/person-inputs/phone-number';
 import { UserPhoneNumberTextfield } from '../../../../core/widgets/person-inputs/user-phone-number-textfield';
 import { CompanyUser } from '../../domain/company-user';
-import { companyUserEventNotifierProvider } from '../state/company-user-notifiers';
+import { companyUserEventNotifierProvider } from '../state_manager/company-user-notifiers';
 import { serverLanguageForCountry } from '../../../../core/util/locale-mapping';
 import { getCountryCode } from '../widgets/company-user-form';
 import { CompanyUserPermissions } from '../widgets/company-user-permissions';

@@ -7,7 +7,7 @@ import { useContainer, useWatch } from '../../../../core/provider';
 import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { CompanyUser } from '../../domain/company-user';
-import { companyUserSelectedProvider, companyUsersProvider } from '../state/company-user-notifiers';
+import { companyUserSelectedProvider, companyUsersProvider } from '../state_manager/company-user-notifiers';
 import { fullNameOf } from '../widgets/company-user-names';
 
 export function CenteredText({ text }: { text: string }) {

@@ -13,13 +13,13 @@ import { quelmarExceptionMessage } from '../../../../core/widgets/snackbar/quelm
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
-import { userNotifierProvider } from '../../../user/presentation/state/user-notifier';
+import { userNotifierProvider } from '../../../user/presentation/state_manager/user-notifier';
 import type { CompanyException } from '../../domain/company-exception';
 import type { CompanyUser } from '../../domain/company-user';
 import {
   companyUserEventNotifierProvider,
   companyUserSelectedProvider,
-} from '../state/company-user-notifiers';
+} from '../state_manager/company-user-notifiers';
 import { CompanyUserPermissions } from '../widgets/company-user-permissions';
 import {
   CompanyUserEmailTextfield,

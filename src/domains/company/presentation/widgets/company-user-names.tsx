@@ -10,7 +10,7 @@ import {
   companyUserListProvider,
   companyUsersProvider,
   manipulatedCompanyUserListProvider,
-} from '../state/company-user-notifiers';
+} from '../state_manager/company-user-notifiers';
 
 /** "First Last", an absent part as empty text. */
 export function fullNameOf(user: CompanyUser): string {

@@ -16,7 +16,7 @@ import { companyUserFacadeProvider } from '../../application/company-user-facade
 import { CompanyUser } from '../../domain/company-user';
 import { CompaynUsersListMultiSelectionScreen } from '../screens/company-user-selection-screens';
 import { CompanyUsersListScreen } from '../screens/company-users-list-screen';
-import { companyUserSearchProvider } from '../state/company-user-notifiers';
+import { companyUserSearchProvider } from '../state_manager/company-user-notifiers';
 import { fakeMemberFacade, members, recordingNavigator, renderMemberScreen } from '../testing/member-world';
 import {
   CompanyUserDropdown,

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFormField, type FieldKey } from '../../../../shared/forms/form-field';
 import { getCompanyUserById, type CompanyUser } from '../../domain/company-user';
 import { CompanyUsersListSelectionScreen } from '../screens/company-user-selection-screens';
-import { companyUserListProvider } from '../state/company-user-notifiers';
+import { companyUserListProvider } from '../state_manager/company-user-notifiers';
 import { fullNameOf } from './company-user-names';
 
 export interface CompanyUserSelectionButtonProps {

@@ -8,7 +8,7 @@ import { useDialogRoute } from '../../../../core/widgets/overlay/dialog-route';
 import { showQuelmarDialog } from '../../../../core/widgets/overlay/show-quelmar-dialog';
 import { useBusyAction } from '../../../../shared/use-busy-action';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
-import { companyEventNotifierProvider } from '../state/company-notifiers';
+import { companyEventNotifierProvider } from '../state_manager/company-notifiers';
 
 /**
  * Tells a user back after a long absence that the farm's weather data is being reloaded; its one button

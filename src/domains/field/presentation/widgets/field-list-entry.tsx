@@ -9,7 +9,7 @@ import { mobileProvider } from '../../../../core/provider/app-state/mobile-provi
 import { assetUrl } from '../../../../core/screens/asset-url';
 import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../../shared/safe-area';
@@ -24,7 +24,7 @@ import {
 import { fieldCompoundsProvider } from '../state_manager/field_compound/field-compound-list-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
 import { TickCell } from './tick-cell';
-import { mrDataCompletionNotifierProvider } from '../../../measure/presentation/state/mr-data-completion-notifier';
+import { mrDataCompletionNotifierProvider } from '../../../measure/presentation/state_manager/mr-data-completion-notifier';
 import { fieldSheetScreens } from './bottomsheet/field-sheet-screens';
 import { CropIcon } from './crop-icon';
 import { FieldDataMissing } from './field-data-missing';

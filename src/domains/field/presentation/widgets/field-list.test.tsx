@@ -6,7 +6,7 @@ import { mobileProvider } from '../../../../core/provider/app-state/mobile-provi
 import { left, right } from '../../../../core/shared/either';
 import { renderWithApp } from '../../../../shared/test-utils';
 import { UserPermissions } from '../../../user/application/user-permissions';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import { FieldFailure } from '../../domain/field-failure';
 import { fieldListProvider } from '../state_manager/field/field-list-notifier';
 import {

@@ -5,9 +5,9 @@ import {
 import type { ProviderContainer } from '../../../../core/provider';
 import { showMapSearchProvider } from '../../../../core/provider/app-state/map-view-state';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
-import { measureSelectionNotifierProvider } from '../../../measure/presentation/state/measure-selection';
-import { precipitationMeasurementsListNotifier } from '../../../weatherstation/presentation/state/precipitation-measurement-list-notifier';
-import { weatherStationSelectionNotifierProvider } from '../../../weatherstation/presentation/state/weatherstation-list-notifier';
+import { measureSelectionNotifierProvider } from '../../../measure/presentation/state_manager/measure-selection';
+import { precipitationMeasurementsListNotifier } from '../../../weatherstation/presentation/state_manager/precipitation-measurement-list-notifier';
+import { weatherStationSelectionNotifierProvider } from '../../../weatherstation/presentation/state_manager/weatherstation-list-notifier';
 import type { Field } from '../../domain/field';
 import type { IrrigationSection } from '../../domain/irrigation-section';
 import { bottomsheetTabbarIndex } from '../state_manager/bottom_sheet/bottomsheet-tabbar-index';

@@ -28,8 +28,8 @@ import { selectedIrrigationSectionKandrelRecommendedDoseProvider } from '../../.
 import { irrigationSystemListByFieldCompoundIDStringProvider } from '../../../field/presentation/state_manager/irrigation_system/irrigation-system-providers';
 import { IrrigationSectionSelection } from '../../../measure/presentation/public';
 import type { IrrigationFailure } from '../../domain/irrigation-failure';
-import { irrigationEventProvider } from '../provider/irrigation_events/irrigation-event-notifier';
-import { bsIrrigationListProvider } from '../provider/irrigation_list/irrigation-list-views';
+import { irrigationEventProvider } from '../state_manager/irrigation_events/irrigation-event-notifier';
+import { bsIrrigationListProvider } from '../state_manager/irrigation_list/irrigation-list-views';
 import { IrrigationAmountInput, useAmountKeys, amountOf } from './irrigation-amount-input';
 import { irrigationFailureText } from './irrigation-failure-text';
 import {

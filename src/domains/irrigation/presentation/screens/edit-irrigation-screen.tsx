@@ -17,8 +17,8 @@ import { irrigationEquipmentProvider } from '../../../field/presentation/state_m
 import { irrigationSectionsProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import type { Irrigation } from '../../domain/irrigation';
 import type { IrrigationFailure } from '../../domain/irrigation-failure';
-import { irrigationEventProvider } from '../provider/irrigation_events/irrigation-event-notifier';
-import { bsIrrigationListProvider } from '../provider/irrigation_list/irrigation-list-views';
+import { irrigationEventProvider } from '../state_manager/irrigation_events/irrigation-event-notifier';
+import { bsIrrigationListProvider } from '../state_manager/irrigation_list/irrigation-list-views';
 import { DeleteIrrigationButton } from './delete-irrigation-button';
 import { IrrigationAmountInput, amountOf, useAmountKeys } from './irrigation-amount-input';
 import { irrigationFailureText } from './irrigation-failure-text';

@@ -26,15 +26,15 @@ import {
   FakeFieldFacade,
   flush,
 } from '../../../field/presentation/state_manager/field/testing/fake-field-facade';
-import { measureListNotifierProvider } from '../../../measure/presentation/state/measure-list-providers';
+import { measureListNotifierProvider } from '../../../measure/presentation/state_manager/measure-list-providers';
 import { UserPermissions } from '../../../user/application/user-permissions';
-import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { appLocaleProvider } from '../../../user/presentation/state_manager/app-locale-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import type { IrrigationFacade } from '../../application/irrigation-facade';
 import type { Irrigation } from '../../domain/irrigation';
 import { IrrigationFailure } from '../../domain/irrigation-failure';
-import { irrigationFacadeProvider } from '../provider/irrigation-providers';
-import { irrigationListProvider } from '../provider/irrigation_list/irrigation-list-notifier';
+import { irrigationFacadeProvider } from '../state_manager/irrigation-providers';
+import { irrigationListProvider } from '../state_manager/irrigation_list/irrigation-list-notifier';
 
 export { flush };
 

@@ -12,8 +12,8 @@ import {
 import { irrigationSectionSelectionNotifierProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import { task } from '../../testing/measure-fixtures';
-import { measureListNotifierProvider } from '../state/measure-list-providers';
-import { measureSelectionNotifierProvider } from '../state/measure-selection';
+import { measureListNotifierProvider } from '../state_manager/measure-list-providers';
+import { measureSelectionNotifierProvider } from '../state_manager/measure-selection';
 import { MeasurePlanningContent } from './measure-planning-screen';
 import { renderPlanning } from './testing/planning-test-world';
 

@@ -13,11 +13,11 @@ import {
 import type { MeasureFacade } from '../../application/measure-facade';
 import { MeasureRecommendation } from '../../domain/measure-recommendation';
 import { task } from '../../testing/measure-fixtures';
-import { measureFacadeProvider } from '../provider/measure-providers';
+import { measureFacadeProvider } from '../state_manager/measure-providers';
 import {
   MeasureRecommendationState,
   measureRecommendationNotifierProvider,
-} from '../state/measure-recommendation-notifier';
+} from '../state_manager/measure-recommendation-notifier';
 import { MeasureRecommendationScreen } from './measure-recommendation-screen';
 import { renderPlanning } from './testing/planning-test-world';
 

@@ -24,8 +24,8 @@ import { irrigationSectionListByCompoundProvider } from '../../../field/presenta
 import { irrigationSectionsProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import { RecommendationState, type MeasureRecommendation } from '../../domain/measure-recommendation';
-import { measureExceptionProvider } from '../provider/measure-providers';
-import { measureRecommendationNotifierProvider } from '../state/measure-recommendation-notifier';
+import { measureExceptionProvider } from '../state_manager/measure-providers';
+import { measureRecommendationNotifierProvider } from '../state_manager/measure-recommendation-notifier';
 import { MPSColumnTitles } from './mps-column-titles';
 import { proposalCompounds, proposedSections } from './planning-rules';
 import { planningFutureDays, planningPastDays } from './measure-planning-screen';

@@ -19,8 +19,8 @@ import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import type { Measure } from '../../domain/measure';
-import { measureListNotifierProvider } from '../state/measure-list-providers';
-import { measureSelectionNotifierProvider } from '../state/measure-selection';
+import { measureListNotifierProvider } from '../state_manager/measure-list-providers';
+import { measureSelectionNotifierProvider } from '../state_manager/measure-selection';
 import {
   bufferText,
   canEditSegment,

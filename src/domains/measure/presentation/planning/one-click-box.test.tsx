@@ -10,7 +10,7 @@ import { multiSelectIrrigationSectionProvider } from '../../../field/presentatio
 import type { MeasureFacade } from '../../application/measure-facade';
 import type { MeasureRecommendation } from '../../domain/measure-recommendation';
 import { dismissWheels, turnWheel } from '../../../../core/widgets/date_time/testing/wheel-driver';
-import { measureFacadeProvider } from '../provider/measure-providers';
+import { measureFacadeProvider } from '../state_manager/measure-providers';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import { renderPlanning } from './testing/planning-test-world';
 

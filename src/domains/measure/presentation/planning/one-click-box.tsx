@@ -26,9 +26,9 @@ import { fieldsProvider } from '../../../field/presentation/state_manager/field/
 import { fieldMultiSelectionNotifierProvider } from '../../../field/presentation/state_manager/field/field-selection';
 import { irrigationSectionListNotifierProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import { MeasureRecommendation } from '../../domain/measure-recommendation';
-import { measureRecommendationNotifierProvider } from '../state/measure-recommendation-notifier';
+import { measureRecommendationNotifierProvider } from '../state_manager/measure-recommendation-notifier';
 import { initialPlanningPeriod, isPlanningPeriodValid, isReadyForRecommendation } from './planning-rules';
 
 const SIX_HOURS_S = 21600;

@@ -32,12 +32,12 @@ import {
 } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { multiSelectIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
 import { irrigationSectionRecommendedDoseProvider } from '../../../field/presentation/state_manager/irrigation_section/recommended-dose-providers';
-import { irrigationsProvider } from '../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { irrigationsProvider } from '../../../irrigation/presentation/state_manager/irrigation_list/irrigation-list-views';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import type { Measure } from '../../domain/measure';
 import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
-import { measureIrrigationProvider, measuresProvider } from '../state/measure-list-providers';
-import { measureSelectionNotifierProvider } from '../state/measure-selection';
+import { measureIrrigationProvider, measuresProvider } from '../state_manager/measure-list-providers';
+import { measureSelectionNotifierProvider } from '../state_manager/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
 import { useKitRipple } from './kit-ripple';
 import { PlanningCheckbox } from './planning-checkbox';

@@ -3,7 +3,7 @@ import { appContainer, signedInStorage } from '../../../../../dev-server/contrac
 import { startStandIn, wholeStandIn, type TestServer } from '../../../../../dev-server/testing';
 import { setAppConfig } from '../../../../core/constants/config';
 import { LocalStore } from '../../../../core/infrastructure/local-store';
-import { measureFacadeProvider } from '../provider/measure-providers';
+import { measureFacadeProvider } from '../state_manager/measure-providers';
 import { acceptedMeasure } from './measure-screen-rules';
 
 let standIn: TestServer;

@@ -13,9 +13,9 @@ import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/
 import { CompanyUserSelectionButton } from '../../../company/presentation/public';
 import { irrigationCalculationsWithMeasuresProvider } from '../../../field/presentation/state_manager/field/selection-derived-values';
 import { irrigationSectionsProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
-import { PerformedIrrigationsTable } from '../../../irrigation/presentation/provider/performed-irrigations';
+import { PerformedIrrigationsTable } from '../../../irrigation/presentation/state_manager/performed-irrigations';
 import type { Measure } from '../../domain/measure';
-import { selectedMeasureProvider } from '../state/measure-list-providers';
+import { selectedMeasureProvider } from '../state_manager/measure-list-providers';
 import { DeleteMeasureButton } from './delete-measure-button';
 import type { EditMeasureScreenProps } from './measure-screen-props';
 import {

@@ -13,7 +13,7 @@ import { useScreenExit } from '../../../../core/widgets/screen/use-screen-exit';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
 import { CompanyUserSelectionButton } from '../../../company/presentation/public';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import { DeleteMeasureButton } from './delete-measure-button';
 import { useTaskKeys } from './task-keys';
 import type { RequestedMeasureScreenProps } from './measure-screen-props';

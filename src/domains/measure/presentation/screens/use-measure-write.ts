@@ -4,8 +4,8 @@ import type { ScreenMessages } from '../../../../core/widgets/screen/screen-mess
 import { useScreenAction } from '../../../../core/widgets/screen/use-screen-action';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { MeasureFailure } from '../../domain/measure-failure';
-import type { MeasureEventNotifier } from '../state/measure-event-notifier';
-import { measureEventNotifierProvider } from '../state/measure-list-providers';
+import type { MeasureEventNotifier } from '../state_manager/measure-event-notifier';
+import { measureEventNotifierProvider } from '../state_manager/measure-list-providers';
 import { measureFailureMessage } from '../widgets/measure-failure-snackbar';
 
 export type MeasureWrite = (notifier: MeasureEventNotifier) => Promise<Either<MeasureFailure, unknown>>;

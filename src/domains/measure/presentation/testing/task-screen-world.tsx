@@ -13,21 +13,21 @@ import { left, right } from '../../../../core/shared/either';
 import { enUS, type AppLocale } from '../../../../l10n/app-locale';
 import { renderWithApp } from '../../../../shared/test-utils';
 import { CompanyUser } from '../../../company/application/company-user-facade';
-import { companyUserListProvider } from '../../../company/presentation/state/company-user-notifiers';
+import { companyUserListProvider } from '../../../company/presentation/state_manager/company-user-notifiers';
 import {
   containerWith,
   FakeFieldFacade,
   flush,
 } from '../../../field/presentation/state_manager/field/testing/fake-field-facade';
-import { irrigationFacadeProvider } from '../../../irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../../irrigation/presentation/state_manager/irrigation-providers';
 import { UserPermissions } from '../../../user/application/user-permissions';
-import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { appLocaleProvider } from '../../../user/presentation/state_manager/app-locale-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import type { MeasureFacade } from '../../application/measure-facade';
 import type { Measure } from '../../domain/measure';
 import type { MeasureFailure } from '../../domain/measure-failure';
-import { measureFacadeProvider } from '../provider/measure-providers';
-import { measureListNotifierProvider } from '../state/measure-list-providers';
+import { measureFacadeProvider } from '../state_manager/measure-providers';
+import { measureListNotifierProvider } from '../state_manager/measure-list-providers';
 
 export { flush };
 

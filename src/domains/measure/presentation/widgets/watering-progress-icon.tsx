@@ -4,7 +4,7 @@ import { MaskIcon } from '../../../../core/screens/widgets/mask-icon';
 import { useWatch } from '../../../../core/provider';
 import { assetUrl } from '../../../../core/screens/asset-url';
 import type { Measure } from '../../domain/measure';
-import { measureCountDownProvider } from '../state/measure-list-providers';
+import { measureCountDownProvider } from '../state_manager/measure-list-providers';
 import { runningIrrigationOf, taskColors } from './task-progress-rules';
 
 /** Whether water flows for the task now: blocked, watering (blue) or not watering; nothing while unknown. */

@@ -24,12 +24,12 @@ import { WeatherstationForeignIcon } from '../../../../shared/icons/weatherstati
 import { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
 import type { PrecipitationMeasurementFailure } from '../../domain/weatherstation-failure';
 import type { Weatherstation } from '../../domain/weatherstation';
-import { selectedPrecipitationMeasurement } from '../state/precipitation-measurement-list-notifier';
+import { selectedPrecipitationMeasurement } from '../state_manager/precipitation-measurement-list-notifier';
 import {
   precipitationMeasurementProvider,
   type PrecipitationMeasurementEventNotifier,
-} from '../state/weatherstation-event-notifiers';
-import { selectedWeatherstationProvider } from '../state/weatherstation-list-notifier';
+} from '../state_manager/weatherstation-event-notifiers';
+import { selectedWeatherstationProvider } from '../state_manager/weatherstation-list-notifier';
 import { WeatherstationSelectionButton } from '../widgets/picker/weatherstation-selection';
 import { precipitationMeasurementFailureText } from './station-failure-texts';
 import {

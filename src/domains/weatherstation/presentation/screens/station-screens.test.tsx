@@ -10,7 +10,7 @@ import {
 } from '../../../../shared/forms/quelmar-form';
 import { Weatherstation } from '../../domain/weatherstation';
 import { WeatherStationFailure } from '../../domain/weatherstation-failure';
-import { flush } from '../state/testing/fake-weatherstation-facade';
+import { flush } from '../state_manager/testing/fake-weatherstation-facade';
 import { foreignStation, ownStation, reading, stationWorld } from '../testing/station-screen-world';
 import { WeatherstationSelectionButton } from '../widgets/picker/weatherstation-selection';
 import {

@@ -20,13 +20,13 @@ import { showQuelmarDialog } from '../../../../core/widgets/overlay/show-quelmar
 import type { ScreenMessages } from '../../../../core/widgets/screen/screen-messages';
 import { useScreenAction } from '../../../../core/widgets/screen/use-screen-action';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
-import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../user/presentation/state_manager/app-locale-provider';
 import type { WeatherStationFailure } from '../../domain/weatherstation-failure';
 import {
   weatherstationEventProvider,
   type WeatherstationEventNotifier,
-} from '../state/weatherstation-event-notifiers';
-import { weatherstationFacadeProvider } from '../state/weatherstation-providers';
+} from '../state_manager/weatherstation-event-notifiers';
+import { weatherstationFacadeProvider } from '../state_manager/weatherstation-providers';
 import { weatherStationFailureText } from './station-failure-texts';
 
 /**

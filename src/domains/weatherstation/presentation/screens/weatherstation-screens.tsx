@@ -13,9 +13,9 @@ import { useScreenExit } from '../../../../core/widgets/screen/use-screen-exit';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey, type FieldKey } from '../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import { Weatherstation } from '../../domain/weatherstation';
-import { selectedWeatherstationProvider } from '../state/weatherstation-list-notifier';
+import { selectedWeatherstationProvider } from '../state_manager/weatherstation-list-notifier';
 import {
   AdjustWeatherstationButton,
   WeatherstationIntegrateCheckbox,

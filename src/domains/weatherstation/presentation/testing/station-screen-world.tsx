@@ -8,26 +8,26 @@ import {
 } from '../../../../core/navigation/quelmar-navigator';
 import { overrideWithValue, ProviderContainer, StateController } from '../../../../core/provider';
 import { enUS, type AppLocale } from '../../../../l10n/app-locale';
-import { appLocaleProvider } from '../../../user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../user/presentation/state_manager/app-locale-provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { testUser } from '../../../../core/screens/testing/shell-test-world';
 import { DateTime } from '../../../../core/shared/date-time';
 import { right } from '../../../../core/shared/either';
 import { renderWithApp } from '../../../../shared/test-utils';
 import { UserPermissions } from '../../../user/application/user-permissions';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
 import { Weatherstation } from '../../domain/weatherstation';
-import { FakeWeatherstationFacade, flush } from '../state/testing/fake-weatherstation-facade';
+import { FakeWeatherstationFacade, flush } from '../state_manager/testing/fake-weatherstation-facade';
 import {
   weatherstationListProvider,
   weatherStationSelectionNotifierProvider,
-} from '../state/weatherstation-list-notifier';
+} from '../state_manager/weatherstation-list-notifier';
 import {
   precipitationMeasurementsListNotifier,
   selectedPrecipitationMeasurement,
-} from '../state/precipitation-measurement-list-notifier';
-import { weatherstationFacadeProvider } from '../state/weatherstation-providers';
+} from '../state_manager/precipitation-measurement-list-notifier';
+import { weatherstationFacadeProvider } from '../state_manager/weatherstation-providers';
 
 export const ownStation = new Weatherstation({
   id: 1,

@@ -20,7 +20,7 @@ import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-a
 import { left } from '../../../../../core/shared/either';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
-import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
+import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state_manager/company-notifiers';
 import { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';

@@ -29,7 +29,7 @@ import { FakeFieldFacade } from '../../state_manager/field/testing/fake-field-fa
 import { irrigationSectionListNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-list-notifier';
 import { fieldFacadeProvider } from '../../state_manager/repository_provider/field-providers';
 import { UserPermissions } from '../../../../user/application/user-permissions';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import { AddFieldWorkflow } from './add-field-workflow';
 import type { AddFieldPage3Props } from './add-field-page-3';
 import type { IrrigationSystemMapProps } from '../irrigation_system/irrigation-system-map-props';

@@ -22,7 +22,7 @@ import { useScreenMessages } from '../../../../../core/widgets/screen/screen-mes
 import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { CompanyOperatingParameters } from '../../../../company/application/company-facade';
-import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
+import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state_manager/company-notifiers';
 import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';

@@ -11,7 +11,7 @@ import type { MessageKey } from '../../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { useWindowSize } from '../../../../../shared/use-window-size';
-import { mrDataCompletionNotifierProvider } from '../../../../measure/presentation/state/mr-data-completion-notifier';
+import { mrDataCompletionNotifierProvider } from '../../../../measure/presentation/state_manager/mr-data-completion-notifier';
 import type { Field } from '../../../domain/field';
 import {
   FieldManagementListEntryArea,

@@ -15,7 +15,7 @@ import {
 } from '@/core/tutorial/tutorial-shell-hooks';
 import { renderWithApp } from '@/shared/test-utils';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
 import { Field } from '../../../domain/field';
 import { CircleArea, PolygonArea, type FieldArea } from '../../../domain/field-area';
 import type { CircularFieldEditContext } from '../../../domain/field-edit-contexts';

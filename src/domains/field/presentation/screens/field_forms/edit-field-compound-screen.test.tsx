@@ -8,7 +8,7 @@ import { testUser } from '@/core/screens/testing/shell-test-world';
 import { renderWithApp } from '@/shared/test-utils';
 import { AppLocalizationsEn as en } from '@/l10n/app-localizations-en';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
 import { FieldCompoundDTO } from '../../../infrastructure/field-compound-dto';
 import { FieldCompoundLocalService } from '../../../infrastructure/field-compound-local-service';
 import type { FieldCompoundRemoteService } from '../../../infrastructure/field-compound-remote-service';

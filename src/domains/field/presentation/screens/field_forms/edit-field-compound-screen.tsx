@@ -14,7 +14,7 @@ import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
 import { NameIcon } from '../../../../../shared/icons/name-icon';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';

@@ -11,7 +11,7 @@ import { renderWithApp } from '@/shared/test-utils';
 import { CropTypei18n } from '@/core/util/crop-type-i18n';
 import { AppLocalizationsEn as en } from '@/l10n/app-localizations-en';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
-import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
 import { CropType, noCultureCropType } from '../../../domain/crop-type';
 import { CropTypeSeededOrPlantedDefault } from '../../../domain/crop-type-seeded-or-planted-default';
 import { Field } from '../../../domain/field';

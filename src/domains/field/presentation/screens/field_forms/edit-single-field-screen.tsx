@@ -8,7 +8,7 @@ import { useContainer, useWatch } from '../../../../../core/provider';
 import { PermissionCheck } from '../../../../../core/widgets/permission/permission-check';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import { noCultureCropType } from '../../../domain/crop-type';
 import type { Field } from '../../../domain/field';
 import type { FieldFailure } from '../../../domain/field-failure';

@@ -23,7 +23,7 @@ import { HarvestingIcon } from '../../../../../shared/icons/harvesting-icon';
 import { NameIcon } from '../../../../../shared/icons/name-icon';
 import { SeedingIcon } from '../../../../../shared/icons/seeding-icon';
 import { SoilTypeIcon } from '../../../../../shared/icons/soil-type-icon';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { CropType } from '../../../domain/crop-type';
 import type { Field } from '../../../domain/field';
 import type { FieldArea } from '../../../domain/field-area';

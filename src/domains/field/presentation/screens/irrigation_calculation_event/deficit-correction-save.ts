@@ -1,7 +1,7 @@
 import { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { ProviderContainer } from '../../../../../core/provider';
 import { DateTime } from '../../../../../core/shared/date-time';
-import { irrigationFacadeProvider } from '../../../../irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../../../irrigation/presentation/state_manager/irrigation-providers';
 import { IrrigationCalculationEvent } from '../../../domain/irrigation-calculation-event';
 import { chartDataProvider } from '../../state_manager/chart/chart-data-notifier';
 import { irrigationSectionLastIrrigationCalculationEventProvider } from '../../state_manager/summary/irrigation-section-last-event-provider';

@@ -2,7 +2,7 @@ import { Box, Card, CardContent } from '@mui/material';
 
 import { useWatch } from '../../../../../core/provider';
 import { toStringAsFixedLocalized } from '../../../../../core/util/number-format';
-import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
+import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state_manager/company-notifiers';
 import { useAppLocale } from '../../../../../l10n/localizations-context';
 import type { OperatingWidths } from '../../../domain/equipment-widths';
 import type { Driblet } from '../../../domain/driblet';

@@ -13,7 +13,7 @@ import { left, right } from '../../../../../core/shared/either';
 import { type AppLocale, enUS } from '../../../../../l10n/app-locale';
 import { AppLocalizationsEn as en } from '../../../../../l10n/app-localizations-en';
 import { renderWithApp } from '../../../../../shared/test-utils';
-import { appLocaleProvider } from '../../../../user/presentation/state/app-locale-provider';
+import { appLocaleProvider } from '../../../../user/presentation/state_manager/app-locale-provider';
 import { companyFacadeProvider, type CompanyFacade } from '../../../../company/application/company-facade';
 import { FieldCompound } from '../../../domain/field-compound';
 import { IrrigationSection } from '../../../domain/irrigation-section';

@@ -13,7 +13,7 @@ import {
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
+import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state_manager/company-notifiers';
 import type { FieldCompoundFailure } from '../../../domain/field-compound-failure';
 import { getFieldsByFieldCompoundId } from '../../../domain/field-logic';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';

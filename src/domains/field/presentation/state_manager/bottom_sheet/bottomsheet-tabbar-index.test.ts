@@ -1,8 +1,8 @@
 import {
   fakeUserContainer,
   testUser as user,
-} from '../../../../user/presentation/state/testing/fake-user-notifier';
-import { userNotifierProvider } from '../../../../user/presentation/state/user-notifier';
+} from '../../../../user/presentation/state_manager/testing/fake-user-notifier';
+import { userNotifierProvider } from '../../../../user/presentation/state_manager/user-notifier';
 import { bottomsheetTabbarIndex } from './bottomsheet-tabbar-index';
 
 describe('bottomsheetTabbarIndex', () => {

@@ -1,5 +1,5 @@
 import { stateProvider } from '@/core/provider';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 
 /** The field bottom sheet's tab, 0 the field tab and 1 the task tab. */
 export const FIELD_TAB_INDEX = 0;

@@ -1,5 +1,5 @@
 import { family, futureProvider } from '../../../../../core/provider';
-import { irrigationFacadeProvider } from '../../../../irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../../../irrigation/presentation/state_manager/irrigation-providers';
 import type { IrrigationCalculationEvent } from '../../../domain/irrigation-calculation-event';
 
 /** The latest of the events; none for an empty list. Of events with the same date any one is taken. */

@@ -7,7 +7,7 @@ import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quel
 import { AppLocalizationsEn } from '../../../../../l10n/app-localizations-en';
 import type { IrrigationFacade } from '../../../../irrigation/application/irrigation-facade';
 import { IrrigationFailure } from '../../../../irrigation/application/irrigation-facade';
-import { irrigationFacadeProvider } from '../../../../irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../../../irrigation/presentation/state_manager/irrigation-providers';
 import { FieldIrrigationCalculationSummary } from '../../../domain/field-irrigation-calculation-summary';
 import { IrrigationCalculationEvent } from '../../../domain/irrigation-calculation-event';
 import { containerWith, FakeFieldFacade, field } from '../field/testing/fake-field-facade';

@@ -10,7 +10,7 @@ import { mobileProvider } from '../../../../../core/provider/app-state/mobile-pr
 import { showQuelmarScreenDialog } from '../../../../../core/widgets/dialogs/quelmar-screen-dialog';
 import { PermissionCheck } from '../../../../../core/widgets/permission/permission-check';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { FieldCompound } from '../../../domain/field-compound';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import type { IrrigationSystem } from '../../../domain/irrigation-system';

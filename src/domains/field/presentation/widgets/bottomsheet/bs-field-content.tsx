@@ -5,8 +5,8 @@ import { useContainer, useAsync, useWatch, type ProviderContainer } from '../../
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
-import { measureSelectionNotifierProvider } from '../../../../measure/presentation/state/measure-selection';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { measureSelectionNotifierProvider } from '../../../../measure/presentation/state_manager/measure-selection';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { Field } from '../../../domain/field';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
 import type { KandrelRecommendedDose } from '../../../domain/kandrel-recommended-dose';

@@ -12,7 +12,7 @@ import { CropTypei18n } from '../../../../../core/util/crop-type-i18n';
 import { useAppLocale, useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../../../shared/safe-area';
-import { mrDataCompletionNotifierProvider } from '../../../../measure/presentation/state/mr-data-completion-notifier';
+import { mrDataCompletionNotifierProvider } from '../../../../measure/presentation/state_manager/mr-data-completion-notifier';
 import { NO_CULTURE_NAME_ID, noCultureCropType } from '../../../domain/crop-type';
 import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';

@@ -3,8 +3,8 @@ import { vi } from 'vitest';
 
 import { backButton } from '@/core/platform/back-button';
 import { DateTime, LocalDate } from '@/core/shared/date-time';
-import { measureSelectionNotifierProvider } from '@/domains/measure/presentation/state/measure-selection';
-import { mrDataCompletionNotifierProvider } from '@/domains/measure/presentation/state/mr-data-completion-notifier';
+import { measureSelectionNotifierProvider } from '@/domains/measure/presentation/state_manager/measure-selection';
+import { mrDataCompletionNotifierProvider } from '@/domains/measure/presentation/state_manager/mr-data-completion-notifier';
 import { CropType } from '../../../domain/crop-type';
 import { Field } from '../../../domain/field';
 import { IrrigationCalculationEvent } from '../../../domain/irrigation-calculation-event';

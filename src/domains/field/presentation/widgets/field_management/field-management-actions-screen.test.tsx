@@ -6,7 +6,7 @@ import { overrideWithValue } from '@/core/provider';
 import { testUser } from '@/core/screens/testing/shell-test-world';
 import { left, right } from '@/core/shared/either';
 import { UserPermissions } from '../../../../user/application/user-permissions';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import { FieldCompound } from '../../../domain/field-compound';
 import { FieldCompoundFailure } from '../../../domain/field-compound-failure';
 import { FieldFailure } from '../../../domain/field-failure';

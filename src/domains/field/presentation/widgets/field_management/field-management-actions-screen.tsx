@@ -16,7 +16,7 @@ import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exi
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFieldKey } from '../../../../../shared/forms/form-field';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { Field } from '../../../domain/field';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import { fieldListProvider, fieldsProvider } from '../../state_manager/field/field-list-notifier';

@@ -14,7 +14,7 @@ import {
   fieldMultiSelectionNotifierProvider,
   multiSelectedFieldProvider,
 } from '../../state_manager/field/field-selection';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import { useWindowSize } from '../../../../../shared/use-window-size';
 import { FieldMultiselectCheckbox } from '../field-list';
 import { fieldFailureText } from '../field-failure-text';

@@ -13,7 +13,7 @@ import { PermissionCheck } from '../../../../../core/widgets/permission/permissi
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { selectedIrrigationSectionProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { openSelectedFieldEditor } from '../../../../field/presentation/public';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import { openAddIrrigationScreen } from '../../screens/open-irrigation-screens';
 
 /**

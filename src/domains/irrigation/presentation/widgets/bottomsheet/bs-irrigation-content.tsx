@@ -11,9 +11,9 @@ import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { selectedIrrigationSectionProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { Irrigation } from '../../../domain/irrigation';
-import { bsIrrigationListProvider } from '../../provider/irrigation_list/irrigation-list-views';
+import { bsIrrigationListProvider } from '../../state_manager/irrigation_list/irrigation-list-views';
 import { openEditIrrigationScreen } from '../../screens/open-irrigation-screens';
 import { showCalculatedValueDialog } from '../calculated-value-dialog';
 import {

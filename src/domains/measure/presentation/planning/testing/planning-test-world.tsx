@@ -13,11 +13,11 @@ import {
   loadFieldLists,
   type FieldLists,
 } from '../../../../field/presentation/state_manager/field/testing/field-lists-world';
-import { irrigationsProvider } from '../../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
+import { irrigationsProvider } from '../../../../irrigation/presentation/state_manager/irrigation_list/irrigation-list-views';
 import { UserPermissions } from '../../../../user/application/user-permissions';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { Measure } from '../../../domain/measure';
-import { measureIrrigationProvider, measuresProvider } from '../../state/measure-list-providers';
+import { measureIrrigationProvider, measuresProvider } from '../../state_manager/measure-list-providers';
 
 export interface PlanningWorld extends FieldLists {
   readonly measures?: readonly Measure[];

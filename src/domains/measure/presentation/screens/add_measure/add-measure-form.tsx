@@ -35,7 +35,7 @@ import { multiSelectIrrigationSectionProvider } from '../../../../field/presenta
 import { irrigationSystemListByFieldCompoundIDStringProvider } from '../../../../field/presentation/state_manager/irrigation_system/irrigation-system-providers';
 import type { Measure } from '../../../domain/measure';
 import type { MeasureFailure } from '../../../domain/measure-failure';
-import { measureEventNotifierProvider } from '../../state/measure-list-providers';
+import { measureEventNotifierProvider } from '../../state_manager/measure-list-providers';
 import {
   IrrigationSectionSelection,
   useSelectedCompoundIds,

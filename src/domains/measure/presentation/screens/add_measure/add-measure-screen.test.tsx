@@ -9,21 +9,21 @@ import {
   companyUserFacadeProvider,
   type CompanyUserFacade,
 } from '@/domains/company/application/company-user-facade';
-import { companyUsersProvider } from '@/domains/company/presentation/state/company-user-notifiers';
+import { companyUsersProvider } from '@/domains/company/presentation/state_manager/company-user-notifiers';
 import type { IrrigationEquipment } from '@/domains/field/application/field-facade';
 import { aCompound, aDriblet, aPipe, aSection } from '@/domains/field/application/testing/field-records';
 import { flush } from '@/domains/field/presentation/state_manager/field/testing/fake-field-facade';
 import { fieldCompoundSelectionNotifierProvider } from '@/domains/field/presentation/state_manager/field_compound/field-compound-selection';
 import { multiSelectIrrigationSectionProvider } from '@/domains/field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
-import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
 import { renderWithApp } from '@/shared/test-utils';
 
 import type { MeasureFacade } from '../../../application/measure-facade';
 import { Measure } from '../../../domain/measure';
 import { MeasureFailure } from '../../../domain/measure-failure';
 import { task } from '../../../testing/measure-fixtures';
-import { measureFacadeProvider } from '../../provider/measure-providers';
-import { lastMeasureProvider } from '../../state/last-task-reader';
+import { measureFacadeProvider } from '../../state_manager/measure-providers';
+import { lastMeasureProvider } from '../../state_manager/last-task-reader';
 import { sectionPlanningWorld, systemIdOf } from '../../widgets/add_measure/testing/section-planning-world';
 import { AddMeasureScreen } from './add-measure-screen';
 import { TestPageStack } from './testing/test-page-stack';

@@ -9,7 +9,7 @@ import { Measure } from '../../../domain/measure';
 import { selectedFieldCompoundProvider } from '../../../../field/presentation/state_manager/field_compound/field-compound-selection';
 import { selectedIrrigationSectionProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { multiSelectIrrigationSectionProvider } from '../../../../field/presentation/state_manager/irrigation_section/multi-select-irrigation-section';
-import { lastMeasureProvider } from '../../state/last-task-reader';
+import { lastMeasureProvider } from '../../state_manager/last-task-reader';
 import { AddMeasureForm } from './add-measure-form';
 import type { AddMeasureScreenProps } from './add-measure-screen-props';
 

@@ -17,8 +17,8 @@ import {
 import type { Measure } from '../../../domain/measure';
 import { MeasureFailure } from '../../../domain/measure-failure';
 import { task } from '../../../testing/measure-fixtures';
-import { MeasureCountDownNotifier } from '../../state/measure-count-down-notifier';
-import { measureCountDownNotifier } from '../../state/measure-list-providers';
+import { MeasureCountDownNotifier } from '../../state_manager/measure-count-down-notifier';
+import { measureCountDownNotifier } from '../../state_manager/measure-list-providers';
 import { BSMeasureContentButton } from './bs-measure-content-button';
 import { useRunControlAction } from './run-control-action';
 

@@ -15,11 +15,11 @@ import { showQuelmarAlertDialog } from '../../../../../core/widgets/dialogs/quel
 import { useLatestRef } from '../../../../../shared/use-latest-ref';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { Irrigation } from '../../../../irrigation/application/irrigation-facade';
-import { bsIrrigationListProvider } from '../../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { bsIrrigationListProvider } from '../../../../irrigation/presentation/state_manager/irrigation_list/irrigation-list-views';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { Measure } from '../../../domain/measure';
-import type { RunFailure } from '../../state/measure-count-down-notifier';
-import { measureCountDownNotifier } from '../../state/measure-list-providers';
+import type { RunFailure } from '../../state_manager/measure-count-down-notifier';
+import { measureCountDownNotifier } from '../../state_manager/measure-list-providers';
 import { asksBeforeEarlyStart, isInRangeOfSection, runControlLook } from '../run-control-rules';
 import { taskColors } from '../task-progress-rules';
 import { useSecondTick } from '../timer-progress-indicator';

@@ -17,12 +17,12 @@ import type { IrrigationSection } from '../../../../field/application/field-faca
 import { selectedFieldProvider } from '../../../../field/presentation/state_manager/field/field-selection';
 import { selectedIrrigationSectionProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { Measure } from '../../../domain/measure';
 import { getMeasureOverdueInMinutes } from '../../../domain/measure-rules';
-import { measureCountDownProvider } from '../../state/measure-list-providers';
-import { measureListBottomsheetProvider } from '../../state/measure-list-views';
-import { measureSelectionNotifierProvider } from '../../state/measure-selection';
+import { measureCountDownProvider } from '../../state_manager/measure-list-providers';
+import { measureListBottomsheetProvider } from '../../state_manager/measure-list-views';
+import { measureSelectionNotifierProvider } from '../../state_manager/measure-selection';
 import { orderForSheet, taskDateText } from '../measure-list-rules';
 import { OverdueIcon } from '../overdue-icon';
 import { isInFuture, runningIrrigationOf, taskColors } from '../task-progress-rules';

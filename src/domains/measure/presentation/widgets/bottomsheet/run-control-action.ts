@@ -4,7 +4,7 @@ import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/qu
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { IrrigationException } from '../../../../irrigation/application/irrigation-facade';
-import type { RunFailure } from '../../state/measure-count-down-notifier';
+import type { RunFailure } from '../../state_manager/measure-count-down-notifier';
 import { measureFailureMessage } from '../measure-failure-snackbar';
 import type { RunFlow } from './bs-measure-content-button';
 

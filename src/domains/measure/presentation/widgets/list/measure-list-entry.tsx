@@ -13,7 +13,7 @@ import type { Measure } from '../../../domain/measure';
 import {
   measureEventNotifierProvider,
   measureListNotifierProvider,
-} from '../../state/measure-list-providers';
+} from '../../state_manager/measure-list-providers';
 import { amountInParentheses, blockedPeriodText } from '../measure-list-rules';
 import { OverdueIcon } from '../overdue-icon';
 import { taskColors } from '../task-progress-rules';

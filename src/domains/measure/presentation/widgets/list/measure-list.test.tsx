@@ -24,13 +24,13 @@ import {
 import { irrigationSectionListNotifierProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import { bottomsheetTabbarIndex } from '../../../../field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
 import { irrigationSectionSelectionNotifierProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
-import { irrigationFacadeProvider } from '../../../../irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../../../irrigation/presentation/state_manager/irrigation-providers';
 import { UserPermissions } from '../../../../user/application/user-permissions';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import { task } from '../../../testing/measure-fixtures';
-import { measureFacadeProvider } from '../../provider/measure-providers';
-import { measureSelectionNotifierProvider } from '../../state/measure-selection';
-import { measureCountDownNotifier, measureListNotifierProvider } from '../../state/measure-list-providers';
+import { measureFacadeProvider } from '../../state_manager/measure-providers';
+import { measureSelectionNotifierProvider } from '../../state_manager/measure-selection';
+import { measureCountDownNotifier, measureListNotifierProvider } from '../../state_manager/measure-list-providers';
 import { FieldManagementMeasureList } from './measure-list';
 
 const TASKS = 2_000;

@@ -29,11 +29,11 @@ import { fieldCompoundSelectionNotifierProvider } from '../../../../field/presen
 import { irrigationSectionSelectionNotifierProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { mapModeProvider } from '../../../../field/presentation/state_manager/list_settings/view-modes';
 import type { Measure } from '../../../domain/measure';
-import { measureSelectionNotifierProvider } from '../../state/measure-selection';
+import { measureSelectionNotifierProvider } from '../../state_manager/measure-selection';
 import {
   fieldManagementManipulatedMeasureListProvider,
   measureManagementManipulatedMeasureListProvider,
-} from '../../state/measure-list-views';
+} from '../../state_manager/measure-list-views';
 import { measureListRows, type MeasureListRow } from '../measure-list-rules';
 import {
   MeasureListEntry,

@@ -7,7 +7,7 @@ import { MeasureSortFilterOptions, measureFilterPreferencesOf } from './measure-
 import {
   measureManagementMeasureFilterProvider,
   measureManagementMeasureSortProvider,
-} from '../../state/measure-list-views';
+} from '../../state_manager/measure-list-views';
 
 function render() {
   const world = shellWorld({ preferences: { measureSortType: 'executeLowToHigh' } });

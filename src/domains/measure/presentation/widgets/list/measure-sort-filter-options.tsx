@@ -17,7 +17,7 @@ import {
   fieldManagementMeasureSortProvider,
   measureManagementMeasureFilterProvider,
   measureManagementMeasureSortProvider,
-} from '../../state/measure-list-views';
+} from '../../state_manager/measure-list-views';
 
 type SortProvider = NotifierProvider<StateController<MeasureSortType>, MeasureSortType>;
 type FilterProvider = NotifierProvider<StateController<MeasureFilterMap>, MeasureFilterMap>;

@@ -8,11 +8,11 @@ import { fieldsProvider } from '../../../../field/presentation/state_manager/fie
 import { fieldCompoundListProvider } from '../../../../field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionsProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { Measure } from '../../../domain/measure';
 import { getMeasureOverdueInMinutes } from '../../../domain/measure-rules';
-import { measureCountDownProvider } from '../../state/measure-list-providers';
-import { measureSelectionNotifierProvider } from '../../state/measure-selection';
+import { measureCountDownProvider } from '../../state_manager/measure-list-providers';
+import { measureSelectionNotifierProvider } from '../../state_manager/measure-selection';
 import { isInFuture } from '../task-progress-rules';
 
 /** Whether the running irrigations are known: a card's trailing part waits for them. */

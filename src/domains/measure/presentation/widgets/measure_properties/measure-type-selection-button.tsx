@@ -6,7 +6,7 @@ import { usePageNavigator } from '@/core/navigation/use-page-navigator';
 import { useContainer } from '@/core/provider';
 import { Color, Colors } from '@/core/util/color';
 import { ElevatedButtonWithIcon } from '@/core/widgets/buttons/elevated-button-with-icon';
-import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useFormField, type FieldKey } from '@/shared/forms/form-field';
 import { MeasureTypeSelectionScreen } from '../../screens/measure-type-selection-screen';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { QuelmarNavigatorContext, type QuelmarNavigator } from '@/core/navigation/quelmar-navigator';
 import { overrideWithValue, ProviderContainer } from '@/core/provider';
-import { userPermissionsProvider } from '@/domains/user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { createFieldKey } from '@/shared/forms/form-field';
 import { renderWithApp } from '@/shared/test-utils';

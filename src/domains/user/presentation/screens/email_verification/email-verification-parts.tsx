@@ -4,13 +4,13 @@ import { useCallback, type ReactNode } from 'react';
 import { signOutSession } from '../../../../../core/service/sign-out';
 import { settings } from '../../../../../core/constants/settings';
 import { useContainer } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../state/app-locale-provider';
+import { appLocaleProvider } from '../../state_manager/app-locale-provider';
 import { RaisedButtonGreen } from '../../../../../core/widgets/buttons/raised-button-green';
 import { useAppLocale, useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useBusyAction } from '../../../../../shared/use-busy-action';
-import { unauthenticatedUserStateNotifierProvider } from '../../state/unauthenticated-user-notifier';
-import { userEmailProvider } from '../../state/user-small-providers';
-import { userVerificationNotifierProvider } from '../../state/user-verification-notifier';
+import { unauthenticatedUserStateNotifierProvider } from '../../state_manager/unauthenticated-user-notifier';
+import { userEmailProvider } from '../../state_manager/user-small-providers';
+import { userVerificationNotifierProvider } from '../../state_manager/user-verification-notifier';
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 
 /**

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { setDeploymentSettings, settings } from '../../../../../core/constants/settings';
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { overrideWithValue, StateController } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../state/app-locale-provider';
+import { appLocaleProvider } from '../../state_manager/app-locale-provider';
 import { left, right, unit, type Either, type Unit } from '../../../../../core/shared/either';
 import { deDE, enUS, type AppLocale } from '../../../../../l10n/app-locale';
 import {
@@ -14,8 +14,8 @@ import {
 } from '../../../application/unauthenticated-user-facade';
 import { UserDto } from '../../../infrastructure/user-dto';
 import { userRepoProvider, type UserRepository } from '../../../infrastructure/user-repository';
-import { userEmailProvider } from '../../state/user-small-providers';
-import { userVerificationNotifierProvider } from '../../state/user-verification-notifier';
+import { userEmailProvider } from '../../state_manager/user-small-providers';
+import { userVerificationNotifierProvider } from '../../state_manager/user-verification-notifier';
 import { renderScreen, scriptedAuth } from '../../widgets/testing/screen-harness';
 import { EmailVerificationScreenMobile } from './email-verification-screen-mobile';
 import { EmailVerificatonScreen } from './email-verificaton-screen';

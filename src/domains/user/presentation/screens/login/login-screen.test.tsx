@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { userEmailProvider } from '../../state/user-small-providers';
+import { userEmailProvider } from '../../state_manager/user-small-providers';
 import {
   AuthFailure,
   renderScreen,

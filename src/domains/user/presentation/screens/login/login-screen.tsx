@@ -16,7 +16,7 @@ import { minTouchTarget } from '../../../../../shared/safe-area';
 import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { useFieldKey } from '../../../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../../../shared/forms/quelmar-form';
-import { userEmailProvider } from '../../state/user-small-providers';
+import { userEmailProvider } from '../../state_manager/user-small-providers';
 import { UserEmailTextfield } from '../../../../../core/widgets/person-inputs/user-email-textfield';
 import { LoginButton } from '../../widgets/login/login-button';
 import { useTabKeyHandler } from '../../widgets/login/on-tap-key-pressed';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { setDeploymentSettings } from '../../../../../core/constants/settings';
 import { overrideWithValue } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../state/app-locale-provider';
+import { appLocaleProvider } from '../../state_manager/app-locale-provider';
 import { left, right } from '../../../../../core/shared/either';
 import { companyFacadeProvider, type CompanyFacade } from '../../../../company/application/company-facade';
 import { Company } from '../../../../company/application/company-facade';
@@ -11,7 +11,7 @@ import { userFacadeProvider, type UserFacade } from '../../../application/user-f
 import type { User } from '../../../domain/user';
 import { UserFailure } from '../../../domain/user-failure';
 import type { UserRegistration } from '../../../infrastructure/user-remote-service';
-import { userRegisterStepStateProvider } from '../../state/user-small-providers';
+import { userRegisterStepStateProvider } from '../../state_manager/user-small-providers';
 import { renderScreen, scriptedAuth } from '../../widgets/testing/screen-harness';
 import { RegisterScreen } from './register-screen';
 

@@ -7,9 +7,9 @@ import { mobileProvider } from '../../../../../core/provider/app-state/mobile-pr
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { companyFacadeProvider } from '../../../../company/application/company-facade';
-import { companyEventNotifierProvider } from '../../../../company/presentation/state/company-notifiers';
+import { companyEventNotifierProvider } from '../../../../company/presentation/state_manager/company-notifiers';
 import { userFacadeProvider } from '../../../application/user-facade';
-import { userEmailProvider, userRegisterStepStateProvider } from '../../state/user-small-providers';
+import { userEmailProvider, userRegisterStepStateProvider } from '../../state_manager/user-small-providers';
 import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { userFailureMessage } from '../../widgets/snackbar/user-failure-snackbar';

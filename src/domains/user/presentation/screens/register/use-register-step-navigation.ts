@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { signOutSession } from '../../../../../core/service/sign-out';
 import { useQuelmarNavigator } from '../../../../../core/navigation/quelmar-navigator';
 import { useContainer, useWatch } from '../../../../../core/provider';
-import { userRegisterStepStateProvider } from '../../state/user-small-providers';
+import { userRegisterStepStateProvider } from '../../state_manager/user-small-providers';
 import type { RegistrationKeys } from './registration-keys';
 import { closeRegistration } from './close-registration';
 import { cancelMove, stepAfterContinue, stepAfterTitleTap } from './registration-steps';

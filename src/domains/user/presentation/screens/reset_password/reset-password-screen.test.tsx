@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { overrideWithValue, StateController } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../state/app-locale-provider';
+import { appLocaleProvider } from '../../state_manager/app-locale-provider';
 import { left, right, unit, type Either, type Unit } from '../../../../../core/shared/either';
 import { deDE, enUS, frFR, type AppLocale } from '../../../../../l10n/app-locale';
 import {

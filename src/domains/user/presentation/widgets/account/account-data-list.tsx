@@ -5,7 +5,7 @@ import { useWatch } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { FieldKey } from '../../../../../shared/forms/form-field';
-import { userNotifierProvider } from '../../state/user-notifier';
+import { userNotifierProvider } from '../../state_manager/user-notifier';
 import {
   UserEmailTextfield,
   UserFirstNameTextfield,

@@ -9,7 +9,7 @@ import { userFacadeProvider, type UserFacade } from '../../../application/user-f
 import type { User } from '../../../domain/user';
 import { UserFailure } from '../../../domain/user-failure';
 import { UserDto } from '../../../infrastructure/user-dto';
-import { userNotifierProvider } from '../../state/user-notifier';
+import { userNotifierProvider } from '../../state_manager/user-notifier';
 import { renderScreen, scriptedAuth } from '../testing/screen-harness';
 import { AccountDataList } from './account-data-list';
 import { DeleteUserAccountElevatedButton } from './delete-user-account-buttons';

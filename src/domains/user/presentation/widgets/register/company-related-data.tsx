@@ -6,7 +6,7 @@ import { mobileProvider } from '../../../../../core/provider/app-state/mobile-pr
 import { QuelmarForm } from '../../../../../shared/forms/quelmar-form';
 import type { RegistrationKeys } from '../../screens/register/registration-keys';
 import { companyDataStep } from '../../screens/register/registration-steps';
-import { userRegisterStepStateProvider } from '../../state/user-small-providers';
+import { userRegisterStepStateProvider } from '../../state_manager/user-small-providers';
 import {
   CompanyCityTextField,
   CompanyNameTextField,

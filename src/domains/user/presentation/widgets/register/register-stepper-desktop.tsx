@@ -3,7 +3,7 @@ import { Box, Step, StepLabel, Stepper } from '@mui/material';
 import { useWatch } from '../../../../../core/provider';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { consentsStep } from '../../screens/register/registration-steps';
-import { userRegisterStepStateProvider } from '../../state/user-small-providers';
+import { userRegisterStepStateProvider } from '../../state_manager/user-small-providers';
 
 /** The step indicator of the wide layout: the three titles, the current one active, no controls. */
 export function RegisterStepperDesktop() {

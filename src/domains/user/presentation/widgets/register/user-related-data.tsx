@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 
 import { useContainer, useWatch } from '../../../../../core/provider';
-import { appLocaleProvider } from '../../state/app-locale-provider';
+import { appLocaleProvider } from '../../state_manager/app-locale-provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { mapCountryIsoCodeLocale } from '../../../../../core/util/locale-mapping';
 import { useAppLocale } from '../../../../../l10n/localizations-context';

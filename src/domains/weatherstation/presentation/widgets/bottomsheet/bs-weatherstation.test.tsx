@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { selectedPrecipitationMeasurement } from '../../state/precipitation-measurement-list-notifier';
+import { selectedPrecipitationMeasurement } from '../../state_manager/precipitation-measurement-list-notifier';
 import { foreignStation, ownStation, reading, stationWorld } from '../../testing/station-screen-world';
 import {
   BSWeatherstationActions,

@@ -9,15 +9,15 @@ import { PermissionCheck } from '../../../../../core/widgets/permission/permissi
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../../../shared/safe-area';
-import { userPermissionsProvider } from '../../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
 import type { PrecipitationMeasurement } from '../../../domain/precipitation-measurement';
 import type { Weatherstation } from '../../../domain/weatherstation';
 import {
   precipitationMeasurementsListNotifier,
   precipitationMeasurementsListProvider,
   selectedPrecipitationMeasurement,
-} from '../../state/precipitation-measurement-list-notifier';
-import { selectedWeatherstationProvider } from '../../state/weatherstation-list-notifier';
+} from '../../state_manager/precipitation-measurement-list-notifier';
+import { selectedWeatherstationProvider } from '../../state_manager/weatherstation-list-notifier';
 import { openStationScreen, stationScreens } from '../open-station-screens';
 import { StationImage } from '../station-image';
 import { amountText, periodText } from '../station-texts';

@@ -17,7 +17,7 @@ import type { WeatherstationSortType } from '../../../domain/weatherstation-sort
 import {
   fieldManagementweatherstationListFilterProvider,
   fieldManagementweatherstationListSortProvider,
-} from '../../state/weatherstation-list-settings';
+} from '../../state_manager/weatherstation-list-settings';
 
 type SortProvider = NotifierProvider<StateController<WeatherstationSortType>, WeatherstationSortType>;
 type FilterProvider = NotifierProvider<StateController<WeatherstationFilterTable>, WeatherstationFilterTable>;

@@ -13,7 +13,7 @@ import { Weatherstation } from '../../../domain/weatherstation';
 import {
   weatherstationListProvider,
   weatherStationSelectionNotifierProvider,
-} from '../../state/weatherstation-list-notifier';
+} from '../../state_manager/weatherstation-list-notifier';
 
 const red = new Color(0xfff44336);
 

@@ -16,8 +16,8 @@ import { PermissionCheck } from '../../../../../../core/widgets/permission/permi
 import { useAppLocalizations } from '../../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../../shared/safe-area';
 import { useBusyAction } from '../../../../../../shared/use-busy-action';
-import { lastTaskReaderProvider } from '../../../../../measure/presentation/state/last-task-reader';
-import { userPermissionsProvider } from '../../../../../user/presentation/state/user-permissions-provider';
+import { lastTaskReaderProvider } from '../../../../../measure/presentation/state_manager/last-task-reader';
+import { userPermissionsProvider } from '../../../../../user/presentation/state_manager/user-permissions-provider';
 import { addPlotDecision } from '../../../../domain/add-plot-decision';
 import type { FieldCompound } from '../../../../domain/field-compound';
 import { getFieldsByFieldCompoundId } from '../../../../domain/field-logic';

@@ -1,5 +1,5 @@
 import type { RouteTask } from '../../../../../../core/navigation/route-arguments';
-import type { LastTaskReader } from '../../../../../measure/presentation/state/last-task-reader';
+import type { LastTaskReader } from '../../../../../measure/presentation/state_manager/last-task-reader';
 import type { Field } from '../../../../domain/field';
 import type { FieldCompound } from '../../../../domain/field-compound';
 import { getFieldsByFieldCompoundId, getHectarSizeFromFields } from '../../../../domain/field-logic';

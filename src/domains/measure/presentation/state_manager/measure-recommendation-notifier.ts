@@ -2,7 +2,7 @@ import { StateNotifier, stateNotifierProvider, type Ref } from '../../../../core
 import type { MeasureFacade } from '../../application/measure-facade';
 import { MeasureException, MeasureRecommendationException } from '../../domain/measure-exception';
 import { RecommendationState, type MeasureRecommendation } from '../../domain/measure-recommendation';
-import { measureExceptionProvider, measureFacadeProvider } from '../provider/measure-providers';
+import { measureExceptionProvider, measureFacadeProvider } from './measure-providers';
 import { measureListNotifierProvider } from './measure-list-providers';
 
 /** Where automatic planning stands. */

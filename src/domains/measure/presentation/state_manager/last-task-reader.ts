@@ -1,6 +1,6 @@
 import { family, futureProvider, provider } from '../../../../core/provider';
 import type { Measure } from '../../application/measure-facade';
-import { measureFacadeProvider } from '../provider/measure-providers';
+import { measureFacadeProvider } from './measure-providers';
 
 /** The newest task of some irrigation sections, or none. */
 export type LastTaskReader = (sectionIds: readonly number[]) => Promise<Measure | undefined>;

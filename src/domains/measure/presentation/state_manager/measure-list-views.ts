@@ -2,12 +2,12 @@ import { provider, stateProvider } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
 import { DateTime } from '../../../../core/shared/date-time';
 import { userPreferencesNotifierProvider } from '../../../../core/user_preferences/user-preferences-notifier';
-import { companyUserListProvider } from '../../../company/presentation/state/company-user-notifiers';
+import { companyUserListProvider } from '../../../company/presentation/state_manager/company-user-notifiers';
 import { fieldsProvider } from '../../../field/presentation/state_manager/field/field-list-notifier';
 import { selectedIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { searchBarProvider } from '../../../field/presentation/state_manager/list_settings/search-bar-notifier';
-import { irrigationsProvider } from '../../../irrigation/presentation/provider/irrigation_list/irrigation-list-views';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { irrigationsProvider } from '../../../irrigation/presentation/state_manager/irrigation_list/irrigation-list-views';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import type { Measure } from '../../domain/measure';
 import { defaultMeasureFilterMap, type MeasureFilterMap } from '../../domain/measure-filter-type';
 import {

@@ -7,15 +7,15 @@ import {
   IrrigationFailure,
   type IrrigationFacade,
 } from '../../../irrigation/application/irrigation-facade';
-import { irrigationFacadeProvider } from '../../../irrigation/presentation/provider/irrigation-providers';
+import { irrigationFacadeProvider } from '../../../irrigation/presentation/state_manager/irrigation-providers';
 import { UserPermissions } from '../../../user/application/user-permissions';
-import { testUser } from '../../../user/presentation/state/testing/fake-user-notifier';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { testUser } from '../../../user/presentation/state_manager/testing/fake-user-notifier';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import type { MeasureFacade } from '../../application/measure-facade';
 import type { Measure } from '../../domain/measure';
 import { MeasureFailure } from '../../domain/measure-failure';
 import { task } from '../../testing/measure-fixtures';
-import { measureFacadeProvider } from '../provider/measure-providers';
+import { measureFacadeProvider } from './measure-providers';
 import {
   measureCountDownNotifier,
   measureEventNotifierProvider,

@@ -3,11 +3,11 @@ import { overrideWithValue, ProviderContainer } from '../../../../core/provider'
 import { DateTime } from '../../../../core/shared/date-time';
 import { left, right, type Either } from '../../../../core/shared/either';
 import { UserPermissions } from '../../../user/application/user-permissions';
-import { userPermissionsProvider } from '../../../user/presentation/state/user-permissions-provider';
+import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import type { MeasureFacade } from '../../application/measure-facade';
 import { MeasureException } from '../../domain/measure-exception';
 import { MeasureRecommendation } from '../../domain/measure-recommendation';
-import { measureExceptionProvider, measureFacadeProvider } from '../provider/measure-providers';
+import { measureExceptionProvider, measureFacadeProvider } from './measure-providers';
 import { measureListNotifierProvider } from './measure-list-providers';
 import { measureRecommendationNotifierProvider } from './measure-recommendation-notifier';
 

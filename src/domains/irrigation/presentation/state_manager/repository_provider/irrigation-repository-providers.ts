@@ -1,16 +1,16 @@
-import { apiClientProvider } from '../../../../core/infrastructure/api-clients';
-import { localStoreProvider } from '../../../../core/infrastructure/local-store';
-import { quelmarHeadersCacheProvider } from '../../../../core/infrastructure/quelmar-headers';
-import { provider } from '../../../../core/provider';
-import { IrrigationFacade } from '../../application/irrigation-facade';
-import { IrrigationLocalService } from '../../infrastructure/irrigation-local-service';
-import { IrrigationRemoteService } from '../../infrastructure/irrigation-remote-service';
-import { IrrigationQueue } from '../../infrastructure/irrigation-queue';
-import { IrrigationRepository } from '../../infrastructure/irrigation-repository';
-import { userNotifierProvider } from '../../../user/presentation/state/user-notifier';
-import { AsyncState } from '../../../../core/provider/async-notifier';
+import { apiClientProvider } from '../../../../../core/infrastructure/api-clients';
+import { localStoreProvider } from '../../../../../core/infrastructure/local-store';
+import { quelmarHeadersCacheProvider } from '../../../../../core/infrastructure/quelmar-headers';
+import { provider } from '../../../../../core/provider';
+import { IrrigationLocalService } from '../../../infrastructure/irrigation-local-service';
+import { IrrigationRemoteService } from '../../../infrastructure/irrigation-remote-service';
+import { IrrigationQueue } from '../../../infrastructure/irrigation-queue';
+import { IrrigationRepository } from '../../../infrastructure/irrigation-repository';
+import { userNotifierProvider } from '../../../../user/presentation/state_manager/user-notifier';
+import { AsyncState } from '../../../../../core/provider/async-notifier';
 
-// The irrigation data graph: plain providers, built once on first read and kept for the container's life.
+// The irrigation data graph: the services, the offline queue and the repository, built once on first
+// read and kept for the session. They are the domain's own; other domains use the facade.
 
 export const irrigationRemoteServiceProvider = provider(
   'irrigationRemoteServiceProvider',
@@ -24,7 +24,6 @@ export const irrigationLocalServiceProvider = provider(
   { scope: 'session' },
 );
 
-/** The offline queue over the strict box "irrigation_queue"; it outlives sign-outs (and sessions). */
 export const irrigationQueueProvider = provider(
   'irrigationQueueProvider',
   (ref) => new IrrigationQueue(ref.read(localStoreProvider).box('irrigation_queue')),
@@ -49,11 +48,5 @@ export const irrigationRepositoryProvider = provider(
         );
       },
     ),
-  { scope: 'session' },
-);
-
-export const irrigationFacadeProvider = provider(
-  'irrigationFacadeProvider',
-  (ref) => new IrrigationFacade(ref.watch(irrigationRepositoryProvider)),
   { scope: 'session' },
 );

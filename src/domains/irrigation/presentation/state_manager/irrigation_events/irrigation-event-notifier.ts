@@ -4,7 +4,7 @@ import type { IrrigationFacade } from '../../../application/irrigation-facade';
 import type { Irrigation } from '../../../domain/irrigation';
 import { IrrigationEvent } from '../../../domain/irrigation-event';
 import type { IrrigationFailure } from '../../../domain/irrigation-failure';
-import { measureListNotifierProvider } from '../../../../measure/presentation/state/measure-list-providers';
+import { measureListNotifierProvider } from '../../../../measure/presentation/state_manager/measure-list-providers';
 import { irrigationFacadeProvider } from '../irrigation-providers';
 import {
   irrigationSelectionNotifierProvider,

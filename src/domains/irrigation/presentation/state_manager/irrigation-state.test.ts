@@ -23,7 +23,7 @@ import {
 } from './irrigation_list/irrigation-list-views';
 import { irrigationModificationNotifierProvider } from './irrigation_list/irrigation-modification-notifier';
 import { currentYearBounds } from './irrigation_list/year-bounds';
-import { measureListNotifierProvider } from '../../../measure/presentation/state/measure-list-providers';
+import { measureListNotifierProvider } from '../../../measure/presentation/state_manager/measure-list-providers';
 import { irrigationFacadeProvider } from './irrigation-providers';
 import { irrigationSelectionNotifierProvider } from './irrigation-selection';
 

@@ -6,7 +6,7 @@ import {
 } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
 import { userPreferencesNotifierProvider } from '../../../../core/user_preferences/user-preferences-notifier';
-import { companyProvider } from '../../../company/presentation/state/company-notifiers';
+import { companyProvider } from '../../../company/presentation/state_manager/company-notifiers';
 import { searchBarProvider } from '../../../field/presentation/state_manager/list_settings/search-bar-notifier';
 import { SearchBarState } from '../../../field/presentation/state_manager/list_settings/search-bar-state';
 import type { Weatherstation } from '../../domain/weatherstation';
