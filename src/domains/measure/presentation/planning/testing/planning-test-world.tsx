@@ -72,3 +72,24 @@ export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}
   await loadFieldLists(container);
   return { container, fake, view, navigation };
 }
+
+/**
+ * The set-up every planning screen test file shares: the planner's time zone (Berlin) for the file, the
+ * task editors loaded once (a tap on a tile or a bar loads one; loaded here first, so that no load is still
+ * under way when a test ends and its environment is taken down), and an 800 × 1280 px box for the grid.
+ */
+export function setUpPlanningScreenFile() {
+  const originalTz = process.env.TZ;
+  process.env.TZ = 'Europe/Berlin';
+  afterAll(() => {
+    process.env.TZ = originalTz;
+  });
+  beforeAll(async () => {
+    await import('../../screens/add_measure/add-measure-screen');
+    await import('../../screens/edit-measure-screen');
+  });
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1280);
+  });
+}
