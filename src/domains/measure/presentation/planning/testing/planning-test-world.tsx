@@ -1,13 +1,8 @@
 import type { ReactElement } from 'react';
 
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
-
 import { overrideWithValue, type ProviderOverride } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
-import { renderWithApp } from '../../../../../shared/test-utils';
+import { renderScreen } from '../../../../../core/widgets/screen/testing/render-screen';
 import {
   fieldListsContainer,
   loadFieldLists,
@@ -35,25 +30,6 @@ export function plannerPermissions(): UserPermissions {
   });
 }
 
-/** A page navigator that records the routes opened and the pages closed. */
-export function recordingNavigator() {
-  const opened: string[] = [];
-  let pops = 0;
-  const navigator: QuelmarNavigator = {
-    navigateTo: (name: string) => {
-      opened.push(name);
-      return Promise.resolve(undefined);
-    },
-    push: () => Promise.resolve(undefined),
-    replace: () => Promise.resolve(undefined),
-    pop: () => {
-      pops += 1;
-    },
-    canPop: () => true,
-  };
-  return { navigator, opened, pops: () => pops };
-}
-
 /** Renders a planning view on the wide layout over the given lists and tasks, the lists loaded. */
 export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}) {
   const { container, fake } = fieldListsContainer(world, [
@@ -64,13 +40,9 @@ export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}
     overrideWithValue(measureIrrigationProvider, []),
     ...(world.overrides ?? []),
   ]);
-  const navigation = recordingNavigator();
-  const view = renderWithApp(
-    <QuelmarNavigatorContext.Provider value={navigation.navigator}>{ui}</QuelmarNavigatorContext.Provider>,
-    { container },
-  );
+  const view = renderScreen(ui, { container, navigator: { pushResult: () => undefined } });
   await loadFieldLists(container);
-  return { container, fake, view, navigation };
+  return { container, fake, view, navigation: view.navigator };
 }
 
 /**
