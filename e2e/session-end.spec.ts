@@ -4,7 +4,6 @@ import { SECOND_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import type { LoggedRequest } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { signIn } from './sign-in';
 
 interface PushHookWindow {
   __ostrelPush?: { open(message: { data: Record<string, string> }): void };
@@ -26,9 +25,10 @@ test.describe('the end of a session', () => {
   test('a refused refresh while the map shows a field ends every read of the session; the next account gets in', async ({
     page,
     control,
+    signedIn,
   }) => {
     test.setTimeout(120_000);
-    await signIn(page);
+    await signedIn();
     await page.waitForFunction(() => (window as unknown as PushHookWindow).__ostrelPush !== undefined);
     await page.evaluate(() =>
       (window as unknown as PushHookWindow).__ostrelPush!.open({
