@@ -3,10 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, test } from './fixtures';
+import { expect, test, type SignedInPage } from './fixtures';
 import { openMap, shapes, tapMap, zoomInOn, type Box } from './main-map-page';
 import { demoFarmShapes } from './demo-farm-shapes';
-import { signIn, signInAs } from './sign-in';
 
 // Hofschlag as [south, west, north, east], from the demo farm's seed; its three sections share a hose reel.
 const HOFSCHLAG: Box = [52.1, 11.6, 52.1036, 11.6088];
@@ -92,14 +91,14 @@ async function openAddTask(page: Page, layout: Layout) {
 }
 
 /** The compound sheet of Hofschlag, in section mode, standing still. */
-async function openHofschlagSheet(page: Page, layout: Layout) {
+async function openHofschlagSheet({ page, signedIn }: SignedInPage, layout: Layout) {
   if (layout === 'wide') {
-    await signInAs(page, DEMO_EMAIL, { layout: 'wide' });
+    await signedIn({ layout: 'wide' }, { account: DEMO_EMAIL });
     await page.getByRole('tablist').getByRole('tab', { name: en.tab_map, exact: true }).click();
     // The map loads beside the lists; like the sign-in, it is given more time than one check.
     await expect.poll(() => shapes(page), { timeout: 20_000 }).toMatchObject(demoFarmShapes());
   } else {
-    await openMap(page);
+    await openMap({ page, signedIn });
   }
   await zoomInOn(page, ...FARM_MIDDLE, 14.3);
   await tapMap(page, HOFSCHLAG);
@@ -118,9 +117,10 @@ for (const layout of ['phone', 'wide'] as const) {
     test('the form, the type, compound and pair pages: nothing critical for axe, 48 px targets', async ({
       page,
       wideLayout,
+      signedIn,
     }) => {
       if (layout === 'wide') await wideLayout();
-      await signIn(page, layout === 'wide' ? { layout: 'wide' } : {});
+      await signedIn(layout === 'wide' ? { layout: 'wide' } : {});
       const form = await openAddTask(page, layout);
       const inHost = host(page, layout);
       await expectAccessible(page, form);
@@ -175,9 +175,10 @@ for (const layout of ['phone', 'wide'] as const) {
     test('the quick-plan page from the compound sheet: nothing critical for axe, 48 px targets', async ({
       page,
       wideLayout,
+      signedIn,
     }) => {
       if (layout === 'wide') await wideLayout();
-      const sheet = await openHofschlagSheet(page, layout);
+      const sheet = await openHofschlagSheet({ page, signedIn }, layout);
       await sheet.getByRole('button', { name: en.bs_field_compound_add_measure }).click();
       const quickPlan = host(page, layout).getByTestId('duration-volume-pairs-screen');
       await expectAccessible(page, quickPlan);

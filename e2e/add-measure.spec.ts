@@ -5,7 +5,6 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
 import { openMap, tapMap, zoomInOn, type Box } from './main-map-page';
-import { signIn } from './sign-in';
 
 // Hofschlag as [south, west, north, east], from the demo farm's seed; its three sections share a hose reel.
 const HOFSCHLAG: Box = [52.1, 11.6, 52.1036, 11.6088];
@@ -85,9 +84,10 @@ test.describe('planning tasks', () => {
   test('from the compound sheet the pairs come first, and a pair plans every section at once', async ({
     page,
     control,
+    signedIn,
   }) => {
     await keepOnlyFutureTasks(control);
-    await openMap(page);
+    await openMap({ page, signedIn });
     await zoomInOn(page, ...FARM_MIDDLE, 14.3);
     await tapMap(page, HOFSCHLAG);
     await expect(page.getByTestId('map-sheet-compound')).toHaveAttribute('data-view', 'section');
@@ -115,10 +115,11 @@ test.describe('planning tasks', () => {
   test('a repeated task from the add-new screen goes to the repeating bulk path', async ({
     page,
     control,
+    signedIn,
   }) => {
     // The slot chosen by default depends on the hour; the seeded tasks must not overlap any of them.
     await deleteTasks(control, [1, 2, 3, 4, 5, 6, 7]);
-    await signIn(page);
+    await signedIn();
     await fillNewTask(page);
     await form(page).getByRole('button', { name: en.orders_again_identical }).click();
     const wheel = page.getByTestId('day-count-wheel');
@@ -139,9 +140,10 @@ test.describe('planning tasks', () => {
   test('a save whose answer is lost makes its tasks once and closes as after a 201', async ({
     page,
     control,
+    signedIn,
   }) => {
     await deleteTasks(control, [1, 2, 3, 4, 5, 6, 7]);
-    await signIn(page);
+    await signedIn();
     await fillNewTask(page);
     await control.clearLog();
     await control.forceStatus({ path: '/v1/job/bulk/', method: 'POST', dropAnswer: true, times: 1 });
@@ -167,8 +169,8 @@ test.describe('planning tasks', () => {
     { name: 'no connection', text: en.exc_no_connection },
     { name: 'a server error', text: en.exc_api_general },
   ]) {
-    test(`${failure.name} is told and the form kept`, async ({ page, control }) => {
-      await signIn(page);
+    test(`${failure.name} is told and the form kept`, async ({ page, control, signedIn }) => {
+      await signedIn();
       await fillNewTask(page);
       if (failure.name === 'no connection') await control.setOffline(true);
       else
@@ -193,9 +195,10 @@ test.describe('planning tasks on the wide layout', () => {
     page,
     control,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
     await page.getByRole('button', { name: en.plan_measure, exact: true }).click();
     const window = page.getByTestId('quelmar-screen-dialog');

@@ -6,8 +6,7 @@ import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { demoFarmShapes } from './demo-farm-shapes';
 import { DEMO_EMAIL } from '../dev-server/seed/accounts';
-import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { expect, test, type SignedInPage } from './fixtures';
 import { openMap, shapes, tapMap, zoomInOn, type Box } from './main-map-page';
 
 // Boxes as [south, west, north, east], from the demo farm's seed.
@@ -71,8 +70,9 @@ async function fillWiesengrund(control: DevControlClient) {
 test.describe('the compound sheet in crop mode', () => {
   test('Hofschlag: its area, its three plots by id, and the pencil opens the compound editor', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openCompound(page, HOFSCHLAG, 'crop');
     await expect(page.getByTestId('bs-field-compound-header')).toContainText('hectare 24.1');
     const rows = sheet(page).getByTestId('field-list-entry');
@@ -90,8 +90,9 @@ test.describe('the compound sheet in crop mode', () => {
 
   test('Kreis Nord: "Add plot" explains that its old plots are incompatible, with OK only', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openCompound(page, KREIS_NORD, 'crop');
     await sheet(page).getByRole('button', { name: en.add_field }).click();
     await expect(dialog(page)).toContainText(en.delete_fields_incompatibility_warning_dialog_title);
@@ -103,8 +104,9 @@ test.describe('the compound sheet in crop mode', () => {
 
   test('Lindenacker, a single field: "Add plot" opens the wizard, the pencil the single-field editor', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openCompound(page, LINDENACKER, 'crop');
     await sheet(page).getByRole('button', { name: en.add_field }).click();
     const wizard = page.getByTestId('add-field-wizard');
@@ -120,9 +122,10 @@ test.describe('the compound sheet in crop mode', () => {
   test('a compound whose last strip took the rest says it is completely filled', async ({
     page,
     control,
+    signedIn,
   }) => {
     await fillWiesengrund(control);
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openCompound(page, WIESENGRUND, 'crop');
     await sheet(page).getByRole('button', { name: en.add_field }).click();
     await expect(dialog(page)).toContainText(en.field_compound_full_no_plot_creation_possible);
@@ -136,8 +139,9 @@ test.describe('the compound sheet in section mode', () => {
   test("Hofschlag's task button asks for the last task of its critical sections and opens the task form", async ({
     page,
     control,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openCompound(page, HOFSCHLAG, 'section');
     await expect(sheet(page).getByTestId('irrigation-section-list-entry')).toHaveCount(3);
     await control.clearLog();
@@ -165,8 +169,9 @@ test.describe('the compound sheet in section mode', () => {
   test("a coordinator, who may neither edit fields nor plan tasks, gets only the buttons' tooltips", async ({
     page,
     control,
+    signedIn,
   }) => {
-    await openMap(page, { email: 'coordinator@ostrel.app', mapTab: de.tab_map });
+    await openMap({ page, signedIn }, { email: 'coordinator@ostrel.app', mapTab: de.tab_map });
     await openCompound(page, HOFSCHLAG, 'section');
     await control.clearLog();
     await sheet(page).getByRole('button', { name: de.bs_field_compound_add_measure }).click({ force: true });
@@ -192,8 +197,8 @@ test.describe('the compound sheet in section mode', () => {
 });
 
 /** Signs in on the wide layout and shows the map page from the side rail. */
-async function openWideMap(page: Page) {
-  await signInAs(page, DEMO_EMAIL, { layout: 'wide' });
+async function openWideMap({ page, signedIn }: SignedInPage) {
+  await signedIn({ layout: 'wide' }, { account: DEMO_EMAIL });
   await page
     .getByRole('navigation')
     .getByRole('button', { name: en.tab_map })
@@ -208,11 +213,12 @@ test.describe('the compound sheet on the wide layout', () => {
   test('its pencil and its task button open their screens in screen dialogs', async ({
     page,
     wideLayout,
+    signedIn,
   }) => {
     // Two windows one after the other, each over the map drawn in software: three times the usual time.
     test.slow();
     await wideLayout();
-    await openWideMap(page);
+    await openWideMap({ page, signedIn });
     await openCompound(page, HOFSCHLAG, 'crop');
     await pencil(page, 1).click();
     const window = page.getByTestId('quelmar-screen-dialog');

@@ -3,7 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { signIn } from './sign-in';
 import { expect, test } from './fixtures';
 
 const addNewHeading = (page: Page) => page.getByRole('heading', { name: en.tab_add_new, exact: true });
@@ -79,8 +78,9 @@ test.describe('the field area screen on the phone', () => {
   test('draws, refuses a crossing, closes, edits and goes on to the new compound', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openDrawing(page);
     await control.clearLog();
     const critical = (await new AxeBuilder({ page }).analyze()).violations.filter(
@@ -110,8 +110,8 @@ test.describe('the field area screen on the phone', () => {
     expect(await writes(control)).toEqual([]);
   });
 
-  test('cancel returns to add-new and writes nothing', async ({ page, control }) => {
-    await signIn(page);
+  test('cancel returns to add-new and writes nothing', async ({ page, control, signedIn }) => {
+    await signedIn();
     await openDrawing(page);
     await control.clearLog();
     for (const [x, y] of [
@@ -126,8 +126,8 @@ test.describe('the field area screen on the phone', () => {
     expect(await writes(control)).toEqual([]);
   });
 
-  test('the circle and the sector: handles change the diameter and the edges', async ({ page }) => {
-    await signIn(page);
+  test('the circle and the sector: handles change the diameter and the edges', async ({ page, signedIn }) => {
+    await signedIn();
     await openDrawing(page);
     await page.getByTestId('fAB_switch_area_circle').click();
     const handle = page.getByTestId('area-radius-handle');
@@ -182,9 +182,10 @@ test.describe('the field area screen on the wide layout', () => {
   test('opens in the screen window, the preview follows the pointer, a crossing click adds nothing', async ({
     page,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
     await page.getByRole('button', { name: en.create_field, exact: true }).click();
     const window = page.getByTestId('quelmar-screen-dialog');

@@ -12,7 +12,6 @@ import {
 import { INACTIVE_FIELD_ID } from '../dev-server/seed/fields';
 import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { signIn } from './sign-in';
 import { expect, test } from './fixtures';
 import { scrollToRow } from './list-rows';
 
@@ -79,8 +78,9 @@ test.describe('creating a field compound', () => {
   test('a drawn triangle: no crop, the name checked, a duplicate refused, then created', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await drawTriangle(page);
     const form = page.getByTestId('add-field-compound-screen');
     await expect(form.getByRole('heading', { name: en.add_fieldCompound })).toBeVisible();
@@ -124,8 +124,12 @@ test.describe('creating a field compound', () => {
       .not.toBeNull();
   });
 
-  test('"/addFieldCompound" opened directly refuses to save the empty outline', async ({ page, control }) => {
-    await signIn(page);
+  test('"/addFieldCompound" opened directly refuses to save the empty outline', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
     await page.evaluate(() => window.history.pushState({}, '', '/addFieldCompound'));
     await page.goto('/addFieldCompound');
     const form = page.getByTestId('add-field-compound-screen');
@@ -141,8 +145,9 @@ test.describe('creating a field compound', () => {
   test('a circle whose context is refused: the new field is deleted again, the failure shown', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
     await page.getByRole('main').getByRole('button', { name: en.create_field, exact: true }).click();
     await page.getByTestId('fAB_switch_area_circle').click();
@@ -164,8 +169,9 @@ test.describe('the plot editor', () => {
   test('on "Wiesengrund Alt": untouched closes at once, renamed asks first, the save sends offset 0', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openRowEditor(page, 'Wiesengrund Alt');
     const form = page.getByTestId('edit-field-screen');
     await expect(form).toBeVisible();
@@ -190,9 +196,13 @@ test.describe('the plot editor', () => {
 });
 
 test.describe('the single-field editor', () => {
-  test('on Lindenacker: the field, then the compound; failures keep the form', async ({ page, control }) => {
+  test('on Lindenacker: the field, then the compound; failures keep the form', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
     await rest(control, 'PATCH', '/v1/fields/4/', { active: false });
-    await signIn(page);
+    await signedIn();
     await openRowEditor(page, 'Lindenacker');
     const form = page.getByTestId('edit-single-field-screen');
     await expect(form).toBeVisible();
@@ -227,9 +237,10 @@ test.describe('the single-field editor', () => {
   test('on "Kreis Süd": the field, then its circle, then the compound with the 37-point ring', async ({
     page,
     control,
+    signedIn,
   }) => {
     await rest(control, 'PATCH', `/v1/fields/${KREIS_SUED_FIELD_ID}/`, { active: false });
-    await signIn(page);
+    await signedIn();
     await openRowEditor(page, 'Kreis Süd');
     const form = page.getByTestId('edit-single-field-screen');
     await expect(form.getByRole('button', { name: en.adjust_field_compound_borders })).toBeVisible();
@@ -248,8 +259,11 @@ test.describe('the single-field editor', () => {
 });
 
 test.describe('the compound editor', () => {
-  test('on Hofschlag: the border button refuses, a taken name is refused in the form', async ({ page }) => {
-    await signIn(page);
+  test('on Hofschlag: the border button refuses, a taken name is refused in the form', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
     await fieldList(page);
     await page.evaluate(() => window.__ostrelLists!.openFieldCompoundForm(1));
     const form = page.getByTestId('edit-field-compound-screen');
@@ -265,9 +279,9 @@ test.describe('the compound editor', () => {
 });
 
 test.describe('the wide layout', () => {
-  test('a form in the screen window keeps its snack bars inside', async ({ page, wideLayout }) => {
+  test('a form in the screen window keeps its snack bars inside', async ({ page, wideLayout, signedIn }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await page.waitForFunction(() => window.__ostrelLists !== undefined, undefined, { timeout: 20_000 });
     await page.evaluate(() => window.__ostrelLists!.openFieldCompoundForm(1));
     const dialog = page.getByTestId('quelmar-screen-dialog');
@@ -278,9 +292,13 @@ test.describe('the wide layout', () => {
     await expect(redBar(dialog, en.name_already_exists)).toBeVisible({ timeout: 15_000 });
   });
 
-  test('the field-management page: search and a sort menu of eight orders', async ({ page, wideLayout }) => {
+  test('the field-management page: search and a sort menu of eight orders', async ({
+    page,
+    wideLayout,
+    signedIn,
+  }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await page
       .getByRole('tablist')
       .getByRole('tab', { name: /Field\s*Management/ })

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 
 import { SEEDED_COMPOUNDS } from '../dev-server/seed/fields';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { signIn } from './sign-in';
 import { expect, test } from './fixtures';
 
 const addNewHeading = (page: Page) => page.getByRole('heading', { name: en.tab_add_new, exact: true });
@@ -25,8 +24,9 @@ async function openAddPlot(page: Page): Promise<void> {
 test.describe('the add-plot compound picker', () => {
   test('lists every compound but the one with a pivot circle, and finds by name in any case', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openAddPlot(page);
     for (const name of ['Hofschlag', 'Lindenacker', 'Wiesengrund', 'Halbkreis West', 'Kiesgrube']) {
       await expect(picker(page).getByRole('button', { name, exact: true })).toBeVisible();
@@ -42,8 +42,8 @@ test.describe('the add-plot compound picker', () => {
     await expect(picker(page).getByRole('button', { name: 'Hofschlag', exact: true })).toHaveCount(0);
   });
 
-  test('a compound without room left says so and the picker stays', async ({ page }) => {
-    await signIn(page);
+  test('a compound without room left says so and the picker stays', async ({ page, signedIn }) => {
+    await signedIn();
     await openAddPlot(page);
     await picker(page).getByRole('button', { name: 'Kiesgrube', exact: true }).click();
     const alert = page.getByRole('dialog');
@@ -55,8 +55,9 @@ test.describe('the add-plot compound picker', () => {
 
   test("a compound opens the wizard in the picker's place; back returns to the add-new screen", async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openAddPlot(page);
     await picker(page).getByRole('button', { name: 'Lindenacker', exact: true }).click();
     const wizard = page.getByTestId('add-field-wizard');
@@ -71,9 +72,10 @@ test.describe('the add-plot compound picker', () => {
   test('on the wide layout it opens in the screen window, which the wizard takes over', async ({
     page,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
     await page.getByRole('button', { name: en.create_the_field, exact: true }).click();
     const window = page.getByTestId('quelmar-screen-dialog');
@@ -94,8 +96,9 @@ test.describe('the crop picker', () => {
   test('a crop missing from the catalogue is requested with one tap and confirmed', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await page.goto('/cultureListSelection');
     const screen = page.getByTestId('crop-type-selection-screen');
     await expect(screen.getByRole('button', { name: en.no_culture })).toBeVisible();
@@ -129,9 +132,10 @@ test.describe('the crop picker', () => {
   test('a refused request shows the red snack bar and keeps the picker with its text', async ({
     page,
     control,
+    signedIn,
   }) => {
     await control.forceStatus({ path: CROP_REQUESTS, method: 'POST', status: 500 });
-    await signIn(page);
+    await signedIn();
     await page.goto('/cultureListSelection');
     await search(page).fill('Quinoa');
     await page.getByRole('button', { name: `${en.crop_type_request_button_title}: Quinoa` }).click();
@@ -142,8 +146,8 @@ test.describe('the crop picker', () => {
 });
 
 test.describe('the soil type picker', () => {
-  test('searches exactly as typed', async ({ page }) => {
-    await signIn(page);
+  test('searches exactly as typed', async ({ page, signedIn }) => {
+    await signedIn();
     await page.goto('/soilTypeSelection');
     const screen = page.getByTestId('select-soil-type-screen');
     await expect(screen.getByRole('button', { name: en.no_specification, exact: true })).toBeVisible();

@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
 import {
   bottomSheet,
   openFieldSheet,
@@ -104,10 +103,10 @@ test.describe('the field sheet opened from the map', () => {
     await expect(page.getByTestId('edit-irrigation-system-screen')).toHaveCount(0);
   });
 
-  test('the pencil does nothing for a coordinator, who may not edit fields', async ({ page }) => {
+  test('the pencil does nothing for a coordinator, who may not edit fields', async ({ page, signedIn }) => {
     // The coordinator reads German.
     const de = AppLocalizationsDe;
-    await signInAs(page, 'coordinator@ostrel.app');
+    await signedIn({}, { account: 'coordinator@ostrel.app' });
     await openFieldSheet(page, LINDENACKER, de.tab_map);
     // The guard takes the tap meant for the button beneath it.
     await pencil(page, de.edit_irrigation_section_screen_confirm_sections).click({ force: true });

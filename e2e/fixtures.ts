@@ -1,9 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { DEV_SERVER_URL, DevControlClient } from '../dev-server/control-client';
 import { DEMO_EMAIL } from '../dev-server/seed/accounts';
-import { routeWideLayout } from './deployment-settings';
-import { signInAs } from './sign-in';
+import { routeDeploymentSettings, routeWideLayout } from './deployment-settings';
+import { storeSignedInCredentials } from './stored-credentials';
 import { previewUrl } from './worker-ports';
 
 export { expect };
@@ -24,9 +24,42 @@ interface Fixtures {
   /**
    * Signs `account` in without the form (a token from the stand-in, stored as the app stores it), opens
    * the app with the test hooks on and the given deployment settings (over those of `wideLayout`), and
-   * resolves once the shell's navigation is there.
+   * resolves once the shell's navigation is there. The one way a browser test signs in, other than the
+   * specs of the login form itself.
    */
-  signedIn: (settings?: Record<string, unknown>) => Promise<void>;
+  signedIn: SignedIn;
+}
+
+/** Who signs in where: another seeded account than the test's `account`, or another page of the test. */
+export interface SignInTarget {
+  readonly account?: string;
+  readonly page?: Page;
+}
+
+export type SignedIn = (settings?: Record<string, unknown>, target?: SignInTarget) => Promise<void>;
+
+/** What a page helper that starts the app signed in takes from its test. */
+export interface SignedInPage {
+  readonly page: Page;
+  readonly signedIn: SignedIn;
+}
+
+/**
+ * Takes a token for `email` from this worker's stand-in and stores it the way the app stores credentials
+ * (sealed with a non-extractable key in IndexedDB); then opens the app with the test hooks on (and the
+ * given deployment settings) and resolves once the shell's navigation is there.
+ */
+async function signInWithStoredCredentials(
+  page: Page,
+  email: string,
+  settings: Record<string, unknown>,
+): Promise<void> {
+  await storeSignedInCredentials(page, DEV_SERVER_URL, email);
+  await routeDeploymentSettings(page, { testHooks: true, ...settings });
+  await page.goto('/');
+  await expect(page.getByRole('navigation').or(page.getByRole('tablist')).first()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 /**
@@ -61,6 +94,11 @@ export const test = base.extend<Options & Fixtures>({
     });
   },
   signedIn: async ({ page, account, deployment }, provide) => {
-    await provide((settings = {}) => signInAs(page, account, { ...deployment, ...settings }));
+    await provide((settings = {}, target = {}) =>
+      signInWithStoredCredentials(target.page ?? page, target.account ?? account, {
+        ...deployment,
+        ...settings,
+      }),
+    );
   },
 });

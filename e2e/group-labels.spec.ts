@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, test } from './fixtures';
+import { expect, test, type SignedInPage } from './fixtures';
 import { openMap, tapMap, zoomInOn, type Box } from './main-map-page';
 
 const HOFSCHLAG_WEST: Box = [52.1, 11.6, 52.1036, 11.6029];
@@ -32,8 +32,8 @@ async function labelWrites(control: DevControlClient, method: string) {
 }
 
 /** Ticks the two plots on the map as a user does: crop mode, selection mode, a tap on each. */
-async function tickHofschlagWestAndMitte(page: Page) {
-  await openMap(page);
+async function tickHofschlagWestAndMitte({ page, signedIn }: SignedInPage) {
+  await openMap({ page, signedIn });
   await page.getByTestId('fAB_map_switch_map_mode').click();
   await page.getByTestId('fAB_map_switch_management_mode').click();
   await zoomInOn(page, 52.1018, 11.6044, 15.5);
@@ -46,8 +46,9 @@ test.describe('group labels', () => {
   test('"Zwiebeln" from the two ticked Hofschlag plots, without colour, is listed with a grey square', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await tickHofschlagWestAndMitte(page);
+    await tickHofschlagWestAndMitte({ page, signedIn });
     await openAddNewRow(page, en.create_group);
     await expect(addScreen(page).getByTestId('group-label-fields')).toHaveText(`(2) ${en.select_or_edit}`);
     const critical = (

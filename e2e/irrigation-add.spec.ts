@@ -11,7 +11,6 @@ import {
   tapSection,
   type SectionOnMap,
 } from './map-taps';
-import { signIn } from './sign-in';
 
 /** Hofschlag's middle plot, which shares the west plot's hose reel. */
 const HOFSCHLAG_MITTE: SectionOnMap = {
@@ -143,7 +142,7 @@ test.describe('the offline queue of the add screen across pages', () => {
     await page.close();
 
     const next = await context.newPage();
-    await signIn(next);
+    await signedIn({}, { page: next });
     await expectEachPostedOnce(next, control);
   });
 

@@ -4,7 +4,6 @@ import type { OpenRouteTestHook } from '../src/core/map/placing/route-test-hook'
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
 import { bottomSheet, HOFSCHLAG_WEST, LINDENACKER, openFieldSheet, type SectionOnMap } from './map-taps';
 
 type PushHookWindow = { __ostrelPush?: { open(message: { data: Record<string, string> }): void } };
@@ -98,8 +97,11 @@ test.describe('the irrigation log of a section', () => {
     await expect(page.getByTestId('add-irrigation-screen')).toHaveCount(0);
   });
 
-  test('the irrigator gets the missing-right message on the rows and the add button', async ({ page }) => {
-    await signInAs(page, 'irrigator@ostrel.app');
+  test('the irrigator gets the missing-right message on the rows and the add button', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn({}, { account: 'irrigator@ostrel.app' });
     await openFieldSheet(page, HOFSCHLAG_WEST, de.tab_map);
     await bottomSheet(page).getByRole('tab', { name: de.irrigation_diary }).click();
     const message = `${de.permission_check_tooltip_message} ${de.permissionIrrigation}`;
@@ -140,7 +142,7 @@ test.describe('the offline queue through the add screen', () => {
     await control.setOffline(false);
     await control.clearLog();
     const next = await context.newPage();
-    await signInAs(next, 'demo@ostrel.app');
+    await signedIn({}, { page: next, account: 'demo@ostrel.app' });
     await expect
       .poll(
         async () => (await control.log()).filter((r) => r.method === 'POST' && r.path === IRRIGATIONS).length,

@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 import type { DevControlClient } from '../dev-server/control-client';
 import { L_COMPOUND_ID } from '../dev-server/seed/irrigation-editor';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { signIn } from './sign-in';
 import { expect, test } from './fixtures';
 import { bottomSheet, fieldSheet, LINDENACKER, openFieldSheet } from './map-taps';
 
@@ -102,8 +101,9 @@ test.describe('the irrigation system editor on the phone', () => {
   test('lays out Lindenacker with the pipe: the compound gets its edge, the new sections replace the initial one', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openLindenackerLayout(page);
     const critical = (await new AxeBuilder({ page }).analyze()).violations.filter(
       (v) => v.impact === 'critical',
@@ -142,8 +142,9 @@ test.describe('the irrigation system editor on the phone', () => {
   test('offline: the failure is told in the map, the layout stays and the initial section is still there', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openLindenackerLayout(page);
     await count(page).getByRole('button', { name: '+' }).click();
     await control.setOffline(true);
@@ -159,9 +160,9 @@ test.describe('the irrigation system editor on the phone', () => {
     await expect(pencil(page)).toBeVisible();
   });
 
-  test('a refused system is told with its status', async ({ page, control }) => {
+  test('a refused system is told with its status', async ({ page, control, signedIn }) => {
     await control.forceStatus({ path: '/v1/irrigation_systems/', method: 'POST', status: 500 });
-    await signIn(page);
+    await signedIn();
     await openLindenackerLayout(page);
     await page.getByTestId('layout-save').click();
     await expect(autoMap(page).getByRole('alert')).toContainText('Error: 500: ');
@@ -171,8 +172,9 @@ test.describe('the irrigation system editor on the phone', () => {
   test('Hofschlag opens in manual mode: drags snap or are undone, sections go and are drawn anew', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     await openEditorOf(page, 1);
     await expect(moveMap(page)).toHaveAttribute('data-sections', '3');
     await mapAtRest(page);
@@ -234,8 +236,8 @@ test.describe('the irrigation system editor on the phone', () => {
     expect(body.irrigation_sections).toHaveLength(3);
   });
 
-  test('back to the automatic layout only behind the dialog', async ({ page }) => {
-    await signIn(page);
+  test('back to the automatic layout only behind the dialog', async ({ page, signedIn }) => {
+    await signedIn();
     await openEditorOf(page, 1);
     await expect(moveMap(page)).toBeVisible();
     await page.getByTestId('layout-mode-automatic').click();
@@ -250,8 +252,8 @@ test.describe('the irrigation system editor on the phone', () => {
     await expect(autoMap(page)).toBeVisible();
   });
 
-  test('an L-shaped compound tells of its unusual contour', async ({ page }) => {
-    await signIn(page);
+  test('an L-shaped compound tells of its unusual contour', async ({ page, signedIn }) => {
+    await signedIn();
     await openEditorOf(page, L_COMPOUND_ID);
     await page.getByText('Rohrstrang Lindenacker').click();
     await editor(page).getByRole('button', { name: en.next }).click();
@@ -264,9 +266,9 @@ test.describe('the irrigation system editor on the phone', () => {
 });
 
 test.describe('the irrigation system editor on the wide layout', () => {
-  test('draws a new section with the mouse', async ({ page }) => {
+  test('draws a new section with the mouse', async ({ page, signedIn }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await signIn(page, { layout: 'wide' });
+    await signedIn({ layout: 'wide' });
     await openEditorOf(page, 1);
     await expect(moveMap(page)).toHaveAttribute('data-sections', '3');
     await count(page).getByRole('button', { name: '−' }).click();

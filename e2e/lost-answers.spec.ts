@@ -5,7 +5,6 @@ import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import type {} from '../src/domains/field/presentation/screens/add_field/add-field-test-hooks';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { signIn } from './sign-in';
 
 interface LostCreate {
   readonly what: string;
@@ -214,8 +213,9 @@ test.describe('a create whose answer is lost after the server wrote it', () => {
     test(`${create.what} counts as created: one on the server, listed, no refusal`, async ({
       page,
       control,
+      signedIn,
     }) => {
-      await signIn(page);
+      await signedIn();
       await control.forceStatus({ path: create.path, method: 'POST', dropAnswer: true, times: 1 });
       await create.create(page);
       await create.listed(page);

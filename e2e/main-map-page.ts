@@ -4,8 +4,7 @@ import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import type { TestGeolocationSetup } from '../src/core/platform/geolocation.testing';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { demoFarmShapes } from './demo-farm-shapes';
-import { expect } from './fixtures';
-import { signInAs } from './sign-in';
+import { expect, type SignedInPage } from './fixtures';
 
 /** The layer counts the map exposes with the `testHooks` setting on. */
 export type Shapes = Record<string, number | undefined>;
@@ -28,13 +27,13 @@ export interface OpenMapOptions {
  * Signs in (stored credentials) with the test hooks on and opens the map tab; resolves once the
  * demo farm's compounds and sections are drawn.
  */
-export async function openMap(page: Page, options: OpenMapOptions = {}): Promise<void> {
+export async function openMap({ page, signedIn }: SignedInPage, options: OpenMapOptions = {}): Promise<void> {
   if (options.geolocation !== undefined) {
     await page.addInitScript((setup) => {
       window.__ostrelGeolocationSetup = setup;
     }, options.geolocation);
   }
-  await signInAs(page, options.email ?? DEMO_EMAIL);
+  await signedIn({}, { account: options.email ?? DEMO_EMAIL });
   await page
     .getByRole('navigation')
     .getByRole('button', { name: options.mapTab ?? en.tab_map })

@@ -48,8 +48,9 @@ async function selectHofschlag(page: Page) {
 test.describe('taps on the main map in detail mode', () => {
   test('a tap inside "Hofschlag" glides to it and opens the compound sheet, a tap on its section the field sheet on the chart tab', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     await selectHofschlag(page);
     // The glide fitted the compound's width to the map's.
@@ -77,8 +78,11 @@ test.describe('taps on the main map in detail mode', () => {
     await expect(sheet(page)).toHaveCount(1);
   });
 
-  test('a tap outside every compound clears the selection and closes the sheet', async ({ page }) => {
-    await openMap(page);
+  test('a tap outside every compound clears the selection and closes the sheet', async ({
+    page,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn });
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     await selectHofschlag(page);
     await tapMap(page, HOFSCHLAG_MITTE);
@@ -96,8 +100,8 @@ test.describe('taps on the main map in detail mode', () => {
     await expect(fieldSheet(page)).toHaveCount(0);
   });
 
-  test('dragging the sheet down clears its selection', async ({ page }) => {
-    await openMap(page);
+  test('dragging the sheet down clears its selection', async ({ page, signedIn }) => {
+    await openMap({ page, signedIn });
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     await selectHofschlag(page);
     await tapMap(page, HOFSCHLAG_MITTE);
@@ -112,8 +116,8 @@ test.describe('taps on the main map in detail mode', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
-  test('a tap in "Lindenacker" selects its initial section at once', async ({ page }) => {
-    await openMap(page);
+  test('a tap in "Lindenacker" selects its initial section at once', async ({ page, signedIn }) => {
+    await openMap({ page, signedIn });
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     await tapMap(page, LINDENACKER);
     await expect(fieldSheet(page)).toBeVisible();
@@ -122,8 +126,8 @@ test.describe('taps on the main map in detail mode', () => {
     await expect.poll(() => selected(page)).toMatchObject({ section: 1 });
   });
 
-  test('the map-mode switch clears every selection and closes the sheet', async ({ page }) => {
-    await openMap(page);
+  test('the map-mode switch clears every selection and closes the sheet', async ({ page, signedIn }) => {
+    await openMap({ page, signedIn });
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     await selectHofschlag(page);
     await tapMap(page, HOFSCHLAG_MITTE);
@@ -145,8 +149,9 @@ test.describe('taps on the main map in detail mode', () => {
 test.describe('taps on the main map in selection mode', () => {
   test('two taps on a compound tick, then untick its sections; an initial section is never ticked', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     await page.getByTestId('fAB_map_switch_management_mode').click();
     await expect(page.getByTestId('fAB_map_switch_management_mode')).toHaveAttribute('aria-pressed', 'true');
@@ -173,8 +178,9 @@ test.describe('taps on the main map in selection mode', () => {
 test.describe('the field sheet by role', () => {
   test('irrigator@ostrel.app, who works in irrigation mode, gets the field sheet on the task tab', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page, { email: 'irrigator@ostrel.app', mapTab: de.tab_map });
+    await openMap({ page, signedIn }, { email: 'irrigator@ostrel.app', mapTab: de.tab_map });
     await zoomInOn(page, ...FARM_MIDDLE, 14.8);
     // Irrigation mode opens the field sheet for the compound already, and keeps it for its section.
     await tapMap(page, HOFSCHLAG_MITTE);

@@ -26,8 +26,9 @@ async function zoomOutBelow(page: Page, below: number) {
 test.describe('the crop markers of the main map', () => {
   test('zoomed out they merge into one numbered cluster, and a tap on it zooms in and parts it', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await cameraAtRest(page);
     // The farm's compounds lie some 5 km apart: at zoom 9 the cluster radius covers them all.
     await zoomOutBelow(page, 9.5);

@@ -2,10 +2,16 @@ import { expect, test } from './fixtures';
 import { cameraAtRest, openMap, zoom } from './main-map-page';
 
 test.describe('the device position on the main map', () => {
-  test('with the permission granted the position dot shows where the device is', async ({ page }) => {
-    await openMap(page, {
-      geolocation: { permission: 'granted', position: { latitude: 52.0995, longitude: 11.607 } },
-    });
+  test('with the permission granted the position dot shows where the device is', async ({
+    page,
+    signedIn,
+  }) => {
+    await openMap(
+      { page, signedIn },
+      {
+        geolocation: { permission: 'granted', position: { latitude: 52.0995, longitude: 11.607 } },
+      },
+    );
     const dot = page.getByTestId('user-position-dot');
     await expect(dot).toBeVisible();
     // The dot sits on the device's position.
@@ -29,10 +35,14 @@ test.describe('the device position on the main map', () => {
   for (const permission of ['denied', 'prompt'] as const) {
     test(`with the permission ${permission} there is no dot, no question and no message`, async ({
       page,
+      signedIn,
     }) => {
-      await openMap(page, {
-        geolocation: { permission, position: { latitude: 52.0995, longitude: 11.607 } },
-      });
+      await openMap(
+        { page, signedIn },
+        {
+          geolocation: { permission, position: { latitude: 52.0995, longitude: 11.607 } },
+        },
+      );
       await cameraAtRest(page);
       await page.waitForTimeout(500);
       await expect(page.getByTestId('user-position-dot')).toHaveCount(0);
@@ -47,10 +57,16 @@ test.describe('the device position on the main map', () => {
 });
 
 test.describe('the GPS button of the main map', () => {
-  test('with the permission granted it moves the map to the device at zoom 18 at once', async ({ page }) => {
-    await openMap(page, {
-      geolocation: { permission: 'granted', position: { latitude: 52.0995, longitude: 11.607 } },
-    });
+  test('with the permission granted it moves the map to the device at zoom 18 at once', async ({
+    page,
+    signedIn,
+  }) => {
+    await openMap(
+      { page, signedIn },
+      {
+        geolocation: { permission: 'granted', position: { latitude: 52.0995, longitude: 11.607 } },
+      },
+    );
     await cameraAtRest(page);
     await page.getByTestId('fAB_map_search_1').click();
     await expect.poll(() => zoom(page)).toBeCloseTo(18, 5);
@@ -63,8 +79,11 @@ test.describe('the GPS button of the main map', () => {
     ['denied before', { permission: 'denied' }],
     ['refused when asked', { permission: 'prompt', answer: 'denied' }],
   ] as const) {
-    test(`with the permission ${name} it moves nothing and shows nothing`, async ({ page }) => {
-      await openMap(page, { geolocation: { ...setup, position: { latitude: 52.0995, longitude: 11.607 } } });
+    test(`with the permission ${name} it moves nothing and shows nothing`, async ({ page, signedIn }) => {
+      await openMap(
+        { page, signedIn },
+        { geolocation: { ...setup, position: { latitude: 52.0995, longitude: 11.607 } } },
+      );
       await cameraAtRest(page);
       const before = await page.evaluate(() => [window.__ostrelMap!.zoom(), window.__ostrelMap!.center()]);
       await page.getByTestId('fAB_map_search_1').click();

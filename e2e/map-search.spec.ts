@@ -29,8 +29,9 @@ test.describe('the place search of the main map', () => {
   test('"hof" lists the three Hofschlag plots above "Hofgeismar, Deutschland"; choosing it moves the map there at zoom 14, and again with the same session token', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openSearch(page);
     await input(page).fill('hof');
     await expect(placeRows(page)).toHaveText(['Hofgeismar, Deutschland']);
@@ -88,8 +89,8 @@ test.describe('the place search of the main map', () => {
     for (const r of autocomplete) expect(new URLSearchParams(r.query).has('sessiontoken')).toBe(false);
   });
 
-  test('the late answer for "h" never replaces the list for "ho"', async ({ page, control }) => {
-    await openMap(page);
+  test('the late answer for "h" never replaces the list for "ho"', async ({ page, control, signedIn }) => {
+    await openMap({ page, signedIn });
     await openSearch(page);
     // The first autocomplete answer ("h") is held back well past the second one ("ho").
     await control.delay(AUTOCOMPLETE, 2_500, 1);
@@ -114,8 +115,12 @@ test.describe('the place search of the main map', () => {
     await expect(fieldRows(page)).toHaveCount(3);
   });
 
-  test('clearing the text empties the list, and no late answer fills it again', async ({ page, control }) => {
-    await openMap(page);
+  test('clearing the text empties the list, and no late answer fills it again', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn });
     await openSearch(page);
     await control.delay(AUTOCOMPLETE, 1_500, 1);
     await input(page).fill('we');
@@ -130,9 +135,10 @@ test.describe('the place search of the main map', () => {
   test('with the places service answering 500 the fields are listed alone, with no message', async ({
     page,
     control,
+    signedIn,
   }) => {
     await control.forceStatus({ path: AUTOCOMPLETE, status: 500, body: { error: 'boom' } });
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openSearch(page);
     await input(page).fill('hof');
     await expect(fieldRows(page)).toHaveCount(3);

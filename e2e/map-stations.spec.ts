@@ -3,8 +3,11 @@ import { cameraAtRest, openMap } from './main-map-page';
 
 const stationPane = '.leaflet-quelmar-stations-pane';
 
-test("the main map draws the farm's stations; a tap on one opens the station sheet", async ({ page }) => {
-  await openMap(page);
+test("the main map draws the farm's stations; a tap on one opens the station sheet", async ({
+  page,
+  signedIn,
+}) => {
+  await openMap({ page, signedIn });
   await cameraAtRest(page);
   const markers = page.locator(`${stationPane} .ostrel-marker-icon`);
   const clusters = page.locator(`${stationPane} .ostrel-cluster`);

@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { demoFarmShapes } from './demo-farm-shapes';
-import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { expect, test, type SignedInPage } from './fixtures';
 
 const farm = demoFarmShapes();
 
@@ -15,16 +14,19 @@ type Shapes = Record<string, number | undefined>;
 const shapes = (page: Page) => page.evaluate(() => window.__ostrelMap?.shapes() ?? {}) as Promise<Shapes>;
 const zoom = (page: Page) => page.evaluate(() => window.__ostrelMap?.zoom() ?? Number.NaN);
 
-async function openMap(page: Page): Promise<void> {
-  await signInAs(page, DEMO_EMAIL);
+async function openMap({ page, signedIn }: SignedInPage): Promise<void> {
+  await signedIn({}, { account: DEMO_EMAIL });
   await page.getByRole('navigation').getByRole('button', { name: en.tab_map }).click();
   await expect(page.getByRole('heading', { name: en.map_screen_title })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
 }
 
 test.describe('the map view', () => {
-  test("shows the demo farm's compounds and their sections, with the colour legend", async ({ page }) => {
-    await openMap(page);
+  test("shows the demo farm's compounds and their sections, with the colour legend", async ({
+    page,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn });
     await expect
       .poll(() => shapes(page))
       .toMatchObject({
@@ -42,8 +44,11 @@ test.describe('the map view', () => {
     expect(critical.map((v) => v.id)).toEqual([]);
   });
 
-  test('zoomed out below 13 it draws no areas, zoomed back in it draws them again', async ({ page }) => {
-    await openMap(page);
+  test('zoomed out below 13 it draws no areas, zoomed back in it draws them again', async ({
+    page,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn });
     await expect.poll(async () => (await shapes(page)).areas).toBe(farm.areas);
     const map = page.locator('.leaflet-container');
     const box = await map.boundingBox();
@@ -63,8 +68,9 @@ test.describe('the map view', () => {
 
   test('a compound the camera leaves stays drawn (culling is the canvas clipping), and names show from 16.5', async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await expect.poll(async () => (await shapes(page)).detailAreas).toBe(farm.detailAreas);
     // Centre on "Lindenacker" and zoom in until the section names show.
     const target = await page.evaluate(() => window.__ostrelMap?.pointOf(52.0965, 11.615));

@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
 
 const SEEDED = [
   'Jonas Becker',
@@ -138,8 +137,8 @@ test.describe('farm members', () => {
     expect(patch!.body).toMatchObject({ permission_user_management: true });
   });
 
-  test('shows the missing right to the crop protection officer', async ({ page }) => {
-    await signInAs(page, 'cropprotection@ostrel.app');
+  test('shows the missing right to the crop protection officer', async ({ page, signedIn }) => {
+    await signedIn({}, { account: 'cropprotection@ostrel.app' });
     await page.goto('/companyUserList');
     await expect(page.getByRole('alert')).toContainText(en.permissionUserManagement);
     await expect(page.getByRole('button', { name: en.add_User })).toHaveCount(0);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../dev-server/seed/accounts';
-import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { expect, test, type SignedInPage } from './fixtures';
 import { storedCounts } from './stored-boxes';
 
 /** The push platform the app offers to browser tests in test mode. */
@@ -11,8 +10,8 @@ type PushHookWindow = { __ostrelPush?: { open(message: { data: Record<string, st
 const shellBar = (page: Page) =>
   page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Map' }) });
 
-async function signInOnline(page: Page) {
-  await signInAs(page, DEMO_EMAIL);
+async function signInOnline({ page, signedIn }: SignedInPage) {
+  await signedIn({}, { account: DEMO_EMAIL });
   await expect(shellBar(page)).toBeVisible();
 }
 
@@ -31,8 +30,9 @@ test.describe('offline start', () => {
   test('a reload without the back end reaches the loaded shell from the stored copies', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signInOnline(page);
+    await signInOnline({ page, signedIn });
     await expect
       .poll(async () => Object.values(await storedCounts(page, LIST_BOXES)).every((n) => n > 0))
       .toBe(true);

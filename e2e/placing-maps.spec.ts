@@ -5,21 +5,20 @@ import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import type { OpenRouteTestHook } from '../src/core/map/placing/route-test-hook';
 import type { TestGeolocationSetup } from '../src/core/platform/geolocation.testing';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { expect, test, type SignedInPage } from './fixtures';
 
 interface SignInOptions {
   readonly geolocation?: TestGeolocationSetup;
   readonly layout?: 'wide';
 }
 
-async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+async function signIn({ page, signedIn }: SignedInPage, options: SignInOptions = {}): Promise<void> {
   if (options.geolocation !== undefined) {
     await page.addInitScript((setup) => {
       window.__ostrelGeolocationSetup = setup;
     }, options.geolocation);
   }
-  await signInAs(page, DEMO_EMAIL, options.layout ? { layout: options.layout } : {});
+  await signedIn(options.layout ? { layout: options.layout } : {}, { account: DEMO_EMAIL });
 }
 
 const borderMap = (page: Page) => page.getByTestId('place-single-field-map');
@@ -70,8 +69,9 @@ async function ringCrosses(page: Page, corners: number): Promise<boolean> {
 test.describe('the single-field placing map', () => {
   test('draws a square from crossing taps, hints each step and deletes only above three corners', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signIn({ page, signedIn });
     await openSingleFieldMap(page);
     const map = borderMap(page);
     await expect(hintCard(page)).toHaveText(en.create_field_step_one);
@@ -127,10 +127,13 @@ test.describe('the single-field placing map', () => {
     await expect(map).toHaveCount(0);
   });
 
-  test('the GPS button moves the map to the granted position', async ({ page }) => {
-    await signIn(page, {
-      geolocation: { permission: 'granted', position: { latitude: 52.0995, longitude: 11.607 } },
-    });
+  test('the GPS button moves the map to the granted position', async ({ page, signedIn }) => {
+    await signIn(
+      { page, signedIn },
+      {
+        geolocation: { permission: 'granted', position: { latitude: 52.0995, longitude: 11.607 } },
+      },
+    );
     await openSingleFieldMap(page);
     await page.getByTestId('map-button-set-gps-location').click();
     await expect.poll(() => page.evaluate(() => window.__ostrelMap!.zoom())).toBeCloseTo(18, 5);
@@ -145,8 +148,9 @@ test.describe('the single-field placing map', () => {
 test.describe('the weather-station placing map', () => {
   test('add-new: the marker waits at the default spot, the check until a tap; then it saves', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signIn({ page, signedIn });
     await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
     await page.getByRole('main').getByRole('button', { name: en.work_list_add_weather_station }).click();
     const map = page.getByTestId('place-weatherstation-map');
@@ -179,9 +183,10 @@ test.describe('the weather-station placing map', () => {
   test('wide layout: the first page of the screen window goes on to the registration in the window', async ({
     page,
     wideLayout,
+    signedIn,
   }) => {
     await wideLayout();
-    await signIn(page, { layout: 'wide' });
+    await signIn({ page, signedIn }, { layout: 'wide' });
     await page.getByRole('tablist').getByRole('tab', { name: en.tab_add_new }).click();
     await page.getByRole('button', { name: en.work_list_add_weather_station }).click();
     const window = page.getByTestId('quelmar-screen-dialog');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient, LoggedRequest } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, test } from './fixtures';
+import { expect, test, type SignedInPage } from './fixtures';
 import { openMap } from './main-map-page';
 import { bottomSheet, LINDENACKER, openFieldSheet } from './map-taps';
 
@@ -13,8 +13,8 @@ const IRRIGATIONS = '/v1/irrigation/';
 const card = (page: Page) => page.locator(`[data-testid="bs-measure-card"][data-measure-id="${TASK}"]`);
 const runControl = (page: Page) => card(page).getByTestId('bs-measure-content-button');
 
-async function openTaskTab(page: Page): Promise<void> {
-  await openMap(page);
+async function openTaskTab({ page, signedIn }: SignedInPage): Promise<void> {
+  await openMap({ page, signedIn });
   await openFieldSheet(page, LINDENACKER);
   await bottomSheet(page).getByRole('tab', { name: en.measure_plan }).click();
   await expect(runControl(page)).toHaveText(en.measure_start);
@@ -41,8 +41,8 @@ async function serverTask(control: DevControlClient): Promise<{ irrigations: num
 }
 
 test.describe('the run control of a task', () => {
-  test('three quick taps on start give one start, and the task runs', async ({ page, control }) => {
-    await openTaskTab(page);
+  test('three quick taps on start give one start, and the task runs', async ({ page, control, signedIn }) => {
+    await openTaskTab({ page, signedIn });
     await control.clearLog();
     // The first tap starts; the two others come at once after the label has changed, as a quick thumb's.
     await runControl(page).evaluate(
@@ -73,8 +73,9 @@ test.describe('the run control of a task', () => {
   test('a refused start leaves the task as it was: "Start", the red snack bar, nothing booked', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await openTaskTab(page);
+    await openTaskTab({ page, signedIn });
     await control.forceStatus({ path: IRRIGATIONS, method: 'POST', status: 500, body: { detail: 'boom' } });
     await control.clearLog();
     await runControl(page).click();
@@ -92,8 +93,9 @@ test.describe('the run control of a task', () => {
   test('a failed task update after a good start shows its failure on the control', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await openTaskTab(page);
+    await openTaskTab({ page, signedIn });
     await control.forceStatus({ path: `/v1/job/${TASK}/`, method: 'PATCH', status: 500, times: 1 });
     await control.clearLog();
     await runControl(page).click();

@@ -5,15 +5,18 @@ import { DEMO_EMAIL } from '../dev-server/seed/accounts';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { expect, test, type SignedInPage } from './fixtures';
 
 const STYLE = 'apistyle=s.t:2|s.e:l|p.v:off,apistyle=s.t:49|s.e:l.i|p.v:off';
 const TILE_PATH = /^\/tiles\/(mt[0-3])\/vt\/lyrs=s,m&x=(\d+)&y=(\d+)&z=(\d+)&hl=([a-z]+)&(.*)$/;
 
 /** From a fresh browser past the tour and the sign-in to the map tab; `texts` is the member's language. */
-async function openMap(page: Page, email: string, texts: AppLocalizations): Promise<void> {
-  await signInAs(page, email);
+async function openMap(
+  { page, signedIn }: SignedInPage,
+  email: string,
+  texts: AppLocalizations,
+): Promise<void> {
+  await signedIn({}, { account: email });
   await page.getByRole('navigation').getByRole('button', { name: texts.tab_map }).click();
   await expect(page.getByRole('heading', { name: texts.map_screen_title })).toBeVisible();
 }
@@ -45,8 +48,9 @@ test.describe('satellite tiles', () => {
     test(`come from the stand-in in the language of ${who}, on the subdomain of their column and row`, async ({
       page,
       control,
+      signedIn,
     }) => {
-      await openMap(page, email, texts);
+      await openMap({ page, signedIn }, email, texts);
       const shown = await tilesSettled(page);
       const requests = await tileRequests(control);
       expect(requests.length).toBeGreaterThanOrEqual(shown);
@@ -75,8 +79,9 @@ test.describe('satellite tiles', () => {
   test('seen once, they are shown from the cache after a reload without the stand-in', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await openMap(page, DEMO_EMAIL, en);
+    await openMap({ page, signedIn }, DEMO_EMAIL, en);
     const shown = await tilesSettled(page);
     const fetched = (await tileRequests(control)).length;
     // The cache stores in the background: wait until every fetched tile is in it.
@@ -100,9 +105,10 @@ test.describe('satellite tiles', () => {
   test('tiles answering 500 leave the grey background, the map still pans, and nothing is said', async ({
     page,
     control,
+    signedIn,
   }) => {
     await control.forceStatus({ path: '/tiles/:s/vt/:q', status: 500 });
-    await openMap(page, DEMO_EMAIL, en);
+    await openMap({ page, signedIn }, DEMO_EMAIL, en);
     await expect.poll(async () => (await tileRequests(control)).length).toBeGreaterThan(0);
     await expect.poll(async () => (await tileRequests(control)).every((r) => r.status === 500)).toBe(true);
     await expect(loadedTiles(page)).toHaveCount(0);

@@ -4,7 +4,6 @@ import { SECOND_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import type { LoggedRequest } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
-import { signIn } from './sign-in';
 
 interface PushHookWindow {
   __ostrelPush?: { open(message: { data: Record<string, string> }): void };
@@ -26,9 +25,10 @@ test.describe('the end of a session', () => {
   test('a refused refresh while the map shows a field ends every read of the session; the next account gets in', async ({
     page,
     control,
+    signedIn,
   }) => {
     test.setTimeout(120_000);
-    await signIn(page);
+    await signedIn();
     await page.waitForFunction(() => (window as unknown as PushHookWindow).__ostrelPush !== undefined);
     await page.evaluate(() =>
       (window as unknown as PushHookWindow).__ostrelPush!.open({
@@ -117,9 +117,10 @@ test.describe('what an ended session leaves behind', () => {
   test('a refused refresh closes the dialog and the screen the session had open over the shell; back stays on the login', async ({
     page,
     control,
+    signedIn,
   }) => {
     test.setTimeout(90_000);
-    await signIn(page);
+    await signedIn();
     await shellBar(page).getByRole('button', { name: en.tab_settings }).click();
     await page.getByTestId('settings-account').click();
     await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
@@ -175,8 +176,9 @@ test.describe('what an ended session leaves behind', () => {
 
   test('after a logout, the browser back to a page of the session shows the login, not the page', async ({
     page,
+    signedIn,
   }) => {
-    await signIn(page);
+    await signedIn();
     // Opened by its address, the member list has no page below: closing it opens the start page on top.
     await page.goto('/companyUserList');
     await expect(page.getByRole('heading', { name: en.usermanagement.trim() })).toBeVisible();

@@ -7,7 +7,6 @@ import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { AppLocalizationsPl as pl } from '../src/l10n/app-localizations-pl';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
 import { storedCounts } from './stored-boxes';
 
 /** Opens the settings tab of the phone layout's bottom bar. */
@@ -55,7 +54,7 @@ test.describe('logout from the settings menu', () => {
       .toEqual([]);
     expect((await storedCounts(page, ['preferences'])).preferences).toBeGreaterThan(0);
 
-    await signInAs(page, 'second@ostrel.app');
+    await signedIn({}, { account: 'second@ostrel.app' });
     await openSettings(page);
     await page.getByTestId('settings-account').click();
     await expect(page.getByLabel(en.business_name)).toHaveValue('Obsthof Krüger');

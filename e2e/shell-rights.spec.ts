@@ -5,12 +5,15 @@ import type { DevControlClient } from '../dev-server/control-client';
 import type { AppLocalizations, MessageKey } from '../src/l10n/app-localizations';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { expect, test, type SignedInPage } from './fixtures';
 
 /** Signs in and opens the add-new tab; `texts` is the language of the member (the app takes it over). */
-async function openAddNew(page: Page, email: string, texts: AppLocalizations): Promise<void> {
-  await signInAs(page, email);
+async function openAddNew(
+  { page, signedIn }: SignedInPage,
+  email: string,
+  texts: AppLocalizations,
+): Promise<void> {
+  await signedIn({}, { account: email });
   await page.getByRole('navigation').getByRole('button', { name: texts.tab_add_new }).click();
   await expect(page.getByRole('heading', { name: texts.tab_add_new, exact: true })).toBeVisible();
 }
@@ -110,9 +113,12 @@ const members: readonly {
 
 test.describe('add-new rights', () => {
   for (const m of members) {
-    test(`${m.role} sees every row, and only the rows of the role's rights usable`, async ({ page }) => {
+    test(`${m.role} sees every row, and only the rows of the role's rights usable`, async ({
+      page,
+      signedIn,
+    }) => {
       const t = m.texts;
-      await openAddNew(page, m.email, t);
+      await openAddNew({ page, signedIn }, m.email, t);
       await expect(addNewRows(page)).toHaveText(rowTable.map((r) => t[r.title].trim()));
       const tasksHeading = page.getByRole('heading', { name: t.measures_and_events, exact: true });
       await expect(tasksHeading).toHaveCount(m.tasksHeading ? 1 : 0);
@@ -128,8 +134,11 @@ test.describe('add-new rights', () => {
     });
   }
 
-  test('a tap on a row without the right opens nothing and names the missing right', async ({ page }) => {
-    await openAddNew(page, 'irrigator@ostrel.app', de);
+  test('a tap on a row without the right opens nothing and names the missing right', async ({
+    page,
+    signedIn,
+  }) => {
+    await openAddNew({ page, signedIn }, 'irrigator@ostrel.app', de);
     const tooltip = page.getByRole('tooltip');
     const address = page.url();
     // Every page the app opens adds a history entry, also one pushed without an address of its own.
@@ -149,8 +158,8 @@ test.describe('add-new rights', () => {
     }
   });
 
-  test('a pointer resting on a row without the right shows the missing right', async ({ page }) => {
-    await openAddNew(page, 'irrigator@ostrel.app', de);
+  test('a pointer resting on a row without the right shows the missing right', async ({ page, signedIn }) => {
+    await openAddNew({ page, signedIn }, 'irrigator@ostrel.app', de);
     const { x, y } = await middleOf(addNewRow(page, de, 'work_list_add_weather_station'));
     await page.mouse.move(x, y);
     await expect(page.getByRole('tooltip')).toHaveText(missingPermission(de, 'permissionWeatherStation'));
@@ -158,8 +167,9 @@ test.describe('add-new rights', () => {
 
   test('the administrator taps a row and its action runs, with no missing-right message', async ({
     page,
+    signedIn,
   }) => {
-    await openAddNew(page, DEMO_EMAIL, en);
+    await openAddNew({ page, signedIn }, DEMO_EMAIL, en);
     const historyLength = () => page.evaluate(() => history.length);
     const entries = await historyLength();
 
@@ -178,10 +188,11 @@ test.describe('add-new rights', () => {
 
   test('the irrigation-unit rows are guarded by the field right like the other field rows', async ({
     page,
+    signedIn,
   }) => {
     // Deleting a unit also deletes its irrigation sections, so adding and managing units need the right
     // that guards changing fields.
-    await openAddNew(page, 'irrigator@ostrel.app', de);
+    await openAddNew({ page, signedIn }, 'irrigator@ostrel.app', de);
     const tooltip = page.getByRole('tooltip');
     for (const title of [
       'add_new_screen_add_irrigation_equipment',
@@ -203,8 +214,12 @@ async function appRequests(control: DevControlClient) {
 }
 
 test.describe('exception snack bar', () => {
-  test('a list that fails to load on a restart shows the loading code', async ({ page, control }) => {
-    await signInAs(page, DEMO_EMAIL);
+  test('a list that fails to load on a restart shows the loading code', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn({}, { account: DEMO_EMAIL });
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     await control.forceStatus({ path: '/v1/group_labels/', method: 'GET', status: 500 });
@@ -223,8 +238,9 @@ test.describe('exception snack bar', () => {
   test('a deletion the server fails shows the deletion code and keeps the user signed in', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signInAs(page, DEMO_EMAIL);
+    await signedIn({}, { account: DEMO_EMAIL });
     await page.goto('/account');
     await control.forceStatus({ path: '/v1/user/', method: 'DELETE', status: 500 });
     await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
@@ -244,8 +260,9 @@ test.describe('exception snack bar', () => {
 test.describe('back key', () => {
   test('closes the open dialog of the shell; the page stays, and a second back changes nothing', async ({
     page,
+    signedIn,
   }) => {
-    await openAddNew(page, DEMO_EMAIL, en);
+    await openAddNew({ page, signedIn }, DEMO_EMAIL, en);
     await addNewRow(page, en, 'import_field_compound').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(en.import_field_compound);
@@ -265,8 +282,9 @@ test.describe('back key', () => {
   test('closes a confirmation dialog as a refusal: the page stays and nothing is deleted', async ({
     page,
     control,
+    signedIn,
   }) => {
-    await signInAs(page, DEMO_EMAIL);
+    await signedIn({}, { account: DEMO_EMAIL });
     await page.goto('/account');
     await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
     const dialog = page.getByRole('dialog');

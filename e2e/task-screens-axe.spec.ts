@@ -88,8 +88,9 @@ test.describe('the task and station screens on the phone', () => {
   test("axe finds nothing serious; a card's member drop-down changes the responsible without opening the card, the rest of it opens the card", async ({
     page,
     control,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
     await page.getByRole('tab', { name: en.measure_plan }).click();
     const list = page.getByTestId('measure-list');

@@ -23,8 +23,9 @@ async function openTaskTab(page: Page, at: SectionOnMap = LINDENACKER): Promise<
 test.describe('tasks on the phone', () => {
   test("the list's task tab shows both headings; a card tap ends on the map with the sheet's task tab", async ({
     page,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await page.getByRole('navigation').getByRole('button', { name: en.tab_field_list }).click();
     await page.getByRole('tab', { name: en.measure_plan }).click();
     const list = page.getByTestId('measure-list');
@@ -42,8 +43,9 @@ test.describe('tasks on the phone', () => {
   test('start counts down live, pause offers Continue, a stop with a quarter left is Done', async ({
     page,
     control: standIn,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openTaskTab(page);
     // The task overdue by 30 minutes: never started, half an hour planned.
     await control(page, 16).click();
@@ -68,8 +70,9 @@ test.describe('tasks on the phone', () => {
   test('offline, a start runs locally and reaches the server after reconnecting', async ({
     page,
     control: standIn,
+    signedIn,
   }) => {
-    await openMap(page);
+    await openMap({ page, signedIn });
     await openTaskTab(page);
     await standIn.clearLog();
     await standIn.setOffline(true);
@@ -92,8 +95,12 @@ test.describe('tasks on the phone', () => {
       .toBe(true);
   });
 
-  test('a forced 500 on the irrigation start shows the red snack bar', async ({ page, control: standIn }) => {
-    await openMap(page);
+  test('a forced 500 on the irrigation start shows the red snack bar', async ({
+    page,
+    control: standIn,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn });
     await openTaskTab(page);
     await standIn.forceStatus({
       path: '/v1/irrigation/',
@@ -111,11 +118,15 @@ test.describe('the distance check of a member who runs tasks only at the field',
   test('150 m away the remote question comes, and the task PATCH carries the mark', async ({
     page,
     control: standIn,
+    signedIn,
   }) => {
-    await openMap(page, {
-      email: FIELDHAND,
-      geolocation: { permission: 'granted', position: BESIDE_LINDENACKER },
-    });
+    await openMap(
+      { page, signedIn },
+      {
+        email: FIELDHAND,
+        geolocation: { permission: 'granted', position: BESIDE_LINDENACKER },
+      },
+    );
     await openTaskTab(page);
     await control(page, 16).click();
     const dialog = page.getByRole('dialog');
@@ -129,11 +140,15 @@ test.describe('the distance check of a member who runs tasks only at the field',
   test('at the centre of the section it starts without asking and marks nothing', async ({
     page,
     control: standIn,
+    signedIn,
   }) => {
-    await openMap(page, {
-      email: FIELDHAND,
-      geolocation: { permission: 'granted', position: LINDENACKER_CENTRE },
-    });
+    await openMap(
+      { page, signedIn },
+      {
+        email: FIELDHAND,
+        geolocation: { permission: 'granted', position: LINDENACKER_CENTRE },
+      },
+    );
     await openTaskTab(page);
     await control(page, 16).click();
     await expect(control(page, 16)).toHaveText(en.measure_pause);

@@ -54,8 +54,8 @@ async function tapsFocus(page: Page, visible: Locator, input: Locator): Promise<
 }
 
 test.describe('touch targets on the phone take a 48 px finger', () => {
-  test('map clusters and single crop markers', async ({ page }) => {
-    await openMap(page);
+  test('map clusters and single crop markers', async ({ page, signedIn }) => {
+    await openMap({ page, signedIn });
     await cameraAtRest(page);
     const cropPane = page.locator('.leaflet-quelmar-cropMarkers-pane');
     // The single marker nearest the map's middle, clear of the map's buttons and sheet.

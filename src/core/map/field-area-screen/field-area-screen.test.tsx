@@ -16,6 +16,7 @@ import {
   type NamedRouteCall,
   type QuelmarNavigator,
 } from '../../navigation/quelmar-navigator';
+import { recordingNavigator } from '../../navigation/testing/recording-navigator';
 import { AddFieldCompoundArguments } from '../../navigation/route-arguments';
 import { overrideWithValue, ProviderContainer, StateController, type ProviderOverride } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
@@ -46,18 +47,7 @@ beforeEach(() => {
 });
 
 function world(ui: ReactElement, overrides: readonly ProviderOverride[] = []) {
-  const pops: unknown[] = [];
-  const replaced: (() => ReactElement)[] = [];
-  const navigator: QuelmarNavigator = {
-    navigateTo: (async () => undefined) as unknown as QuelmarNavigator['navigateTo'],
-    push: async () => undefined,
-    replace: async (page) => {
-      replaced.push(page);
-      return undefined;
-    },
-    pop: (result) => void pops.push(result),
-    canPop: () => true,
-  };
+  const { navigator, popped: pops, replaced } = recordingNavigator({ pushResult: () => undefined });
   // A stand-in for the new compound's form: it shows the area it was given.
   const buildPage = ((name: string, argument?: unknown) => (
     <p data-testid="built">

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 
 import { inAct, renderWithApp } from '../../../shared/test-utils';
 import { left, right, type Either } from '../../shared/either';
-import { QuelmarNavigatorContext, type QuelmarNavigator } from '../../navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../navigation/quelmar-navigator';
+import { recordingNavigator } from '../../navigation/testing/recording-navigator';
 import { backButton } from '../../platform/back-button';
 import { ProviderContainer } from '../../provider';
 import { dialogScreenWidthProvider } from '../dialogs/dialog-screen-size-providers';
@@ -12,6 +13,7 @@ import { ScreenFrame } from './screen-frame';
 import { useScreenMessages } from './screen-messages';
 import { useScreenAction } from './use-screen-action';
 import { useScreenExit } from './use-screen-exit';
+import { renderScreen } from './testing/render-screen';
 
 /** A request the test settles by hand. */
 function pendingRequest() {
@@ -51,25 +53,10 @@ function KitScreen({
   );
 }
 
-function fakeNavigator(): QuelmarNavigator & { pops: unknown[] } {
-  const pops: unknown[] = [];
-  return {
-    pops,
-    navigateTo: (() => Promise.resolve(undefined)) as unknown as QuelmarNavigator['navigateTo'],
-    push: () => Promise.resolve(undefined),
-    replace: () => Promise.resolve(undefined),
-    pop: (result?: unknown) => pops.push(result),
-    canPop: () => true,
-  };
-}
-
 /** The kit screen as a page of the phone's stack. */
 function renderAsPage(ui: React.ReactElement) {
-  const navigator = fakeNavigator();
   const container = new ProviderContainer();
-  renderWithApp(<QuelmarNavigatorContext.Provider value={navigator}>{ui}</QuelmarNavigatorContext.Provider>, {
-    container,
-  });
+  const { navigator } = renderScreen(ui, { container, navigator: { pushResult: () => undefined } });
   return { navigator, container };
 }
 
@@ -79,7 +66,9 @@ function renderInWindow(ui: React.ReactElement) {
   renderWithApp(<div />, { container });
   // The overlay host lies inside the app's page stack, as in the app.
   const screenInStack = (
-    <QuelmarNavigatorContext.Provider value={fakeNavigator()}>{ui}</QuelmarNavigatorContext.Provider>
+    <QuelmarNavigatorContext.Provider value={recordingNavigator({ pushResult: () => undefined }).navigator}>
+      {ui}
+    </QuelmarNavigatorContext.Provider>
   );
   const result = inAct(() => showQuelmarScreenDialog<number>(container, { screen: screenInStack }));
   return { container, result };
@@ -110,7 +99,7 @@ describe('screen kit: save, its outcome and the way out', () => {
 
       await act(async () => request.calls[0]!(right(7)));
       expect(saved).toEqual([7]);
-      if (page) expect(page.navigator.pops).toEqual([7]);
+      if (page) expect(page.navigator.popped).toEqual([7]);
       if (win) expect(await win.result).toBe(7);
     },
   );
@@ -125,14 +114,14 @@ describe('screen kit: save, its outcome and the way out', () => {
     const bar = await screen.findByRole('alert');
     expect(bar).toHaveTextContent('Failed: qm2006');
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 67, 54)');
-    expect(navigator.pops).toEqual([]);
+    expect(navigator.popped).toEqual([]);
     expect(saveButton()).toBeEnabled();
 
     // The retry succeeds: the red bar must not stay over the screen (nor over the one below).
     await user.click(saveButton());
     await act(async () => request.calls[1]!(right(1)));
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
-    expect(navigator.pops).toEqual([1]);
+    expect(navigator.popped).toEqual([1]);
   });
 
   it('leaves once: a second press of the cross never closes the page below', async () => {
@@ -141,7 +130,7 @@ describe('screen kit: save, its outcome and the way out', () => {
     const cross = screen.getByRole('button', { name: 'Close' });
     await user.click(cross);
     cross.click();
-    expect(navigator.pops).toEqual([undefined]);
+    expect(navigator.popped).toEqual([undefined]);
   });
 
   it('in a window the back key cancels as the cross does and gives the window its own size back', async () => {
@@ -166,12 +155,12 @@ describe('screen kit: save, its outcome and the way out', () => {
     const question = await screen.findByRole('dialog');
     expect(question).toHaveTextContent('Do you really want to discard all changes?');
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(navigator.pops).toEqual([]);
+    expect(navigator.popped).toEqual([]);
 
     await user.click(await screen.findByRole('button', { name: 'Close' }));
     await screen.findByRole('dialog');
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(navigator.pops).toEqual([undefined]);
+    expect(navigator.popped).toEqual([undefined]);
   });
 });
 

@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../core/navigation/quelmar-navigator';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../../../core/provider';
 import { left, right, unit, type Either, type Unit } from '../../../../core/shared/either';
-import { renderWithApp } from '../../../../shared/test-utils';
+import { renderScreen } from '../../../../core/widgets/screen/testing/render-screen';
 import { companyUserFacadeProvider, type CompanyUserFacade } from '../../application/company-user-facade';
 import { CompanyUser } from '../../domain/company-user';
 
@@ -82,31 +78,6 @@ export function fakeMemberFacade(list: CompanyUser[] | 'fail' = members) {
   };
 }
 
-/** A navigator that records what a screen opens and closes, answering pushes with `pushResult`. */
-export function recordingNavigator(pushResult?: () => unknown) {
-  const opened: string[] = [];
-  const popped: unknown[] = [];
-  const navigator: QuelmarNavigator = {
-    navigateTo: async (name: string) => {
-      opened.push(name);
-      return undefined;
-    },
-    push: async () => {
-      opened.push('(page)');
-      return pushResult?.();
-    },
-    pop: (result?: unknown) => {
-      popped.push(result);
-    },
-    replace: async () => {
-      opened.push('(replaced)');
-      return undefined;
-    },
-    canPop: () => true,
-  };
-  return { navigator, opened, popped };
-}
-
 export function renderMemberScreen(
   ui: ReactElement,
   options: {
@@ -117,7 +88,6 @@ export function renderMemberScreen(
     before?: (container: ProviderContainer) => void;
   } = {},
 ) {
-  const recording = recordingNavigator(options.pushResult);
   const container = new ProviderContainer({
     overrides: [
       ...(options.facade ? [overrideWithValue(companyUserFacadeProvider, options.facade)] : []),
@@ -125,9 +95,9 @@ export function renderMemberScreen(
     ],
   });
   options.before?.(container);
-  const view = renderWithApp(
-    <QuelmarNavigatorContext.Provider value={recording.navigator}>{ui}</QuelmarNavigatorContext.Provider>,
-    { container },
-  );
-  return { ...view, container, navigator: recording };
+  const view = renderScreen(ui, {
+    container,
+    navigator: { pushResult: options.pushResult ?? (() => undefined) },
+  });
+  return { ...view, container };
 }

@@ -17,7 +17,8 @@ import { CompanyUser } from '../../domain/company-user';
 import { CompaynUsersListMultiSelectionScreen } from '../screens/company-user-selection-screens';
 import { CompanyUsersListScreen } from '../screens/company-users-list-screen';
 import { companyUserSearchProvider } from '../state_manager/company-user-notifiers';
-import { fakeMemberFacade, members, recordingNavigator, renderMemberScreen } from '../testing/member-world';
+import { recordingNavigator } from '../../../../core/navigation/testing/recording-navigator';
+import { fakeMemberFacade, members, renderMemberScreen } from '../testing/member-world';
 import {
   CompanyUserDropdown,
   CompanyUserNameFromId,
@@ -169,7 +170,7 @@ describe('CompanyUserSelectionButton', () => {
 
   it('in a screen window opens its picker inside the window, and back and a pick return to the form there', async () => {
     const key = createFieldKey<CompanyUser | null>();
-    const app = recordingNavigator();
+    const app = recordingNavigator({ pushResult: () => undefined });
     const container = new ProviderContainer({
       overrides: [overrideWithValue(companyUserFacadeProvider, fakeMemberFacade().facade)],
     });

@@ -1,17 +1,12 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
 
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../core/navigation/quelmar-navigator';
 import { overrideWithValue, StateController, type ProviderOverride } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { testUser } from '../../../../core/screens/testing/shell-test-world';
 import { left, right, unit, type Either } from '../../../../core/shared/either';
 import { enUS, type AppLocale } from '../../../../l10n/app-locale';
-import { renderWithApp } from '../../../../shared/test-utils';
+import { renderScreen } from '../../../../core/widgets/screen/testing/render-screen';
 import type {
   FieldCompound,
   IrrigationEquipment,
@@ -37,24 +32,6 @@ import { irrigationFacadeProvider } from '../state_manager/irrigation-providers'
 import { irrigationListProvider } from '../state_manager/irrigation_list/irrigation-list-notifier';
 
 export { flush };
-
-/** A page stack that records what it opened. */
-export function recordingNavigator() {
-  const pushed: (() => ReactElement)[] = [];
-  const navigateTo = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
-  const pop = vi.fn();
-  const navigator: QuelmarNavigator = {
-    navigateTo: navigateTo as unknown as QuelmarNavigator['navigateTo'],
-    push: (page) => {
-      pushed.push(page);
-      return new Promise(() => undefined);
-    },
-    replace: () => Promise.resolve(undefined),
-    pop,
-    canPop: () => true,
-  };
-  return { navigator, navigateTo, pushed, pop };
-}
 
 /** What the fake back end answers a create: the record with an id, or a failure (by section id). */
 export type CreateAnswer = (record: Irrigation) => Either<IrrigationFailure, Irrigation>;
@@ -127,11 +104,7 @@ export async function irrigationWorld(view: ReactElement, options: IrrigationWor
   if (options.selectedSection !== undefined) {
     container.read(irrigationSectionSelectionNotifierProvider.notifier).state = options.selectedSection;
   }
-  const nav = recordingNavigator();
-  const rendered = renderWithApp(
-    <QuelmarNavigatorContext.Provider value={nav.navigator}>{view}</QuelmarNavigatorContext.Provider>,
-    { container },
-  );
+  const rendered = renderScreen(view, { container });
   await act(flush);
-  return { ...rendered, container, nav, fake, created, updated, deleted };
+  return { ...rendered, container, nav: rendered.navigator, fake, created, updated, deleted };
 }

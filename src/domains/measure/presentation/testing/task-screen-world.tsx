@@ -1,17 +1,12 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
 
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../core/navigation/quelmar-navigator';
 import { overrideWithValue, StateController } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { testUser } from '../../../../core/screens/testing/shell-test-world';
 import { left, right } from '../../../../core/shared/either';
 import { enUS, type AppLocale } from '../../../../l10n/app-locale';
-import { renderWithApp } from '../../../../shared/test-utils';
+import { renderScreen } from '../../../../core/widgets/screen/testing/render-screen';
 import { CompanyUser } from '../../../company/application/company-user-facade';
 import { companyUserListProvider } from '../../../company/presentation/state_manager/company-user-notifiers';
 import {
@@ -76,18 +71,7 @@ export async function taskWorld(view: ReactElement, options: TaskWorldOptions = 
       new UserPermissions(testUser(options.rights ?? { permission_plan_irrigation: true })),
     ),
   ]);
-  const pop = vi.fn();
-  const navigator: QuelmarNavigator = {
-    navigateTo: (() => Promise.resolve(undefined)) as unknown as QuelmarNavigator['navigateTo'],
-    push: () => new Promise(() => undefined),
-    replace: () => Promise.resolve(undefined),
-    pop,
-    canPop: () => true,
-  };
-  const rendered = renderWithApp(
-    <QuelmarNavigatorContext.Provider value={navigator}>{view}</QuelmarNavigatorContext.Provider>,
-    { container },
-  );
+  const rendered = renderScreen(view, { container });
   await act(flush);
-  return { ...rendered, container, updated, deleted, pop };
+  return { ...rendered, container, updated, deleted, pop: rendered.navigator.pop };
 }

@@ -1,11 +1,6 @@
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
 
 import { LatLng } from '../../../../core/map/lat-lng';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../core/navigation/quelmar-navigator';
 import { overrideWithValue, ProviderContainer, StateController } from '../../../../core/provider';
 import { enUS, type AppLocale } from '../../../../l10n/app-locale';
 import { appLocaleProvider } from '../../../user/presentation/state_manager/app-locale-provider';
@@ -13,7 +8,7 @@ import { mobileProvider } from '../../../../core/provider/app-state/mobile-provi
 import { testUser } from '../../../../core/screens/testing/shell-test-world';
 import { DateTime } from '../../../../core/shared/date-time';
 import { right } from '../../../../core/shared/either';
-import { renderWithApp } from '../../../../shared/test-utils';
+import { renderScreen } from '../../../../core/widgets/screen/testing/render-screen';
 import { UserPermissions } from '../../../user/application/user-permissions';
 import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import { PrecipitationMeasurement } from '../../domain/precipitation-measurement';
@@ -50,24 +45,6 @@ export const reading = new PrecipitationMeasurement({
   endDate: DateTime.local(2026, 3, 5, 13, 9),
   precipitation: 2.4,
 });
-
-/** A page stack that records routes and pushed pages; a pushed page settles with what the test gives. */
-export function recordingNavigator() {
-  const closers: ((value: unknown) => void)[] = [];
-  const navigateTo = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
-  const pushed: (() => ReactElement)[] = [];
-  const navigator: QuelmarNavigator = {
-    navigateTo: navigateTo as unknown as QuelmarNavigator['navigateTo'],
-    push: (page) => {
-      pushed.push(page);
-      return new Promise((resolve) => closers.push(resolve));
-    },
-    replace: () => Promise.resolve(undefined),
-    pop: vi.fn(),
-    canPop: () => true,
-  };
-  return { navigator, navigateTo, pushed, closeTop: (value?: unknown) => closers.pop()?.(value) };
-}
 
 export interface StationWorldOptions {
   readonly rights?: Record<string, boolean>;
@@ -118,10 +95,6 @@ export async function stationWorld(view: ReactElement, options: StationWorldOpti
   if (options.editing !== undefined) {
     container.read(selectedPrecipitationMeasurement.notifier).state = options.editing;
   }
-  const nav = recordingNavigator();
-  const rendered = renderWithApp(
-    <QuelmarNavigatorContext.Provider value={nav.navigator}>{view}</QuelmarNavigatorContext.Provider>,
-    { container },
-  );
-  return { ...rendered, fake, container, nav };
+  const rendered = renderScreen(view, { container });
+  return { ...rendered, fake, container, nav: rendered.navigator };
 }

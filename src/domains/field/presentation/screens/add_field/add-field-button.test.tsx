@@ -3,10 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { LatLng } from '../../../../../core/map/lat-lng';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../../../../core/navigation/quelmar-navigator';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { overrideWithValue } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { DateTime } from '../../../../../core/shared/date-time';
@@ -56,17 +54,7 @@ describe('the add-field entry', () => {
     const fake = new FakeFieldFacade().on('getFieldCompounds', () => Promise.resolve(right([used])));
     const container = containerWith(fake, [overrideWithValue(mobileProvider, true)]);
     await act(() => container.read(fieldCompoundListProvider.notifier).getFieldCompounds());
-    const pushed: unknown[] = [];
-    const navigator: QuelmarNavigator = {
-      navigateTo: async () => undefined,
-      push: async (page) => {
-        pushed.push(page);
-        return undefined;
-      },
-      replace: async () => undefined,
-      pop: () => undefined,
-      canPop: () => true,
-    };
+    const { navigator, pushed } = recordingNavigator({ pushResult: () => undefined });
     renderWithApp(
       <QuelmarNavigatorContext.Provider value={navigator}>
         <AddFieldButton field={field} />

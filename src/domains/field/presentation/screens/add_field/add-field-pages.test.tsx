@@ -3,10 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../../../../core/navigation/quelmar-navigator';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { overrideWithValue, ProviderContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { DateTime } from '../../../../../core/shared/date-time';
@@ -31,16 +29,7 @@ function renderPage(ui: React.ReactElement, fake = new FakeFieldFacade(), lastCr
         ),
       ),
     );
-  let pops = 0;
-  const navigator: QuelmarNavigator = {
-    navigateTo: async () => undefined,
-    push: async () => undefined,
-    replace: async () => undefined,
-    pop: () => {
-      pops += 1;
-    },
-    canPop: () => true,
-  };
+  const { navigator, pops: popCount } = recordingNavigator({ pushResult: () => undefined });
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(localStoreProvider, LocalStore.inMemory()),
@@ -51,7 +40,7 @@ function renderPage(ui: React.ReactElement, fake = new FakeFieldFacade(), lastCr
   renderWithApp(<QuelmarNavigatorContext.Provider value={navigator}>{ui}</QuelmarNavigatorContext.Provider>, {
     container,
   });
-  return { fake, pops: () => pops, user: userEvent.setup() };
+  return { fake, pops: popCount, user: userEvent.setup() };
 }
 
 const bedsText = () => screen.getByRole('textbox', { name: en.number_of_beds }) as HTMLInputElement;

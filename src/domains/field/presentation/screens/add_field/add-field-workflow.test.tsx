@@ -6,10 +6,8 @@ import { LocalStore, localStoreProvider } from '../../../../../core/infrastructu
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { LatLng as Position } from '../../../../../core/map/lat-lng';
 import { bottomNavigationStateNotifierProvider } from '../../../../../core/routes/navigation-state';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../../../../core/navigation/quelmar-navigator';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { overrideWithValue, ProviderContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
@@ -114,17 +112,8 @@ function world(system: () => Promise<SystemAnswer>) {
   const company = {
     getCompanyOperatingParameters: () => Promise.resolve(right({ bedWidthInM: 1.8 })),
   } as unknown as CompanyFacade;
-  let pops = 0;
-  const navigator: QuelmarNavigator = {
-    navigateTo: async () => undefined,
-    push: async () => undefined,
-    replace: async () => undefined,
-    pop: () => {
-      pops += 1;
-    },
-    canPop: () => true,
-  };
-  return { fake, company, navigator, pops: () => pops };
+  const { navigator, pops } = recordingNavigator({ pushResult: () => undefined });
+  return { fake, company, navigator, pops };
 }
 
 async function render(system: () => Promise<SystemAnswer>) {

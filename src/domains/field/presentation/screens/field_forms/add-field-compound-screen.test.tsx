@@ -21,7 +21,7 @@ import { CircleArea, PolygonArea, type FieldArea } from '../../../domain/field-a
 import type { CircularFieldEditContext } from '../../../domain/field-edit-contexts';
 import { FieldFailure } from '../../../domain/field-failure';
 import { containerWith, FakeFieldFacade, flush } from '../../state_manager/field/testing/fake-field-facade';
-import { fakeNavigator } from '../../widgets/bottomsheet/testing/field-sheet-test-world';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { AddFieldCompoundScreen } from './add-field-compound-screen';
 
 const p = (lat: number, lng: number) => new LatLng(lat, lng);
@@ -49,7 +49,7 @@ async function openForm(area: FieldArea, tutorial: TutorialStateName = 'Tutorial
       showAnalysisStartedOverlay: overlay,
     }),
   ]);
-  const nav = fakeNavigator();
+  const nav = recordingNavigator();
   renderWithApp(
     <QuelmarNavigatorContext.Provider value={nav.navigator}>
       <AddFieldCompoundScreen fieldArea={area} />

@@ -15,7 +15,7 @@ import type { FieldCompoundRemoteService } from '../../../infrastructure/field-c
 import { FieldCompoundRepository } from '../../../infrastructure/field-compound-repository';
 import { containerWith, FakeFieldFacade, flush } from '../../state_manager/field/testing/fake-field-facade';
 import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
-import { fakeNavigator } from '../../widgets/bottomsheet/testing/field-sheet-test-world';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { EditFieldCompoundScreen } from './edit-field-compound-screen';
 
 const P = { latitude: 52.09, longitude: 11.61 };
@@ -47,7 +47,7 @@ describe('EditFieldCompoundScreen', () => {
         overrideWithValue(fieldsProvider, []),
         overrideWithValue(userPermissionsProvider, new UserPermissions(testUser({ permission_field: true }))),
       ]);
-      const nav = fakeNavigator();
+      const nav = recordingNavigator();
       renderWithApp(
         <QuelmarNavigatorContext.Provider value={nav.navigator}>
           <EditFieldCompoundScreen fieldCompound={compound} />

@@ -26,7 +26,7 @@ import {
 } from '../../state_manager/field/testing/fake-field-facade';
 import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../../state_manager/field_compound/field-compound-list-notifier';
-import { fakeNavigator } from '../../widgets/bottomsheet/testing/field-sheet-test-world';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { EditFieldScreen } from './edit-field-screen';
 
 const potatoes = new CropType({ id: 3, nameId: 'potatoes_late', name: 'Spätkartoffeln' });
@@ -64,7 +64,7 @@ async function openEditor(options: { update?: () => Promise<unknown> } = {}) {
     overrideWithValue(fieldCompoundsProvider, []),
     overrideWithValue(userPermissionsProvider, new UserPermissions(testUser({ permission_field: true }))),
   ]);
-  const nav = fakeNavigator();
+  const nav = recordingNavigator();
   renderWithApp(
     <QuelmarNavigatorContext.Provider value={nav.navigator}>
       <EditFieldScreen field={plot} />

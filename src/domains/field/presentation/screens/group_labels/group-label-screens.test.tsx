@@ -15,7 +15,7 @@ import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { fieldMultiSelectionNotifierProvider } from '../../state_manager/field/field-selection';
 import { containerWith, FakeFieldFacade, flush } from '../../state_manager/field/testing/fake-field-facade';
 import { groupLabelNotifierProvider } from '../../state_manager/group_label/group-label-notifier';
-import { fakeNavigator } from '../../widgets/bottomsheet/testing/field-sheet-test-world';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { fieldPickerScreens } from '../../widgets/field-picker-screens';
 import { AddGroupLabelScreen, EditGroupLabelScreen, ManageGroupLabelsScreen } from './group-label-screens';
 import { replaceSlot } from '../../../../../core/slots/testing/replace-slot';
@@ -52,7 +52,7 @@ async function world(view: ReactElement, facade: (fake: FakeFieldFacade) => void
   ]);
   container.read(groupLabelNotifierProvider);
   await flush();
-  const nav = fakeNavigator();
+  const nav = recordingNavigator();
   const rendered = renderWithApp(
     <QuelmarNavigatorContext.Provider value={nav.navigator}>{view}</QuelmarNavigatorContext.Provider>,
     { container },

@@ -5,10 +5,8 @@ import { setAppConfig } from '../../../../../core/constants/config';
 import { apiClientProvider } from '../../../../../core/infrastructure/api-clients';
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
 import { FakeHttp, type FakeOutcome } from '../../../../../core/infrastructure/testing/fake-http';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../../../../core/navigation/quelmar-navigator';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { overrideWithValue, ProviderContainer, useAsync } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { LocalDate } from '../../../../../core/shared/date-time';
@@ -57,14 +55,7 @@ function setUp(answers: FakeOutcome[], beside?: ReactNode) {
     id: 4,
     currentCriticalField: 7,
   });
-  const pops: unknown[] = [];
-  const navigator: QuelmarNavigator = {
-    navigateTo: async () => undefined,
-    push: async () => undefined,
-    replace: async () => undefined,
-    pop: (result) => void pops.push(result),
-    canPop: () => true,
-  };
+  const { navigator, popped: pops } = recordingNavigator({ pushResult: () => undefined });
   const chartStates: string[] = [];
   container.listen(chartDataProvider, (s) => chartStates.push(s.kind));
   renderWithApp(

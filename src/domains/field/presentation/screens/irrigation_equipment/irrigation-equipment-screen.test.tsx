@@ -4,10 +4,8 @@ import { useState } from 'react';
 
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../../../../core/navigation/quelmar-navigator';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { overrideWithValue, ProviderContainer } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { left, right } from '../../../../../core/shared/either';
@@ -30,16 +28,7 @@ import { AddIrrigationEquipmentScreen, EditIrrigationEquipmentScreen } from './i
 const farm = { bedWidthInM: 2, tramlineWidthInM: 3 };
 
 function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade, parameters: unknown = right(farm)) {
-  let pops = 0;
-  const navigator: QuelmarNavigator = {
-    navigateTo: async () => undefined,
-    push: async () => undefined,
-    replace: async () => undefined,
-    pop: () => {
-      pops += 1;
-    },
-    canPop: () => true,
-  };
+  const { navigator, pops: popCount } = recordingNavigator({ pushResult: () => undefined });
   const company = {
     getCompanyOperatingParameters: () => Promise.resolve(parameters),
   } as unknown as CompanyFacade;
@@ -54,7 +43,7 @@ function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade, parameters:
   renderWithApp(<QuelmarNavigatorContext.Provider value={navigator}>{ui}</QuelmarNavigatorContext.Provider>, {
     container,
   });
-  return { pops: () => pops, container };
+  return { pops: popCount, container };
 }
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

@@ -3,10 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setDeploymentSettings } from '../../../../../core/constants/settings';
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { LocalStore, localStoreProvider } from '../../../../../core/infrastructure/local-store';
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
+import { QuelmarNavigatorContext } from '../../../../../core/navigation/quelmar-navigator';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { overrideWithValue, ProviderContainer, StateController } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { left, right } from '../../../../../core/shared/either';
@@ -68,14 +66,7 @@ const initialOnly = new IrrigationSystem({
 });
 
 function renderEditor(system: IrrigationSystem, fake: FakeFieldFacade, preselected = true) {
-  const pops: unknown[] = [];
-  const navigator: QuelmarNavigator = {
-    navigateTo: (async () => undefined) as unknown as QuelmarNavigator['navigateTo'],
-    push: async () => undefined,
-    replace: async () => undefined,
-    pop: (result) => void pops.push(result),
-    canPop: () => true,
-  };
+  const { navigator, popped: pops } = recordingNavigator({ pushResult: () => undefined });
   const company = {
     getCompanyOperatingParameters: () => Promise.resolve(right({ bedWidthInM: 2, tramlineWidthInM: 3 })),
   } as unknown as CompanyFacade;

@@ -1,13 +1,8 @@
 import type { ReactElement } from 'react';
 
-import {
-  QuelmarNavigatorContext,
-  type QuelmarNavigator,
-} from '../../../../../core/navigation/quelmar-navigator';
-
 import { overrideWithValue, type ProviderOverride } from '../../../../../core/provider';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
-import { renderWithApp } from '../../../../../shared/test-utils';
+import { renderScreen } from '../../../../../core/widgets/screen/testing/render-screen';
 import {
   fieldListsContainer,
   loadFieldLists,
@@ -35,25 +30,6 @@ export function plannerPermissions(): UserPermissions {
   });
 }
 
-/** A page navigator that records the routes opened and the pages closed. */
-export function recordingNavigator() {
-  const opened: string[] = [];
-  let pops = 0;
-  const navigator: QuelmarNavigator = {
-    navigateTo: (name: string) => {
-      opened.push(name);
-      return Promise.resolve(undefined);
-    },
-    push: () => Promise.resolve(undefined),
-    replace: () => Promise.resolve(undefined),
-    pop: () => {
-      pops += 1;
-    },
-    canPop: () => true,
-  };
-  return { navigator, opened, pops: () => pops };
-}
-
 /** Renders a planning view on the wide layout over the given lists and tasks, the lists loaded. */
 export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}) {
   const { container, fake } = fieldListsContainer(world, [
@@ -64,11 +40,28 @@ export async function renderPlanning(ui: ReactElement, world: PlanningWorld = {}
     overrideWithValue(measureIrrigationProvider, []),
     ...(world.overrides ?? []),
   ]);
-  const navigation = recordingNavigator();
-  const view = renderWithApp(
-    <QuelmarNavigatorContext.Provider value={navigation.navigator}>{ui}</QuelmarNavigatorContext.Provider>,
-    { container },
-  );
+  const view = renderScreen(ui, { container, navigator: { pushResult: () => undefined } });
   await loadFieldLists(container);
-  return { container, fake, view, navigation };
+  return { container, fake, view, navigation: view.navigator };
+}
+
+/**
+ * The set-up every planning screen test file shares: the planner's time zone (Berlin) for the file, the
+ * task editors loaded once (a tap on a tile or a bar loads one; loaded here first, so that no load is still
+ * under way when a test ends and its environment is taken down), and an 800 × 1280 px box for the grid.
+ */
+export function setUpPlanningScreenFile() {
+  const originalTz = process.env.TZ;
+  process.env.TZ = 'Europe/Berlin';
+  afterAll(() => {
+    process.env.TZ = originalTz;
+  });
+  beforeAll(async () => {
+    await import('../../screens/add_measure/add-measure-screen');
+    await import('../../screens/edit-measure-screen');
+  });
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1280);
+  });
 }

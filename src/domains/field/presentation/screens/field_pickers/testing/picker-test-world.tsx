@@ -2,12 +2,10 @@ import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 
-import { QuelmarNavigatorContext, type QuelmarNavigator } from '@/core/navigation/quelmar-navigator';
 import { overrideWithValue, type ProviderOverride } from '@/core/provider';
 import { mobileProvider } from '@/core/provider/app-state/mobile-provider';
 import { right } from '@/core/shared/either';
-import { QuelmarOverlayHost } from '@/core/widgets/overlay/quelmar-overlay-host';
-import { renderWithApp } from '@/shared/test-utils';
+import { renderScreen } from '@/core/widgets/screen/testing/render-screen';
 import type { Field } from '../../../../domain/field';
 import type { FieldCompound } from '../../../../domain/field-compound';
 import {
@@ -35,22 +33,6 @@ export function layOutAsPhone(): void {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 }
 
-/** A page stack that records pops and replacements. */
-export function pickerNavigator() {
-  const replaced: (() => ReactElement)[] = [];
-  const navigator: QuelmarNavigator = {
-    navigateTo: (() => Promise.resolve(undefined)) as unknown as QuelmarNavigator['navigateTo'],
-    push: () => Promise.resolve(undefined),
-    replace: (page) => {
-      replaced.push(page);
-      return Promise.resolve(undefined);
-    },
-    pop: vi.fn(),
-    canPop: () => true,
-  };
-  return { navigator, replaced, pop: navigator.pop as ReturnType<typeof vi.fn> };
-}
-
 /**
  * A picker over a fake field facade whose field list is loaded with `fields`; the overlay host sits in
  * the same page stack, so that a screen dialog's pages reach the navigator too.
@@ -67,19 +49,16 @@ export async function pickerWorld(view: ReactElement | null, options: PickerWorl
     ...(options.overrides ?? []),
   ]);
   await container.read(fieldListProvider.notifier).getFields();
-  const nav = pickerNavigator();
-  const inStack = (ui: ReactElement | null) => (
-    <QuelmarNavigatorContext.Provider value={nav.navigator}>
-      {ui}
-      <QuelmarOverlayHost />
-    </QuelmarNavigatorContext.Provider>
-  );
-  const rendered = renderWithApp(inStack(view), { container, overlayHost: false });
+  const rendered = renderScreen(view, {
+    container,
+    overlayHost: 'inStack',
+    navigator: { pushResult: () => undefined },
+  });
   await act(flush);
   /** Draws another view in the same page stack. */
   const show = async (ui: ReactElement) => {
-    rendered.rerender(inStack(ui));
+    rendered.showInStack(ui);
     await act(flush);
   };
-  return { container, fake, nav, rendered, show };
+  return { container, fake, nav: rendered.navigator, rendered, show };
 }

@@ -27,7 +27,7 @@ import {
   flush,
 } from '../../../state_manager/field/testing/fake-field-facade';
 import { fieldEditScreens } from '../../field-edit-screens';
-import { fakeNavigator } from '../testing/field-sheet-test-world';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import {
   BSFieldCompoundFieldActions,
   BSFieldCompoundFieldContent,
@@ -91,10 +91,10 @@ async function sheet(
   ]);
   await container.read(fieldListProvider.notifier).getFields();
   container.read(fieldCompoundSelectionNotifierProvider.notifier).state = options.selected.id;
-  const nav = fakeNavigator();
+  const recording = recordingNavigator();
   const navigateTo = vi.fn((..._args: unknown[]) => new Promise<unknown>((resolve) => (closeForm = resolve)));
   let closeForm: (value: unknown) => void = () => undefined;
-  nav.navigator = { ...nav.navigator, navigateTo: navigateTo as never };
+  const nav = { ...recording, navigator: { ...recording.navigator, navigateTo: navigateTo as never } };
   const rendered = renderWithApp(
     <QuelmarNavigatorContext.Provider value={nav.navigator}>{view}</QuelmarNavigatorContext.Provider>,
     { container },

@@ -1,15 +1,13 @@
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 
-import { QuelmarNavigatorContext, type QuelmarNavigator } from '@/core/navigation/quelmar-navigator';
 import { mobileProvider } from '@/core/provider/app-state/mobile-provider';
 import { overrideWithValue, type ProviderOverride } from '@/core/provider';
 import { left, right } from '@/core/shared/either';
 import { QuelmarFailure } from '@/core/failures/quelmar-failure';
 import { LocalDate } from '@/core/shared/date-time';
 import type { AppLocale } from '@/l10n/app-locale';
-import { renderWithApp } from '@/shared/test-utils';
+import { renderScreen } from '@/core/widgets/screen/testing/render-screen';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
 import type { IrrigationFacade } from '@/domains/irrigation/application/irrigation-facade';
@@ -54,23 +52,6 @@ export const compound = (id: number, name = `Compound ${id}`) => new FieldCompou
 /** A signed-in user's rights: with or without the right to edit fields. */
 function permissions(canEditFields: boolean): UserPermissions {
   return new UserPermissions(testUser({ permission_field: canEditFields }));
-}
-
-/** A page stack that records what is pushed; a pushed page settles with what the test resolves. */
-export function fakeNavigator() {
-  const pushed: (() => ReactElement)[] = [];
-  const closers: ((value: unknown) => void)[] = [];
-  const navigator: QuelmarNavigator = {
-    navigateTo: (() => Promise.resolve(undefined)) as unknown as QuelmarNavigator['navigateTo'],
-    push: (page) => {
-      pushed.push(page);
-      return new Promise((resolve) => closers.push(resolve));
-    },
-    replace: () => Promise.resolve(undefined),
-    pop: vi.fn(),
-    canPop: () => true,
-  };
-  return { navigator, pushed, closeTop: (value?: unknown) => closers.pop()?.(value) };
 }
 
 /**
@@ -122,17 +103,10 @@ export async function sheetWorld(view: ReactElement, options: SheetWorldOptions)
   if (options.selected !== undefined) {
     container.read(irrigationSectionSelectionNotifierProvider.notifier).state = options.selected;
   }
-  const nav = fakeNavigator();
-  const inStack = (ui: ReactElement) => (
-    <QuelmarNavigatorContext.Provider value={nav.navigator}>{ui}</QuelmarNavigatorContext.Provider>
-  );
-  const rendered = renderWithApp(inStack(view), {
-    container,
-    ...(options.locale ? { locale: options.locale } : {}),
-  });
+  const rendered = renderScreen(view, { container, locale: options.locale });
   /** Draws other views in the same page stack. */
-  const rerender = (ui: ReactElement) => rendered.rerender(inStack(ui));
+  const rerender = (ui: ReactElement) => rendered.showInStack(ui);
   await act(flush);
   await act(flush);
-  return { container, fake, nav, rendered, rerender };
+  return { container, fake, nav: rendered.navigator, rendered, rerender };
 }

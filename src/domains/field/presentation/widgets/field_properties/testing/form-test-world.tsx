@@ -11,7 +11,7 @@ import {
   FakeFieldFacade,
   flush,
 } from '../../../state_manager/field/testing/fake-field-facade';
-import { fakeNavigator } from '../../bottomsheet/testing/field-sheet-test-world';
+import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 
 /**
  * Inputs inside one form and a recording page stack, over a fake facade and the given overrides. Pages
@@ -24,7 +24,7 @@ export async function renderInForm(
 ) {
   const container = containerWith(fake, [overrideWithValue(mobileProvider, true), ...overrides]);
   const form = new QuelmarFormController();
-  const nav = fakeNavigator();
+  const nav = recordingNavigator();
   const rendered = renderWithApp(
     <QuelmarNavigatorContext.Provider value={nav.navigator}>
       <QuelmarForm controller={form}>{ui}</QuelmarForm>
