@@ -1,14 +1,15 @@
 import { authNotifierProvider } from '../../../auth/auth-notifier';
 import { userVerificationNotifierProvider } from '../../../domains/user/presentation/state_manager/user-verification-notifier';
 import { initializationProvider } from '../../initialization';
-import { useAsync, useWatch } from '../../provider';
-import { applicationStateNotifierProvider } from '../../service/application-state';
+import { lazy, Suspense } from 'react';
 
-/** Holds the signed-in session's loading state (and so its loading sequence and polling) while it lives. */
-function LoadingHolder() {
-  useWatch(applicationStateNotifierProvider);
-  return null;
-}
+import { useAsync, useWatch } from '../../provider';
+
+// The loading sequence reaches every domain's data: a chunk of its own, loaded once somebody is signed
+// in, so that the first screen (the login) does not carry it.
+const LoadingHolder = lazy(() =>
+  import('./session-loading-holder').then((m) => ({ default: m.SessionLoadingHolder })),
+);
 
 /**
  * Runs the loading sequence for a verified signed-in user whatever page the app starts on. The shells
@@ -21,5 +22,9 @@ export function SessionLoading() {
   useAsync(initializationProvider);
   const auth = useWatch(authNotifierProvider);
   const verification = useWatch(userVerificationNotifierProvider);
-  return auth.kind === 'authenticated' && verification.kind === 'verified' ? <LoadingHolder /> : null;
+  return auth.kind === 'authenticated' && verification.kind === 'verified' ? (
+    <Suspense fallback={null}>
+      <LoadingHolder />
+    </Suspense>
+  ) : null;
 }
