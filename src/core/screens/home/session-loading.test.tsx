@@ -22,6 +22,14 @@ function world(signedIn: boolean, verified: boolean) {
   return { ...w, runs: () => runs, stops };
 }
 
+/** Lets the holder's chunk load and the sequence start. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await import('./session-loading-holder');
+  });
+  await act(async () => undefined);
+}
+
 describe('the session loading beside the pages', () => {
   it.each([
     [true, true, 1],
@@ -29,14 +37,14 @@ describe('the session loading beside the pages', () => {
     [false, true, 0],
   ])('signed in %s and verified %s runs the loading sequence %i times', async (signedIn, verified, runs) => {
     const w = world(signedIn, verified);
-    await act(async () => undefined);
-    expect(w.runs()).toBe(runs);
+    await settle();
+    await vi.waitFor(() => expect(w.runs()).toBe(runs));
   });
 
   it('lets the loaded state go when the session ends, which stops polling', async () => {
     const w = world(true, true);
-    await act(async () => undefined);
-    expect(w.runs()).toBe(1);
+    await settle();
+    await vi.waitFor(() => expect(w.runs()).toBe(1));
     w.stops.mockClear();
     act(() => {
       w.container.read(authNotifierProvider.notifier).state = AuthState.unauthenticated();
