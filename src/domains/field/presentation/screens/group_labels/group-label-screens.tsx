@@ -6,6 +6,7 @@ import { getColorFromHex } from '../../../../../core/util/color-utils';
 import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useScreenMessages, type ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
+import { usePageBackKey } from '../../../../../core/widgets/screen/use-page-back-key';
 import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useFieldKey, type FieldKey } from '../../../../../shared/forms/form-field';
@@ -23,7 +24,7 @@ import {
   GroupLabelNameTextField,
   usePushPage,
 } from '../../widgets/group_labels/group-label-inputs';
-import { FormHeading, usePageBackKey } from './group-label-screen-chrome';
+import { FormHeading } from './group-label-screen-chrome';
 import {
   addFormHasChanges,
   editedGroupLabel,
