@@ -1,4 +1,4 @@
-import { memberPickerScreens } from '../../domains/company/presentation/public';
+import { memberPickerScreens } from '../../domains/company/presentation/widgets/member-picker-screens';
 import { irrigationScreens } from '../../domains/irrigation/presentation/screens/irrigation-screen-slots';
 import { taskEditorScreens } from '../../domains/measure/presentation/planning/task-editor-screens';
 import { stationScreenSlots } from '../../domains/weatherstation/presentation/widgets/station-screen-slots';
