@@ -21,7 +21,7 @@ import {
   remainingWidth,
   shiftedConnectionEdge,
   type FieldActionFailure,
-  type RunFieldAction,
+  type FieldActionWrite,
 } from './field-action-buttons';
 import { renderInForm } from './testing/form-test-world';
 
@@ -36,7 +36,7 @@ const compound = new FieldCompound({
 /** Runs a button's writes as its form does, and keeps each outcome. */
 function formAction() {
   const outcomes: (Either<FieldActionFailure, unknown> | undefined)[] = [];
-  const run: RunFieldAction = (write) => void write().then((outcome) => outcomes.push(outcome));
+  const run = (write: FieldActionWrite) => void write().then((outcome) => outcomes.push(outcome));
   return { outcomes, run };
 }
 

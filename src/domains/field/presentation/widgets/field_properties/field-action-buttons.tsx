@@ -86,7 +86,7 @@ export type FieldActionWrite = () => Promise<Either<FieldActionFailure, unknown>
  * How an action button hands its writes to the form: the form runs them as its screen action (busy, one
  * run at a time, the failure in its message host, a success leaves the form).
  */
-export type RunFieldAction = (write: FieldActionWrite) => void;
+type RunFieldAction = (write: FieldActionWrite) => void;
 
 const ofField = <T,>(outcome: Either<FieldFailure, T>): Either<FieldActionFailure, T> =>
   mapLeft(outcome, (failure) => ({ kind: 'field', failure }) as const);
