@@ -81,15 +81,7 @@ export function lazyPart<P extends object>(
  * draws one now; a failed load is left to its first draw.
  */
 export function preloadPage(page: ComponentType<never>): void {
-  let current: unknown = page;
-  for (let depth = 0; depth < 4 && current !== undefined; depth++) {
-    const { preload, entry } = current as Partial<LazyComponent<object>> & { entry?: unknown };
-    if (typeof preload === 'function') {
-      preload().catch(() => undefined);
-      return;
-    }
-    current = entry;
-  }
+  whenLoaded(page).catch(() => undefined);
 }
 
 export function PageSpinner() {
@@ -100,4 +92,19 @@ export function PageSpinner() {
       <CircularProgress />
     </Box>
   );
+}
+
+/**
+ * Settles once the code of a lazy component, or of the lazy component a slot draws now, is there (at
+ * once for any other component): an opener that shows a screen window only with its screen drawn waits
+ * for it first. A failed load rejects.
+ */
+export function whenLoaded<P extends object>(page: ComponentType<P>): Promise<void> {
+  let current: unknown = page;
+  for (let depth = 0; depth < 4 && current !== undefined; depth++) {
+    const { preload, entry } = current as Partial<LazyComponent<object>> & { entry?: unknown };
+    if (typeof preload === 'function') return preload();
+    current = entry;
+  }
+  return Promise.resolve();
 }

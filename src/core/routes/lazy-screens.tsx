@@ -10,12 +10,23 @@ import type {
   SelectSoilTypeScreenProps,
 } from '../../domains/field/presentation/screens/field_pickers/field-picker-props';
 import type { Field } from '../../domains/field/domain/field';
+import type {
+  CompanyUsersListSelectionScreenProps,
+  CompaynUsersListMultiSelectionScreenProps,
+} from '../../domains/company/presentation/screens/company-user-selection-screens';
+import type { EditIrrigationScreenProps } from '../../domains/irrigation/presentation/screens/irrigation-screen-props';
+import type { AddMeasureScreenProps } from '../../domains/measure/presentation/screens/add_measure/add-measure-screen-props';
+import type { EditMeasureScreenProps } from '../../domains/measure/presentation/screens/measure-screen-props';
+import type { AddWeatherstationProps } from '../../domains/weatherstation/presentation/screens/weatherstation-screens';
+import type { PlaceSingleFieldMapProps, PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
 import { lazyPart, lazyScreen } from '../navigation/lazy-screen';
 
 /**
- * The screens that the route table and a slot (or a shell) both show, each wrapped lazily once. The
- * route table, the slot registrations and the shells import this module; a module that one of these
- * screens imports may not (it would load itself; the lint refuses the circle) and reads a slot instead.
+ * The screens that the route table and a slot (or a shell) both show, each wrapped lazily once: an
+ * opener that shows a route's screen without its route (in the screen window, with values a route does
+ * not carry) reads the slot that `slot-registrations.ts` fills from here. The route table, the slot
+ * registrations and the shells import this module; a module that one of these screens imports may not
+ * (it would load itself; the lint refuses the circle) and reads a slot instead.
  */
 
 // The settings tab's page is also the route "/settings".
@@ -91,4 +102,68 @@ export const MRDataCompletionScreen = lazyScreen('MRDataCompletionScreen', () =>
   import('../../domains/field/presentation/screens/data_completion/mr-data-completion-screen').then(
     (m) => m.MRDataCompletionScreen,
   ),
+);
+
+export const AddIrrigationScreen = lazyScreen('AddIrrigationScreen', () =>
+  import('../../domains/irrigation/presentation/screens/add-irrigation-screen').then(
+    (m) => m.AddIrrigationScreen,
+  ),
+);
+export const EditIrrigationScreen = lazyScreen<EditIrrigationScreenProps>('EditIrrigationScreen', () =>
+  import('../../domains/irrigation/presentation/screens/edit-irrigation-screen').then(
+    (m) => m.EditIrrigationScreen,
+  ),
+);
+
+export const AddMeasureScreen = lazyScreen<AddMeasureScreenProps>('AddMeasureScreen', () =>
+  import('../../domains/measure/presentation/screens/add_measure/add-measure-screen').then(
+    (m) => m.AddMeasureScreen,
+  ),
+);
+export const EditMeasureScreen = lazyScreen<EditMeasureScreenProps>('EditMeasureScreen', () =>
+  import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
+);
+
+export const AddPrecipitationMeasurementScreen = lazyScreen('AddPrecipitationMeasurementScreen', () =>
+  import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
+    (m) => m.AddPrecipitationMeasurementScreen,
+  ),
+);
+export const EditPrecipitationMeasurementScreen = lazyScreen('EditPrecipitationMeasurementScreen', () =>
+  import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
+    (m) => m.EditPrecipitationMeasurementScreen,
+  ),
+);
+export const AddWeatherstation = lazyScreen<AddWeatherstationProps>('AddWeatherstation', () =>
+  import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
+    (m) => m.AddWeatherstation,
+  ),
+);
+export const EditWeatherstation = lazyScreen('EditWeatherstation', () =>
+  import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
+    (m) => m.EditWeatherstation,
+  ),
+);
+
+export const CompanyUsersListSelectionScreen = lazyScreen<CompanyUsersListSelectionScreenProps>(
+  'CompanyUsersListSelectionScreen',
+  () =>
+    import('../../domains/company/presentation/screens/company-user-selection-screens').then(
+      (m) => m.CompanyUsersListSelectionScreen,
+    ),
+);
+export const CompaynUsersListMultiSelectionScreen = lazyScreen<CompaynUsersListMultiSelectionScreenProps>(
+  'CompaynUsersListMultiSelectionScreen',
+  () =>
+    import('../../domains/company/presentation/screens/company-user-selection-screens').then(
+      (m) => m.CompaynUsersListMultiSelectionScreen,
+    ),
+);
+
+// The maps load with their first opening, not with the forms that open them.
+export const PlaceSingleFieldMap = lazyScreen<PlaceSingleFieldMapProps>('PlaceSingleFieldMap', () =>
+  import('../map/placing/place-single-field-map').then((m) => m.PlaceSingleFieldMap),
+);
+export const PlaceWeatherstationMap = lazyScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap', () =>
+  import('../map/placing/place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
 );

@@ -1,36 +1,27 @@
-import type { LatLng } from '../map/lat-lng';
 import { Home } from '../screens/home/home';
 import type { AddFieldScreenProps } from '../../domains/field/presentation/screens/add_field/add-field-screen-props';
 import type { MeasureTypeSelectionScreenProps } from '../../domains/measure/presentation/screens/measure-type-selection-screen-props';
-import { PlaceSingleFieldMap } from '../map/placing/open-placing-maps';
-import type { PlaceWeatherstationMapProps } from '../map/placing/placing-map-props';
 import { lazyScreen } from '../navigation/lazy-screen';
 import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
-import type {
-  EditMeasureScreenProps,
-  RequestedMeasureScreenProps,
-} from '../../domains/measure/presentation/screens/measure-screen-props';
-import type { EditIrrigationScreenProps } from '../../domains/irrigation/presentation/screens/irrigation-screen-props';
+import type { RequestedMeasureScreenProps } from '../../domains/measure/presentation/screens/measure-screen-props';
 
+import type { AddWeatherstationProps } from '../../domains/weatherstation/presentation/screens/weatherstation-screens';
 import type { AddMeasureScreenProps } from '../../domains/measure/presentation/screens/add_measure/add-measure-screen-props';
 
 /** What the route table gives the screens that take values. */
-export type { AddMeasureScreenProps };
-export interface AddWeatherstationProps {
-  readonly position: LatLng;
-}
+export type { AddMeasureScreenProps, AddWeatherstationProps };
 
 /**
- * The screen behind every route name, one slot each (`routeScreens.X`). Each entry loads its screen on
- * first use, so that the first screen stays small:
+ * The screen behind every route name, one slot each (`routeScreens.X`), each loaded on first use so that
+ * the first screen stays small:
  *
- *   SettingsMenuScreen: lazyScreen('SettingsMenuScreen', () =>
- *     import('../screens/settings/settings-menu-screen').then((m) => m.SettingsMenuScreen)),
+ *   AddNewScreen: lazyScreen('AddNewScreen', () =>
+ *     import('../screens/add-new/add-new-screen').then((m) => m.AddNewScreen)),
  *
- * with the screen's props interface beside the screen (`<screen>-props.ts` where the table needs it
- * without loading the screen). A screen that a slot shows too takes its one lazy wrapper from
- * `lazy-screens.tsx`. The route table reads the screens from these slots.
+ * with the screen's props interface beside the screen. A screen that a slot, a shell or an opener shows
+ * too takes its one lazy wrapper from `lazy-screens.tsx`; the openers reach it through the slots that
+ * `slot-registrations.ts` fills. The route table reads the screens from these slots.
  */
 export const routeScreens = slots('routeScreens', {
   Home,
@@ -74,34 +65,16 @@ export const routeScreens = slots('routeScreens', {
       (m) => m.EditCompanyUserScreen,
     ),
   ),
-  CompanyUsersListSelectionScreen: lazyScreen('CompanyUsersListSelectionScreen', () =>
-    import('../../domains/company/presentation/screens/company-user-selection-screens').then(
-      (m) => m.CompanyUsersListSelectionScreen,
-    ),
-  ),
+  CompanyUsersListSelectionScreen: lazy.CompanyUsersListSelectionScreen,
   CompanyUsersListScreen: lazyScreen('CompanyUsersListScreen', () =>
     import('../../domains/company/presentation/screens/company-users-list-screen').then(
       (m) => m.CompanyUsersListScreen,
     ),
   ),
-  AddIrrigationScreen: lazyScreen('AddIrrigationScreen', () =>
-    import('../../domains/irrigation/presentation/screens/add-irrigation-screen').then(
-      (m) => m.AddIrrigationScreen,
-    ),
-  ),
-  EditIrrigationScreen: lazyScreen<EditIrrigationScreenProps>('EditIrrigationScreen', () =>
-    import('../../domains/irrigation/presentation/screens/edit-irrigation-screen').then(
-      (m) => m.EditIrrigationScreen,
-    ),
-  ),
-  AddMeasureScreen: lazyScreen<AddMeasureScreenProps>('AddMeasureScreen', () =>
-    import('../../domains/measure/presentation/screens/add_measure/add-measure-screen').then(
-      (m) => m.AddMeasureScreen,
-    ),
-  ),
-  EditMeasureScreen: lazyScreen<EditMeasureScreenProps>('EditMeasureScreen', () =>
-    import('../../domains/measure/presentation/screens/edit-measure-screen').then((m) => m.EditMeasureScreen),
-  ),
+  AddIrrigationScreen: lazy.AddIrrigationScreen,
+  EditIrrigationScreen: lazy.EditIrrigationScreen,
+  AddMeasureScreen: lazy.AddMeasureScreen,
+  EditMeasureScreen: lazy.EditMeasureScreen,
   MeasurePlanningScreen: lazyScreen('MeasurePlanningScreen', () =>
     import('../../domains/measure/presentation/planning/measure-planning-screen').then(
       (m) => m.MeasurePlanningScreen,
@@ -126,26 +99,10 @@ export const routeScreens = slots('routeScreens', {
   RegisterScreen: lazyScreen('RegisterScreen', () =>
     import('../../domains/user/presentation/screens/register/register-screen').then((m) => m.RegisterScreen),
   ),
-  AddPrecipitationMeasurementScreen: lazyScreen('AddPrecipitationMeasurementScreen', () =>
-    import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
-      (m) => m.AddPrecipitationMeasurementScreen,
-    ),
-  ),
-  EditPrecipitationMeasurementScreen: lazyScreen('EditPrecipitationMeasurementScreen', () =>
-    import('../../domains/weatherstation/presentation/screens/precipitation-measurement-screens').then(
-      (m) => m.EditPrecipitationMeasurementScreen,
-    ),
-  ),
-  AddWeatherstation: lazyScreen<AddWeatherstationProps>('AddWeatherstation', () =>
-    import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
-      (m) => m.AddWeatherstation,
-    ),
-  ),
-  EditWeatherstation: lazyScreen('EditWeatherstation', () =>
-    import('../../domains/weatherstation/presentation/screens/weatherstation-screens').then(
-      (m) => m.EditWeatherstation,
-    ),
-  ),
+  AddPrecipitationMeasurementScreen: lazy.AddPrecipitationMeasurementScreen,
+  EditPrecipitationMeasurementScreen: lazy.EditPrecipitationMeasurementScreen,
+  AddWeatherstation: lazy.AddWeatherstation,
+  EditWeatherstation: lazy.EditWeatherstation,
   WeatherstationSelectionListScreen: lazyScreen('WeatherstationSelectionListScreen', () =>
     import('../../domains/weatherstation/presentation/widgets/picker/weatherstation-selection').then(
       (m) => m.WeatherstationSelectionListScreen,
@@ -176,8 +133,6 @@ export const routeScreens = slots('routeScreens', {
   SettingsAboutUsScreen: lazyScreen('SettingsAboutUsScreen', () =>
     import('../screens/settings/settings-info-screens').then((m) => m.SettingsAboutUsScreen),
   ),
-  PlaceWeatherstationMap: lazyScreen<PlaceWeatherstationMapProps>('PlaceWeatherstationMap', () =>
-    import('../map/placing/place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
-  ),
-  PlaceSingleFieldMap: PlaceSingleFieldMap,
+  PlaceWeatherstationMap: lazy.PlaceWeatherstationMap,
+  PlaceSingleFieldMap: lazy.PlaceSingleFieldMap,
 });

@@ -32,6 +32,10 @@ export function asRight<L, R>(e: Either<L, R>): R {
   return e.value;
 }
 
+export function mapLeft<L, R, T>(e: Either<L, R>, f: (l: L) => T): Either<T, R> {
+  return e.kind === 'left' ? left(f(e.value)) : e;
+}
+
 /** The unit value of operations that succeed with nothing to say. */
 export type Unit = { readonly kind: 'unit' };
 export const unit: Unit = Object.freeze({ kind: 'unit' });

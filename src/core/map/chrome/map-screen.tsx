@@ -6,6 +6,7 @@ import { AutoSizeText } from '../../../shared/auto-size-text';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { ScreenBar } from '../../widgets/screen/screen-bar';
+import { ScreenFrame } from '../../widgets/screen/screen-frame';
 import { AppBarSearch } from './app-bar-search';
 import { mapScreenParts, mapShortListTabSourceProvider, sortFilterOptionsOf } from './map-screen-parts';
 import { MapTitleShownContext } from './map-screen-title';
@@ -20,31 +21,30 @@ export function MapAppBar() {
   const tab = useWatch(useWatch(mapShortListTabSourceProvider));
   const SortFilter = sortFilterOptionsOf(tab);
   return (
-    <Box data-testid="map-app-bar">
-      <ScreenBar
-        look={mobile ? 'raised' : 'flat'}
-        heading={
-          <>
-            <Box sx={{ width: 500, maxWidth: '50%', minWidth: 0, flexShrink: 1 }}>
-              <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
-                <AutoSizeText maxFontSize={20} minFontSize={12}>
-                  {l10n.map_screen_title}
-                </AutoSizeText>
-              </Box>
+    <ScreenBar
+      testId="map-app-bar"
+      look={mobile ? 'raised' : 'flat'}
+      heading={
+        <>
+          <Box sx={{ width: 500, maxWidth: '50%', minWidth: 0, flexShrink: 1 }}>
+            <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
+              <AutoSizeText maxFontSize={20} minFontSize={12}>
+                {l10n.map_screen_title}
+              </AutoSizeText>
             </Box>
-            <Box sx={{ flex: 1 }} />
-          </>
-        }
-        sideInsets
-        height={56}
-        actions={
-          <>
-            <AppBarSearch testId="map-app-bar-search-box" />
-            <SortFilter />
-          </>
-        }
-      />
-    </Box>
+          </Box>
+          <Box sx={{ flex: 1 }} />
+        </>
+      }
+      sideInsets
+      height={56}
+      actions={
+        <>
+          <AppBarSearch testId="map-app-bar-search-box" />
+          <SortFilter />
+        </>
+      }
+    />
   );
 }
 
@@ -55,11 +55,7 @@ export function MapAppBar() {
 export function MapScreen({ MainMap }: { MainMap: ComponentType }) {
   const ListTabbar = mapScreenParts.ListTabbar;
   return (
-    <Box
-      data-testid="map-screen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
-    >
-      <MapAppBar />
+    <ScreenFrame testId="map-screen" bar={<MapAppBar />} background="default" scrolls={false}>
       <Divider sx={{ borderBottomWidth: 2 }} />
       <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
         <Paper
@@ -74,6 +70,6 @@ export function MapScreen({ MainMap }: { MainMap: ComponentType }) {
           </MapTitleShownContext.Provider>
         </Paper>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

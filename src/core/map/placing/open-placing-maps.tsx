@@ -3,6 +3,9 @@ import { lazyScreen } from '../../navigation/lazy-screen';
 import type { QuelmarNavigator } from '../../navigation/quelmar-navigator';
 import { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
+import { placingMapScreens } from './placing-map-screens';
+
+const { PlaceSingleFieldMap, PlaceWeatherstationMap } = placingMapScreens;
 
 /** A plot's border moved inside its compound's outline (none: the plot is moved freely). */
 export interface PlaceFieldMapArgs {
@@ -16,16 +19,10 @@ export interface PlaceSingleFieldMapArgs {
   readonly bounds: LatLngBounds | null;
 }
 
-// The maps load with their first opening, not with the forms that open them.
+// The maps load with their first opening, not with the forms that open them; the two that are routes
+// as well are the route table's, through their slots.
 const PlaceFieldMap = lazyScreen('PlaceFieldMap', () =>
   import('./place-field-map').then((m) => m.PlaceFieldMap),
-);
-/** Also the route "/placeSingleField"'s screen. */
-export const PlaceSingleFieldMap = lazyScreen('PlaceSingleFieldMap', () =>
-  import('./place-single-field-map').then((m) => m.PlaceSingleFieldMap),
-);
-const PlaceWeatherstationMap = lazyScreen('PlaceWeatherstationMap', () =>
-  import('./place-weatherstation-map').then((m) => m.PlaceWeatherstationMap),
 );
 const FieldManagementAreaFieldMap = lazyScreen('FieldManagementAreaFieldMap', () =>
   import('./field-management-area-maps').then((m) => m.FieldManagementAreaFieldMap),

@@ -32,7 +32,7 @@ import { showQuelmarDialog } from '../../widgets/overlay/show-quelmar-dialog';
 import { PermissionCheck } from '../../widgets/permission/permission-check';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { useOnChange } from '../shell/use-shell-lifecycle';
-import { ScreenBar } from '../../widgets/screen/screen-bar';
+import { ScreenFrame } from '../../widgets/screen/screen-frame';
 import { AddNewListDivider, AddNewListEntry, AddNewListSectionHeading } from './add-new-list-entry';
 import { addNewScreens } from './add-new-screens';
 import { ImportFieldDataDialog } from './import-field-data-dialog';
@@ -313,9 +313,14 @@ export function AddNewScreen() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <ScreenBar title={l10n.tab_add_new} look={mobile ? 'raised' : 'flat'} sideInsets />
+    <ScreenFrame
+      title={l10n.tab_add_new}
+      look={mobile ? 'raised' : 'flat'}
+      sideInsets
+      background="default"
+      scrolls={false}
+    >
       {body}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -12,7 +12,7 @@ import { QuelmarTextfield } from '../../widgets/text-fields/quelmar-textfield';
 import { minTouchTarget } from '../../../shared/safe-area';
 import { shellSourcesProvider } from '../shell/shell-sources';
 import { MaskIcon } from '../widgets/mask-icon';
-import { ScreenBar } from '../../widgets/screen/screen-bar';
+import { ScreenFrame } from '../../widgets/screen/screen-frame';
 import { mainSelectionPages as pages } from './main-selection-pages';
 
 const tabLength = 3;
@@ -68,28 +68,29 @@ export function MainSelectionScreen() {
   const tabPages = [FieldPage, pages.MeasureListKeepAlive, pages.WeatherstationListKeepAlive];
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <ScreenBar
-        title={l10n.list}
-        look={mobile ? 'raised' : 'flat'}
-        sideInsets
-        actions={
-          <>
-            <Tooltip title={l10n.search}>
-              <IconButton
-                color="inherit"
-                aria-label={l10n.search}
-                aria-expanded={open}
-                onClick={() => (open ? searchBar.close() : searchBar.open())}
-                sx={{ width: minTouchTarget, height: minTouchTarget }}
-              >
-                <Search />
-              </IconButton>
-            </Tooltip>
-            {controls}
-          </>
-        }
-      />
+    <ScreenFrame
+      background="default"
+      scrolls={false}
+      title={l10n.list}
+      look={mobile ? 'raised' : 'flat'}
+      sideInsets
+      actions={
+        <>
+          <Tooltip title={l10n.search}>
+            <IconButton
+              color="inherit"
+              aria-label={l10n.search}
+              aria-expanded={open}
+              onClick={() => (open ? searchBar.close() : searchBar.open())}
+              sx={{ width: minTouchTarget, height: minTouchTarget }}
+            >
+              <Search />
+            </IconButton>
+          </Tooltip>
+          {controls}
+        </>
+      }
+    >
       <Box
         data-testid="search-strip"
         sx={{
@@ -158,6 +159,6 @@ export function MainSelectionScreen() {
           </Box>
         ))}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

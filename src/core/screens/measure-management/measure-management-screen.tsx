@@ -6,7 +6,7 @@ import { AutoSizeText } from '../../../shared/auto-size-text';
 import { AppBarSearch } from '../../map/chrome/app-bar-search';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
-import { ScreenBar } from '../../widgets/screen/screen-bar';
+import { ScreenFrame } from '../../widgets/screen/screen-frame';
 import { mainSelectionPages } from '../main-selection/main-selection-pages';
 
 /**
@@ -18,37 +18,36 @@ export function MeasureManagementScreen() {
   const mobile = useWatch(mobileProvider);
   const SortFilter = mainSelectionPages.FieldSortFilterOptions;
   return (
-    <Box
-      data-testid="measure-management-screen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
-    >
-      <ScreenBar
-        look={mobile ? 'raised' : 'flat'}
-        heading={
-          <>
-            <Box sx={{ width: 500, maxWidth: '50%', minWidth: 0, flexShrink: 1, pl: 2 }}>
-              <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
-                <AutoSizeText maxFontSize={20} minFontSize={12}>
-                  {l10n.measure_management_screen}
-                </AutoSizeText>
-              </Box>
+    <ScreenFrame
+      testId="measure-management-screen"
+      background="default"
+      scrolls={false}
+      look={mobile ? 'raised' : 'flat'}
+      heading={
+        <>
+          <Box sx={{ width: 500, maxWidth: '50%', minWidth: 0, flexShrink: 1, pl: 2 }}>
+            <Box component="h1" sx={{ m: 0, typography: 'h6' }}>
+              <AutoSizeText maxFontSize={20} minFontSize={12}>
+                {l10n.measure_management_screen}
+              </AutoSizeText>
             </Box>
-            <Box sx={{ flex: 1 }} />
-          </>
-        }
-        sideInsets
-        height={56}
-        actions={
-          <>
-            <AppBarSearch />
-            <SortFilter offerDeficitSorts />
-          </>
-        }
-      />
+          </Box>
+          <Box sx={{ flex: 1 }} />
+        </>
+      }
+      sideInsets
+      height={56}
+      actions={
+        <>
+          <AppBarSearch />
+          <SortFilter offerDeficitSorts />
+        </>
+      }
+    >
       <Divider sx={{ borderBottomWidth: 2 }} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <MeasurePlanningContent />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

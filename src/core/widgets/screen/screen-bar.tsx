@@ -58,6 +58,8 @@ export interface ScreenBarProps {
   readonly sideInsets?: boolean;
   /** The bar's height in px on every width (the wide map page's bar is 56 px, as on the phone). */
   readonly height?: number;
+  /** What the tests find the bar by. */
+  readonly testId?: string;
 }
 
 function BarButton({ button, edge }: { button: ScreenBarButton; edge: 'start' | 'end' }) {
@@ -96,12 +98,14 @@ export function ScreenBar({
   shadow = true,
   sideInsets = false,
   height,
+  testId,
 }: ScreenBarProps) {
   const l10n = useAppLocalizations();
   const dialog = useDialogNavigator();
   const flat = look === 'flat';
   return (
     <AppBar
+      data-testid={testId}
       position="static"
       elevation={flat || !shadow ? 0 : 4}
       sx={{

@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { ScreenBar, type ScreenBarProps } from './screen-bar';
 import type { ScreenMessages } from './screen-messages';
 
-export interface ScreenFrameProps extends ScreenBarProps {
+export interface ScreenFrameProps extends Omit<ScreenBarProps, 'testId'> {
   /** What the tests find the screen by. */
   readonly testId?: string;
+  /** What the tests find the bar made of the props below by. */
+  readonly barTestId?: string;
   /** `data-*` attributes of the screen's element that the browser tests read (a map editor's state). */
   readonly data?: Readonly<Record<`data-${string}`, string | number>>;
   /** The screen's message host (`useScreenMessages`); its bars show over the frame's body. */
@@ -21,8 +23,11 @@ export interface ScreenFrameProps extends ScreenBarProps {
    * (an editor's pages, a map, a list of its own); `plain`: the body's parts as they are.
    */
   readonly body?: 'form' | 'fill' | 'plain';
-  /** The page's colour under the body; the window's or page's own when left out. */
-  readonly background?: 'default' | 'paper';
+  /**
+   * The page's colour under the body; the window's or page's own when left out. `grey`: the light grey
+   * that sets off a picker's white cards.
+   */
+  readonly background?: 'default' | 'paper' | 'grey';
   /** Instead of the bar made of the props above (a bar that changes with the screen's steps). */
   readonly bar?: ReactNode;
   readonly children?: ReactNode;
@@ -34,6 +39,7 @@ export interface ScreenFrameProps extends ScreenBarProps {
  */
 export function ScreenFrame({
   testId,
+  barTestId,
   data,
   messages,
   loading = false,
@@ -55,10 +61,15 @@ export function ScreenFrame({
         height: '100%',
         width: '100%',
         position: 'relative',
-        bgcolor: background === undefined ? undefined : `background.${background}`,
+        bgcolor:
+          background === undefined
+            ? undefined
+            : background === 'grey'
+              ? 'grey.100'
+              : `background.${background}`,
       }}
     >
-      {bar ?? <ScreenBar {...barProps} />}
+      {bar ?? <ScreenBar {...barProps} testId={barTestId} />}
       <Box
         sx={{
           flex: 1,

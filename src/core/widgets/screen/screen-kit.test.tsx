@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { inAct, renderWithApp } from '../../../shared/test-utils';
@@ -188,5 +188,20 @@ describe('screen messages', () => {
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Activate GPS'));
     expect(screen.getByTestId('warning-snackbar-icon')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('screen frame', () => {
+  it('gives its own bar the bar test id, and its page the grey of the pickers', () => {
+    renderAsPage(
+      <ScreenFrame testId="frame" barTestId="frame-bar" title="Soil" background="grey">
+        <p>cards</p>
+      </ScreenFrame>,
+    );
+    const frame = screen.getByTestId('frame');
+    expect(within(frame).getByTestId('frame-bar')).toContainElement(
+      screen.getByRole('heading', { name: 'Soil' }),
+    );
+    expect(getComputedStyle(frame).backgroundColor).toBe('rgb(245, 245, 245)');
   });
 });

@@ -1,20 +1,11 @@
 import type { ReactElement } from 'react';
 
 import type { QuelmarNavigator } from '../../../../core/navigation/quelmar-navigator';
-import { lazyScreen } from '../../../../core/navigation/lazy-screen';
 import type { ProviderContainer } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
 import type { Irrigation } from '../../domain/irrigation';
-import type { EditIrrigationScreenProps } from './irrigation-screen-props';
-
-/** The add and edit screens, each loaded on first use. */
-export const LazyAddIrrigationScreen = lazyScreen('AddIrrigationScreen', () =>
-  import('./add-irrigation-screen').then((m) => m.AddIrrigationScreen),
-);
-export const LazyEditIrrigationScreen = lazyScreen<EditIrrigationScreenProps>('EditIrrigationScreen', () =>
-  import('./edit-irrigation-screen').then((m) => m.EditIrrigationScreen),
-);
+import { irrigationScreens } from './irrigation-screen-slots';
 
 export interface ScreenOpener {
   readonly container: ProviderContainer;
@@ -35,7 +26,7 @@ export function openAddIrrigationScreen(o: ScreenOpener): void {
     void o.navigator.navigateTo('/addIrrigation');
     return;
   }
-  open(o, () => <LazyAddIrrigationScreen />);
+  open(o, () => <irrigationScreens.AddIrrigationScreen />);
 }
 
 /** The edit screen of one record; a task's table always pushes it as a page. */
@@ -47,7 +38,9 @@ export function openEditIrrigationScreen(
 ): void {
   open(
     o,
-    () => <LazyEditIrrigationScreen irrigation={irrigation} checkVolumeChange={checkVolumeChange} />,
+    () => (
+      <irrigationScreens.EditIrrigationScreen irrigation={irrigation} checkVolumeChange={checkVolumeChange} />
+    ),
     alwaysPush,
   );
 }

@@ -1,11 +1,13 @@
 import { useContext } from 'react';
 
+import { whenLoaded } from '../../../../core/navigation/lazy-screen';
 import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
 import { useContainer } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import type { DateTime } from '../../../../core/shared/date-time';
 import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
 import type { Measure } from '../../domain/measure';
+import { taskEditorScreens } from './task-editor-screens';
 
 export interface TaskEditorOpeners {
   /** The add-task editor for a pending task on the tile's day: its route on the phone, a screen window otherwise. */
@@ -28,7 +30,8 @@ export function useTaskEditorOpeners(): TaskEditorOpeners {
         void navigator?.navigateTo('/addMeasure');
         return;
       }
-      void import('../screens/add_measure/add-measure-screen').then(({ AddMeasureScreen }) =>
+      const { AddMeasureScreen } = taskEditorScreens;
+      void whenLoaded(AddMeasureScreen).then(() =>
         showQuelmarScreenDialog(container, {
           screen: <AddMeasureScreen measureState="pending" lastMeasure={null} day={moment} />,
         }),
@@ -39,7 +42,8 @@ export function useTaskEditorOpeners(): TaskEditorOpeners {
         void navigator?.navigateTo('/editMeasure');
         return;
       }
-      void import('../screens/edit-measure-screen').then(({ EditMeasureScreen }) =>
+      const { EditMeasureScreen } = taskEditorScreens;
+      void whenLoaded(EditMeasureScreen).then(() =>
         showQuelmarScreenDialog(container, {
           screen: <EditMeasureScreen measure={piece} />,
           width: window.innerWidth / 3,

@@ -90,7 +90,12 @@ function StationFrame({
 const Gap = ({ height }: { height: number }) => <Box sx={{ height }} />;
 
 /** Registers a station at the position just placed; a success shows the map with the station selected. */
-export function AddWeatherstation({ position }: { position: LatLng }) {
+/** What the route "/addWeatherstation" gives the registration: the position chosen on the placing map. */
+export interface AddWeatherstationProps {
+  readonly position: LatLng;
+}
+
+export function AddWeatherstation({ position }: AddWeatherstationProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const form = useQuelmarFormController();

@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { QuelmarNavigatorContext } from '@/core/navigation/quelmar-navigator';
 import { overrideWithValue } from '@/core/provider';
 import { mobileProvider } from '@/core/provider/app-state/mobile-provider';
+import { left, right } from '@/core/shared/either';
 import { LocalStore } from '@/core/infrastructure/local-store';
 import { testUser } from '@/core/screens/testing/shell-test-world';
 import { renderWithApp } from '@/shared/test-utils';
 import { AppLocalizationsEn as en } from '@/l10n/app-localizations-en';
 import { UserPermissions } from '@/domains/user/application/user-permissions';
 import { userPermissionsProvider } from '@/domains/user/presentation/state_manager/user-permissions-provider';
+import { FieldCompoundFailure } from '../../../domain/field-compound-failure';
 import { FieldCompoundDTO } from '../../../infrastructure/field-compound-dto';
 import { FieldCompoundLocalService } from '../../../infrastructure/field-compound-local-service';
 import type { FieldCompoundRemoteService } from '../../../infrastructure/field-compound-remote-service';
@@ -68,4 +70,53 @@ describe('EditFieldCompoundScreen', () => {
       expect(nav.navigator.pop).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['archived plots leave the form', right(undefined), null, 1],
+    [
+      'a refused archive keeps it and shows why',
+      left(FieldCompoundFailure.noConnection()),
+      en.exc_no_connection,
+      0,
+    ],
+  ])('%s; the edge update before it does not', async (_case, answer, failureText, pops) => {
+    const compound = FieldCompoundDTO.fromServerJson({
+      id: 4,
+      name: 'Hofschlag',
+      area: [P, Q, P],
+    }).toDomain();
+    const fake = new FakeFieldFacade()
+      .on('updateFieldCompound', (c) => Promise.resolve(right(c)))
+      .on('archiveFieldsInCompound', () => Promise.resolve(answer) as never)
+      .on('getFields', () => Promise.resolve(right([])))
+      .on('getFieldCompounds', () => Promise.resolve(right([])));
+    const container = containerWith(fake, [
+      overrideWithValue(mobileProvider, true),
+      overrideWithValue(fieldsProvider, []),
+      overrideWithValue(userPermissionsProvider, new UserPermissions(testUser({ permission_field: true }))),
+    ]);
+    const nav = recordingNavigator();
+    renderWithApp(
+      <QuelmarNavigatorContext.Provider value={nav.navigator}>
+        <EditFieldCompoundScreen fieldCompound={compound} />
+      </QuelmarNavigatorContext.Provider>,
+      { container },
+    );
+    await act(flush);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: en.save_fields }));
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await flush();
+    });
+    await act(flush);
+    expect(fake.calls.map((c) => c.method).slice(0, 2)).toEqual([
+      'updateFieldCompound',
+      'archiveFieldsInCompound',
+    ]);
+    expect(nav.navigator.pop).toHaveBeenCalledTimes(pops);
+    if (failureText !== null) expect(screen.getByText(failureText)).toBeVisible();
+  });
 });

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
@@ -28,8 +28,9 @@ import {
 } from '../../widgets/field_properties/field-action-buttons';
 import { FieldNameTextField } from '../../widgets/field_properties/field-name-text-field';
 import { fieldCompoundFailureText } from '../../widgets/field-failure-text';
+import { actionFailureText } from './edit-field-screen';
 import { FieldFormFrame } from './field-form-frame';
-import { useListen } from './field-form-hooks';
+import { useFieldFormAction, useListen } from './field-form-hooks';
 import { KeptSection } from './field-form-parts';
 
 const samePoints = (a: readonly LatLng[] | undefined, b: readonly LatLng[] | undefined) =>
@@ -46,8 +47,6 @@ export function EditFieldCompoundScreen({ fieldCompound }: { readonly fieldCompo
   const messages = useScreenMessages();
   const permissions = useWatch(userPermissionsProvider);
   const [compound] = useState(() => fieldCompound ?? container.read(selectedFieldCompoundProvider));
-  const [loading, setLoading] = useState(false);
-  const archiving = useRef(false);
   const exit = useScreenExit<unknown>({
     rule: mobile ? 'nearest' : 'root',
     hasChanges: () =>
@@ -73,23 +72,14 @@ export function EditFieldCompoundScreen({ fieldCompound }: { readonly fieldCompo
     },
   );
 
-  // The compound's other writes (archive, delete) report here; the save's own outcome comes from its action.
-  useListen(fieldCompoundEventNotifierProvider, (event) => {
-    setLoading(event.kind === 'loading');
-    if (event.kind === 'loading' || event.kind === 'initial' || save.isRunning()) return;
-    switch (event.kind) {
-      case 'failure':
-        messages.showFailure(l10n[fieldCompoundFailureText(event.failure)]);
-        return;
-      case 'updated':
-        // The archive's edge update is only its first step.
-        if (archiving.current) return;
-        exit.leave();
-        return;
-      default:
-        exit.leave();
-    }
+  // The compound's other writes (archive, delete): a success leaves the form.
+  const act = useFieldFormAction({
+    messages,
+    failureText: (failure) => actionFailureText(l10n, failure),
+    onSuccess: () => exit.leave(),
   });
+  const loading = save.busy || act.busy;
+  // A plot made from this form's compound elsewhere (not one of the form's own writes) ends the form.
   useListen(fieldEventNotifierProvider, (event) => {
     if (event.kind === 'created') closeRoot();
   });
@@ -118,19 +108,14 @@ export function EditFieldCompoundScreen({ fieldCompound }: { readonly fieldCompo
             field={new Field({ area: compound?.area })}
             isFieldCompound
           />
-          <ArchiveFieldCompoundButton
-            {...(compound === undefined ? {} : { compound })}
-            onRunning={(running) => {
-              archiving.current = running;
-            }}
-          />
+          <ArchiveFieldCompoundButton {...(compound === undefined ? {} : { compound })} onAction={act.run} />
           <PermissionCheck
             hasPermission={permissions.canExportIrrigationData}
             permissionLabel={l10n.permissionExportFieldData}
           >
             <ExportFieldCompoundDataButton onFailed={() => messages.showFailure(l10n.something_wrong)} />
           </PermissionCheck>
-          <DeleteFieldCompoundButton {...(compound === undefined ? {} : { compound })} />
+          <DeleteFieldCompoundButton {...(compound === undefined ? {} : { compound })} onAction={act.run} />
         </KeptSection>
       </QuelmarForm>
     </FieldFormFrame>

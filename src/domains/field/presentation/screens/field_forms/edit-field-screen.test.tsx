@@ -44,7 +44,9 @@ const plot = new Field({
   soilPoints: 60,
 });
 
-async function openEditor(options: { update?: () => Promise<unknown> } = {}) {
+async function openEditor(
+  options: { update?: () => Promise<unknown>; harvest?: () => Promise<unknown> } = {},
+) {
   const updates: Field[] = [];
   const fake = new FakeFieldFacade()
     .on('getCropTypeSeededOrPlantedDefault', () =>
@@ -54,6 +56,7 @@ async function openEditor(options: { update?: () => Promise<unknown> } = {}) {
     .on('upsertLastSelectedCropTypes', () => Promise.resolve())
     .on('listIrrigationEquipments', () => Promise.resolve(right([])))
     .on('getIrrigationSystemByFieldCompoundID', () => Promise.resolve(left(QuelmarFailure.api(404, 'none'))))
+    .on('harvestField', () => (options.harvest?.() ?? Promise.resolve(right(plot))) as never)
     .on('updateField', (f: Field) => {
       updates.push(f);
       return (options.update?.() ?? Promise.resolve(right(f))) as never;
@@ -79,7 +82,20 @@ async function openEditor(options: { update?: () => Promise<unknown> } = {}) {
       await flush();
     });
   };
-  return { container, nav, updates, save };
+  return { container, fake, nav, updates, save };
+}
+
+async function harvestAndConfirm() {
+  // The button is found once a dialog before has gone.
+  const harvest = await screen.findByRole('button', { name: en.harvest_plot_now });
+  await act(async () => {
+    fireEvent.click(harvest);
+    await flush();
+  });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+  });
 }
 
 describe('EditFieldScreen', () => {
@@ -150,5 +166,38 @@ describe('EditFieldScreen', () => {
     await waitFor(() => expect(screen.getByText('A field with this name already exists')).toBeVisible());
     expect(screen.getByRole('textbox', { name: 'Plot name' })).toHaveValue('Hofschlag West');
     expect(nav.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  describe("its actions (here the harvest) run as the form's own action", () => {
+    it.each([
+      ['a harvest leaves the form', right(plot), null, 1],
+      [
+        'a refused harvest keeps it and shows why',
+        left(FieldFailure.noConnection()),
+        en.exc_no_connection,
+        0,
+      ],
+    ])('%s', async (_case, answer, failureText, pops) => {
+      const { nav } = await openEditor({ harvest: () => Promise.resolve(answer) });
+      await harvestAndConfirm();
+      await act(flush);
+      expect(nav.navigator.pop).toHaveBeenCalledTimes(pops);
+      if (failureText !== null) expect(screen.getByText(failureText)).toBeVisible();
+      expect(screen.queryByTestId('field-form-loading')).toBeNull();
+    });
+
+    it('covers the form while it runs, and a second action meanwhile sends nothing', async () => {
+      const answer = deferred<unknown>();
+      const { fake, nav } = await openEditor({ harvest: () => answer.promise });
+      await harvestAndConfirm();
+      expect(screen.getByTestId('field-form-loading')).toBeInTheDocument();
+      await harvestAndConfirm();
+      expect(fake.callsOf('harvestField')).toHaveLength(1);
+      await act(async () => {
+        answer.resolve(right(plot));
+        await flush();
+      });
+      expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+    });
   });
 });

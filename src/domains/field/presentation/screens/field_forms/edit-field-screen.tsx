@@ -19,11 +19,16 @@ import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exi
 import { cropTypeSeededOrPlantedDefaultProvider } from '../../state_manager/summary/crop-type-providers';
 import { AdjustBorderButton } from '../../widgets/field_properties/adjust-border-buttons';
 import { DateSelectionButton } from '../../widgets/field_properties/date-selection-buttons';
-import { DeleteFieldButton, HarvestFieldButton } from '../../widgets/field_properties/field-action-buttons';
+import {
+  DeleteFieldButton,
+  HarvestFieldButton,
+  type FieldActionFailure,
+} from '../../widgets/field_properties/field-action-buttons';
+import { fieldCompoundFailureText } from '../../widgets/field-failure-text';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
 import { noSpecificationSoil } from './add-field-compound-screen';
 import { FieldFormFrame } from './field-form-frame';
-import { clearSelectionAfterWrite, useListen } from './field-form-hooks';
+import { clearSelectionAfterWrite, useFieldFormAction, useListen } from './field-form-hooks';
 import {
   ActiveSwitch,
   FurtherInputs,
@@ -48,6 +53,13 @@ export function editFailureText(l10n: AppLocalizations, failure: FieldFailure): 
     case 'duplicateName':
       return l10n.name_already_exists;
   }
+}
+
+/** The text of a failed action (harvest, delete, archive) in the edit forms. */
+export function actionFailureText(l10n: AppLocalizations, failure: FieldActionFailure): string {
+  return failure.kind === 'field'
+    ? editFailureText(l10n, failure.failure)
+    : l10n[fieldCompoundFailureText(failure.failure)];
 }
 
 /** The edit form's start: the given field, else the one selected when it opens; read once. */
@@ -118,7 +130,6 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
   const messages = useScreenMessages();
   const field = useEditedField(given);
   const block = useEditCropBlock(keys, field);
-  const [loading, setLoading] = useState(false);
 
   const hasChanges = () => {
     if (field === undefined) return false;
@@ -143,16 +154,11 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
     { messages, failureText: (failure) => editFailureText(l10n, failure), onSuccess: exit.saved },
   );
 
-  // The plot's other writes (harvest, delete) report here; the save's own outcome comes from its action.
-  useListen(fieldEventNotifierProvider, (event) => {
-    setLoading(event.kind === 'loading');
-    if (event.kind === 'loading' || event.kind === 'initial' || save.isRunning()) return;
-    if (event.kind === 'failure') {
-      messages.showFailure(editFailureText(l10n, event.failure));
-      return;
-    }
-    messages.clearFailures();
-    exit.saved(undefined);
+  // The plot's other writes (harvest, delete): a success leaves the form as a save does.
+  const act = useFieldFormAction({
+    messages,
+    failureText: (failure) => actionFailureText(l10n, failure),
+    onSuccess: () => exit.saved(undefined),
   });
 
   // The intrafield and dose reads report here while the plot is edited; a taken name is the form's own bar.
@@ -168,7 +174,7 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
       title={l10n.details_of_field}
       onCancel={exit.cancel}
       save={save}
-      loading={loading}
+      loading={save.busy || act.busy}
       messages={messages}
       testId="edit-field-screen"
     >
@@ -197,8 +203,12 @@ export function EditFieldScreen({ field: given }: { readonly field?: Field }) {
           <ActiveSwitch keys={keys} initialValue={field?.active ?? false} />
           <FleeceInputs keys={keys} {...(field === undefined ? {} : { field })} rebuildOnToggle={false} />
           <Box sx={{ height: 24 }} />
-          <HarvestFieldButton isField={false} {...(field === undefined ? {} : { field })} />
-          {field === undefined ? null : <DeleteFieldButton field={field} />}
+          <HarvestFieldButton
+            isField={false}
+            {...(field === undefined ? {} : { field })}
+            onAction={act.run}
+          />
+          {field === undefined ? null : <DeleteFieldButton field={field} onAction={act.run} />}
         </KeptSection>
         <Box sx={{ height: 32 }} />
       </QuelmarForm>

@@ -31,7 +31,7 @@ import { noSpecificationSoil } from './add-field-compound-screen';
 import { fieldCompoundFailureText } from '../../widgets/field-failure-text';
 import { editFailureText, FleeceInputs, useEditCropBlock, useEditedField } from './edit-field-screen';
 import { FieldFormFrame } from './field-form-frame';
-import { clearSelectionAfterWrite, useListen } from './field-form-hooks';
+import { clearSelectionAfterWrite, useFieldFormAction, useListen } from './field-form-hooks';
 import {
   ActiveSwitch,
   FurtherInputs,
@@ -115,7 +115,6 @@ export function EditSingleFieldScreen({ field: given }: { readonly field?: Field
   const block = useEditCropBlock(keys, field);
   const contexts = useEditContexts(field);
   const permissions = useWatch(userPermissionsProvider);
-  const [loading, setLoading] = useState(false);
   const [areaRefused, setAreaRefused] = useState(0);
 
   const updatedField = (): Field | undefined => {
@@ -169,36 +168,25 @@ export function EditSingleFieldScreen({ field: given }: { readonly field?: Field
             return undefined;
         }
       },
-      onFailure: () => setLoading(false),
-      onSuccess: () => {
-        setLoading(false);
-        exit.saved(undefined);
-      },
+      onSuccess: () => exit.saved(undefined),
     },
   );
 
-  // The field's other writes (harvest, delete) report here; the save's own outcome comes from its action.
-  useListen(fieldEventNotifierProvider, (event) => {
-    if (event.kind === 'loading') {
-      setLoading(true);
-      return;
-    }
-    if (save.isRunning() || event.kind === 'initial') return;
-    setLoading(false);
-    if (event.kind === 'failure') {
-      messages.show({ kind: 'plain', text: failureTextForm(event.failure) });
-      messages.showFailure(editFailureText(l10n, event.failure));
-      return;
-    }
-    messages.clearFailures();
-    exit.saved(undefined);
+  // The form's other writes (harvest, delete the compound): a success leaves the form as a save does.
+  const act = useFieldFormAction({
+    messages,
+    failureText: (failure) => {
+      if (failure.kind === 'compound') return l10n[fieldCompoundFailureText(failure.failure)];
+      messages.show({ kind: 'plain', text: failureTextForm(failure.failure) });
+      return editFailureText(l10n, failure.failure);
+    },
+    onSuccess: () => exit.saved(undefined),
   });
-  useListen(fieldCompoundEventNotifierProvider, (event) => {
-    if (save.isRunning()) {
-      if (event.kind === 'loading') setLoading(true);
-      return;
-    }
-    if (event.kind === 'deleted') exit.leave();
+  const loading = save.busy || act.busy;
+  // The add-field workflow opened over this form closes itself when it has made the new plot; the form,
+  // whose field is now one of several, goes with it.
+  useListen(fieldEventNotifierProvider, (event) => {
+    if (event.kind === 'created') exit.saved(undefined);
   });
 
   const AddFieldButton = fieldFormSlots.AddFieldButton;
@@ -251,7 +239,7 @@ export function EditSingleFieldScreen({ field: given }: { readonly field?: Field
           <ActiveSwitch keys={keys} initialValue={field?.active ?? false} />
           <FleeceInputs keys={keys} {...(field === undefined ? {} : { field })} rebuildOnToggle />
           <Box sx={{ height: 24 }} />
-          <HarvestFieldButton isField {...(field === undefined ? {} : { field })} />
+          <HarvestFieldButton isField {...(field === undefined ? {} : { field })} onAction={act.run} />
           {field !== undefined &&
           contexts.kind !== 'loading' &&
           (contexts.kind === 'failed' || contexts.circles.length === 0) ? (
@@ -263,7 +251,7 @@ export function EditSingleFieldScreen({ field: given }: { readonly field?: Field
           >
             <ExportFieldCompoundDataButton onFailed={() => messages.showFailure(l10n.something_wrong)} />
           </PermissionCheck>
-          {field === undefined ? null : <DeleteSingleFieldButton field={field} />}
+          {field === undefined ? null : <DeleteSingleFieldButton field={field} onAction={act.run} />}
         </KeptSection>
         <Box sx={{ height: 32 }} />
       </QuelmarForm>

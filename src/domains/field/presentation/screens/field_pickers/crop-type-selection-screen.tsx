@@ -19,7 +19,7 @@ import {
 } from '../../state_manager/summary/crop-type-providers';
 import { CropIcon } from '../../widgets/crop-icon';
 import type { CropTypeSelectionScreenProps } from './field-picker-props';
-import { PickerAppBar, PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
+import { PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
 
 const rowPitch = 60;
 
@@ -73,8 +73,11 @@ export function CropTypeSelectionScreen({ current }: CropTypeSelectionScreenProp
   }, [container, exception, showFailure, l10n]);
 
   return (
-    <PickerPage testId="crop-type-selection-screen">
-      <PickerAppBar title={l10n.create_field_select_crop_type} onClose={() => close()} />
+    <PickerPage
+      testId="crop-type-selection-screen"
+      title={l10n.create_field_select_crop_type}
+      onClose={() => close()}
+    >
       <PickerSearch
         onChanged={(text) => {
           container.read(cropTypeSearchProvider.notifier).state = text;

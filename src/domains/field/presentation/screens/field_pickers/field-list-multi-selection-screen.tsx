@@ -16,7 +16,7 @@ import {
 import { FieldListEntryIcon } from '../../widgets/field-list-entry';
 import { CheckBoxGlyph } from '../../../../../core/widgets/glyphs/list-row-glyphs';
 import type { FieldListMultiSelectionScreenProps } from './field-picker-props';
-import { PickerAppBar, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
+import { PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
 import '../../../../../core/widgets/kit-button-base.css';
 import './picker-rows.css';
 
@@ -125,12 +125,12 @@ export function FieldListMultiSelectionScreen({ selectedFieldIds }: FieldListMul
     [container],
   );
   return (
-    <PickerPage testId="field-list-multi-selection-screen">
-      <PickerAppBar
-        title={l10n.select_field}
-        onClose={() => close()}
-        onConfirm={() => close([...selection])}
-      />
+    <PickerPage
+      testId="field-list-multi-selection-screen"
+      title={l10n.select_field}
+      onClose={() => close()}
+      onConfirm={() => close([...selection])}
+    >
       <PickerSearch
         onChanged={(text) => {
           container.read(fieldMultiSelectSearchProvider.notifier).state = text;

@@ -19,14 +19,7 @@ import {
   loadNewPlotPickerSources,
 } from '../../state_manager/pickers/field-picker-state';
 import { fieldEditScreens } from '../../widgets/field-edit-screens';
-import {
-  PickerAppBar,
-  PickerCard,
-  PickerPage,
-  PickerSearch,
-  PickerSpinner,
-  VirtualPickerList,
-} from './picker-parts';
+import { PickerCard, PickerPage, PickerSearch, PickerSpinner, VirtualPickerList } from './picker-parts';
 
 const rowPitch = 64;
 
@@ -76,8 +69,11 @@ export function FieldListSelectionScreenAddField() {
   };
 
   return (
-    <PickerPage testId="field-list-selection-add-field-screen">
-      <PickerAppBar title={l10n.select_field} onClose={() => close()} />
+    <PickerPage
+      testId="field-list-selection-add-field-screen"
+      title={l10n.select_field}
+      onClose={() => close()}
+    >
       <PickerSearch onChanged={setSearch} />
       {sources.kind === 'loading' ? (
         <PickerSpinner />

@@ -8,7 +8,7 @@ import type { Field } from '../../../domain/field';
 import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { canBeIrrigated, searchFilteredFields } from '../../state_manager/pickers/field-picker-state';
 import { useCloseOnNextTouch } from '../../../../../core/widgets/tooltips/close-on-next-touch';
-import { PickerAppBar, PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
+import { PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
 
 const rowPitch = 64;
 const warningShownMs = 2000;
@@ -61,8 +61,12 @@ export function FieldListSelectionScreen() {
     [container, search],
   );
   return (
-    <PickerPage testId="field-list-selection-screen">
-      <PickerAppBar title={l10n.select_field} dismiss="back" onClose={() => close()} />
+    <PickerPage
+      testId="field-list-selection-screen"
+      title={l10n.select_field}
+      dismiss="back"
+      onClose={() => close()}
+    >
       <PickerSearch onChanged={setSearch} />
       <VirtualPickerList
         items={rows}

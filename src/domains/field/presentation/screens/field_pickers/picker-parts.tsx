@@ -7,11 +7,12 @@ import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { TextFieldRoundedWithEndIcon } from '../../../../../core/widgets/text-fields/text-field-rounded-with-end-icon';
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { ScreenBar } from '../../../../../core/widgets/screen/screen-bar';
+import { ScreenFrame } from '../../../../../core/widgets/screen/screen-frame';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../shared/safe-area';
 import { useLatestRef } from '../../../../../shared/use-latest-ref';
 
-export interface PickerAppBarProps {
+interface PickerAppBarProps {
   readonly title: string;
   /** Leaves without a result. */
   readonly onClose: () => void;
@@ -25,7 +26,7 @@ export interface PickerAppBarProps {
  * The title bar of the pickers. In a screen window the back key and Escape close the picker as its
  * leading button does.
  */
-export const PickerAppBar = memo(function PickerAppBar({
+const PickerAppBar = memo(function PickerAppBar({
   title,
   onClose,
   dismiss = 'close',
@@ -53,15 +54,24 @@ export const PickerSearch = memo(function PickerSearch({ onChanged }: { onChange
   );
 });
 
-/** The page frame of a picker: bar, optional search, and the body filling the rest. */
-export function PickerPage({ testId, children }: { testId: string; children: ReactNode }) {
+interface PickerPageProps extends PickerAppBarProps {
+  readonly testId: string;
+  /** The optional search and the list (or form) under the bar, filling the rest of the page. */
+  readonly children: ReactNode;
+}
+
+/** The page of a picker: its bar over the search and the body, on the pickers' light grey. */
+export function PickerPage({ testId, children, ...bar }: PickerPageProps) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', bgcolor: '#f5f5f5' }}
+    <ScreenFrame
+      testId={testId}
+      bar={<PickerAppBar {...bar} />}
+      background="grey"
+      scrolls={false}
+      body="fill"
     >
       {children}
-    </Box>
+    </ScreenFrame>
   );
 }
 

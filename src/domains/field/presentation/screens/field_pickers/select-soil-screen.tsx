@@ -11,7 +11,7 @@ import { SoilType } from '../../../domain/soil-type';
 import { FieldSoilPointsSlider } from '../../widgets/field_properties/field-soil-points-slider';
 import { FieldSoilTypeSelectionButton } from '../../widgets/field_properties/field-soil-type-selection-button';
 import type { SelectSoilScreenProps, SoilChoice } from './field-picker-props';
-import { PickerAppBar, PickerPage } from './picker-parts';
+import { PickerPage } from './picker-parts';
 
 /** The soil type the button shows for a field without one. */
 const notSpecified = new SoilType({ nameId: 'no_specification' });
@@ -34,12 +34,12 @@ export function SelectSoilScreen({ field }: SelectSoilScreenProps) {
   }));
   const confirm = () => close(soilChoiceOf(keys.soilType.current?.value, keys.soilPoints.current?.value));
   return (
-    <PickerPage testId="select-soil-screen">
-      <PickerAppBar
-        title={l10n.field_management_header_soil_type}
-        onClose={() => close({ soilType: field.soilType, soilPoints: field.soilPoints } satisfies SoilChoice)}
-        onConfirm={confirm}
-      />
+    <PickerPage
+      testId="select-soil-screen"
+      title={l10n.field_management_header_soil_type}
+      onClose={() => close({ soilType: field.soilType, soilPoints: field.soilPoints } satisfies SoilChoice)}
+      onConfirm={confirm}
+    >
       <QuelmarForm sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, overflowY: 'auto' }}>
         <HeadingWithSVG text={l10n.soil_type} image={SoilTypeIcon} />
         <FieldSoilTypeSelectionButton

@@ -6,7 +6,7 @@ import { SoilTypei18n } from '../../../../../core/util/soil-type-i18n';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { selectableSoilTypes, soilTypesMatching } from '../../state_manager/pickers/field-picker-state';
 import type { SelectSoilTypeScreenProps } from './field-picker-props';
-import { PickerAppBar, PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
+import { PickerCard, PickerPage, PickerSearch, VirtualPickerList } from './picker-parts';
 
 const rowPitch = 60;
 
@@ -21,8 +21,7 @@ export function SelectSoilTypeScreen({ current }: SelectSoilTypeScreenProps) {
   const [search, setSearch] = useState('');
   const rows = useMemo(() => soilTypesMatching(soilTypes, search, l10n), [soilTypes, search, l10n]);
   return (
-    <PickerPage testId="select-soil-type-screen">
-      <PickerAppBar title={l10n.choose_soil_type} onClose={() => close()} />
+    <PickerPage testId="select-soil-type-screen" title={l10n.choose_soil_type} onClose={() => close()}>
       <PickerSearch onChanged={setSearch} />
       <VirtualPickerList
         items={rows}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LatLng } from '@/core/map/lat-lng';
 import { overrideWithValue } from '@/core/provider';
 import { DateTime } from '@/core/shared/date-time';
-import { left, right } from '@/core/shared/either';
+import { left, right, type Either } from '@/core/shared/either';
 import { QuelmarFailure } from '@/core/failures/quelmar-failure';
 import { Field } from '../../../domain/field';
 import { FieldCompound } from '../../../domain/field-compound';
@@ -20,6 +20,8 @@ import {
   plotsByAge,
   remainingWidth,
   shiftedConnectionEdge,
+  type FieldActionFailure,
+  type FieldActionWrite,
 } from './field-action-buttons';
 import { renderInForm } from './testing/form-test-world';
 
@@ -30,6 +32,13 @@ const compound = new FieldCompound({
   area: [p(52, 11), p(52, 11.01), p(52.01, 11.01), p(52.01, 11)],
   referenceEdge: new LineGeometry({ start: p(52, 11), end: p(52, 11.01) }),
 });
+
+/** Runs a button's writes as its form does, and keeps each outcome. */
+function formAction() {
+  const outcomes: (Either<FieldActionFailure, unknown> | undefined)[] = [];
+  const run = (write: FieldActionWrite) => void write().then((outcome) => outcomes.push(outcome));
+  return { outcomes, run };
+}
 
 async function pressAndConfirm(name: string) {
   await act(async () => {
@@ -77,9 +86,10 @@ describe('ArchiveFieldCompoundButton', () => {
       .on('getFieldCompounds', () => Promise.resolve(right([])));
   }
 
-  it('archives only after the edge update went through', async () => {
+  it('archives only after the edge update went through, and answers the archive', async () => {
     const fake = facade(() => Promise.resolve(right(compound)));
-    await renderInForm(<ArchiveFieldCompoundButton compound={compound} />, [], fake);
+    const action = formAction();
+    await renderInForm(<ArchiveFieldCompoundButton compound={compound} onAction={action.run} />, [], fake);
     await pressAndConfirm('Archive all plots');
     await waitFor(() => expect(fake.calls.map((c) => c.method)).toContain('archiveFieldsInCompound'));
     const order = fake.calls
@@ -88,13 +98,17 @@ describe('ArchiveFieldCompoundButton', () => {
     expect(order).toEqual(['updateFieldCompound', 'archiveFieldsInCompound']);
     const sent = fake.calls[0]!.args[0] as FieldCompound;
     expect([sent.referenceEdge, sent.connectionEdge]).toEqual([undefined, undefined]);
+    expect(action.outcomes.map((o) => o?.kind)).toEqual(['right']);
   });
 
-  it('a refused edge update archives nothing', async () => {
-    const fake = facade(() => Promise.resolve(left(FieldCompoundFailure.unexpected(500, 'boom'))));
-    await renderInForm(<ArchiveFieldCompoundButton compound={compound} />, [], fake);
+  it('a refused edge update archives nothing and answers the failure', async () => {
+    const refusal = FieldCompoundFailure.unexpected(500, 'boom');
+    const fake = facade(() => Promise.resolve(left(refusal)));
+    const action = formAction();
+    await renderInForm(<ArchiveFieldCompoundButton compound={compound} onAction={action.run} />, [], fake);
     await pressAndConfirm('Archive all plots');
     expect(fake.calls.map((c) => c.method)).toEqual(['updateFieldCompound']);
+    expect(action.outcomes).toEqual([left({ kind: 'compound', failure: refusal })]);
   });
 });
 
@@ -123,8 +137,9 @@ describe('DeleteFieldButton', () => {
     ['the only plot, the compound archived', [plot(2, 2025)], 'archiveFieldsInCompound'],
   ])('%s: goes only after the update went through', async (_case, plots, removal) => {
     const fake = facade(plots, () => Promise.resolve(right(compound)));
+    const action = formAction();
     await renderInForm(
-      <DeleteFieldButton field={plots.at(-1)!} />,
+      <DeleteFieldButton field={plots.at(-1)!} onAction={action.run} />,
       [
         overrideWithValue(selectedFieldCompoundProvider, compound),
         overrideWithValue(fieldsInSelectedCompoundProvider, plots),
@@ -133,25 +148,32 @@ describe('DeleteFieldButton', () => {
     );
     await pressAndConfirm('Delete plot');
     await waitFor(() => expect(writes(fake)).toEqual(['updateFieldCompound', removal]));
+    await waitFor(() => expect(action.outcomes.map((o) => o?.kind)).toEqual(['right']));
   });
 
   it.each([
     ['the newest of two plots', [plot(1, 2024), plot(2, 2025)]],
     ['the only plot', [plot(2, 2025)]],
-  ])('%s: a refused update removes nothing and leaves no spinner', async (_case, plots) => {
-    const fake = facade(plots, () => Promise.resolve(left(FieldCompoundFailure.unexpected(500, 'boom'))));
-    const { container } = await renderInForm(
-      <DeleteFieldButton field={plots.at(-1)!} />,
-      [
-        overrideWithValue(selectedFieldCompoundProvider, compound),
-        overrideWithValue(fieldsInSelectedCompoundProvider, plots),
-      ],
-      fake,
-    );
-    await pressAndConfirm('Delete plot');
-    expect(writes(fake)).toEqual(['updateFieldCompound']);
-    expect(container.read(fieldEventNotifierProvider).kind).not.toBe('loading');
-  });
+  ])(
+    '%s: a refused update removes nothing, leaves no spinner and answers the failure',
+    async (_case, plots) => {
+      const refusal = FieldCompoundFailure.unexpected(500, 'boom');
+      const fake = facade(plots, () => Promise.resolve(left(refusal)));
+      const action = formAction();
+      const { container } = await renderInForm(
+        <DeleteFieldButton field={plots.at(-1)!} onAction={action.run} />,
+        [
+          overrideWithValue(selectedFieldCompoundProvider, compound),
+          overrideWithValue(fieldsInSelectedCompoundProvider, plots),
+        ],
+        fake,
+      );
+      await pressAndConfirm('Delete plot');
+      expect(writes(fake)).toEqual(['updateFieldCompound']);
+      expect(container.read(fieldEventNotifierProvider).kind).not.toBe('loading');
+      expect(action.outcomes).toEqual([left({ kind: 'compound', failure: refusal })]);
+    },
+  );
 });
 
 describe('ExportFieldCompoundDataButton', () => {

@@ -8,6 +8,7 @@ import { LineSegment } from '../../../../../core/map/geometry/line-segment';
 import { openUrl } from '../../../../../core/platform/links';
 import { useContainer, useWatch, type ProviderContainer } from '../../../../../core/provider';
 import { DateTime } from '../../../../../core/shared/date-time';
+import { mapLeft, type Either } from '../../../../../core/shared/either';
 import {
   RaisedRoundedButtonGreen,
   RaisedRoundedButtonRed,
@@ -19,10 +20,11 @@ import {
 import { useDialogRoute } from '../../../../../core/widgets/overlay/dialog-route';
 import { showQuelmarDialog } from '../../../../../core/widgets/overlay/show-quelmar-dialog';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import type { Field } from '../../../domain/field';
 import { FieldAreaCalculator } from '../../../domain/field-area-calculator';
 import type { FieldCompound } from '../../../domain/field-compound';
+import type { FieldCompoundFailure } from '../../../domain/field-compound-failure';
+import type { FieldFailure } from '../../../domain/field-failure';
 import { LineGeometry } from '../../../domain/line-geometry';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import { fieldsInSelectedCompoundProvider } from '../../state_manager/field/field-derived-lists';
@@ -72,13 +74,34 @@ export const confirm = (container: ProviderContainer, title: string | undefined,
 
 const iconGap = { mr: '10px' } as const;
 
-/** Harvests the plot (or the single field) after confirmation; the form closes on `harvested`. */
+/** A failed action of a field form: the failure of a field write or of a compound write. */
+export type FieldActionFailure =
+  | { readonly kind: 'field'; readonly failure: FieldFailure }
+  | { readonly kind: 'compound'; readonly failure: FieldCompoundFailure };
+
+/** An action's writes once the user confirmed it: their outcome, or undefined when nothing was sent. */
+export type FieldActionWrite = () => Promise<Either<FieldActionFailure, unknown> | undefined>;
+
+/**
+ * How an action button hands its writes to the form: the form runs them as its screen action (busy, one
+ * run at a time, the failure in its message host, a success leaves the form).
+ */
+type RunFieldAction = (write: FieldActionWrite) => void;
+
+const ofField = <T,>(outcome: Either<FieldFailure, T>): Either<FieldActionFailure, T> =>
+  mapLeft(outcome, (failure) => ({ kind: 'field', failure }) as const);
+const ofCompound = <T,>(outcome: Either<FieldCompoundFailure, T>): Either<FieldActionFailure, T> =>
+  mapLeft(outcome, (failure) => ({ kind: 'compound', failure }) as const);
+
+/** Harvests the plot (or the single field) after confirmation. */
 export function HarvestFieldButton({
   isField,
   field,
+  onAction,
 }: {
   readonly isField: boolean;
   readonly field?: Field;
+  readonly onAction: RunFieldAction;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
@@ -89,7 +112,9 @@ export function HarvestFieldButton({
       l10n.field_management_actions_harvest_dialog_body_singular,
     );
     if (yes && field !== undefined)
-      await container.read(fieldEventNotifierProvider.notifier).harvestField(field);
+      onAction(async () =>
+        ofField(await container.read(fieldEventNotifierProvider.notifier).harvestField(field)),
+      );
   };
   return (
     <RaisedRoundedButtonGreen onPressed={() => void press()}>
@@ -102,10 +127,15 @@ export function HarvestFieldButton({
  * Deletes the compound's newest plot (only that one). The last plot is archived with its compound
  * instead; otherwise the compound's connection edge moves back by the remaining plots' width first.
  */
-export function DeleteFieldButton({ field }: { readonly field: Field }) {
+export function DeleteFieldButton({
+  field,
+  onAction,
+}: {
+  readonly field: Field;
+  readonly onAction: RunFieldAction;
+}) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const close = useCloseScreen('root');
   useWatch(fieldEventNotifierProvider);
   const compound = useWatch(selectedFieldCompoundProvider);
   const plots = plotsByAge(useWatch(fieldsInSelectedCompoundProvider));
@@ -118,33 +148,34 @@ export function DeleteFieldButton({ field }: { readonly field: Field }) {
       l10n.field_management_actions_delete_dialog_title,
       l10n.field_management_actions_delete_dialog_body_singluar_plot,
     );
-    if (!yes) return;
+    if (yes) onAction(remove);
+  };
+
+  const remove = async (): Promise<Either<FieldActionFailure, unknown> | undefined> => {
     const fields = container.read(fieldEventNotifierProvider.notifier);
     const compounds = container.read(fieldCompoundEventNotifierProvider.notifier);
     const bare = (c: FieldCompound, connectionEdge: LineGeometry | null, referenceEdge?: null) =>
       c.copyWith({ connectionEdge, ...(referenceEdge === null ? { referenceEdge: null } : {}) });
-    // The plot goes only once its compound's edges have been updated: a refused update (the notifier
-    // shows it) leaves the compound and its plots as they were.
+    // The plot goes only once its compound's edges have been updated: a refused update leaves the
+    // compound and its plots as they were.
     if (plots.length === 1 && field.fieldCompoundId !== undefined && compound?.id !== undefined) {
       fields.forceLoading();
       container.read(fieldCompoundSelectionNotifierProvider.notifier).deselectFieldCompound();
       const cleared = await compounds.updateFieldCompund(bare(compound, null, null));
       if (cleared.kind === 'left') {
         fields.endForcedLoading();
-        return;
+        return ofCompound(cleared);
       }
-      await compounds.archiveFieldsInCompound(compound.id);
-      close();
-      return;
+      return ofCompound(await compounds.archiveFieldsInCompound(compound.id));
     }
     const width = remainingWidth(plots);
     if (width > 0 && compound?.referenceEdge !== undefined) {
       const edge = shiftedConnectionEdge(compound, width);
-      if (edge === undefined) return;
+      if (edge === undefined) return undefined;
       const moved = await compounds.updateFieldCompund(bare(compound, edge));
-      if (moved.kind === 'left') return;
+      if (moved.kind === 'left') return ofCompound(moved);
     }
-    await fields.deleteFieldActingAsPlot(field);
+    return ofField(await fields.deleteFieldActingAsPlot(field));
   };
 
   return (
@@ -160,7 +191,13 @@ export function DeleteFieldButton({ field }: { readonly field: Field }) {
 }
 
 /** Deletes the compound that the single field stands for. */
-export function DeleteSingleFieldButton({ field }: { readonly field: Field }) {
+export function DeleteSingleFieldButton({
+  field,
+  onAction,
+}: {
+  readonly field: Field;
+  readonly onAction: RunFieldAction;
+}) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const press = async () => {
@@ -169,10 +206,11 @@ export function DeleteSingleFieldButton({ field }: { readonly field: Field }) {
       l10n.field_management_actions_delete_dialog_title,
       l10n.field_management_actions_delete_dialog_body_singluar_fc,
     );
-    if (yes && field.fieldCompoundId !== undefined)
-      void container
-        .read(fieldCompoundEventNotifierProvider.notifier)
-        .deleteFieldCompund(field.fieldCompoundId);
+    const id = field.fieldCompoundId;
+    if (yes && id !== undefined)
+      onAction(async () =>
+        ofCompound(await container.read(fieldCompoundEventNotifierProvider.notifier).deleteFieldCompund(id)),
+      );
   };
   return (
     <RaisedRoundedButtonRed onPressed={() => void press()}>
@@ -183,13 +221,23 @@ export function DeleteSingleFieldButton({ field }: { readonly field: Field }) {
 }
 
 /** Deletes the compound with its plots. */
-export function DeleteFieldCompoundButton({ compound }: { readonly compound?: FieldCompound }) {
+export function DeleteFieldCompoundButton({
+  compound,
+  onAction,
+}: {
+  readonly compound?: FieldCompound;
+  readonly onAction: RunFieldAction;
+}) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const press = async () => {
-    if (compound?.id === undefined) return;
+    const id = compound?.id;
+    if (id === undefined) return;
     const yes = await confirm(container, undefined, l10n.delete_fieldCompound);
-    if (yes) void container.read(fieldCompoundEventNotifierProvider.notifier).deleteFieldCompund(compound.id);
+    if (yes)
+      onAction(async () =>
+        ofCompound(await container.read(fieldCompoundEventNotifierProvider.notifier).deleteFieldCompund(id)),
+      );
   };
   return (
     <RaisedRoundedButtonRed onPressed={() => void press()}>
@@ -201,32 +249,29 @@ export function DeleteFieldCompoundButton({ compound }: { readonly compound?: Fi
 
 /**
  * Archives all plots of the compound: its edges are cleared first, and the plots are archived only once
- * that update has gone through (a refused update archives nothing). `onRunning` tells the form that the
- * update's success is not yet the end.
+ * that update has gone through (a refused update archives nothing).
  */
 export function ArchiveFieldCompoundButton({
   compound,
-  onRunning,
+  onAction,
 }: {
   readonly compound?: FieldCompound;
-  readonly onRunning?: (running: boolean) => void;
+  readonly onAction: RunFieldAction;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const press = async () => {
     const yes = await confirm(container, undefined, l10n.archivate_fields);
-    if (!yes || compound?.id === undefined) return;
-    const notifier = container.read(fieldCompoundEventNotifierProvider.notifier);
-    onRunning?.(true);
-    try {
+    const id = compound?.id;
+    if (!yes || compound === undefined || id === undefined) return;
+    onAction(async () => {
+      const notifier = container.read(fieldCompoundEventNotifierProvider.notifier);
       const cleared = await notifier.updateFieldCompund(
         compound.copyWith({ referenceEdge: null, connectionEdge: null }),
       );
-      if (cleared.kind === 'left') return;
-      await notifier.archiveFieldsInCompound(compound.id);
-    } finally {
-      onRunning?.(false);
-    }
+      if (cleared.kind === 'left') return ofCompound(cleared);
+      return ofCompound(await notifier.archiveFieldsInCompound(id));
+    });
   };
   return (
     <RaisedRoundedButtonGreen onPressed={() => void press()}>
