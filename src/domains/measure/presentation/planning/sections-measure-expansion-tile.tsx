@@ -38,7 +38,7 @@ import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
 import { measureIrrigationProvider, measuresProvider } from '../state/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
-import { useKitRipple } from './kit-ripple';
+import { useKitRipple } from '../../../../core/widgets/kit-ripple';
 import { PlanningCheckbox } from './planning-checkbox';
 import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
 import '../../../../core/widgets/kit-button-base.css';
