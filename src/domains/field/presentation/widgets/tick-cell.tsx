@@ -50,6 +50,7 @@ export function TickCell({
           type="checkbox"
           checked={look.ticked}
           aria-label={label}
+          data-indeterminate={false}
           onChange={(event) => onTicked(event.target.checked)}
         />
         <CheckBoxGlyph ticked={look.ticked} />

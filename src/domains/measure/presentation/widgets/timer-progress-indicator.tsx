@@ -259,7 +259,11 @@ export const TimerProgressIndicator = memo(function TimerProgressIndicator({
               <LiveText id={labelId} format={countdownText} {...live} />
             </AutoSizeText>
           </div>
-          <hr className="MuiDivider-root MuiDivider-fullWidth MuiDivider-vertical task-indicator-divider" />
+          <div
+            role="separator"
+            aria-orientation="vertical"
+            className="MuiDivider-root MuiDivider-fullWidth MuiDivider-vertical task-indicator-divider"
+          />
           <div className="task-indicator-cell" data-testid="task-amount">
             <AutoSizeText maxFontSize={14} minFontSize={6} color={textColor} contained>
               <LiveText format={getRemainingAmountString} {...live} />
