@@ -1,4 +1,4 @@
-import { lighten, useTheme, type Theme } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material';
 import {
   memo,
   useEffect,
@@ -159,13 +159,17 @@ function barLook(measure: Measure, remaining: number): BarLook {
   };
 }
 
-/** The kit's bar colours in the theme's primary colour: the fill, and the track as the kit lightens it. */
+/**
+ * The kit's bar colours in the theme's primary colour: the fill, and the track as the kit shades it
+ * (lightened in a light theme, darkened in a dark one).
+ */
 const kitBarColours = new WeakMap<Theme, { fill: string; track: string }>();
 function barColours(theme: Theme): { fill: string; track: string } {
   let colours = kitBarColours.get(theme);
   if (colours === undefined) {
     const main = theme.palette.primary.main;
-    colours = { fill: main, track: lighten(main, 0.62) };
+    const track = theme.palette.mode === 'light' ? theme.lighten(main, 0.62) : theme.darken(main, 0.5);
+    colours = { fill: main, track };
     kitBarColours.set(theme, colours);
   }
   return colours;
