@@ -136,12 +136,30 @@ function shrink({ element, minFontSize }: Fitting, largest: number): void {
 
 const AutoSizeGroupContext = createContext<AutoSizeTextGroup | undefined>(undefined);
 
-/** A box whose `AutoSizeText`s form one group (an `AutoSizeTextGroup`), unless a text names its own. */
-export function AutoSizeGroup({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+/**
+ * A box whose `AutoSizeText`s form one group (an `AutoSizeTextGroup`), unless a text names its own. Given
+ * a `className` and no `sx`, the box is a plain element styled by that class (cheaper for lists that
+ * mount many groups at once).
+ */
+export function AutoSizeGroup({
+  children,
+  sx,
+  className,
+}: {
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  className?: string;
+}) {
   const [group] = useState(() => new AutoSizeTextGroup());
   return (
     <AutoSizeGroupContext.Provider value={group}>
-      <Box sx={sx}>{children}</Box>
+      {sx === undefined && className !== undefined ? (
+        <div className={className}>{children}</div>
+      ) : (
+        <Box sx={sx} className={className}>
+          {children}
+        </Box>
+      )}
     </AutoSizeGroupContext.Provider>
   );
 }

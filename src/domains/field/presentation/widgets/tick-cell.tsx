@@ -1,6 +1,10 @@
-import { alpha, Box, Checkbox, useTheme } from '@mui/material';
+import { alpha, useTheme } from '@mui/material';
 
+import { CheckBoxGlyph } from '../../../../core/widgets/glyphs/list-row-glyphs';
+import { useKitRipple } from '../../../../core/widgets/kit-ripple';
+import '../../../../core/widgets/kit-button-base.css';
 import { cellGrey, tickCellLook, type TickCellLook } from './list-row-looks';
+import './tick-cell.css';
 
 /** The background of a tick cell: grey, white, or the primary colour at half opacity. */
 export function cellBackground(look: TickCellLook, primary: string): string {
@@ -11,7 +15,8 @@ export function cellBackground(look: TickCellLook, primary: string): string {
 
 /**
  * The tick cell of a list row in the edit mode; its left corners follow the card. A tap on the box
- * ticks only, it does not reach the row.
+ * ticks only, it does not reach the row. The cell and its black check box are plain elements in the
+ * kit's look (its classes, ripple and native input): lists mount one with every row they draw.
  */
 export function TickCell({
   anythingTicked,
@@ -27,27 +32,30 @@ export function TickCell({
 }) {
   const theme = useTheme();
   const look = tickCellLook(anythingTicked, isSelected);
+  const { handlers, focusVisible, node } = useKitRipple({ center: true, focusRipple: true });
+  const classes =
+    'MuiButtonBase-root MuiCheckbox-root MuiCheckbox-colorPrimary MuiCheckbox-sizeMedium PrivateSwitchBase-root kit-button-base tick-cell-box' +
+    (look.ticked ? ' Mui-checked' : '') +
+    (focusVisible ? ' Mui-focusVisible' : '');
   return (
-    <Box
+    <div
       data-testid="tick-cell"
       data-look={look.background}
-      sx={{
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        borderTopLeftRadius: 10,
-        borderBottomLeftRadius: 10,
-        bgcolor: cellBackground(look, theme.palette.primary.main),
-      }}
+      className="tick-cell"
+      style={{ backgroundColor: cellBackground(look, theme.palette.primary.main) }}
     >
-      <Checkbox
-        checked={look.ticked}
-        onClick={(event) => event.stopPropagation()}
-        onChange={(_event, checked) => onTicked(checked)}
-        slotProps={{ input: { 'aria-label': label } }}
-        sx={{ color: '#000000', '&.Mui-checked': { color: '#000000' } }}
-      />
-    </Box>
+      <span className={classes} onClick={(event) => event.stopPropagation()} {...handlers}>
+        <input
+          className="PrivateSwitchBase-input kit-switch-input"
+          type="checkbox"
+          checked={look.ticked}
+          aria-label={label}
+          data-indeterminate={false}
+          onChange={(event) => onTicked(event.target.checked)}
+        />
+        <CheckBoxGlyph ticked={look.ticked} />
+        {node}
+      </span>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ChangeEvent, type MouseEvent } from 'reac
 
 import { CheckBoxGlyph } from '../../../../core/widgets/glyphs/list-row-glyphs';
 import '../../../../core/widgets/kit-button-base.css';
-import { useKitRipple } from './kit-ripple';
+import { useKitRipple } from '../../../../core/widgets/kit-ripple';
 import type { TriState } from './planning-rules';
 import './planning-grid.css';
 

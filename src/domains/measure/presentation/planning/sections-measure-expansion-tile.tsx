@@ -39,7 +39,7 @@ import { getMeasuresSplittedInDays } from '../../domain/measure-rules';
 import { measureIrrigationProvider, measuresProvider } from '../state_manager/measure-list-providers';
 import { measureSelectionNotifierProvider } from '../state_manager/measure-selection';
 import { useFieldTileWidthClass } from './field-tile-width';
-import { useKitRipple } from './kit-ripple';
+import { useKitRipple } from '../../../../core/widgets/kit-ripple';
 import { PlanningCheckbox } from './planning-checkbox';
 import { MPSIrrigationTimeChartRow, segmentTooltipDelay } from './mps-day-tile';
 import '../../../../core/widgets/kit-button-base.css';

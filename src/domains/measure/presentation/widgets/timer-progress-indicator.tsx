@@ -1,4 +1,4 @@
-import { Box, Divider, LinearProgress, linearProgressClasses } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material';
 import {
   memo,
   useEffect,
@@ -22,6 +22,7 @@ import {
   progressFillColor,
   remainingSeconds,
 } from './task-progress-rules';
+import './timer-progress-indicator.css';
 
 export interface TimerProgressIndicatorProps {
   readonly measure: Measure;
@@ -159,59 +160,73 @@ function barLook(measure: Measure, remaining: number): BarLook {
 }
 
 /**
- * The bar moves without the toolkit's glide: a tick moves it by a tenth of a percent (a fraction of a
- * pixel), and a glide of up to 200 bars each second keeps the page drawing frames for its length.
+ * The kit's bar colours in the theme's primary colour: the fill, and the track as the kit shades it
+ * (lightened in a light theme, darkened in a dark one).
  */
-const barSx = { [`& .${linearProgressClasses.bar1}`]: { transition: 'none' } } as const;
+const kitBarColours = new WeakMap<Theme, { fill: string; track: string }>();
+function barColours(theme: Theme): { fill: string; track: string } {
+  let colours = kitBarColours.get(theme);
+  if (colours === undefined) {
+    const main = theme.palette.primary.main;
+    const track = theme.palette.mode === 'light' ? theme.lighten(main, 0.62) : theme.darken(main, 0.5);
+    colours = { fill: main, track };
+    kitBarColours.set(theme, colours);
+  }
+  return colours;
+}
+
+/** The fill's offset for a share in percent, as the kit's determinate bar places it. */
+const barTransform = (percent: number, rtl: boolean) => `translateX(${rtl ? 100 - percent : percent - 100}%)`;
 
 /**
- * The bar: drawn by the toolkit at first, then moved by the indicator's ticks, which write the bar's
- * offset, its value for assistive technology and its colours straight onto the elements, and only when
- * its value has moved by a tenth of a percent or a colour changes.
+ * The bar: the kit's determinate bar (its class names, look and progress bar role) drawn as two plain
+ * elements, as a list mounts one with every card. It moves without the kit's glide: a tick moves it by a
+ * tenth of a percent (a fraction of a pixel), and a glide of up to 200 bars each second keeps the page
+ * drawing frames for its length. The indicator's ticks write the fill's offset, the value for assistive
+ * technology and the colours straight onto the elements, and only when the value has moved by a tenth
+ * of a percent or a colour changes.
  */
 function LiveBar({ labelledBy, ...live }: LiveProps & { labelledBy: string }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const theme = useTheme();
+  const kit = barColours(theme);
+  const rtl = theme.direction === 'rtl';
   const first = barLook(live.measure, remainingNow(live.measure, live.runningIrrigation));
   useLiveWriter(live, () => {
     const root = ref.current;
-    const bar = root?.querySelector<HTMLElement>(`.${linearProgressClasses.bar1}`);
-    if (root === null || bar === null || bar === undefined) return undefined;
+    const bar = root?.firstElementChild;
+    if (root === null || !(bar instanceof HTMLElement)) return undefined;
     // Nothing is known drawn at first, so that the first draw writes every part.
     let drawn: Partial<BarLook> = { percent: Number.NaN, fill: '?', track: '?' };
     return (remaining) => {
       const look = barLook(live.measure, remaining);
       if (drawn.percent !== look.percent) {
-        bar.style.transform = `translateX(${look.percent - 100}%)`;
+        bar.style.transform = barTransform(look.percent, rtl);
         root.setAttribute('aria-valuenow', String(look.percent));
       }
-      if (drawn.fill !== look.fill) bar.style.backgroundColor = look.fill ?? '';
-      if (drawn.track !== look.track) root.style.backgroundColor = look.track ?? '';
+      if (drawn.fill !== look.fill) bar.style.backgroundColor = look.fill ?? kit.fill;
+      if (drawn.track !== look.track) root.style.backgroundColor = look.track ?? kit.track;
       drawn = look;
     };
-  }, []);
+  }, [kit, rtl]);
   return (
-    <LinearProgress
+    <span
       ref={ref}
-      variant="determinate"
+      className="MuiLinearProgress-root MuiLinearProgress-colorPrimary MuiLinearProgress-determinate task-bar"
+      role="progressbar"
       aria-labelledby={labelledBy}
-      value={first.percent}
-      sx={barSx}
-    />
+      aria-valuenow={first.percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      style={{ backgroundColor: first.track ?? kit.track }}
+    >
+      <span
+        className="MuiLinearProgress-bar MuiLinearProgress-bar1 MuiLinearProgress-barColorPrimary MuiLinearProgress-bar1Determinate task-bar-fill"
+        style={{ transform: barTransform(first.percent, rtl), backgroundColor: first.fill ?? kit.fill }}
+      />
+    </span>
   );
 }
-
-const rootSx = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  justifyContent: 'center',
-  width: '100%',
-} as const;
-const textsSx = { display: 'flex', alignItems: 'center', width: '100%', mb: 0.5 } as const;
-const cellSx = { flex: 1, minWidth: 0, textAlign: 'center' } as const;
-const dividerSx = { height: 10, borderColor: 'grey.500' } as const;
-const tabularDigits = { fontVariantNumeric: 'tabular-nums' } as const;
-const barBoxSx = { borderRadius: '10px', overflow: 'hidden' } as const;
 
 /**
  * How far a task has run: a bar coloured by the done share and, with `showTexts`, the countdown and the
@@ -237,28 +252,34 @@ export const TimerProgressIndicator = memo(function TimerProgressIndicator({
       for (const write of writers) write(remaining);
     });
   }, [active, measure, runningIrrigation, writers]);
+  // Plain elements with the fixed styles of timer-progress-indicator.css: a list mounts an indicator
+  // with every card, and styled boxes are serialised at each mount.
   return (
-    <Box data-testid="timer-progress-indicator" sx={rootSx}>
+    <div data-testid="timer-progress-indicator" className="task-indicator">
       {showTexts ? (
-        <AutoSizeGroup sx={textsSx}>
-          <Box sx={cellSx} data-testid="task-countdown">
-            <AutoSizeText maxFontSize={14} minFontSize={5} color={textColor} sx={tabularDigits} contained>
+        <AutoSizeGroup className="task-indicator-texts">
+          <div className="task-indicator-cell" data-testid="task-countdown">
+            <AutoSizeText maxFontSize={14} minFontSize={5} color={textColor} contained>
               <LiveText id={labelId} format={countdownText} {...live} />
             </AutoSizeText>
-          </Box>
-          <Divider orientation="vertical" sx={dividerSx} />
-          <Box sx={cellSx} data-testid="task-amount">
-            <AutoSizeText maxFontSize={14} minFontSize={6} color={textColor} sx={tabularDigits} contained>
+          </div>
+          <div
+            role="separator"
+            aria-orientation="vertical"
+            className="MuiDivider-root MuiDivider-fullWidth MuiDivider-vertical task-indicator-divider"
+          />
+          <div className="task-indicator-cell" data-testid="task-amount">
+            <AutoSizeText maxFontSize={14} minFontSize={6} color={textColor} contained>
               <LiveText format={getRemainingAmountString} {...live} />
             </AutoSizeText>
-          </Box>
+          </div>
         </AutoSizeGroup>
       ) : (
         <LiveText id={labelId} hidden format={countdownText} {...live} />
       )}
-      <Box sx={barBoxSx}>
+      <div className="task-indicator-bar-box">
         <LiveBar labelledBy={labelId} {...live} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,16 +1,15 @@
-import Edit from '@mui/icons-material/Edit';
-import { IconButton, useTheme } from '@mui/material';
-
 import { useContainer, useNotifier, useWatch } from '../../../../../../core/provider';
 import { assetUrl } from '../../../../../../core/screens/asset-url';
 import { showQuelmarScreenDialog } from '../../../../../../core/widgets/dialogs/quelmar-screen-dialog';
 import { QuelmarVariableDialog } from '../../../../../../core/widgets/dialogs/quelmar-variable-dialog';
 import { useDialogRoute } from '../../../../../../core/widgets/overlay/dialog-route';
 import { showQuelmarDialog } from '../../../../../../core/widgets/overlay/show-quelmar-dialog';
+import { EditGlyph } from '../../../../../../core/widgets/glyphs/list-row-glyphs';
+import { useKitRipple } from '../../../../../../core/widgets/kit-ripple';
+import '../../../../../../core/widgets/kit-button-base.css';
 import { useAppLocalizations } from '../../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../../shared/auto-size-text';
 import { createFieldKey, type FieldKey } from '../../../../../../shared/forms/form-field';
-import { minTouchTarget } from '../../../../../../shared/safe-area';
 import type { CropType } from '../../../../domain/crop-type';
 import { CropType as CropTypeClass } from '../../../../domain/crop-type';
 import type { Field } from '../../../../domain/field';
@@ -277,21 +276,30 @@ export function FieldManagementListEntryGroups({
 /** The pencil: selects the row's field and opens the actions dialog for it. */
 export function FieldManagementListEntryDetails({ field }: { field: Field }) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const container = useContainer();
   const selection = useNotifier(fieldSelectionNotifierProvider);
+  // The kit's icon button (its classes, look, centred ripple and keyboard focus) as a plain element: the
+  // table mounts one with every row it draws.
+  const { handlers, focusVisible, node } = useKitRipple({ center: true, focusRipple: true });
   return (
     <div className="management-details">
-      <IconButton
+      <button
+        type="button"
+        tabIndex={0}
+        className={
+          'MuiButtonBase-root MuiIconButton-root MuiIconButton-sizeMedium kit-button-base management-details-button' +
+          (focusVisible ? ' Mui-focusVisible' : '')
+        }
         aria-label={l10n.field_management_header_field_details}
-        sx={{ width: minTouchTarget, height: minTouchTarget, color: theme.palette.text.primary }}
         onClick={() => {
           selection.selectField(field);
           void showQuelmarScreenDialog(container, { screen: <FieldManagementActionsScreen field={field} /> });
         }}
+        {...handlers}
       >
-        <Edit />
-      </IconButton>
+        <EditGlyph />
+        {node}
+      </button>
     </div>
   );
 }
