@@ -6,12 +6,6 @@ import { slots } from '../slots/slot';
 import * as lazy from './lazy-screens';
 import type { RequestedMeasureScreenProps } from '../../domains/measure/presentation/screens/measure-screen-props';
 
-import type { AddWeatherstationProps } from '../../domains/weatherstation/presentation/screens/weatherstation-screens';
-import type { AddMeasureScreenProps } from '../../domains/measure/presentation/screens/add_measure/add-measure-screen-props';
-
-/** What the route table gives the screens that take values. */
-export type { AddMeasureScreenProps, AddWeatherstationProps };
-
 /**
  * The screen behind every route name, one slot each (`routeScreens.X`), each loaded on first use so that
  * the first screen stays small:

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { settings } from '../../constants/settings';
 import { LatLng } from '../../map/lat-lng';
 import { useQuelmarNavigator } from '../../navigation/quelmar-navigator';
-import type { AddWeatherstationProps } from '../../routes/route-screens';
+import type { AddWeatherstationProps } from '../../../domains/weatherstation/presentation/screens/weatherstation-screens';
 import { routeScreens } from '../../routes/route-screens';
 import {
   allRights,

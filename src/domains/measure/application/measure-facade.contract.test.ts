@@ -11,7 +11,10 @@ import { MeasureFailure } from '../domain/measure-failure';
 import { MeasureRecommendation } from '../domain/measure-recommendation';
 import { measureFacadeProvider } from '../presentation/state_manager/measure-providers';
 import { lastTaskReaderProvider } from '../presentation/state_manager/last-task-reader';
-import { measureListNotifierProvider, measuresProvider } from '../presentation/state_manager/measure-list-providers';
+import {
+  measureListNotifierProvider,
+  measuresProvider,
+} from '../presentation/state_manager/measure-list-providers';
 import { userNotifierProvider } from '../../user/presentation/state_manager/user-notifier';
 import { task } from '../testing/measure-fixtures';
 import type { MeasureFacade } from './measure-facade';

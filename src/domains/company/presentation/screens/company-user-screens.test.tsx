@@ -5,8 +5,14 @@ import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { overrideWithValue } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
 import { left, right, type Either } from '../../../../core/shared/either';
-import { FakeUserNotifier, testUser } from '../../../user/presentation/state_manager/testing/fake-user-notifier';
-import { userNotifierProvider, type UserNotifier } from '../../../user/presentation/state_manager/user-notifier';
+import {
+  FakeUserNotifier,
+  testUser,
+} from '../../../user/presentation/state_manager/testing/fake-user-notifier';
+import {
+  userNotifierProvider,
+  type UserNotifier,
+} from '../../../user/presentation/state_manager/user-notifier';
 import type { CompanyUser } from '../../domain/company-user';
 import { companyUserSelectedProvider } from '../state_manager/company-user-notifiers';
 import { fakeMemberFacade, members, renderMemberScreen } from '../testing/member-world';

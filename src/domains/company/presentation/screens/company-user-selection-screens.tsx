@@ -7,7 +7,10 @@ import { ScreenFrame } from '../../../../core/widgets/screen/screen-frame';
 import { QuelmarTextfield } from '../../../../core/widgets/text-fields/quelmar-textfield';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { CompanyUser } from '../../domain/company-user';
-import { companyUserSearchProvider, companyUsersLastNameSorted } from '../state_manager/company-user-notifiers';
+import {
+  companyUserSearchProvider,
+  companyUsersLastNameSorted,
+} from '../state_manager/company-user-notifiers';
 import {
   CompanyUserListEntry,
   CompaynUsersListMultiSelectionList,

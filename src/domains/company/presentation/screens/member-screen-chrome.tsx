@@ -9,7 +9,10 @@ import type { Either } from '../../../../core/shared/either';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { CompanyException } from '../../domain/company-exception';
 import type { CompanyUser } from '../../domain/company-user';
-import { companyUserEventNotifierProvider, companyUsersProvider } from '../state_manager/company-user-notifiers';
+import {
+  companyUserEventNotifierProvider,
+  companyUsersProvider,
+} from '../state_manager/company-user-notifiers';
 
 /**
  * The write of a member form: while it runs the check is busy and a second tap sends nothing. A success

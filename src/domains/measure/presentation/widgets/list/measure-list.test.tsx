@@ -30,7 +30,10 @@ import { userPermissionsProvider } from '../../../../user/presentation/state_man
 import { task } from '../../../testing/measure-fixtures';
 import { measureFacadeProvider } from '../../state_manager/measure-providers';
 import { measureSelectionNotifierProvider } from '../../state_manager/measure-selection';
-import { measureCountDownNotifier, measureListNotifierProvider } from '../../state_manager/measure-list-providers';
+import {
+  measureCountDownNotifier,
+  measureListNotifierProvider,
+} from '../../state_manager/measure-list-providers';
 import { FieldManagementMeasureList } from './measure-list';
 
 const TASKS = 2_000;
