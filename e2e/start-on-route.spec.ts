@@ -42,9 +42,20 @@ const postsOf = (log: LoggedRequest[], mm: number) =>
       (r.body as { irrigation_volume_in_mm?: number }).irrigation_volume_in_mm === mm,
   );
 
-/** The user and the farm come first; every other read is one of the lists. */
+/**
+ * The look-up of a create that may have reached the server (an offline save looks like a lost answer):
+ * the irrigations of the two minutes around its start, read before the create is sent again.
+ */
+function isLookUp(r: LoggedRequest): boolean {
+  if (r.method !== 'GET' || r.path !== IRRIGATIONS) return false;
+  const query = new URLSearchParams(r.query);
+  const span = Date.parse(query.get('to_date') ?? '') - Date.parse(query.get('from_date') ?? '');
+  return span === 2 * 60_000;
+}
+
+/** The user and the farm come first; every other read but a create's look-up is one of the lists. */
 const isListRead = (r: LoggedRequest) =>
-  r.method === 'GET' && r.path !== '/v1/user/' && r.path !== '/v1/company/';
+  r.method === 'GET' && r.path !== '/v1/user/' && r.path !== '/v1/company/' && !isLookUp(r);
 
 /** The loading sequence's last read. */
 const CROP_DEFAULTS = '/v1/crop_type/seeded_or_planted_default/';
