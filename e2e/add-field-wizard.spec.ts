@@ -242,5 +242,8 @@ test('"/addField" opened directly refuses to finish a plot without outline', asy
   await control.clearLog();
   await screen.getByRole('banner').getByRole('button').last().click();
   await expect(page.getByText(en.no_field_creation_possible_error)).toBeVisible();
-  expect((await control.log()).filter((r) => r.method === 'POST')).toEqual([]);
+  // The loading sequence registers the device's push token on any page; that is no write of the wizard.
+  expect(
+    (await control.log()).filter((r) => r.method === 'POST' && r.path !== '/v1/notification_tokens/'),
+  ).toEqual([]);
 });

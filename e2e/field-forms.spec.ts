@@ -26,8 +26,11 @@ async function rest(control: DevControlClient, method: string, path: string, bod
   expect(answer.ok).toBe(true);
 }
 
+/** The writes the stand-in logged, but the device's push token, which the loading sequence registers on any page. */
 async function writes(control: DevControlClient) {
-  return (await control.log()).filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS');
+  return (await control.log()).filter(
+    (r) => r.method !== 'GET' && r.method !== 'OPTIONS' && r.path !== '/v1/notification_tokens/',
+  );
 }
 
 const done = (scope: Page | Locator) => scope.getByRole('button', { name: en.done, exact: true });
