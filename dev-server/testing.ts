@@ -84,3 +84,20 @@ export async function startTestServer(
 export function startStandIn(parts: StandInParts = wholeStandIn, now?: () => number): Promise<TestServer> {
   return startTestServer(parts.routes, { seeds: parts.seeds, ...(now ? { now } : {}) });
 }
+
+/** Sends `body` as JSON to `path` in a session of `email` (the demo user when absent). */
+export async function sendAs(
+  server: TestServer,
+  email: string | undefined,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  const { access_token: token } = await server.signIn(email);
+  return server.request(path, {
+    method,
+    token,
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { fillHofschlag } from './add-irrigation-page';
 import { expect, routeDeploymentSettings, test } from './fixtures';
 import {
   bottomSheet,
@@ -33,34 +34,12 @@ async function postedSections(control: DevControlClient): Promise<number[]> {
     .map((r) => (r.body as { irrigation_section: number }).irrigation_section);
 }
 
-/**
- * From the add-new screen's "Add irrigation": Hofschlag ticked on the compound page, its east plot
- * unticked again, and `mm` as the amount. The screen is left open, ready to save.
- */
+/** Hofschlag West and Mitte, with `mm` as the amount. */
 async function fillWestAndMiddle(page: Page, mm: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
-  await page.getByRole('main').getByRole('button', { name: en.enter_irrigation, exact: true }).click();
-  await expect(screen(page)).toBeVisible();
-  await screen(page)
-    .getByTestId('irrigation-section-selection')
-    .getByRole('button', { name: en.select, exact: true })
-    .click();
-  const compounds = page.getByTestId('field-compound-selection-screen');
-  await compounds.getByRole('checkbox', { name: 'Hofschlag', exact: true }).check();
-  await compounds.getByRole('button', { name: en.back }).click();
-  // The units of the chosen compound are loaded (the save is ready) before the list is opened.
-  await expect(screen(page).getByTestId('add-irrigation-save')).toBeEnabled();
-  const hofschlag = screen(page).getByTestId('compound-sections-1');
-  await hofschlag.getByText(/^Hofschlag \(/).click();
-  // The entry opens by growing downwards, its lower rows cut off until it stands open. Ost is unticked once
-  // it shows whole, as a user sees it: before, the click's scroll into view scrolls the half-open entry,
-  // which the growing height scrolls back between press and release, so the release lands beside the box.
-  const ost = hofschlag.getByRole('checkbox', { name: 'Hofschlag Ost' });
-  await expect(ost).toBeInViewport({ ratio: 1 });
-  await ost.uncheck();
-  await expect(hofschlag.getByRole('checkbox', { name: 'Hofschlag West' })).toBeChecked();
-  await expect(hofschlag.getByRole('checkbox', { name: 'Hofschlag Mitte' })).toBeChecked();
-  await screen(page).getByTestId('irrigation-amount').getByRole('textbox').fill(mm);
+  await fillHofschlag(page, ['Hofschlag Ost'], mm);
+  await expect(
+    screen(page).getByTestId('compound-sections-1').getByRole('checkbox', { name: 'Hofschlag Mitte' }),
+  ).toBeChecked();
 }
 
 /** Starts the app in `page` by `start` and waits for the shell's navigation. */

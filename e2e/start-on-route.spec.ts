@@ -2,34 +2,14 @@ import type { Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { addIrrigationScreen, fillHofschlag } from './add-irrigation-page';
 import { expect, test } from './fixtures';
 
 const IRRIGATIONS = '/v1/irrigation/';
-const screen = (page: Page) => page.getByTestId('add-irrigation-screen');
+const screen = addIrrigationScreen;
 
-/** From the add-new screen's "Add irrigation": Hofschlag West alone, with `mm` as the amount. */
-async function fillWest(page: Page, mm: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
-  await page.getByRole('main').getByRole('button', { name: en.enter_irrigation, exact: true }).click();
-  await expect(screen(page)).toBeVisible();
-  await screen(page)
-    .getByTestId('irrigation-section-selection')
-    .getByRole('button', { name: en.select, exact: true })
-    .click();
-  const compounds = page.getByTestId('field-compound-selection-screen');
-  await compounds.getByRole('checkbox', { name: 'Hofschlag', exact: true }).check();
-  await compounds.getByRole('button', { name: en.back }).click();
-  await expect(screen(page).getByTestId('add-irrigation-save')).toBeEnabled();
-  const hofschlag = screen(page).getByTestId('compound-sections-1');
-  await hofschlag.getByText(/^Hofschlag \(/).click();
-  for (const name of ['Hofschlag Ost', 'Hofschlag Mitte']) {
-    const box = hofschlag.getByRole('checkbox', { name });
-    await expect(box).toBeInViewport({ ratio: 1 });
-    await box.uncheck();
-  }
-  await expect(hofschlag.getByRole('checkbox', { name: 'Hofschlag West' })).toBeChecked();
-  await screen(page).getByTestId('irrigation-amount').getByRole('textbox').fill(mm);
-}
+/** Hofschlag West alone, with `mm` as the amount. */
+const fillWest = (page: Page, mm: string) => fillHofschlag(page, ['Hofschlag Ost', 'Hofschlag Mitte'], mm);
 
 /** The POSTs of West's irrigation of `mm` the stand-in logged. */
 const postsOf = (log: LoggedRequest[], mm: number) =>

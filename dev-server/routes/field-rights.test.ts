@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandIn, wholeStandIn, type TestServer } from '../testing';
+import { sendAs, startStandIn, wholeStandIn, type TestServer } from '../testing';
 import { KREIS_SUED_COMPOUND_ID } from '../seed/kreis-sued';
 import { SECOND_USER_ID } from '../seed/accounts';
 import { SECOND_FARM_COMPOUNDS } from '../seed/fields';
@@ -23,15 +23,8 @@ const triangle = [
   { latitude: 52.07, longitude: 11.63 },
 ];
 
-async function send(email: string | undefined, method: string, path: string, body?: unknown) {
-  const { access_token: token } = await server.signIn(email);
-  return server.request(path, {
-    method,
-    token,
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
+const send = (email: string | undefined, method: string, path: string, body?: unknown) =>
+  sendAs(server, email, method, path, body);
 
 describe('rights on the field routes', () => {
   const coordinator = 'coordinator@ostrel.app';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandIn, wholeStandIn, type TestServer } from '../testing';
+import { sendAs, startStandIn, wholeStandIn, type TestServer } from '../testing';
 
 let server: TestServer;
 
@@ -13,15 +13,8 @@ beforeEach(async () => {
   await server.control.reset();
 });
 
-async function send(email: string | undefined, method: string, path: string, body?: unknown) {
-  const { access_token: token } = await server.signIn(email);
-  return server.request(path, {
-    method,
-    token,
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
+const send = (email: string | undefined, method: string, path: string, body?: unknown) =>
+  sendAs(server, email, method, path, body);
 
 /** A local time of the stand-in's zone (the zone its days are counted in), as the app sends it. */
 const local = (day: number, hour = 0) => new Date(2026, 4, day, hour).toISOString();

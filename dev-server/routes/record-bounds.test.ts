@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { SEEDED_JOB_IRRIGATIONS } from '../seed/jobs';
 import { SEEDED_STATION_IDS } from '../seed/weatherstations';
-import { startStandIn, wholeStandIn, type TestServer } from '../testing';
+import { sendAs, startStandIn, wholeStandIn, type TestServer } from '../testing';
 
 // The rights and bounds the stand-in holds the performed irrigations and the rain readings to.
 
@@ -17,15 +17,8 @@ beforeEach(async () => {
   await server.control.reset();
 });
 
-async function send(email: string | undefined, method: string, path: string, body?: unknown) {
-  const { access_token: token } = await server.signIn(email);
-  return server.request(path, {
-    method,
-    token,
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
+const send = (email: string | undefined, method: string, path: string, body?: unknown) =>
+  sendAs(server, email, method, path, body);
 
 const IRRIGATOR = 'irrigator@ostrel.app';
 
