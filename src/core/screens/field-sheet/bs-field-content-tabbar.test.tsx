@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { overrideWithValue, stateProvider } from '../../provider';
 import { bottomsheetTabbarIndex } from '../../../domains/field/presentation/state_manager/bottom_sheet/bottomsheet-tabbar-index';
@@ -62,5 +62,21 @@ describe('BSFieldContentTabbar', () => {
     const { view } = sheet({ section: null });
     expect(screen.queryByRole('tab')).toBeNull();
     expect(view.container.textContent).toBe('');
+  });
+
+  it("closes a tab's name when the tab is taken, and keeps it away while the pointer rests there", async () => {
+    sheet();
+    const tab = screen.getByRole('tab', { name: 'Irrigation log' });
+    const icon = tab.querySelector('span')!;
+    fireEvent.mouseOver(icon);
+    expect(await screen.findByRole('tooltip', { name: 'Irrigation log' })).toBeVisible();
+    fireEvent.click(tab);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    fireEvent.mouseOver(icon);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.pointerLeave(icon);
+    fireEvent.mouseOver(icon);
+    expect(await screen.findByRole('tooltip', { name: 'Irrigation log' })).toBeVisible();
   });
 });

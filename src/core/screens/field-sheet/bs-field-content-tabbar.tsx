@@ -1,6 +1,6 @@
 import BarChart from '@mui/icons-material/BarChart';
 import { Box, Divider, Tab, Tabs, Tooltip } from '@mui/material';
-import type { ComponentType, ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
@@ -90,6 +90,46 @@ const tabs: readonly {
 ];
 
 /**
+ * The name of a tab over its icon, for the mouse and a held touch. A tap takes the tab: the name closes
+ * then and does not come back while the pointer still rests on the tab (a mouse left where it clicked,
+ * or the touch's emulated hover), so that it never covers the page the tap opened.
+ */
+function TabTooltip({
+  title,
+  taken,
+  onLeft,
+  children,
+}: {
+  title: string;
+  taken: boolean;
+  onLeft: () => void;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Tooltip
+      title={title}
+      open={open && !taken}
+      onOpen={() => {
+        if (!taken) setOpen(true);
+      }}
+      onClose={() => setOpen(false)}
+    >
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex' }}
+        onPointerLeave={() => {
+          setOpen(false);
+          if (taken) onLeft();
+        }}
+      >
+        {children}
+      </Box>
+    </Tooltip>
+  );
+}
+
+/**
  * The body of the field sheet for the selected irrigation section: the model's chart, the task plan and
  * the irrigation log in three tabs, the page of the selected tab and its action row below. The selected
  * tab is the app-wide `bottomsheetTabbarIndex`, so other screens open the sheet on a tab by setting it,
@@ -101,6 +141,8 @@ export function BSFieldContentTabbar() {
   const sources = useWatch(shellSourcesProvider);
   const section = useWatch(sources.selectedIrrigationSection);
   const index = useWatch(bottomsheetTabbarIndex);
+  // The tab just tapped: its name stays away until the pointer has left it.
+  const [taken, setTaken] = useState<number | null>(null);
   if (section === undefined) return <Box />;
 
   // A value outside the three tabs shows the first one.
@@ -121,16 +163,15 @@ export function BSFieldContentTabbar() {
         // Each tab takes the 48 px a finger needs.
         sx={{ minHeight: minTouchTarget, '& .MuiTab-root': { minHeight: minTouchTarget, py: 0 } }}
       >
-        {tabs.map((tab) => (
+        {tabs.map((tab, at) => (
           <Tab
             key={tab.tooltip}
             aria-label={l10n[tab.tooltip]}
+            onClick={() => setTaken(at)}
             icon={
-              <Tooltip title={l10n[tab.tooltip]}>
-                <Box component="span" sx={{ display: 'inline-flex' }}>
-                  {tab.icon()}
-                </Box>
-              </Tooltip>
+              <TabTooltip title={l10n[tab.tooltip]} taken={taken === at} onLeft={() => setTaken(null)}>
+                {tab.icon()}
+              </TabTooltip>
             }
           />
         ))}

@@ -46,12 +46,6 @@ export async function showRecommendationDeclinedDialog(
   return answer === true;
 }
 
-/** Whether the notifier holds the recommendation as written with `state` by the back end. */
-function written(container: ProviderContainer, state: string): boolean {
-  const now = container.read(measureRecommendationNotifierProvider);
-  return now.kind === 'data' && now.measureRecommendation.state === state;
-}
-
 function ProposalCard({
   compound,
   recommendation,
@@ -133,10 +127,10 @@ export function MeasureRecommendationScreen() {
 
   const decide = async (recommendation: MeasureRecommendation, state: string): Promise<boolean> => {
     messages.clearFailures();
-    await container
+    const written = await container
       .read(measureRecommendationNotifierProvider.notifier)
       .changeRecommendationState(recommendation, state);
-    if (written(container, state)) return true;
+    if (written.kind === 'right') return true;
     failed();
     return false;
   };

@@ -127,7 +127,8 @@ describe('answering a recommendation', () => {
     w.container.listen(measureListNotifierProvider, () => {});
     await vi.advanceTimersByTimeAsync(0);
     w.log.length = 0;
-    await w.notifier().changeRecommendationState(withState('pending'), 'accepted');
+    const answer = await w.notifier().changeRecommendationState(withState('pending'), 'accepted');
+    expect(answer).toEqual(right(withState('accepted')));
     expect(w.log).toEqual(['update 9 accepted', 'tasks']);
     expect(w.state()).toEqual({ kind: 'data', measureRecommendation: withState('accepted') });
   });
@@ -136,8 +137,30 @@ describe('answering a recommendation', () => {
     const w = world(() => [calculating]);
     const facade = w.container.read(measureFacadeProvider);
     facade.createMeasureRecommendation = () => Promise.resolve(left(QuelmarFailure.api(400)));
-    await w.notifier().createRecommendation(request);
+    expect(await w.notifier().createRecommendation(request)).toEqual(left(QuelmarFailure.api(400)));
     expect(w.state().kind).toBe('error');
     expect(w.container.read(measureExceptionProvider)).toEqual(new MeasureException('createFailed'));
+  });
+
+  it('answers a refused decision as its failure, after the task list was read again', async () => {
+    const w = world(() => [right(withState('pending'))]);
+    const facade = w.container.read(measureFacadeProvider);
+    facade.updateMeasureRecommendation = () => Promise.resolve(left(QuelmarFailure.api(409)));
+    w.container.listen(measureListNotifierProvider, () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    w.log.length = 0;
+    const answer = await w.notifier().changeRecommendationState(withState('pending'), 'declined');
+    expect(answer).toEqual(left(QuelmarFailure.api(409)));
+    expect(w.log).toEqual(['tasks']);
+    expect(w.container.read(measureExceptionProvider)).toEqual(new MeasureException('updateFailed'));
+  });
+
+  it('answers a created recommendation, and a create without an id as a failure', async () => {
+    const w = world(() => [calculating]);
+    expect(await w.notifier().createRecommendation(request)).toEqual(right(withState('calculating', 9)));
+    const facade = w.container.read(measureFacadeProvider);
+    facade.createMeasureRecommendation = () => Promise.resolve(right(request));
+    expect((await w.notifier().createRecommendation(request)).kind).toBe('left');
+    expect(w.state().kind).toBe('error');
   });
 });

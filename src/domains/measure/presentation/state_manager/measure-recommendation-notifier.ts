@@ -1,3 +1,5 @@
+import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
+import { left, type Either } from '../../../../core/shared/either';
 import { StateNotifier, stateNotifierProvider, type Ref } from '../../../../core/provider';
 import type { MeasureFacade } from '../../application/measure-facade';
 import { MeasureException, MeasureRecommendationException } from '../../domain/measure-exception';
@@ -55,29 +57,33 @@ export class MeasureRecommendationNotifier extends StateNotifier<MeasureRecommen
     super.dispose();
   }
 
-  async createRecommendation(recommendation: MeasureRecommendation): Promise<void> {
+  /**
+   * Asks the back end for a proposal, then polls it. Answers the create's outcome (the poll goes on
+   * after it); a create without an id is answered as a failure, since nothing can be polled.
+   */
+  async createRecommendation(
+    recommendation: MeasureRecommendation,
+  ): Promise<Either<QuelmarFailure, MeasureRecommendation>> {
     const generation = ++this.generation;
+    let result: Either<QuelmarFailure, MeasureRecommendation>;
     try {
-      const result = await this.facade.createMeasureRecommendation(recommendation);
-      if (generation !== this.generation) return;
-      if (result.kind === 'left') {
-        this.exception(new MeasureRecommendationException('createFailed'));
-        return;
-      }
-      const created = result.value;
-      this.state = MeasureRecommendationState.created(created);
-      if (created.id === undefined) {
-        this.state = MeasureRecommendationState.error();
-        return;
-      }
-      void this.poll(created.id, generation);
+      result = await this.facade.createMeasureRecommendation(recommendation);
     } catch (error) {
-      this.exception(
-        error instanceof MeasureRecommendationException
-          ? error
-          : new MeasureRecommendationException('createFailed'),
-      );
+      result = left(QuelmarFailure.unexpected(error instanceof Error ? error.message : String(error)));
     }
+    if (generation !== this.generation) return result;
+    if (result.kind === 'left') {
+      this.exception(new MeasureRecommendationException('createFailed'));
+      return result;
+    }
+    const created = result.value;
+    this.state = MeasureRecommendationState.created(created);
+    if (created.id === undefined) {
+      this.state = MeasureRecommendationState.error();
+      return left(QuelmarFailure.unexpected('the created recommendation has no id'));
+    }
+    void this.poll(created.id, generation);
+    return result;
   }
 
   private async poll(id: number, generation: number): Promise<void> {
@@ -108,19 +114,29 @@ export class MeasureRecommendationNotifier extends StateNotifier<MeasureRecommen
     else this.state = MeasureRecommendationState.error();
   }
 
-  async updateRecommendation(id: number, recommendation: MeasureRecommendation): Promise<void> {
+  async updateRecommendation(
+    id: number,
+    recommendation: MeasureRecommendation,
+  ): Promise<Either<QuelmarFailure, MeasureRecommendation>> {
     this.state = MeasureRecommendationState.loading();
     const result = await this.facade.updateMeasureRecommendation(id, recommendation);
     if (result.kind === 'left') this.exception(new MeasureRecommendationException('updateFailed'));
     else this.state = MeasureRecommendationState.data(result.value);
+    return result;
   }
 
-  /** Writes the decision ("accepted" or "declined"), then reloads the task list whatever the outcome. */
-  async changeRecommendationState(recommendation: MeasureRecommendation, state: string): Promise<void> {
+  /**
+   * Writes the decision ("accepted" or "declined"), then reloads the task list whatever the outcome;
+   * answers the write's outcome.
+   */
+  async changeRecommendationState(
+    recommendation: MeasureRecommendation,
+    state: string,
+  ): Promise<Either<QuelmarFailure, MeasureRecommendation>> {
     const id = recommendation.id;
     if (id === undefined) throw new Error('changeRecommendationState needs a recommendation with an id');
     try {
-      await this.updateRecommendation(id, recommendation.copyWith({ state }));
+      return await this.updateRecommendation(id, recommendation.copyWith({ state }));
     } finally {
       await this.ref.read(measureListNotifierProvider.notifier).getMeasures();
     }
