@@ -17,6 +17,7 @@ import { fieldCompoundListProvider } from '../../state_manager/field_compound/fi
 import { groupLabelNotifierProvider } from '../../state_manager/group_label/group-label-notifier';
 import { renderInForm } from '../field_properties/testing/form-test-world';
 import { FieldManagementList } from './field-management-list';
+import * as screenDialog from '@/core/widgets/dialogs/quelmar-screen-dialog';
 
 const maize = new CropType({ id: 3, nameId: 'maize', name: 'Mais' });
 const p = (lat: number, lng: number) => new LatLng(lat, lng);
@@ -166,5 +167,54 @@ describe('the name dialog', () => {
     });
     const [[sent]] = fake.callsOf('updateField') as [[Field]];
     expect([sent.id, sent.name]).toEqual([2, 'Am Bach']);
+  });
+});
+
+describe('the groups cell', () => {
+  // The group selection's window answers what the test gives it.
+  const chosen = (labels: readonly unknown[] | undefined) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const shown = vi.spyOn(screenDialog, 'showQuelmarScreenDialog').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    return { shown, answer: () => act(async () => answer(labels)) };
+  };
+
+  it('sends the chosen labels in one bulk update and takes no tap until it has settled', async () => {
+    const { fake } = await openTable();
+    let settle: () => void = () => undefined;
+    fake.on(
+      'updateGroupLabelsBulk',
+      (labels) =>
+        new Promise((resolve) => {
+          settle = () => resolve(right([...labels]));
+        }),
+    );
+    const dialog = chosen([label(6, { assignedFieldCompounds: [1] })]);
+    const cell = within(row(1)).getByTestId('management-groups-cell');
+    fireEvent.click(cell);
+    await dialog.answer();
+    expect(cell).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(cell);
+    expect(dialog.shown).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      settle();
+      await flush();
+    });
+    expect(cell).not.toHaveAttribute('aria-busy');
+    expect(fake.callsOf('updateGroupLabelsBulk')).toHaveLength(1);
+    fireEvent.click(cell);
+    expect(dialog.shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing for a selection closed without labels', async () => {
+    const { fake } = await openTable();
+    const dialog = chosen(undefined);
+    fireEvent.click(within(row(2)).getByTestId('management-groups-cell'));
+    await dialog.answer();
+    expect(fake.callsOf('updateGroupLabelsBulk')).toHaveLength(0);
   });
 });

@@ -1,4 +1,8 @@
-import { useContainer, useNotifier, useWatch } from '../../../../../../core/provider';
+import { useRef, useState } from 'react';
+
+import type { QuelmarFailure } from '../../../../../../core/failures/quelmar-failure';
+import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../../../core/provider';
+import type { Either } from '../../../../../../core/shared/either';
 import { assetUrl } from '../../../../../../core/screens/asset-url';
 import { showQuelmarScreenDialog } from '../../../../../../core/widgets/dialogs/quelmar-screen-dialog';
 import { QuelmarVariableDialog } from '../../../../../../core/widgets/dialogs/quelmar-variable-dialog';
@@ -228,7 +232,22 @@ export function FieldManagementListEntryArea({ field }: { field: Field }) {
   );
 }
 
-/** The labels of the field's compound; a tap opens the group selection. */
+/**
+ * Sends the labels chosen in a row's group selection as one bulk update: none or an empty list sends
+ * nothing. Answers the update's outcome (the label holder reports a failure).
+ */
+export function handleGroupLabelUpdate(
+  container: ProviderContainer,
+  labels: readonly GroupLabel[] | undefined,
+): Promise<Either<QuelmarFailure, readonly GroupLabel[]> | undefined> {
+  if (labels === undefined || labels.length === 0) return Promise.resolve(undefined);
+  return container.read(groupLabelNotifierProvider.notifier).updateGroupLabelsBulk(labels);
+}
+
+/**
+ * The labels of the field's compound; a tap opens the group selection. What it returns goes to the groups
+ * callback; the cell takes no tap until that has settled, so one choice sends one update.
+ */
 export function FieldManagementListEntryGroups({
   field,
   onGroups,
@@ -236,20 +255,27 @@ export function FieldManagementListEntryGroups({
 }: {
   field: Field;
   /** Where the changed labels go; without it the cell sends them as one bulk update itself. */
-  onGroups?: (labels: readonly GroupLabel[] | undefined) => void;
+  onGroups?: (labels: readonly GroupLabel[] | undefined) => Promise<unknown>;
   enabled?: boolean;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const labels = useWatch(fieldCompoundAssinedGroupLabelsProvider(field.fieldCompoundId ?? -1));
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
   const open = async () => {
-    const result = await showQuelmarScreenDialog<readonly GroupLabel[]>(container, {
-      screen: <FieldManagementGroupLabelSelectionScreen labels={labels} field={field} />,
-    });
-    const labelsOrNone = Array.isArray(result) ? result : undefined;
-    if (onGroups) onGroups(labelsOrNone);
-    else if (labelsOrNone !== undefined && labelsOrNone.length > 0) {
-      void container.read(groupLabelNotifierProvider.notifier).updateGroupLabelsBulk(labelsOrNone);
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const result = await showQuelmarScreenDialog<readonly GroupLabel[]>(container, {
+        screen: <FieldManagementGroupLabelSelectionScreen labels={labels} field={field} />,
+      });
+      const labelsOrNone = Array.isArray(result) ? result : undefined;
+      await (onGroups ?? ((chosen) => handleGroupLabelUpdate(container, chosen)))(labelsOrNone);
+    } finally {
+      running.current = false;
+      setBusy(false);
     }
   };
   return (
@@ -258,6 +284,7 @@ export function FieldManagementListEntryGroups({
       className="management-groups-cell"
       role={enabled ? 'button' : undefined}
       aria-label={l10n.groups}
+      aria-busy={busy || undefined}
       onClick={enabled ? () => void open() : undefined}
       style={{ cursor: cursor(enabled) }}
     >

@@ -10,7 +10,6 @@ import type { GroupLabel } from '../../../../domain/group-label';
 import type { SoilSelection } from '../../../../domain/soil-type';
 import { fieldEventNotifierProvider } from '../../../state_manager/field/field-event-notifier';
 import { multiSelectedFieldProvider } from '../../../state_manager/field/field-selection';
-import { groupLabelNotifierProvider } from '../../../state_manager/group_label/group-label-notifier';
 import { reportingHandler, useManagementFailure } from '../field-management-failures';
 import { fieldsToEdit } from '../field-management-rules';
 import { CellPermissionCheck } from './cell-permission-check';
@@ -18,6 +17,7 @@ import {
   FieldManagementListEntryCropType,
   FieldManagementListEntryDetails,
   FieldManagementListEntryGroups,
+  handleGroupLabelUpdate,
   FieldManagementListEntryIcon,
   FieldManagementListEntryName,
   FieldManagementListEntrySelection,
@@ -84,10 +84,7 @@ export function FieldManagementListEntry({
   const onName = (name: string | undefined) => {
     if (name !== undefined) FieldManagementHelper.handleNameUpdate(events(), name, field);
   };
-  const onGroups = (labels: readonly GroupLabel[] | undefined) => {
-    if (labels === undefined || labels.length === 0) return;
-    void container.read(groupLabelNotifierProvider.notifier).updateGroupLabelsBulk(labels);
-  };
+  const onGroups = (labels: readonly GroupLabel[] | undefined) => handleGroupLabelUpdate(container, labels);
 
   const fieldCheck = (children: ReactNode) => (
     <CellPermissionCheck hasPermission={canEdit} permissionLabel={l10n.permissionField}>
