@@ -65,13 +65,31 @@ const axiosLoadInScreens = {
   selector: 'ImportExpression[source.value=/^axios(?:$|\\/)/]',
   message: noHttpInScreens.message,
 };
-// A write answers its outcome; a screen takes it from the call, never from the event holder afterwards.
-const eventReadBack = {
-  selector:
-    'CallExpression[callee.property.name="read"][arguments.0.name=/(Event[A-Za-z]*Provider|^precipitationMeasurementProvider)$/]',
-  message:
-    "Take a write's outcome from the notifier call (`useScreenAction`); the event holder tells other screens.",
+// `import()` of the REST clients, which `no-restricted-imports` does not see.
+const restClientsLoadInScreens = {
+  selector: 'ImportExpression[source.value=/core\\/infrastructure\\/api-clients/]',
+  message: noRestClientsInScreens.message,
 };
+// A write answers its outcome; a screen takes it from the call, never from the event holder afterwards.
+// The holders' names: `…EventProvider`, `…EventNotifierProvider` and the rain readings' outcome holder.
+const eventHolderName = '/(Event[A-Za-z]*Provider|^precipitationMeasurementProvider)$/';
+const eventReadBackMessage =
+  "Take a write's outcome from the notifier call (`useScreenAction`); the event holder tells other screens.";
+const eventReadBack = [
+  {
+    selector: `CallExpression[callee.property.name="read"][arguments.0.name=${eventHolderName}]`,
+    message: eventReadBackMessage,
+  },
+  {
+    // A holder put in a local first, to be read through it.
+    selector: `VariableDeclarator > Identifier.init[name=${eventHolderName}]`,
+    message: eventReadBackMessage,
+  },
+  {
+    selector: `AssignmentExpression > Identifier.right[name=${eventHolderName}]`,
+    message: eventReadBackMessage,
+  },
+];
 
 // Screens, widgets and maps: they talk to state, never to the network.
 const screenFiles = [
@@ -246,7 +264,12 @@ export default tseslint.config(
     ignores: repositoryProviderFiles,
     rules: {
       'no-restricted-imports': restrictedImports(noHttpInScreens, noRestClientsInScreens),
-      'no-restricted-syntax': ['error', jotaiLoadOnlyInProvider[1], axiosLoadInScreens],
+      'no-restricted-syntax': [
+        'error',
+        jotaiLoadOnlyInProvider[1],
+        axiosLoadInScreens,
+        restClientsLoadInScreens,
+      ],
     },
   },
   {
@@ -255,11 +278,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrictedImports(noHttpInScreens) },
   },
   {
-    // Screens and widgets outside the state folders; tests read the holders they check.
-    files: ['src/**/presentation/**', 'src/core/screens/**'],
+    // Screens, widgets and maps outside the state folders; tests read the holders they check.
+    files: screenFiles,
     ignores: ['src/**/presentation/state_manager/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
-      'no-restricted-syntax': ['error', jotaiLoadOnlyInProvider[1], axiosLoadInScreens, eventReadBack],
+      'no-restricted-syntax': [
+        'error',
+        jotaiLoadOnlyInProvider[1],
+        axiosLoadInScreens,
+        restClientsLoadInScreens,
+        ...eventReadBack,
+      ],
     },
   },
   {

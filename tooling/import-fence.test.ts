@@ -125,6 +125,47 @@ describe('the import fence', { timeout: 120_000 }, () => {
       "import { weatherstationEventProvider } from '../state_manager/weatherstation-event-notifiers';\n" +
         'export const outcome = (container: { read: (p: unknown) => unknown }) => container.read(weatherstationEventProvider);',
     ],
+    [
+      "a map reading a write's outcome back from the event holder",
+      'src/core/map/placing/open-placing-maps.tsx',
+      "import { fieldEventNotifierProvider } from '@/domains/field/presentation/state_manager/field/field-event-notifier';\n" +
+        'export const outcome = (container: { read: (p: unknown) => unknown }) => container.read(fieldEventNotifierProvider);',
+    ],
+    [
+      "a widget reading a write's outcome back from the event holder",
+      'src/core/widgets/controls/filter-checkboxes.tsx',
+      'declare const precipitationMeasurementProvider: unknown;\n' +
+        'export const outcome = (container: { read: (p: unknown) => unknown }) => container.read(precipitationMeasurementProvider);',
+    ],
+    [
+      'a screen reading the event holder through a local',
+      'src/domains/weatherstation/presentation/screens/weatherstation-screens.tsx',
+      "import { weatherstationEventProvider } from '../state_manager/weatherstation-event-notifiers';\n" +
+        'export const outcome = (container: { read: (p: unknown) => unknown }) => {\n' +
+        '  const holder = weatherstationEventProvider;\n' +
+        '  return container.read(holder);\n' +
+        '};',
+    ],
+    [
+      'a screen assigning the event holder to a variable',
+      'src/domains/field/presentation/widgets/field-list.tsx',
+      "import { fieldEventNotifierProvider } from '../state_manager/field/field-event-notifier';\n" +
+        'let holder: unknown;\n' +
+        'export const keep = () => {\n' +
+        '  holder = fieldEventNotifierProvider;\n' +
+        '  return holder;\n' +
+        '};',
+    ],
+    [
+      'import() of the REST clients in a screen',
+      'src/domains/measure/presentation/widgets/list/measure-list-entry.tsx',
+      "export const load = () => import('../../../../../core/infrastructure/api-clients');",
+    ],
+    [
+      'import() of the REST clients in a map',
+      'src/core/map/kit/html-marker.tsx',
+      "export const load = () => import('@/core/infrastructure/api-clients');",
+    ],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await fenceMessages(filePath, code)).not.toEqual([]);
   });
@@ -171,6 +212,20 @@ describe('the import fence', { timeout: 120_000 }, () => {
       'src/domains/weatherstation/presentation/screens/weatherstation-screens.tsx',
       "import { weatherstationEventProvider } from '../state_manager/weatherstation-event-notifiers';\n" +
         'export const holder = (container: { read: (p: unknown) => unknown }) => container.read(weatherstationEventProvider.notifier);',
+    ],
+    [
+      'a state holder reading the event holder it builds on',
+      'src/domains/weatherstation/presentation/state_manager/weatherstation-list-notifier.ts',
+      "import { weatherstationEventProvider } from './weatherstation-event-notifiers';\n" +
+        'export const outcome = (container: { read: (p: unknown) => unknown }) => {\n' +
+        '  const holder = weatherstationEventProvider;\n' +
+        '  return container.read(holder);\n' +
+        '};',
+    ],
+    [
+      "import() of the REST clients in a domain's repository providers",
+      'src/domains/weatherstation/presentation/state_manager/repository_provider/weatherstation-repository-providers.ts',
+      "export const load = () => import('../../../../../core/infrastructure/api-clients');",
     ],
   ])('admits %s', async (_case, filePath, code) => {
     expect(await fenceMessages(filePath, code)).toEqual([]);
