@@ -114,12 +114,13 @@ export function AddWeatherstation({ position }: AddWeatherstationProps) {
   const onSave = () =>
     save.run(() => {
       if (!form.validateAll()) return undefined;
-      const station = new Weatherstation({
-        name: keys.name.current?.value ?? '',
-        manufacturer: keys.manufacturer.current?.value ?? '',
-        integrateStation: keys.integrate.current?.value ?? false,
-        coordinate: keys.position.current?.value ?? position,
+      const blank = new Weatherstation({
+        name: '',
+        manufacturer: '',
+        integrateStation: false,
+        coordinate: position,
       });
+      const station = stationFromInputs(blank, keys);
       return (notifier) => notifier.createWeatherstation(station);
     });
   return (
