@@ -40,6 +40,17 @@ async function serverTask(control: DevControlClient): Promise<{ irrigations: num
   return tasks.find((t) => t.id === TASK)!;
 }
 
+/** The stand-in's irrigations running now, read with a token of their own. */
+async function serverRunning(control: DevControlClient): Promise<{ id: number; job: number | null }[]> {
+  const { access_token: token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+  const answer = await fetch(`${control.baseUrl}/v1/job/running_irrigations/`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as { id: number; job: number | null }[];
+}
+
+const taskPatchIrrigations = (r: LoggedRequest) => (r.body as { irrigations?: number[] }).irrigations;
+
 test.describe('the run control of a task', () => {
   test('three quick taps on start give one start, and the task runs', async ({ page, control, signedIn }) => {
     await openTaskTab({ page, signedIn });
@@ -105,5 +116,49 @@ test.describe('the run control of a task', () => {
     const log = await control.log();
     expect(log.filter(isStart)).toHaveLength(1);
     expect(log.filter(isTaskPatch).map((r) => r.status)).toEqual([500]);
+  });
+
+  test('a start whose answer and look-up are both lost keeps the booking, and the control reads "Pause"', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    // The task goes out at the next read of the running irrigations: the half-minute poll.
+    test.slow();
+    await openTaskTab({ page, signedIn });
+    await control.forceStatus({ path: IRRIGATIONS, method: 'POST', dropAnswer: true, times: 1 });
+    await control.forceStatus({ path: IRRIGATIONS, method: 'GET', dropAnswer: true, times: 1 });
+    await control.clearLog();
+    await runControl(page).click();
+    // Until its outcome is known the control says what the app knows: the task runs.
+    await expect(runControl(page)).toHaveText(en.measure_pause);
+    const isLookUp = (r: LoggedRequest) => r.method === 'GET' && r.path === IRRIGATIONS;
+    await expect
+      .poll(async () => (await control.log()).filter(isLookUp).map((r) => r.status))
+      .toEqual([null]);
+    const started = (await serverRunning(control)).find((r) => r.job === TASK);
+    expect(started).toBeDefined();
+    const id = started!.id;
+    expect((await serverTask(control)).irrigations).toEqual([id]);
+
+    // Found by the next read, the irrigation's id goes out with the task.
+    await expect
+      .poll(async () => (await control.log()).filter(isTaskPatch).length, { timeout: 45_000 })
+      .toBe(1);
+    await expect(runControl(page)).toHaveText(en.measure_pause);
+    expect((await serverTask(control)).irrigations).toEqual([id]);
+
+    // Read afresh after a reload (whose queue pass finds the start on the server), it still runs.
+    await page.reload();
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_map }).click();
+    await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
+    await openFieldSheet(page, LINDENACKER);
+    await bottomSheet(page).getByRole('tab', { name: en.measure_plan }).click();
+    await expect(runControl(page)).toHaveText(en.measure_pause);
+    const log = await control.log();
+    // Every task write carried the irrigation; the start was posted once.
+    expect(log.filter(isTaskPatch).map(taskPatchIrrigations)).toEqual([[id]]);
+    expect(log.filter(isStart)).toHaveLength(1);
+    expect((await serverTask(control)).irrigations).toEqual([id]);
   });
 });

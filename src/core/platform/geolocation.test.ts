@@ -160,6 +160,42 @@ describe('WebGeolocationPlatform', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
+    it.each([
+      { case: 'the question is never answered', query: 'prompt' as const },
+      { case: 'the permission check never returns', query: 'never' as const },
+    ])('counts a permission request with no answer in time as refused: $case', async ({ query }) => {
+      const geo = silent();
+      const hanging = { query: vi.fn(() => new Promise<never>(() => undefined)) } as unknown as Permissions;
+      const platform = new WebGeolocationPlatform(geo, query === 'never' ? hanging : permissions(query));
+      let permission: string = 'waiting';
+      void platform.requestPermission().then((p) => {
+        permission = p;
+      });
+      let position: LatLng | undefined | 'waiting' = 'waiting';
+      void requestCurrentPosition(platform).then((p) => {
+        position = p;
+      });
+      await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+      expect([permission, position]).toEqual(['waiting', 'waiting']);
+      await vi.advanceTimersByTimeAsync(1);
+      // The whole request, question and lookup, is over after the one limit: no position, nothing left.
+      expect([permission, position]).toEqual(['denied', undefined]);
+      expect(vi.getTimerCount()).toBe(0);
+      // A late grant changes nothing.
+      answer?.({ coords: { latitude: 1, longitude: 2 } } as GeolocationPosition);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(permission).toBe('denied');
+    });
+
+    it('keeps a grant that comes in time and leaves no timer behind', async () => {
+      const platform = new WebGeolocationPlatform(silent(), permissions('prompt'));
+      const permission = platform.requestPermission();
+      await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+      answer!({ coords: { latitude: 1, longitude: 2 } } as GeolocationPosition);
+      expect(await permission).toBe('granted');
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it("bounds the lookup that asks the browser's question by the browser's own limit", async () => {
       const geo = silent();
       void new WebGeolocationPlatform(geo, permissions('prompt')).requestPermission();

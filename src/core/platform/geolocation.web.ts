@@ -5,8 +5,9 @@ import type { GeolocationPlatform, LocationPermission } from './geolocation';
 const PERMISSION_DENIED = 1;
 
 /**
- * How long a position lookup may take. A location service that never answers would otherwise hold its
- * caller for good; after this the lookup counts as no position.
+ * How long a position lookup, and the permission request, may take. A location service that never
+ * answers would otherwise hold its caller for good; after this the lookup counts as no position and the
+ * request as refused.
  */
 const POSITION_TIME_LIMIT_MS = 10_000;
 
@@ -42,7 +43,27 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     }
   }
 
-  async requestPermission(): Promise<'granted' | 'denied'> {
+  /**
+   * The permission, asked through a first lookup while it is open. No answer within
+   * `POSITION_TIME_LIMIT_MS` counts as refused: a location service that never answers (or a permission
+   * check that never returns) would otherwise hold the caller for good, since the browser's own limit
+   * does not count the time its question is open.
+   */
+  requestPermission(): Promise<'granted' | 'denied'> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (answer: 'granted' | 'denied') => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(answer);
+      };
+      const timer = setTimeout(() => settle('denied'), POSITION_TIME_LIMIT_MS);
+      this.askPermission().then(settle, () => settle('denied'));
+    });
+  }
+
+  private async askPermission(): Promise<'granted' | 'denied'> {
     const state = await this.checkPermission();
     if (state !== 'prompt') return state;
     const geolocation = this.geolocation;

@@ -595,4 +595,19 @@ describe('the report of a pass of the queue', () => {
     expect(reports).toHaveLength(1);
     await d.close();
   });
+
+  it('names the records the writes came to, also one found on the server after its answer was lost', async () => {
+    const d = await openDevice(freshPrefix());
+    const stored: (number | undefined)[][] = [];
+    d.repo.onQueueSent((report) => stored.push(report.stored.map((i) => i.id)));
+    d.server.offline = true;
+    await d.repo.createIrrigation(irrigation(7, 6));
+    d.goOnline();
+    d.server.lose = 1;
+    await d.repo.getAllIrrigations(FROM, TO); // the POST is done, its answer lost: nothing told
+    await d.repo.getAllIrrigations(FROM, TO); // the look-up finds it
+    expect(stored).toEqual([[100]]);
+    expect(d.writes()).toEqual([post(7, 6)]);
+    await d.close();
+  });
 });

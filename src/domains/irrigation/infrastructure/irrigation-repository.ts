@@ -60,6 +60,8 @@ type LookUp =
 export interface QueueReport {
   readonly delivered: number;
   readonly refused: readonly IrrigationFailure[];
+  /** The records the writes that went through came to, as the server holds them (when its answer read). */
+  readonly stored: readonly Irrigation[];
 }
 
 /** The signed-in user's id, or a wait for it; none when it cannot be known. */
@@ -436,7 +438,7 @@ export class IrrigationRepository {
       return;
     }
     if (!this.queueIsOurs() || this.queue.isEmpty) return;
-    const report = { delivered: 0, refused: [] as IrrigationFailure[] };
+    const report = { delivered: 0, refused: [] as IrrigationFailure[], stored: [] as Irrigation[] };
     try {
       await this.sendBuckets(user, report);
     } finally {
@@ -448,7 +450,7 @@ export class IrrigationRepository {
 
   private async sendBuckets(
     user: number,
-    report: { delivered: number; refused: IrrigationFailure[] },
+    report: { delivered: number; refused: IrrigationFailure[]; stored: Irrigation[] },
   ): Promise<void> {
     const done = new Set<QueueBucket>();
     let removed = false;
@@ -475,6 +477,7 @@ export class IrrigationRepository {
           }
           if (sent.kind === 'delivered') {
             report.delivered++;
+            if (sent.stored) report.stored.push(sent.stored.toDomain());
             if (head.id === undefined) this.confirm(head, sent.stored);
             else if (sent.stored) this.remember(sent.stored.toDomain());
           }

@@ -29,6 +29,7 @@ export const measureCountDownNotifier = stateNotifierProvider(
     new MeasureCountDownNotifier(ref.watch(irrigationFacadeProvider), {
       updateMeasure: (m) => ref.read(measureEventNotifierProvider.notifier).updateMeasure(m),
       patchMeasure: (m) => ref.read(measureListNotifierProvider.notifier).updateMeasureInState(m),
+      listedMeasure: (id) => ref.read(measuresProvider).find((m) => m.id === id),
       reportException: snackBarReporter(ref),
     }),
   { scope: 'session' },

@@ -6,6 +6,7 @@ import {
   Irrigation,
   IrrigationFailure,
   type IrrigationFacade,
+  type QueueReport,
 } from '../../../irrigation/application/irrigation-facade';
 import { irrigationFacadeProvider } from '../../../irrigation/presentation/state_manager/irrigation-providers';
 import { UserPermissions } from '../../../user/application/user-permissions';
@@ -62,11 +63,17 @@ function fakeFacade() {
 
 function world(options: { irrigations?: Partial<IrrigationFacade>; irrigationMode?: boolean } = {}) {
   const fake = fakeFacade();
+  // The passes of the offline queue, told by the test.
+  const queueListeners = new Set<(report: QueueReport) => void>();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(measureFacadeProvider, fake.facade),
       overrideWithValue(irrigationFacadeProvider, {
         getRunningIrrigations: () => Promise.resolve(right([])),
+        onQueueSent: (listener: (report: QueueReport) => void) => {
+          queueListeners.add(listener);
+          return () => queueListeners.delete(listener);
+        },
         ...options.irrigations,
       } as IrrigationFacade),
       overrideWithValue(
@@ -81,7 +88,15 @@ function world(options: { irrigations?: Partial<IrrigationFacade>; irrigationMod
   });
   container.listen(measureListNotifierProvider, () => {});
   container.listen(measureEventNotifierProvider, () => {});
-  return { ...fake, container, list: () => container.read(measureListNotifierProvider.notifier) };
+  return {
+    ...fake,
+    container,
+    list: () => container.read(measureListNotifierProvider.notifier),
+    queueListeners,
+    queueSent: (stored: Irrigation[]) => {
+      for (const listener of [...queueListeners]) listener({ delivered: stored.length, refused: [], stored });
+    },
+  };
 }
 
 describe('mergeMeasures', () => {
@@ -269,7 +284,7 @@ describe('running tasks', () => {
     expect(snackbarTypes(w.container)).toEqual(['getFailed', 'getFailed']);
   });
 
-  it('starts offline: the running list gains the irrigation, the task shows 0, the body leaves it out', async () => {
+  it('starts offline: the running list gains the irrigation, the task shows 0, and no task is sent yet', async () => {
     const w = world({
       irrigations: { createIrrigation: () => Promise.resolve(left(IrrigationFailure.noConnection())) },
     });
@@ -278,8 +293,11 @@ describe('running tasks', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const fresh = new Irrigation({ job: 7, irrigationSection: 3, startDate: start });
     await w.container.read(measureCountDownNotifier.notifier).startIrrigation(fresh, task({ id: 7 }));
+    await settle();
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [fresh] });
     expect(w.container.read(measuresProvider)[0]!.irrigations).toEqual([0]);
+    // Sent now, the task would carry no irrigation over the server's booking of a start that went through.
+    expect(w.calls.filter((c) => c.op === 'updateMeasure')).toEqual([]);
     expect(debug).toHaveBeenCalledWith('start offline');
     debug.mockRestore();
   });
@@ -358,5 +376,145 @@ describe('running tasks', () => {
       remote.copyWith({ irrigations: [4] }),
     ]);
     expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [running] });
+  });
+});
+
+describe('a start whose outcome is unknown', () => {
+  const start = DateTime.local(2024, 5, 8, 6);
+  const fresh = new Irrigation({ job: 7, irrigationSection: 3, startDate: start });
+  // The server's record of it: its start without the fraction of the second.
+  const onServer = new Irrigation({
+    id: 906,
+    job: 7,
+    irrigationSection: 3,
+    startDate: start.addMicroseconds(-400_000),
+  });
+  const sentTasks = (w: ReturnType<typeof world>) =>
+    w.calls.filter((c) => c.op === 'updateMeasure').map((c) => c.arg as Measure);
+
+  async function startedUnknown(irrigations: Partial<IrrigationFacade> = {}) {
+    const w = world({
+      irrigations: {
+        createIrrigation: () => Promise.resolve(left(IrrigationFailure.noConnection())),
+        ...irrigations,
+      },
+    });
+    w.setList(right([task({ id: 7, irrigations: [5], remainingIrrigationDurationInSeconds: 1800 })]));
+    await settle();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const countDown = w.container.read(measureCountDownNotifier.notifier);
+    const remote = task({
+      id: 7,
+      irrigations: [5],
+      remainingIrrigationDurationInSeconds: 1800,
+      executedRemotelyWithoutPermission: true,
+    });
+    await countDown.startIrrigation(fresh, remote);
+    return { w, countDown };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a read of the running irrigations that finds it sends the task once, with its id and the mark, over all the server booked', async () => {
+    let running: Irrigation[] = [fresh];
+    const { w, countDown } = await startedUnknown({
+      getRunningIrrigations: () => Promise.resolve(right(running)),
+    });
+    // The list read again meanwhile holds the server's view of the task, which booked 12 since.
+    w.list().updateMeasureInState(
+      task({ id: 7, irrigations: [5, 12], remainingIrrigationDurationInSeconds: 1800 }),
+    );
+    // An irrigation of the task that started ten minutes later (from another phone) is not this start,
+    // though booked on the task all the same.
+    running = [fresh, onServer.copyWith({ id: 907, startDate: start.addMinutes(10) })];
+    await countDown.getRunningIrrigations();
+    await settle();
+    expect(sentTasks(w)).toEqual([]);
+    running = [onServer];
+    await countDown.getRunningIrrigations();
+    await countDown.getRunningIrrigations();
+    await settle();
+    expect(sentTasks(w).map((m) => [m.irrigations, m.executedRemotelyWithoutPermission])).toEqual([
+      [[5, 12, 907, 906], true],
+    ]);
+    expect(w.queueListeners.size).toBe(0);
+  });
+
+  it('a pass of the queue that sent it sends the task with its id', async () => {
+    const { w } = await startedUnknown();
+    expect(w.queueListeners.size).toBe(1);
+    w.queueSent([new Irrigation({ id: 300, job: 8, startDate: start }), onServer]);
+    await settle();
+    expect(sentTasks(w).map((m) => m.irrigations)).toEqual([[5, 906]]);
+    expect(w.queueListeners.size).toBe(0);
+  });
+
+  it('a stop that goes through before it is known sends one task: the id, the mark, the time less the run', async () => {
+    const ended = onServer.copyWith({ endDate: start.addSeconds(600) });
+    const { w, countDown } = await startedUnknown({
+      updateIrrigation: () => Promise.resolve(right(ended)),
+    });
+    const outcome = await countDown.stopIrrigation(
+      fresh.copyWith({ endDate: start.addSeconds(600) }),
+      w.container.read(measuresProvider)[0]!,
+    );
+    expect(outcome).toEqual(right(ended));
+    expect(
+      sentTasks(w).map((m) => [
+        m.irrigations,
+        m.executedRemotelyWithoutPermission,
+        m.remainingIrrigationDurationInSeconds,
+      ]),
+    ).toEqual([[[5, 906], true, 1200]]);
+    // Both the irrigation without id shown and the one answered leave the running list.
+    expect(w.container.read(measureCountDownNotifier)).toEqual({ kind: 'data', value: [] });
+  });
+
+  it('a stop without connection waits with it; the pass that finds the ended irrigation sends one task', async () => {
+    const ended = onServer.copyWith({ endDate: start.addSeconds(600) });
+    const { w, countDown } = await startedUnknown({
+      updateIrrigation: () => Promise.resolve(left(IrrigationFailure.noConnection())),
+    });
+    await countDown.stopIrrigation(
+      fresh.copyWith({ endDate: start.addSeconds(600) }),
+      w.container.read(measuresProvider)[0]!,
+    );
+    await settle();
+    expect(sentTasks(w)).toEqual([]);
+    expect(w.container.read(measuresProvider)[0]!.remainingIrrigationDurationInSeconds).toBe(1200);
+    w.queueSent([ended]);
+    await settle();
+    expect(
+      sentTasks(w).map((m) => [
+        m.irrigations,
+        m.executedRemotelyWithoutPermission,
+        m.remainingIrrigationDurationInSeconds,
+      ]),
+    ).toEqual([[[5, 906], true, 1200]]);
+  });
+
+  it('a second start while the first is unknown waits for both: never a list without the first', async () => {
+    let create: Either<IrrigationFailure, Irrigation> = left(IrrigationFailure.noConnection());
+    const { w, countDown } = await startedUnknown({
+      createIrrigation: () => Promise.resolve(create),
+      updateIrrigation: () => Promise.resolve(left(IrrigationFailure.noConnection())),
+    });
+    await countDown.stopIrrigation(
+      fresh.copyWith({ endDate: start.addSeconds(60) }),
+      w.container.read(measuresProvider)[0]!,
+    );
+    const second = new Irrigation({ id: 910, job: 7, irrigationSection: 3, startDate: start.addMinutes(5) });
+    create = right(second);
+    const outcome = await countDown.startIrrigation(
+      second.copyWith({ id: null }),
+      w.container.read(measuresProvider)[0]!,
+    );
+    expect(outcome).toEqual(right(second));
+    expect(sentTasks(w)).toEqual([]);
+    w.queueSent([onServer.copyWith({ endDate: start.addSeconds(60) })]);
+    await settle();
+    expect(sentTasks(w).map((m) => [m.irrigations, m.remainingIrrigationDurationInSeconds])).toEqual([
+      [[5, 910, 906], 1740],
+    ]);
   });
 });

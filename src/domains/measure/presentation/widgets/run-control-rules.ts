@@ -30,26 +30,25 @@ export interface RunControlLook {
   readonly action: 'start' | 'stop' | 'none';
 }
 
-/** Label, colour and action of a task's run control. */
+/**
+ * Label, colour and action of a task's run control. A running irrigation decides first: the control then
+ * reads "Pause" or "Stop" and stops it, whatever the task's booked irrigations say (a start whose answer
+ * was lost runs before the task holds its id, and a task read from the server may lag behind its
+ * irrigations). Label and action always agree: start and resume start, pause and stop stop, done does
+ * nothing.
+ */
 export function runControlLook(
   measure: Measure,
   running: Irrigation | undefined,
   now: DateTime,
 ): RunControlLook {
-  const neverStarted = measure.irrigations.length === 0;
   const resumable = canBeResumed(measure, running, now);
-  const label: RunControlLabel = neverStarted
-    ? 'measure_start'
-    : running !== undefined
-      ? resumable
-        ? 'measure_pause'
-        : 'measure_stop'
-      : resumable
-        ? 'measure_resume'
-        : 'measure_completed';
-  if (running !== undefined) return { label, color: 'red', action: 'stop' };
-  if (neverStarted || resumable) return { label, color: 'primary', action: 'start' };
-  return { label, color: 'grey', action: 'none' };
+  if (running !== undefined) {
+    return { label: resumable ? 'measure_pause' : 'measure_stop', color: 'red', action: 'stop' };
+  }
+  if (measure.irrigations.length === 0) return { label: 'measure_start', color: 'primary', action: 'start' };
+  if (resumable) return { label: 'measure_resume', color: 'primary', action: 'start' };
+  return { label: 'measure_completed', color: 'grey', action: 'none' };
 }
 
 /** A start that asks first: a never-started task planned to begin after `now`, not running. */

@@ -190,13 +190,41 @@ describe('run control', () => {
       action: 'none',
     },
     {
+      // A start whose answer was lost: the irrigation runs before the task holds its id.
       case: 'running, never booked yet',
       irrigations: [],
       stored: 3600,
       ran: 5,
-      label: 'measure_start',
+      label: 'measure_pause',
       color: 'red',
       action: 'stop',
+    },
+    {
+      case: 'running, never booked yet, in the last quarter',
+      irrigations: [],
+      stored: 1000,
+      ran: 200,
+      label: 'measure_stop',
+      color: 'red',
+      action: 'stop',
+    },
+    {
+      case: 'started offline: the placeholder, running',
+      irrigations: [0],
+      stored: 3600,
+      ran: 0,
+      label: 'measure_pause',
+      color: 'red',
+      action: 'stop',
+    },
+    {
+      case: 'never started, a quarter or less left',
+      irrigations: [],
+      stored: 600,
+      ran: undefined,
+      label: 'measure_start',
+      color: 'primary',
+      action: 'start',
     },
   ])('$case', ({ irrigations, stored, ran, label, color, action }) => {
     const m = task({ irrigations, remainingIrrigationDurationInSeconds: stored });
@@ -205,6 +233,38 @@ describe('run control', () => {
       color,
       action,
     });
+  });
+
+  it('label and action agree in every state: what the control reads is what a tap does', () => {
+    const actionOf = {
+      measure_start: 'start',
+      measure_resume: 'start',
+      measure_pause: 'stop',
+      measure_stop: 'stop',
+      measure_completed: 'none',
+    } as const;
+    const seen = new Set<string>();
+    for (const irrigations of [[], [0], [5], [5, 0]]) {
+      for (const stored of [undefined, 0, 900, 901, 3600]) {
+        for (const planned of [undefined, 0, 60]) {
+          for (const ran of [undefined, 0, 99, 100, 5000]) {
+            const m = task({
+              irrigations,
+              remainingIrrigationDurationInSeconds: stored,
+              plannedDurationInMinutes: planned,
+            });
+            const running = ran === undefined ? undefined : runningSince(ran);
+            const look = runControlLook(m, running, start);
+            expect(look.action, JSON.stringify({ irrigations, stored, planned, ran })).toBe(
+              actionOf[look.label],
+            );
+            expect(look.action === 'stop').toBe(running !== undefined);
+            seen.add(look.label);
+          }
+        }
+      }
+    }
+    expect([...seen].sort()).toEqual(Object.keys(actionOf).sort());
   });
 
   it('the quarter rule divides as reals: nothing planned resumes only with time left', () => {

@@ -69,6 +69,7 @@ function world({
   const notifier = new MeasureCountDownNotifier(facade, {
     updateMeasure,
     patchMeasure: () => undefined,
+    listedMeasure: () => undefined,
     reportException: () => undefined,
   });
   const geolocation = new TestGeolocationPlatform({ permission: 'granted', position });
