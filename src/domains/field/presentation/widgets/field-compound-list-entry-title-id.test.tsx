@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 
-import { left, right } from '../../../../core/shared/either';
+import { left, right, type Either } from '../../../../core/shared/either';
 import { renderWithApp } from '../../../../shared/test-utils';
+import type { FieldCompound } from '../../domain/field-compound';
 import { FieldCompoundFailure } from '../../domain/field-compound-failure';
 import {
   FakeFieldFacade,
@@ -14,7 +15,11 @@ import { FieldCompoundListEntryTitleId } from './field-list-entry';
 
 const compounds = [compound(10, { name: 'Lindenacker' }), compound(11, { name: undefined })];
 
-async function titleOf(id: number | undefined, answer = Promise.resolve(right(compounds)), color?: string) {
+async function titleOf(
+  id: number | undefined,
+  answer: Promise<Either<FieldCompoundFailure, FieldCompound[]>> = Promise.resolve(right(compounds)),
+  color?: string,
+) {
   const fake = new FakeFieldFacade().on('getFieldCompounds', () => answer);
   const container = containerWith(fake);
   renderWithApp(<FieldCompoundListEntryTitleId id={id} {...(color ? { color } : {})} />, { container });
