@@ -15,7 +15,7 @@ const fieldRows = (page: Page) => page.getByTestId('map-search-field');
 const placeRows = (page: Page) => page.getByTestId('map-search-place');
 
 async function openSearch(page: Page) {
-  await page.getByTestId('fAB_map_search').click();
+  await page.getByTestId('fAB_map_search_2').click();
   await expect(input(page)).toBeFocused();
 }
 
@@ -50,7 +50,7 @@ test.describe('the place search of the main map', () => {
 
     await placeRows(page).click();
     await expect(input(page)).toHaveCount(0);
-    await expect(page.getByTestId('fAB_map_search')).toBeVisible();
+    await expect(page.getByTestId('fAB_map_search_2')).toBeVisible();
     await cameraAtRest(page);
     expect(await zoom(page)).toBeCloseTo(14, 5);
     const there = await center(page);
