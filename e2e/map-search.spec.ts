@@ -15,7 +15,7 @@ const fieldRows = (page: Page) => page.getByTestId('map-search-field');
 const placeRows = (page: Page) => page.getByTestId('map-search-place');
 
 async function openSearch(page: Page) {
-  await page.getByTestId('fAB_map_search').click();
+  await page.getByTestId('fAB_map_search_2').click();
   await expect(input(page)).toBeFocused();
 }
 
@@ -26,6 +26,54 @@ async function rows(page: Page): Promise<string[]> {
 }
 
 test.describe('the place search of the main map', () => {
+  test('the search button and field look as the map wants them; the button is hidden while the search is open', async ({
+    page,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn });
+    const fab = page.getByTestId('fAB_map_search_2');
+    const fabBox = page.getByTestId('map-search-fab-box');
+    await expect(fab).toBeVisible();
+    await expect(fab).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(fab).toHaveCSS('width', '56px');
+    const fabIcon = page.getByTestId('map-search-fab-icon');
+    await expect(fabIcon).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(fabIcon).toHaveCSS('font-size', '35px');
+    await expect(fabBox).toHaveCSS('opacity', '1');
+
+    await fab.click();
+    await expect(input(page)).toBeFocused();
+    // Gone at once: hidden, 0 wide and transparent without waiting for a fade.
+    await expect(fab).toBeHidden();
+    await expect(fabBox).toHaveCSS('width', '0px');
+    await expect(fabBox).toHaveCSS('visibility', 'hidden');
+
+    const fieldBox = page.getByTestId('map-search-field-box');
+    await expect(fieldBox).toHaveCSS('transition', /width 0\.5s cubic-bezier\(0\.4, 0, 0\.2, 1\)/);
+    await expect(fieldBox).toHaveCSS('height', '56px');
+    // Widened to the width the search has, then fully shown.
+    const full = await fieldBox.evaluate((el) => el.parentElement!.getBoundingClientRect().width);
+    await expect.poll(async () => (await fieldBox.boundingBox())?.width).toBeCloseTo(full, 0);
+    await expect(fieldBox).toHaveCSS('opacity', '1');
+    const field = page.getByTestId('map-search-text-field');
+    await expect(field).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(field).toHaveCSS('border-radius', '10px');
+    await expect(page.getByTestId('map-search-field-icon')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(page.getByTestId('map-search-field-icon')).toHaveCSS('font-size', '35px');
+    await expect(input(page)).toHaveAttribute('placeholder', 'Search');
+    const cancel = page.getByTestId('map-search-cancel');
+    await expect(cancel).toHaveText('Cancel');
+    await expect(cancel).toHaveCSS('color', 'rgb(76, 175, 80)');
+
+    await cancel.click();
+    await expect(input(page)).toHaveCount(0);
+    await expect(fab).toBeVisible();
+    // Faded back in over half a second.
+    await expect(fabBox).toHaveCSS('transition', /opacity 0\.5s linear/);
+    await expect(fabBox).toHaveCSS('opacity', '1');
+    await expect(fabBox).toHaveCSS('width', '56px');
+  });
+
   test('"hof" lists the three Hofschlag plots above "Hofgeismar, Deutschland"; choosing it moves the map there at zoom 14, and again with the same session token', async ({
     page,
     control,
@@ -50,7 +98,7 @@ test.describe('the place search of the main map', () => {
 
     await placeRows(page).click();
     await expect(input(page)).toHaveCount(0);
-    await expect(page.getByTestId('fAB_map_search')).toBeVisible();
+    await expect(page.getByTestId('fAB_map_search_2')).toBeVisible();
     await cameraAtRest(page);
     expect(await zoom(page)).toBeCloseTo(14, 5);
     const there = await center(page);

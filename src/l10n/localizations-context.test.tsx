@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 
-import { deDE, enUS } from './app-locale';
+import { AppLocale, deDE, enUS } from './app-locale';
 import { LocalizationsProvider, useAppLocale, useAppLocalizations } from './localizations-context';
 
 function CancelLabel() {
@@ -27,6 +27,15 @@ describe('LocalizationsProvider', () => {
       </LocalizationsProvider>,
     );
     expect(screen.getByTestId('label')).toHaveTextContent('Cancel (en_US)');
+  });
+
+  it('shows German, the first supported locale, for a language without texts', () => {
+    render(
+      <LocalizationsProvider locale={new AppLocale('nl', 'NL')}>
+        <CancelLabel />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByTestId('label')).toHaveTextContent('Abbrechen (de_DE)');
   });
 
   it('fails clearly when a screen reads texts outside it', () => {

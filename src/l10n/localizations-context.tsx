@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { AppLocale } from './app-locale';
+import { deDE, type AppLocale } from './app-locale';
 import type { AppLocalizations } from './app-localizations';
-import { languageOfLocale, loadAppLocalizations, loadedAppLocalizations } from './table-registry';
+import { appLocalizationsDelegate } from './lookup';
 
 // Two contexts: the table of a language is one constant object, so readers of texts only re-render when
 // the language itself changes, not when an equal locale is passed in anew.
@@ -14,14 +14,24 @@ const LocaleContext = createContext<AppLocale | null>(null);
  * the first one) is there in the same render; while a new language loads, the previous texts stay on
  * screen, so a change of language never shows a blank.
  */
-export function LocalizationsProvider({ locale, children }: { locale: AppLocale; children: ReactNode }) {
-  const ready = loadedAppLocalizations(languageOfLocale(locale));
+export function LocalizationsProvider({
+  locale: asked,
+  children,
+}: {
+  locale: AppLocale;
+  children: ReactNode;
+}) {
+  // A locale the catalogue has no language for shows the first supported one, German, as the toolkit
+  // resolves it; the screens never get a locale without texts.
+  const locale = appLocalizationsDelegate.isSupported(asked) ? asked : deDE;
+  const first = appLocalizationsDelegate.load(locale);
+  const ready = first instanceof Promise ? undefined : first;
   const [shown, setShown] = useState<{ locale: AppLocale; table: AppLocalizations } | null>(
     ready ? { locale, table: ready } : null,
   );
   useEffect(() => {
     let live = true;
-    void loadAppLocalizations(locale).then(
+    void Promise.resolve(appLocalizationsDelegate.load(locale)).then(
       (table) => live && setShown({ locale, table }),
       (error: unknown) => console.error(`loading the ${locale.toString()} texts failed`, error),
     );

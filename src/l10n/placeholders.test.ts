@@ -1,7 +1,7 @@
 import { AppLocale, deDE, enUS, supportedLocales } from './app-locale';
 import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { languageOfLocale, loadedAppLocalizations } from './table-registry';
+import { lookupAppLocalizations } from './lookup';
 import { fillEveryPlaceholder, fillManualCorrectionInfo, fillPlaceholders } from './placeholders';
 
 describe('fillPlaceholders', () => {
@@ -56,9 +56,7 @@ describe('fillManualCorrectionInfo', () => {
   it.each(supportedLocales.map((locale) => [locale.toString(), locale] as const))(
     'fills the value first except in German (%s)',
     (_name, locale) => {
-      const text = loadedAppLocalizations(
-        languageOfLocale(locale),
-      )!.irrigation_calculation_event_manual_correction_info;
+      const text = lookupAppLocalizations(locale).irrigation_calculation_event_manual_correction_info;
       const filled = fillManualCorrectionInfo(text, locale, 'VALUE', 'DATE');
       const valueFirst = filled.indexOf('VALUE') < filled.indexOf('DATE');
       expect(valueFirst).toBe(locale.languageCode !== 'de');

@@ -1,5 +1,5 @@
 import { Color } from './color';
-import { getColorFromHex, withComputedLuminance } from './color-utils';
+import { getColorFromHex, getHexFromColor, withComputedLuminance } from './color-utils';
 
 describe('getColorFromHex', () => {
   it.each([
@@ -18,6 +18,22 @@ describe('getColorFromHex', () => {
       expect(getColorFromHex(text).value).toBe(0xffeeeeee);
     },
   );
+});
+
+describe('getHexFromColor', () => {
+  it.each([
+    [0xff24cf87, '#24cf87'],
+    [0xff000000, '#000000'],
+    [0xffffffff, '#ffffff'],
+    [0xff0a0b0c, '#0a0b0c'],
+  ])('writes the opaque colour %s as %s', (argb, text) => {
+    expect(getHexFromColor(new Color(argb))).toBe(text);
+  });
+
+  it('reads back what it writes', () => {
+    const color = new Color(0xff0a1b2c);
+    expect(getColorFromHex(getHexFromColor(color)).equals(color)).toBe(true);
+  });
 });
 
 describe('withComputedLuminance', () => {

@@ -22,6 +22,15 @@ export function getColorFromHex(hex: string | null | undefined): Color {
 }
 
 /**
+ * The back end's colour text of an opaque colour: "#" and six lower-case hexadecimal digits
+ * (FF24CF87 gives "#24cf87"). The first two digits of the ARGB value are dropped, so only opaque colours
+ * (and others with an alpha of at least 0x10) give a meaningful text; the label palette is opaque.
+ */
+export function getHexFromColor(color: Color): string {
+  return `#${color.value.toString(16).slice(2)}`;
+}
+
+/**
  * Black or white, whichever reads on the colour: black when its relative luminance is above 0.5,
  * white otherwise (group-label chips, coloured buttons).
  */

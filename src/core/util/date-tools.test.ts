@@ -1,5 +1,12 @@
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import { getMinutesFromDurationString, getStringFormDuration, time } from './date-tools';
+import { DateTime } from '../shared/date-time';
+import {
+  getMinutesFromDurationString,
+  getStringFormDuration,
+  isToday,
+  MyDateUtils,
+  time,
+} from './date-tools';
 import { Duration } from './duration';
 
 describe('getMinutesFromDurationString', () => {
@@ -52,5 +59,49 @@ describe('getStringFormDuration', () => {
 
   it('pads hours by default', () => {
     expect(getStringFormDuration(Duration.of({ hours: 2, minutes: 7 }))).toBe('02:07');
+  });
+});
+
+describe('isToday', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the first moment of today', DateTime.local(2024, 5, 10, 0, 0), true],
+    ['the last moment of today', DateTime.local(2024, 5, 10, 23, 59, 59, 999), true],
+    ['midnight after today', DateTime.local(2024, 5, 11), false],
+    ['the same day a year ago', DateTime.local(2023, 5, 10, 12), false],
+    // A UTC value counts by its own calendar parts, not by the local day it falls on.
+    ['a UTC value with today as its UTC date', DateTime.utc(2024, 5, 10, 23, 30), true],
+    ['a UTC value with yesterday as its UTC date', DateTime.utc(2024, 5, 9, 23, 30), false],
+  ])('%s: %s', (_name, value, today) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 10, 12, 0));
+    expect(isToday(value)).toBe(today);
+  });
+});
+
+describe('MyDateUtils.copyWith', () => {
+  it('replaces the named parts and keeps the others', () => {
+    const value = DateTime.local(2024, 5, 10, 8, 30, 45, 123, 456);
+    const cut = MyDateUtils.copyWith(value, { second: 0, millisecond: 0, microsecond: 0 });
+    expect(cut.equals(DateTime.local(2024, 5, 10, 8, 30))).toBe(true);
+    expect(
+      MyDateUtils.copyWith(value, { year: 2025, day: 1, hour: 23 }).equals(
+        DateTime.local(2025, 5, 1, 23, 30, 45, 123, 456),
+      ),
+    ).toBe(true);
+  });
+
+  it('gives a local value with the UTC value its own parts', () => {
+    const copy = MyDateUtils.copyWith(DateTime.utc(2024, 5, 10, 8, 15, 30));
+    expect(copy.isUtc).toBe(false);
+    expect([copy.year, copy.month, copy.day, copy.hour, copy.minute, copy.second]).toEqual([
+      2024, 5, 10, 8, 15, 30,
+    ]);
+  });
+
+  it('rolls parts out of range over, as the calendar does', () => {
+    const value = DateTime.local(2024, 1, 31, 10);
+    expect(MyDateUtils.copyWith(value, { month: 2 }).equals(DateTime.local(2024, 3, 2, 10))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { DateTime, LocalDate } from '../shared/date-time';
 import type { Duration } from './duration';
 
 /** A decimal integer with an optional sign; anything else is no number. */
@@ -36,6 +37,14 @@ export function time(minutes: number | null | undefined, l10n: AppLocalizations)
   return rest < 10 ? `${hours}:0${rest} ${l10n.hour}` : `${hours}:${rest} ${l10n.hour} `;
 }
 
+/**
+ * True when the date-time's own year, month and day are today's local calendar date. A UTC value is
+ * taken by its UTC calendar parts, not moved into local time first.
+ */
+export function isToday(value: DateTime): boolean {
+  return value.toLocalDate().equals(LocalDate.today());
+}
+
 /** "03:05" for 3 hours 5 minutes, "3:05" without two-digit hours, "100:00" for 100 hours. */
 export function getStringFormDuration(duration: Duration, { twoDigitHours = true } = {}): string {
   const hours = duration.inHours;
@@ -43,3 +52,36 @@ export function getStringFormDuration(duration: Duration, { twoDigitHours = true
   const hoursText = twoDigitHours ? String(hours).padStart(2, '0') : String(hours);
   return `${hoursText}:${String(minutes).padStart(2, '0')}`;
 }
+
+/** The calendar parts `MyDateUtils.copyWith` can replace. */
+export interface DateTimeParts {
+  readonly year?: number;
+  readonly month?: number;
+  readonly day?: number;
+  readonly hour?: number;
+  readonly minute?: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+  readonly microsecond?: number;
+}
+
+/** Helpers on date-time values. */
+export const MyDateUtils = {
+  /**
+   * A local date-time made of the given parts and, for the others, the value's own calendar parts (a UTC
+   * value gives its UTC parts). Used to cut seconds and fractions off start and end times before a
+   * duration is computed.
+   */
+  copyWith(value: DateTime, parts: DateTimeParts = {}): DateTime {
+    return DateTime.local(
+      parts.year ?? value.year,
+      parts.month ?? value.month,
+      parts.day ?? value.day,
+      parts.hour ?? value.hour,
+      parts.minute ?? value.minute,
+      parts.second ?? value.second,
+      parts.millisecond ?? value.millisecond,
+      parts.microsecond ?? value.microsecond,
+    );
+  },
+} as const;

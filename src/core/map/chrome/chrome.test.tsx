@@ -18,7 +18,7 @@ import { LatLng } from '../lat-lng';
 import { LatLngBounds } from '../lat-lng-bounds';
 import type { QuelmarMapController } from '../kit/quelmar-map-controller';
 import { MapButtonSetGpsLocation } from './map-button-set-gps-location';
-import { MapInfoOverlay } from './map-search-views';
+import { MapInfoOverlay, MapSearchFloatingActionButton, MapSearchTextField } from './map-search-views';
 import { SwitchManagementModeOverlay, SwitchMapModeOverlay } from './switch-mode-overlays';
 import { ZoomBottons } from './zoom-buttons';
 
@@ -102,6 +102,61 @@ describe('mode switches', () => {
 });
 
 describe('small map views', () => {
+  it('the search button vanishes at once when the search opens and fades back in', () => {
+    const onPressed = vi.fn();
+    const { rerender } = renderWithApp(
+      <MapSearchFloatingActionButton onPressed={onPressed} isSearchOpen={false} />,
+    );
+    const box = screen.getByTestId('map-search-fab-box');
+    expect(box).toHaveStyle({ width: '56px', height: '56px', opacity: '1', visibility: 'visible' });
+    expect(getComputedStyle(box).transition).toContain('opacity 500ms');
+    expect(screen.getByTestId('map-search-fab-icon')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
+    expect(screen.getByTestId('map-search-fab-icon')).toHaveStyle({ fontSize: '35px' });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    rerender(<MapSearchFloatingActionButton onPressed={onPressed} isSearchOpen />);
+    expect(box).toHaveStyle({ width: '0px', opacity: '0', visibility: 'hidden' });
+    expect(getComputedStyle(box).transition).toContain('opacity 0.5ms');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it('the search field widens over half a second, takes the focus and reports every edit', () => {
+    const calls: string[] = [];
+    const field = (isOpen: boolean, value = '') => (
+      <MapSearchTextField
+        isOpen={isOpen}
+        value={value}
+        onChanged={(text) => calls.push(`changed ${text}`)}
+        onTap={() => calls.push('tap')}
+        onCancel={() => calls.push('cancel')}
+      />
+    );
+    const { rerender } = renderWithApp(field(false));
+    const box = screen.getByTestId('map-search-field-box');
+    expect(box).toHaveStyle({ width: '0px', opacity: '0', height: '56px' });
+    expect(screen.queryByTestId('map-search-input')).toBeNull();
+    expect(getComputedStyle(box).transition.replace(/,\s*/g, ', ')).toBe(
+      'width 500ms cubic-bezier(0.4, 0, 0.2, 1), opacity 500ms linear',
+    );
+
+    rerender(field(true, 'ho'));
+    expect(box).toHaveStyle({ width: '100%', opacity: '1' });
+    const input = screen.getByTestId('map-search-input');
+    expect(input).toHaveFocus();
+    expect(input).toHaveAttribute('placeholder', 'Search');
+    expect(screen.getByTestId('map-search-text-field')).toHaveStyle({
+      backgroundColor: 'rgb(255, 255, 255)',
+      borderRadius: '10px',
+    });
+    expect(screen.getByTestId('map-search-field-icon')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
+    expect(screen.getByTestId('map-search-cancel')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
+    fireEvent.change(input, { target: { value: 'hof' } });
+    fireEvent.click(input);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(calls).toEqual(['changed hof', 'tap', 'cancel']);
+  });
+
   it('the hint card is absent without a text, its spacing stays', () => {
     const { rerender } = renderWithApp(<MapInfoOverlay infoText={() => undefined} />);
     expect(screen.getByTestId('map-info-overlay')).toBeEmptyDOMElement();

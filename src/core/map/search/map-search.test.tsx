@@ -71,7 +71,7 @@ function setUp() {
     ],
   });
   renderWithApp(<MapSearch placeApi={places.factory} />, { container });
-  const open = () => fireEvent.click(screen.getByTestId('fAB_map_search'));
+  const open = () => fireEvent.click(screen.getByTestId('fAB_map_search_2'));
   const type = (text: string) =>
     fireEvent.change(screen.getByTestId('map-search-input'), { target: { value: text } });
   const shownFields = () => screen.queryAllByTestId('map-search-field').map((e) => e.textContent);

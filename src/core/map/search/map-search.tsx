@@ -1,12 +1,10 @@
-import Search from '@mui/icons-material/Search';
-import { Box, Button, Fab, InputBase, Paper, Tooltip } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 
-import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { minTouchTarget } from '../../../shared/safe-area';
 import type { Place } from '../../infrastructure/places/place';
 import { selectedPlaceProvider, showMapSearchProvider } from '../../provider/app-state/map-view-state';
 import { useContainer, useWatch } from '../../provider';
+import { MapSearchFloatingActionButton, MapSearchTextField } from '../chrome/map-search-views';
 import { closeBottomSheetSelections } from './close-selections';
 import { MapSearchSuggestionList, type PlaceApiFactory } from './map-search-suggestion-list';
 import { newSessionToken } from './session-token';
@@ -28,7 +26,6 @@ export interface MapSearchProps {
  * details request of the screen carries the same token.
  */
 export function MapSearch({ placeApi }: MapSearchProps = {}) {
-  const l10n = useAppLocalizations();
   const container = useContainer();
   const open = useWatch(showMapSearchProvider);
   const [query, setQuery] = useState('');
@@ -49,45 +46,24 @@ export function MapSearch({ placeApi }: MapSearchProps = {}) {
 
   return (
     <Box sx={{ position: 'relative', height: '100%', pointerEvents: 'none' }}>
-      {open ? (
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', gap: '8px' }}
-        >
-          <Paper
-            elevation={3}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              borderRadius: '8px',
-              pl: 1.5,
-              pointerEvents: 'auto',
-              minHeight: minTouchTarget,
-            }}
-          >
-            <Search aria-hidden sx={{ color: 'text.secondary', mr: 1 }} />
-            <InputBase
-              autoFocus
-              fullWidth
-              value={query}
-              placeholder={l10n.search}
-              inputProps={{
-                'aria-label': l10n.search,
-                'data-testid': 'map-search-input',
-                enterKeyHint: 'search',
-              }}
-              onChange={(event) => setQuery(event.target.value)}
-              onClick={() => closeBottomSheetSelections(container)}
-              sx={{ minHeight: minTouchTarget }}
-            />
-            <Button
-              data-testid="map-search-cancel"
-              onClick={closeSearch}
-              sx={{ minHeight: minTouchTarget, minWidth: minTouchTarget, textTransform: 'none' }}
-            >
-              {l10n.cancel}
-            </Button>
-          </Paper>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          height: '100%',
+          gap: '8px',
+        }}
+      >
+        <MapSearchTextField
+          isOpen={open}
+          value={query}
+          onChanged={setQuery}
+          onTap={() => closeBottomSheetSelections(container)}
+          onCancel={closeSearch}
+        />
+        {open && (
+          <Box sx={{ flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
             <MapSearchSuggestionList
               query={query}
               sessionToken={sessionToken}
@@ -99,27 +75,17 @@ export function MapSearch({ placeApi }: MapSearchProps = {}) {
               {...(placeApi ? { placeApi } : {})}
             />
           </Box>
-        </Box>
-      ) : (
-        <Tooltip title={l10n.search}>
-          <Fab
-            size="medium"
-            aria-label={l10n.search}
-            data-testid="fAB_map_search"
-            onClick={() => {
-              closeBottomSheetSelections(container);
-              setOpen(true);
-            }}
-            sx={{
-              backgroundColor: '#FFFFFF',
-              pointerEvents: 'auto',
-              '&:hover': { backgroundColor: '#F5F5F5' },
-            }}
-          >
-            <Search color="primary" />
-          </Fab>
-        </Tooltip>
-      )}
+        )}
+      </Box>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'auto' }}>
+        <MapSearchFloatingActionButton
+          isSearchOpen={open}
+          onPressed={() => {
+            closeBottomSheetSelections(container);
+            setOpen(true);
+          }}
+        />
+      </Box>
     </Box>
   );
 }

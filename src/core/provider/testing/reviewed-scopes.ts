@@ -132,6 +132,7 @@ export const sessionScoped: readonly string[] = [
   'fieldSortTypeProvider',
   'fieldsExceptionProvider',
   'fieldsInSelectedCompoundProvider',
+  'fieldsOnFieldCompoundProvider',
   'fieldsProvider',
   'generalFieldEditContextLocalServiceProvider',
   'generalFieldEditContextRemoteServiceProvider',
@@ -185,6 +186,7 @@ export const sessionScoped: readonly string[] = [
   'irrigationSystemLocalServiceProvider',
   'irrigationSystemRemoteServiceProvider',
   'irrigationSystemRepositoryProvider',
+  'isSingleField',
   'lastSelectedCropTypesProvider',
   'lastTaskReaderProvider',
   'managementModeProvider',
@@ -286,5 +288,6 @@ export const sessionScoped: readonly string[] = [
   'measureManagementManipulatedMeasureListProvider',
   'measureListBottomsheetProvider',
   'measureManagementShortListTabNotifierProvider',
+  'measurePlanningMapWidgetProvider',
   'measureRecommendationNotifierProvider',
 ];

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { UserFailure } from '../../../domains/user/domain/user-failure';
@@ -16,6 +16,11 @@ const germanUser = testUser({ language: 'de' });
 describe('language selection', () => {
   it('lists the eleven languages in order and shows the current one first', () => {
     renderSettingsScreen(<SettingsLanguageSelectionScreen />, { user: germanUser });
+    // The heading above the list: the language icon, then the title text (the test world shows English).
+    const heading = screen.getByTestId('heading-with-icon');
+    expect(heading.firstElementChild?.getAttribute('data-testid')).toBe('LanguageIcon');
+    expect(within(heading).getByRole('heading', { level: 2 })).toHaveTextContent('Language');
+    expect(heading.lastElementChild).toHaveTextContent('Language');
     expect(screen.getByTestId('language-current')).toHaveTextContent('Deutsch');
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names.filter((n) => supportedLocaleNames.some((l) => l.name === n))).toEqual(

@@ -16,6 +16,7 @@ import { AsyncState } from '../../provider/async-notifier';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { left, right } from '../../shared/either';
 import { mapAppLocaleToServerLanguage } from '../../util/locale-mapping';
+import { HeadingWithIcon } from '../../widgets/headings/headings';
 import { flagEmoji } from '../../widgets/person-inputs/phone-countries';
 import { ScreenFrame } from '../../widgets/screen/screen-frame';
 import { useScreenMessages } from '../../widgets/screen/screen-messages';
@@ -116,12 +117,7 @@ export function SettingsLanguageSelectionScreen() {
       messages={messages}
       body="form"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <LanguageIcon />
-        <Typography component="h2" variant="h6">
-          {l10n.language}
-        </Typography>
-      </Box>
+      <HeadingWithIcon text={l10n.language} icon={<LanguageIcon />} />
       <LanguageCard locale={selected} name={languageName(selected)} current />
       <Divider sx={{ borderBottomWidth: 2, my: 1 }} />
       {supportedLocaleNames.map((entry) => {

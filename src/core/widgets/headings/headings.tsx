@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 
 import { AutoSizeText } from '../../../shared/auto-size-text';
 import type { QuelmarIcon } from '../../../shared/icons/quelmar-icon';
@@ -19,6 +20,18 @@ function HeadingImageView({ image }: { image: HeadingImage }) {
   }
   const Icon = image;
   return <Icon size={24} style={{ flexShrink: 0 }} />;
+}
+
+/** A heading: the icon, an 8 px gap, the text (the language screen passes the language icon). */
+export function HeadingWithIcon({ text, icon }: { text: string; icon: ReactNode }) {
+  return (
+    <Box data-testid="heading-with-icon" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {icon}
+      <Typography variant="subtitle1" component="h2">
+        {text}
+      </Typography>
+    </Box>
+  );
 }
 
 /** A heading inset 8 px: a 24 × 24 image, an 8 px gap, the text. */

@@ -1,7 +1,7 @@
 import Edit from '@mui/icons-material/Edit';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
-import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Box, ButtonBase, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
+import { memo, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { QuelmarNavigatorContext } from '../../../../core/navigation/quelmar-navigator';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '../../../../core/provider';
@@ -15,13 +15,17 @@ import { AutoSizeText } from '../../../../shared/auto-size-text';
 import { minTouchTarget } from '../../../../shared/safe-area';
 import { useWindowSize } from '../../../../shared/use-window-size';
 import type { Field } from '../../domain/field';
+import { FieldLogic } from '../../domain/field-logic';
 import type { IrrigationSection } from '../../domain/irrigation-section';
 import {
   fieldMultiSelectionNotifierProvider,
   fieldSelectionNotifierProvider,
   multiSelectedFieldProvider,
 } from '../state_manager/field/field-selection';
-import { fieldCompoundsProvider } from '../state_manager/field_compound/field-compound-list-notifier';
+import {
+  fieldCompoundListProvider,
+  fieldCompoundsProvider,
+} from '../state_manager/field_compound/field-compound-list-notifier';
 import { managementModeProvider } from '../state_manager/list_settings/view-modes';
 import { TickCell } from './tick-cell';
 import { mrDataCompletionNotifierProvider } from '../../../measure/presentation/state_manager/mr-data-completion-notifier';
@@ -81,6 +85,37 @@ export function FieldListEntryTitle({ title }: { title?: string }) {
     </AutoSizeText>
   );
 }
+
+/**
+ * The name of the compound with the given id, bold, in `color` (black when none is given), on one line
+ * from 18 px down to 8 px and then cut with an ellipsis: a spinner while the compound list loads, an
+ * empty text after a failed read, without an id, for an id no compound has and for a compound without
+ * a name. Each title watches the compound list itself, so a list's rows need not pass the names down.
+ */
+export const FieldCompoundListEntryTitleId = memo(function FieldCompoundListEntryTitleId({
+  id,
+  color = '#000000',
+}: {
+  id?: number | null;
+  color?: string;
+}) {
+  const state = useWatch(fieldCompoundListProvider);
+  if (state.kind === 'loading') {
+    return (
+      <Box data-testid="compound-title-loading" sx={{ display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress size={16} />
+      </Box>
+    );
+  }
+  const name = state.kind === 'data' ? FieldLogic.getFieldCompoundFromId(state.value, id)?.name : undefined;
+  return (
+    <Box data-testid="compound-title" sx={{ minWidth: 0 }}>
+      <AutoSizeText maxFontSize={18} minFontSize={8} maxLines={1} fontWeight={700} color={color}>
+        {name ?? ''}
+      </AutoSizeText>
+    </Box>
+  );
+});
 
 /** A row's area, in the look of the theme's `body2` text on one line. */
 export function FieldListEntrySize({ area }: { area?: number }) {

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../../core/shared/date-time';
-import { time } from '../../../../core/util/date-tools';
+import { MyDateUtils, time } from '../../../../core/util/date-tools';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { Irrigation } from '../../domain/irrigation';
 
@@ -48,8 +48,10 @@ export function diarySectionText(irrigation: Irrigation, l10n: AppLocalizations)
 export function irrigationMinutes(irrigation: Irrigation): number | undefined {
   const { startDate, endDate } = irrigation;
   if (startDate === undefined || endDate === undefined) return undefined;
-  const minuteOf = (d: DateTime) => Math.floor(d.millisecondsSinceEpoch / 60_000);
-  return minuteOf(endDate) - minuteOf(startDate);
+  // In local time, so that a stored UTC value keeps its instant.
+  const minuteOf = (d: DateTime) =>
+    MyDateUtils.copyWith(d.toLocal(), { second: 0, millisecond: 0, microsecond: 0 });
+  return Math.trunc(minuteOf(endDate).differenceMicros(minuteOf(startDate)) / 60_000_000);
 }
 
 /** The duration of a table card: "45 min.", "2 h.", "1:05 h."; empty when a date is missing. */

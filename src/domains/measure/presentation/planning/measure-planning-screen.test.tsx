@@ -13,6 +13,7 @@ import { multiSelectIrrigationSectionProvider } from '../../../field/presentatio
 import { task } from '../../testing/measure-fixtures';
 import { measureSelectionNotifierProvider } from '../state_manager/measure-selection';
 import { MeasurePlanningContent } from './measure-planning-screen';
+import { measurePlanningMapWidgetProvider } from '../state_manager/measure-management-tabs';
 import { renderPlanning, setUpPlanningScreenFile } from './testing/planning-test-world';
 
 setUpPlanningScreenFile();
@@ -137,6 +138,24 @@ describe('MeasurePlanningContent', () => {
     expect(chosen()).toEqual([]);
     fireEvent.click(tiles[4]!);
     expect(chosen()).toEqual([11]);
+  });
+
+  it('keeps the row of extra elements over the grid hidden, yet in place, while it holds none', async () => {
+    const { container } = await renderPlanning(<MeasurePlanningContent now={NOW} />, lists);
+    const row = screen.getByTestId('measure-planning-map-widgets');
+    expect(row).not.toBeVisible();
+    expect(row.compareDocumentPosition(screen.getAllByTestId('planning-day-label')[0]!)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    act(() => {
+      container.read(measurePlanningMapWidgetProvider.notifier).state = [<span key="legend">Legend</span>];
+    });
+    expect(row).toBeVisible();
+    expect(row).toHaveTextContent('Legend');
+    act(() => {
+      container.read(measurePlanningMapWidgetProvider.notifier).state = [];
+    });
+    expect(row).not.toBeVisible();
   });
 
   it('says so when no compound is listed', async () => {

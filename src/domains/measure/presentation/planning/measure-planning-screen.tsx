@@ -14,6 +14,7 @@ import {
 } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-derived-lists';
 import { DayRowMeasureHintContext, type DayRowMeasureHint } from './day-text-fit';
 import { FieldTileWidthHintContext, type FieldTileWidthHint } from './field-tile-width';
+import { measurePlanningMapWidgetProvider } from '../state_manager/measure-management-tabs';
 import { MPSColumnTitles } from './mps-column-titles';
 import { MeasurePlanningScreenOneClickBox } from './one-click-box';
 import type { FieldCompound } from './planning-types';
@@ -164,6 +165,23 @@ export function NoFields() {
   );
 }
 
+/**
+ * The row of extra elements over the grid (`measurePlanningMapWidgetProvider`): hidden while there are
+ * none, yet mounted, so that its elements keep their size and state when the list empties.
+ */
+function PlanningMapWidgets() {
+  const widgets = useWatch(measurePlanningMapWidgetProvider);
+  return (
+    <Box
+      data-testid="measure-planning-map-widgets"
+      aria-hidden={widgets.length === 0}
+      sx={{ display: 'flex', visibility: widgets.length === 0 ? 'hidden' : 'visible' }}
+    >
+      {widgets}
+    </Box>
+  );
+}
+
 /** The grid of the listed compounds beside the automatic planning box, 3 : 1. */
 export function MeasurePlanningContent({ now }: { now?: DateTime }) {
   const l10n = useAppLocalizations();
@@ -171,6 +189,7 @@ export function MeasurePlanningContent({ now }: { now?: DateTime }) {
   return (
     <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }} data-testid="measure-planning">
       <Box sx={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', px: 1 }}>
+        <PlanningMapWidgets />
         <MPSColumnTitles
           pastDays={planningPastDays}
           futureDays={planningFutureDays}

@@ -11,8 +11,8 @@ import {
 } from 'react';
 
 import { useAsync, useContainer, type ProviderContainer } from '../../../../core/provider';
-import { DateTime, LocalDate } from '../../../../core/shared/date-time';
-import { time } from '../../../../core/util/date-tools';
+import { DateTime } from '../../../../core/shared/date-time';
+import { isToday, time } from '../../../../core/util/date-tools';
 import { PermissionCheck } from '../../../../core/widgets/permission/permission-check';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
@@ -368,11 +368,11 @@ const DayTile = memo(function DayTile({ look, row }: DayTileProps) {
   );
 }, sameTile);
 
-/** The local dates of a row's tiles, which is today's, and the spans they take their pieces from. */
+/** The local dates of a row's tiles, the column of today (-1: none), and the spans they take their pieces from. */
 interface RowDays {
   readonly days: readonly string[];
   readonly key: string;
-  readonly today: string;
+  readonly todayColumn: number;
   readonly bounds: DayBounds;
 }
 
@@ -386,8 +386,9 @@ function rowDays(now: DateTime, pastDays: number, futureDays: number, moments: (
   const minute = (ms: number) => Math.floor(ms / 60_000);
   const key = `${minute(now.millisecondsSinceEpoch)} ${minute(Date.now())} ${pastDays} ${futureDays}`;
   if (lastDays?.key === key) return lastDays.days;
-  const days = moments().map((moment) => moment.toLocalDate().toString());
-  const out = { days, key: days.join(), today: LocalDate.today().toString(), bounds: dayBounds(moments()) };
+  const all = moments();
+  const days = all.map((moment) => moment.toLocalDate().toString());
+  const out = { days, key: days.join(), todayColumn: all.findIndex(isToday), bounds: dayBounds(all) };
   lastDays = { key, days: out };
   return out;
 }
@@ -488,7 +489,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
   let moments: DateTime[] | undefined;
   const momentsOf = () => (moments ??= tileMoments(now, pastDays, futureDays));
   const columns = rowDays(now, pastDays, futureDays, momentsOf);
-  const { days, today } = columns;
+  const { days, todayColumn } = columns;
   const byDay = piecesByDay(pieces, columns);
   const [rowRef, measure] = useDayRowMeasure<HTMLDivElement>();
   const fit = dayTextFit(measure, days.length);
@@ -505,7 +506,7 @@ export const MPSIrrigationTimeChartRow = memo(function MPSIrrigationTimeChartRow
     const durations = dayPieces.map((p) => time(p.plannedDurationInMinutes, l10n));
     const look = {
       day,
-      shade: day === today ? 'mps-today' : k % 2 === 1 ? 'mps-shade' : undefined,
+      shade: k === todayColumn ? 'mps-today' : k % 2 === 1 ? 'mps-shade' : undefined,
       selectable,
       buffer,
       bufferFits: fit.buffer(buffer),

@@ -1,4 +1,6 @@
-import { StateNotifier, stateNotifierProvider, type Ref } from '../../../../core/provider';
+import type { ReactNode } from 'react';
+
+import { StateNotifier, stateNotifierProvider, stateProvider, type Ref } from '../../../../core/provider';
 import type { MeasureManagementShortListTab } from '../../../../core/user_preferences/measure-management-tab';
 import { userPreferencesNotifierProvider } from '../../../../core/user_preferences/user-preferences-notifier';
 
@@ -16,4 +18,15 @@ export const measureManagementShortListTabNotifierProvider = stateNotifierProvid
   'measureManagementShortListTabNotifierProvider',
   (ref) => new MeasureManagementShortListTabNotifier(ref),
   { scope: 'session' },
+);
+
+/**
+ * Extra view elements that the planning grid shows in one row above itself, the row hidden (keeping its
+ * place) while the list is empty. No screen puts elements in yet, so the row stays hidden; it is the
+ * hook for a map or legend shown over the grid.
+ */
+export const measurePlanningMapWidgetProvider = stateProvider<readonly ReactNode[]>(
+  'measurePlanningMapWidgetProvider',
+  () => [],
+  { scope: 'session', autoDispose: true },
 );

@@ -54,6 +54,8 @@ export interface StationWorldOptions {
   readonly readings?: readonly PrecipitationMeasurement[];
   /** The reading chosen in the sheet, which the edit screen opens with. */
   readonly editing?: PrecipitationMeasurement;
+  /** The phone layout (the default) or the wide one. */
+  readonly mobile?: boolean;
 }
 
 /** The station state over a fake facade, on the phone, the lists loaded and a station selected. */
@@ -74,7 +76,7 @@ export async function stationWorld(view: ReactElement, options: StationWorldOpti
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(weatherstationFacadeProvider, fake.asFacade()),
-      overrideWithValue(mobileProvider, true),
+      overrideWithValue(mobileProvider, options.mobile ?? true),
       overrideWithValue(appLocaleProvider.notifier, new StateController<AppLocale | null>(enUS)),
       overrideWithValue(
         userPermissionsProvider,

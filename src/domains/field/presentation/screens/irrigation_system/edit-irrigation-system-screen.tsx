@@ -15,11 +15,8 @@ import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-a
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { companyOperatingParametersNotifierProvider } from '../../../../company/presentation/state_manager/company-notifiers';
 import type { FieldCompoundFailure } from '../../../domain/field-compound-failure';
-import { getFieldsByFieldCompoundId } from '../../../domain/field-logic';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import type { IrrigationSystem } from '../../../domain/irrigation-system';
-import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
-import { isSingleFieldOf } from '../../state_manager/field/selection-derived-values';
 import { fieldCompoundEventNotifierProvider } from '../../state_manager/field_compound/field-compound-event-notifier';
 import { fieldCompoundSelectionNotifierProvider } from '../../state_manager/field_compound/field-compound-selection';
 import { irrigationSectionListNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-list-notifier';
@@ -30,6 +27,7 @@ import type { EditIrrigationSystemScreenProps } from './edit-irrigation-system-s
 import { useWindowBackKey } from '../../../../../core/widgets/dialogs/use-window-back-key';
 import { errorTextOf, FallBackScreen } from '../irrigation_equipment/editor-chrome';
 import { IrrigationEquipmentListScreen } from '../irrigation_equipment/irrigation-equipment-list-screen';
+import { useIrrigationSystemEditorFields } from './editor-fields';
 import { IrrigationSystemMap } from './irrigation-system-map';
 import { useStableCallback } from './layout-map-parts';
 import { startStep } from './layout-rules';
@@ -118,11 +116,7 @@ export function EditIrrigationSystemScreen({
   const [selected, setSelected] = useState<IrrigationEquipment | undefined>(preselected);
   const messages = useScreenMessages();
   const showMessage = messages.showFailure;
-  // The plots are those of this compound as the editor opened, kept when the save deselects it.
-  const [fields] = useState(() => {
-    const onCompound = getFieldsByFieldCompoundId(container.read(fieldsProvider), fieldCompound.id);
-    return isSingleFieldOf(fieldCompound, onCompound) ? [] : onCompound;
-  });
+  const fields = useIrrigationSystemEditorFields(fieldCompound);
 
   const setDialogSize = useCallback(
     (full: boolean) => {

@@ -11,10 +11,7 @@ import { FieldLogic } from '../../../domain/field-logic';
 import { IrrigationCalculation } from '../../../domain/irrigation-calculation';
 import { IrrigationSection } from '../../../domain/irrigation-section';
 import { fieldCompoundListProvider } from '../field_compound/field-compound-list-notifier';
-import {
-  fieldCompoundSelectionNotifierProvider,
-  selectedFieldCompoundProvider,
-} from '../field_compound/field-compound-selection';
+import { fieldCompoundSelectionNotifierProvider } from '../field_compound/field-compound-selection';
 import { groupLabelNotifierProvider } from '../group_label/group-label-notifier';
 import { irrigationSectionListNotifierProvider } from '../irrigation_section/irrigation-section-list-notifier';
 import {
@@ -47,6 +44,7 @@ import {
 import {
   fieldIntrafieldUrl,
   irrigationCalculationsWithMeasuresProvider,
+  isSingleField,
   isSingleFieldOf,
 } from './selection-derived-values';
 import {
@@ -76,6 +74,7 @@ async function setUp(fields = [field(1), field(2), field(3)]) {
   return { fake, container };
 }
 
+const [a, b, c] = [new LatLng(52.1, 11.6), new LatLng(52.1, 11.61), new LatLng(52.11, 11.61)];
 describe('field selection', () => {
   it('follows the list: none after the selected field was deleted, while the id stays selected', async () => {
     const { container } = await setUp();
@@ -247,17 +246,34 @@ describe('compound lists', () => {
     );
     await s.container.read(fieldCompoundListProvider.notifier).getFieldCompounds();
     const selection = s.container.read(fieldCompoundSelectionNotifierProvider.notifier);
-    const isSingleField = () =>
-      isSingleFieldOf(
-        s.container.read(selectedFieldCompoundProvider),
-        s.container.read(fieldsInSelectedCompoundProvider),
-      );
-    expect(isSingleField()).toBe(false);
+    const single = () => s.container.read(isSingleField);
+    expect(single()).toBe(false);
     selection.selectFieldCompound(compound(1));
     expect(ids(s.container.read(fieldsInSelectedCompoundProvider))).toEqual([10]);
-    expect(isSingleField()).toBe(true);
+    // The same points in another order still make the field its own compound.
+    expect(single()).toBe(true);
     selection.selectFieldCompound(compound(2));
-    expect(isSingleField()).toBe(false);
+    expect(single()).toBe(false);
+    selection.deselectFieldCompound();
+    expect(single()).toBe(false);
+  });
+
+  it.each([
+    [
+      'two fields, one with the outline',
+      [
+        [a, b, c],
+        [a, b, c],
+      ],
+      [a, b, c],
+      false,
+    ],
+    ['one field of another outline is none', [[a, b]], [a, b, c], false],
+    ['one field of the same points in another order is one', [[c, a, b]], [a, b, c], true],
+    ['no field is none', [], [a, b, c], false],
+  ] as const)('a compound with %s', (_name, outlines, area, single) => {
+    const fields = outlines.map((o, i) => field(i + 1, { fieldCompoundId: 1, area: [...o] }));
+    expect(isSingleFieldOf(compound(1, { area: [...area] }), fields)).toBe(single);
   });
 });
 

@@ -1,11 +1,14 @@
-import { family, futureProvider } from '../../../../../core/provider';
+import { family, futureProvider, provider } from '../../../../../core/provider';
 import type { LatLng } from '../../../../../core/map/lat-lng';
 import type { Field } from '../../../domain/field';
 import type { FieldCompound } from '../../../domain/field-compound';
 import { FieldException } from '../../../domain/field-exceptions';
 import type { IrrigationCalculation } from '../../../domain/irrigation-calculation';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
-import { selectedFieldCompoundProvider } from '../field_compound/field-compound-selection';
+import {
+  fieldsOnFieldCompoundProvider,
+  selectedFieldCompoundProvider,
+} from '../field_compound/field-compound-selection';
 import { fieldsExceptionProvider } from '../list_settings/list-filter-providers';
 import { fieldFacadeProvider } from '../repository_provider/field-providers';
 import { fieldSelectionNotifierProvider } from './field-selection';
@@ -30,6 +33,17 @@ export function isSingleFieldOf(compound: FieldCompound | undefined, fields: rea
   if (fields.length !== 1 || only === undefined) return false;
   return samePoints(only.clearedArea, compound?.clearedArea ?? []);
 }
+
+/**
+ * True when the selected compound is a field acting as its own compound: it has one field, whose
+ * cleared outline holds the compound's points (any order, repeats counted).
+ */
+export const isSingleField = provider(
+  'isSingleField',
+  (ref) =>
+    isSingleFieldOf(ref.watch(selectedFieldCompoundProvider), ref.watch(fieldsOnFieldCompoundProvider)),
+  { scope: 'session' },
+);
 
 /**
  * The intrafield map address of the selected compound; none without a compound or when the server has none.

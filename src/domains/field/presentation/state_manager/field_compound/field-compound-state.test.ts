@@ -22,6 +22,7 @@ import {
 import { fieldsInSelectedCompoundProvider } from '../field/field-derived-lists';
 import {
   fieldCompoundSelectionNotifierProvider,
+  fieldsOnFieldCompoundProvider,
   selectedFieldCompoundProvider,
 } from './field-compound-selection';
 
@@ -135,5 +136,25 @@ describe('compound selection', () => {
     expect(container.read(fieldsInSelectedCompoundProvider)).toEqual([]);
     selection.deselectFieldCompound();
     expect(container.read(fieldCompoundSelectionNotifierProvider)).toBeUndefined();
+  });
+
+  it('gives the fields on the selected compound as the selection made them, not later field lists', async () => {
+    const { container, loaded } = setUp();
+    await loaded([compound(1), compound(2)]);
+    const fields = container.read(fieldListProvider.notifier);
+    fields.updateFieldsInStateBulk([field(10, { fieldCompoundId: 2 }), field(11, { fieldCompoundId: 1 })]);
+    expect(container.read(fieldsOnFieldCompoundProvider)).toEqual([]);
+    const selection = container.read(fieldCompoundSelectionNotifierProvider.notifier);
+    selection.selectFieldCompound(compound(2));
+    expect(ids(container.read(fieldsOnFieldCompoundProvider))).toEqual([10]);
+    // A new field on the compound does not change the value until the selection changes.
+    fields.addFieldToState(field(12, { fieldCompoundId: 2 }));
+    expect(ids(container.read(fieldsOnFieldCompoundProvider))).toEqual([10]);
+    selection.selectFieldCompound(compound(1));
+    expect(ids(container.read(fieldsOnFieldCompoundProvider))).toEqual([11]);
+    selection.selectFieldCompound(compound(2));
+    expect(ids(container.read(fieldsOnFieldCompoundProvider))).toEqual([10, 12]);
+    selection.selectFieldCompound(compound(9));
+    expect(container.read(fieldsOnFieldCompoundProvider)).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 import { Box, ButtonBase } from '@mui/material';
 
+import { Color } from '../../../../../core/util/color';
+import { getHexFromColor } from '../../../../../core/util/color-utils';
+
 /** The label colours: the primary shades of the material palette, two rows of five. */
-export const GROUP_LABEL_COLORS: readonly (readonly string[])[] = [
-  ['#2196f3', '#00bcd4', '#ff5722', '#673ab7', '#4caf50'],
-  ['#9e9e9e', '#3f51b5', '#ffc107', '#f44336', '#009688'],
+const GROUP_LABEL_COLORS: readonly (readonly Color[])[] = [
+  [0xff2196f3, 0xff00bcd4, 0xffff5722, 0xff673ab7, 0xff4caf50].map((v) => new Color(v)),
+  [0xff9e9e9e, 0xff3f51b5, 0xffffc107, 0xfff44336, 0xff009688].map((v) => new Color(v)),
 ];
 
 export interface ColorPaletteProps {
@@ -17,17 +20,21 @@ export function ColorPalette({ onColor }: ColorPaletteProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {GROUP_LABEL_COLORS.map((row) => (
-        <Box key={row[0]} sx={{ display: 'flex' }}>
-          {row.map((color) => (
-            <Box key={color} sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: '4px' }}>
-              <ButtonBase
-                aria-label={color}
-                data-color={color}
-                onClick={() => onColor(color)}
-                sx={{ width: 50, height: 50, bgcolor: color, borderRadius: '4px' }}
-              />
-            </Box>
-          ))}
+        <Box key={row[0]!.value} sx={{ display: 'flex' }}>
+          {row.map((color) => {
+            // The label keeps the back end's colour text of the tapped colour.
+            const text = getHexFromColor(color);
+            return (
+              <Box key={text} sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: '4px' }}>
+                <ButtonBase
+                  aria-label={text}
+                  data-color={text}
+                  onClick={() => onColor(text)}
+                  sx={{ width: 50, height: 50, bgcolor: color.toCss(), borderRadius: '4px' }}
+                />
+              </Box>
+            );
+          })}
         </Box>
       ))}
     </Box>

@@ -7,7 +7,11 @@ import { time } from '../../../../../core/util/date-tools';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
 import { CompanyUserDropdown } from '../../../../company/presentation/public';
-import { FieldListEntryIcon, FieldListEntryTrailing } from '../../../../field/presentation/public';
+import {
+  FieldCompoundListEntryTitleId,
+  FieldListEntryIcon,
+  FieldListEntryTrailing,
+} from '../../../../field/presentation/public';
 import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import type { Measure } from '../../../domain/measure';
 import {
@@ -28,25 +32,6 @@ import './measure-list-rows.css';
 // the whole card beside the card's contents and is named by the card's texts, so that no control of a
 // card (the member drop-down, a field's edit button) is inside a button: the controls lie over the tap
 // area, as does the overdue warning for its tooltip, whose taps the contents pass on as the card's tap.
-
-/** The compound's name on one line; a spinner while the compounds load, an empty text without one. */
-function CompoundTitle({
-  loading,
-  name,
-  color = '#000000',
-}: {
-  loading: boolean;
-  name: string | undefined;
-  color?: string;
-}) {
-  if (loading) return <CircularProgress size={16} />;
-  if (name === undefined) return <span className="task-compound-empty" />;
-  return (
-    <span className="task-compound" style={{ color }}>
-      {name}
-    </span>
-  );
-}
 
 /**
  * The section's name, then (unless blocked) the overdue warning, the planned duration and the amount: two
@@ -188,7 +173,7 @@ export function MeasureListEntry({ measure, looks, onTap }: MeasureListEntryProp
       <div className="task-card-row" onClick={() => onTap(measure)}>
         <FieldListEntryIcon field={looks.field} height={80} width={48} />
         <div className="task-card-body" id={textsId}>
-          <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} color={grey} />
+          <FieldCompoundListEntryTitleId id={looks.field.fieldCompoundId} color={grey} />
           <MeasureListEntrySubtitle
             measure={measure}
             sectionName={looks.sectionName}
@@ -238,7 +223,7 @@ export function MeasureRequestedListEntry({ measure, looks, onTap }: MeasureList
       <div className="task-card-row-stretched" onClick={() => onTap(measure)}>
         <FieldListEntryIcon field={field} height={80} width={48} />
         <div className="task-card-body-even" id={textsId}>
-          <CompoundTitle loading={looks.compoundLoading} name={looks.compoundName} />
+          <FieldCompoundListEntryTitleId id={looks.field.fieldCompoundId} />
           <div className="task-line">
             <p
               className={overdue >= 1 ? 'task-text task-text-bold task-before-4' : 'task-text task-text-bold'}

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DateTime } from '../../../../../core/shared/date-time';
 import { IrrigationSection } from '../../../../field/application/field-facade';
-import {
-  compound,
-  field,
-} from '../../../../field/presentation/state_manager/field/testing/fake-field-facade';
+import { field } from '../../../../field/presentation/state_manager/field/testing/fake-field-facade';
 import { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import { task } from '../../../testing/measure-fixtures';
 import { byId, byJob, taskCardLooks, type TaskRowsState } from './task-rows-state';
@@ -22,8 +19,6 @@ function rows(changes: Partial<TaskRowsState> = {}): TaskRowsState {
     canDelegate: false,
     sections: byId([section(3, 1)]),
     fields: byId([field(1, { fieldCompoundId: 10 })]),
-    compounds: byId([compound(10, { name: 'Lindenacker' })]),
-    compoundsLoading: false,
     runningKind: 'data',
     running: byJob([running(50, 8), running(51, 7)]),
     ...changes,
@@ -31,12 +26,10 @@ function rows(changes: Partial<TaskRowsState> = {}): TaskRowsState {
 }
 
 describe("a task card's looks from what the list shares", () => {
-  it('names the section, the critical field, its compound and the running irrigation of the task', () => {
+  it('names the section, the critical field and the running irrigation of the task', () => {
     expect(taskCardLooks(rows(), task(), DateTime.local(2024, 5, 8, 7))).toEqual({
       field: field(1, { fieldCompoundId: 10 }),
       sectionName: 'Abschnitt 3',
-      compoundLoading: false,
-      compoundName: 'Lindenacker',
       runningKind: 'data',
       irrigation: running(51, 7),
       highlighted: false,
@@ -61,15 +54,6 @@ describe("a task card's looks from what the list shares", () => {
     ['the critical field is not in the list', rows({ fields: byId([field(2)]) })],
   ])('draws an empty row when %s', (_, state) => {
     expect(taskCardLooks(state, task())).toBeUndefined();
-  });
-
-  it.each([
-    ['while the compounds load', { compounds: undefined, compoundsLoading: true }, true, undefined],
-    ['after their read failed', { compounds: undefined, compoundsLoading: false }, false, undefined],
-    ['when the list lacks the compound', { compounds: byId([compound(11)]) }, false, ''],
-  ])("shows the compound's title %s", (_, changes, loading, name) => {
-    const looks = taskCardLooks(rows(changes), task());
-    expect([looks?.compoundLoading, looks?.compoundName]).toEqual([loading, name]);
   });
 
   it('frames the selected task on the wide layout only', () => {

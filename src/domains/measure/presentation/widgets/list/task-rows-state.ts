@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { useWatch } from '../../../../../core/provider';
 import { DateTime } from '../../../../../core/shared/date-time';
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
-import type { Field, FieldCompound, IrrigationSection } from '../../../../field/application/field-facade';
+import type { Field, IrrigationSection } from '../../../../field/application/field-facade';
 import { fieldsProvider } from '../../../../field/presentation/state_manager/field/field-list-notifier';
-import { fieldCompoundListProvider } from '../../../../field/presentation/state_manager/field_compound/field-compound-list-notifier';
 import { irrigationSectionsProvider } from '../../../../field/presentation/state_manager/irrigation_section/irrigation-section-list-notifier';
 import type { Irrigation } from '../../../../irrigation/application/irrigation-facade';
 import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
@@ -25,9 +24,6 @@ export interface TaskRowsState {
   readonly canDelegate: boolean;
   readonly sections: ReadonlyMap<number | undefined, IrrigationSection>;
   readonly fields: ReadonlyMap<number | undefined, Field>;
-  /** The compounds; undefined while their list loads or after it failed. */
-  readonly compounds: ReadonlyMap<number | undefined, FieldCompound> | undefined;
-  readonly compoundsLoading: boolean;
   readonly runningKind: RunningKind;
   /** The running irrigations by their task's id. */
   readonly running: ReadonlyMap<number | undefined, Irrigation>;
@@ -54,15 +50,9 @@ export function useTaskRowsState(): TaskRowsState {
   const canDelegate = useWatch(userPermissionsProvider).canDelegateMeasures;
   const sectionList = useWatch(irrigationSectionsProvider);
   const fieldList = useWatch(fieldsProvider);
-  const compoundState = useWatch(fieldCompoundListProvider);
   const runningState = useWatch(measureCountDownProvider);
   const sections = useMemo(() => byId(sectionList), [sectionList]);
   const fields = useMemo(() => byId(fieldList), [fieldList]);
-  const compoundList = compoundState.kind === 'data' ? compoundState.value : undefined;
-  const compounds = useMemo(
-    () => (compoundList === undefined ? undefined : byId(compoundList)),
-    [compoundList],
-  );
   const runningList = runningState.kind === 'data' ? runningState.value : undefined;
   const running = useMemo(() => byJob(runningList ?? []), [runningList]);
   return {
@@ -71,8 +61,6 @@ export function useTaskRowsState(): TaskRowsState {
     canDelegate,
     sections,
     fields,
-    compounds,
-    compoundsLoading: compoundState.kind === 'loading',
     runningKind: runningState.kind,
     running,
   };
@@ -82,10 +70,6 @@ export function useTaskRowsState(): TaskRowsState {
 export interface TaskCardLooks {
   readonly field: Field;
   readonly sectionName: string;
-  /** The compound list loads: the card shows a spinner for the compound's name. */
-  readonly compoundLoading: boolean;
-  /** The compound's name; undefined when the card has no compound to name. */
-  readonly compoundName: string | undefined;
   readonly runningKind: RunningKind;
   readonly irrigation: Irrigation | undefined;
   /** The wide layout's frame of the selected task. */
@@ -113,16 +97,9 @@ export function taskCardLooks(
   const criticalId = section.currentCriticalField;
   const field = criticalId === undefined ? undefined : state.fields.get(criticalId);
   if (field === undefined) return undefined;
-  const compoundId = field.fieldCompoundId;
-  const compoundName =
-    state.compounds === undefined || compoundId === undefined
-      ? undefined
-      : (state.compounds.get(compoundId)?.name ?? '');
   return {
     field,
     sectionName: section.name ?? '',
-    compoundLoading: state.compoundsLoading,
-    compoundName,
     runningKind: state.runningKind,
     irrigation: measure.id === undefined ? undefined : state.running.get(measure.id),
     highlighted: !state.mobile && state.selectedId !== undefined && state.selectedId === measure.id,

@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Weatherstation } from '../../../domain/weatherstation';
 import { foreignStation, ownStation, stationWorld } from '../../testing/station-screen-world';
-import { WeatherstationListCard } from './weatherstation-list';
+import { weatherStationSelectionNotifierProvider } from '../../state_manager/weatherstation-list-notifier';
+import { WeatherstationListCard, WeatherstationListEntry } from './weatherstation-list';
 
 afterEach(cleanup);
 
@@ -35,6 +36,44 @@ describe('a station card handed another station', () => {
 
     fireEvent.click(screen.getByText('Neighbour'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(foreignStation);
+  });
+});
+
+describe('the station row', () => {
+  const framed = () =>
+    screen.getAllByTestId('weatherstation-list-entry').map((card) => card.getAttribute('data-selected'));
+
+  async function twoRows(mobile: boolean) {
+    const onTap = vi.fn();
+    const world = await stationWorld(
+      <>
+        <WeatherstationListEntry station={ownStation} onTap={onTap} />
+        <WeatherstationListEntry station={foreignStation} onTap={onTap} />
+      </>,
+      { mobile },
+    );
+    return { ...world, onTap };
+  }
+
+  it('frames the selected station on the wide layout and follows the selection', async () => {
+    const { container } = await twoRows(false);
+    expect(framed()).toEqual(['false', 'false']);
+    act(() =>
+      container.read(weatherStationSelectionNotifierProvider.notifier).selectWeatherStation(foreignStation),
+    );
+    expect(framed()).toEqual(['false', 'true']);
+    act(() => container.read(weatherStationSelectionNotifierProvider.notifier).deselectWeatherStation());
+    expect(framed()).toEqual(['false', 'false']);
+  });
+
+  it('never frames a station on the phone, and hands the tapped station on', async () => {
+    const { container, onTap } = await twoRows(true);
+    act(() =>
+      container.read(weatherStationSelectionNotifierProvider.notifier).selectWeatherStation(ownStation),
+    );
+    expect(framed()).toEqual(['false', 'false']);
+    fireEvent.click(screen.getByText('Neighbour'));
     expect(onTap).toHaveBeenCalledWith(foreignStation);
   });
 });

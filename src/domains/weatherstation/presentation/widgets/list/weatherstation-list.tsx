@@ -134,10 +134,7 @@ const stationCardRow = <StationCardRow />;
 // another station redraws its row alone.
 const MemoActionArea = memo(CardActionArea);
 
-/**
- * One station's card from what its list hands it, so that a list of thousands watches the selection and
- * the farm once rather than once per card.
- */
+/** One station's card from what its row (`WeatherstationListEntry`) hands it. */
 export function WeatherstationListCard({ station, onTap, highlighted, farm }: WeatherstationListCardProps) {
   const theme = useTheme();
   const content = useMemo(() => ({ station, farm }), [station, farm]);
@@ -166,13 +163,30 @@ export function WeatherstationListCard({ station, onTap, highlighted, farm }: We
 
 const MemoCard = memo(WeatherstationListCard);
 
+/**
+ * The row of the station list: the station's card, framed in the theme's colour on the wide layout
+ * while the station is selected. It watches the layout, the selection and the farm itself; its card
+ * redraws only when what it shows changes, so a new selection redraws two cards, not the list.
+ */
+export const WeatherstationListEntry = memo(function WeatherstationListEntry({
+  station,
+  onTap,
+}: {
+  station: Weatherstation;
+  onTap: (station: Weatherstation) => void;
+}) {
+  const mobile = useWatch(mobileProvider);
+  const selectedId = useWatch(weatherStationSelectionNotifierProvider);
+  const farm = useWatch(companyProvider)?.companyLocation;
+  const highlighted = !mobile && selectedId !== undefined && selectedId === station.id;
+  return <MemoCard station={station} onTap={onTap} highlighted={highlighted} farm={farm} />;
+});
+
 /** The virtualised cards, keeping the selected station in view. */
 export function ScrollableWeatherStationList({ stations }: { stations: readonly Weatherstation[] }) {
   const container = useContainer();
   const scrollRef = useRef<HTMLDivElement>(null);
   const selection = useWatch(weatherStationSelectionNotifierProvider);
-  const mobile = useWatch(mobileProvider);
-  const farm = useWatch(companyProvider)?.companyLocation;
   const search = useWatch(searchBarProvider);
   const searchBar = useNotifier(searchBarProvider);
   useKeptScrollOffset(scrollRef);
@@ -240,12 +254,7 @@ export function ScrollableWeatherStationList({ stations }: { stations: readonly 
               contain: 'size layout',
             }}
           >
-            <MemoCard
-              station={stations[item.index]!}
-              onTap={onTap}
-              highlighted={!mobile && selection !== undefined && selection === stations[item.index]!.id}
-              farm={farm}
-            />
+            <WeatherstationListEntry station={stations[item.index]!} onTap={onTap} />
           </div>
         ))}
       </Box>

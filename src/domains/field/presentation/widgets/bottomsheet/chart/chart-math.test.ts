@@ -42,6 +42,10 @@ describe('dynamicMaxY', () => {
     ['a later day equal to the start does not count', deficits({ 14: 30, 17: 50 }), 50],
   ])('%s → %d', (_name, line, top) => {
     expect(dynamicMaxY(line)).toBe(top);
+    // The window runs from top − 50 at the plot's bottom edge to top at its top edge.
+    const scales = chartScales(400, 200, top);
+    expect(scales.lineY(top - 50)).toBeCloseTo(scales.plot.bottom, 6);
+    expect(scales.lineY(top)).toBeCloseTo(scales.plot.top, 6);
   });
 });
 

@@ -63,9 +63,17 @@ export function dynamicMaxY(line: readonly ChartSpot[]): number {
   return Math.min(top, start + WINDOW_MM);
 }
 
+/**
+ * The bottom of the line window whose top is `maxY` (`dynamicMaxY`): always 50 mm below it, so the
+ * window is 50 mm high whatever the deficits.
+ */
+function _dynamicMinY(maxY: number): number {
+  return maxY - WINDOW_MM;
+}
+
 /** Mirrors deficits into the window [maxY − 50, maxY]: a deficit of maxY − 50 lands on top, maxY at the bottom. */
 export function reverseSpots(spots: readonly ChartSpot[], maxY: number): ChartSpot[] {
-  const sum = 2 * maxY - WINDOW_MM;
+  const sum = maxY + _dynamicMinY(maxY);
   return spots.map(({ x, y }) => ({ x, y: sum - y }));
 }
 
@@ -195,7 +203,7 @@ export function chartScales(width: number, height: number, maxY: number): ChartS
   const x0 = plot.left + LINE_INSET;
   const xSpan = Math.max(0, plot.right - LINE_INSET - x0);
   const ySpan = plot.bottom - plot.top;
-  const minY = maxY - WINDOW_MM;
+  const minY = _dynamicMinY(maxY);
   return {
     plot,
     x: (day) => x0 + (day / LAST_INDEX) * xSpan,

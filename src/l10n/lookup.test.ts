@@ -2,18 +2,13 @@ import { AppLocale, deDE, enUS, supportedLocales } from './app-locale';
 import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { appLocalizationsByLanguage } from './all-tables';
-import type { AppLocalizations } from './app-localizations';
-import { languageOfLocale, loadedAppLocalizations } from './table-registry';
+import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
 import { UnsupportedLocaleError } from './unsupported-locale-error';
 
-/** The table the app shows for a locale (the test set-up loads every table). */
-function tableOf(locale: AppLocale | string): AppLocalizations | undefined {
-  return loadedAppLocalizations(
-    languageOfLocale(typeof locale === 'string' ? AppLocale.parse(locale) : locale),
-  );
-}
+// The test set-up loads every table, so a lookup finds each one.
+const tableOf = lookupAppLocalizations;
 
-describe('the table of a locale', () => {
+describe('lookupAppLocalizations', () => {
   it.each([
     ['mo', 'ro'],
     ['mo_MD', 'ro'],
@@ -58,13 +53,23 @@ describe('the table of a locale', () => {
   });
 });
 
-describe('the languages the app offers', () => {
-  it('takes a locale by its normalised language only', () => {
-    expect(languageOfLocale(new AppLocale('mo'))).toBe('ro');
-    expect(languageOfLocale(new AppLocale('en', 'AU'))).toBe('en');
-    expect(() => languageOfLocale(new AppLocale('nl', 'DE'))).toThrow(UnsupportedLocaleError);
-    expect(() => languageOfLocale(new AppLocale('in'))).toThrow(UnsupportedLocaleError);
-    expect(tableOf(new AppLocale('ro', 'MD'))).toBe(appLocalizationsByLanguage.ro);
+describe('appLocalizationsDelegate', () => {
+  it.each([
+    ['mo', true],
+    ['en_AU', true],
+    ['pt_BR', true],
+    ['nl_DE', false],
+    // "in" becomes Indonesian, which the app has no texts for.
+    ['in', false],
+    ['constructor', false],
+  ])('supports %s: %s (by its normalised language only)', (tag, supported) => {
+    expect(appLocalizationsDelegate.isSupported(AppLocale.parse(tag))).toBe(supported);
+  });
+
+  it('loads a loaded table at once and never asks to reload', () => {
+    expect(appLocalizationsDelegate.load(new AppLocale('ro', 'MD'))).toBe(appLocalizationsByLanguage.ro);
+    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+    expect(appLocalizationsDelegate.shouldReload(undefined)).toBe(false);
   });
 
   it('loads a table for every locale the app offers', () => {
@@ -81,7 +86,7 @@ describe('the languages the app offers', () => {
       'tr_TR',
       'pt_PT',
     ]);
-    const tables = supportedLocales.map((locale) => tableOf(locale));
+    const tables = supportedLocales.map((locale) => appLocalizationsDelegate.load(locale));
     expect(new Set(tables).size).toBe(supportedLocales.length);
   });
 });
