@@ -157,7 +157,7 @@ export const sessionScoped: readonly string[] = [
   'irrigationFacadeProvider',
   'irrigationLocalServiceProvider',
   'irrigationRemoteServiceProvider',
-  'irrigationRepositoryProvider',
+  'irrigationRepoProvider',
   'irrigationQueueProvider',
   'irrigationListProvider',
   'irrigationListProvider.previous',

@@ -13,7 +13,7 @@ import {
   CompanyPostalCodeTextfield,
   CompanyStreetTextfield,
 } from '../../../domains/company/presentation/widgets/company-textfields';
-import { companyFailureMessage } from '../../../domains/company/presentation/widgets/company-failure-snackbar';
+import { companyFailureScreenMessage } from '../../../domains/company/presentation/widgets/company-failure-snackbar';
 import { fieldsProvider } from '../../../domains/field/presentation/state_manager/field/field-list-notifier';
 import { userEventNotifierProvider } from '../../../domains/user/presentation/state_manager/user-event-notifier';
 import { userNotifierProvider } from '../../../domains/user/presentation/state_manager/user-notifier';
@@ -21,7 +21,7 @@ import { userPermissionsProvider } from '../../../domains/user/presentation/stat
 import { AccountDataList } from '../../../domains/user/presentation/widgets/account/account-data-list';
 import { DataHeadline } from '../../../domains/user/presentation/widgets/account/data-headline';
 import { DeleteUserAccountElevatedButton } from '../../../domains/user/presentation/widgets/account/delete-user-account-buttons';
-import { userFailureMessage } from '../../../domains/user/presentation/widgets/snackbar/user-failure-snackbar';
+import { userFailureScreenMessage } from '../../../domains/user/presentation/widgets/snackbar/user-failure-snackbar';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useFieldKey } from '../../../shared/forms/form-field';
 import { QuelmarForm, useQuelmarFormController } from '../../../shared/forms/quelmar-form';
@@ -33,7 +33,7 @@ import { mobileProvider } from '../../provider/app-state/mobile-provider';
 import { left, right, type Either } from '../../shared/either';
 import { useDialogNavigator } from '../../widgets/dialogs/dialog-page-stack';
 import { ScreenFrame } from '../../widgets/screen/screen-frame';
-import { useScreenMessages } from '../../widgets/screen/screen-messages';
+import { useScreenMessages, type ScreenMessage } from '../../widgets/screen/screen-messages';
 import { useScreenAction } from '../../widgets/screen/use-screen-action';
 import { useScreenExit } from '../../widgets/screen/use-screen-exit';
 import {
@@ -87,7 +87,7 @@ export function SettingsAccountScreen() {
   };
   const canModifyCompanyInfo = permissions.canModifyCompanyInfo;
 
-  const save = useScreenAction<readonly string[], void>(
+  const save = useScreenAction<readonly ScreenMessage[], void>(
     async () => {
       const user = AsyncState.valueUnlessError(container.read(userNotifierProvider));
       const company = AsyncState.valueUnlessError(container.read(companyNotifierProvider));
@@ -111,27 +111,32 @@ export function SettingsAccountScreen() {
         },
         container.read(userPermissionsProvider).canModifyCompanyInfo,
       );
-      const failures: string[] = [];
-      const collect = async <F,>(write: Promise<Either<F, void>> | undefined, text: (f: F) => string) => {
+      const failures: ScreenMessage[] = [];
+      const collect = async <F,>(
+        write: Promise<Either<F, void>> | undefined,
+        message: (f: F) => ScreenMessage,
+      ) => {
         const outcome = await write;
-        if (outcome?.kind === 'left') failures.push(text(outcome.value));
+        if (outcome?.kind === 'left') failures.push(message(outcome.value));
       };
       // The three go out at once; each one saved stays saved, so a second save sends only what failed.
       await Promise.all([
-        collect(saveUser(container, plan.user.edited, plan.user.base), (f) => userFailureMessage(l10n, f)),
+        collect(saveUser(container, plan.user.edited, plan.user.base), (f) =>
+          userFailureScreenMessage(l10n, f),
+        ),
         collect(plan.company && saveCompany(container, plan.company.edited, plan.company.base), (f) =>
-          companyFailureMessage(l10n, f),
+          companyFailureScreenMessage(l10n, f),
         ),
         collect(
           plan.operatingParameters && saveOperatingParameters(container, plan.operatingParameters),
-          (f) => companyFailureMessage(l10n, f),
+          (f) => companyFailureScreenMessage(l10n, f),
         ),
       ]);
       return failures.length === 0 ? right(undefined) : left(failures);
     },
     {
       messages,
-      onFailure: (texts) => texts.forEach((text) => messages.showFailure(text)),
+      onFailure: (failed) => failed.forEach((message) => messages.show(message)),
       onSuccess: () => exit.leave(),
     },
   );

@@ -20,7 +20,7 @@ import {
   companyAutomationSettingsEventNotifierProvider,
   copanyAutomationSettingsNotifierProvider,
 } from '../../../domains/company/presentation/state_manager/company-notifiers';
-import { companyFailureMessage } from '../../../domains/company/presentation/widgets/company-failure-snackbar';
+import { companyFailureScreenMessage } from '../../../domains/company/presentation/widgets/company-failure-snackbar';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../shared/safe-area';
@@ -110,7 +110,7 @@ export function SettingsCompanyAutomationScreen() {
     },
     {
       messages,
-      failureText: (failure) => companyFailureMessage(l10n, failure),
+      failureMessage: (failure) => companyFailureScreenMessage(l10n, failure),
       onSuccess: () => exit.leave(),
     },
   );

@@ -9,7 +9,7 @@ import {
 import type { UserFailure } from '../../../domains/user/domain/user-failure';
 import { userEventNotifierProvider } from '../../../domains/user/presentation/state_manager/user-event-notifier';
 import { userNotifierProvider } from '../../../domains/user/presentation/state_manager/user-notifier';
-import { userFailureMessage } from '../../../domains/user/presentation/widgets/snackbar/user-failure-snackbar';
+import { userFailureScreenMessage } from '../../../domains/user/presentation/widgets/snackbar/user-failure-snackbar';
 import type { MessageKey } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useFieldKey, type FieldKey } from '../../../shared/forms/form-field';
@@ -65,7 +65,7 @@ export function SettingsNotificationScreen() {
     },
     {
       messages,
-      failureText: (failure) => userFailureMessage(l10n, failure),
+      failureMessage: (failure) => userFailureScreenMessage(l10n, failure),
       onSuccess: () => exit.leave(),
     },
   );

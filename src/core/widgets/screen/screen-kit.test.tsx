@@ -9,6 +9,7 @@ import { backButton } from '../../platform/back-button';
 import { ProviderContainer } from '../../provider';
 import { dialogScreenWidthProvider } from '../dialogs/dialog-screen-size-providers';
 import { showQuelmarScreenDialog } from '../dialogs/quelmar-screen-dialog';
+import { RedMessageSnackbar } from '../snackbar/red-message-snackbar';
 import { ScreenFrame } from './screen-frame';
 import { useScreenMessages } from './screen-messages';
 import { useScreenAction } from './use-screen-action';
@@ -187,6 +188,23 @@ describe('screen messages', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Activate GPS'));
     expect(screen.getByTestId('warning-snackbar-icon')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws a message with a bar of its own by that bar, which leaves after its time for the next', async () => {
+    let messages!: ReturnType<typeof useScreenMessages>;
+    renderWithApp(<Host onReady={(m) => (messages = m)} />);
+    act(() => {
+      messages.show({
+        kind: 'red',
+        text: 'Own failure',
+        bar: (bar) => <RedMessageSnackbar message="Own failure (drawn by the domain)" {...bar} />,
+      });
+      messages.show({ kind: 'plain', text: 'Next' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Own failure (drawn by the domain)');
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Next'));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import type { MessageSnackbarProps } from '../snackbar/message-snackbar';
 import { PlainMessageSnackbar, RedMessageSnackbar } from '../snackbar/red-message-snackbar';
 import { WarningSnackbar } from '../snackbar/warning-snackbar';
 
@@ -10,6 +11,11 @@ import { WarningSnackbar } from '../snackbar/warning-snackbar';
 export interface ScreenMessage {
   readonly kind: 'red' | 'plain' | 'warning';
   readonly text: string;
+  /**
+   * The bar that shows the message when a domain draws its own (its failure snack bar); the host hands it
+   * the bar's open state and its close callbacks. Without one the host draws the bar of the kind.
+   */
+  readonly bar?: (bar: MessageSnackbarProps) => ReactNode;
 }
 
 /** The message host of one screen: one queue, one bar on screen at a time. */
@@ -80,7 +86,9 @@ export function useScreenMessages(): ScreenMessages {
     },
   };
   let host: ReactNode = null;
-  if (head !== undefined) {
+  if (head?.message.bar !== undefined) {
+    host = <Fragment key={head.id}>{head.message.bar(bar)}</Fragment>;
+  } else if (head !== undefined) {
     const { kind, text } = head.message;
     switch (kind) {
       case 'red':

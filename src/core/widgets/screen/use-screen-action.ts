@@ -3,13 +3,15 @@ import { useCallback, useMemo, useRef } from 'react';
 import type { Either } from '../../shared/either';
 import { useBusyAction } from '../../../shared/use-busy-action';
 import { useLatestRef } from '../../../shared/use-latest-ref';
-import type { ScreenMessages } from './screen-messages';
+import type { ScreenMessage, ScreenMessages } from './screen-messages';
 
 export interface ScreenActionOptions<F, T> {
   /** The frame's host: a failure shows there, and a success takes the screen's failure bar away. */
   readonly messages: ScreenMessages;
   /** The catalogue text of a failure; without one the failure is shown by nobody (the screen did). */
   readonly failureText?: (failure: F) => string | undefined;
+  /** In place of `failureText`: the whole message of a failure (a domain's own failure snack bar). */
+  readonly failureMessage?: (failure: F) => ScreenMessage | undefined;
   /** The bar a failure shows on: red unless the screen tells its failures on the plain bar. */
   readonly failureLook?: 'red' | 'plain';
   /** Where the value of a success goes (often the screen's exit). */
@@ -52,11 +54,20 @@ export function useScreenAction<F, T, A extends readonly unknown[] = []>(
     } finally {
       running.current = false;
     }
-    const { messages, failureText, failureLook = 'red', onSuccess, onFailure } = latest.current.options;
+    const {
+      messages,
+      failureText,
+      failureMessage,
+      failureLook = 'red',
+      onSuccess,
+      onFailure,
+    } = latest.current.options;
     if (outcome === undefined) return;
     if (outcome.kind === 'left') {
       const text = failureText?.(outcome.value);
-      if (text !== undefined) messages.show({ kind: failureLook, text });
+      const message =
+        failureMessage?.(outcome.value) ?? (text === undefined ? undefined : { kind: failureLook, text });
+      if (message !== undefined) messages.show(message);
       onFailure?.(outcome.value);
       return;
     }

@@ -198,6 +198,20 @@ export class FieldFacade {
     return this.fieldEditContextRepository.getPartiallyCircularFieldEditContexts();
   }
 
+  /** The circle contexts of one field (read from the server, or the stored ones without a connection). */
+  getCircularFieldEditContextsByFieldId(
+    fieldId: number,
+  ): Promise<Either<QuelmarFailure, CircularFieldEditContext[]>> {
+    return this.fieldEditContextRepository.getCircularFieldEditContextsByFieldId(fieldId);
+  }
+
+  /** The sector contexts of one field, read as the circle ones are. */
+  getPartiallyCircularFieldEditContextsByFieldId(
+    fieldId: number,
+  ): Promise<Either<QuelmarFailure, PartiallyCircularFieldEditContext[]>> {
+    return this.fieldEditContextRepository.getPartiallyCircularFieldEditContextsByFieldId(fieldId);
+  }
+
   /** The field, then its circle context for the new field's id (see `FieldWithContextCreation`). */
   createCircularField(
     field: Field,

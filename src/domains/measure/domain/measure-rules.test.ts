@@ -27,6 +27,8 @@ const at = (day: number, hour: number, minute = 0, second = 0) =>
   DateTime.local(2024, 5, day, hour, minute, second);
 const ids = (list: readonly { id?: number }[]) => list.map((m) => m.id);
 const only = (type: MeasureFilterType, value = true) => new Map([[type, value]]);
+/** No irrigation performed on any task. */
+const none = () => 0;
 
 describe('filterMeasures', () => {
   it.each([
@@ -37,12 +39,12 @@ describe('filterMeasures', () => {
     { case: 'nothing planned, 60 s left', remaining: 60, minutes: undefined, shown: true },
   ])('the default map hides finished tasks: $case', ({ remaining, minutes, shown }) => {
     const m = task({ remainingIrrigationDurationInSeconds: remaining, plannedDurationInMinutes: minutes });
-    expect(filterMeasures([m], defaultMeasureFilterMap(), [], [], NOW)).toHaveLength(shown ? 1 : 0);
+    expect(filterMeasures([m], defaultMeasureFilterMap(), none, [], NOW)).toHaveLength(shown ? 1 : 0);
   });
 
   it('a missing entry applies nothing, so finished tasks show without a showFinished entry', () => {
     const finished = task({ remainingIrrigationDurationInSeconds: 0 });
-    expect(filterMeasures([finished], new Map(), [], [], NOW)).toHaveLength(1);
+    expect(filterMeasures([finished], new Map(), none, [], NOW)).toHaveLength(1);
   });
 
   it('cuts at tomorrow midnight (a start exactly then stays) and at the day after tomorrow', () => {
@@ -52,13 +54,13 @@ describe('filterMeasures', () => {
       task({ id: 3, plannedStartDate: at(10, 0, 0, 1) }),
       task({ id: 4, plannedStartDate: undefined }),
     ];
-    expect(ids(filterMeasures(list, only('dayAfterToday'), [], [], NOW))).toEqual([1, 4]);
-    expect(ids(filterMeasures(list, only('dayAfterTomorrow'), [], [], NOW))).toEqual([1, 2, 4]);
+    expect(ids(filterMeasures(list, only('dayAfterToday'), none, [], NOW))).toEqual([1, 4]);
+    expect(ids(filterMeasures(list, only('dayAfterTomorrow'), none, [], NOW))).toEqual([1, 2, 4]);
   });
 
   it('hides running tasks, keeping tasks without id', () => {
     const list = [task({ id: 1 }), task({ id: 2 }), task({ id: undefined })];
-    expect(ids(filterMeasures(list, only('running'), [], [{ job: 2 }], NOW))).toEqual([1, undefined]);
+    expect(ids(filterMeasures(list, only('running'), none, [{ job: 2 }], NOW))).toEqual([1, undefined]);
   });
 
   it('overdue keeps late tasks only, never blocked ones or ones with an irrigation', () => {
@@ -69,21 +71,23 @@ describe('filterMeasures', () => {
       task({ id: 3, ...late, irrigations: [9] }),
       task({ id: 4, plannedEndDate: at(9, 0) }),
     ];
-    expect(ids(filterMeasures(list, only('overdue'), [], [], NOW))).toEqual([1]);
+    expect(ids(filterMeasures(list, only('overdue'), none, [], NOW))).toEqual([1]);
   });
 
-  it('too much watered sums the performed volume per task', () => {
+  it('too much watered keeps the tasks watered beyond their amount, with amount and duration set', () => {
     const list = [
       task({ id: 1, totalIrrigationAmountInMm: 10 }),
       task({ id: 2, totalIrrigationAmountInMm: 10 }),
       task({ id: 3, totalIrrigationAmountInMm: undefined }),
+      task({ id: 4, totalIrrigationAmountInMm: 10, plannedDurationInMinutes: undefined }),
     ];
-    const performed = [
-      { job: 1, irrigationVolumeInMm: 6 },
-      { job: 1, irrigationVolumeInMm: 6 },
-      { job: 2, irrigationVolumeInMm: 10 },
-      { job: 3, irrigationVolumeInMm: 50 },
-    ];
+    const volumes = new Map([
+      [1, 12],
+      [2, 10],
+      [3, 50],
+      [4, 50],
+    ]);
+    const performed = (taskId: number) => volumes.get(taskId) ?? 0;
     expect(ids(filterMeasures(list, only('toMuchWatered'), performed, [], NOW))).toEqual([1]);
   });
 });

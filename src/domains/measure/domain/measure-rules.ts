@@ -3,11 +3,13 @@ import { Measure } from './measure';
 import type { MeasureFilterMap } from './measure-filter-type';
 import type { MeasureSortType } from './measure-sort-type';
 
-/** What the rules read of a performed or running irrigation. */
+/** What the rules read of a running irrigation. */
 export interface JobIrrigation {
   readonly job?: number;
-  readonly irrigationVolumeInMm?: number;
 }
+
+/** The volume performed on a task so far: the sum over the irrigations booked on it (its id). */
+export type PerformedVolume = (taskId: number) => number;
 
 /** What the field-name sort and the search read of a field. */
 export interface NamedField {
@@ -47,21 +49,11 @@ function isOverdueForFilter(m: Measure, now: DateTime): boolean {
   );
 }
 
-/** The performed irrigations' volume per task id, in one pass. */
-function volumeByJob(performed: readonly JobIrrigation[]): Map<number, number> {
-  const out = new Map<number, number>();
-  for (const i of performed) {
-    if (i.job === undefined) continue;
-    out.set(i.job, (out.get(i.job) ?? 0) + (i.irrigationVolumeInMm ?? 0));
-  }
-  return out;
-}
-
 /** The tasks that pass the filter map, applied in the enumeration's order. */
 export function filterMeasures(
   tasks: readonly Measure[],
   filter: MeasureFilterMap,
-  performed: readonly JobIrrigation[],
+  performedVolume: PerformedVolume,
   running: readonly JobIrrigation[],
   now: DateTime = DateTime.now(),
 ): Measure[] {
@@ -77,13 +69,12 @@ export function filterMeasures(
   if (filter.get('showFinished') === false) out = out.filter((m) => !isMeasureFinished(m));
   if (filter.get('overdue') === true) out = out.filter((m) => isOverdueForFilter(m, now));
   if (filter.get('toMuchWatered') === true) {
-    const volumes = volumeByJob(performed);
     out = out.filter(
       (m) =>
         m.totalIrrigationAmountInMm !== undefined &&
         m.plannedDurationInMinutes !== undefined &&
         m.id !== undefined &&
-        (volumes.get(m.id) ?? 0) > m.totalIrrigationAmountInMm,
+        performedVolume(m.id) > m.totalIrrigationAmountInMm,
     );
   }
   if (filter.get('dayAfterToday') === true) {

@@ -137,6 +137,14 @@ export class CompanyEventNotifier extends StateNotifier<CompanyEvent> {
     );
   }
 
+  /**
+   * Reads the farm from the server (the registration reads the farm created with the new user); no
+   * holder changes and no event is set.
+   */
+  getCompany(): Promise<Either<CompanyFailure, Company>> {
+    return this.facade().getCompany();
+  }
+
   /** The farm holder is not changed: its `active` flag is read again with the next load of the farm. */
   reactivateCompany(): Promise<Either<CompanyFailure, Unit>> {
     return runChange<CompanyEvent, Unit>(

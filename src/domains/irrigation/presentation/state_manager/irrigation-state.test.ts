@@ -13,6 +13,10 @@ import { IrrigationException } from '../../domain/irrigation-exception';
 import { IrrigationFailure } from '../../domain/irrigation-failure';
 import { irrigationEventProvider } from './irrigation_events/irrigation-event-notifier';
 import {
+  getIrrigationsByJobId,
+  getIrrigationVolumeFromIrrigations,
+} from './irrigation_list/irrigation-list-functions';
+import {
   irrigationExceptionProvider,
   irrigationListProvider,
 } from './irrigation_list/irrigation-list-notifier';
@@ -260,5 +264,23 @@ describe('derived irrigation views', () => {
     const view = t.container.read(irrigationsAssignedToMeasureProvider(measure));
     expect(view.kind === 'data' && view.value.map((i) => i.id)).toEqual([1, 4]);
     expect(t.container.read(irrigationsAssignedToMeasureProvider(undefined))).toEqual(AsyncState.data([]));
+  });
+});
+
+describe('a task’s irrigations', () => {
+  it.each([
+    ['volumes 10, none and 5.5', [10, undefined, 5.5], 15.5],
+    ['no record', [], 0],
+    ['records without a volume', [undefined, undefined], 0],
+  ] as const)('sums %s to %d', (_case, volumes, sum) => {
+    const list = volumes.map((v, i) => rec(i + 1, { irrigationVolumeInMm: v }));
+    expect(getIrrigationVolumeFromIrrigations(list)).toBe(sum);
+  });
+
+  it('takes the records booked on the task, in list order', () => {
+    const list = [rec(1, { job: 2 }), rec(2, { job: 3 }), rec(3, { job: 2 }), rec(4)];
+    const taken = getIrrigationsByJobId(list, 2);
+    expect(taken.map((i) => i.id)).toEqual([1, 3]);
+    expect(getIrrigationsByJobId(list, 9)).toEqual([]);
   });
 });

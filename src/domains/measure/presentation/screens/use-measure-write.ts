@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import type { MeasureFailure } from '../../domain/measure-failure';
 import type { MeasureEventNotifier } from '../state_manager/measure-event-notifier';
 import { measureEventNotifierProvider } from '../state_manager/measure-list-providers';
-import { measureFailureMessage } from '../widgets/measure-failure-snackbar';
+import { measureFailureScreenMessage } from '../widgets/measure-failure-snackbar';
 
 export type MeasureWrite = (notifier: MeasureEventNotifier) => Promise<Either<MeasureFailure, unknown>>;
 
@@ -25,6 +25,6 @@ export function useMeasureWrite(messages: ScreenMessages, onSuccess: () => void)
       if (write === undefined) return undefined;
       return write(container.read(measureEventNotifierProvider.notifier));
     },
-    { messages, failureText: (f) => measureFailureMessage(l10n, f), onSuccess },
+    { messages, failureMessage: (f) => measureFailureScreenMessage(l10n, f), onSuccess },
   );
 }

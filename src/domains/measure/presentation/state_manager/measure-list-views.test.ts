@@ -44,6 +44,35 @@ describe('the manipulated task lists', () => {
   });
 });
 
+describe('too much watered', () => {
+  it('sums the volumes of the irrigations booked on each task, a record without volume adding nothing', () => {
+    const tasks = [
+      task({ id: 1, totalIrrigationAmountInMm: 10 }),
+      task({ id: 2, totalIrrigationAmountInMm: 10 }),
+      task({ id: 3, totalIrrigationAmountInMm: 10 }),
+    ];
+    const performed = [
+      { job: 1, irrigationVolumeInMm: 6 },
+      { job: 2, irrigationVolumeInMm: 10 },
+      { job: 1, irrigationVolumeInMm: undefined },
+      { job: 1, irrigationVolumeInMm: 6 },
+      { job: undefined, irrigationVolumeInMm: 50 },
+      { job: 3, irrigationVolumeInMm: 4 },
+    ];
+    const shown = manipulateMeasures(tasks, {
+      sort: 'fieldNameAToZ',
+      filter: new Map([['toMuchWatered', true]]),
+      fields: [],
+      members: [],
+      performed,
+      running: [],
+      searchText: '',
+      searchAlways: false,
+    });
+    expect(shown.map((m) => m.id)).toEqual([1]);
+  });
+});
+
 describe('stored choices', () => {
   function container(prefs: UserPreferences | null) {
     const c = new ProviderContainer({

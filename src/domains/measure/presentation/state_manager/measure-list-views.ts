@@ -6,6 +6,10 @@ import { companyUserListProvider } from '../../../company/presentation/state_man
 import { fieldsProvider } from '../../../field/presentation/state_manager/field/field-list-notifier';
 import { selectedIrrigationSectionProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { searchBarProvider } from '../../../field/presentation/state_manager/list_settings/search-bar-notifier';
+import {
+  getIrrigationsByJobId,
+  getIrrigationVolumeFromIrrigations,
+} from '../../../irrigation/presentation/state_manager/irrigation_list/irrigation-list-functions';
 import { irrigationsProvider } from '../../../irrigation/presentation/state_manager/irrigation_list/irrigation-list-views';
 import { userPermissionsProvider } from '../../../user/presentation/state_manager/user-permissions-provider';
 import type { Measure } from '../../domain/measure';
@@ -72,10 +76,13 @@ export function manipulateMeasures(
   },
 ): Measure[] {
   const sorted = sortMeasure(tasks, options.sort, options.fields, options.members);
+  // Asked only by the too-much-watered filter, for the tasks it checks.
+  const performedVolume = (taskId: number) =>
+    getIrrigationVolumeFromIrrigations(getIrrigationsByJobId(options.performed, taskId));
   const filtered = filterMeasures(
     sorted,
     options.filter,
-    options.performed,
+    performedVolume,
     options.running,
     options.now ?? DateTime.now(),
   );

@@ -1,9 +1,12 @@
-import { AppLocalizationsDe } from '@/l10n/app-localizations-de';
-import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
-import { MeasureFailure } from '../../domain/measure-failure';
-import { measureFailureMessage } from './measure-failure-snackbar';
+import { cleanup } from '@testing-library/react';
 
-describe('the task failure message', () => {
+import { barOfFailedSave } from '@/core/widgets/screen/testing/failing-save';
+import { deDE } from '@/l10n/app-locale';
+import { AppLocalizationsDe } from '@/l10n/app-localizations-de';
+import { MeasureFailure } from '../../domain/measure-failure';
+import { measureFailureScreenMessage } from './measure-failure-snackbar';
+
+describe('the task failure snack bar', () => {
   it.each([
     [MeasureFailure.noConnection(), 'No internet connection', AppLocalizationsDe.exc_no_connection],
     [
@@ -16,8 +19,11 @@ describe('the task failure message', () => {
       'An error occured',
       AppLocalizationsDe.exc_api_general,
     ],
-  ])('shows %o as %j, never the server text', (failure, en, de) => {
-    expect(measureFailureMessage(AppLocalizationsEn, failure)).toBe(en);
-    expect(measureFailureMessage(AppLocalizationsDe, failure)).toBe(de);
+  ])('shows %o in red as %j, never the server text', async (failure, en, de) => {
+    const bar = await barOfFailedSave(failure, measureFailureScreenMessage);
+    expect(bar.textContent).toBe(en);
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 67, 54)');
+    cleanup();
+    expect((await barOfFailedSave(failure, measureFailureScreenMessage, deDE)).textContent).toBe(de);
   });
 });

@@ -1,5 +1,9 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
 import { assertNever } from '@/core/shared/union';
+import type { MessageSnackbarProps } from '@/core/widgets/snackbar/message-snackbar';
+import { RedMessageSnackbar } from '@/core/widgets/snackbar/red-message-snackbar';
+import type { ScreenMessage } from '@/core/widgets/screen/screen-messages';
 import type { MeasureFailure } from '../../domain/measure-failure';
 
 /**
@@ -17,4 +21,22 @@ export function measureFailureMessage(l10n: AppLocalizations, failure: MeasureFa
     default:
       return assertNever(failure);
   }
+}
+
+/** The red snack bar of a failed task write (creating, editing, planning a requested task), for 4 seconds. */
+export function MeasureFailureSnackbar({
+  failure,
+  ...bar
+}: MessageSnackbarProps & { readonly failure: MeasureFailure }) {
+  const l10n = useAppLocalizations();
+  return <RedMessageSnackbar message={measureFailureMessage(l10n, failure)} {...bar} />;
+}
+
+/** A `MeasureFailure` as a message of a screen's host, which shows it as `MeasureFailureSnackbar`. */
+export function measureFailureScreenMessage(l10n: AppLocalizations, failure: MeasureFailure): ScreenMessage {
+  return {
+    kind: 'red',
+    text: measureFailureMessage(l10n, failure),
+    bar: (bar) => <MeasureFailureSnackbar failure={failure} {...bar} />,
+  };
 }

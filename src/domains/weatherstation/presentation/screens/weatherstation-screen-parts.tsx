@@ -26,7 +26,6 @@ import {
   weatherstationEventProvider,
   type WeatherstationEventNotifier,
 } from '../state_manager/weatherstation-event-notifiers';
-import { weatherstationFacadeProvider } from '../state_manager/weatherstation-providers';
 import { weatherStationFailureText } from './station-failure-texts';
 
 /**
@@ -73,7 +72,7 @@ export function FinanceWeatherstationButton({ messages }: { messages: ScreenMess
   const buy = useScreenAction<WeatherStationFailure, unknown>(
     async (): Promise<Either<WeatherStationFailure, unknown>> =>
       container
-        .read(weatherstationFacadeProvider)
+        .read(weatherstationEventProvider.notifier)
         .buyWeatherstation(financingLocale(container, navigator.language)),
     {
       messages,
@@ -135,7 +134,7 @@ export function ExportWeatherStationDataButton({
   const send = useScreenAction<WeatherStationFailure, unknown>(
     async () => {
       if (stationId === undefined) return undefined;
-      return container.read(weatherstationFacadeProvider).exportWeatherStationData(stationId);
+      return container.read(weatherstationEventProvider.notifier).exportWeatherStationData(stationId);
     },
     {
       messages,

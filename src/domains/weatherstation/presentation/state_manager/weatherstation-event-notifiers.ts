@@ -115,6 +115,22 @@ export class WeatherstationEventNotifier extends StateNotifier<WeatherstationEve
     );
   }
 
+  /** Asks the server to e-mail the station's data; nothing held changes, so no event is set. */
+  exportWeatherStationData(stationId: number): Promise<Either<WeatherStationFailure, unknown>> {
+    return settled(
+      () => this.facade.exportWeatherStationData(stationId),
+      (m) => WeatherStationFailure.unexpected(undefined, m),
+    );
+  }
+
+  /** Tells the server that the user would buy or finance a station; no event is set. */
+  buyWeatherstation(locale: string): Promise<Either<WeatherStationFailure, unknown>> {
+    return settled(
+      () => this.facade.buyWeatherstation(locale),
+      (m) => WeatherStationFailure.unexpected(undefined, m),
+    );
+  }
+
   deleteWeatherstation(station: Weatherstation): Promise<Either<WeatherStationFailure, unknown>> {
     const id = station.id;
     if (id === undefined) {

@@ -16,7 +16,6 @@ import { FieldCompoundFailure } from '../../../domain/field-compound-failure';
 import { containerWith, FakeFieldFacade, flush } from '../../state_manager/field/testing/fake-field-facade';
 import { fieldsProvider } from '../../state_manager/field/field-list-notifier';
 import { fieldCompoundsProvider } from '../../state_manager/field_compound/field-compound-list-notifier';
-import { fieldEditContextRepositoryProvider } from '../../state_manager/repository_provider/field-providers';
 import { recordingNavigator } from '@/core/navigation/testing/recording-navigator';
 import { EditSingleFieldScreen } from './edit-single-field-screen';
 
@@ -35,16 +34,13 @@ async function openEditor(deleteAnswer: unknown) {
     )
     .on('getLastSelectedCropTypes', () => [])
     .on('listIrrigationEquipments', () => Promise.resolve(right([])))
-    .on('deleteFieldCompound', () => Promise.resolve(deleteAnswer) as never);
-  const none = () => Promise.resolve(right([]));
+    .on('deleteFieldCompound', () => Promise.resolve(deleteAnswer) as never)
+    .on('getCircularFieldEditContextsByFieldId', () => Promise.resolve(right([])))
+    .on('getPartiallyCircularFieldEditContextsByFieldId', () => Promise.resolve(right([])));
   const container = containerWith(fake, [
     overrideWithValue(mobileProvider, true),
     overrideWithValue(fieldsProvider, [lindenacker]),
     overrideWithValue(fieldCompoundsProvider, []),
-    overrideWithValue(fieldEditContextRepositoryProvider, {
-      getCircularFieldEditContextsByFieldId: none,
-      getPartiallyCircularFieldEditContextsByFieldId: none,
-    } as never),
     overrideWithValue(userPermissionsProvider, new UserPermissions(testUser({ permission_field: true }))),
   ]);
   const nav = recordingNavigator();

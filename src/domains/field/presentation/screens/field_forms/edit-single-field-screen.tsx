@@ -19,7 +19,7 @@ import type {
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
 import { fieldCompoundsProvider } from '../../state_manager/field_compound/field-compound-list-notifier';
 import { fieldCompoundEventNotifierProvider } from '../../state_manager/field_compound/field-compound-event-notifier';
-import { fieldEditContextRepositoryProvider } from '../../state_manager/repository_provider/field-providers';
+import { readFieldEditContextsOfField } from '../../state_manager/field/field-edit-context-lists';
 import { fieldFormSlots } from '../../widgets/field-form-slots';
 import { AdjustFieldAreaButton } from '../../widgets/field_properties/adjust-border-buttons';
 import {
@@ -63,19 +63,9 @@ function useEditContexts(field: Field | undefined): Contexts {
       setContexts({ kind: 'ready', circles: [], sectors: [] });
       return;
     }
-    const repository = container.read(fieldEditContextRepositoryProvider);
-    Promise.all([
-      repository.getCircularFieldEditContextsByFieldId(id),
-      repository.getPartiallyCircularFieldEditContextsByFieldId(id),
-    ]).then(
-      ([circles, sectors]) => {
-        // A failure answer counts as no context.
-        if (live)
-          setContexts({
-            kind: 'ready',
-            circles: circles.kind === 'right' ? circles.value : [],
-            sectors: sectors.kind === 'right' ? sectors.value : [],
-          });
+    readFieldEditContextsOfField(container, id).then(
+      ({ circles, sectors }) => {
+        if (live) setContexts({ kind: 'ready', circles, sectors });
       },
       () => {
         if (live) setContexts({ kind: 'failed' });

@@ -20,7 +20,7 @@ import {
   selectedIrrigationSectionProvider,
 } from '../../state_manager/irrigation_section/irrigation-section-selection';
 import { irrigationSectionListNotifierProvider } from '../../state_manager/irrigation_section/irrigation-section-list-notifier';
-import { saveDeficitCorrection } from './deficit-correction-save';
+import { saveDeficitCorrection } from '../../state_manager/summary/deficit-correction';
 import { DeficitSlider } from './deficit-slider';
 import { deficitSliderSettings, initialSliderValues, todaysCalculation } from './deficit-slider-logic';
 

@@ -1,4 +1,4 @@
-import { futureProvider } from '../../../../../core/provider';
+import { futureProvider, type ProviderContainer } from '../../../../../core/provider';
 import type { Field } from '../../../domain/field';
 import type {
   CircularFieldEditContext,
@@ -67,3 +67,28 @@ export const partiallyCircularFieldListFutureProvider = futureProvider(
   },
   { scope: 'session' },
 );
+
+/** The circle and sector contexts of one field. */
+export interface ContextsOfField {
+  readonly circles: readonly CircularFieldEditContext[];
+  readonly sectors: readonly PartiallyCircularFieldEditContext[];
+}
+
+/**
+ * The contexts of one field, asked for both at once (the editor of a field, once per opening). A failure
+ * answer counts as no context; an error the read throws is passed on.
+ */
+export async function readFieldEditContextsOfField(
+  container: ProviderContainer,
+  fieldId: number,
+): Promise<ContextsOfField> {
+  const facade = container.read(fieldFacadeProvider);
+  const [circles, sectors] = await Promise.all([
+    facade.getCircularFieldEditContextsByFieldId(fieldId),
+    facade.getPartiallyCircularFieldEditContextsByFieldId(fieldId),
+  ]);
+  return {
+    circles: circles.kind === 'right' ? circles.value : [],
+    sectors: sectors.kind === 'right' ? sectors.value : [],
+  };
+}

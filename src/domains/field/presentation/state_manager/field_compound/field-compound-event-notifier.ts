@@ -1,5 +1,6 @@
 import { StateNotifier, stateNotifierProvider, type Ref } from '../../../../../core/provider';
-import type { Either } from '../../../../../core/shared/either';
+import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
+import { left, type Either } from '../../../../../core/shared/either';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { FieldCompound } from '../../../domain/field-compound';
 import { FieldCompoundFailure } from '../../../domain/field-compound-failure';
@@ -69,6 +70,20 @@ export class FieldCompoundEventNotifier extends StateNotifier<FieldCompoundEvent
     }
     this.event = FieldCompoundEvent.updated();
     return result;
+  }
+
+  /**
+   * Asks the server to e-mail the compounds' data; nothing held changes, so no event is set. A thrown
+   * error is an unexpected failure.
+   */
+  async exportFieldCompoundDataBulk(
+    compoundIds: readonly number[],
+  ): Promise<Either<QuelmarFailure, boolean>> {
+    try {
+      return await this.facade.exportFieldCompoundDataBulk(compoundIds);
+    } catch (error) {
+      return left(QuelmarFailure.unexpected(String(error)));
+    }
   }
 
   /** On success both lists are reloaded (not waited for) and `plotsArchived` is set at once. */

@@ -24,7 +24,6 @@ import { fieldModificationStateNotifierProvider } from '../../state_manager/fiel
 import { multiSelectedFieldProvider } from '../../state_manager/field/field-selection';
 import { fieldCompoundEventNotifierProvider } from '../../state_manager/field_compound/field-compound-event-notifier';
 import { fieldCompoundsProvider } from '../../state_manager/field_compound/field-compound-list-notifier';
-import { fieldFacadeProvider } from '../../state_manager/repository_provider/field-providers';
 import { fieldCompoundFailureText, fieldFailureText } from '../field-failure-text';
 import { confirm, ExportDoneDialog } from '../field_properties/field-action-buttons';
 import { deletePlan, exportCompoundIds, switchedCopies } from './field-management-rules';
@@ -76,10 +75,7 @@ export function FieldManagementActionsScreen({ field }: { readonly field: Field 
         return outcome.kind === 'left' ? left(l10n[fieldFailureText(outcome.value)]) : closes;
       }
       case 'export': {
-        const outcome = await container
-          .read(fieldFacadeProvider)
-          .exportFieldCompoundDataBulk(exportCompoundIds(selected))
-          .catch(() => left(undefined));
+        const outcome = await compoundWrites().exportFieldCompoundDataBulk(exportCompoundIds(selected));
         return outcome.kind === 'left' ? left(l10n.exc_api_general) : right<Done>('exported');
       }
       case 'delete':

@@ -30,8 +30,8 @@ export const irrigationQueueProvider = provider(
   { scope: 'session' },
 );
 
-export const irrigationRepositoryProvider = provider(
-  'irrigationRepositoryProvider',
+export const irrigationRepoProvider = provider(
+  'irrigationRepoProvider',
   (ref) =>
     new IrrigationRepository(
       ref.watch(irrigationRemoteServiceProvider),

@@ -41,7 +41,7 @@ import {
   useSelectedCompoundIds,
   useSelectedCompoundLists,
 } from '../../widgets/add_measure/irrigation-section-selection';
-import { measureFailureMessage } from '../../widgets/measure-failure-snackbar';
+import { measureFailureScreenMessage } from '../../widgets/measure-failure-snackbar';
 import {
   blockTimeSlotStartUntil,
   hasChanges,
@@ -238,7 +238,7 @@ export function AddMeasureForm({ measureState, day, lastTask }: AddMeasureFormPr
     },
     {
       messages,
-      failureText: (failure) => measureFailureMessage(l10n, failure),
+      failureMessage: (failure) => measureFailureScreenMessage(l10n, failure),
       onSuccess: () => exit.saved(undefined),
     },
   );

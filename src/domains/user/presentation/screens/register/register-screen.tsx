@@ -6,13 +6,12 @@ import { useContainer, useWatch, type ProviderContainer } from '../../../../../c
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
-import { companyFacadeProvider } from '../../../../company/application/company-facade';
 import { companyEventNotifierProvider } from '../../../../company/presentation/state_manager/company-notifiers';
-import { userFacadeProvider } from '../../../application/user-facade';
+import { userEventNotifierProvider } from '../../state_manager/user-event-notifier';
 import { userEmailProvider, userRegisterStepStateProvider } from '../../state_manager/user-small-providers';
 import { useBusyAction } from '../../../../../shared/use-busy-action';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
-import { userFailureMessage } from '../../widgets/snackbar/user-failure-snackbar';
+import { userFailureScreenMessage } from '../../widgets/snackbar/user-failure-snackbar';
 import { RegisterScreenDesktop } from './register-screen-desktop';
 import { RegisterScreenMobile } from './register-screen-mobile';
 import { closeRegistration } from './close-registration';
@@ -21,10 +20,11 @@ import { RegistrationFlow, type RegistrationServices } from './registration-flow
 
 export function registrationServices(container: ProviderContainer): RegistrationServices {
   return {
-    registerUser: (registration) => container.read(userFacadeProvider).registerUser(registration),
+    registerUser: (registration) =>
+      container.read(userEventNotifierProvider.notifier).registerUser(registration),
     signIn: (email, password) => container.read(authNotifierProvider.notifier).signIn(email, password),
     authState: () => container.read(authNotifierProvider),
-    getCompany: () => container.read(companyFacadeProvider).getCompany(),
+    getCompany: () => container.read(companyEventNotifierProvider.notifier).getCompany(),
     updateCompany: (company, base) =>
       void container.read(companyEventNotifierProvider.notifier).updateCompany(company, base),
     setUserEmail: (email) => {
@@ -45,7 +45,7 @@ export function RegisterScreen() {
   const [flow] = useState(() => new RegistrationFlow(registrationServices(container)));
   const l10n = useAppLocalizations();
   const messages = useScreenMessages();
-  const { showFailure } = messages;
+  const { show, showFailure } = messages;
 
   // A registration that ends after the screen was closed must not close the page that is now on top.
   const shown = useRef(true);
@@ -64,7 +64,7 @@ export function RegisterScreen() {
         container.read(userRegisterStepStateProvider.notifier).state = outcome.step;
         return;
       case 'userFailure':
-        showFailure(userFailureMessage(l10n, outcome.failure));
+        show(userFailureScreenMessage(l10n, outcome.failure));
         return;
       case 'exception':
         showFailure(quelmarExceptionMessage(l10n, outcome.exception));
@@ -75,7 +75,7 @@ export function RegisterScreen() {
         closeRegistration(navigator);
         return;
     }
-  }, [container, flow, keys, navigator, showFailure, l10n]);
+  }, [container, flow, keys, navigator, show, showFailure, l10n]);
 
   const registration = useBusyAction(register);
 

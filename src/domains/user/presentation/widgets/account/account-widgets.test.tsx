@@ -12,7 +12,7 @@ import { UserDto } from '../../../infrastructure/user-dto';
 import { userNotifierProvider } from '../../state_manager/user-notifier';
 import { renderScreen, scriptedAuth } from '../testing/screen-harness';
 import { AccountDataList } from './account-data-list';
-import { DeleteUserAccountElevatedButton } from './delete-user-account-buttons';
+import { DeleteUserAccountElevatedButton, DeleteUserAccountTextButton } from './delete-user-account-buttons';
 
 const user = (fields: Record<string, unknown> = {}): User =>
   UserDto.fromJson({
@@ -127,7 +127,10 @@ describe('AccountDataList', () => {
 });
 
 describe('account deletion', () => {
-  function renderButton(deleteUser: () => Promise<Either<UserFailure, Unit>>) {
+  function renderButton(
+    deleteUser: () => Promise<Either<UserFailure, Unit>>,
+    kind: 'elevated' | 'text' = 'elevated',
+  ) {
     const auth = scriptedAuth();
     const steps: string[] = [];
     const signOut = auth.notifier.revokeAndDeleteCredentials.bind(auth.notifier);
@@ -136,10 +139,14 @@ describe('account deletion', () => {
       return signOut();
     };
     const { facade, deletions } = facadeWith([async () => right(user())], deleteUser);
-    renderScreen(<DeleteUserAccountElevatedButton onDeleted={() => steps.push('closed')} />, {
-      auth: auth.notifier,
-      overrides: [overrideWithValue(userFacadeProvider, facade)],
-    });
+    renderScreen(
+      kind === 'elevated' ? (
+        <DeleteUserAccountElevatedButton onDeleted={() => steps.push('closed')} />
+      ) : (
+        <DeleteUserAccountTextButton />
+      ),
+      { auth: auth.notifier, overrides: [overrideWithValue(userFacadeProvider, facade)] },
+    );
     return { steps, deletions, auth };
   }
 
@@ -183,5 +190,15 @@ describe('account deletion', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(t.steps).toEqual([]);
+  });
+
+  it('the grey text button asks the same, deletes and then only signs out', async () => {
+    const t = renderButton(async () => right(unit), 'text');
+    const button = screen.getByRole('button', { name: 'Delete account' });
+    expect(getComputedStyle(button).color).toBe('rgb(117, 117, 117)');
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(t.steps).toEqual(['signOut']));
+    expect(t.deletions).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { signOutSession } from '../../../../../core/service/sign-out';
 import { QuelmarException } from '../../../../../core/exceptions/quelmar-exception';
 import type { ProviderContainer } from '../../../../../core/provider';
 import { showQuelmarException } from '../../../../../core/widgets/snackbar/show-quelmar-exception';
-import { userFacadeProvider } from '../../../application/user-facade';
+import { userEventNotifierProvider } from '../../state_manager/user-event-notifier';
 
 /** What a deletion came to: not confirmed, refused or failed, or done (and the sign-out started). */
 export type DeleteUserAccountOutcome = 'cancelled' | 'failed' | 'deleted';
@@ -21,7 +21,7 @@ export async function deleteUserAccount(
   if ((await confirm()) !== true) return 'cancelled';
   let noConnection = false;
   try {
-    const result = await container.read(userFacadeProvider).deleteUser();
+    const result = await container.read(userEventNotifierProvider.notifier).deleteUser();
     if (result.kind === 'right') {
       afterDelete?.();
       void signOutSession(container);

@@ -3,8 +3,8 @@ import type { ProviderContainer } from '../../../../../core/provider';
 import { DateTime } from '../../../../../core/shared/date-time';
 import { irrigationFacadeProvider } from '../../../../irrigation/presentation/state_manager/irrigation-providers';
 import { IrrigationCalculationEvent } from '../../../domain/irrigation-calculation-event';
-import { chartDataProvider } from '../../state_manager/chart/chart-data-notifier';
-import { irrigationSectionLastIrrigationCalculationEventProvider } from '../../state_manager/summary/irrigation-section-last-event-provider';
+import { chartDataProvider } from '../chart/chart-data-notifier';
+import { irrigationSectionLastIrrigationCalculationEventProvider } from './irrigation-section-last-event-provider';
 
 /** The back end recomputes the water balance after an event; the chart asks again after this long. */
 export const CHART_RELOAD_DELAY_MS = 10_000;
