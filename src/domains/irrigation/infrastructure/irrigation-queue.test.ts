@@ -573,9 +573,12 @@ describe('writes whose answer was lost', () => {
 describe('the report of a pass of the queue', () => {
   it('tells of the writes sent, and of a refusal once; a save that waited for its refused copy gets the refusal itself', async () => {
     const d = await openDevice(freshPrefix());
-    const reports: { delivered: number; refused: (number | undefined)[] }[] = [];
+    const reports: { delivered: number; refused: (string | undefined)[] }[] = [];
+    // Each refusal with the irrigation it leaves off the server: its task and its status.
     const codes = (r: QueueReport) =>
-      r.refused.map((f) => (f.kind === 'unexpected' ? f.errorCode : undefined));
+      r.refused.map(({ irrigation: i, failure: f }) =>
+        f.kind === 'unexpected' ? `${String(i.job)}:${String(f.errorCode)}` : undefined,
+      );
     d.repo.onQueueSent((report) => reports.push({ delivered: report.delivered, refused: codes(report) }));
     d.server.offline = true;
     await d.repo.createIrrigation(irrigation(7, 6, 7));
@@ -584,7 +587,7 @@ describe('the report of a pass of the queue', () => {
     d.server.script = [{ status: 409, statusText: 'Conflict' }];
     await d.repo.getAllIrrigations(FROM, TO);
     await d.repo.getAllIrrigations(FROM, TO);
-    expect(reports).toEqual([{ delivered: 1, refused: [409] }]);
+    expect(reports).toEqual([{ delivered: 1, refused: ['7:409'] }]);
 
     d.server.offline = true;
     await d.repo.createIrrigation(irrigation(9, 6, 7));
