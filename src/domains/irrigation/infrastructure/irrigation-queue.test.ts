@@ -632,6 +632,7 @@ describe('a save the server no longer holds', () => {
       d.server.lose = 1;
       const first = await d.repo.createIrrigation(save());
       expect(first).toMatchObject({ kind: 'right', value: { id: 100 } });
+      if (first.kind !== 'right') throw new Error('not found');
       if (what === 'deleted here') await d.repo.deleteIrrigation(100);
       else if (what === 'changed here')
         await d.repo.updateIrrigation(first.value.copyWith({ irrigationVolumeInMm: 30 }));
