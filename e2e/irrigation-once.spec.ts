@@ -64,9 +64,25 @@ function queuedWrites(page: Page): Promise<number> {
 async function fillWest(page: Page, mm: number): Promise<void> {
   await openFieldSheet(page, HOFSCHLAG_WEST);
   await bottomSheet(page).getByRole('tab', { name: en.irrigation_diary }).click();
+  await addFromDiary(page, mm);
+}
+
+/** Opens the add screen from the irrigation log shown, with `mm` as the amount. */
+async function addFromDiary(page: Page, mm: number): Promise<void> {
   await bottomSheet(page).getByRole('button', { name: en.enter_irrigation }).click();
   await expect(screen(page).getByTestId('irrigation-amount')).toBeVisible();
   await screen(page).getByRole('textbox').last().fill(String(mm));
+}
+
+/**
+ * Opens West's irrigation log, then stops the page's clock of dates (its timers run on), so that every
+ * opening of the add screen takes the same start and end: the same irrigation can be entered twice.
+ */
+async function westWithClockStopped(page: Page): Promise<void> {
+  await openFieldSheet(page, HOFSCHLAG_WEST);
+  await bottomSheet(page).getByRole('tab', { name: en.irrigation_diary }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await page.clock.setFixedTime(new Date());
 }
 
 /** Saves `mm` on West while the stand-in is unreachable: the screen stays, the write waits in the queue. */
@@ -79,6 +95,56 @@ async function queueOffline(page: Page, control: DevControlClient, mm: number): 
   await expect.poll(() => queuedWrites(page)).toBe(1);
   await control.setOffline(false);
   await control.clearLog();
+}
+
+/** The id of the record of `mm` millimetres on Hofschlag West that the server holds (one is expected). */
+async function idOf(control: DevControlClient, mm: number): Promise<number> {
+  const { access_token: token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+  const query = new URLSearchParams({ from_date: '2000-01-01T00:00:00Z', to_date: '2100-01-01T00:00:00Z' });
+  const answer = await fetch(`${control.baseUrl}${IRRIGATIONS}?${query.toString()}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const list = (await answer.json()) as {
+    id: number;
+    irrigation_section: number;
+    irrigation_volume_in_mm: number;
+  }[];
+  const found = list.filter((r) => r.irrigation_section === 1 && r.irrigation_volume_in_mm === mm);
+  expect(found).toHaveLength(1);
+  return found[0]!.id;
+}
+
+/** Deletes the record `id` as another client of the farm would, with a token of its own. */
+async function deleteElsewhere(control: DevControlClient, id: number): Promise<void> {
+  const { access_token: token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+  const answer = await fetch(`${control.baseUrl}${IRRIGATIONS}${id}/`, {
+    method: 'DELETE',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(answer.status).toBe(204);
+}
+
+/**
+ * The app's next POST of an irrigation reaches the stand-in, which writes it as usual; the app is given
+ * `answer` of the stand-in's status and body in place of the stand-in's answer (its headers kept).
+ */
+async function answerNextPost(
+  page: Page,
+  answer: (status: number, body: string) => { status: number; body: string },
+): Promise<void> {
+  let used = false;
+  await page.route(
+    (url) => url.pathname === IRRIGATIONS,
+    async (route) => {
+      if (used || route.request().method() !== 'POST') return route.fallback();
+      used = true;
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-length'];
+      const given = answer(response.status(), await response.text());
+      await route.fulfill({ status: given.status, headers, body: given.body });
+    },
+  );
 }
 
 /** Starts the app again in `page` on its stored credentials and waits for the shell. */
@@ -161,6 +227,72 @@ test.describe('each irrigation reaches the server once', () => {
     expect(await recordsOf(control, 13)).toBe(1);
   });
 
+  for (const where of ['in the diary', 'on the server by another client']) {
+    test(`an irrigation found after its answer was lost, deleted ${where}, entered again is sent: one record`, async ({
+      page,
+      control,
+      signedIn,
+    }) => {
+      await signedIn();
+      await westWithClockStopped(page);
+      await addFromDiary(page, 26);
+      await control.forceStatus({ path: IRRIGATIONS, method: 'POST', dropAnswer: true, times: 1 });
+      await screen(page).getByTestId('add-irrigation-save').click();
+      await expect(screen(page)).toHaveCount(0);
+      await expect(rows(page).first()).toContainText('26.0 mm');
+      expect(await recordsOf(control, 26)).toBe(1);
+      if (where === 'in the diary') {
+        const editor = page.getByTestId('edit-irrigation-screen');
+        await rows(page).first().click();
+        await editor.getByRole('button', { name: en.delete }).click();
+        await expect(editor).toHaveCount(0);
+      } else {
+        await deleteElsewhere(control, await idOf(control, 26));
+      }
+      await expect.poll(() => recordsOf(control, 26)).toBe(0);
+      await control.clearLog();
+      // The same irrigation again, in the same run of the app.
+      await addFromDiary(page, 26);
+      await screen(page).getByTestId('add-irrigation-save').click();
+      await expect(screen(page)).toHaveCount(0);
+      await expect(page.getByText(en.exc_api_general)).toHaveCount(0);
+      expect(await posts(control)).toBe(1);
+      expect(await recordsOf(control, 26)).toBe(1);
+      await restart(page);
+      expect(await posts(control)).toBe(1);
+      expect(await recordsOf(control, 26)).toBe(1);
+    });
+  }
+
+  for (const [what, answer] of [
+    ['a 201 cut short', (status: number, body: string) => ({ status, body: body.slice(0, 20) })],
+    ['a 200', (_: number, body: string) => ({ status: 200, body })],
+  ] as const) {
+    test(`a save the server writes, answered with ${what}, closes as saved; a second save adds nothing`, async ({
+      page,
+      control,
+      signedIn,
+    }) => {
+      await signedIn();
+      await westWithClockStopped(page);
+      await addFromDiary(page, 27);
+      await control.clearLog();
+      await answerNextPost(page, answer);
+      await screen(page).getByTestId('add-irrigation-save').click();
+      await expect(screen(page)).toHaveCount(0);
+      await expect(page.getByText(en.exc_api_general)).toHaveCount(0);
+      await expect(rows(page).first()).toContainText('27.0 mm');
+      expect(await posts(control)).toBe(1);
+      // The same irrigation saved again in the same run: it is found on the server, nothing is sent.
+      await addFromDiary(page, 27);
+      await screen(page).getByTestId('add-irrigation-save').click();
+      await expect(screen(page)).toHaveCount(0);
+      expect(await queuedWrites(page)).toBe(0);
+      expect(await posts(control)).toBe(1);
+      expect(await recordsOf(control, 27)).toBe(1);
+    });
+  }
+
   test('a replay the server refuses leaves the queue and is told once with the red snack bar', async ({
     page,
     control,
@@ -186,6 +318,11 @@ test.describe('each irrigation reaches the server once', () => {
     await control.forceStatus({ path: IRRIGATIONS, method: 'POST', status: 409, times: 1 });
     await restart(page);
     await expect(page.getByText(failedSave)).toBeVisible();
+    // The bar names the irrigation the server does not hold: its section and its amount.
+    await expect(page.getByRole('alert').filter({ hasText: failedSave })).toContainText(
+      `${en.irrigation_type_prefix_label_pipe}: Hofschlag West`,
+    );
+    await expect(page.getByRole('alert').filter({ hasText: failedSave })).toContainText('9.0 mm');
     await expect.poll(() => queuedWrites(page)).toBe(0);
     // The bar goes by itself, and none follows it.
     await expect(page.getByText(failedSave)).toHaveCount(0);

@@ -24,13 +24,14 @@ const postsOf = (log: LoggedRequest[], mm: number) =>
 
 /**
  * The look-up of a create that may have reached the server (an offline save looks like a lost answer):
- * the irrigations of the two minutes around its start, read before the create is sent again.
+ * the irrigations of a day on each side of its start (two days, an hour more or less across a change of
+ * summer time), read before the create is sent again; the year's list spans a year.
  */
 function isLookUp(r: LoggedRequest): boolean {
   if (r.method !== 'GET' || r.path !== IRRIGATIONS) return false;
   const query = new URLSearchParams(r.query);
   const span = Date.parse(query.get('to_date') ?? '') - Date.parse(query.get('from_date') ?? '');
-  return span === 2 * 60_000;
+  return Math.abs(span - 2 * 86_400_000) <= 3_600_000;
 }
 
 /** The user and the farm come first; every other read but a create's look-up is one of the lists. */

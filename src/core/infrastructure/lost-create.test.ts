@@ -1,5 +1,8 @@
 import { left, right, type Either } from '../shared/either';
+import type { QuelmarFailure } from '../failures/quelmar-failure';
 import { UnansweredWrites, writeReconciled } from './lost-create';
+import { DecodeException, RestApiException } from './rest-api-exception';
+import { attempt, isWrittenUnread, quelmarFailures, type FailureMapping } from './write-outcome';
 
 type Failure = 'noAnswer' | 'taken';
 const NO_ANSWER: Either<Failure, string> = left<Failure>('noAnswer');
@@ -65,5 +68,82 @@ describe('a write whose answer was lost', () => {
       written: () => ({ value: 'never' }),
     });
     expect(failing).toEqual(NO_ANSWER);
+  });
+});
+
+describe('a success answer that does not read', () => {
+  const mapping: FailureMapping<QuelmarFailure> = quelmarFailures;
+  const unreadable = {
+    'a 201 cut short': () => Promise.reject(new DecodeException('Unexpected end of JSON input')),
+    'a 200 where 201 is expected': () => Promise.reject(new RestApiException(200, 'OK')),
+    'a 204 where 201 is expected': () => Promise.reject(new RestApiException(204, 'No Content')),
+  } as const;
+
+  /** A create of "a" through `attempt`, over a list the test sets; only no connection may hide a write. */
+  function create(send: () => Promise<string | null>, listed: string[], convert = (v: string) => v) {
+    let reads = 0;
+    const unanswered = new UnansweredWrites<ReadonlySet<string>>();
+    const run = (sender = send) =>
+      writeReconciled(() => attempt(sender, convert, mapping), {
+        mayHaveWritten: (f) => f.kind === 'noConnection',
+        readList: () => {
+          reads++;
+          return Promise.resolve(right(listed));
+        },
+        written: (list, before) => {
+          const found = list.find((r) => r === 'a' && !(before ?? new Set()).has(r));
+          return found === undefined ? undefined : { value: found };
+        },
+        retry: {
+          unanswered,
+          key: 'a',
+          before: new Set<string>(),
+          refusedAsDone: (f) => f.kind === 'api' && f.errorCode === 400,
+        },
+      });
+    return { run, reads: () => reads };
+  }
+
+  it.each(Object.entries(unreadable))(
+    '%s is looked for, and the listed record is the answer',
+    async (_, send) => {
+      const w = create(send, ['b', 'a']);
+      expect(await w.run()).toEqual(right('a'));
+      expect(w.reads()).toBe(1);
+    },
+  );
+
+  it('a value that does not convert after a 201 is looked for too', async () => {
+    const w = create(
+      () => Promise.resolve('a'),
+      ['a'],
+      () => {
+        throw new DecodeException('not a record');
+      },
+    );
+    expect(await w.run()).toEqual(right('a'));
+  });
+
+  it('not listed, the failure stands, and a retry refused as done finds the record of the first send', async () => {
+    const listed: string[] = [];
+    const w = create(unreadable['a 201 cut short'], listed);
+    const first = await w.run();
+    expect(first.kind === 'left' && isWrittenUnread(first.value)).toBe(true);
+    listed.push('a');
+    // Listed meanwhile (a slow list): the retry is refused as a duplicate, which the first send explains.
+    expect(await w.run(() => Promise.reject(new RestApiException(400, 'name already exists')))).toEqual(
+      right('a'),
+    );
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject(new RestApiException(409, 'Conflict'))],
+    ['a server error', () => Promise.reject(new RestApiException(500, 'Server Error'))],
+  ])('%s is no write: no list is read', async (_, send) => {
+    const w = create(send, ['a']);
+    const result = await w.run();
+    expect(result.kind).toBe('left');
+    expect(result.kind === 'left' && isWrittenUnread(result.value)).toBe(false);
+    expect(w.reads()).toBe(0);
   });
 });

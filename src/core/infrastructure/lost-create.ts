@@ -1,5 +1,6 @@
 import type { Either } from '../shared/either';
 import { right } from '../shared/either';
+import { isWrittenUnread } from './write-outcome';
 
 /** What a create needs to find out whether the server wrote a record whose answer never came. */
 export interface CreateReconciliation<F, R> {
@@ -85,8 +86,8 @@ export interface WriteReconciliation<F, L, R, B = undefined> {
 }
 
 /**
- * Runs a write; when no answer came (or, for a retry of an unanswered write, when the server refuses it as
- * done already), reads the list again: a list that shows the write made counts as the write's success.
+ * Runs a write; when no answer came, or a success answer that could not be read (`isWrittenUnread`), or,
+ * for a retry of an unanswered write, when the server refuses it as done already, reads the list again: a list that shows the write made counts as the write's success.
  * Otherwise, and when the list cannot be read, the write's own failure stands.
  */
 export async function writeReconciled<F, L, R, B = undefined>(
@@ -100,7 +101,8 @@ export async function writeReconciled<F, L, R, B = undefined>(
     return result;
   }
   let before: B | undefined;
-  if (reconciliation.mayHaveWritten(result.value)) {
+  // A success answer that could not be read is a write made: it is looked for as one without answer.
+  if (reconciliation.mayHaveWritten(result.value) || isWrittenUnread(result.value)) {
     retry?.unanswered.remember(retry.key, retry.before);
     before = retry?.unanswered.earlier(retry.key) ?? retry?.before;
   } else {

@@ -53,19 +53,54 @@ export function failureOf<F>(error: unknown, mapping: FailureMapping<F>): F {
 }
 
 /**
+ * The failures of writes the server answered with a status of 200 to 299 whose answer could not be taken
+ * (a body cut short or of another shape, a success status other than the one expected, a value that does
+ * not convert or store): the server wrote them. Kept by identity, so a failure value stays what it is.
+ */
+const writtenUnread = new WeakSet<object>();
+
+/**
+ * Whether `failure` is that of a write the server answered with success, though its answer could not be
+ * read: it is written, and like a write without answer it is to be looked for, never sent again.
+ */
+export function isWrittenUnread(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && writtenUnread.has(failure);
+}
+
+/** Whether a send's error is a success answer the service could not take. */
+function isUnreadSuccess(error: unknown): boolean {
+  if (error instanceof DecodeException) return true;
+  const status = error instanceof RestApiException ? (error.statusCode ?? 0) : 0;
+  return status >= 200 && status < 300;
+}
+
+function markWritten<F>(failure: F): F {
+  if (typeof failure === 'object' && failure !== null) writtenUnread.add(failure);
+  return failure;
+}
+
+/**
  * Runs a request whose remote service answers `null` without a connection and converts its value (the
  * conversion may store the answer first); an unexpected status, an undecodable body or a value that does
- * not convert becomes the failure side. Every other error passes on.
+ * not convert becomes the failure side. A success status whose answer is not taken (`isWrittenUnread`)
+ * is marked as written. Every other error passes on.
  */
 export async function attempt<T, R, F>(
   send: () => Promise<T | null>,
   convert: (value: T) => R | Promise<R>,
   mapping: FailureMapping<F>,
 ): Promise<Either<F, R>> {
+  let value: T | null;
   try {
-    const value = await send();
-    return value === null ? left(mapping.noConnection()) : right(await convert(value));
+    value = await send();
   } catch (error) {
-    return left(failureOf(error, mapping));
+    const failure = failureOf(error, mapping);
+    return left(isUnreadSuccess(error) ? markWritten(failure) : failure);
+  }
+  if (value === null) return left(mapping.noConnection());
+  try {
+    return right(await convert(value));
+  } catch (error) {
+    return left(markWritten(failureOf(error, mapping)));
   }
 }

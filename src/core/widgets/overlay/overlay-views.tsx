@@ -67,6 +67,7 @@ function SnackbarSlot({ entry, overlay }: { entry: SnackbarEntry; overlay: Quelm
   return (
     <QuelmarExceptionSnackbar
       exception={entry.exception}
+      about={entry.about}
       open={open}
       onClose={() => setOpen(false)}
       onExited={() => overlay.snackbarDone(entry.id)}

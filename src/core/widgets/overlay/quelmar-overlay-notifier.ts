@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { QuelmarException } from '../../exceptions/quelmar-exception';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { StateNotifier, stateNotifierProvider } from '../../provider';
 
 /** How a dialog route looks and whether a tap on its barrier (or Escape) closes it. */
@@ -35,6 +36,8 @@ export interface BottomsheetEntry {
 export interface SnackbarEntry {
   readonly id: number;
   readonly exception: QuelmarException;
+  /** What the failure was about, in the language shown, put before the exception's text. */
+  readonly about?: (l10n: AppLocalizations) => string;
 }
 
 /** A one-line warning (an orange sign before white text), queued with the exception snack bars. */
@@ -188,10 +191,14 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
     this.state = { ...this.state, sheets: this.state.sheets.filter((s) => s.id !== id) };
   }
 
-  /** Queues a red snack bar for the exception; snack bars are shown one after the other. */
-  showException(exception: QuelmarException): void {
+  /**
+   * Queues a red snack bar for the exception, after what it was `about` when that is given; snack bars
+   * are shown one after the other.
+   */
+  showException(exception: QuelmarException, about?: (l10n: AppLocalizations) => string): void {
     const id = this.nextId++;
-    this.state = { ...this.state, snackbars: [...this.state.snackbars, { id, exception }] };
+    const entry: SnackbarEntry = about === undefined ? { id, exception } : { id, exception, about };
+    this.state = { ...this.state, snackbars: [...this.state.snackbars, entry] };
   }
 
   /** Queues a warning snack bar with the text. */

@@ -42,7 +42,10 @@ function registry() {
 /**
  * A back end that creates what it is sent (ids from 100), unless `script` holds the answers of the next
  * writes, or it is `offline`. It keeps what it wrote, which the look-up around a start (a GET with the
- * period in its path) lists; `lose` drops the answers of that many next writes after doing them.
+ * period in its path) lists; `lose` drops the answers of that many next writes after doing them, and
+ * `garble` gives the answers of the next writes in its place after doing them. A back end that `rounds`
+ * stores times to the whole second and amounts to two decimals; `bounds` says how it reads a period's
+ * bounds: as UTC, or as wall-clock times of the device's zone (the farm's).
  */
 function backEnd() {
   const b = {
@@ -50,6 +53,9 @@ function backEnd() {
     script: [] as FakeOutcome[],
     nextId: 100,
     lose: 0,
+    garble: [] as FakeOutcome[],
+    rounds: false,
+    bounds: 'utc' as 'utc' | 'wallClock',
     records: [] as Record<string, unknown>[],
     handler: (r: SeenRequest): FakeOutcome => {
       if (b.offline) return 'offline';
@@ -59,7 +65,7 @@ function backEnd() {
       const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
       let answer: FakeOutcome = { status: 204 };
       if (r.method === 'POST') {
-        const record = { ...body, id: b.nextId++, responsible: body.responsible ?? 1 };
+        const record = { ...stored(body), id: b.nextId++, responsible: body.responsible ?? 1 };
         b.records.push(record);
         answer = { status: 201, data: record };
       } else if (r.method === 'PATCH') {
@@ -77,13 +83,29 @@ function backEnd() {
         b.lose--;
         return 'offline';
       }
-      return answer;
+      return b.garble.shift() ?? answer;
     },
   };
+  const second = (text: unknown) =>
+    typeof text === 'string' ? new Date(Math.round(Date.parse(text) / 1000) * 1000).toISOString() : text;
+  const stored = (body: Record<string, unknown>) =>
+    b.rounds
+      ? {
+          ...body,
+          start_date: second(body.start_date),
+          end_date: second(body.end_date),
+          irrigation_volume_in_mm:
+            typeof body.irrigation_volume_in_mm === 'number'
+              ? Math.round(body.irrigation_volume_in_mm * 100) / 100
+              : body.irrigation_volume_in_mm,
+        }
+      : body;
+  // A wall-clock bound is the text without its "Z", read in the zone of the process.
+  const bound = (text: string) => Date.parse(b.bounds === 'utc' ? text : text.replace(/Z$/, ''));
   const listed = (url: string) => {
     const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
-    const from = Date.parse(query.get('from_date')!);
-    const to = Date.parse(query.get('to_date')!);
+    const from = bound(query.get('from_date')!);
+    const to = bound(query.get('to_date')!);
     return b.records.filter((e) => {
       const start = Date.parse(String(e.start_date));
       return start >= from && start < to;
@@ -573,9 +595,12 @@ describe('writes whose answer was lost', () => {
 describe('the report of a pass of the queue', () => {
   it('tells of the writes sent, and of a refusal once; a save that waited for its refused copy gets the refusal itself', async () => {
     const d = await openDevice(freshPrefix());
-    const reports: { delivered: number; refused: (number | undefined)[] }[] = [];
+    const reports: { delivered: number; refused: (string | undefined)[] }[] = [];
+    // Each refusal with the irrigation it leaves off the server: its task and its status.
     const codes = (r: QueueReport) =>
-      r.refused.map((f) => (f.kind === 'unexpected' ? f.errorCode : undefined));
+      r.refused.map(({ irrigation: i, failure: f }) =>
+        f.kind === 'unexpected' ? `${String(i.job)}:${String(f.errorCode)}` : undefined,
+      );
     d.repo.onQueueSent((report) => reports.push({ delivered: report.delivered, refused: codes(report) }));
     d.server.offline = true;
     await d.repo.createIrrigation(irrigation(7, 6, 7));
@@ -584,7 +609,7 @@ describe('the report of a pass of the queue', () => {
     d.server.script = [{ status: 409, statusText: 'Conflict' }];
     await d.repo.getAllIrrigations(FROM, TO);
     await d.repo.getAllIrrigations(FROM, TO);
-    expect(reports).toEqual([{ delivered: 1, refused: [409] }]);
+    expect(reports).toEqual([{ delivered: 1, refused: ['7:409'] }]);
 
     d.server.offline = true;
     await d.repo.createIrrigation(irrigation(9, 6, 7));
@@ -610,4 +635,136 @@ describe('the report of a pass of the queue', () => {
     expect(d.writes()).toEqual([post(7, 6)]);
     await d.close();
   });
+});
+
+describe('a save the server no longer holds', () => {
+  const save = () => irrigation(undefined, 6, 7, 26);
+
+  it.each(['deleted here', 'deleted on the server by another client', 'changed here'])(
+    'a save equal to a create found after its answer was lost, %s since, is sent again',
+    async (what) => {
+      const d = await openDevice(freshPrefix());
+      d.server.lose = 1;
+      const first = await d.repo.createIrrigation(save());
+      expect(first).toMatchObject({ kind: 'right', value: { id: 100 } });
+      if (first.kind !== 'right') throw new Error('not found');
+      if (what === 'deleted here') await d.repo.deleteIrrigation(100);
+      else if (what === 'changed here')
+        await d.repo.updateIrrigation(first.value.copyWith({ irrigationVolumeInMm: 30 }));
+      else d.server.records = [];
+      d.http.requests.length = 0;
+      const again = await d.repo.createIrrigation(save());
+      expect(again).toMatchObject({ kind: 'right', value: { id: 101 } });
+      expect(d.writes()).toEqual([post(undefined, 6, 7)]);
+      expect(d.server.records.filter((r) => r.irrigation_volume_in_mm === 26)).toHaveLength(1);
+      await d.close();
+    },
+  );
+
+  it('a save equal to a create the server still holds is answered with its record after a look-up, and sends nothing', async () => {
+    const d = await openDevice(freshPrefix());
+    d.server.lose = 1;
+    await d.repo.createIrrigation(save());
+    d.http.requests.length = 0;
+    expect(await d.repo.createIrrigation(save())).toMatchObject({ kind: 'right', value: { id: 100 } });
+    expect(d.writes()).toEqual([]);
+    expect(d.http.requests.map((r) => r.method)).toEqual(['GET']);
+    // Unable to ask the server, it waits in the queue, to be looked for before it goes.
+    d.server.offline = true;
+    expect(await d.repo.createIrrigation(save())).toEqual({
+      kind: 'left',
+      value: IrrigationFailure.noConnection(),
+    });
+    expect(d.queue.all().map((e) => e.unconfirmed)).toEqual([true]);
+    d.goOnline();
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.writes()).toEqual([]);
+    expect(d.queue.isEmpty).toBe(true);
+    expect(d.server.records).toHaveLength(1);
+    await d.close();
+  });
+});
+
+describe('a create answered with success in a form that does not read', () => {
+  const save = () => irrigation(undefined, 6, 7, 26);
+
+  it.each([
+    ['a 201 cut short', { status: 201, data: '{"id": 100, "start_da' }],
+    ['a 201 of another shape', { status: 201, data: ['created'] }],
+    ['a 200', { status: 200, data: { id: 100 } }],
+  ])(
+    '%s is looked for: the record written is the answer, and saving again sends nothing',
+    async (_, answer) => {
+      const d = await openDevice(freshPrefix());
+      d.server.garble = [answer];
+      expect(await d.repo.createIrrigation(save())).toMatchObject({ kind: 'right', value: { id: 100 } });
+      expect(await d.repo.createIrrigation(save())).toMatchObject({ kind: 'right', value: { id: 100 } });
+      expect(d.writes()).toEqual([post(undefined, 6, 7)]);
+      expect(d.server.records).toHaveLength(1);
+      expect(d.queue.isEmpty).toBe(true);
+      await d.close();
+    },
+  );
+
+  it('not found, it waits marked as sent, and the next pass looks for it before it goes', async () => {
+    const d = await openDevice(freshPrefix());
+    // The answer says written, the server holds nothing (yet).
+    d.server.script = [{ status: 201, data: '{"id": 1' }];
+    expect(await d.repo.createIrrigation(save())).toEqual({
+      kind: 'left',
+      value: IrrigationFailure.noConnection(),
+    });
+    expect(d.queue.all().map((e) => e.unconfirmed)).toEqual([true]);
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.http.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET', 'POST', 'GET']);
+    expect(d.server.records).toHaveLength(1);
+    await d.close();
+  });
+});
+
+/** Runs `run` with the process in the time zone `zone` (Node reads a changed TZ at once), then restores it. */
+async function inZone(zone: string, run: () => Promise<void>): Promise<void> {
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const previous = env.TZ;
+  env.TZ = zone;
+  try {
+    await run();
+  } finally {
+    if (previous === undefined) delete env.TZ;
+    else env.TZ = previous;
+  }
+}
+
+describe('the look-up of a create whose answer was lost, on a server that rounds', () => {
+  it.each([
+    ['summer', 7, 'utc'],
+    ['summer', 7, 'wallClock'],
+    ['winter', 1, 'utc'],
+    ['winter', 1, 'wallClock'],
+  ] as const)(
+    'Europe/Berlin in %s (month %i), bounds read as %s: found, one POST',
+    async (_, month, bounds) => {
+      await inZone('Europe/Berlin', async () => {
+        const d = await openDevice(freshPrefix());
+        Object.assign(d.server, { rounds: true, bounds, lose: 1 });
+        const sent = new Irrigation({
+          irrigationSection: 3,
+          startDate: DateTime.local(2025, month, 15, 10, 0, 0, 600),
+          endDate: DateTime.local(2025, month, 15, 11, 29, 59, 400),
+          irrigationVolumeInMm: 12.345,
+        });
+        expect(await d.repo.createIrrigation(sent)).toMatchObject({ kind: 'right', value: { id: 100 } });
+        expect(d.queue.isEmpty).toBe(true);
+        const lookUp = d.http.requests.find((r) => r.method === 'GET')!;
+        const query = new URLSearchParams(lookUp.url.slice(lookUp.url.indexOf('?') + 1));
+        const day = (n: number) => `2025-${String(month).padStart(2, '0')}-${n}`;
+        expect([query.get('from_date'), query.get('to_date')]).toEqual([
+          `${day(14)}T10:00:00Z`,
+          `${day(16)}T10:00:00Z`,
+        ]);
+        expect(d.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+        await d.close();
+      });
+    },
+  );
 });

@@ -11,6 +11,7 @@ import type { DateTime } from '../../../core/shared/date-time';
 import { decodeArray } from '../../../core/infrastructure/wire-schemas';
 import { IrrigationCalculationEventDTO } from '../../field/application/field-facade';
 import { IrrigationDto } from './irrigation-dto';
+import { lookUpBounds } from './irrigation-look-up';
 
 export const IRRIGATION_EVENTS_PATH = '/irrigation_event/';
 export const IRRIGATIONS_PATH = '/irrigation/';
@@ -35,17 +36,15 @@ export class IrrigationRemoteService {
   }
 
   /**
-   * The irrigations that started within a minute of `start`, as the server holds them now: an
-   * unconditional GET whose answer is neither stored nor tagged (it only tells whether a write whose
-   * answer was lost went through). Null without a connection.
+   * The irrigations that started within a day of `start`, as the server holds them now (`lookUpBounds`:
+   * the list's bounds, local wall-clock time marked "Z"): an unconditional GET whose answer is neither
+   * stored nor tagged (it only tells whether a write whose answer was lost went through). Null without a
+   * connection.
    * @throws RestApiException for another status, DecodeException for a body that does not read.
    */
   findIrrigationsAround(start: DateTime): Promise<IrrigationDto[] | null> {
-    const utc = start.toUtc();
-    const query = new URLSearchParams({
-      from_date: utc.addMinutes(-1).toIso8601String(),
-      to_date: utc.addMinutes(1).toIso8601String(),
-    });
+    const { from, to } = lookUpBounds(start);
+    const query = new URLSearchParams({ from_date: from, to_date: to });
     return plainGet(this.client, `${IRRIGATIONS_PATH}?${query.toString()}`, decodeIrrigations);
   }
 

@@ -5,6 +5,7 @@ import { DecodeException, RestApiException } from '../../../core/infrastructure/
 import {
   attempt,
   isReadError,
+  isWrittenUnread,
   type FailureMapping,
   type ReadError,
 } from '../../../core/infrastructure/write-outcome';
@@ -18,6 +19,7 @@ import type { DateTime } from '../../../core/shared/date-time';
 import type { Irrigation } from '../domain/irrigation';
 import { IrrigationFailure } from '../domain/irrigation-failure';
 import { IrrigationDto } from './irrigation-dto';
+import { sameRecord } from './irrigation-look-up';
 import type { IrrigationLocalService } from './irrigation-local-service';
 import { IrrigationQueue, type QueueBucket } from './irrigation-queue';
 import type { IrrigationRemoteService } from './irrigation-remote-service';
@@ -56,10 +58,17 @@ type LookUp =
   | { readonly kind: 'offline' }
   | { readonly kind: 'failed' };
 
+/** A queued write the server refused: it has left the queue, and the server does not hold it. */
+export interface RefusedWrite {
+  /** The irrigation as it was queued (no section name: the queue keeps none). */
+  readonly irrigation: Irrigation;
+  readonly failure: IrrigationFailure;
+}
+
 /** What one pass of the queue came to: the writes that went through, and the refusals nobody was told of. */
 export interface QueueReport {
   readonly delivered: number;
-  readonly refused: readonly IrrigationFailure[];
+  readonly refused: readonly RefusedWrite[];
   /** The records the writes that went through came to, as the server holds them (when its answer read). */
   readonly stored: readonly Irrigation[];
 }
@@ -69,25 +78,6 @@ export type SignedInUser = () => number | undefined | PromiseLike<number | undef
 
 /** A write's identity apart from its mark of a send without answer: the thirteen keys it is sent with. */
 const writeKey = (dto: IrrigationDto) => JSON.stringify(dto.toJson());
-
-const sameInstant = (a: DateTime | undefined, b: DateTime | undefined) =>
-  a === undefined || b === undefined ? a === b : a.millisecondsSinceEpoch === b.millisecondsSinceEpoch;
-
-/**
- * Whether the server's `listed` record is the irrigation `sent` by `owner`: same section, task, start, end,
- * amount and responsible (the server makes the sender responsible when none is sent).
- */
-function sameRecord(sent: IrrigationDto, listed: IrrigationDto, owner: number | undefined): boolean {
-  const responsible = sent.responsible ?? owner;
-  return (
-    sent.irrigationSection === listed.irrigationSection &&
-    sent.job === listed.job &&
-    sameInstant(sent.startDate, listed.startDate) &&
-    sameInstant(sent.endDate, listed.endDate) &&
-    sent.irrigationVolumeInMm === listed.irrigationVolumeInMm &&
-    (responsible === undefined || responsible === listed.responsible)
-  );
-}
 
 /** The key that finds an irrigation started by a task again: its job and the instant it started. */
 const startKey = (job: number | undefined, start: { microsecondsSinceEpoch: number } | undefined) =>
@@ -110,7 +100,11 @@ export class IrrigationRepository {
   private readonly delivered = new Map<string, Irrigation>();
   /** The user last seen signed in; a repository lives for one session, so it is that session's user. */
   private knownUser: number | undefined;
-  /** The stored irrigation of each write known to have gone through since the app started, by `writeKey`. */
+  /**
+   * The stored irrigation of each create known to have gone through since the app started, by `writeKey`.
+   * Only a hint: a save equal to one is looked for on the server before it answers, since the record may
+   * have been deleted or changed meanwhile (here, in another tab or on another device).
+   */
   private readonly confirmed = new Map<string, Irrigation>();
   /** The queued writes a save of the user is waiting for (by `writeKey`), and the refusals they met. */
   private readonly claimed = new Set<string>();
@@ -172,22 +166,25 @@ export class IrrigationRepository {
 
   /**
    * POST. One record per save the user means: a save equal to a write still queued sends the queue and
-   * answers as that write did; one equal to a write that went through since the app started is answered
-   * with its record, and nothing is sent. A POST without answer is looked for on the server: found, it is
-   * the answer; otherwise the irrigation is queued, marked as sent without answer, and the answer is
-   * `noConnection`.
+   * answers as that write did; one equal to a create that went through since the app started is looked
+   * for on the server first, and the record found is the answer, with nothing sent (a record deleted or
+   * changed since is not found, and the save is sent). A POST without answer, or answered with success
+   * in a form that does not read, is looked for on the server: found, it is the answer; otherwise the
+   * irrigation is queued, marked as sent without answer, and the answer is `noConnection`.
    */
   async createIrrigation(irrigation: Irrigation): Promise<Either<IrrigationFailure, Irrigation>> {
     const dto = IrrigationDto.fromDomain(irrigation);
-    const earlier = this.confirmed.get(writeKey(dto));
-    if (earlier !== undefined) return right(earlier);
     if (this.ownQueue().some((entry) => entry.sameWrite(dto))) return this.sendQueuedCopy(dto);
+    if (this.confirmed.has(writeKey(dto))) {
+      const again = await this.createdBefore(dto);
+      if (again !== undefined) return again;
+    }
     const result = await attempt(
       () => this.remoteService.createIrrigation(dto),
       (stored) => stored.toDomain(),
       irrigationFailures,
     );
-    return isOffline(result) ? this.reconcileCreate(dto) : result;
+    return mayHaveWritten(result) ? this.reconcileCreate(dto) : result;
   }
 
   /**
@@ -218,6 +215,7 @@ export class IrrigationRepository {
     );
     if (isOffline(result)) {
       this.lostDeletes.add(id);
+      this.forgetRecord(id);
       return result;
     }
     const gone =
@@ -226,6 +224,7 @@ export class IrrigationRepository {
       this.lostDeletes.delete(id);
       return right(unit);
     }
+    if (result.kind === 'right' || gone) this.forgetRecord(id);
     if (result.kind === 'right') this.lostDeletes.delete(id);
     return result;
   }
@@ -281,16 +280,18 @@ export class IrrigationRepository {
   }
 
   /**
-   * PATCH to `id`. One without answer is looked for on the server: the record of that id holding what was
+   * PATCH to `id`. One without answer, or answered with success in a form that does not read, is looked for on the server: the record of that id holding what was
    * sent is the answer; otherwise the write is queued (sent again, it changes nothing more).
    */
   private async patch(id: number, dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
+    // What was confirmed of this record no longer describes it, whatever the PATCH comes to.
+    this.forgetRecord(id);
     const result = await attempt(
       () => this.remoteService.updateIrrigation(id, dto),
       (stored) => stored.toDomain(),
       irrigationFailures,
     );
-    if (!isOffline(result)) return result;
+    if (!mayHaveWritten(result)) return result;
     const listed = await this.listedAround(dto.startDate);
     const stored = Array.isArray(listed)
       ? listed.find((r) => r.id === id && sameRecord(dto, r, r.responsible))
@@ -298,11 +299,43 @@ export class IrrigationRepository {
     return stored === undefined ? this.queueOffline(dto) : right(stored.toDomain());
   }
 
-  /** A create whose POST got no answer: the server's record when it holds it, else the create is queued. */
+  /**
+   * A create whose POST got no answer, or one it could read: the server's record when it holds it, else
+   * the create is queued, marked as sent without answer (it is looked for again before it goes out).
+   */
   private async reconcileCreate(dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
     const found = await this.lookUp(dto, await this.signedInUser());
     if (found.kind === 'found') return right(this.confirm(dto, found.stored));
     return this.queueOffline(dto.copyWith({ unconfirmed: true }));
+  }
+
+  /**
+   * A save equal to a create that went through earlier in this run: the server's record when it still
+   * holds it, a queued write marked as sent when the server cannot be asked (it is looked for before it
+   * goes out); none when the server does not hold it, and the save is to be sent.
+   */
+  private async createdBefore(
+    dto: IrrigationDto,
+  ): Promise<Either<IrrigationFailure, Irrigation> | undefined> {
+    this.confirmed.delete(writeKey(dto));
+    const found = await this.lookUp(dto, await this.signedInUser());
+    switch (found.kind) {
+      case 'found':
+        return right(this.confirm(dto, found.stored));
+      case 'open':
+        return this.patch(found.id, dto.copyWith({ id: found.id }));
+      case 'absent':
+        return undefined;
+      case 'offline':
+      case 'failed':
+        return this.queueOffline(dto.copyWith({ unconfirmed: true }));
+    }
+  }
+
+  /** Forgets what was confirmed of the record `id`: it was deleted or changed. */
+  private forgetRecord(id: number): void {
+    for (const [key, record] of this.confirmed) if (record.id === id) this.confirmed.delete(key);
+    for (const [key, record] of this.delivered) if (record.id === id) this.delivered.delete(key);
   }
 
   /**
@@ -311,6 +344,8 @@ export class IrrigationRepository {
    */
   private async sendQueuedCopy(dto: IrrigationDto): Promise<Either<IrrigationFailure, Irrigation>> {
     const key = writeKey(dto);
+    // Only what this pass confirms answers the save.
+    this.confirmed.delete(key);
     this.claimed.add(key);
     try {
       await this.replayQueue({ again: true });
@@ -438,7 +473,7 @@ export class IrrigationRepository {
       return;
     }
     if (!this.queueIsOurs() || this.queue.isEmpty) return;
-    const report = { delivered: 0, refused: [] as IrrigationFailure[], stored: [] as Irrigation[] };
+    const report = { delivered: 0, refused: [] as RefusedWrite[], stored: [] as Irrigation[] };
     try {
       await this.sendBuckets(user, report);
     } finally {
@@ -450,7 +485,7 @@ export class IrrigationRepository {
 
   private async sendBuckets(
     user: number,
-    report: { delivered: number; refused: IrrigationFailure[]; stored: Irrigation[] },
+    report: { delivered: number; refused: RefusedWrite[]; stored: Irrigation[] },
   ): Promise<void> {
     const done = new Set<QueueBucket>();
     let removed = false;
@@ -469,7 +504,8 @@ export class IrrigationRepository {
             const failure = irrigationFailures.refused(sent.error);
             const key = writeKey(head);
             if (this.claimed.has(key)) this.claimedRefusals.set(key, failure);
-            else report.refused.push(failure);
+            else
+              report.refused.push({ irrigation: head.copyWith({ unconfirmed: null }).toDomain(), failure });
           }
           if (sent.kind === 'delivered' || sent.kind === 'refused') {
             await this.queue.removeHead(bucket, head);
@@ -548,4 +584,9 @@ export class IrrigationRepository {
 
 function isOffline<R>(result: Either<IrrigationFailure, R>): boolean {
   return result.kind === 'left' && result.value.kind === 'noConnection';
+}
+
+/** A write without answer, or answered with success in a form that does not read: the server may hold it. */
+function mayHaveWritten<R>(result: Either<IrrigationFailure, R>): boolean {
+  return isOffline(result) || (result.kind === 'left' && isWrittenUnread(result.value));
 }

@@ -7,6 +7,7 @@ import {
   diaryAmountText,
   diaryPeriodText,
   finishedIrrigations,
+  irrigationLineText,
   tableAmountText,
   tableDateText,
   tableDurationText,
@@ -55,5 +56,30 @@ describe('the texts of recorded irrigations', () => {
     const done = from(DateTime.local(2026, 5, 2, 8), 30);
     const running = new Irrigation({ id: 2, startDate: DateTime.local(2026, 5, 3, 8) });
     expect(finishedIrrigations([running, done])).toEqual([done]);
+  });
+});
+
+describe('an irrigation in one line, as the diary shows it', () => {
+  const queued = new Irrigation({
+    irrigationSection: 1,
+    startDate: DateTime.local(2026, 5, 2, 8, 5),
+    endDate: DateTime.local(2026, 5, 2, 9, 30),
+    irrigationVolumeInMm: 9,
+  });
+
+  it.each([
+    [
+      'a section watered in mm',
+      { name: 'West', dripper: false },
+      'Pipe: West, 02.05 08:05 - 02.05 09:30, 9.0 mm',
+    ],
+    [
+      'a section of drippers',
+      { name: 'Rows', dripper: true },
+      `Pipe: Rows, 02.05 08:05 - 02.05 09:30, 9.0 ${en.add_edit_irrigation_screen_drip_irrigation_liter_per_dripper}`,
+    ],
+    ['a section not known', undefined, 'Pipe: -, 02.05 08:05 - 02.05 09:30, 9.0 mm'],
+  ])('%s', (_, section, text) => {
+    expect(irrigationLineText(queued, section, en)).toBe(text);
   });
 });

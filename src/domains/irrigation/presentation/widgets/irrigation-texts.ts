@@ -44,6 +44,25 @@ export function diarySectionText(irrigation: Irrigation, l10n: AppLocalizations)
   return `${l10n.irrigation_type_prefix_label_pipe}: ${irrigation.irrigationSectionName ?? '-'}`;
 }
 
+/**
+ * An irrigation as a diary row shows it, in one line: its section (`section`, when known: the queue keeps
+ * no section name), its period and its amount.
+ */
+export function irrigationLineText(
+  irrigation: Irrigation,
+  section: { readonly name?: string; readonly dripper: boolean } | undefined,
+  l10n: AppLocalizations,
+): string {
+  const named = irrigation.copyWith({
+    irrigationSectionName: section?.name ?? irrigation.irrigationSectionName,
+  });
+  return [
+    diarySectionText(named, l10n),
+    diaryPeriodText(irrigation),
+    diaryAmountText(irrigation, section?.dripper ?? false, l10n),
+  ].join(', ');
+}
+
 /** Whole minutes between the minutes of start and end (seconds and below dropped from both). */
 export function irrigationMinutes(irrigation: Irrigation): number | undefined {
   const { startDate, endDate } = irrigation;
