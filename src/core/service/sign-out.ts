@@ -9,6 +9,9 @@ import { reportError } from './crash-reporting';
 
 export { ACCOUNT_BOXES };
 
+/** How long the sign-out waits for the boxes' disks at most. */
+const BOX_DISK_WAIT_MS = 5000;
+
 const running = new WeakMap<ProviderContainer, Promise<void>>();
 
 /**
@@ -52,8 +55,12 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
     } catch (error) {
       reportError('deleting the credentials at sign-out', error);
     }
-    // One box that cannot be emptied does not keep the others full.
-    for (const { box, error } of await boxes) reportError(`emptying the box ${box} at sign-out`, error);
+    // One box that cannot be emptied does not keep the others full. A disk that takes very long does not
+    // hold the device in the ended session: the box is empty in memory and takes no write until the
+    // next session, and the browser runs its clear before any later write.
+    const failed = await withinTime(boxes, BOX_DISK_WAIT_MS);
+    if (failed === 'late') reportError('emptying the boxes at sign-out', new Error('the disk is slow'));
+    else for (const { box, error } of failed) reportError(`emptying the box ${box} at sign-out`, error);
     guarded('removing the account from the preferences', () => {
       const preferences = container.read(userPreferencesNotifierProvider.notifier);
       if (preferences.state !== null && preferences.state.sortedGroupLabel.length > 0) {
@@ -73,6 +80,13 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
     store.beginSession();
     requests.begin();
   }
+}
+
+/** The promise's value, or 'late' once `ms` have passed without it. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** Takes away the dialogs, sheets and snack bars the ended session left on screen or queued. */
