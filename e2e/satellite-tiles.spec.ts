@@ -102,6 +102,42 @@ test.describe('satellite tiles', () => {
     expect(await tileRequests(control)).toEqual([]);
   });
 
+  test('close in, past the deepest level of the host, its tiles are drawn scaled up', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn }, DEMO_EMAIL, en);
+    await tilesSettled(page);
+    const zoomIn = page.getByRole('button', { name: en.map_zoom_in });
+    const zoom = () => page.evaluate(() => window.__ostrelMap?.zoom() ?? Number.NaN);
+    while ((await zoom()) < 20) {
+      const before = await zoom();
+      await zoomIn.click();
+      await expect.poll(zoom).toBeGreaterThan(before);
+    }
+    const at = await zoom();
+    expect(at).toBeLessThanOrEqual(21);
+    await tilesSettled(page);
+    const levels = (await tileRequests(control)).map((r) =>
+      Number(TILE_PATH.exec(decodeURIComponent(r.path))?.[4]),
+    );
+    expect(levels).toContain(20);
+    expect(Math.max(...levels)).toBe(20);
+    // Drawn on screen: a tile of level 20, scaled to the map's zoom, covers the middle of the map.
+    const sizes = await page.evaluate(() => {
+      const container = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+      const x = container.left + container.width / 2;
+      const y = container.top + container.height / 2;
+      return Array.from(document.querySelectorAll('.leaflet-tile-container img.leaflet-tile-loaded'))
+        .map((t) => t.getBoundingClientRect())
+        .filter((r) => r.left <= x && x <= r.right && r.top <= y && y <= r.bottom)
+        .map((r) => r.width);
+    });
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const width of sizes) expect(width).toBeCloseTo(256 * 2 ** (at - 20), 0);
+  });
+
   test('tiles answering 500 leave the grey background, the map still pans, and nothing is said', async ({
     page,
     control,
