@@ -1,6 +1,7 @@
 import { authNotifierProvider, sessionRequestsProvider } from '../../auth/auth-notifier';
 import { ACCOUNT_BOXES } from '../infrastructure/box-layout';
 import { localStoreProvider } from '../infrastructure/local-store';
+import { clearTileCache, reopenTileCache } from '../map/tiles/tile-cache';
 import type { ProviderContainer } from '../provider';
 import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
@@ -46,6 +47,10 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
   // From here no write of the ended session reaches the account's boxes, and they are emptied at once
   // (memory now, the disks side by side), before anything that may take long.
   const boxes = store.endSession(ACCOUNT_BOXES);
+  // The map's tiles show where the farm lies: they go with the account.
+  const tiles = clearTileCache().catch((error: unknown) =>
+    reportError('emptying the tile cache at sign-out', error),
+  );
   try {
     dropSessionOverlays(container);
     guarded('stopping the polling', () => container.read(pollingServiceProvider).stopPolling());
@@ -61,6 +66,7 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
     const failed = await withinTime(boxes, BOX_DISK_WAIT_MS);
     if (failed === 'late') reportError('emptying the boxes at sign-out', new Error('the disk is slow'));
     else for (const { box, error } of failed) reportError(`emptying the box ${box} at sign-out`, error);
+    await tiles;
     guarded('removing the account from the preferences', () => {
       const preferences = container.read(userPreferencesNotifierProvider.notifier);
       if (preferences.state !== null && preferences.state.sortedGroupLabel.length > 0) {
@@ -78,6 +84,7 @@ async function runSignOut(container: ProviderContainer): Promise<void> {
     dropSessionOverlays(container);
   } finally {
     store.beginSession();
+    reopenTileCache();
     requests.begin();
   }
 }
