@@ -138,6 +138,9 @@ test.describe('every sign-out empties the account', () => {
       body: { error: 'invalid_grant' },
     });
     await control.clearLog();
+    // A slow device: the sign-out must still leave no box filled.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.reload();
     // The login is what a start shows until the stored sign-in is read, so it says nothing yet: the
     // sign-out begins once the server has refused the token.
@@ -145,6 +148,7 @@ test.describe('every sign-out empties the account', () => {
       .poll(async () => (await control.log()).some((r) => r.status === 401), { timeout: 20_000 })
       .toBe(true);
     await expectSignedOutClean(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await control.clearStatus('/o/token/', 'POST');
     await secondAccountSeesNothingOfTheFirst(page, control, 'status');
   });

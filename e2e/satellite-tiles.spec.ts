@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient, LoggedRequest } from '../dev-server/control-client';
 import { DEMO_EMAIL } from '../dev-server/seed/accounts';
+import type {} from '../src/core/map/tiles/tile-cache-test-hook';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
@@ -38,6 +39,27 @@ async function tilesSettled(page: Page): Promise<number> {
     )
     .toBeGreaterThan(0);
   return loadedTiles(page).count();
+}
+
+/** The images in Cache Storage and the tiles in the cache's index (through the worker; -1 without it). */
+async function tileCacheHolds(page: Page): Promise<{ images: number; index: number }> {
+  await expect.poll(() => page.evaluate(() => window.__ostrelTileCache !== undefined)).toBe(true);
+  return page.evaluate(async () => {
+    const images = (await caches.has('ostrel-tiles-v1'))
+      ? (await (await caches.open('ostrel-tiles-v1')).keys()).length
+      : 0;
+    const counted = await window.__ostrelTileCache?.count();
+    return { images, index: counted?.tiles ?? -1 };
+  });
+}
+
+/** Opens the map and waits until every tile it fetched is in the cache, images and index. */
+async function mapSeenAndCached(page: Page, control: DevControlClient, signedIn: SignedInPage['signedIn']) {
+  await openMap({ page, signedIn }, DEMO_EMAIL, en);
+  await tilesSettled(page);
+  const fetched = (await tileRequests(control)).length;
+  expect(fetched).toBeGreaterThan(0);
+  await expect.poll(() => tileCacheHolds(page)).toEqual({ images: fetched, index: fetched });
 }
 
 test.describe('satellite tiles', () => {
@@ -100,6 +122,87 @@ test.describe('satellite tiles', () => {
     );
     expect(sources.every((src) => src.startsWith('blob:'))).toBe(true);
     expect(await tileRequests(control)).toEqual([]);
+  });
+
+  test('close in, past the deepest level of the host, its tiles are drawn scaled up', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await openMap({ page, signedIn }, DEMO_EMAIL, en);
+    await tilesSettled(page);
+    const zoomIn = page.getByRole('button', { name: en.map_zoom_in });
+    const zoom = () => page.evaluate(() => window.__ostrelMap?.zoom() ?? Number.NaN);
+    while ((await zoom()) < 20) {
+      const before = await zoom();
+      await zoomIn.click();
+      await expect.poll(zoom).toBeGreaterThan(before);
+    }
+    const at = await zoom();
+    expect(at).toBeLessThanOrEqual(21);
+    await tilesSettled(page);
+    const levels = (await tileRequests(control)).map((r) =>
+      Number(TILE_PATH.exec(decodeURIComponent(r.path))?.[4]),
+    );
+    expect(levels).toContain(20);
+    expect(Math.max(...levels)).toBe(20);
+    // Drawn on screen: a tile of level 20, scaled to the map's zoom, covers the middle of the map.
+    const sizes = await page.evaluate(() => {
+      const container = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+      const x = container.left + container.width / 2;
+      const y = container.top + container.height / 2;
+      return Array.from(document.querySelectorAll('.leaflet-tile-container img.leaflet-tile-loaded'))
+        .map((t) => t.getBoundingClientRect())
+        .filter((r) => r.left <= x && x <= r.right && r.top <= y && y <= r.bottom)
+        .map((r) => r.width);
+    });
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const width of sizes) expect(width).toBeCloseTo(256 * 2 ** (at - 20), 0);
+  });
+
+  test('a logout empties the tile cache: its images and its index, also after a reload', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await mapSeenAndCached(page, control, signedIn);
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_settings }).click();
+    await page.getByTestId('settings-logout').click();
+    await expect(
+      page.getByTestId('login-screen').or(page.getByRole('button', { name: en.skip })),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect.poll(() => tileCacheHolds(page)).toEqual({ images: 0, index: 0 });
+    await page.reload();
+    await expect(
+      page.getByTestId('login-screen').or(page.getByRole('button', { name: en.skip })),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await tileCacheHolds(page)).toEqual({ images: 0, index: 0 });
+  });
+
+  test('a token refused at the next start empties the tiles the last session kept', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await mapSeenAndCached(page, control, signedIn);
+    await control.expireTokens();
+    await control.forceStatus({
+      path: '/o/token/',
+      method: 'POST',
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    await page.reload();
+    await expect(
+      page.getByTestId('login-screen').or(page.getByRole('button', { name: en.skip })),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect.poll(() => tileCacheHolds(page), { timeout: 15_000 }).toEqual({ images: 0, index: 0 });
   });
 
   test('tiles answering 500 leave the grey background, the map still pans, and nothing is said', async ({

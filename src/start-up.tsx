@@ -63,6 +63,7 @@ export async function startApp(rootElement: HTMLElement, render: (node: ReactNod
         void import('./domains/field/presentation/screens/add_field/add-field-test-hooks').then((m) =>
           m.exposeAddFieldTestHooks(container),
         );
+        void import('./core/map/tiles/tile-cache-test-hook').then((m) => m.exposeTileCacheForTests());
       });
     }
     render(

@@ -9,18 +9,41 @@ import { SessionRequests } from './session-requests';
 
 /** The sign-in state; it starts as `initial` until start-up has checked the stored credentials. */
 export class AuthNotifier extends StateNotifier<AuthState> {
-  constructor(private readonly authenticator: QuelmarAuthenticator) {
+  private signIns = 0;
+
+  constructor(
+    private readonly authenticator: QuelmarAuthenticator,
+    /** The end of a session under way, which a sign-in waits for (`SessionRequests.whenOpen`). */
+    private readonly sessions: Pick<SessionRequests, 'whenOpen'> = { whenOpen: () => Promise.resolve() },
+  ) {
     super(AuthState.initial());
   }
 
+  /**
+   * Counts the password sign-ins that succeeded: whoever decides about the sign-in of a moment (the end
+   * of a refused session) can tell afterwards whether a new one has been made since.
+   */
+  get signInCount(): number {
+    return this.signIns;
+  }
+
+  /** Reads the stored credentials; a sign-in that succeeds meanwhile has set the state itself and stays. */
   async checkAndUpdateAuthStatus(): Promise<void> {
+    const before = this.signIns;
     const signedIn = await this.authenticator.isSignedIn();
+    if (this.signIns !== before) return;
     this.state = signedIn ? AuthState.authenticated() : AuthState.unauthenticated();
   }
 
-  /** An error that is no sign-in failure (no connection) propagates and leaves the state as it was. */
+  /**
+   * Waits first for the end of a session that is under way (a refused stored sign-in at start-up), so
+   * that the end cannot undo this sign-in. An error that is no sign-in failure (no connection)
+   * propagates and leaves the state as it was.
+   */
   async signIn(email: string, password: string): Promise<void> {
+    await this.sessions.whenOpen();
     const result = await this.authenticator.handleAuthorizationResponse(email, password);
+    if (result.kind === 'right') this.signIns++;
     this.state = result.kind === 'right' ? AuthState.authenticated() : AuthState.failure(result.value);
   }
 
@@ -64,13 +87,13 @@ export const sessionEnderProvider = provider<SessionEnder>('sessionEnderProvider
   };
 });
 
-export const authNotifierProvider = stateNotifierProvider(
-  'authNotifierProvider',
-  (ref) => new AuthNotifier(ref.watch(quelmarAuthenticatorProvider)),
-);
-
 /** The requests of the signed-in session; the sign-out ends them (`core/service/sign-out.ts`). */
 export const sessionRequestsProvider = provider('sessionRequestsProvider', () => new SessionRequests());
+
+export const authNotifierProvider = stateNotifierProvider(
+  'authNotifierProvider',
+  (ref) => new AuthNotifier(ref.watch(quelmarAuthenticatorProvider), ref.watch(sessionRequestsProvider)),
+);
 
 /** The one interceptor shared by both authenticated clients; a refusal it cannot mend signs out here. */
 export const oauth2InterceptorProvider = provider(

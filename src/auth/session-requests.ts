@@ -12,6 +12,8 @@ export class SessionRequests {
   private readonly started = new WeakMap<InternalAxiosRequestConfig, number>();
   private refusedSince = 0;
   private period: object = {};
+  /** Resolves the waits for the next session (`whenOpen`) when it may begin. */
+  private reopened: { readonly promise: Promise<void>; readonly resolve: () => void } | undefined;
 
   /**
    * Stands for the stretch of time the app is in now: a running session, or the end of one. It changes
@@ -63,12 +65,29 @@ export class SessionRequests {
     }
   }
 
+  /**
+   * Resolves at once while a session may run, else once the next may begin: what starts a session (a
+   * sign-in) waits here until the end of the one before it is through, so that the end never undoes it.
+   */
+  whenOpen(): Promise<void> {
+    if (!this.ended) return Promise.resolve();
+    if (this.reopened === undefined) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((r) => (resolve = r));
+      this.reopened = { promise, resolve };
+    }
+    return this.reopened.promise;
+  }
+
   /** The next session: requests may leave again. */
   begin(): void {
     if (!this.ended) return;
     this.controller = new AbortController();
     this.period = {};
     this.ended = false;
+    const waiting = this.reopened;
+    this.reopened = undefined;
+    waiting?.resolve();
   }
 }
 

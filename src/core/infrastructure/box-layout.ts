@@ -26,6 +26,34 @@ export const BOX_NAMES = [
 export type BoxName = (typeof BOX_NAMES)[number];
 
 /**
+ * The boxes that hold the signed-in account's data, which a sign-out empties, in this order: the lists of
+ * the farm first, then the user and the farm themselves, then the rest of what the account left on the
+ * device. `headers` is among them, so that the next account's first reads carry no entity tag of this
+ * one. `preferences` stays: it holds the device's own settings, and its account-derived part is removed
+ * separately. `irrigation_queue` stays too: it holds irrigations recorded offline and not yet sent (a
+ * refused refresh after days offline must not lose them); it keeps the id of their user and is sent and
+ * shown only while that user is signed in. A new box that holds account data is added here.
+ */
+export const ACCOUNT_BOXES: readonly BoxName[] = [
+  'fields',
+  'irrigations',
+  'weatherstations',
+  'users',
+  'measures',
+  'group_labels',
+  'headers',
+  'irrigation_sections',
+  'user',
+  'company',
+  'company_users',
+  'field_compounds',
+  'field_edit_contexts',
+  'irrigation_equipments',
+  'irrigation_systems',
+  'field_irrigation_calculation_summaries',
+];
+
+/**
  * What one value of a box is:
  * - `record`: one stored record;
  * - `records`: a list of stored records, kept whole under one key;

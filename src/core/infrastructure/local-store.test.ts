@@ -180,6 +180,8 @@ describe('strict and other boxes when the disk write fails', () => {
       return {} as IDBRequest<IDBValidKey>;
     });
     void fields.put('list', [etag('b')]);
+    // That write's transaction has begun when the clear is asked.
+    await vi.waitFor(() => expect(put).toHaveBeenCalled());
     const cleared = fields.clearOnDisk();
     expect(fields.size).toBe(0);
     await expect(cleared).resolves.toBeUndefined();
@@ -195,6 +197,45 @@ describe('strict and other boxes when the disk write fails', () => {
     await expect(again.box('headers').clearOnDisk()).rejects.toThrow();
     expect(again.box('headers').size).toBe(0);
     again.close();
+  });
+
+  it('a session that ends leaves its box empty: what was asked before and not written, and what comes after, never reach it', async () => {
+    const prefix = freshPrefix();
+    const store = await LocalStore.open({ prefix, registry: registry() });
+    const fields = store.box('fields');
+    const users = store.box('users');
+    await fields.put('list', [etag('a')]);
+    await users.put('list', [etag('u')]);
+    // Asked before the end, still waiting behind the write under way.
+    void fields.put('list', [etag('under way')]);
+    void fields.put('last_selected_crop_types', ['Maize']);
+    const failed = store.endSession(['fields', 'users']);
+    expect([fields.size, users.size]).toEqual([0, 0]);
+    // A late answer of the ended session.
+    await fields.put('list', [etag('late')]);
+    await users.delete('nothing');
+    expect(fields.size).toBe(0);
+    await expect(failed).resolves.toEqual([]);
+    await store.flush();
+    store.beginSession();
+    await store.box('headers').put('/next/', etag('n'));
+    await users.put('list', [etag('next account')]);
+    await store.flush();
+    store.close();
+
+    const again = await LocalStore.open({ prefix, registry: registry() });
+    expect(again.box('fields').size).toBe(0);
+    expect(again.box('users').get('list')).toEqual([etag('next account')]);
+    expect(again.box('headers').size).toBe(1);
+    // A box whose disk cannot be emptied is named; the others are emptied all the same.
+    again.box('users').close();
+    const outcome = await again.endSession(['users', 'headers']);
+    expect(outcome.map((o) => o.box)).toEqual(['users']);
+    expect(again.box('users').size).toBe(0);
+    again.close();
+    const third = await LocalStore.open({ prefix, registry: registry() });
+    expect(third.box('headers').size).toBe(0);
+    third.close();
   });
 
   it('another box resolves the failed write, keeps the memory copy and reports it in flush', async () => {

@@ -61,6 +61,8 @@ export class Box {
   private failure: unknown = null;
   /** The batch not yet begun, which later writes join. */
   private waiting: WriteBatch | undefined;
+  /** Set from a session's end until the next may begin: writes change nothing (`endSession`). */
+  private sealed = false;
 
   constructor(
     readonly name: BoxName,
@@ -123,6 +125,7 @@ export class Box {
 
   /** Writes many entries in one transaction. */
   putAll(entries: Iterable<[BoxKey, StoredValue]>): Promise<void> {
+    if (this.sealed) return Promise.resolve();
     const list = [...entries];
     const undo = this.change(list.map(([k, v]) => [k, v]));
     return this.persist(undo, (store) => {
@@ -135,6 +138,7 @@ export class Box {
   }
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    if (this.sealed) return Promise.resolve();
     const list = [...keys];
     const undo = this.change(list.map((k) => [k, undefined]));
     return this.persist(undo, (store) => {
@@ -143,6 +147,7 @@ export class Box {
   }
 
   clear(): Promise<void> {
+    if (this.sealed) return Promise.resolve();
     const undo = this.change(this.keys().map((k) => [k, undefined]));
     return this.persist(undo, (store) => {
       void store.clear();
@@ -151,26 +156,46 @@ export class Box {
 
   /**
    * Empties the box, and resolves only once its disk is empty too; rejects when the disk cannot be emptied
-   * (the memory copy is empty either way). The clear goes in a transaction of its own after the writes
-   * asked before it, so that a failure of theirs cannot take it down: for a sign-out, which must not
-   * leave an account's data behind while saying it has gone.
+   * (the memory copy is empty either way). The clear goes in a transaction of its own, made at once:
+   * IndexedDB runs it after the box's transactions already under way and before any later one, so that
+   * neither a failure of theirs nor the time they take holds it up. For a sign-out, which must not leave
+   * an account's data behind while saying it has gone.
    */
   clearOnDisk(): Promise<void> {
     if (this.strict) return this.clear();
     this.change(this.keys().map((k) => [k, undefined]));
     const db = this.db;
     if (!db) return Promise.resolve();
+    // The writes asked before that have not begun would only be undone by the clear: they are dropped.
     // Writes asked from now on go in a later transaction than the clear.
+    if (this.waiting !== undefined) this.waiting.writes.length = 0;
     this.waiting = undefined;
-    const settled = this.pending.then(() =>
-      this.transact(db, [
-        (store) => {
-          void store.clear();
-        },
-      ]),
-    );
-    this.pending = settled.catch(() => undefined);
+    const settled = this.transact(db, [
+      (store) => {
+        void store.clear();
+      },
+    ]);
+    const before = this.pending;
+    this.pending = Promise.all([before, settled.catch(() => undefined)]).then(() => undefined);
     return settled;
+  }
+
+  /**
+   * The end of the session whose data the box holds: the box is emptied (memory at once, disk as
+   * `clearOnDisk`, which drops the writes asked before it that have not begun), and every write asked
+   * from now until `beginSession` changes nothing. A late answer of the ended session (one
+   * that was read before its requests were cancelled and is stored only now) thus never fills the box
+   * again. A strict box is only cleared: its writes are the user's work.
+   */
+  endSession(): Promise<void> {
+    if (this.strict) return this.clear();
+    this.sealed = true;
+    return this.clearOnDisk();
+  }
+
+  /** The next session may write the box again. */
+  beginSession(): void {
+    this.sealed = false;
   }
 
   /**
@@ -260,6 +285,8 @@ export class Box {
     const done = this.pending
       .then(() => {
         if (this.waiting?.writes === writes) this.waiting = undefined;
+        // Emptied by the end of a session: nothing of it goes to the disk.
+        if (writes.length === 0) return;
         return this.transact(db, writes);
       })
       .catch((error: unknown) => {
@@ -337,6 +364,28 @@ export class LocalStore {
 
   async flush(): Promise<void> {
     await Promise.all([...this.boxes.values()].map((b) => b.flush()));
+  }
+
+  /**
+   * Ends the session in the named boxes (`Box.endSession`), all at once: each is empty in memory when
+   * this returns, and their disks are emptied side by side. Resolves with the boxes whose disk could not
+   * be emptied and the error of each.
+   */
+  endSession(names: readonly BoxName[]): Promise<readonly { box: BoxName; error: unknown }[]> {
+    const clears = names.map((name) =>
+      this.box(name)
+        .endSession()
+        .then(
+          () => undefined,
+          (error: unknown) => ({ box: name, error }),
+        ),
+    );
+    return Promise.all(clears).then((outcomes) => outcomes.filter((o) => o !== undefined));
+  }
+
+  /** The next session may write every box again. */
+  beginSession(): void {
+    for (const b of this.boxes.values()) b.beginSession();
   }
 
   close(): void {

@@ -55,10 +55,11 @@ function signedInDevice(credentials: () => Promise<Either<AuthFailure, Unit>> = 
       overrideWithValue(pollingServiceProvider, { stopPolling: () => log.push('stop polling') } as never),
     ],
   });
+  const original = Box.prototype.clearOnDisk;
   const clear = vi.spyOn(Box.prototype, 'clearOnDisk');
-  clear.mockImplementation(async function (this: Box) {
+  clear.mockImplementation(function (this: Box) {
     log.push(`clear ${this.name}`);
-    for (const key of this.keys()) await this.delete(key);
+    return original.call(this);
   });
   const dispose = container.disposeSession.bind(container);
   container.disposeSession = () => {
@@ -72,16 +73,16 @@ function signedInDevice(credentials: () => Promise<Either<AuthFailure, Unit>> = 
 }
 
 describe('signOutSession', () => {
-  it('ends the requests, stops polling, revokes, empties every account box, then drops the session and only then signs out', async () => {
+  it('ends the requests, empties every account box at once, stops polling, revokes, then drops the session and only then signs out', async () => {
     const t = signedInDevice();
     const before = t.container.read(accountValue);
     await signOutSession(t.container);
     t.restore();
     expect(t.log).toEqual([
       'end the requests',
-      'stop polling',
-      `revoke and delete (boxes still full: ${ACCOUNT_BOXES.length})`,
       ...ACCOUNT_BOXES.map((name) => `clear ${name}`),
+      'stop polling',
+      'revoke and delete (boxes still full: 0)',
       'dispose session',
       'state unauthenticated (boxes still full: 0)',
       // What the screens still on show built again as the session was dropped goes too.
@@ -91,6 +92,20 @@ describe('signOutSession', () => {
     expect(t.container.read(accountValue)).not.toBe(before);
     expect(t.store.box('preferences').size).toBe(1);
     expect(t.store.box('irrigation_queue').size).toBe(1);
+  });
+
+  it('lets no late answer of the ended session fill a box again; the next session writes as before', async () => {
+    const t = signedInDevice(async () => {
+      // An answer read before the requests were cancelled, stored only now.
+      await t.store.box('fields').put('list', ['late']);
+      await t.store.box('user').put('user', 'late');
+      return right(unit);
+    });
+    await signOutSession(t.container);
+    t.restore();
+    expect(ACCOUNT_BOXES.filter((name) => t.store.box(name).size > 0)).toEqual([]);
+    await t.store.box('fields').put('list', ['next account']);
+    expect(t.store.box('fields').get('list')).toEqual(['next account']);
   });
 
   it('leaves out no box but the preferences and the unsent irrigations', () => {

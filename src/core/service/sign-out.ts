@@ -1,37 +1,17 @@
 import { authNotifierProvider, sessionRequestsProvider } from '../../auth/auth-notifier';
-import { localStoreProvider, type BoxName } from '../infrastructure/local-store';
+import { ACCOUNT_BOXES } from '../infrastructure/box-layout';
+import { localStoreProvider } from '../infrastructure/local-store';
+import { clearTileCache, reopenTileCache } from '../map/tiles/tile-cache';
 import type { ProviderContainer } from '../provider';
 import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import { userPreferencesNotifierProvider } from '../user_preferences/user-preferences-notifier';
 import { pollingServiceProvider } from './application-state';
 import { reportError } from './crash-reporting';
 
-/**
- * The boxes a sign-out empties, in this order: the lists of the farm first, then the user and the farm
- * themselves, then the rest of what the account left on the device. `headers` is among them, so that the
- * next account's first reads carry no entity tag of this one. `preferences` stays: it holds the device's
- * own settings, and its account-derived part is removed separately. `irrigation_queue` stays too: it holds
- * irrigations recorded offline and not yet sent (a refused refresh after days offline must not lose them);
- * it keeps the id of their user and is sent and shown only while that user is signed in.
- */
-export const ACCOUNT_BOXES: readonly BoxName[] = [
-  'fields',
-  'irrigations',
-  'weatherstations',
-  'users',
-  'measures',
-  'group_labels',
-  'headers',
-  'irrigation_sections',
-  'user',
-  'company',
-  'company_users',
-  'field_compounds',
-  'field_edit_contexts',
-  'irrigation_equipments',
-  'irrigation_systems',
-  'field_irrigation_calculation_summaries',
-];
+export { ACCOUNT_BOXES };
+
+/** How long the sign-out waits for the boxes' disks at most. */
+const BOX_DISK_WAIT_MS = 5000;
 
 const running = new WeakMap<ProviderContainer, Promise<void>>();
 
@@ -62,40 +42,58 @@ export function signOutSession(container: ProviderContainer): Promise<void> {
 async function runSignOut(container: ProviderContainer): Promise<void> {
   const auth = container.read(authNotifierProvider.notifier);
   const requests = container.read(sessionRequestsProvider);
-  requests.end();
-  dropSessionOverlays(container);
-  guarded('stopping the polling', () => container.read(pollingServiceProvider).stopPolling());
-  let credentials: Awaited<ReturnType<typeof auth.revokeAndDeleteCredentials>> | undefined;
-  try {
-    credentials = await auth.revokeAndDeleteCredentials();
-  } catch (error) {
-    reportError('deleting the credentials at sign-out', error);
-  }
   const store = container.read(localStoreProvider);
-  for (const name of ACCOUNT_BOXES) {
+  requests.end();
+  // From here no write of the ended session reaches the account's boxes, and they are emptied at once
+  // (memory now, the disks side by side), before anything that may take long.
+  const boxes = store.endSession(ACCOUNT_BOXES);
+  // The map's tiles show where the farm lies: they go with the account.
+  const tiles = clearTileCache().catch((error: unknown) =>
+    reportError('emptying the tile cache at sign-out', error),
+  );
+  try {
+    dropSessionOverlays(container);
+    guarded('stopping the polling', () => container.read(pollingServiceProvider).stopPolling());
+    let credentials: Awaited<ReturnType<typeof auth.revokeAndDeleteCredentials>> | undefined;
     try {
-      await store.box(name).clearOnDisk();
+      credentials = await auth.revokeAndDeleteCredentials();
     } catch (error) {
-      // One box that cannot be emptied must not keep the others full.
-      reportError(`emptying the box ${name} at sign-out`, error);
+      reportError('deleting the credentials at sign-out', error);
     }
+    // One box that cannot be emptied does not keep the others full. A disk that takes very long does not
+    // hold the device in the ended session: the box is empty in memory and takes no write until the
+    // next session, and the browser runs its clear before any later write.
+    const failed = await withinTime(boxes, BOX_DISK_WAIT_MS);
+    if (failed === 'late') reportError('emptying the boxes at sign-out', new Error('the disk is slow'));
+    else for (const { box, error } of failed) reportError(`emptying the box ${box} at sign-out`, error);
+    await tiles;
+    guarded('removing the account from the preferences', () => {
+      const preferences = container.read(userPreferencesNotifierProvider.notifier);
+      if (preferences.state !== null && preferences.state.sortedGroupLabel.length > 0) {
+        preferences.updatePreferences({ sortedGroupLabel: [] });
+      }
+    });
+    guarded('dropping the session', () => container.disposeSession());
+    dropSessionOverlays(container);
+    auth.signedOut(credentials);
+    // The screens still on show rebuilt what they watched as it was dropped (their requests were refused):
+    // once they have given way to the login, that goes too, and the next session starts from nothing.
+    await screensLetGo();
+    guarded('dropping what the session rebuilt', () => container.disposeSession());
+    await requests.settled();
+    dropSessionOverlays(container);
+  } finally {
+    store.beginSession();
+    reopenTileCache();
+    requests.begin();
   }
-  guarded('removing the account from the preferences', () => {
-    const preferences = container.read(userPreferencesNotifierProvider.notifier);
-    if (preferences.state !== null && preferences.state.sortedGroupLabel.length > 0) {
-      preferences.updatePreferences({ sortedGroupLabel: [] });
-    }
-  });
-  guarded('dropping the session', () => container.disposeSession());
-  dropSessionOverlays(container);
-  auth.signedOut(credentials);
-  // The screens still on show rebuilt what they watched as it was dropped (their requests were refused):
-  // once they have given way to the login, that goes too, and the next session starts from nothing.
-  await screensLetGo();
-  guarded('dropping what the session rebuilt', () => container.disposeSession());
-  await requests.settled();
-  dropSessionOverlays(container);
-  requests.begin();
+}
+
+/** The promise's value, or 'late' once `ms` have passed without it. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** Takes away the dialogs, sheets and snack bars the ended session left on screen or queued. */
@@ -112,14 +110,4 @@ function guarded(what: string, step: () => void): void {
   } catch (error) {
     reportError(`${what} at sign-out`, error);
   }
-}
-
-/**
- * A refusal ends a session only while one is open. The reads that run with nobody signed in (start-up
- * checks the verification then too) are refused as well, and must not empty the device again and again:
- * for them the state is only read anew.
- */
-export function endRefusedSession(container: ProviderContainer): Promise<void> {
-  const auth = container.read(authNotifierProvider.notifier);
-  return auth.state.kind === 'authenticated' ? signOutSession(container) : auth.checkAndUpdateAuthStatus();
 }

@@ -9,14 +9,21 @@ import { SatelliteTileLayer } from './satellite-tile-layer';
 
 const original = settings().satelliteTileUrl;
 
-function renderMap() {
+function renderMap(zoom = 15.4) {
   let map: L.Map | undefined;
   function Capture() {
     map = useMap();
     return null;
   }
   const tree = (locale: AppLocale | null) => (
-    <MapContainer center={[52.1, 11.6]} zoom={15.4} zoomSnap={0} fadeAnimation={false} zoomAnimation={false}>
+    <MapContainer
+      center={[52.1, 11.6]}
+      zoom={zoom}
+      maxZoom={21}
+      zoomSnap={0}
+      fadeAnimation={false}
+      zoomAnimation={false}
+    >
       <Capture />
       <SatelliteTileLayer locale={locale} />
     </MapContainer>
@@ -67,6 +74,19 @@ describe('SatelliteTileLayer', () => {
     expect(requested.slice(before).every((u) => u.includes('&hl=de&'))).toBe(true);
     // The same layer, with a new address.
     expect(layers().filter((l) => l instanceof CachedTileLayer)).toHaveLength(1);
+    view.unmount();
+  });
+
+  it.each([
+    [18.7, 19],
+    [20.2, 20],
+    [20.6, 20],
+    [21, 20],
+  ])('at zoom %s of a map that goes to 21 asks the tiles of level %s', async (zoom, level) => {
+    setDeploymentSettings({ satelliteTileUrl: 'http://127.0.0.1:8787/tiles/{s}' });
+    const { view } = renderMap(zoom);
+    await vi.waitFor(() => expect(requested.length).toBeGreaterThan(0));
+    expect(new Set(requested.map((u) => /&z=(\d+)&/.exec(u)?.[1]))).toEqual(new Set([String(level)]));
     view.unmount();
   });
 

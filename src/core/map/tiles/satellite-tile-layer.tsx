@@ -15,8 +15,15 @@ import {
 export const TILE_BACKGROUND = '#E0E0E0';
 
 /**
+ * The deepest level the satellite host has imagery of (over farmland; some cities have more). Closer
+ * in, the map shows that level's tiles scaled up.
+ */
+export const SATELLITE_MAX_NATIVE_ZOOM = 20;
+
+/**
  * The satellite imagery at the bottom of every map, labelled in the app's language (`appLocaleProvider`,
- * handed in by the screen). A change of language
+ * handed in by the screen), at every zoom the map allows: tiles are asked up to the host's deepest level
+ * and scaled up beyond it. A change of language
  * gives the layer its new address: tiles then come anew in that language, the earlier ones stay cached.
  */
 export function SatelliteTileLayer({ locale }: { readonly locale: AppLocale | null | undefined }) {
@@ -35,6 +42,9 @@ export function SatelliteTileLayer({ locale }: { readonly locale: AppLocale | nu
     const created = new CachedTileLayer(satelliteTileTemplate(base, language), {
       subdomains: [...SATELLITE_SUBDOMAINS],
       tileSize: 256,
+      // Imagery at every zoom the map allows (Leaflet's own default stops at 18).
+      maxNativeZoom: SATELLITE_MAX_NATIVE_ZOOM,
+      maxZoom: Math.max(map.getMaxZoom(), SATELLITE_MAX_NATIVE_ZOOM),
     });
     layer.current = created;
     created.addTo(map);

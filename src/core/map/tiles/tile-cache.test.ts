@@ -1,4 +1,9 @@
-import { TILE_CACHE_ANSWER_MS, WorkerTileCache, type TileCacheWorker } from './tile-cache';
+import {
+  TILE_CACHE_ANSWER_MS,
+  TILE_CACHE_CLEAR_MS,
+  WorkerTileCache,
+  type TileCacheWorker,
+} from './tile-cache';
 import type { TileCacheReply, TileCacheRequest } from './tile-cache-protocol';
 
 /** A worker the test answers by hand. */
@@ -78,6 +83,48 @@ describe('WorkerTileCache', () => {
     expect(await cache.get('b')).toBeUndefined();
     cache.put('b', blob);
     expect(worker.sent.length).toBe(sent);
+  });
+
+  it('a clear keeps nothing and finds nothing until it reopens, and says when it is not answered', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new FakeWorker();
+      const cache = new WorkerTileCache(() => worker);
+      const cleared = cache.clear();
+      const request = worker.sent.at(-1);
+      expect(request?.op).toBe('clear');
+      // A tile of the ended session that arrives now is not kept, and nothing is looked up.
+      cache.put('late', blob);
+      expect(await cache.get('late')).toBeUndefined();
+      expect(worker.sent).toEqual([request]);
+      if (request?.op === 'clear') worker.reply({ kind: 'cleared', id: request.id });
+      await expect(cleared).resolves.toBeUndefined();
+      cache.reopen();
+      cache.put('next', blob);
+      expect(worker.sent.at(-1)).toEqual({ op: 'put', url: 'next', blob });
+
+      const unanswered = cache.clear();
+      const checked = expect(unanswered).rejects.toThrow('did not empty in time');
+      await vi.advanceTimersByTimeAsync(TILE_CACHE_CLEAR_MS);
+      await checked;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a clear the worker cannot answer because it stopped empties the storage from the page', async () => {
+    const deleted: string[] = [];
+    vi.stubGlobal('caches', { delete: (name: string) => Promise.resolve(void deleted.push(name)) });
+    try {
+      const worker = new FakeWorker();
+      const cache = new WorkerTileCache(() => worker);
+      const cleared = cache.clear();
+      worker.fire('error');
+      await expect(cleared).resolves.toBeUndefined();
+      expect(deleted).toEqual(['ostrel-tiles-v1']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('is a cache of misses when no worker can be made', async () => {

@@ -2,7 +2,12 @@
 // never waits for it longer than a short deadline and stops using it at the first failure.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
-import type { TileCacheReply, TileCacheRequest } from './tile-cache-protocol';
+import {
+  TILE_IMAGE_CACHE,
+  TILE_INDEX_DIRECTORY,
+  type TileCacheReply,
+  type TileCacheRequest,
+} from './tile-cache-protocol';
 import { TileIndex } from './tile-index';
 import { TileStore } from './tile-store';
 
@@ -14,10 +19,10 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 /** The images, keyed by the tile's whole address (the language is part of it). */
-const IMAGE_CACHE = 'ostrel-tiles-v1';
+const IMAGE_CACHE = TILE_IMAGE_CACHE;
 /** The index database inside the pool; the pool's own directory keeps it apart from other OPFS users. */
 const INDEX_FILE = '/tile-index.sqlite3';
-const POOL_DIRECTORY = '.ostrel-tile-index';
+const POOL_DIRECTORY = TILE_INDEX_DIRECTORY;
 
 async function openStore(): Promise<TileStore> {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available');
@@ -77,6 +82,15 @@ async function handle(request: TileCacheRequest): Promise<void> {
     case 'put':
       await store.put(request.url, request.blob);
       return;
+    case 'clear':
+      await store.clear();
+      scope.postMessage({ kind: 'cleared', id: request.id });
+      return;
+    case 'count': {
+      const { tiles, images } = await store.count();
+      scope.postMessage({ kind: 'counted', id: request.id, tiles, images });
+      return;
+    }
   }
 }
 

@@ -126,6 +126,9 @@ class MemoryBytes implements TileBytes {
   delete(url: string) {
     return Promise.resolve(this.entries.delete(url));
   }
+  keys() {
+    return Promise.resolve([...this.entries.keys()].map((url) => ({ url })));
+  }
 }
 
 const image = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/png' });
@@ -225,6 +228,34 @@ describe('TileStore', () => {
     await put;
     expect(hit?.blob.size).toBe(9);
     expect(bytes.entries.has(tile(1))).toBe(true);
+    store.flush();
+  });
+
+  it('a clear empties the index and the images, a put under way included; a put asked meanwhile is kept', async () => {
+    const bytes = new MemoryBytes();
+    const index = indexWith();
+    const store = new TileStore(index, bytes);
+    await store.put(tile(1), image(3));
+    await store.get(tile(1));
+    // Its image is being stored as the clear starts: its row must not come in after the clear.
+    let stored!: () => void;
+    const put = bytes.put.bind(bytes);
+    bytes.put = async (url, response) => {
+      await new Promise<void>((resolve) => (stored = resolve));
+      return put(url, response);
+    };
+    const underWay = store.put(tile(2), image(4));
+    await vi.waitFor(() => expect(stored).toBeDefined());
+    const cleared = store.clear();
+    bytes.put = put;
+    const next = store.put(tile(3), image(5));
+    stored();
+    await Promise.all([underWay, cleared, next]);
+    expect(await store.count()).toEqual({ tiles: 1, images: 1 });
+    expect(urls()).toEqual([tile(3)]);
+    expect([...bytes.entries.keys()]).toEqual([tile(3)]);
+    // Nothing of the cleared tiles is served from memory either.
+    expect(await store.get(tile(1))).toBeUndefined();
     store.flush();
   });
 

@@ -104,6 +104,12 @@ export class TileIndex {
     this.db.exec({ sql: 'DELETE FROM tiles WHERE url = ?', bind: [url] });
   }
 
+  /** Forgets every tile (their bytes are the caller's to delete). */
+  clear(): void {
+    this.touches.clear();
+    this.db.exec('DELETE FROM tiles');
+  }
+
   /** Writes the gathered uses in one transaction. */
   flushTouches(): void {
     if (this.touches.size === 0) return;

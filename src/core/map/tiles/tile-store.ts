@@ -5,6 +5,8 @@ export interface TileBytes {
   match(url: string): Promise<Response | undefined>;
   put(url: string, response: Response): Promise<void>;
   delete(url: string): Promise<boolean>;
+  /** The stored requests (their addresses). */
+  keys(): Promise<readonly { readonly url: string }[]>;
 }
 
 /** A cached tile: its image, and whether it is old enough to be fetched again. */
@@ -34,6 +36,8 @@ export class TileStore {
   private readonly recent = new Map<string, Blob>();
   private recentBytes = 0;
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A clear under way: puts asked meanwhile wait for it, so that it never takes them away. */
+  private clearing: Promise<void> | undefined;
 
   constructor(
     private readonly index: TileIndex,
@@ -77,13 +81,43 @@ export class TileStore {
   }
 
   put(url: string, blob: Blob): Promise<void> {
-    const previous = this.puts.get(url) ?? Promise.resolve();
+    const previous = Promise.all([this.puts.get(url), this.clearing?.catch(() => undefined)]);
     const done = previous.then(() => this.write(url, blob));
     const settled = done.finally(() => {
       if (this.puts.get(url) === settled) this.puts.delete(url);
     });
     this.puts.set(url, settled);
     return settled;
+  }
+
+  /**
+   * Empties the cache: the index and the images. The puts under way finish first and go with the rest
+   * (a put whose image is being stored as the clear starts would otherwise enter its row after it); puts
+   * asked meanwhile are stored after it.
+   */
+  clear(): Promise<void> {
+    const before = [...this.puts.values()];
+    const run = (async () => {
+      await Promise.allSettled(before);
+      if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+      this.flushTimer = undefined;
+      this.recent.clear();
+      this.recentBytes = 0;
+      this.index.clear();
+      const stored = await this.bytes.keys();
+      await Promise.all(stored.map((request) => this.bytes.delete(request.url)));
+    })();
+    const settled = run.finally(() => {
+      if (this.clearing === settled) this.clearing = undefined;
+    });
+    this.clearing = settled;
+    return settled;
+  }
+
+  /** How many tiles the index holds, and how many images. */
+  async count(): Promise<{ readonly tiles: number; readonly images: number }> {
+    if (this.clearing) await this.clearing.catch(() => undefined);
+    return { tiles: this.index.totals().tiles, images: (await this.bytes.keys()).length };
   }
 
   /** Writes the gathered uses now (before the worker goes, and in tests). */
