@@ -303,7 +303,12 @@ test.describe('managing irrigation units', () => {
     await expect(
       window.getByLabel(en.irrigation_equipment_hose_reel_tramline_width_override_in_m, { exact: true }),
     ).toHaveValue('3');
-    await window.getByRole('button', { name: en.back, exact: true }).click();
+    // In the window the back key on an input page goes a step back, as the page's arrow does.
+    await page.keyboard.press('Escape');
+    await expect(
+      window.getByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment }),
+    ).toBeVisible();
+    await expect(window.getByRole('button', { name: en.back, exact: true })).toHaveCount(0);
     await window.getByRole('button', { name: en.close, exact: true }).click();
     await expect(window).toHaveCount(0);
   });
