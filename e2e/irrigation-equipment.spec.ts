@@ -246,6 +246,44 @@ test.describe('managing irrigation units', () => {
     expect((await writes(control, 'DELETE')).map((r) => r.status)).toEqual([204, 204]);
   });
 
+  test("the browser's back asks once an input changed; cancel keeps the typed type, untouched it closes", async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn();
+    await openRow(page, 'add_new_screen_add_irrigation_equipment');
+    // Nothing typed yet: back closes the editor without a question.
+    await unitEntry(page, en.pipe_stationary).click();
+    await page.goBack();
+    await expect(unitList(page)).toBeHidden();
+    await expect(addNewHeading(page)).toBeVisible();
+
+    await openRow(page, 'add_new_screen_add_irrigation_equipment');
+    await unitEntry(page, en.pipe_stationary).click();
+    const type = field(page, 'irrigation_equipment_pipe_type');
+    await type.fill('Halb');
+    const question = page.getByRole('dialog').filter({ hasText: en.really_discard_changes });
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: en.cancel }).click();
+    await expect(question).toBeHidden();
+    await expect(type).toHaveValue('Halb');
+
+    // Back on the list the typed type is still held: its cross asks too.
+    await back(page).click();
+    await barButton(page, en.close).click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: en.cancel }).click();
+    await next(page).click();
+    await expect(type).toHaveValue('Halb');
+
+    await page.goBack();
+    await question.getByRole('button', { name: en.ok }).click();
+    await expect(unitList(page)).toBeHidden();
+    await expect(type).toBeHidden();
+    await expect(addNewHeading(page)).toBeVisible();
+  });
+
   test('the wide layout opens the editor in a window that its close icon closes', async ({
     page,
     wideLayout,
@@ -265,7 +303,12 @@ test.describe('managing irrigation units', () => {
     await expect(
       window.getByLabel(en.irrigation_equipment_hose_reel_tramline_width_override_in_m, { exact: true }),
     ).toHaveValue('3');
-    await window.getByRole('button', { name: en.back, exact: true }).click();
+    // In the window the back key on an input page goes a step back, as the page's arrow does.
+    await page.keyboard.press('Escape');
+    await expect(
+      window.getByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment }),
+    ).toBeVisible();
+    await expect(window.getByRole('button', { name: en.back, exact: true })).toHaveCount(0);
     await window.getByRole('button', { name: en.close, exact: true }).click();
     await expect(window).toHaveCount(0);
   });

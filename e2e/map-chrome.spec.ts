@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { fieldSheet, HOFSCHLAG_WEST, openFieldSheet } from './map-taps';
 
 async function criticalFindings(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -35,5 +36,36 @@ test.describe('map page of the wide layout', () => {
     await expect(search).toHaveValue('Wiesengrund');
     await expect(bar.getByRole('button', { name: 'Search' })).toHaveCount(0);
     expect(await criticalFindings(page)).toEqual([]);
+  });
+
+  test("the field sheet lies inside the map's card, beside the list, not across the window", async ({
+    page,
+    wideLayout,
+    signedIn,
+  }) => {
+    await wideLayout();
+    await signedIn({ layout: 'wide' });
+    await openFieldSheet(page, HOFSCHLAG_WEST);
+    const sheet = page.getByTestId('quelmar-bottomsheet').filter({ has: fieldSheet(page) });
+    await expect(sheet).toBeVisible();
+    const card = page.getByTestId('map-screen-map-card');
+    // The sheet is drawn in the card (it slides and is dragged there too).
+    await expect(card.getByTestId('quelmar-bottomsheet')).toHaveCount(1);
+    // Once it has slid in, its box lies within the card's.
+    await expect
+      .poll(async () => {
+        const [s, c] = [(await sheet.boundingBox())!, (await card.boundingBox())!];
+        return (
+          s.x >= c.x - 0.5 &&
+          s.x + s.width <= c.x + c.width + 0.5 &&
+          s.y >= c.y - 0.5 &&
+          Math.abs(s.y + s.height - (c.y + c.height)) <= 0.5
+        );
+      })
+      .toBe(true);
+    const [s, c] = [(await sheet.boundingBox())!, (await card.boundingBox())!];
+    expect(s.width).toBeCloseTo(c.width, 0);
+    // Not over the list pane left of the card.
+    expect(s.x).toBeGreaterThan(100);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
+import { ROUTE_NAMES } from '../src/core/navigation/route-names';
 import { addIrrigationScreen, fillHofschlag } from './add-irrigation-page';
 import { expect, test } from './fixtures';
 
@@ -77,4 +78,46 @@ test.describe('a start on a pushed screen', () => {
     await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
     expect(postsOf(await control.log(), 13)).toHaveLength(1);
   });
+});
+
+/**
+ * The names whose screen needs what a reload loses: the record it edits (a selection), or the argument
+ * its route cannot be opened without. A start on one shows the main screen, at its address.
+ */
+const NEEDS_WHAT_A_RELOAD_LOSES: ReadonlySet<string> = new Set([
+  '/editFieldCompound',
+  '/editField',
+  '/editSingleField',
+  '/editCompanyUser',
+  '/editIrrigation',
+  '/editMeasure',
+  '/editPrecipitationMeasurement',
+  '/addWeatherstation',
+  '/editWeatherstation',
+]);
+
+/** The page on top of the stack (the pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('[data-page][aria-hidden="false"]');
+
+test.describe('a start on any address', () => {
+  // Every name of the route table, and one the table does not know.
+  for (const name of [...ROUTE_NAMES, '/addNew']) {
+    const lost = name === '/' || name === '/addNew' || NEEDS_WHAT_A_RELOAD_LOSES.has(name);
+    test(`"${name}" shows ${lost ? 'the main screen, at its address' : 'its screen'}`, async ({
+      page,
+      signedIn,
+    }) => {
+      await signedIn();
+      await page.goto(name);
+      if (lost) {
+        await expect(page.getByRole('navigation').getByRole('button', { name: en.tab_map })).toBeVisible();
+        await expect(page).toHaveURL((url) => url.pathname === '/');
+      } else {
+        // Not a blank page: the screen is drawn, with something to press (its bar's way back at least).
+        await expect(topPage(page).getByRole('button').first()).toBeVisible();
+        await expect(page).toHaveURL((url) => url.pathname === name);
+      }
+      await expect(topPage(page)).toHaveCount(1);
+    });
+  }
 });

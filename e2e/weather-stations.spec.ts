@@ -177,6 +177,10 @@ test.describe('weather stations on the phone', () => {
 
   const leaveBy = {
     'the back key': (page: Page) => page.keyboard.press('Escape'),
+    // History back: the browser's button, and the WebView's back key where the shell has no App plugin.
+    "the browser's back": async (page: Page) => {
+      await page.goBack();
+    },
     'the cross': (page: Page) =>
       registerScreen(page).getByRole('button', { name: en.close, exact: true }).click(),
   } as const;
@@ -194,6 +198,7 @@ test.describe('weather stations on the phone', () => {
       await question.getByRole('button', { name: en.cancel }).click();
       await expect(question).toBeHidden();
       await expect(nameBox(page)).toHaveValue('Halb');
+      await expect(page).toHaveURL(/\/addWeatherstation$/);
 
       await leave(page);
       await question.getByRole('button', { name: en.ok }).click();

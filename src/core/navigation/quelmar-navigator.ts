@@ -69,6 +69,8 @@ export interface PageInfo {
   readonly isTop: boolean;
   /** The page's navigation id. */
   readonly id: string;
+  /** Puts the start page in this page's place, at the start page's address (`StartPageInstead`). */
+  readonly showStartPage?: () => void;
 }
 
 export const PageContext = createContext<PageInfo>({ isTop: true, id: 'default' });

@@ -43,13 +43,22 @@ export class BackButtonDispatcher {
 
   /** Runs one back action; answers whether anything in the app took it. */
   dispatch(): boolean {
+    return this.askHandlers() || this.defaultAction();
+  }
+
+  /**
+   * Asks the handlers only, not the default action: what a back that has already closed the top page
+   * (the browser's or the WebView's history back) runs. True when a handler took it; the page must then
+   * stay.
+   */
+  askHandlers(): boolean {
     for (const layer of ['overlay', 'page'] as const) {
       const list = this.layers[layer];
       for (let i = list.length - 1; i >= 0; i--) {
         if (list[i]!()) return true;
       }
     }
-    return this.defaultAction();
+    return false;
   }
 }
 
@@ -58,8 +67,10 @@ export const backButton = new BackButtonDispatcher();
 
 /**
  * Connects the platform's back action to `dispatcher`. In the native app that is the App plugin's back
- * key event (taking it over from the WebView); in a browser the Escape key, while the browser's own back
- * button walks the history as usual. Returns the function that disconnects again.
+ * key event (taking it over from the WebView); in a browser the Escape key. A history back (the browser's
+ * back button, or the WebView's back key where the shell has no App plugin) reaches the dispatcher through
+ * the page stack, which asks the handlers before it lets the top page go. Returns the function that
+ * disconnects again.
  */
 export function startBackButton(dispatcher: BackButtonDispatcher = backButton): () => void {
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(APP_PLUGIN)) {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import {
-  MemoryRouter,
   UNSAFE_createMemoryHistory,
   unstable_HistoryRouter as HistoryRouter,
   useLocation,
@@ -22,6 +21,8 @@ import { PendingPage } from '../navigation/pending-page';
 import { routeScreens } from './route-screens';
 import { RouteArgumentError } from './route-table';
 import { replaceSlot } from '../slots/testing/replace-slot';
+import { usePageBackKey } from '../widgets/screen/use-page-back-key';
+import { useScreenExit } from '../widgets/screen/use-screen-exit';
 
 let navigator: QuelmarNavigator;
 
@@ -184,6 +185,100 @@ describe('the page stack', () => {
     });
   });
 
+  describe("on a history back (the browser's, or the WebView's without the App plugin)", () => {
+    /** A form that asks before its entries are lost, on its cross and on the back key. */
+    function FormPage({ asks }: { asks: boolean }) {
+      const exit = useScreenExit({ hasChanges: () => asks });
+      usePageBackKey(exit.cancel);
+      return <p>{asks ? 'half-filled form' : 'untouched form'}</p>;
+    }
+
+    function openWithHistory(world = shellWorld()) {
+      const history = UNSAFE_createMemoryHistory({ initialEntries: ['/settings'], v5Compat: true });
+      renderWithApp(
+        <HistoryRouter history={history}>
+          <AppPageStack />
+        </HistoryRouter>,
+        { container: world.container, overlayHost: false },
+      );
+      return history;
+    }
+
+    it('asks where the back key asks: cancel keeps the page and its entry, OK closes it', async () => {
+      const history = openWithHistory();
+      let result: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        result = navigator.push(() => <FormPage asks />);
+      });
+      expect(await screen.findByText('half-filled form')).toBeVisible();
+      expect(history.index).toBe(1);
+
+      act(() => history.go(-1));
+      const question = await screen.findByText('Do you really want to discard all changes?');
+      expect(question).toBeVisible();
+      // The page stays, and the history is back on its entry.
+      expect(screen.getByText('half-filled form')).toBeInTheDocument();
+      await waitFor(() => expect(history.index).toBe(1));
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() =>
+        expect(screen.queryByText('Do you really want to discard all changes?')).toBeNull(),
+      );
+      expect(screen.getByText('half-filled form')).toBeVisible();
+      expect(navigator.canPop()).toBe(true);
+
+      act(() => history.go(-1));
+      fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+      expect(await screen.findByRole('button', { name: 'count 0' })).toBeVisible();
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByText('half-filled form')).toBeNull();
+      expect(history.index).toBe(0);
+      expect(navigator.canPop()).toBe(false);
+    });
+
+    it('closes a page that does not ask, and only that page', async () => {
+      const history = openWithHistory();
+      act(() => {
+        void navigator.push(() => <p>first page</p>);
+      });
+      await screen.findByText('first page');
+      act(() => {
+        void navigator.push(() => <FormPage asks={false} />);
+      });
+      await screen.findByText('untouched form');
+
+      // The form closes itself through the dispatcher while the history has gone back already.
+      act(() => history.go(-1));
+      await waitFor(() => expect(screen.queryByText('untouched form')).toBeNull());
+      expect(screen.getByText('first page')).toBeVisible();
+      expect(history.index).toBe(1);
+      expect(navigator.canPop()).toBe(true);
+
+      act(() => history.go(-1));
+      expect(await screen.findByRole('button', { name: 'count 0' })).toBeVisible();
+      expect(history.index).toBe(0);
+    });
+
+    it('closes an open dialog before the page', async () => {
+      const world = shellWorld();
+      const history = openWithHistory(world);
+      act(() => {
+        void navigator.push(() => <p>pushed page</p>);
+      });
+      await screen.findByText('pushed page');
+      let closed: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        closed = showQuelmarDialog(world.container, <p>dismissible</p>);
+      });
+      expect(await screen.findByText('dismissible')).toBeVisible();
+
+      act(() => history.go(-1));
+      await waitFor(() => expect(screen.queryByText('dismissible')).toBeNull());
+      await closed;
+      expect(screen.getByText('pushed page')).toBeVisible();
+      await waitFor(() => expect(history.index).toBe(1));
+    });
+  });
+
   it('closes the top page on the back key (Escape in a browser), which answers no value', async () => {
     open(shellWorld());
     let result: Promise<unknown> = Promise.resolve('not opened');
@@ -267,20 +362,25 @@ describe('the page stack', () => {
     }
   });
 
-  it('shows the start page for an address whose argument did not survive a reload', async () => {
+  it.each([
+    ['whose argument did not survive a reload', '/addWeatherstation'],
+    ['that the table does not know', '/addNew'],
+  ])('shows the start page, at its address, for an address %s', async (_, address) => {
     const world = shellWorld({ signedIn: false });
+    const history = UNSAFE_createMemoryHistory({
+      initialEntries: [{ pathname: address, state: { quelmarPage: 'gone' } }],
+      v5Compat: true,
+    });
     renderWithApp(
-      <MemoryRouter initialEntries={[{ pathname: '/addWeatherstation', state: { quelmarPage: 'gone' } }]}>
+      <HistoryRouter history={history}>
         <AppPageStack />
-      </MemoryRouter>,
+      </HistoryRouter>,
       { container: world.container, overlayHost: false },
     );
     expect(await screen.findByRole('heading', { name: 'Monitoring' })).toBeVisible();
-  });
-
-  it('opens the start page for an address the table does not know', async () => {
-    open(shellWorld({ signedIn: false }), '/addNew');
-    expect(await screen.findByRole('heading', { name: 'Monitoring' })).toBeVisible();
+    expect(history.location.pathname).toBe('/');
+    // In the place of the page: back does not return to it.
+    expect(history.index).toBe(0);
   });
 
   it('refuses a page that needs a right the user lacks, also when reached by its address', async () => {

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -33,6 +34,7 @@ import {
   type QuelmarNavigator,
 } from '../navigation/quelmar-navigator';
 import { ROUTE_NAMES, type RouteName } from '../navigation/route-names';
+import { StartPageInstead } from '../navigation/start-page-instead';
 import { generateRoute, RouteArgumentError } from './route-table';
 
 /**
@@ -99,8 +101,9 @@ const routeObjects: RouteObject[] = [
 
 /**
  * A page of the stack. Opened in this run, it is the page built when it was opened; reached through the
- * address alone (a reload, a typed link), it is the name's page without argument, and the start page
- * when the name cannot be opened without one.
+ * address alone (a reload, a typed link), it is the name's page without argument. An address the table
+ * does not know, or a name that cannot be opened without its argument, gives way to the start page,
+ * whose address it takes.
  */
 function NamedPage({ name }: { name: RouteName | null }) {
   const location = useLocation();
@@ -108,19 +111,31 @@ function NamedPage({ name }: { name: RouteName | null }) {
   const [page] = useState(() => {
     const remembered = memory.get(pageIdOf(location) ?? '');
     if (remembered) return remembered.build();
+    if (name === null) return <StartPageInstead />;
     try {
-      return generateRoute(name ?? '', undefined).build();
+      return generateRoute(name, undefined).build();
     } catch (error) {
-      if (error instanceof RouteArgumentError) return generateRoute('', undefined).build();
+      if (error instanceof RouteArgumentError) return <StartPageInstead />;
       throw error;
     }
   });
   return page;
 }
 
-function StackPage({ location, isTop }: { location: Location; isTop: boolean }) {
+function StackPage({
+  location,
+  isTop,
+  showStartPage,
+}: {
+  location: Location;
+  isTop: boolean;
+  showStartPage: () => void;
+}) {
   const element = useRoutes(routeObjects, location);
-  const info = useMemo(() => ({ isTop, id: pageIdOf(location) ?? location.key }), [isTop, location]);
+  const info = useMemo(
+    () => ({ isTop, id: pageIdOf(location) ?? location.key, showStartPage }),
+    [isTop, location, showStartPage],
+  );
   return (
     <PageContext.Provider value={info}>
       {/* A page below the top one stays laid out, only unseen and inert: a box taken out of the layout
@@ -159,10 +174,23 @@ export function AppPageStack() {
   // again: they leave the stack, and the browser's back to one of them lands on the start page instead.
   const [seenInSession] = useState(() => new Set<string>());
   const signedOut = isSignedOut(auth);
+  // The top page the app itself closes (`pop`): the history back it makes is no back action to ask about.
+  const leavingRef = useRef<string | null>(null);
+  // Set while the back handlers answer a history back: a `pop` then only marks the top page to go, as
+  // the history has gone back already.
+  const askingRef = useRef<{ popped: boolean } | null>(null);
+  const askedForRef = useRef<string | null>(null);
 
   let pages = stack;
-  if (stack[stack.length - 1]?.key !== location.key) {
-    pages = nextStack(stack, location, navigationType);
+  // A history back that the app did not make (the browser's back button, the WebView's back key without
+  // the App plugin) to a page of the stack: the top page stays until the back handlers have answered, so
+  // that a form that asks before its entries are lost asks here too.
+  let heldBack = false;
+  const top = stack[stack.length - 1];
+  if (top?.key !== location.key) {
+    const target = navigationType === 'POP' ? stack.findIndex((l) => l.key === location.key) : -1;
+    heldBack = target >= 0 && leavingRef.current !== top?.key;
+    if (!heldBack) pages = nextStack(stack, location, navigationType);
   }
   if (auth.kind === 'authenticated') {
     for (const page of pages) seenInSession.add(page.key);
@@ -173,13 +201,39 @@ export function AppPageStack() {
   if (pages !== stack) setStack(pages);
   // The address still names a page of the ended session: it is replaced by the start page just below,
   // and nothing is drawn until then.
-  const endedPageOnTop = pages[pages.length - 1]?.key !== location.key;
+  const endedPageOnTop = !heldBack && pages[pages.length - 1]?.key !== location.key;
   useEffect(() => {
     if (endedPageOnTop) void navigate('/', { replace: true });
   }, [endedPageOnTop, location, navigate]);
+  useLayoutEffect(() => {
+    if (!heldBack) {
+      askedForRef.current = null;
+      return;
+    }
+    if (askedForRef.current === location.key) return; // asked already; the history is going forward again
+    askedForRef.current = location.key;
+    const asking = { popped: false };
+    askingRef.current = asking;
+    let took = false;
+    try {
+      took = backButton.askHandlers();
+    } finally {
+      askingRef.current = null;
+    }
+    if (took && !asking.popped) {
+      // A handler kept the page (it asks, or it closed a dialog): the history goes forward to its entry.
+      const target = stack.findIndex((l) => l.key === location.key);
+      void navigate(stack.length - 1 - target);
+    } else {
+      setStack((current) => nextStack(current, location, navigationType));
+    }
+  }, [heldBack, location, navigate, navigationType, stack]);
   const pagesRef = useRef(pages);
   useEffect(() => {
     pagesRef.current = pages;
+    if (leavingRef.current !== null && !pages.some((page) => page.key === leavingRef.current)) {
+      leavingRef.current = null;
+    }
     // Pages that left the stack answer the value they were popped with; those that left without one
     // (the back key, the browser's back button) answer none. Only now, after the router has gone back,
     // may an opener that awaits the result open the next page: a page opened before the browser's
@@ -216,6 +270,7 @@ export function AppPageStack() {
     },
     [container, memory, navigate],
   );
+  const showStartPage = useCallback(() => void navigate('/', { replace: true }), [navigate]);
   const navigator = useMemo<QuelmarNavigator>(() => {
     const canPop = () => pagesRef.current.length > 1;
     return {
@@ -237,6 +292,11 @@ export function AppPageStack() {
         const page = memory.get(pageIdOf(top) ?? '');
         // The first value a page is popped with is the one it answers.
         if (page && page.result === undefined) page.result = result;
+        if (askingRef.current) {
+          askingRef.current.popped = true;
+          return;
+        }
+        leavingRef.current = top.key;
         void navigate(-1);
       },
       canPop,
@@ -280,7 +340,12 @@ export function AppPageStack() {
         <PageMemoryContext.Provider value={memory}>
           <Box sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
             {pages.map((page, i) => (
-              <StackPage key={page.key} location={page} isTop={i === pages.length - 1} />
+              <StackPage
+                key={page.key}
+                location={page}
+                isTop={i === pages.length - 1}
+                showStartPage={showStartPage}
+              />
             ))}
           </Box>
           <QuelmarOverlayHost />

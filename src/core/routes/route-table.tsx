@@ -7,6 +7,12 @@ import {
   type FieldArea,
 } from '../../domains/field/domain/field-area';
 import { RequirePermission, type PermissionRule } from './require-permission';
+import { RequireRecord } from './require-record';
+import { selectedFieldProvider } from '../../domains/field/presentation/state_manager/field/field-selection';
+import { selectedFieldCompoundProvider } from '../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
+import { companyUserSelectedProvider } from '../../domains/company/presentation/state_manager/company-user-notifiers';
+import { selectedMeasureProvider } from '../../domains/measure/presentation/state_manager/measure-list-providers';
+import type { ProviderListenable } from '../provider';
 import {
   AddFieldArguments,
   AddFieldCompoundArguments,
@@ -62,6 +68,14 @@ type ArgumentClass<A> = abstract new (...args: any[]) => A;
 function guarded(build: () => ReactElement, rule: PermissionRule | undefined): () => ReactElement {
   if (!rule) return build;
   return () => <RequirePermission rule={rule}>{build()}</RequirePermission>;
+}
+
+/**
+ * An edit page of the selected record: without a selection (a reload, a typed address) the start page
+ * stands in, at its own address.
+ */
+function ofSelected(record: ProviderListenable<unknown>, build: () => ReactElement): () => ReactElement {
+  return () => <RequireRecord record={record}>{build()}</RequireRecord>;
 }
 
 /** A name without argument: whatever is passed is ignored. */
@@ -169,20 +183,23 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
     (a) => <s.AddFieldCompoundScreen fieldArea={startOutline(a.fieldArea)} />,
     () => editFields,
   ),
-  '/editFieldCompound': plain(() => <s.EditFieldCompoundScreen />),
+  '/editFieldCompound': plain(ofSelected(selectedFieldCompoundProvider, () => <s.EditFieldCompoundScreen />)),
   '/addField': optional(
     AddFieldArguments,
     () => new AddFieldArguments(),
     () => <s.AddFieldScreen area={[]} compoundArea={[]} step={0} />,
     () => editFields,
   ),
-  '/editField': plain(() => <s.EditFieldScreen />),
-  '/editSingleField': plain(() => <s.EditSingleFieldScreen />),
+  '/editField': plain(ofSelected(selectedFieldProvider, () => <s.EditFieldScreen />)),
+  '/editSingleField': plain(ofSelected(selectedFieldProvider, () => <s.EditSingleFieldScreen />)),
   '/cultureListSelection': plain(() => <s.CropTypeSelectionScreen />),
   '/fieldListSelection': plain(() => <s.FieldListSelectionScreen />),
   '/soilTypeSelection': plain(() => <s.SelectSoilTypeScreen />),
   '/addCompanyUser': plain(() => <s.AddCompanyUserScreen />, manageMembers),
-  '/editCompanyUser': plain(() => <s.EditCompanyUserScreen />, manageMembers),
+  '/editCompanyUser': plain(
+    ofSelected(companyUserSelectedProvider, () => <s.EditCompanyUserScreen />),
+    manageMembers,
+  ),
   // Planners pick a task's responsible member here; the screen changes no member, so it needs no right.
   '/companyUserListSelection': plain(() => <s.CompanyUsersListSelectionScreen />),
   '/companyUserList': plain(() => <s.CompanyUsersListScreen />, manageMembers),
@@ -198,7 +215,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
     (a) => <s.AddMeasureScreen measureState={a.measureState} lastMeasure={a.lastMeasure} />,
     createTasks,
   ),
-  '/editMeasure': plain(() => <s.EditMeasureScreen />),
+  '/editMeasure': plain(ofSelected(selectedMeasureProvider, () => <s.EditMeasureScreen />)),
   '/measurePlanning': plain(() => <s.MeasurePlanningScreen />),
   '/measureTypeSelection': optional(
     MeasureTypeListSelectionArguments,

@@ -1,10 +1,11 @@
 import { Box, Divider, Paper } from '@mui/material';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../shared/auto-size-text';
 import { useWatch } from '../../provider';
 import { mobileProvider } from '../../provider/app-state/mobile-provider';
+import { BottomsheetAnchorContext } from '../../widgets/dialogs/quelmar-bottomsheet';
 import { ScreenBar } from '../../widgets/screen/screen-bar';
 import { ScreenFrame } from '../../widgets/screen/screen-frame';
 import { AppBarSearch } from './app-bar-search';
@@ -50,10 +51,12 @@ export function MapAppBar() {
 
 /**
  * The map page of the wide layout: its app bar over the short list (3 parts) beside the main map
- * (8 parts). The map is the shells' one main map page, handed in so that this page stays light.
+ * (8 parts). The map is the shells' one main map page, handed in so that this page stays light; its
+ * sheets are drawn in the map's card, beside the list.
  */
 export function MapScreen({ MainMap }: { MainMap: ComponentType }) {
   const ListTabbar = mapScreenParts.ListTabbar;
+  const [mapCard, setMapCard] = useState<HTMLElement | null>(null);
   return (
     <ScreenFrame testId="map-screen" bar={<MapAppBar />} background="default" scrolls={false}>
       <Divider sx={{ borderBottomWidth: 2 }} />
@@ -64,10 +67,17 @@ export function MapScreen({ MainMap }: { MainMap: ComponentType }) {
         >
           <ListTabbar />
         </Paper>
-        <Paper elevation={4} sx={{ flex: 8, minWidth: 0, overflow: 'hidden', position: 'relative' }}>
-          <MapTitleShownContext.Provider value={true}>
-            <MainMap />
-          </MapTitleShownContext.Provider>
+        <Paper
+          ref={setMapCard}
+          data-testid="map-screen-map-card"
+          elevation={4}
+          sx={{ flex: 8, minWidth: 0, overflow: 'hidden', position: 'relative' }}
+        >
+          <BottomsheetAnchorContext.Provider value={mapCard}>
+            <MapTitleShownContext.Provider value={true}>
+              <MainMap />
+            </MapTitleShownContext.Provider>
+          </BottomsheetAnchorContext.Provider>
         </Paper>
       </Box>
     </ScreenFrame>

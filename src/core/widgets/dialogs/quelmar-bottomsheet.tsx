@@ -1,8 +1,17 @@
 import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 
 import { bottomInsetBelowBar } from '../../../shared/safe-area';
+import { useLatestRef } from '../../../shared/use-latest-ref';
 import { useContainer, type ProviderContainer } from '../../provider';
 import { usePage } from '../../navigation/quelmar-navigator';
 import {
@@ -67,7 +76,15 @@ export interface ShowBottomsheetArgs {
   readonly header: ReactNode;
   readonly content: ReactNode;
   readonly actions?: ReactNode;
+  /** The box the sheet is drawn in (its foot, its width); none: the foot of the window. */
+  readonly anchor?: HTMLElement;
 }
+
+/**
+ * The box in which the sheets of the pages inside are drawn: the wide layout's map card, so that the
+ * map's sheet lies in the card beside the list and not across the window. None: the window.
+ */
+export const BottomsheetAnchorContext = createContext<HTMLElement | null>(null);
 
 /**
  * Shows the persistent bottom sheet (no barrier: the page behind stays usable), replacing the sheet
@@ -76,19 +93,24 @@ export interface ShowBottomsheetArgs {
  */
 export function showQuelmarBottomsheet(
   container: ProviderContainer,
-  { header, content, actions }: ShowBottomsheetArgs,
+  { header, content, actions, anchor }: ShowBottomsheetArgs,
 ): QuelmarBottomsheetController | undefined {
-  return container.read(quelmarOverlayProvider.notifier).showBottomsheet({ header, content, actions });
+  return container
+    .read(quelmarOverlayProvider.notifier)
+    .showBottomsheet({ header, content, actions, ...(anchor ? { anchor } : {}) });
 }
 
 /**
  * `showQuelmarBottomsheet` for a page: the sheet belongs to the calling component and is closed when
- * that component goes away, as a page's sheet goes with its page.
+ * that component goes away, as a page's sheet goes with its page. It is drawn in the box of the nearest
+ * `BottomsheetAnchorContext`, if any.
  */
 export function useQuelmarBottomsheet(): (
   args: ShowBottomsheetArgs,
 ) => QuelmarBottomsheetController | undefined {
   const container = useContainer();
+  // Read at each opening: an opener may keep the function from its first render, before the box is there.
+  const anchor = useLatestRef(useContext(BottomsheetAnchorContext));
   const { isTop } = usePage();
   const covered = useRef(!isTop);
   const shown = useRef<QuelmarBottomsheetController | undefined>(undefined);
@@ -106,11 +128,12 @@ export function useQuelmarBottomsheet(): (
   }, [isTop]);
   return useCallback(
     (args: ShowBottomsheetArgs) => {
-      const controller = showQuelmarBottomsheet(container, args);
+      const box = anchor.current;
+      const controller = showQuelmarBottomsheet(container, box ? { anchor: box, ...args } : args);
       shown.current = controller;
       if (covered.current) controller?.setHidden(true);
       return controller;
     },
-    [container],
+    [anchor, container],
   );
 }

@@ -1,5 +1,6 @@
 import { Box, Paper, Slide } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 
 import { bottomBarHeight } from '../../../shared/safe-area';
 import { bottomsheetCornerRadius, QuelmarBottomsheet } from '../dialogs/quelmar-bottomsheet';
@@ -24,7 +25,8 @@ interface DragSample {
 
 /**
  * The page frame's part of a persistent sheet: it slides the sheet in and out at the bottom of the
- * window (above the bottom bar) and lets the user drag it down by its handle and header to close it.
+ * window (above the bottom bar), or of the box it is anchored in, and lets the user drag it down by its
+ * handle and header to close it.
  */
 export function BottomsheetFrame({
   entry,
@@ -104,15 +106,26 @@ export function BottomsheetFrame({
     }
   };
 
-  return (
-    <Slide direction="up" in={entry.open} appear mountOnEnter unmountOnExit onExited={onExited}>
+  const anchor = entry.anchor;
+  const sheet = (
+    <Slide
+      direction="up"
+      in={entry.open}
+      appear
+      mountOnEnter
+      unmountOnExit
+      onExited={onExited}
+      container={anchor}
+    >
       <Box
         sx={{
-          position: 'fixed',
+          position: anchor ? 'absolute' : 'fixed',
           left: 0,
           right: 0,
-          bottom: bottomBarHeight,
+          bottom: anchor ? 0 : bottomBarHeight,
           zIndex: (theme) => theme.zIndex.fab - 10,
+          // A hidden sheet's host box does not reach into the anchor: the sheet hides itself there.
+          ...(anchor && entry.hidden ? { display: 'none' } : {}),
         }}
       >
         <Paper
@@ -144,4 +157,5 @@ export function BottomsheetFrame({
       </Box>
     </Slide>
   );
+  return anchor ? createPortal(sheet, anchor) : sheet;
 }

@@ -31,6 +31,11 @@ export interface BottomsheetEntry {
   readonly open: boolean;
   /** Kept but not drawn: the page it belongs to lies under another page. */
   readonly hidden?: boolean;
+  /**
+   * The box the sheet is drawn in, at its foot and as wide as it (the wide layout's map card); none: the
+   * foot of the window, above the bottom bar.
+   */
+  readonly anchor?: HTMLElement;
 }
 
 export interface SnackbarEntry {
@@ -144,6 +149,7 @@ export class QuelmarOverlayNotifier extends StateNotifier<OverlayState> {
     header: ReactNode;
     content: ReactNode;
     actions?: ReactNode;
+    anchor?: HTMLElement;
   }): QuelmarBottomsheetController | undefined {
     if (!this.hasHost) return undefined;
     for (const shown of this.state.sheets) if (shown.open) this.closeBottomsheet(shown.id);

@@ -2,6 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Button } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 
+import { StartPageInstead } from '../../../../core/navigation/start-page-instead';
 import { useContainer, useWatch } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
 import type { Either } from '../../../../core/shared/either';
@@ -294,11 +295,14 @@ export function AddPrecipitationMeasurementScreen() {
   );
 }
 
-/** Changes or deletes the reading chosen in the station sheet. */
+/**
+ * Changes or deletes the reading chosen in the station sheet; without one (a reload on its address) it
+ * gives way to the start page.
+ */
 export function EditPrecipitationMeasurementScreen() {
   const chosen = useWatch(selectedPrecipitationMeasurement);
   const [reading] = useState(chosen);
-  if (reading === undefined) return null;
+  if (reading === undefined) return <StartPageInstead />;
   return <EditReadingForm reading={reading} />;
 }
 

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 
 import type { LatLng } from '../../../../core/map/lat-lng';
+import { StartPageInstead } from '../../../../core/navigation/start-page-instead';
 import { bottomNavigationStateNotifierProvider } from '../../../../core/routes/navigation-state';
 import { useContainer, useWatch } from '../../../../core/provider';
 import { showQuelmarAlertDialog } from '../../../../core/widgets/dialogs/quelmar-alert-dialog';
@@ -149,11 +150,14 @@ export function AddWeatherstation({ position }: AddWeatherstationProps) {
   );
 }
 
-/** Edits, deletes or exports the station selected when the screen opened. */
+/**
+ * Edits, deletes or exports the station selected when the screen opened. Without one (a reload on its
+ * address forgets the selection) it gives way to the start page.
+ */
 export function EditWeatherstation() {
   const selected = useWatch(selectedWeatherstationProvider);
   const [station] = useState(selected);
-  if (station?.coordinate === undefined) return null;
+  if (station?.coordinate === undefined) return <StartPageInstead />;
   return <EditWeatherstationForm station={station} position={station.coordinate} />;
 }
 

@@ -51,6 +51,8 @@ export interface EquipmentInputPageProps {
   readonly onDelete?: (unit: IrrigationEquipment, sections?: readonly IrrigationSection[]) => void;
   /** The message host of the editor this page is a step of. */
   readonly messages?: ScreenMessages;
+  /** Told when the user changes an input (typing, a tick): the editor then asks before it is left. */
+  readonly onEdit?: () => void;
 }
 
 /**
@@ -68,6 +70,7 @@ export function EquipmentInputPage({
   busy,
   onDelete,
   messages,
+  onEdit,
 }: EquipmentInputPageProps) {
   const l10n = useAppLocalizations();
   const [first, second] = EQUIPMENT_PAGE_TABLES[unit.kind];
@@ -115,40 +118,43 @@ export function EquipmentInputPage({
       title={page === 1 ? title : l10n.irrigation_equipment_screen_add_irrigation_equipment}
       save={trailing}
     >
-      <QuelmarForm sx={{ display: 'flex', flexDirection: 'column', gap: `${table.gap}px`, p: 2 }}>
-        {table.rows.map((row) =>
-          row.kind === 'pageCheck' ? (
-            <FormControlLabel
-              key={row.field}
-              control={<Checkbox checked={pageCheck} onChange={(_, checked) => setPageCheck(checked)} />}
-              label={l10n[row.label]}
-              sx={{ alignItems: 'flex-start', '& .MuiCheckbox-root': { mt: -1 } }}
+      {/* Every input's change (typed, ticked) passes here; set-up and formatting change no input. */}
+      <Box sx={{ display: 'contents' }} onChangeCapture={onEdit}>
+        <QuelmarForm sx={{ display: 'flex', flexDirection: 'column', gap: `${table.gap}px`, p: 2 }}>
+          {table.rows.map((row) =>
+            row.kind === 'pageCheck' ? (
+              <FormControlLabel
+                key={row.field}
+                control={<Checkbox checked={pageCheck} onChange={(_, checked) => setPageCheck(checked)} />}
+                label={l10n[row.label]}
+                sx={{ alignItems: 'flex-start', '& .MuiCheckbox-root': { mt: -1 } }}
+              />
+            ) : (
+              <EquipmentInput key={row.field} row={row} unit={unit} fieldKey={keys.get(row.field)!} />
+            ),
+          )}
+          {table.laneDistanceLabel === undefined ? null : (
+            <LaneDistanceText label={l10n[table.laneDistanceLabel]} unit={unit} />
+          )}
+          {unit.kind === 'driblet' && page === 2 ? (
+            <DribletCalculatedValues
+              driblet={unit}
+              labels={{
+                hoseLength: l10n.irrigation_equipment_driblet_calculated_hose_length,
+                sectionSize: l10n.irrigation_equipment_driblet_calculated_section_size,
+                waterUsage: l10n.irrigation_equipment_driblet_calculated_water_usage,
+              }}
             />
-          ) : (
-            <EquipmentInput key={row.field} row={row} unit={unit} fieldKey={keys.get(row.field)!} />
-          ),
-        )}
-        {table.laneDistanceLabel === undefined ? null : (
-          <LaneDistanceText label={l10n[table.laneDistanceLabel]} unit={unit} />
-        )}
-        {unit.kind === 'driblet' && page === 2 ? (
-          <DribletCalculatedValues
-            driblet={unit}
-            labels={{
-              hoseLength: l10n.irrigation_equipment_driblet_calculated_hose_length,
-              sectionSize: l10n.irrigation_equipment_driblet_calculated_section_size,
-              waterUsage: l10n.irrigation_equipment_driblet_calculated_water_usage,
-            }}
-          />
-        ) : null}
-        {deletable && page === 2 ? (
-          <DeleteIrrigationEquipmentButton
-            unit={unit}
-            disabled={busy}
-            onDelete={(sections) => onDelete?.(unit, sections)}
-          />
-        ) : null}
-      </QuelmarForm>
+          ) : null}
+          {deletable && page === 2 ? (
+            <DeleteIrrigationEquipmentButton
+              unit={unit}
+              disabled={busy}
+              onDelete={(sections) => onDelete?.(unit, sections)}
+            />
+          ) : null}
+        </QuelmarForm>
+      </Box>
     </ScreenFrame>
   );
 }

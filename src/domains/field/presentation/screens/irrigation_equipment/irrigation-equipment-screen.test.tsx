@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
@@ -24,6 +24,7 @@ import { equipmentTemplates } from './equipment-templates';
 import { deferred, FakeFieldFacade } from '../../state_manager/field/testing/fake-field-facade';
 import { fieldFacadeProvider } from '../../state_manager/repository_provider/field-providers';
 import { AddIrrigationEquipmentScreen, EditIrrigationEquipmentScreen } from './irrigation-equipment-screen';
+import { backButton } from '../../../../../core/platform/back-button';
 
 const farm = { bedWidthInM: 2, tramlineWidthInM: 3 };
 
@@ -40,10 +41,11 @@ function renderEditor(ui: React.ReactElement, fake: FakeFieldFacade, parameters:
       overrideWithValue(companyFacadeProvider, company),
     ],
   });
-  renderWithApp(<QuelmarNavigatorContext.Provider value={navigator}>{ui}</QuelmarNavigatorContext.Provider>, {
-    container,
-  });
-  return { pops: popCount, container };
+  const { unmount } = renderWithApp(
+    <QuelmarNavigatorContext.Provider value={navigator}>{ui}</QuelmarNavigatorContext.Provider>,
+    { container },
+  );
+  return { pops: popCount, container, unmount };
 }
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -171,6 +173,55 @@ describe('managing the units', () => {
     await screen.findByRole('list', { name: en.irrigation_equipment_screen_select_irrigation_equipment });
     expect(fake.callsOf('updateIrrigationEquipment')).toEqual([[stored]]);
     expect(button(en.next)).toBeDisabled();
+  });
+});
+
+describe('leaving the editor', () => {
+  const question = () => screen.queryByText(en.really_discard_changes);
+  const backKey = () => act(() => void backButton.dispatch());
+
+  it('closes at once while nothing was changed, on the cross and on the back key', async () => {
+    const user = userEvent.setup();
+    for (const leave of ['cross', 'back key'] as const) {
+      const { pops, unmount } = renderEditor(<AddIrrigationEquipmentScreen />, new FakeFieldFacade());
+      // Opened and walked through without typing.
+      await user.click(await screen.findByText(en.hose_reel_irrigation));
+      if (leave === 'cross') {
+        await user.click(button(en.back));
+        await user.click(button(en.close));
+      } else backKey();
+      expect(pops()).toBe(1);
+      expect(question()).toBeNull();
+      unmount();
+    }
+  });
+
+  it('asks once an input was changed, on any step; cancel keeps it, a tapped entry starts over', async () => {
+    const user = userEvent.setup();
+    const { pops } = renderEditor(<AddIrrigationEquipmentScreen />, new FakeFieldFacade());
+    await user.click(await screen.findByText(en.pipe_stationary));
+    await user.type(input(en.irrigation_equipment_pipe_type), 'Halb');
+
+    backKey();
+    expect(await screen.findByText(en.really_discard_changes)).toBeVisible();
+    await user.click(button(en.cancel));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(input(en.irrigation_equipment_pipe_type).value).toBe('Halb');
+
+    // Back on the list the typed record is still held: the cross asks too.
+    await user.click(button(en.back));
+    await user.click(button(en.close));
+    expect(await screen.findByText(en.really_discard_changes)).toBeVisible();
+    await user.click(button(en.cancel));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(pops()).toBe(0);
+
+    // A tapped entry drops the edits: nothing is lost any more.
+    await user.click(screen.getByText(en.pipe_stationary));
+    expect(input(en.irrigation_equipment_pipe_type).value).toBe('');
+    backKey();
+    expect(question()).toBeNull();
+    expect(pops()).toBe(1);
   });
 });
 

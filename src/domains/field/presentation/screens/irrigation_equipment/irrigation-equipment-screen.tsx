@@ -1,5 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import {
   QuelmarException,
@@ -10,9 +10,9 @@ import { AsyncState } from '../../../../../core/provider/async-notifier';
 import type { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { useScreenMessages, type ScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
 import { useScreenAction } from '../../../../../core/widgets/screen/use-screen-action';
-import { useScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
+import { usePageBackKey } from '../../../../../core/widgets/screen/use-page-back-key';
+import { useScreenExit, type ScreenExit } from '../../../../../core/widgets/screen/use-screen-exit';
 import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
-import { useCloseScreen } from '../../../../../core/navigation/use-close-screen';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import type { IrrigationEquipment } from '../../../domain/irrigation-equipment';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
@@ -48,14 +48,23 @@ export interface IrrigatonEquipmentScreenProps {
  * editor runs the writes and takes their outcome: a created unit closes the editor, an update or a
  * deletion goes back to the list with nothing held, and a failure shows the red bar and leaves the page
  * and its values as they were. The bar is the editor's own: a later success takes it away, and it goes
- * with the editor.
+ * with the editor. Once the user has changed an input, the cross and the phone's back (on any step) ask
+ * before the entries are lost; in a screen window the back key on an input page goes a step back, as
+ * its arrow does.
  */
 export function IrrigatonEquipmentScreen({ title, deletable, units, write }: IrrigatonEquipmentScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  // The whole editor: the pushed page on the phone, the screen window on the wide layout.
-  const close = useCloseScreen('root');
   const [view, setView] = useState<{ step: number; held?: IrrigationEquipment }>({ step: 0 });
+  // Whether an input was changed since the held unit was taken from the list (or last written).
+  const edited = useRef(false);
+  const startAfresh = (next: { step: number; held?: IrrigationEquipment }) => {
+    edited.current = false;
+    setView(next);
+  };
+  // The whole editor: the pushed page on the phone, the screen window on the wide layout. Registered
+  // before any input page, whose window back key (a step back) is thus asked first.
+  const exit = useScreenExit({ hasChanges: () => edited.current });
   // The write holder lives while the editor is shown.
   useWatch(irrigationEquipmentEventNotifierProvider);
   const messages = useScreenMessages();
@@ -74,7 +83,7 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
     {
       messages,
       failureText: failureText(write),
-      onSuccess: () => (write === 'create' ? close() : setView({ step: 0 })),
+      onSuccess: () => (write === 'create' ? exit.leave() : startAfresh({ step: 0 })),
     },
   );
   const remove = useScreenAction<
@@ -86,9 +95,16 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
       container
         .read(irrigationEquipmentEventNotifierProvider.notifier)
         .deleteIrrigationEquipment(unit, sections),
-    { messages, failureText: failureText('delete'), onSuccess: () => setView({ step: 0 }) },
+    { messages, failureText: failureText('delete'), onSuccess: () => startAfresh({ step: 0 }) },
   );
   const busy = save.busy || remove.busy;
+  // The phone's back key and the browser's back ask as the cross does (nothing while a write runs).
+  usePageBackKey(() => {
+    if (!busy) exit.cancel();
+  });
+  const onEdit = () => {
+    edited.current = true;
+  };
 
   const held = view.held;
   if (view.step === 0) {
@@ -97,7 +113,9 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
         messages={messages}
         units={units}
         selected={held}
-        onOpen={(unit) => setView({ step: 1, held: unit })}
+        exit={exit}
+        onSelect={(unit) => startAfresh({ step: 1, held: unit })}
+        onNext={(unit) => setView({ step: 1, held: unit })}
       />
     );
   }
@@ -111,6 +129,7 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
       title={title}
       deletable={deletable}
       busy={busy}
+      onEdit={onEdit}
       onBack={(unit) => setView({ step: 0, held: unit })}
       onForward={(unit) => setView({ step: 2, held: unit })}
     />
@@ -123,6 +142,7 @@ export function IrrigatonEquipmentScreen({ title, deletable, units, write }: Irr
       title={l10n.irrigation_equipment_screen_add_irrigation_equipment}
       deletable={deletable}
       busy={busy}
+      onEdit={onEdit}
       onBack={(unit) => setView({ step: 1, held: unit })}
       onForward={save.run}
       onDelete={remove.run}
@@ -134,24 +154,29 @@ function ListStep({
   messages,
   units,
   selected,
-  onOpen,
+  exit,
+  onSelect,
+  onNext,
 }: {
   messages: ScreenMessages;
   units: readonly IrrigationEquipment[];
   selected?: IrrigationEquipment;
-  /** A tapped entry starts from its own record; the next arrow goes on with the held one. */
-  onOpen: (unit: IrrigationEquipment) => void;
+  /** The editor's ways out: the cross asks when an input was changed. */
+  exit: ScreenExit<void>;
+  /** A tapped entry starts from its own record, dropping the edits. */
+  onSelect: (unit: IrrigationEquipment) => void;
+  /** The next arrow goes on with the held record and its edits. */
+  onNext: (unit: IrrigationEquipment) => void;
 }) {
   const l10n = useAppLocalizations();
-  const exit = useScreenExit();
   return (
     <IrrigationEquipmentListScreen
       messages={messages}
       leadingIcon={<CloseIcon />}
       leadingLabel={l10n.close}
       onLeading={exit.cancel}
-      onSelect={onOpen}
-      onNext={onOpen}
+      onSelect={onSelect}
+      onNext={onNext}
       selected={selected}
       units={units}
     />
