@@ -6,7 +6,8 @@ import {
   pushProjectProvider,
   type PushProjectOptions,
 } from '../platform/push';
-import { TEST_PUSH_PROJECT, TestPushPlatform, type TestPushSetup } from '../platform/push.testing';
+import { TestPushPlatform, type TestPushSetup } from '../platform/push.testing';
+import { TEST_PUSH_PROJECT } from '../platform/testing/test-push-project';
 import { ProviderContainer } from '../provider';
 import { overrideWithValue } from '../provider';
 import { left, right, type Either } from '../shared/either';

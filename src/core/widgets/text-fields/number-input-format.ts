@@ -1,4 +1,4 @@
-import type { InputFormatter } from '../../../shared/forms/input-formatters';
+import { digitsOnly, type InputFormatter } from '../../../shared/forms/input-formatters';
 
 /** A locale as the number inputs need it: its language tag ("de-DE"). */
 export type LocaleTag = string;
@@ -70,7 +70,7 @@ export function decimalNumberText(value: number | null | undefined, tag: LocaleT
 /** What ends a whole number as it is typed: a decimal comma or point, or an exponent's "e". */
 const WHOLE_NUMBER_END = /[.,eE]/;
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
+const digitsOf = (text: string) => digitsOnly('', text);
 
 /**
  * The filter of a whole-number input, made once per input (it remembers its input's last edit). A decimal

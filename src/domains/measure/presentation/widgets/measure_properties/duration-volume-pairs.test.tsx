@@ -15,7 +15,6 @@ import {
   pairFaultText,
   pairFromFirst,
   pairFromSecond,
-  pairIsValid,
   pairLabel,
   type DurationVolumePair,
   type PairEquipment,
@@ -27,6 +26,9 @@ const pipe = (q: number): PairEquipment => ({ kind: 'pipe', throughputInLiterPer
 const drip = (q: number): PairEquipment => ({ kind: 'driblet', throughputInLiterPerHour: q });
 const hoseReel: PairEquipment = { kind: 'hoseReel' };
 const machine: PairEquipment = { kind: 'irrigationMachine' };
+/** A pair a task can be planned from: one without a fault. */
+const pairIsValid = (equipment: PairEquipment, pair: DurationVolumePair | undefined) =>
+  pairFault(equipment, pair) === undefined;
 
 function navigatorAnswering(answer: unknown) {
   const pushed: ReactElement[] = [];

@@ -144,11 +144,6 @@ export function pairFault(
   return undefined;
 }
 
-/** A pair a task can be planned from. */
-export function pairIsValid(equipment: PairEquipment, pair: DurationVolumePair | undefined): boolean {
-  return pairFault(equipment, pair) === undefined;
-}
-
 /**
  * The catalogue's text for a pair's fault: "select" while there is no pair, the required-field text for a
  * missing text (an amount no speed gave among them), the irrigation unit's for a unit that gives no water
