@@ -146,6 +146,9 @@ describe('the duration and volume rules', () => {
     expect(pairCards(en, machine)).toEqual([]);
     expect(pairLabel(en, pipe(4), ['1:30', '6,00'])).toBe('1:30 h. / 6,00 mm');
     expect(pairLabel(en, pipe(4), undefined)).toBe('select');
+    // A speed that gave no amount leaves nothing to show beside it.
+    expect(pairLabel(en, hoseReel, ['', '99,99'])).toBe('select');
+    expect(pairLabel(en, hoseReel, ['17.00', '40'])).toBe('17.00 mm / 40 m/h');
   });
 });
 

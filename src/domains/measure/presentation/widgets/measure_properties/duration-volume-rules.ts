@@ -40,13 +40,13 @@ export function pairUnits(l10n: AppLocalizations, equipment: PairEquipment): rea
   }
 }
 
-/** "1:30 h. / 6,00 mm"; "select" while there is no pair. */
+/** "1:30 h. / 6,00 mm"; "select" while there is no pair, or one of its texts is empty (no amount). */
 export function pairLabel(
   l10n: AppLocalizations,
   equipment: PairEquipment,
   pair: DurationVolumePair | undefined,
 ): string {
-  if (pair === undefined) return l10n.select;
+  if (pair === undefined || pair[0] === '' || pair[1] === '') return l10n.select;
   const [firstUnit, secondUnit] = pairUnits(l10n, equipment);
   return `${pair[0]} ${firstUnit} / ${pair[1]} ${secondUnit}`;
 }
