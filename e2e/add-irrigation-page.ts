@@ -37,3 +37,15 @@ export async function fillHofschlag(page: Page, untick: readonly string[], mm: s
   await expect(hofschlag.getByRole('checkbox', { name: 'Hofschlag West' })).toBeChecked();
   await screen.getByTestId('irrigation-amount').getByRole('textbox').fill(mm);
 }
+
+/**
+ * Types `text` into the amount key by key, as the phone's keyboard does, after tapping the box (which
+ * selects the figure it shows, so the typed text replaces it).
+ */
+export async function typeAmount(page: Page, text: string): Promise<void> {
+  const box = addIrrigationScreen(page).getByTestId('irrigation-amount').getByRole('textbox');
+  // A box that has the focus already is left first: the tap selects its figure as it takes the focus.
+  await box.blur();
+  await box.click();
+  await box.pressSequentially(text);
+}

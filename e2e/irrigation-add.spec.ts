@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
-import { fillHofschlag } from './add-irrigation-page';
+import { fillHofschlag, typeAmount } from './add-irrigation-page';
 import { expect, routeDeploymentSettings, test } from './fixtures';
 import {
   bottomSheet,
@@ -103,6 +103,45 @@ test.describe('adding irrigations from the add-new screen', () => {
     );
     await bottomSheet(page).getByRole('tab', { name: en.irrigation_diary }).click();
     await expect(rows(page).first()).toContainText('9.0 mm');
+  });
+});
+
+test.describe('an amount typed with a decimal comma or point', () => {
+  // The whole-number amount never multiplies what was typed: the separator ends the number.
+  for (const { typed, shown, mm } of [
+    { typed: '7,5', shown: '7', mm: 7 },
+    { typed: '12.75', shown: '12', mm: 12 },
+    { typed: '1e9', shown: '1', mm: 1 },
+  ]) {
+    test(`"${typed}" over the starting figure is saved as ${mm} mm, once`, async ({
+      page,
+      control,
+      signedIn,
+    }) => {
+      await signedIn();
+      await fillHofschlag(page, ['Hofschlag Ost', 'Hofschlag Mitte'], '1');
+      await typeAmount(page, typed);
+      await expect(screen(page).getByTestId('irrigation-amount').getByRole('textbox')).toHaveValue(shown);
+      await control.clearLog();
+      await screen(page).getByTestId('add-irrigation-save').click();
+      await expect(screen(page)).toHaveCount(0);
+      const posts = (await control.log()).filter((r) => r.method === 'POST' && r.path === IRRIGATIONS);
+      expect(posts.map((r) => r.body)).toEqual([
+        expect.objectContaining({ irrigation_section: 1, irrigation_volume_in_mm: mm }),
+      ]);
+    });
+  }
+
+  test('"0,5" is 0 mm, which is refused: nothing is sent', async ({ page, control, signedIn }) => {
+    await signedIn();
+    await fillHofschlag(page, ['Hofschlag Ost', 'Hofschlag Mitte'], '1');
+    await typeAmount(page, '0,5');
+    await expect(screen(page).getByTestId('irrigation-amount').getByRole('textbox')).toHaveValue('0');
+    await control.clearLog();
+    await screen(page).getByTestId('add-irrigation-save').click();
+    await expect(screen(page).getByText(en.not_allowed_to_be_empty)).toBeVisible();
+    await expect(screen(page)).toBeVisible();
+    expect((await control.log()).filter((r) => r.method === 'POST' && r.path === IRRIGATIONS)).toEqual([]);
   });
 });
 

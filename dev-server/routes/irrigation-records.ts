@@ -12,13 +12,14 @@ import type { DevAccount, DevState } from '../state';
 import { inRecordYears, MAX_WATER_IN_MM } from './bounds';
 import { sections } from './irrigation';
 import { requireRight } from './rights';
-import { bookIrrigationOnJob, endIrrigationOfJob } from './jobs';
+import { bookIrrigationOnJob, endIrrigationOfJob, jobs } from './jobs';
 
 /**
  * The performed irrigations of a farm: entered by hand or started and stopped from a task ("job"). A
  * period's list holds those whose start lies in it (from inclusive, to exclusive). Writes need the right
- * to record irrigations, or, for an irrigation of a task, the right to run tasks; a delete always needs
- * the right to record irrigations.
+ * to record irrigations. The right to run tasks covers only the irrigations of an existing task of the
+ * farm: creating one, and changing one that stays on its task. Putting a record on another task (or
+ * taking it off its task) needs the right to record irrigations; a delete always needs it.
  */
 
 export interface IrrigationRecord {
@@ -89,9 +90,19 @@ const optionalNumber = (body: Record<string, unknown>, key: string): number | nu
   return v;
 };
 
-/** The account when it may write an irrigation of `job` (none: one recorded by hand). */
-function requireWriteRight(req: DevRequest, state: DevState, job: number | null): DevAccount {
-  if (job === null) return requireRight(req, state, 'permission_irrigation');
+/** A task named by an irrigation's body: one of the farm's tasks, else a 400 answer. */
+function requireFarmJob(state: DevState, company: number, job: number): void {
+  const task = jobs(state).get(job);
+  if (!task || task.company !== company) bad('job', `Invalid pk "${job}" - object does not exist.`);
+}
+
+/**
+ * The account when it may write an irrigation that ends up on `job` (none: one recorded by hand).
+ * `moved` tells that the write puts the record on another task or takes it off its own: that is
+ * recording by hand, whatever the task.
+ */
+function requireWriteRight(req: DevRequest, state: DevState, job: number | null, moved: boolean): DevAccount {
+  if (job === null || moved) return requireRight(req, state, 'permission_irrigation');
   try {
     return requireRight(req, state, 'permission_execute_irrigation');
   } catch {
@@ -191,7 +202,9 @@ export function register(router: DevRouter): void {
 
   router.post('/v1/irrigation/', (req, ctx) => {
     const body = bodyObject(req);
-    const account = requireWriteRight(req, ctx.state, optionalInt(body, 'job'));
+    const job = optionalInt(body, 'job');
+    const account = requireWriteRight(req, ctx.state, job, false);
+    if (job !== null) requireFarmJob(ctx.state, account.company_id, job);
     const record = fromBody(ctx.state, account, body, ctx.state.nextId('irrigations'), ctx.now());
     irrigationRecords(ctx.state).set(record.id, record);
     if (record.job !== null) bookIrrigationOnJob(ctx.state, record.job, record.id);
@@ -200,10 +213,14 @@ export function register(router: DevRouter): void {
 
   router.patch('/v1/irrigation/:id/', (req, ctx) => {
     const body = bodyObject(req);
-    const account = requireWriteRight(req, ctx.state, optionalInt(body, 'job'));
-    const base = ownRecord(ctx.state, account.company_id, intParam(req, 'id'));
+    const base = ownRecord(ctx.state, requireAccount(req).company_id, intParam(req, 'id'));
+    // The record stays on the task it is stored with unless the body names another one (or none).
+    const job = 'job' in body ? optionalInt(body, 'job') : base.job;
+    const account = requireWriteRight(req, ctx.state, job, job !== base.job);
+    if (job !== null && job !== base.job) requireFarmJob(ctx.state, account.company_id, job);
     const record = fromBody(ctx.state, account, body, base.id, ctx.now(), base);
     irrigationRecords(ctx.state).set(record.id, record);
+    if (record.job !== null && record.job !== base.job) bookIrrigationOnJob(ctx.state, record.job, record.id);
     // Ending a task's irrigation lowers the task's remaining time by its length.
     if (record.job !== null && base.end_date === null && record.end_date !== null) {
       const seconds = ((instant(record.end_date) ?? 0) - (instant(record.start_date) ?? 0)) / 1000;

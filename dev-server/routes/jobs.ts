@@ -12,6 +12,7 @@ import {
 } from '../router';
 import type { DevAccount, DevState } from '../state';
 import { ownSection, sections } from './irrigation';
+import { inRecordYears } from './bounds';
 import { requireRight } from './rights';
 import type { PermissionKey } from './user';
 
@@ -102,6 +103,14 @@ function parseTime(text: unknown): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
+/** A task's period lies in the years tasks are planned in (those records are kept for), else 400. */
+function requirePlanningYears(start: number, end: number): void {
+  if (!inRecordYears(start))
+    bad({ planned_start_date: ['The date lies outside the years records are kept for.'] });
+  if (!inRecordYears(end))
+    bad({ planned_end_date: ['The date lies outside the years records are kept for.'] });
+}
+
 const intOrNull = (body: Record<string, unknown>, key: string): number | null => {
   const v = body[key];
   if (v === undefined || v === null) return null;
@@ -162,6 +171,7 @@ function readJob(
   if (start === null || end === null || end <= start) {
     bad({ planned_end_date: ['The period needs a start and an end after it.'] });
   }
+  requirePlanningYears(start as number, end as number);
   const pick = <K extends keyof JobRecord>(
     key: K & string,
     read: () => JobRecord[K],
@@ -418,7 +428,10 @@ export function register(router: DevRouter, state: DevState): void {
       const out = [job];
       if (every > 0) {
         for (let days = every; days < duration; days += every) {
-          out.push({ ...job, start: job.start + days * DAY_MS, end: job.end + days * DAY_MS });
+          const start = job.start + days * DAY_MS;
+          const end = job.end + days * DAY_MS;
+          requirePlanningYears(start, end);
+          out.push({ ...job, start, end });
         }
       }
       return out;

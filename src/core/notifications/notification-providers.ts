@@ -1,5 +1,5 @@
 import { apiClientProvider } from '../infrastructure/api-clients';
-import { pushPlatformProvider } from '../platform/push';
+import { pushPlatformProvider, pushProjectProvider } from '../platform/push';
 import { provider } from '../provider';
 import { accessFromRef } from '../service/container-access';
 import { NotificationService } from './notification-service';
@@ -26,6 +26,7 @@ export const notificationServiceProvider = provider('notificationServiceProvider
   return new NotificationService({
     access: accessFromRef(ref),
     platform: () => ref.read(pushPlatformProvider),
+    project: () => ref.read(pushProjectProvider),
     facade: () => {
       const facade = ref.read(notificationsFacadeProvider);
       if (!facade) throw new Error('Internal Error: NotificationsFacade null');

@@ -1,6 +1,14 @@
 import { QuelmarFailure } from '../failures/quelmar-failure';
-import { pushPlatformProvider } from '../platform/push';
+import { defaultSettings, setDeploymentSettings, settings } from '../constants/settings';
+import {
+  pushPlatformProvider,
+  pushProjectOptions,
+  pushProjectProvider,
+  type PushProjectOptions,
+} from '../platform/push';
 import { TestPushPlatform, type TestPushSetup } from '../platform/push.testing';
+import { TEST_PUSH_PROJECT } from '../platform/testing/test-push-project';
+import { ProviderContainer } from '../provider';
 import { overrideWithValue } from '../provider';
 import { left, right, type Either } from '../shared/either';
 import { NotificationToken } from './notification-token';
@@ -12,6 +20,7 @@ import { pushTestWorld, untouchedPushWorld } from './testing/push-test-world';
 function world(
   setup: TestPushSetup = {},
   registration: Either<QuelmarFailure, NotificationToken> = right(new NotificationToken({ token: 'stored' })),
+  project: PushProjectOptions | null = TEST_PUSH_PROJECT,
 ) {
   const platform = new TestPushPlatform(setup);
   const registered: NotificationToken[] = [];
@@ -24,6 +33,7 @@ function world(
   const w = pushTestWorld({
     overrides: [
       overrideWithValue(pushPlatformProvider, platform),
+      overrideWithValue(pushProjectProvider, project),
       overrideWithValue(notificationsFacadeProvider, facade),
     ],
   });
@@ -77,6 +87,55 @@ describe('NotificationService.init', () => {
     await flush();
     expect(w.platform.subscriptions).toEqual({ foreground: 1, opened: 1 });
     expect(w.registered).toHaveLength(2);
+  });
+});
+
+describe('the push-messaging project of the deployment', () => {
+  const deployment = (pushApiKey: string) => ({
+    ...defaultSettings,
+    pushApiKey,
+    pushAppId: '1:42:android:ab',
+    pushMessagingSenderId: '42',
+    pushProjectId: 'ostrel-prod',
+    pushStorageBucket: 'ostrel-prod.appspot.com',
+  });
+
+  it.each(['', '   '])('with the key %j: never asks the platform and registers no token', async (key) => {
+    const project = pushProjectOptions(deployment(key));
+    expect(project).toBeNull();
+    const w = world({}, undefined, project);
+    await w.service.init();
+    await flush();
+    expect(w.platform.permissionRequests).toEqual([]);
+    expect(w.platform.channels).toEqual([]);
+    expect(w.registered).toEqual([]);
+    expect(w.platform.subscriptions).toEqual({ foreground: 0, opened: 0 });
+  });
+
+  it('with a configured key: the platform is asked and the device token is registered', async () => {
+    const project = pushProjectOptions(deployment('AIza-key'));
+    expect(project).toEqual({
+      apiKey: 'AIza-key',
+      appId: '1:42:android:ab',
+      messagingSenderId: '42',
+      projectId: 'ostrel-prod',
+      storageBucket: 'ostrel-prod.appspot.com',
+    });
+    const w = world({}, undefined, project);
+    await w.service.init();
+    expect(w.platform.permissionRequests).toHaveLength(1);
+    expect(w.registered.map((t) => t.token)).toEqual(['test-device-token']);
+  });
+
+  it('is read from the settings in force; the repository default (no key) turns push off', () => {
+    const before = settings();
+    try {
+      expect(new ProviderContainer().read(pushProjectProvider)).toBeNull();
+      setDeploymentSettings({ pushApiKey: 'from-settings-json' });
+      expect(new ProviderContainer().read(pushProjectProvider)?.apiKey).toBe('from-settings-json');
+    } finally {
+      setDeploymentSettings(before);
+    }
   });
 });
 

@@ -1,4 +1,10 @@
-import type { LocalNotification, NotificationChannel, PushMessage, PushPlatform } from '../platform/push';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  PushMessage,
+  PushPlatform,
+  PushProjectOptions,
+} from '../platform/push';
 import { reportError } from '../service/crash-reporting';
 import type { ContainerAccess } from '../service/container-access';
 import { NOTIFICATION_APP_VERSION, NOTIFICATION_OS_VERSION, NotificationToken } from './notification-token';
@@ -33,6 +39,8 @@ export function notificationId(part: NonNullable<PushMessage['notification']>): 
 export interface NotificationServiceDependencies {
   readonly access: ContainerAccess;
   readonly platform: () => PushPlatform;
+  /** The deployment's push-messaging project; none turns remote push off. */
+  readonly project: () => PushProjectOptions | null;
   readonly facade: () => NotificationsFacade;
   readonly targets?: readonly PushSelectionTarget[];
 }
@@ -57,10 +65,13 @@ export class NotificationService {
   }
 
   /**
-   * Runs at every loading sequence. Without permission nothing is set up. A later run replaces the
-   * handlers of the earlier one, so each message is handled once however often the user signed in.
+   * Runs at every loading sequence. Without a push-messaging project (an empty API key) no message can
+   * come: nothing is asked of the platform, so no permission prompt and no device token. Without
+   * permission nothing is set up. A later run replaces the handlers of the earlier one, so each message
+   * is handled once however often the user signed in.
    */
   async init(): Promise<void> {
+    if (this.deps.project() === null) return;
     if (!(await this.getNotificationPermissions())) return;
     const platform = this.platform;
     await platform.initializeLocalNotifications(NOTIFICATION_ICON);

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import { settings } from '../constants/settings';
+import { settings, type DeploymentSettings } from '../constants/settings';
 import { provider } from '../provider';
 import { CapacitorPushPlatform, capacitorPushAvailable } from './push.capacitor';
 import { exposeTestPushPlatform, TestPushPlatform } from './push.testing';
@@ -93,6 +93,36 @@ export function createPushPlatform(): PushPlatform {
   if (Capacitor.isNativePlatform() && capacitorPushAvailable()) return new CapacitorPushPlatform();
   return new WebPushPlatform();
 }
+
+/** The push-messaging project the deployment names: its five options, all settings. */
+export interface PushProjectOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+/** The deployment's project; none when its API key is empty (or blank), which turns remote push off. */
+export function pushProjectOptions(from: DeploymentSettings): PushProjectOptions | null {
+  const apiKey = from.pushApiKey.trim();
+  if (apiKey === '') return null;
+  return {
+    apiKey,
+    appId: from.pushAppId,
+    messagingSenderId: from.pushMessagingSenderId,
+    projectId: from.pushProjectId,
+    storageBucket: from.pushStorageBucket,
+  };
+}
+
+/**
+ * The push-messaging project in force, read from the settings once they are loaded (the loading
+ * sequence reads it after start-up); tests that drive a push platform give one of their own.
+ */
+export const pushProjectProvider = provider<PushProjectOptions | null>('pushProjectProvider', () =>
+  pushProjectOptions(settings()),
+);
 
 /** The platform of this process; tests override it with a `TestPushPlatform`. */
 export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () =>

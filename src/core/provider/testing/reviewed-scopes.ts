@@ -38,6 +38,7 @@ export const appScoped: readonly string[] = [
   'pollingServiceProvider',
   'pollingStepsProvider',
   'pushPlatformProvider',
+  'pushProjectProvider',
   'geolocationPlatformProvider',
   'quelmarAuthenticatorProvider',
   'sessionEnderProvider',

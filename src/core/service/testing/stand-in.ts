@@ -15,8 +15,9 @@ import { Credentials, CREDENTIALS_KEY } from '../../../auth/credentials';
 import { apiClientProvider } from '../../infrastructure/api-clients';
 import { setAppConfig } from '../../constants/config';
 import { LocalStore, localStoreProvider } from '../../infrastructure/local-store';
-import { pushPlatformProvider } from '../../platform/push';
+import { pushPlatformProvider, pushProjectProvider } from '../../platform/push';
 import { TestPushPlatform } from '../../platform/push.testing';
+import { TEST_PUSH_PROJECT } from '../../platform/testing/test-push-project';
 import { MemorySecureStorage } from '../../platform/secure-storage';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '../../provider';
 import { appProviderContainer } from '../app-provider-container';
@@ -84,6 +85,7 @@ export async function startSignedInApp(parts: StandInParts = wholeStandIn): Prom
         overrideWithValue(platformSecureStorageProvider, secure),
         overrideWithValue(localStoreProvider, store),
         overrideWithValue(pushPlatformProvider, push),
+        overrideWithValue(pushProjectProvider, TEST_PUSH_PROJECT),
         ...overrides,
       ]);
       containers.push(container);

@@ -1,4 +1,4 @@
-import type { InputFormatter } from '../../../shared/forms/input-formatters';
+import { digitsOnly, type InputFormatter } from '../../../shared/forms/input-formatters';
 
 /** A locale as the number inputs need it: its language tag ("de-DE"). */
 export type LocaleTag = string;
@@ -66,3 +66,58 @@ export function decimalNumberText(value: number | null | undefined, tag: LocaleT
   }
   return format.format(value);
 }
+
+/** What ends a whole number as it is typed: a decimal comma or point, or an exponent's "e". */
+const WHOLE_NUMBER_END = /[.,eE]/;
+
+const digitsOf = (text: string) => digitsOnly('', text);
+
+/**
+ * The filter of a whole-number input, made once per input (it remembers its input's last edit). A decimal
+ * comma or point (or an exponent's "e") ends the number: it and everything after it are not taken, and
+ * while the number stays ended, digits typed after it are not taken either, so "7,5" typed key by key
+ * gives 7 and never 75, "1e9" gives 1 and never 19. Deleting or replacing text (or typing anywhere but
+ * at the end) starts afresh. Before the end, `keep` chooses what stays of the text (digits only: every
+ * other character is dropped where it stands).
+ */
+export function wholeNumberInputFormatter(keep: (text: string) => string = digitsOf): InputFormatter {
+  let ended = false;
+  let last: string | undefined;
+  return (old, text) => {
+    // A text set from outside since the last edit (a slider, a reset) is a fresh start too.
+    if (old !== last) ended = false;
+    const appended = text.length > old.length && text.startsWith(old);
+    if (ended && appended) return old;
+    const end = text.search(WHOLE_NUMBER_END);
+    ended = end >= 0;
+    last = keep(end >= 0 ? text.slice(0, end) : text);
+    return last;
+  };
+}
+
+/**
+ * The mask "##,##" of a figure with at most two digits either side of a decimal comma: a comma or a
+ * point after one digit or two is the separator (shown as a comma: "2,5", "2.5" both give "2,5"); a third
+ * digit before any separator moves behind an inserted comma ("2550" gives "25,50"), as the mask's fixed
+ * comma does. A second separator is dropped with what follows it in the same edit; other characters
+ * are dropped; a leading separator reads as "0,".
+ */
+export const commaFigureMask: InputFormatter = (_old, text) => {
+  const t = text.replaceAll('.', ',');
+  const separator = t.indexOf(',');
+  let whole = digitsOf(separator < 0 ? t : t.slice(0, separator));
+  let fraction = '';
+  let hasSeparator = separator >= 0;
+  if (hasSeparator) {
+    const after = t.slice(separator + 1);
+    const next = after.indexOf(',');
+    fraction = digitsOf(next < 0 ? after : after.slice(0, next));
+  }
+  if (whole.length > 2) {
+    fraction = whole.slice(2) + fraction;
+    whole = whole.slice(0, 2);
+    hasSeparator = true;
+  }
+  if (!hasSeparator) return whole;
+  return `${whole === '' ? '0' : whole},${fraction.slice(0, 2)}`;
+};

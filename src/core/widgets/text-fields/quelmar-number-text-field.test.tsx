@@ -31,7 +31,11 @@ describe('the number inputs', () => {
   // `pasted` replaces the whole text at once (a paste), `typed` enters it key by key.
   it.each([
     ['whole', enUS, { typed: '12a3' }, '123', 123],
-    ['whole', enUS, { pasted: '-4.5' }, '45', 45],
+    ['whole', enUS, { pasted: '-4.5' }, '4', 4],
+    ['whole', enUS, { typed: '7,5' }, '7', 7],
+    ['whole', deDE, { typed: '0.5' }, '0', 0],
+    ['whole', enUS, { typed: '1e9' }, '1', 1],
+    ['whole', enUS, { pasted: '12,75' }, '12', 12],
     ['decimal', deDE, { pasted: '3,5' }, '3,5', 3.5],
     ['decimal', deDE, { pasted: '12,5,7' }, '12,5', 12.5],
     ['decimal', deDE, { pasted: '3.5' }, '3', 3],
@@ -51,6 +55,22 @@ describe('the number inputs', () => {
     expect(input.value).toBe(text);
     expect(key.current?.value).toBe(value);
   });
+
+  it.each([
+    ['whole', enUS, '2,5', '2', 2],
+    ['whole', enUS, '40', '40', 40],
+    ['decimal', deDE, '2,5', '2,5', 2.5],
+  ] as const)(
+    'a %s input under %s selects its starting figure on focus: typing %j replaces it',
+    async (kind, locale, typed, text, value) => {
+      const { key, input } = await renderField(kind, locale, 1);
+      await userEvent.click(input);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([0, 1]);
+      await userEvent.keyboard(typed);
+      expect(input.value).toBe(text);
+      expect(key.current?.value).toBe(value);
+    },
+  );
 
   it('a lone separator keeps the value held before', async () => {
     const de = await renderField('decimal', deDE, 2.5);

@@ -5,19 +5,17 @@ import { roundedFieldSx, twoLineHelperSx } from './rounded-field-sx';
 import { inputModeOf, type KeyboardType } from './keyboard-type';
 import { useAppLocale } from '../../../l10n/localizations-context';
 import { useFormField, type FieldKey, type Validator } from '../../../shared/forms/form-field';
-import {
-  applyInputFormatters,
-  digitsOnly,
-  type InputFormatter,
-} from '../../../shared/forms/input-formatters';
+import { applyInputFormatters, type InputFormatter } from '../../../shared/forms/input-formatters';
 import {
   decimalInputFormatter,
   decimalNumberText,
   decimalSeparatorOf,
   parseLocaleDecimal,
   parseWholeNumber,
+  wholeNumberInputFormatter,
   wholeNumberText,
 } from './number-input-format';
+import { useSelectOnFocus } from './select-on-focus';
 
 /** The value of a number input: absent while nothing was entered and the owner gave none. */
 export type NumberValue = number | undefined;
@@ -32,7 +30,9 @@ export interface QuelmarNumberTextFieldProps {
 
 /**
  * A whole-number input of a form. It never checks itself: the validator runs only when the form
- * validates. Anything but digits is dropped as it is typed; an emptied field holds 0.
+ * validates. A decimal comma or point ends the number ("7,5" shows and holds 7, never 75); any other
+ * character but a digit is dropped as it is typed; an emptied field holds 0. Taking the focus selects
+ * the text, so that typing replaces the starting figure.
  */
 export function QuelmarNumberTextField({
   fieldKey,
@@ -41,13 +41,14 @@ export function QuelmarNumberTextField({
   validator,
 }: QuelmarNumberTextFieldProps) {
   const field = useFormField<NumberValue>({ initialValue: initialValue ?? undefined, validator, fieldKey });
+  const [formatters] = useState(() => [wholeNumberInputFormatter()]);
   return (
     <NumberTextFieldView
       initialText={wholeNumberText(initialValue)}
       label={label}
       errorText={field.errorText}
       keyboardType="number"
-      inputFormatters={wholeFormatters}
+      inputFormatters={formatters}
       onChanged={(text) => {
         const value = parseWholeNumber(text);
         if (value !== undefined) field.didChange(value);
@@ -56,11 +57,10 @@ export function QuelmarNumberTextField({
   );
 }
 
-const wholeFormatters: readonly InputFormatter[] = [digitsOnly];
-
 /**
  * A decimal-number input of a form, with the locale's separator (one at most, no sign). Validated only
- * with the form; an emptied field holds 0, a lone separator keeps the value held before.
+ * with the form; an emptied field holds 0, a lone separator keeps the value held before. Taking the focus
+ * selects the text, as in the whole-number input.
  */
 export function QuelmarDecimalNumberTextField({
   fieldKey,
@@ -112,6 +112,7 @@ function NumberTextFieldView({
 }: NumberTextFieldViewProps) {
   const [text, setText] = useState(initialText);
   const id = useId();
+  const selectOnFocus = useSelectOnFocus();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       {label === undefined ? null : (
@@ -139,9 +140,13 @@ function NumberTextFieldView({
           setText(next);
           onChanged(next === '' ? '0' : next);
         }}
+        onFocus={selectOnFocus.onFocus}
+        onBlur={selectOnFocus.onBlur}
         error={errorText !== undefined}
         helperText={errorText}
-        slotProps={{ htmlInput: { inputMode: inputModeOf(keyboardType) } }}
+        slotProps={{
+          htmlInput: { inputMode: inputModeOf(keyboardType), onMouseUp: selectOnFocus.onMouseUp },
+        }}
         sx={[roundedFieldSx('#ffffff'), twoLineHelperSx]}
       />
     </Box>

@@ -7,6 +7,7 @@ import { applyInputFormatters, type InputFormatter } from '../../../shared/forms
 import { TextController, useControllerText } from '../../../shared/forms/text-controller';
 import { useLatestRef } from '../../../shared/use-latest-ref';
 import { quelmarColor } from '../../theme/quelmar-color';
+import { useSelectOnFocus } from './select-on-focus';
 
 export interface TextFieldWithFixedTextProps {
   /** The unit after the input ("min", "mm (L/m²)"). */
@@ -24,6 +25,10 @@ export interface TextFieldWithFixedTextProps {
   readonly focusNode?: RefObject<HTMLInputElement | null>;
   /** Accessible name of the input. */
   readonly ariaLabel?: string;
+  /** Taking the focus selects the text, so that typing replaces a starting figure. */
+  readonly selectOnFocus?: boolean;
+  /** Red as a wrong entry is, whatever the own validator says: the owner found the entry wrong. */
+  readonly invalid?: boolean;
 }
 
 /**
@@ -41,6 +46,8 @@ export function TextFieldWithFixedText({
   controller,
   focusNode,
   ariaLabel,
+  selectOnFocus = false,
+  invalid = false,
 }: TextFieldWithFixedTextProps) {
   // The controller is chosen once: a controller made here is kept even if `initialText` changes later.
   const [textController] = useState(() => controller ?? new TextController(initialText));
@@ -56,6 +63,8 @@ export function TextFieldWithFixedText({
   const ownInputRef = useRef<HTMLInputElement>(null);
   const inputRef = focusNode ?? ownInputRef;
   const editingDone = useLatestRef(onEditingDone);
+  const selecting = useSelectOnFocus();
+  const red = field.hasError || invalid;
 
   // A text set on the controller from outside reaches the form field as a change.
   useEffect(() => {
@@ -87,7 +96,7 @@ export function TextFieldWithFixedText({
       onFocus={() => setHasFocus(true)}
       onBlur={() => setHasFocus(false)}
       data-testid="text-field-with-fixed-text"
-      data-error={field.hasError || undefined}
+      data-error={red || undefined}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -97,7 +106,7 @@ export function TextFieldWithFixedText({
         boxSizing: 'border-box',
         borderRadius: '10px',
         border: hasFocus ? `1.5px solid ${quelmarColor.primary}` : `1px solid ${grey[500]}`,
-        backgroundColor: field.hasError ? '#F44336' : '#ffffff',
+        backgroundColor: red ? '#F44336' : '#ffffff',
         cursor: 'text',
       }}
     >
@@ -116,7 +125,13 @@ export function TextFieldWithFixedText({
             endEditing();
           }
         }}
-        inputProps={{ 'aria-label': ariaLabel ?? fixedText, 'aria-invalid': field.hasError || undefined }}
+        onFocus={selectOnFocus ? selecting.onFocus : undefined}
+        onBlur={selectOnFocus ? selecting.onBlur : undefined}
+        inputProps={{
+          'aria-label': ariaLabel ?? fixedText,
+          'aria-invalid': red || undefined,
+          onMouseUp: selectOnFocus ? selecting.onMouseUp : undefined,
+        }}
         sx={{ width: 50, flexShrink: 0 }}
       />
       <Typography sx={{ flex: 1, minWidth: 0 }}>{fixedText}</Typography>

@@ -77,17 +77,31 @@ describe('TwoDigitNumberTextField', () => {
     expect(counter.onChanged).toHaveBeenLastCalledWith(10, 9);
   });
 
-  it('accepts digits only: a point, a sign or letters never reach the value', async () => {
+  it.each([
+    ['1.5', '1', 1],
+    ['1,5', '1', 1],
+    ['2e1', '2', 2],
+    ['1a5', '15', 15],
+  ])(
+    'accepts digits only, a separator ending the number: %j typed over the value shows %j',
+    async (typed, shown, value) => {
+      const user = userEvent.setup();
+      const counter = renderCounter(7, 0, 99);
+      await user.click(counter.input());
+      await user.keyboard(typed);
+      expect(counter.input()).toHaveValue(shown);
+      expect(counter.onChanged).toHaveBeenLastCalledWith(expect.any(Number), value);
+    },
+  );
+
+  it('keeps its value when only a sign or letters are typed', async () => {
     const user = userEvent.setup();
-    const counter = renderCounter(7, 0, 99);
-    await user.clear(counter.input());
-    await user.type(counter.input(), '1.5');
-    expect(counter.input()).toHaveValue('15');
-    expect(counter.onChanged).toHaveBeenLastCalledWith(1, 15);
+    const counter = renderCounter(15, 0, 99);
     await user.clear(counter.input());
     await user.type(counter.input(), '-a');
     await user.tab();
     expect(counter.input()).toHaveValue('15');
+    expect(counter.onChanged).not.toHaveBeenCalled();
   });
 
   it('raises a typed number below the minimum to the minimum when editing ends', async () => {

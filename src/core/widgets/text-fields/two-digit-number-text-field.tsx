@@ -12,9 +12,10 @@ import {
   canIncrement,
   clampTwoDigit,
   decrementTwoDigit,
-  filterTwoDigitText,
   incrementTwoDigit,
+  twoDigitTextFilter,
 } from './two-digit-number';
+import { useSelectOnFocus } from './select-on-focus';
 
 export interface TwoDigitNumberTextFieldProps {
   /** Told the old and the new value after each change by the user. */
@@ -31,7 +32,7 @@ export interface TwoDigitNumberTextFieldProps {
  * within `min` and `max`: typing accepts digits only, a number above the maximum becomes the maximum
  * at once, and one below the minimum becomes the minimum when editing ends (it may be the first digit
  * of a larger number). The input always comes to show the held value. A new `initialValue` from the
- * parent replaces the value.
+ * parent replaces the value. A decimal comma or point ends a typed number; taking the focus selects it.
  */
 export function TwoDigitNumberTextField({
   onChanged,
@@ -47,6 +48,8 @@ export function TwoDigitNumberTextField({
   const [seenInitial, setSeenInitial] = useState(initialValue);
   const [hasFocus, setHasFocus] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
+  const [filter] = useState(twoDigitTextFilter);
+  const selectOnFocus = useSelectOnFocus();
 
   if (initialValue !== seenInitial) {
     // The parent passed a different value: it replaces what the user set.
@@ -64,7 +67,7 @@ export function TwoDigitNumberTextField({
   };
 
   const onTyped = (raw: string) => {
-    const typed = filterTwoDigitText(raw);
+    const typed = filter(text, raw);
     setText(typed);
     if (typed === '') return;
     const number = Number.parseInt(typed, 10);
@@ -125,8 +128,15 @@ export function TwoDigitNumberTextField({
           inputRef={inputRef}
           value={text}
           onChange={(event) => onTyped(event.target.value)}
-          onFocus={() => setHasFocus(true)}
-          onBlur={onEditingEnded}
+          onFocus={(event) => {
+            setHasFocus(true);
+            selectOnFocus.onFocus(event);
+          }}
+          onBlur={() => {
+            selectOnFocus.onBlur();
+            onEditingEnded();
+          }}
+          onMouseUp={selectOnFocus.onMouseUp}
           onKeyDown={(event) => {
             if (event.key === 'Enter') inputRef.current?.blur();
           }}

@@ -1,3 +1,5 @@
+import { wholeNumberInputFormatter } from './number-input-format';
+
 /**
  * The rules of the two-digit counter. Values are whole numbers from 0 to 99, held within the counter's
  * bounds; when the bounds are crossed (a computed upper bound below the minimum) the minimum wins.
@@ -37,7 +39,12 @@ export function canDecrement(value: number, bounds: TwoDigitBounds): boolean {
   return bounds.min < value;
 }
 
-/** Two digits at most, nothing but digits: a point, a sign or a letter cannot be typed. */
-export function filterTwoDigitText(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 2);
+/**
+ * Two digits at most, nothing but digits: a sign or a letter cannot be typed, and a decimal comma or
+ * point ends the number ("1,5" is 1, never 15). Made once per counter: `typed` gets the text before and
+ * after each edit.
+ */
+export function twoDigitTextFilter(): (before: string, typed: string) => string {
+  const whole = wholeNumberInputFormatter();
+  return (before, typed) => whole(before, typed).slice(0, 2);
 }

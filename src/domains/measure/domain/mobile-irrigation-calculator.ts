@@ -26,3 +26,15 @@ export const MobileIrrigationCalculator = {
   speedToVolume: (speedInMeterPerHour: number): number => mapValues(SPEEDS, AMOUNTS, speedInMeterPerHour),
   volumeToSpeed: (amountInMm: number): number => mapValues(AMOUNTS, SPEEDS, amountInMm),
 };
+
+/**
+ * Whether a hose reel drawn in at this speed gives an amount: a finite speed above 0, and not so fast
+ * that the table's continuation beyond its last entry falls below 0 mm (it reaches 0 mm at 82.5 m/h).
+ */
+export function hoseReelSpeedGivesWater(speedInMeterPerHour: number): boolean {
+  return (
+    Number.isFinite(speedInMeterPerHour) &&
+    speedInMeterPerHour > 0 &&
+    MobileIrrigationCalculator.speedToVolume(speedInMeterPerHour) >= 0
+  );
+}

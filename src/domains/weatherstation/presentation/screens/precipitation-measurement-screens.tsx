@@ -17,7 +17,8 @@ import { useScreenExit } from '../../../../core/widgets/screen/use-screen-exit';
 import { TextFieldWithFixedText } from '../../../../core/widgets/text-fields/text-field-with-fixed-text';
 import { useAppLocalizations } from '../../../../l10n/localizations-context';
 import { useFieldKey, useFormField, type FieldKey } from '../../../../shared/forms/form-field';
-import { digitsOnly, lengthLimiting } from '../../../../shared/forms/input-formatters';
+import { lengthLimiting } from '../../../../shared/forms/input-formatters';
+import { wholeNumberInputFormatter } from '../../../../core/widgets/text-fields/number-input-format';
 import { QuelmarForm, useQuelmarFormController } from '../../../../shared/forms/quelmar-form';
 import { TextController } from '../../../../shared/forms/text-controller';
 import { minTouchTarget } from '../../../../shared/safe-area';
@@ -114,13 +115,16 @@ function PrecipitationMeasurementAmountTextfield({
 }) {
   const l10n = useAppLocalizations();
   const [controller] = useState(() => new TextController(startText));
+  // Two digits of whole millimetres: a decimal comma or point ends them ("2,5" is 2 mm, never 25).
+  const [formatters] = useState(() => [wholeNumberInputFormatter(), lengthLimiting(2)]);
   return (
     <TextFieldWithFixedText
       fixedText="mm (L/m²)"
       fieldKey={fieldKey}
       controller={controller}
       ariaLabel={l10n.precipitation_amount}
-      inputFormatters={[digitsOnly, lengthLimiting(2)]}
+      inputFormatters={formatters}
+      selectOnFocus
       validator={(text) => validateAmountText(text, l10n.not_allowed_to_be_empty)}
       // A box emptied and left holds "0", which the check refuses.
       onEditingDone={() => {

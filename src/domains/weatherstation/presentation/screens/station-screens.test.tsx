@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { left } from '../../../../core/shared/either';
@@ -80,6 +81,30 @@ describe('the reading entry screen', () => {
     });
     const sent = world.fake.calls.find(([name]) => name === 'createPrecipitationMeasurement');
     expect(sent?.[1]).toMatchObject({ weatherStationId: 1, precipitation: 1 });
+  });
+});
+
+describe("the rainfall typed over the entry screen's starting 1", () => {
+  // Tapping the box selects its 1, so the typed text replaces it; a comma or a point ends the number.
+  it.each([
+    ['2,5', '2', 2],
+    ['0.5', '0', undefined],
+    ['7,5', '7', 7],
+    ['1e9', '1', 1],
+    ['12', '12', 12],
+    ['123', '12', 12],
+  ])('%j shows %j and sends %s', async (typed, shown, sent) => {
+    const user = userEvent.setup();
+    const world = await stationWorld(<AddPrecipitationMeasurementScreen />, { selected: ownStation });
+    const box = screen.getByRole<HTMLInputElement>('textbox', { name: 'Precipitation' });
+    expect(box.value).toBe('1');
+    await user.click(box);
+    await user.keyboard(typed);
+    expect(box.value).toBe(shown);
+    await pressSave('reading-save');
+    const create = world.fake.calls.find(([name]) => name === 'createPrecipitationMeasurement');
+    if (sent === undefined) expect(create).toBeUndefined();
+    else expect(create?.[1]).toMatchObject({ precipitation: sent });
   });
 });
 

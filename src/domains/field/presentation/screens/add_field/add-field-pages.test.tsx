@@ -65,6 +65,22 @@ describe('AddFieldPage2', () => {
     expect(onNext).toHaveBeenLastCalledWith(expect.any(Field), 149);
   });
 
+  it.each([
+    ['2,5', '2', 2],
+    ['3.9', '3', 3],
+    ['12', '12', 12],
+  ])('takes a bed count typed over the shown one, a separator ending it: %j', async (typed, shown, beds) => {
+    const onNext = vi.fn();
+    const { user } = renderPage(
+      <AddFieldPage2 field={new Field({ name: 'P' })} numberOfBeds={4} onBack={vi.fn()} onNext={onNext} />,
+    );
+    await user.click(bedsText());
+    await user.keyboard(typed);
+    expect(bedsText().value).toBe(shown);
+    await user.click(screen.getByRole('button', { name: en.next }));
+    expect(onNext).toHaveBeenLastCalledWith(expect.any(Field), beds);
+  });
+
   it('starts the toggle at the crop default and names the date after it', async () => {
     const onBack = vi.fn();
     const seeded = DateTime.parse('2026-03-01T06:00:00.000');

@@ -5,7 +5,8 @@ import { useState } from 'react';
 
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { minTouchTarget } from '../../../../../shared/safe-area';
-import { digitsOnly } from '../../../../../shared/forms/input-formatters';
+import { wholeNumberInputFormatter } from '../../../../../core/widgets/text-fields/number-input-format';
+import { useSelectOnFocus } from '../../../../../core/widgets/text-fields/select-on-focus';
 import {
   BEDS_SLIDER_MAX,
   BEDS_SLIDER_MIN,
@@ -18,7 +19,8 @@ import {
 
 /**
  * The number of beds: minus, a digits-only text, plus, and a slider 1–99. Text that is no positive
- * integer leaves the count as it was; a typed count above 99 stays and puts the slider at its end.
+ * integer leaves the count as it was; a typed count above 99 stays and puts the slider at its end. A
+ * decimal comma or point ends the typed count ("2,5" is 2 beds); taking the focus selects the text.
  */
 export function BedsInput({
   count,
@@ -29,6 +31,8 @@ export function BedsInput({
 }) {
   const l10n = useAppLocalizations();
   const [text, setText] = useState(String(count));
+  const [typed] = useState(() => wholeNumberInputFormatter());
+  const selectOnFocus = useSelectOnFocus();
   const set = (next: number) => {
     setText(String(next));
     onChange(next);
@@ -46,15 +50,18 @@ export function BedsInput({
         <TextField
           value={text}
           size="small"
+          onFocus={selectOnFocus.onFocus}
+          onBlur={selectOnFocus.onBlur}
           slotProps={{
             htmlInput: {
+              onMouseUp: selectOnFocus.onMouseUp,
               inputMode: 'numeric',
               'aria-label': l10n.number_of_beds,
               style: { textAlign: 'center' },
             },
           }}
           onChange={(event) => {
-            const next = digitsOnly(text, event.target.value);
+            const next = typed(text, event.target.value);
             setText(next);
             onChange(bedsFromText(next, count));
           }}

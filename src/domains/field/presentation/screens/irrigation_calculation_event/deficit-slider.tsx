@@ -1,6 +1,7 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
 
+import { wholeNumberInputFormatter } from '../../../../../core/widgets/text-fields/number-input-format';
 import { TextFieldWithFixedText } from '../../../../../core/widgets/text-fields/text-field-with-fixed-text';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { useTextController } from '../../../../../shared/forms/text-controller';
@@ -19,8 +20,6 @@ import {
 export const ABOVE_THRESHOLD_COLOR = 'rgba(2, 211, 154, 0.3)';
 export const BELOW_THRESHOLD_COLOR = 'rgba(255, 0, 0, 0.3)';
 
-const formatters = [leadingWholeNumber];
-
 export interface DeficitSliderProps {
   readonly settings: DeficitSliderSettings;
   /** Told the correction value after every change (it starts as `initialSliderValues` says). */
@@ -37,6 +36,8 @@ export function DeficitSlider({ settings, onCorrectionChanged, mobile, barHeight
   const l10n = useAppLocalizations();
   const [values, setValues] = useState(() => initialSliderValues(settings));
   const controller = useTextController(values.text);
+  // A decimal comma or point ends the typed millimetres: "5,5" is 5, never 55.
+  const [formatters] = useState(() => [wholeNumberInputFormatter((text) => leadingWholeNumber('', text))]);
 
   const apply = (next: DeficitSliderValues) => {
     setValues(next);

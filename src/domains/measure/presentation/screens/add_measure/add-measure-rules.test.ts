@@ -94,8 +94,7 @@ describe('newMeasureStateOf', () => {
 describe('hose-reel minutes', () => {
   it.each([
     ['250 m at "12,5"', 250, '12,5', 1200],
-    ['no length and "x"', undefined, 'x', 600],
-    ['no length and an empty speed', undefined, '', 600],
+    ['no length at "10"', undefined, '10', 600],
     ['100 m at "8" (12.5 h rounds up)', 100, '8', 780],
     ['a length of 0', 0, '10', 0],
   ])('%s', (_, length, speed, minutes) => {
@@ -104,6 +103,16 @@ describe('hose-reel minutes', () => {
 
   it.each([['0'], ['00,00'], ['-5']])('refuses the speed %s instead of dividing by it', (speed) => {
     expect(sectionMinutes(reelSection(250), ['22.00', speed])).toBeUndefined();
+  });
+
+  // No speed is assumed for one the pair does not show (once 10 m/h, which planned 600 minutes).
+  it.each([
+    ['a speed that does not read', ['22.00', 'x']],
+    ['an empty speed', ['22.00', '']],
+    ['a speed too fast for any water', ['22.00', '99,99']],
+    ['a speed without its amount', ['', '40']],
+  ] as const)('refuses a hose-reel pair with %s', (_, pair) => {
+    expect(sectionMinutes(reelSection(undefined), pair)).toBeUndefined();
   });
 
   it('reads any other section by its duration text', () => {

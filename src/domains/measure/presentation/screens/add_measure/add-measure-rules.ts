@@ -8,6 +8,7 @@ import type {
   IrrigationSystem,
 } from '../../../../field/application/field-facade';
 import { Measure, MeasureState } from '../../../domain/measure';
+import { hoseReelSpeedGivesWater } from '../../../domain/mobile-irrigation-calculator';
 
 /** The task states the form creates. */
 export type NewMeasureState = 'pending' | 'requested' | 'blocked';
@@ -109,9 +110,10 @@ export const HOSE_REEL_TYPE_NAME_ID = 'hose_reel_irrigation';
 
 /**
  * The planned minutes of one section's task. A hose reel takes its run time from the section's length
- * (100 m without one) and the pulling speed (10 m/h when it does not read), in whole hours; any other
- * section the pair's duration. Undefined when no finite whole number comes out (a speed of 0): such a
- * pair is never sent.
+ * (100 m without one) and the pulling speed the pair shows, in whole hours; any other section the pair's
+ * duration. Undefined when no finite whole number comes out: a hose-reel pair without an amount, or with
+ * a speed that does not read, is 0, or gives no water. Such a pair is never sent, and no speed is assumed
+ * in place of one the pair does not show.
  */
 export function sectionMinutes(
   section: IrrigationSection,
@@ -120,8 +122,8 @@ export function sectionMinutes(
   if (pair === undefined) return 0;
   if (section.irrigationType?.nameId === HOSE_REEL_TYPE_NAME_ID) {
     const length = section.lengthInMeter ?? 100;
-    const speed = readDecimal(pair[1]) ?? 10;
-    if (!(speed > 0)) return undefined;
+    const speed = readDecimal(pair[1]);
+    if (speed === undefined || !hoseReelSpeedGivesWater(speed) || pair[0].trim() === '') return undefined;
     const minutes = 60 * roundHalfAwayFromZero(length / speed);
     return Number.isSafeInteger(minutes) ? minutes : undefined;
   }

@@ -5,14 +5,17 @@ import { usePageNavigator } from '@/core/navigation/use-page-navigator';
 import { Color, Colors } from '@/core/util/color';
 import { ElevatedButtonWithIcon } from '@/core/widgets/buttons/elevated-button-with-icon';
 import { digitMask } from '@/core/widgets/text-fields/digit-mask';
+import { commaFigureMask } from '@/core/widgets/text-fields/number-input-format';
 import { TextFieldWithFixedText } from '@/core/widgets/text-fields/text-field-with-fixed-text';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useFormField, type FieldKey } from '@/shared/forms/form-field';
 import type { TextController } from '@/shared/forms/text-controller';
 import {
+  faultyInputs,
+  pairFault,
+  pairFaultText,
   pairFromFirst,
   pairFromSecond,
-  pairIsValid,
   pairLabel,
   pairUnits,
   type DurationVolumePair,
@@ -23,7 +26,8 @@ import { IrrigationDurationVolumePairsScreen } from './irrigation-duration-volum
 
 const red = Color.fromARGB(255, 244, 67, 54);
 const durationMask = [digitMask('#:##')];
-const amountMask = [digitMask('##,##')];
+// "##,##": two digits either side of a decimal comma; a comma or point after one digit is the separator.
+const amountMask = [commaFigureMask];
 
 export interface DurationVolumePairSelectionProps {
   /** The pair (first, second); empty at first. */
@@ -37,8 +41,11 @@ export interface DurationVolumePairSelectionProps {
 
 /**
  * How long and how much one unit irrigates: a button that opens the ready-made pairs and two inputs
- * that keep each other consistent while typing. Checked only with its form: it needs both texts, and
- * a pair that divides by zero (no water per hour, a speed of 0) is refused.
+ * that keep each other consistent while typing. The pair is always what the two inputs show: a hose-reel
+ * speed that gives no amount empties the amount, so no figure of an earlier speed stays or is sent.
+ * Checked only with its form: it needs both texts, and a pair that divides by zero (no water per hour, a
+ * speed of 0) or a speed too fast for any water is refused; the message says what is wrong and the inputs
+ * that hold the wrong text turn red.
  */
 export function DurationVolumePairSelection({
   fieldKey,
@@ -51,9 +58,14 @@ export function DurationVolumePairSelection({
   const field = useFormField<DurationVolumePair | undefined>({
     initialValue: undefined,
     fieldKey,
-    validator: (pair) => (pairIsValid(equipment, pair) ? undefined : l10n.select),
+    validator: (pair) => {
+      const fault = pairFault(equipment, pair);
+      return fault === undefined ? undefined : pairFaultText(l10n, fault);
+    },
   });
   const [firstUnit, secondUnit] = pairUnits(l10n, equipment);
+  // While the check's message shows, the inputs that are still wrong are red.
+  const wrong = faultyInputs(field.hasError ? pairFault(equipment, field.value) : undefined);
 
   const pick = async () => {
     const picked = await navigator.push(() => <IrrigationDurationVolumePairsScreen equipment={equipment} />);
@@ -94,6 +106,8 @@ export function DurationVolumePairSelection({
             controller={firstController}
             inputFormatters={equipment.kind === 'hoseReel' ? amountMask : durationMask}
             ariaLabel={firstUnit}
+            selectOnFocus
+            invalid={wrong.first}
             onChanged={(text) => typed(pairFromFirst(equipment, text), secondController)}
           />
         </Box>
@@ -103,6 +117,8 @@ export function DurationVolumePairSelection({
             controller={secondController}
             inputFormatters={amountMask}
             ariaLabel={secondUnit}
+            selectOnFocus
+            invalid={wrong.second}
             onChanged={(text) => typed(pairFromSecond(equipment, text), firstController)}
           />
         </Box>

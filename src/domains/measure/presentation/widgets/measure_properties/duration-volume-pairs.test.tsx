@@ -11,9 +11,10 @@ import { renderWithApp } from '@/shared/test-utils';
 import { DurationVolumePairSelection } from './duration-volume-pair-selection';
 import {
   pairCards,
+  pairFault,
+  pairFaultText,
   pairFromFirst,
   pairFromSecond,
-  pairIsValid,
   pairLabel,
   type DurationVolumePair,
   type PairEquipment,
@@ -25,6 +26,9 @@ const pipe = (q: number): PairEquipment => ({ kind: 'pipe', throughputInLiterPer
 const drip = (q: number): PairEquipment => ({ kind: 'driblet', throughputInLiterPerHour: q });
 const hoseReel: PairEquipment = { kind: 'hoseReel' };
 const machine: PairEquipment = { kind: 'irrigationMachine' };
+/** A pair a task can be planned from: one without a fault. */
+const pairIsValid = (equipment: PairEquipment, pair: DurationVolumePair | undefined) =>
+  pairFault(equipment, pair) === undefined;
 
 function navigatorAnswering(answer: unknown) {
   const pushed: ReactElement[] = [];
@@ -64,7 +68,7 @@ describe('the duration and volume rules', () => {
   it('derives nothing that would divide by zero, and refuses such a pair', () => {
     expect(pairFromFirst(pipe(0), '1:30')).toBeUndefined();
     expect(pairFromSecond(pipe(0), '6')).toBeUndefined();
-    expect(pairFromSecond(hoseReel, '00,00')).toBeUndefined();
+    expect(pairFromSecond(hoseReel, '00,00')).toEqual({ pair: ['', '00,00'], other: '' });
     expect(pairIsValid(pipe(0), ['1:30', '6,00'])).toBe(false);
     expect(pairIsValid(hoseReel, ['22,00', '00,00'])).toBe(false);
     expect(pairIsValid(hoseReel, ['22,00', '30,00'])).toBe(true);
@@ -76,8 +80,42 @@ describe('the duration and volume rules', () => {
   });
 
   // The table ends at 60 m/h and 9 mm; its straight continuation reaches 0 mm at 82.5 m/h.
-  it.each(['82,51', '99,99'])('derives no amount from a hose-reel speed of %s m/h', (speed) => {
-    expect(pairFromSecond(hoseReel, speed)).toBeUndefined();
+  it.each(['82,51', '99,99', '0', '', ','])(
+    'derives no amount from a hose-reel speed of %j m/h and empties the amount',
+    (speed) => {
+      expect(pairFromSecond(hoseReel, speed)).toEqual({ pair: ['', speed], other: '' });
+    },
+  );
+
+  it.each([
+    ['2,5', '101.50'],
+    ['2.5', '101.50'],
+    ['25', '27.00'],
+    ['40', '17.00'],
+    ['10', '67.00'],
+  ])('takes the hose-reel speed %j m/h at its figure: %s mm', (speed, millimetres) => {
+    expect(pairFromSecond(hoseReel, speed)).toEqual({ pair: [millimetres, speed], other: millimetres });
+  });
+
+  it('empties the speed when typed millimetres give none', () => {
+    expect(pairFromFirst(hoseReel, '')).toEqual({ pair: ['', ''], other: '' });
+    expect(pairFromFirst(hoseReel, '22')).toEqual({ pair: ['22', '30,00'], other: '30,00' });
+  });
+
+  it.each([
+    ['no pair', undefined, 'select'],
+    ['two empty texts', ['', ''], 'select'],
+    ['an amount no speed gave', ['', '99,99'], 'This field is required'],
+    ['a speed of 0', ['22,00', '0'], 'This field is required'],
+    ['a missing speed', ['22', ''], 'This field is required'],
+  ] as const)('names the fault of a hose-reel pair with %s: %j', (_, pair, text) => {
+    const fault = pairFault(hoseReel, pair);
+    expect(fault && pairFaultText(en, fault)).toBe(text);
+  });
+
+  it('names a unit without water per hour as the fault of its pair', () => {
+    const fault = pairFault(pipe(0), ['1:30', '6,00']);
+    expect(fault && pairFaultText(en, fault)).toBe('Please select a valid irrigation unit');
   });
 
   it.each([
@@ -108,6 +146,9 @@ describe('the duration and volume rules', () => {
     expect(pairCards(en, machine)).toEqual([]);
     expect(pairLabel(en, pipe(4), ['1:30', '6,00'])).toBe('1:30 h. / 6,00 mm');
     expect(pairLabel(en, pipe(4), undefined)).toBe('select');
+    // A speed that gave no amount leaves nothing to show beside it.
+    expect(pairLabel(en, hoseReel, ['', '99,99'])).toBe('select');
+    expect(pairLabel(en, hoseReel, ['17.00', '40'])).toBe('17.00 mm / 40 m/h');
   });
 });
 
@@ -158,29 +199,48 @@ describe('DurationVolumePairSelection', () => {
     expect(none.key.current?.value).toBeUndefined();
   });
 
-  it('refuses a hose-reel speed of 0 with a red button and derives no amount', async () => {
-    const { form, first } = renderSelection(hoseReel);
+  it('refuses a hose-reel speed of 0 with a red button, empties the amount and says what is missing', async () => {
+    const { form, first, key } = renderSelection(hoseReel);
     await userEvent.type(screen.getByRole('textbox', { name: 'mm' }), '22');
     const speed = screen.getByRole('textbox', { name: 'm/h' });
     expect(speed).toHaveValue('30,00');
     await userEvent.type(speed, '0000', { initialSelectionStart: 0, initialSelectionEnd: 5 });
     expect(speed).toHaveValue('00,00');
-    expect(first.text).toBe('22');
+    expect(first.text).toBe('');
+    expect(key.current?.value).toEqual(['', '00,00']);
     expect(form.validateAll()).toBe(false);
-    expect(await screen.findByText('select')).toBeInTheDocument();
+    expect(await screen.findByText('This field is required')).toBeInTheDocument();
+    const boxes = screen.getAllByTestId('text-field-with-fixed-text');
+    expect(boxes.map((b) => b.dataset.error)).toEqual(['true', 'true']);
   });
 
-  it('refuses a hose-reel speed beyond the table that would give less than 0 mm, as a speed of 0', async () => {
+  it('shows and keeps only what the current speed gives along 99,99 → 2,5 → 40 → 0 → 99,99', async () => {
+    const user = userEvent.setup();
     const { form, first, key } = renderSelection(hoseReel);
-    await userEvent.type(screen.getByRole('textbox', { name: 'mm' }), '22');
     const speed = screen.getByRole('textbox', { name: 'm/h' });
-    await userEvent.type(speed, '9999', { initialSelectionStart: 0, initialSelectionEnd: 5 });
-    expect(speed).toHaveValue('99,99');
-    // The amount stays what the last speed that gave water made of it; no negative amount is shown.
-    expect(first.text).not.toMatch(/-/);
-    expect(key.current?.value).toEqual([first.text, '99,99']);
+    const millimetres = screen.getByRole('textbox', { name: 'mm' });
+    const steps = [
+      ['99,99', ''],
+      ['2,5', '101.50'],
+      ['40', '17.00'],
+      ['0', ''],
+      ['99,99', ''],
+    ] as const;
+    for (const [typed, amount] of steps) {
+      // Leaving the box and tapping it again selects its text, so the new speed replaces the old.
+      await user.click(millimetres);
+      await user.click(speed);
+      await user.keyboard(typed);
+      expect({ typed, speed: (speed as HTMLInputElement).value, amount: first.text }).toEqual({
+        typed,
+        speed: typed,
+        amount,
+      });
+      expect(key.current?.value).toEqual([amount, typed]);
+    }
+    expect(millimetres).toHaveValue('');
     expect(form.validateAll()).toBe(false);
-    expect(await screen.findByText('select')).toBeInTheDocument();
+    expect(await screen.findByText('This field is required')).toBeInTheDocument();
   });
 
   it('is refused while it holds no pair, and an irrigation machine never gets one by typing', async () => {

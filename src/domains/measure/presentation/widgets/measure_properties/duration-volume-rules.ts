@@ -1,6 +1,9 @@
 import { roundHalfAwayFromZero } from '@/core/map/geometry/earth';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { MobileIrrigationCalculator } from '../../../domain/mobile-irrigation-calculator';
+import {
+  hoseReelSpeedGivesWater,
+  MobileIrrigationCalculator,
+} from '../../../domain/mobile-irrigation-calculator';
 import {
   getMinutesFromDurationString,
   readDecimal,
@@ -37,13 +40,13 @@ export function pairUnits(l10n: AppLocalizations, equipment: PairEquipment): rea
   }
 }
 
-/** "1:30 h. / 6,00 mm"; "select" while there is no pair. */
+/** "1:30 h. / 6,00 mm"; "select" while there is no pair, or one of its texts is empty (no amount). */
 export function pairLabel(
   l10n: AppLocalizations,
   equipment: PairEquipment,
   pair: DurationVolumePair | undefined,
 ): string {
-  if (pair === undefined) return l10n.select;
+  if (pair === undefined || pair[0] === '' || pair[1] === '') return l10n.select;
   const [firstUnit, secondUnit] = pairUnits(l10n, equipment);
   return `${pair[0]} ${firstUnit} / ${pair[1]} ${secondUnit}`;
 }
@@ -57,8 +60,8 @@ function usableThroughput(equipment: PairEquipment): number | undefined {
   return Number.isFinite(q) && q > 0 ? q : undefined;
 }
 
-/** The pull-in speed a hose-reel pair's second text gives (10 m/h when it is no number). */
-const speedOf = (text: string) => readDecimal(text, 10);
+/** A typed figure, its commas read as points; NaN when it is none (an empty box among them). */
+const figureOf = (text: string) => readDecimal(text, Number.NaN);
 
 /** What typing in one input makes of the pair: the new pair and the text the other input then shows. */
 export interface PairChange {
@@ -68,13 +71,16 @@ export interface PairChange {
 
 /**
  * Typing `text` in the first input. Nothing is derived from a unit without water per hour (none is an
- * irrigation machine, a throughput of 0 divides nothing).
+ * irrigation machine, a throughput of 0 divides nothing). A hose reel's millimetres give the speed; an
+ * amount that does not read, or gives no speed above 0, empties the speed.
  */
 export function pairFromFirst(equipment: PairEquipment, text: string): PairChange | undefined {
   if (equipment.kind === 'hoseReel') {
     const millimetres = text.replaceAll(',', '.');
-    const speed = withComma(MobileIrrigationCalculator.volumeToSpeed(readDecimal(text, 0)));
-    return { pair: [millimetres, speed], other: speed };
+    const mm = figureOf(text);
+    const speed = Number.isFinite(mm) ? MobileIrrigationCalculator.volumeToSpeed(mm) : Number.NaN;
+    const shown = speed > 0 ? withComma(speed) : '';
+    return { pair: [millimetres, shown], other: shown };
   }
   const throughput = usableThroughput(equipment);
   if (throughput === undefined) return undefined;
@@ -83,16 +89,14 @@ export function pairFromFirst(equipment: PairEquipment, text: string): PairChang
 }
 
 /**
- * Whether a hose-reel speed gives water: above 0, and not so fast that the table's continuation beyond
- * its last entry falls below 0 mm.
+ * Typing `text` in the second input. A hose-reel speed gives its millimetres; a speed that gives no
+ * amount (none typed, 0, or one too fast for any water) empties the amount, so that nothing an earlier
+ * speed gave is kept, shown or sent.
  */
-const speedGivesWater = (speed: number) => speed > 0 && MobileIrrigationCalculator.speedToVolume(speed) >= 0;
-
-/** Typing `text` in the second input; a hose-reel speed of 0, or one too fast for any water, gives no amount. */
 export function pairFromSecond(equipment: PairEquipment, text: string): PairChange | undefined {
   if (equipment.kind === 'hoseReel') {
-    const speed = speedOf(text);
-    if (!speedGivesWater(speed)) return undefined;
+    const speed = figureOf(text);
+    if (!hoseReelSpeedGivesWater(speed)) return { pair: ['', text], other: '' };
     const millimetres = withPoint(MobileIrrigationCalculator.speedToVolume(speed));
     return { pair: [millimetres, text], other: millimetres };
   }
@@ -105,20 +109,73 @@ export function pairFromSecond(equipment: PairEquipment, text: string): PairChan
 }
 
 /**
- * A pair a task can be planned from: both texts given, nothing in it that divides by zero (a unit
- * without water per hour, a hose-reel speed of 0), and no hose-reel amount below 0 mm.
+ * What keeps a pair from planning a task: no pair yet, a text missing (for a hose reel also an amount a
+ * speed could not give), a hose-reel speed that gives no amount or an amount below 0, or a unit without
+ * water per hour, which divides by zero.
  */
-export function pairIsValid(equipment: PairEquipment, pair: DurationVolumePair | undefined): boolean {
-  if (pair === undefined || pair[0] === '' || pair[1] === '') return false;
+export type PairFault =
+  | { readonly kind: 'noPair' }
+  | { readonly kind: 'missing'; readonly first: boolean; readonly second: boolean }
+  | { readonly kind: 'noWater' }
+  | { readonly kind: 'negativeAmount' }
+  | { readonly kind: 'noThroughput' };
+
+/** The fault of a pair, or none when a task can be planned from it. */
+export function pairFault(
+  equipment: PairEquipment,
+  pair: DurationVolumePair | undefined,
+): PairFault | undefined {
+  if (pair === undefined || (pair[0] === '' && pair[1] === '')) return { kind: 'noPair' };
   switch (equipment.kind) {
     case 'pipe':
     case 'miniSprinkler':
     case 'driblet':
-      return usableThroughput(equipment) !== undefined;
+      if (usableThroughput(equipment) === undefined) return { kind: 'noThroughput' };
+      break;
     case 'hoseReel':
-      return speedGivesWater(speedOf(pair[1])) && !(readDecimal(pair[0], 0) < 0);
+      if (pair[1] !== '' && !hoseReelSpeedGivesWater(figureOf(pair[1]))) return { kind: 'noWater' };
+      if (figureOf(pair[0]) < 0) return { kind: 'negativeAmount' };
+      break;
     case 'irrigationMachine':
-      return true;
+      break;
+  }
+  if (pair[0] === '' || pair[1] === '')
+    return { kind: 'missing', first: pair[0] === '', second: pair[1] === '' };
+  return undefined;
+}
+
+/**
+ * The catalogue's text for a pair's fault: "select" while there is no pair, the required-field text for a
+ * missing text (an amount no speed gave among them), the irrigation unit's for a unit that gives no water
+ * per hour. Which input is wrong shows in red on the input itself (`faultyInputs`).
+ */
+export function pairFaultText(l10n: AppLocalizations, fault: PairFault): string {
+  switch (fault.kind) {
+    case 'noPair':
+      return l10n.select;
+    case 'missing':
+    case 'noWater':
+    case 'negativeAmount':
+      return l10n.required_field;
+    case 'noThroughput':
+      return l10n.irrigation_equipment_invalid_dialog_content;
+  }
+}
+
+/** Which of the two inputs hold the wrong text: the empty ones, a hose reel's speed that gives no amount. */
+export function faultyInputs(fault: PairFault | undefined): {
+  readonly first: boolean;
+  readonly second: boolean;
+} {
+  switch (fault?.kind) {
+    case 'missing':
+      return { first: fault.first, second: fault.second };
+    case 'noWater':
+      return { first: true, second: true };
+    case 'negativeAmount':
+      return { first: true, second: false };
+    default:
+      return { first: false, second: false };
   }
 }
 
