@@ -42,12 +42,19 @@ async function held(control: DevControlClient, path: string): Promise<unknown> {
 }
 
 /**
- * Lindenacker as the server holds it: the compound (but its time of change), its system's id, unit and
- * sections, and the ids of every section of the compound.
+ * Lindenacker as the server holds it: the compound (but its time of change) with its outline, its
+ * system's id, unit and sections, and the ids of every section of the compound.
  */
 async function lindenackerOnServer(control: DevControlClient) {
   const compounds = (await held(control, '/v1/field_compounds/')) as Record<string, unknown>[];
-  const { modification_date: _changed, ...compound } = compounds.find((c) => c['id'] === LINDENACKER)!;
+  const { modification_date: _changed, area, ...compound } = compounds.find((c) => c['id'] === LINDENACKER)!;
+  // Every write of an outline begins its ring one point further on (the app holds a received ring
+  // without its first point): the same outline, as a set of points.
+  const outline = [
+    ...new Set(
+      (area as { latitude: number; longitude: number }[]).map((p) => `${p.latitude} ${p.longitude}`),
+    ),
+  ].sort();
   const system = (await held(control, `/v1/field_compounds/${LINDENACKER}/irrigation_system/`)) as {
     id: number;
     irrigation_equipment: number | null;
@@ -59,6 +66,7 @@ async function lindenackerOnServer(control: DevControlClient) {
   }[];
   return {
     compound,
+    outline,
     system: [system.id, system.irrigation_equipment, system.irrigation_sections.map((s) => s.id)],
     sections: sections.filter((s) => s.field_compound === LINDENACKER).map((s) => s.id),
   };
