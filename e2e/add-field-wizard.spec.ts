@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import type { DevControlClient } from '../dev-server/control-client';
+import { DEV_SERVER_URL, type DevControlClient } from '../dev-server/control-client';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-server/seed/accounts';
 import { AUENFELD_COMPOUND_ID, AUENFELD_SYSTEM_ID } from '../dev-server/seed/auenfeld';
 import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import type {} from '../src/domains/field/presentation/screens/add_field/add-field-test-hooks';
@@ -31,6 +32,45 @@ const step = (page: Page, n: number) => expect(wizard(page)).toHaveAttribute('da
 const bar = (page: Page, name: string) =>
   wizard(page).getByRole('banner').getByRole('button', { name, exact: true });
 const nameInput = (page: Page) => page.getByRole('textbox', { name: en.name_of_the_field });
+
+/** What the stand-in holds under the path, read as the demo administrator from another device. */
+async function held(control: DevControlClient, path: string): Promise<unknown> {
+  const { access_token: token } = await control.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  const answer = await fetch(`${DEV_SERVER_URL}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  expect(answer.ok).toBe(true);
+  return answer.json();
+}
+
+/**
+ * Lindenacker as the server holds it: the compound (but its time of change) with its outline, its
+ * system's id, unit and sections, and the ids of every section of the compound.
+ */
+async function lindenackerOnServer(control: DevControlClient) {
+  const compounds = (await held(control, '/v1/field_compounds/')) as Record<string, unknown>[];
+  const { modification_date: _changed, area, ...compound } = compounds.find((c) => c['id'] === LINDENACKER)!;
+  // Every write of an outline begins its ring one point further on (the app holds a received ring
+  // without its first point): the same outline, as a set of points.
+  const outline = [
+    ...new Set(
+      (area as { latitude: number; longitude: number }[]).map((p) => `${p.latitude} ${p.longitude}`),
+    ),
+  ].sort();
+  const system = (await held(control, `/v1/field_compounds/${LINDENACKER}/irrigation_system/`)) as {
+    id: number;
+    irrigation_equipment: number | null;
+    irrigation_sections: { id: number }[];
+  };
+  const sections = (await held(control, '/v1/irrigation_section/')) as {
+    id: number;
+    field_compound: number;
+  }[];
+  return {
+    compound,
+    outline,
+    system: [system.id, system.irrigation_equipment, system.irrigation_sections.map((s) => s.id)],
+    sections: sections.filter((s) => s.field_compound === LINDENACKER).map((s) => s.id),
+  };
+}
 
 /** The writes the wizard sent since the log was cleared, as "METHOD path". */
 async function writes(control: DevControlClient): Promise<string[]> {
@@ -67,7 +107,7 @@ async function fieldListNames(page: Page): Promise<string[]> {
 }
 
 test.describe('the add-field wizard on the phone', () => {
-  test('cuts a plot off Lindenacker: compound, new system and plot in that order, the plot replaces the field', async ({
+  test('cuts a plot off Lindenacker: compound, plot and new system in that order, the plot replaces the field', async ({
     page,
     control,
     signedIn,
@@ -86,8 +126,8 @@ test.describe('the add-field wizard on the phone', () => {
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
     expect(await writes(control)).toEqual([
       'PATCH /v1/field_compounds/2/',
-      'POST /v1/irrigation_systems/',
       'POST /v1/fields/',
+      'POST /v1/irrigation_systems/',
     ]);
     const plot = await postedField(control);
     expect(plot).toMatchObject({ field_compound: 2, width_in_meter: 7.2, name: 'Lindenacker (Plot 1)' });
@@ -124,8 +164,8 @@ test.describe('the add-field wizard on the phone', () => {
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
     expect(await writes(control)).toEqual([
       `PATCH /v1/field_compounds/${AUENFELD_COMPOUND_ID}/`,
-      `PATCH /v1/irrigation_system/${AUENFELD_SYSTEM_ID}/`,
       'POST /v1/fields/',
+      `PATCH /v1/irrigation_system/${AUENFELD_SYSTEM_ID}/`,
     ]);
     expect((await postedField(control)).width_in_meter).toBe(7.2);
   });
@@ -141,7 +181,7 @@ test.describe('the add-field wizard on the phone', () => {
     expect(await writes(control)).toEqual(['PATCH /v1/field_compounds/2/', 'POST /v1/fields/']);
   });
 
-  test('a taken name keeps the wizard open; after renaming only the plot is sent', async ({
+  test('a taken name keeps the wizard open and writes no system; after renaming the plot and the system are sent', async ({
     page,
     control,
     signedIn,
@@ -166,10 +206,13 @@ test.describe('the add-field wizard on the phone', () => {
     await control.clearLog();
     await page.getByTestId('layout-save').click();
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
-    expect(await writes(control)).toEqual(['POST /v1/fields/']);
+    expect(await writes(control)).toEqual([
+      'POST /v1/fields/',
+      `PATCH /v1/irrigation_system/${AUENFELD_SYSTEM_ID}/`,
+    ]);
   });
 
-  test('a failed system write stops before the plot and keeps the initial section; a retry works', async ({
+  test('a failed system write after the plot keeps the wizard open; a retry sends only the system', async ({
     page,
     control,
     signedIn,
@@ -183,14 +226,52 @@ test.describe('the add-field wizard on the phone', () => {
     await control.clearLog();
     await page.getByTestId('layout-save').click();
     await expect(page.getByText(en.something_wrong)).toBeVisible({ timeout: 20_000 });
-    expect(await writes(control)).toEqual(['PATCH /v1/field_compounds/2/', 'POST /v1/irrigation_systems/']);
+    expect(await writes(control)).toEqual([
+      'PATCH /v1/field_compounds/2/',
+      'POST /v1/fields/',
+      'POST /v1/irrigation_systems/',
+    ]);
     await step(page, 4);
 
     await control.clearStatus('/v1/irrigation_systems/');
     await control.clearLog();
     await page.getByTestId('layout-save').click();
     await expect(wizard(page)).toHaveCount(0, { timeout: 20_000 });
-    expect(await writes(control)).toEqual(['POST /v1/irrigation_systems/', 'POST /v1/fields/']);
+    expect(await writes(control)).toEqual(['POST /v1/irrigation_systems/']);
+  });
+
+  test('a refused plot, then the cross: the server holds the compound and its system as before', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await signedIn();
+    const before = await lindenackerOnServer(control);
+    await openWizard(page, LINDENACKER);
+    await toStrip(page);
+    await bar(page, en.next).click();
+    await page.getByRole('button', { name: 'Rohrstrang Lindenacker', exact: true }).click();
+    await control.forceStatus({ path: '/v1/fields/', method: 'POST', status: 500, body: {} });
+    await control.clearLog();
+    await page.getByTestId('layout-save').click();
+    await expect(page.getByText(en.something_wrong)).toBeVisible({ timeout: 20_000 });
+    expect(await writes(control)).toEqual(['PATCH /v1/field_compounds/2/', 'POST /v1/fields/']);
+
+    // Back to the first page and out by its cross.
+    await page.getByTestId('layout-back').click();
+    await step(page, 3);
+    await bar(page, en.back).click();
+    await step(page, 2);
+    await bar(page, en.back).click();
+    await bar(page, en.back).click();
+    await step(page, 0);
+    await bar(page, en.close).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.ok }).click();
+    await expect(wizard(page)).toHaveCount(0);
+    await expect
+      .poll(() => writes(control))
+      .toEqual(['PATCH /v1/field_compounds/2/', 'POST /v1/fields/', 'PATCH /v1/field_compounds/2/']);
+    expect(await lindenackerOnServer(control)).toEqual(before);
   });
 
   test('the discard dialog of the first page: cancel stays, OK closes; axe finds nothing critical', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevControlClient } from '../dev-server/control-client';
+import type {} from '../src/core/screens/main-selection/list-test-hooks';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { expect, test } from './fixtures';
 
@@ -42,12 +43,11 @@ const cases: readonly Case[] = [
     body: () => ({ not: 'a list' }),
   },
   {
-    list: 'the task list answered a task of a state the app does not know',
+    list: 'the task list answered a task whose id is a text',
     path: '/v1/job/',
     tab: en.measure_plan,
     entries: taskEntries,
-    body: (good) =>
-      (good as Record<string, unknown>[]).map((t, i) => (i === 0 ? { ...t, state: 'finished' } : t)),
+    body: (good) => (good as Record<string, unknown>[]).map((t, i) => (i === 0 ? { ...t, id: 'x' } : t)),
   },
 ];
 
@@ -84,4 +84,98 @@ test.describe('a reload of a list that answers something malformed', () => {
       await expect(c.entries(page)).toHaveCount(shown);
     });
   }
+});
+
+const sectionEntries = (page: Page) => page.getByTestId('irrigation-section-list-entry');
+const fieldEntries = (page: Page) => page.getByTestId('field-list-entry');
+
+interface StartCase {
+  readonly list: string;
+  readonly path: string;
+  /** Brings the list's entries on screen. */
+  readonly show: (page: Page) => Promise<void>;
+  readonly entries: (page: Page) => ReturnType<Page['getByTestId']>;
+  readonly body: unknown;
+}
+
+const showTab = (tab: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: tab }).click();
+};
+const cropMode = async (page: Page) => {
+  await page.waitForFunction(() => window.__ostrelLists !== undefined);
+  await page.evaluate(() => window.__ostrelLists!.setMapMode('crop'));
+};
+
+const startCases: readonly StartCase[] = [
+  {
+    list: 'the task list answered an HTML page',
+    path: '/v1/job/',
+    show: showTab(en.measure_plan),
+    entries: taskEntries,
+    body: '<!doctype html><html><body>Bad Gateway</body></html>',
+  },
+  {
+    list: 'the sections answered an object instead of a list',
+    path: '/v1/irrigation_section/',
+    show: async () => {},
+    entries: sectionEntries,
+    body: { results: [] },
+  },
+  {
+    list: 'the fields answered a field whose id is a text',
+    path: '/v1/fields/',
+    show: cropMode,
+    entries: fieldEntries,
+    body: [{ id: 'one', name: 'Hofschlag' }],
+  },
+];
+
+test.describe('a start with a list that answers something malformed', () => {
+  for (const c of startCases) {
+    test(`${c.list}: the failure snack bar shows its code and the list shows the copy stored before`, async ({
+      page,
+      signedIn,
+      control,
+    }) => {
+      test.setTimeout(90_000);
+      await signedIn();
+      await c.show(page);
+      await expect(c.entries(page).first()).toBeVisible({ timeout: 20_000 });
+      const shown = await c.entries(page).count();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+
+      await control.forceStatus({ path: c.path, method: 'GET', status: 200, body: c.body });
+      await control.clearLog();
+      await page.reload();
+      await expect.poll(() => answered(control, c.path, 200), { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect(page.getByRole('alert').first()).toHaveText(LOADING_FAILED, { timeout: 20_000 });
+      await c.show(page);
+      await expect(c.entries(page)).toHaveCount(shown);
+    });
+  }
+});
+
+test('a task of a state the app does not know keeps the task list, without a failure', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const goodAnswer = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/v1/job/' && r.request().method() === 'GET' && r.status() === 200,
+  );
+  await signedIn();
+  const good = (await (await goodAnswer).json()) as Record<string, unknown>[];
+  await page.getByRole('tab', { name: en.measure_plan }).click();
+  await expect(taskEntries(page).first()).toBeVisible();
+  const shown = await taskEntries(page).count();
+
+  const added = good.map((t, i) => (i === 0 ? { ...t, state: 'finished' } : t));
+  await control.forceStatus({ path: '/v1/job/', method: 'GET', status: 200, body: added });
+  await control.clearLog();
+  await page.reload();
+  await expect.poll(() => answered(control, '/v1/job/', 200), { timeout: 20_000 }).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: en.measure_plan }).click();
+  await expect(taskEntries(page)).toHaveCount(shown);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import axios, { AxiosError } from 'axios';
 import { FakeHttp, type FakeOutcome, type SeenRequest } from './testing/fake-http';
 import { QuelmarFailure } from '../failures/quelmar-failure';
 import { left, right } from '../shared/either';
+import { storedCopyOf } from '../shared/failed-read';
 import { conditionalRead, readThrough } from './conditional-read';
 import { LocalStore } from './local-store';
 import { QuelmarHeadersCache } from './quelmar-headers';
@@ -253,5 +254,39 @@ describe('the repository read-through', () => {
       toFailure: (e) => QuelmarFailure.unexpected(e.message),
     });
     expect(refused).toEqual(left(QuelmarFailure.unexpected('cannot encode')));
+  });
+});
+
+describe('a failed read and the copy stored before it', () => {
+  const failing = (error: Error, stored: Item[] | undefined | (() => never)) =>
+    readThrough<Item[], string[], QuelmarFailure>({
+      fetch: () => Promise.reject(error),
+      store: () => {},
+      load: () => {
+        if (typeof stored === 'function') return stored();
+        return stored ? right(stored) : left(QuelmarFailure.unexpected('nothing stored'));
+      },
+      toDomain: (list) => list.map((i) => i.name),
+      toFailure: (e) => QuelmarFailure.unexpected(e.message),
+    });
+
+  it.each([
+    ['a refused status', new RestApiException(500, 'boom')],
+    ['a body that does not read', new DecodeException('not a list')],
+  ])('%s is the failure, and brings the stored copy', async (_, error) => {
+    const result = await failing(error, items);
+    expect(result).toEqual(left(QuelmarFailure.unexpected(error.message)));
+    expect(storedCopyOf<string[]>(result)).toEqual(['North']);
+    expect(storedCopyOf<string[]>(await failing(error, undefined))).toBeUndefined();
+  });
+
+  it('brings none when the stored copy cannot be read, nor with a success', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unreadable = () => {
+      throw new StoredRecordError('unknown type id 999');
+    };
+    expect(storedCopyOf<string[]>(await failing(new DecodeException('x'), unreadable))).toBeUndefined();
+    expect(storedCopyOf<string[]>(right(['North']))).toBeUndefined();
+    error.mockRestore();
   });
 });

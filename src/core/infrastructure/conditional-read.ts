@@ -1,10 +1,12 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { left, right, type Either } from '../shared/either';
+import { failedWithStored } from '../shared/failed-read';
 import { isNoConnectionError } from './no-connection';
 import { QuelmarHeaders, type QuelmarHeadersCache } from './quelmar-headers';
 import { RemoteResponse } from './remote-response';
 import { RestApiException } from './rest-api-exception';
+import { StoredRecordError } from './stored-record';
 import { isReadError, type ReadError } from './write-outcome';
 
 /**
@@ -207,9 +209,9 @@ function keepInBackground(stored: Promise<void> | void, commit: (() => Promise<v
 /**
  * The repository read: new data is stored and converted at once, and its entity tag saved once the data
  * is on disk (so a tag never stands for data the device does not hold); not modified and no connection
- * read the box. An unexpected
- * status, an undecodable body or an unreadable stored copy becomes the domain's failure; every other
- * error passes on.
+ * read the box. An unexpected status, an undecodable body or an unreadable stored copy becomes the
+ * domain's failure; every other error passes on. A failure of the server's answer brings the copy stored
+ * before it (`storedCopyOf`, read as offline), so that a holder with nothing on screen yet can show it.
  */
 export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): Promise<Either<F, D>> {
   try {
@@ -224,7 +226,12 @@ export async function readThrough<Dto, D, F>(o: ReadThroughOptions<Dto, D, F>): 
     const stored = o.load(response.kind);
     return stored.kind === 'left' ? stored : right(o.toDomain(stored.value));
   } catch (error) {
-    if (isReadError(error)) return left(o.toFailure(error));
-    throw error;
+    if (!isReadError(error)) throw error;
+    const failure = o.toFailure(error);
+    if (error instanceof StoredRecordError) return left(failure);
+    return failedWithStored(failure, () => {
+      const stored = o.load('noConnection');
+      return stored.kind === 'left' ? undefined : o.toDomain(stored.value);
+    });
   }
 }

@@ -56,19 +56,32 @@ describe('job objects', () => {
     [{ planned_start_date: 'tomorrow' }],
     [{ planned_start_date: '2024-02-30T06:00:00Z' }],
     [{ executed_remotely_without_permission: 'yes' }],
-    [{ state: 'finished' }],
-    [{ state: 'Pending' }],
-    [{ state: '' }],
+    [{ state: 3 }],
+    [{ state: { name: 'pending' } }],
   ])('refuses %j', (json) => {
     expect(() => MeasureDto.fromJson(json)).toThrow(DecodeException);
   });
 
-  it.each([['pending'], ['requested'], ['blocked'], [null], [undefined]])('takes the state %j', (state) => {
-    expect(MeasureDto.fromJson({ id: 1, state }).state).toBe(state ?? undefined);
+  it.each([['pending'], ['requested'], ['blocked'], ['finished'], ['Pending'], [''], [null], [undefined]])(
+    'takes the state %j as it is',
+    (state) => {
+      expect(MeasureDto.fromJson({ id: 1, state }).state).toBe(state ?? undefined);
+    },
+  );
+
+  it('keeps a list holding a task of a state the app does not know', () => {
+    const list = MeasureDto.listFromJson([
+      { id: 1, state: 'pending' },
+      { id: 2, state: 'finished' },
+    ]);
+    expect(list.map((dto) => dto.toDomain().state)).toEqual(['pending', 'finished']);
   });
 
-  it('refuses a list holding a task without id', () => {
-    expect(() => MeasureDto.listFromJson([{ id: 1 }, { state: 'pending' }])).toThrow(DecodeException);
+  it.each([
+    ['a task without id', [{ id: 1 }, { state: 'pending' }]],
+    ['an object', { id: 1, state: 'pending' }],
+  ])('refuses a list holding %s, or that is not a list', (_, body) => {
+    expect(() => MeasureDto.listFromJson(body)).toThrow(DecodeException);
   });
 
   it('reads a zoned date as UTC and a bare one as local; the task holds local times', () => {
@@ -113,6 +126,13 @@ describe('stored tasks', () => {
     const { 2: _ids, ...rest } = written.f;
     const withoutIds = decodeRecord(MeasureDTOAdapter, { ...written, n: 19, f: rest });
     expect(withoutIds.irrigations).toEqual([]);
+  });
+
+  it('reads back a task of a state the app does not know', () => {
+    const dto = MeasureDto.fromDomain(task({ state: 'finished' }));
+    const read = decodeRecord(MeasureDTOAdapter, structuredClone(encodeRecord(MeasureDTOAdapter, dto)));
+    expect(read).toEqual(dto);
+    expect(read.state).toBe('finished');
   });
 });
 

@@ -14,7 +14,7 @@ import {
 } from '../../../core/infrastructure/wire-schemas';
 import type { DateTime } from '../../../core/shared/date-time';
 import { valueRecord } from '../../../core/shared/value-record';
-import { Measure, MEASURE_KEYS, MeasureState, type MeasureFields } from '../domain/measure';
+import { Measure, MEASURE_KEYS, type MeasureFields } from '../domain/measure';
 
 /** The transfer record holds the same fields as the task, every one optional. */
 export type MeasureDtoFields = Partial<Omit<MeasureFields, 'irrigations'>> & {
@@ -24,25 +24,14 @@ export type MeasureDtoFields = Partial<Omit<MeasureFields, 'irrigations'>> & {
 type Given<F> = { readonly [K in keyof F]?: F[K] | null };
 export type MeasureDtoInit = Given<MeasureDtoFields>;
 
-const TASK_STATES: ReadonlySet<string> = new Set(Object.values(MeasureState));
-
-/**
- * A task's state: one of the three the server knows, or absent. Any other text is a wrong answer, not a
- * task that no list would ever show.
- */
-const taskStateSchema = lazySchema(() =>
-  optionalStringSchema().refine((v) => v === undefined || TASK_STATES.has(v), {
-    message: 'not a task state',
-  }),
-);
-
 const measureSchema = lazySchema(() =>
   z.object({
     id: optionalIntSchema(),
     field: optionalIntSchema(),
     irrigations: optionalIntListSchema(),
     responsible: optionalIntSchema(),
-    state: taskStateSchema(),
+    // Taken as it is: a state the app does not know (one the server added) keeps its task listed.
+    state: optionalStringSchema(),
     planned_start_date: optionalDateTimeSchema(),
     planned_end_date: optionalDateTimeSchema(),
     planned_duration_in_minutes: optionalIntSchema(),

@@ -2,6 +2,12 @@ import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/provider';
 import { left, type Either, type Unit } from '../../../../core/shared/either';
 import { AsyncNotifier, asyncNotifierProvider, AsyncState } from '../../../../core/provider/async-notifier';
+import { QuelmarException } from '../../../../core/exceptions/quelmar-exception';
+import { storedCopyOf } from '../../../../core/shared/failed-read';
+import {
+  snackBarReporter,
+  type ExceptionReporter,
+} from '../../../field/presentation/state_manager/field/list-state';
 import { companyFacadeProvider, type CompanyFacade } from '../../application/company-facade';
 import type { Company } from '../../domain/company';
 import { CompanyFailure } from '../../domain/company-failure';
@@ -34,14 +40,41 @@ abstract class FacadeValueNotifier<T> extends AsyncNotifier<T> {
 
   protected async build(): Promise<T> {
     const result = await this.load(this.facade());
-    if (result.kind === 'left') throw result.value;
+    if (result.kind === 'left') return this.afterFailure(result.value, result);
     return result.value;
+  }
+
+  protected afterFailure(failure: CompanyFailure, _result: Either<CompanyFailure, T>): T {
+    throw failure;
   }
 }
 
+/**
+ * The farm. A read that fails is reported to the snack bar and keeps the farm shown; with none shown yet
+ * (a start) the copy stored before is shown, and only without one the state is the error case.
+ */
 export class CompanyNotifier extends FacadeValueNotifier<Company> {
+  constructor(
+    facade: () => CompanyFacade,
+    previous?: Company,
+    private readonly reportException: ExceptionReporter = () => {},
+  ) {
+    super(facade, previous);
+  }
+
   protected load(facade: CompanyFacade) {
     return facade.getCompany();
+  }
+
+  protected override afterFailure(failure: CompanyFailure, result: Either<CompanyFailure, Company>): Company {
+    if (this.mounted) {
+      this.reportException(
+        new QuelmarException(failure.kind === 'noConnection' ? 'noConnection' : 'getFailed'),
+      );
+    }
+    const shown = this.valueOrNull ?? storedCopyOf<Company>(result);
+    if (shown === undefined) throw failure;
+    return shown;
   }
 }
 
@@ -60,7 +93,8 @@ export class CompanyOperatingParametersNotifier extends FacadeValueNotifier<Comp
 /** The farm; the loading sequence refreshes it (and awaits `.notifier.future`), the settings watch it. */
 export const companyNotifierProvider = asyncNotifierProvider<CompanyNotifier>(
   'companyNotifierProvider',
-  (ref, previous) => new CompanyNotifier(() => ref.read(companyFacadeProvider), previous),
+  (ref, previous) =>
+    new CompanyNotifier(() => ref.read(companyFacadeProvider), previous, snackBarReporter(ref)),
   { scope: 'session' },
 );
 

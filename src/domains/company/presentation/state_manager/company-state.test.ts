@@ -1,6 +1,8 @@
 import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
 import { left, right, unit, type Either } from '../../../../core/shared/either';
+import { failedWithStored } from '../../../../core/shared/failed-read';
+import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { companyFacadeProvider, type CompanyFacade } from '../../application/company-facade';
 import { Company } from '../../domain/company';
 import { CompanyFailure } from '../../domain/company-failure';
@@ -49,8 +51,8 @@ describe('farm value and active state', () => {
     expect(c.read(companyProvider)).toEqual(answer.kind === 'right' ? answer.value : null);
   });
 
-  it('keeps the farm while a refresh runs and drops it when the refresh fails', async () => {
-    const answers = [right(farm()), left(CompanyFailure.noConnection())];
+  it('keeps the farm while a refresh runs and after it fails, which it tells', async () => {
+    const answers = [right(farm()), left(CompanyFailure.unexpected(500))];
     let n = 0;
     const c = withFacade({ getCompany: async () => answers[n++]! });
     c.listen(companyProvider, () => {});
@@ -59,7 +61,22 @@ describe('farm value and active state', () => {
     expect(c.read(companyProvider)?.name).toBe('Gut Sonnenfeld');
     await refreshed.future.catch(() => undefined);
     await settle();
-    expect(c.read(companyProvider)).toBeNull();
+    expect(c.read(companyProvider)?.name).toBe('Gut Sonnenfeld');
+    expect(c.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type)).toEqual(['getFailed']);
+  });
+
+  it.each([
+    ['shows the farm stored before, and tells the failure', farm(), 'Gut Sonnenfeld'],
+    ['without a stored farm has none, and tells the failure', undefined, undefined],
+  ])('a first load that fails %s', async (_, stored, name) => {
+    const c = withFacade({
+      getCompany: async () => failedWithStored(CompanyFailure.unexpected(undefined, 'no farm'), () => stored),
+    });
+    c.listen(companyProvider, () => {});
+    await c.read(companyNotifierProvider.notifier).future.catch(() => undefined);
+    await settle();
+    expect(c.read(companyProvider)?.name).toBe(name);
+    expect(c.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type)).toEqual(['getFailed']);
   });
 });
 

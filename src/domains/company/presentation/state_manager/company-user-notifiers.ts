@@ -2,6 +2,11 @@ import type { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { left, right, type Either, type Left } from '../../../../core/shared/either';
 import { provider, StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
+import { storedCopyOf } from '../../../../core/shared/failed-read';
+import {
+  snackBarReporter,
+  type ExceptionReporter,
+} from '../../../field/presentation/state_manager/field/list-state';
 import { companyUserFacadeProvider, type CompanyUserFacade } from '../../application/company-user-facade';
 import { CompanyException } from '../../domain/company-exception';
 import type { CompanyUser } from '../../domain/company-user';
@@ -37,11 +42,14 @@ export const companyUserSelectedProvider = stateProvider<CompanyUser | null>(
 interface ListDependencies {
   readonly modifications: () => CompanyUserModificationStateNotifier;
   readonly publish: (exception: CompanyException) => void;
+  /** The red snack bar of a read that failed. */
+  readonly reportException: ExceptionReporter;
 }
 
 /**
  * The farm's member list without support members, with the app's own changes since the last reload laid
- * over each reload. A reload that fails keeps the list on screen.
+ * over each reload. A read that fails is reported to the snack bar and keeps the list on screen; with
+ * nothing shown yet (a start) the stored copy is shown, and without one the list is the error case.
  */
 export class CompanyUserListNotifier extends StateNotifier<MemberListState> {
   private cached: MemberListState | null = null;
@@ -77,7 +85,7 @@ export class CompanyUserListNotifier extends StateNotifier<MemberListState> {
       this.cacheState();
       const result = await this.facade.getCompanyUsers();
       if (!this.mounted) return;
-      if (result.kind === 'left') this.failed(result.value);
+      if (result.kind === 'left') this.failed(result.value, storedCopyOf<CompanyUser[]>(result));
       else this.merge(result.value);
     } catch (error) {
       if (!this.mounted) return;
@@ -85,9 +93,17 @@ export class CompanyUserListNotifier extends StateNotifier<MemberListState> {
     }
   }
 
-  /** A failure answer: the error case when nothing is shown yet, else the last list stays. */
-  private failed(failure: QuelmarFailure): void {
-    if (this.data === null) this.state = AsyncState.error<CompanyUser[]>(failure, undefined, trace());
+  /** A failure answer: the last list stays; with none, the stored copy, else the error case. Told always. */
+  private failed(failure: QuelmarFailure, stored: CompanyUser[] | undefined): void {
+    if (this.data === null) {
+      this.state =
+        stored === undefined
+          ? AsyncState.error<CompanyUser[]>(failure, undefined, trace())
+          : AsyncState.data(withoutSupportMembers(stored));
+    }
+    this.deps.reportException(
+      new CompanyException(failure.kind === 'noConnection' ? 'noConnection' : 'getFailed'),
+    );
   }
 
   private merge(fetched: CompanyUser[]): void {
@@ -149,6 +165,7 @@ export const companyUsersProvider = stateNotifierProvider(
       publish: (e) => {
         ref.read(companyExceptionProvider.notifier).state = e;
       },
+      reportException: snackBarReporter(ref),
     });
     // Started after the build so that a failure never writes other providers while this one is built.
     queueMicrotask(() => void notifier.getCompanyUsers());

@@ -2,6 +2,8 @@ import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
 import { DateTime } from '../../../../core/shared/date-time';
 import { left, right, unit, type Either } from '../../../../core/shared/either';
+import { failedWithStored } from '../../../../core/shared/failed-read';
+import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { companyUserFacadeProvider, type CompanyUserFacade } from '../../application/company-user-facade';
 import { CompanyException } from '../../domain/company-exception';
 import { CompanyUser } from '../../domain/company-user';
@@ -21,6 +23,8 @@ import {
 } from './company-user-notifiers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const snackBars = (c: ProviderContainer) =>
+  c.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type);
 const member = (id: number, first: string | null, last: string | null, extra: Partial<CompanyUser> = {}) =>
   CompanyUser.create({
     id,
@@ -105,6 +109,16 @@ describe('member list', () => {
       error: QuelmarFailure.noConnection(),
     });
     expect(first.exceptions).toEqual([]);
+    expect(snackBars(first.c)).toEqual(['noConnection']);
+  });
+
+  it('shows the members stored before when the first read fails, without support members, and tells it', async () => {
+    const { c } = setUp([
+      failedWithStored(QuelmarFailure.unexpected('not a list'), () => [member(2, 'Lena', 'Krause'), support]),
+    ]);
+    await settle();
+    expect(ids(c.read(companyUsersProvider))).toEqual([2]);
+    expect(snackBars(c)).toEqual(['getFailed']);
   });
 
   it('turns an error during a load into getFailed and keeps the list it had', async () => {

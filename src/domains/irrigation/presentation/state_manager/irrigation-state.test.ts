@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
 import { left, right, unit, type Either } from '../../../../core/shared/either';
+import { failedWithStored } from '../../../../core/shared/failed-read';
+import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { DateTime } from '../../../../core/shared/date-time';
 import { irrigationSectionSelectionNotifierProvider } from '../../../field/presentation/state_manager/irrigation_section/irrigation-section-selection';
 import { Measure } from '../../../measure/application/measure-facade';
@@ -32,6 +34,9 @@ import { irrigationFacadeProvider } from './irrigation-providers';
 import { irrigationSelectionNotifierProvider } from './irrigation-selection';
 
 type Answer = Either<IrrigationFailure, Irrigation[]>;
+
+const snackBars = (container: ProviderContainer) =>
+  container.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type);
 
 const day = (d: number, hour = 6) => DateTime.local(2025, 6, d, hour);
 const rec = (id: number | undefined, fields: Partial<ConstructorParameters<typeof Irrigation>[0]> = {}) =>
@@ -162,16 +167,41 @@ describe('irrigationListProvider', () => {
     expect(t.container.read(irrigationsProvider).map((i) => i.irrigationVolumeInMm)).toEqual([3]);
   });
 
-  it('turns a failure into the error state, and a thrown load back into the earlier state', async () => {
+  it('keeps the list shown through a failure, which it tells, and a thrown load gives the earlier state back', async () => {
     const t = await listed([right([rec(1)]), left(IrrigationFailure.unexpected(500)), new Error('boom')]);
     await t.list.getAllIrrigations();
-    const failed = t.container.read(irrigationListProvider);
-    expect(failed.kind === 'error' && failed.error).toEqual(IrrigationFailure.unexpected(500));
-    expect(t.container.read(irrigationsProvider)).toEqual([]);
+    const kept = t.container.read(irrigationListProvider);
+    expect(t.ids()).toEqual([1]);
+    expect(snackBars(t.container)).toEqual(['getFailed']);
     await t.list.getAllIrrigations();
-    expect(t.container.read(irrigationListProvider)).toBe(failed);
+    expect(t.container.read(irrigationListProvider)).toBe(kept);
     expect(t.container.read(irrigationExceptionProvider)).toEqual(new IrrigationException('getFailed'));
   });
+
+  it.each([
+    ['the first load', 'first'],
+    ['a reload with nothing shown', 'reload'],
+  ])(
+    '%s that fails shows the stored copy and tells the failure; with none it is the error case',
+    async (_, when) => {
+      const stored = failedWithStored<IrrigationFailure, Irrigation[]>(
+        IrrigationFailure.unexpected(500),
+        () => [rec(7)],
+      );
+      const none = failedWithStored<IrrigationFailure, Irrigation[]>(
+        IrrigationFailure.unexpected(500),
+        () => undefined,
+      );
+      const answers = when === 'first' ? [stored] : [none, stored];
+      const t = await listed(answers);
+      if (when === 'reload') {
+        expect(t.container.read(irrigationListProvider).kind).toBe('error');
+        await t.list.getAllIrrigations();
+      }
+      expect(t.ids()).toEqual([7]);
+      expect(snackBars(t.container)).toEqual(when === 'first' ? ['getFailed'] : ['getFailed', 'getFailed']);
+    },
+  );
 });
 
 describe('irrigationEventProvider', () => {

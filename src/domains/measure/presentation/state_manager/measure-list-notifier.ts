@@ -2,6 +2,7 @@ import { StateNotifier } from '../../../../core/provider';
 import { AsyncState } from '../../../../core/provider/async-notifier';
 import type { DateTime } from '../../../../core/shared/date-time';
 import type { MeasureFacade } from '../../application/measure-facade';
+import { storedCopyOf } from '../../../../core/shared/failed-read';
 import type { ExceptionReporter } from '../../../field/presentation/state_manager/field/list-state';
 import type { Measure } from '../../domain/measure';
 import { MeasureException } from '../../domain/measure-exception';
@@ -15,7 +16,7 @@ export interface MeasureListDeps {
   readonly modification: () => MeasureModificationNotifier;
   /** Reloads the running irrigations after a merge (not awaited). */
   readonly reloadRunning: () => void;
-  /** The red snack bar of a reload that failed while a list is shown. */
+  /** The red snack bar of a read that failed. */
   readonly reportException: ExceptionReporter;
 }
 
@@ -51,9 +52,9 @@ export function mergeMeasures(
 }
 
 /**
- * The farm's task list: loaded through the facade and merged with the app's own changes. A reload that
- * fails while a list is shown keeps that list and reports the failure to the snack bar, as the field
- * lists do; before the first list it becomes the error case.
+ * The farm's task list: loaded through the facade and merged with the app's own changes. A read that
+ * fails is reported to the snack bar, as the field lists do, and the list shown stays; at a start, with
+ * nothing shown yet, the stored copy is shown, and without one the list is the error case.
  */
 export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measure[]>> {
   /** `facade` is asked for on each load, so that a container without a configured server still builds the list. */
@@ -70,7 +71,7 @@ export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measu
       const result = await this.facade().getMeasures(this.deps.windowStart());
       if (!this.mounted) return;
       if (result.kind === 'left') {
-        this.failed(result.value);
+        this.failed(result.value, storedCopyOf<readonly Measure[]>(result));
         return;
       }
       this.merge(result.value);
@@ -79,10 +80,10 @@ export class MeasureListNotifier extends StateNotifier<AsyncState<readonly Measu
     }
   }
 
-  private failed(failure: MeasureFailure): void {
+  /** The list shown stays; with none yet, the stored copy, else the error case. Told either way. */
+  private failed(failure: MeasureFailure, stored: readonly Measure[] | undefined): void {
     if (this.state.kind !== 'data') {
-      this.state = AsyncState.error(failure);
-      return;
+      this.state = stored === undefined ? AsyncState.error(failure) : AsyncState.data(stored);
     }
     this.deps.reportException(
       new MeasureException(failure.kind === 'noConnection' ? 'noConnection' : 'getFailed'),

@@ -2,6 +2,7 @@ import { overrideWithValue, ProviderContainer } from '../../../../core/provider'
 import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { DateTime } from '../../../../core/shared/date-time';
 import { left, right, type Either } from '../../../../core/shared/either';
+import { failedWithStored } from '../../../../core/shared/failed-read';
 import {
   Irrigation,
   IrrigationFailure,
@@ -166,7 +167,15 @@ describe('task list state', () => {
     expect(w.container.read(measureCountDownNotifier).kind).toBe('data');
   });
 
-  it('a first load that fails is the error case; a failed reload keeps the list and shows its code', async () => {
+  it('a first load that fails shows the stored copy, and tells it', async () => {
+    const w = world();
+    w.setList(failedWithStored(MeasureFailure.unexpected(undefined, 'not a list'), () => [task({ id: 4 })]));
+    await settle();
+    expect(ids(w.container.read(measuresProvider))).toEqual([4]);
+    expect(snackbarTypes(w.container)).toEqual(['getFailed']);
+  });
+
+  it('a first load that fails without a stored copy is the error case, told; a failed reload keeps the list and shows its code', async () => {
     const w = world();
     w.setList(left(MeasureFailure.unexpected(500)));
     await settle();
@@ -174,7 +183,7 @@ describe('task list state', () => {
       kind: 'error',
       error: MeasureFailure.unexpected(500),
     });
-    expect(snackbarTypes(w.container)).toEqual([]);
+    expect(snackbarTypes(w.container)).toEqual(['getFailed']);
 
     w.setList(right([task({ id: 1 })]));
     await w.list().getMeasures();

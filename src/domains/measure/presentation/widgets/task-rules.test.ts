@@ -361,6 +361,11 @@ describe('task lists', () => {
       rows: ['measure_list_requested', 'requested:1', 'requested:2', 'measure_list_current'],
     },
     { case: 'current only: no headings', tasks: [current(1), current(2)], rows: ['current:1', 'current:2'] },
+    {
+      case: 'a state the app does not know is listed with the current tasks',
+      tasks: [task({ id: 6, state: 'finished' }), requested(2)],
+      rows: ['measure_list_requested', 'requested:2', 'measure_list_current', 'current:6'],
+    },
     { case: 'none', tasks: [], rows: [] },
   ])('$case', ({ tasks, rows }) => {
     expect(shape(measureListRows(tasks))).toEqual(rows);

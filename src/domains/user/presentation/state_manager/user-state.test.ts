@@ -1,3 +1,5 @@
+import { failedWithStored } from '../../../../core/shared/failed-read';
+import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { QuelmarFailure } from '../../../../core/failures/quelmar-failure';
 import { overrideWithValue, ProviderContainer } from '../../../../core/provider';
 import { left, right, unit, type Either } from '../../../../core/shared/either';
@@ -30,6 +32,8 @@ const user = (fields: Record<string, unknown> = {}): User =>
   UserDto.fromJson({ id: 1, email: 'demo@ostrel.app', first_name: 'Jonas', ...fields }).toDomain();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const snackBars = (c: ProviderContainer) =>
+  c.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type);
 
 /** A facade whose answers the test scripts, one per call (the last one repeats). */
 function scriptedFacade(reads: Either<UserFailure, User>[], other: Partial<UserFacade> = {}) {
@@ -67,6 +71,23 @@ describe('userNotifierProvider', () => {
     await expect(failing.read(userNotifierProvider.notifier).future).rejects.toEqual(UserFailure.cache());
     await settle();
     expect(failing.read(userNotifierProvider)).toMatchObject({ kind: 'error', error: UserFailure.cache() });
+    expect(snackBars(failing)).toEqual(['getFailed']);
+  });
+
+  it('shows the user stored before when a read fails, and tells it; a failed reload keeps the user shown', async () => {
+    const failed = failedWithStored<UserFailure, User>(UserFailure.cache(), () =>
+      user({ first_name: 'Stored' }),
+    );
+    const c = containerWith(scriptedFacade([failed, right(user()), left(UserFailure.cache())]).facade);
+    c.listen(userNotifierProvider, () => {});
+    await c.read(userNotifierProvider.notifier).future;
+    expect(AsyncState.valueOrNull(c.read(userNotifierProvider))?.firstName).toBe('Stored');
+    c.invalidate(userNotifierProvider);
+    await c.read(userNotifierProvider.notifier).future;
+    c.invalidate(userNotifierProvider);
+    await c.read(userNotifierProvider.notifier).future;
+    expect(c.read(userNotifierProvider)).toMatchObject({ kind: 'data', value: { firstName: 'Jonas' } });
+    expect(snackBars(c)).toEqual(['getFailed', 'getFailed']);
   });
 
   it('keeps the earlier user readable while an invalidation reloads it, but not after it was dropped', async () => {

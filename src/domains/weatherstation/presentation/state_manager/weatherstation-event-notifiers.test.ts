@@ -1,6 +1,6 @@
 import { left, right } from '../../../../core/shared/either';
 import type { WeatherstationFacade } from '../../application/weatherstation-facade';
-import { WeatherStationFailure } from '../../domain/weatherstation-failure';
+import { PrecipitationMeasurementFailure, WeatherStationFailure } from '../../domain/weatherstation-failure';
 import { precipitationMeasurementsListNotifier } from './precipitation-measurement-list-notifier';
 import {
   containerWith,
@@ -17,6 +17,7 @@ import {
 } from './weatherstation-event-notifiers';
 import {
   selectedWeatherstationProvider,
+  weatherstationListProvider,
   weatherstationsProvider,
   weatherStationSelectionNotifierProvider,
 } from './weatherstation-list-notifier';
@@ -155,6 +156,69 @@ describe('WeatherstationEventNotifier', () => {
     expect(String(container.read(precipitationMeasurementProvider))).toBe(
       'PrecipitationMeasurementEvent.created()',
     );
+  });
+
+  it.each([
+    ['entered', 'created'],
+    ['changed', 'updated'],
+    ['deleted', 'deleted'],
+  ] as const)(
+    'a reading %s reads the station list again, so the station shows the total the server counts',
+    async (_, write) => {
+      const { fake, container } = await setUp();
+      const reads = { own: 0, foreign: 0 };
+      fake
+        .on('getListOfWeatherstations', () => {
+          reads.own++;
+          return Promise.resolve(right([station(1, { totalPrecipitation48h: 12 }), station(2)]));
+        })
+        .on('listForeignWeatherStationsAreaAndUser', () => {
+          reads.foreign++;
+          return Promise.resolve(right([]));
+        })
+        .on('createPrecipitationMeasurement', () => Promise.resolve(right(reading(11, 1))))
+        .on('updatePrecipitationMeasurement', () => Promise.resolve(right(reading(10, 1))))
+        .on('deletePrecipitationMeasurement', () => Promise.resolve(right({ kind: 'unit' } as never)));
+      container.listen(precipitationMeasurementProvider, () => {});
+      const writes = container.read(precipitationMeasurementProvider.notifier);
+      if (write === 'created')
+        await writes.createPrecipitationMeasurement(reading(0, 1, { precipitation: 12 }));
+      if (write === 'updated')
+        await writes.updatePrecipitationMeasurement(reading(10, 1, { precipitation: 12 }));
+      if (write === 'deleted') await writes.deletePrecipitationMeasurement(reading(10, 1));
+      await flush();
+      expect(reads).toEqual({ own: 1, foreign: 0 });
+      const shown = container.read(weatherstationsProvider).find((s) => s.id === 1);
+      expect(shown?.totalPrecipitation48h).toBe(12);
+    },
+  );
+
+  it('a reading of a shared station reads the shared list again; a failed write reads nothing', async () => {
+    const { fake, container } = await setUp();
+    const reads: string[] = [];
+    fake
+      .on('getListOfWeatherstations', () => {
+        reads.push('own');
+        return Promise.resolve(right([station(1)]));
+      })
+      .on('listForeignWeatherStationsAreaAndUser', () => {
+        reads.push('shared');
+        return Promise.resolve(right([station(5, { foreign: true })]));
+      });
+    await container.read(weatherstationListProvider.notifier).listForeignWeatherStationsAreaAndUser();
+    reads.length = 0;
+    container.listen(precipitationMeasurementProvider, () => {});
+    const writes = container.read(precipitationMeasurementProvider.notifier);
+    fake.on('createPrecipitationMeasurement', () => Promise.resolve(right(reading(12, 5))));
+    await writes.createPrecipitationMeasurement(reading(0, 5));
+    await flush();
+    expect(reads).toEqual(['shared']);
+    fake.on('createPrecipitationMeasurement', () =>
+      Promise.resolve(left(PrecipitationMeasurementFailure.noConnection())),
+    );
+    await writes.createPrecipitationMeasurement(reading(0, 5));
+    await flush();
+    expect(reads).toEqual(['shared']);
   });
 
   it('a facade call that throws ends as an unexpected failure, not a spinner for ever', async () => {

@@ -12,6 +12,7 @@ import { PrecipitationMeasurementEvent, WeatherstationEvent } from './weathersta
 import {
   weatherStationSelectionNotifierProvider,
   weatherstationListProvider,
+  weatherstationsProvider,
   type WeatherStationSelectionNotifier,
   type WeatherstationListNotifier,
 } from './weatherstation-list-notifier';
@@ -163,9 +164,20 @@ export interface PrecipitationMeasurementEventPorts {
     PrecipitationModificationNotifier,
     'addToCreatedPrecipitations' | 'addToUpdatedPrecipitations' | 'addToDeletedPrecipitations'
   >;
+  /** The station list, read again for the station's totals, which the server counts. */
+  readonly stations: () => Pick<
+    WeatherstationListNotifier,
+    'getListOfWeatherstations' | 'listForeignWeatherStationsAreaAndUser'
+  >;
+  /** Whether the station of the id is one shared with the farm (none: not listed). */
+  readonly isForeign: (stationId: number) => boolean | undefined;
 }
 
-/** Enters, changes and deletes rain readings, in the same steps as the station writes. */
+/**
+ * Enters, changes and deletes rain readings, in the same steps as the station writes. The server counts
+ * the station's totals (the past 48 hours') from its readings, so after each write the list holding the
+ * station is read again (not awaited): the sheet then shows the server's figure, not the one before.
+ */
 export class PrecipitationMeasurementEventNotifier extends StateNotifier<PrecipitationMeasurementEvent> {
   constructor(
     private readonly facade: WeatherstationFacade,
@@ -194,6 +206,14 @@ export class PrecipitationMeasurementEventNotifier extends StateNotifier<Precipi
     return result;
   }
 
+  /** Reads again the list of the reading's station (own stations when it is not listed). */
+  private readStationAgain(stationId: number | undefined): void {
+    if (stationId === undefined) return;
+    const stations = this.ports.stations();
+    if (this.ports.isForeign(stationId) === true) void stations.listForeignWeatherStationsAreaAndUser();
+    else void stations.getListOfWeatherstations();
+  }
+
   createPrecipitationMeasurement(
     reading: PrecipitationMeasurement,
   ): Promise<Either<PrecipitationMeasurementFailure, PrecipitationMeasurement>> {
@@ -202,6 +222,7 @@ export class PrecipitationMeasurementEventNotifier extends StateNotifier<Precipi
       (created) => {
         this.ports.list().addPrecipitationMeasurementToState(created);
         if (created.id !== undefined) this.ports.modifications().addToCreatedPrecipitations(created.id);
+        this.readStationAgain(created.weatherStationId ?? reading.weatherStationId);
       },
       PrecipitationMeasurementEvent.created(),
     );
@@ -215,6 +236,7 @@ export class PrecipitationMeasurementEventNotifier extends StateNotifier<Precipi
       (updated) => {
         this.ports.list().updatePrecipitationMeasurementInState(updated);
         if (updated.id !== undefined) this.ports.modifications().addToUpdatedPrecipitations(updated.id);
+        this.readStationAgain(updated.weatherStationId ?? reading.weatherStationId);
       },
       PrecipitationMeasurementEvent.updated(),
     );
@@ -237,6 +259,7 @@ export class PrecipitationMeasurementEventNotifier extends StateNotifier<Precipi
       () => {
         this.ports.list().deletePrecipitationMeasurementFromState(reading);
         this.ports.modifications().addToDeletedPrecipitations(id);
+        this.readStationAgain(reading.weatherStationId);
       },
       PrecipitationMeasurementEvent.deleted(),
     );
@@ -262,6 +285,8 @@ export const precipitationMeasurementProvider = stateNotifierProvider(
     new PrecipitationMeasurementEventNotifier(ref.watch(weatherstationFacadeProvider), {
       list: () => ref.read(precipitationMeasurementsListNotifier.notifier),
       modifications: () => ref.read(precipitationModificationStateNotifierProvider.notifier),
+      stations: () => ref.read(weatherstationListProvider.notifier),
+      isForeign: (id) => ref.read(weatherstationsProvider).find((s) => s.id === id)?.foreign,
     }),
   { scope: 'session', autoDispose: true },
 );

@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '../../../../core/provider';
 import { left, right } from '../../../../core/shared/either';
+import { failedWithStored } from '../../../../core/shared/failed-read';
 import { quelmarOverlayProvider } from '../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import type { WeatherstationFacade } from '../../application/weatherstation-facade';
 import type { Weatherstation } from '../../domain/weatherstation';
@@ -86,6 +87,19 @@ describe('WeatherstationListNotifier', () => {
     expect(snackbarTypes(container)).toEqual(['noConnection']);
     // Not the error case: the list stays usable.
     expect(container.read(weatherstationExceptionProvider)).toBeUndefined();
+  });
+
+  it('an own load failing at a start shows the own stations stored before, with the failure', async () => {
+    const fake = new FakeWeatherstationFacade();
+    fake.on('getListOfWeatherstations', () =>
+      Promise.resolve(failedWithStored(WeatherStationFailure.unexpected(500), () => [station(3)])),
+    );
+    fake.on('listForeignWeatherStationsAreaAndUser', () => Promise.resolve(right([station(9)])));
+    const container = containerWith(fake);
+    container.read(weatherstationListProvider);
+    await flush();
+    expect(ids(container.read(weatherstationsProvider))).toEqual([3, 9]);
+    expect(snackbarTypes(container)).toEqual(['getFailed']);
   });
 
   it('a failing reload of either kind keeps the last list of its kind and shows the loading code', async () => {

@@ -1,3 +1,4 @@
+import { storedCopyOf } from '../../../../core/shared/failed-read';
 import { provider, stateNotifierProvider, stateProvider, StateNotifier } from '../../../../core/provider';
 import type { WeatherstationFacade } from '../../application/weatherstation-facade';
 import type { Weatherstation } from '../../domain/weatherstation';
@@ -79,8 +80,13 @@ export class WeatherstationListNotifier extends StateNotifier<WeatherstationList
           ? await facade.getListOfWeatherstations()
           : await facade.listForeignWeatherStationsAreaAndUser();
       if (!this.mounted) return;
-      if (kind === 'own') this.lastOwn = result.kind === 'right' ? result.value : (this.lastOwn ?? []);
-      else this.lastForeign = result.kind === 'right' ? result.value : (this.lastForeign ?? []);
+      // A failure keeps the last list of its kind; before any, the one stored before the failed read.
+      const kept = (last: readonly Weatherstation[] | undefined) =>
+        result.kind === 'right'
+          ? result.value
+          : (last ?? storedCopyOf<readonly Weatherstation[]>(result) ?? []);
+      if (kind === 'own') this.lastOwn = kept(this.lastOwn);
+      else this.lastForeign = kept(this.lastForeign);
       this.mergeWeatherstations();
       if (result.kind === 'left') this.deps.reportException(exceptionFor(result.value));
     } catch (error) {

@@ -170,7 +170,7 @@ describe('AddFieldWorkflow', () => {
     expect(screen.queryByTestId('irrigation-system-map')).toBeNull();
   });
 
-  it('writes compound, system and plot in order, drops the initial section and field, and closes on the map tab', async () => {
+  it('writes compound, plot and system in order, drops the initial section and field, and closes on the map tab', async () => {
     const w = await render(() => Promise.resolve(right(initialSystem)));
     const created = initialSystem.copyWith({
       id: 9,
@@ -184,7 +184,7 @@ describe('AddFieldWorkflow', () => {
     await w.user.click(button('save'));
 
     await waitFor(() => expect(w.pops()).toBe(1));
-    expect(writes(w.fake)).toEqual(['updateFieldCompound', 'createIrrigationSystem', 'createField']);
+    expect(writes(w.fake)).toEqual(['updateFieldCompound', 'createField', 'createIrrigationSystem']);
     const [sentCompound] = w.fake.callsOf('updateFieldCompound')[0] as [FieldCompound];
     expect(sentCompound.connectionEdge).toBeDefined();
     const [sentField] = w.fake.callsOf('createField')[0] as [Field];
@@ -196,9 +196,10 @@ describe('AddFieldWorkflow', () => {
     expect(w.container.read(bottomNavigationStateNotifierProvider)).toBe('map');
   });
 
-  it('stops at a failed system write and retries without sending the compound again', async () => {
+  it('writes no system for a refused plot; a retry sends the plot, then the system, and only the system after that', async () => {
     const w = await render(() => Promise.resolve(right(initialSystem)));
     let systemAnswers = [left(QuelmarFailure.api(500, 'boom')), right(initialSystem.copyWith({ id: 9 }))];
+    let plotAnswers = [left(FieldFailure.duplicateName()), right(new Field({ id: 50, fieldCompoundId: 2 }))];
     w.fake
       .on('updateFieldCompound', (c) => Promise.resolve(right(c)))
       .on('createIrrigationSystem', () => {
@@ -206,27 +207,33 @@ describe('AddFieldWorkflow', () => {
         systemAnswers = rest;
         return Promise.resolve(answer!);
       })
-      .on('createField', () => Promise.resolve(left(FieldFailure.duplicateName())));
+      .on('createField', () => {
+        const [answer, ...rest] = plotAnswers;
+        plotAnswers = rest;
+        return Promise.resolve(answer!);
+      });
     await walkToSections(w.user);
 
     await w.user.click(button('save'));
-    expect(await screen.findByText(en.something_wrong)).toBeInTheDocument();
-    expect(writes(w.fake)).toEqual(['updateFieldCompound', 'createIrrigationSystem']);
+    expect(await screen.findByText(en.name_already_exists)).toBeInTheDocument();
+    expect(writes(w.fake)).toEqual(['updateFieldCompound', 'createField']);
     const listed = w.container.read(irrigationSectionListNotifierProvider);
     expect(listed.kind === 'data' && listed.value.map((s) => s.id)).toEqual([21]);
 
-    // The created system makes the compound's system be read again; the wizard stays where it is.
     await w.user.click(button('save'));
-    expect(await screen.findByText(en.name_already_exists)).toBeInTheDocument();
+    expect(await screen.findByText(en.something_wrong)).toBeInTheDocument();
     expect(screen.getByTestId('add-field-wizard')).toHaveAttribute('data-step', '4');
     expect(writes(w.fake)).toEqual([
       'updateFieldCompound',
-      'createIrrigationSystem',
-      'createIrrigationSystem',
       'createField',
+      'createField',
+      'createIrrigationSystem',
     ]);
-    expect(w.container.read(fieldsProvider).map((f) => f.id)).toEqual([4]);
     expect(w.pops()).toBe(0);
+
+    await w.user.click(button('save'));
+    await waitFor(() => expect(w.pops()).toBe(1));
+    expect(writes(w.fake).slice(4)).toEqual(['createIrrigationSystem']);
   });
 
   it('finishes without a system from "no irrigation"', async () => {

@@ -218,7 +218,7 @@ interface AddFieldWizardProps extends WizardSources {
   readonly fieldsOfCompound: readonly Field[];
 }
 
-/** The running wizard: one step at a time, and the finish that writes compound, system and plot. */
+/** The running wizard: one step at a time, and the finish that writes compound, plot and system. */
 export function AddFieldWizard({
   field,
   compound,

@@ -56,17 +56,17 @@ const plan: FinishPlan = {
 };
 
 describe('finishAddField', () => {
-  it('writes compound, system and plot in order, then tidies the lists', async () => {
+  it('writes compound, plot and system in order, each list tidied once its write is in', async () => {
     const { ports, log } = fakePorts();
     expect(await finishAddField(ports, plan, {})).toEqual(right(undefined));
     expect(log).toEqual([
       'deselect',
       'compound',
-      'createSystem',
-      'removeSection 11',
       'plot',
       'refresh',
       'removeField 4',
+      'createSystem',
+      'removeSection 11',
     ]);
   });
 
@@ -76,13 +76,17 @@ describe('finishAddField', () => {
   ])('%s', async (_case, change, systemWrites) => {
     const { ports, log } = fakePorts();
     await finishAddField(ports, { ...plan, ...change, isInitialField: false }, {});
-    expect(log).toEqual(['deselect', 'compound', ...systemWrites, 'plot', 'refresh']);
+    expect(log).toEqual(['deselect', 'compound', 'plot', 'refresh', ...systemWrites]);
   });
 
   it.each([
     ['compound', ['deselect', 'compound:exc_no_connection']],
-    ['createSystem', ['deselect', 'compound', 'createSystem:exc_no_connection']],
-    ['plot', ['deselect', 'compound', 'createSystem', 'removeSection 11', 'plot:exc_no_connection']],
+    // A refused plot gets no system: none is left on the server for a plot that is not there.
+    ['plot', ['deselect', 'compound', 'plot:exc_no_connection']],
+    [
+      'createSystem',
+      ['deselect', 'compound', 'plot', 'refresh', 'removeField 4', 'createSystem:exc_no_connection'],
+    ],
   ] as const)('a failed %s write stops the finish and keeps what follows', async (write, expected) => {
     const { ports, log } = fakePorts({ [write]: ['exc_no_connection'] });
     expect(await finishAddField(ports, plan, {})).toEqual(left('exc_no_connection'));
@@ -90,7 +94,7 @@ describe('finishAddField', () => {
   });
 
   it('retries only what has not been written yet', async () => {
-    const { ports, log } = fakePorts({ createSystem: ['something_wrong'], plot: ['name_already_exists'] });
+    const { ports, log } = fakePorts({ plot: ['name_already_exists'], createSystem: ['something_wrong'] });
     const memory: FinishMemory = {};
     const tries: string[][] = [];
     for (let i = 0; i < 3; i++) {
@@ -99,15 +103,17 @@ describe('finishAddField', () => {
       tries.push([...log]);
     }
     expect(tries).toEqual([
-      ['deselect', 'compound', 'createSystem:something_wrong'],
-      ['deselect', 'createSystem', 'removeSection 11', 'plot:name_already_exists'],
-      ['deselect', 'plot', 'refresh', 'removeField 4'],
+      ['deselect', 'compound', 'plot:name_already_exists'],
+      ['deselect', 'plot', 'refresh', 'removeField 4', 'createSystem:something_wrong'],
+      ['deselect', 'createSystem', 'removeSection 11'],
     ]);
   });
 
   it('sends a changed compound again and updates a system created before instead of making another', async () => {
+    const memory: FinishMemory = {
+      systemCreated: { sent: newSystem, answer: newSystem.copyWith({ id: 77 }) },
+    };
     const { ports, log } = fakePorts({ plot: ['something_wrong'] });
-    const memory: FinishMemory = {};
     await finishAddField(ports, plan, memory);
     log.length = 0;
     const changed = {
@@ -119,17 +125,17 @@ describe('finishAddField', () => {
     expect(log).toEqual([
       'deselect',
       'compound',
-      'id 77',
-      'updateSystem',
       'plot',
       'refresh',
       'removeField 4',
+      'id 77',
+      'updateSystem',
     ]);
   });
 
   it('skips an update that succeeded before with an equal record', async () => {
     const { ports, log } = fakePorts({ plot: ['something_wrong'] });
-    const memory: FinishMemory = {};
+    const memory: FinishMemory = { systemUpdated: loadedSystem };
     const real = { ...plan, hasInitailSystem: false, system: loadedSystem, isInitialField: false };
     await finishAddField(ports, real, memory);
     log.length = 0;
@@ -142,10 +148,11 @@ describe('revertUnfinishedAddField', () => {
   const changed = { ...plan, compound: compound.copyWith({ name: 'Linden mit Kanten' }) };
 
   it.each<[string, Partial<Record<Write, FinishFailureText[]>>, string[]]>([
-    ['the system write failed', { createSystem: ['exc_no_connection'] }, ['compound']],
-    ['the plot write failed', { plot: ['something_wrong'] }, ['compound']],
+    ['the plot write failed (no system was written)', { plot: ['something_wrong'] }, ['compound']],
     ['the compound write itself failed', { compound: ['exc_no_connection'] }, []],
-  ])('puts the loaded compound back when %s', async (_case, failures, expected) => {
+    // The plot is on the server, cut by the compound's new edges: both stay.
+    ['the system write failed after the plot', { createSystem: ['exc_no_connection'] }, []],
+  ])('puts the loaded compound back when %s, unless a plot came of it', async (_case, failures, expected) => {
     const { ports, log } = fakePorts(failures);
     const sent: FieldCompound[] = [];
     const memory: FinishMemory = {};

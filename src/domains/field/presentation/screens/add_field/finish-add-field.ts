@@ -42,16 +42,20 @@ export interface FinishMemory {
   /** The system the server created on an earlier try (its answer) and the record sent for it. */
   systemCreated?: { readonly sent: IrrigationSystem; readonly answer: IrrigationSystem };
   systemUpdated?: IrrigationSystem;
-  /** The plot was created: the wizard's writes are complete and stay. */
+  /** The plot was created on an earlier try: a retry sends only the system. */
+  plotCreated?: boolean;
+  /** The plot and its system were written: the wizard's writes are complete and stay. */
   finished?: boolean;
 }
 
 export type FinishResult = Either<FinishFailureText, undefined>;
 
 /**
- * Writes the new plot: the compound with its new edges, then the system, then the plot, each awaited;
- * the first failure stops the rest. The initial section leaves the section list once the new system
- * exists, and the initial field leaves the field list once the plot exists.
+ * Writes the new plot: the compound with its new edges, then the plot, then the system, each awaited;
+ * the first failure stops the rest. The system is written only once the plot exists: a plot that the
+ * server refused leaves no system behind for a plot that is not there (the fitted system stays in the
+ * wizard, for a retry). The initial field leaves the field list once the plot exists, and the initial
+ * section leaves the section list once the new system exists.
  */
 export async function finishAddField(
   ports: FinishPorts,
@@ -64,6 +68,15 @@ export async function finishAddField(
     const compound = await ports.updateCompound(plan.compound);
     if (compound.kind === 'left') return compound;
     memory.compoundWritten = plan.compound;
+  }
+
+  if (memory.plotCreated !== true) {
+    const plot = await ports.createPlot(plan.field);
+    if (plot.kind === 'left') return plot;
+    memory.plotCreated = true;
+    ports.refreshCropDefaults();
+    const initialId = plan.fieldsOfCompound[0]?.id;
+    if (plan.isInitialField && initialId !== undefined) ports.removeFieldFromList(initialId);
   }
 
   const system = plan.system;
@@ -88,19 +101,16 @@ export async function finishAddField(
     }
   }
 
-  const plot = await ports.createPlot(plan.field);
-  if (plot.kind === 'left') return plot;
-  ports.refreshCropDefaults();
-  const initialId = plan.fieldsOfCompound[0]?.id;
-  if (plan.isInitialField && initialId !== undefined) ports.removeFieldFromList(initialId);
   memory.finished = true;
   return right(undefined);
 }
 
 /**
  * Leaving the wizard after a finish that stopped: a compound it changed on the server (new edges) while no
- * plot came of it is put back as the wizard loaded it. Nothing is sent when the compound was not written
- * or was written as it was.
+ * plot came of it is put back as the wizard loaded it; no system was written for the plot that is not
+ * there. Nothing is sent when the compound was not written or was written as it was. A plot that was
+ * created before its system write failed stays, with the compound's edges it was cut by (a plot the
+ * server holds, on the compound's earlier system).
  */
 export async function revertUnfinishedAddField(
   ports: Pick<FinishPorts, 'updateCompound'>,
@@ -108,7 +118,8 @@ export async function revertUnfinishedAddField(
   memory: FinishMemory,
 ): Promise<Either<FinishFailureText, unknown>> {
   const written = memory.compoundWritten;
-  if (memory.finished === true || written === undefined || written.equals(loaded)) return right(undefined);
+  if (memory.finished === true || memory.plotCreated === true) return right(undefined);
+  if (written === undefined || written.equals(loaded)) return right(undefined);
   const outcome = await ports.updateCompound(loaded);
   if (outcome.kind === 'right') memory.compoundWritten = undefined;
   return outcome;

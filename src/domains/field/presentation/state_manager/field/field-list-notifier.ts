@@ -1,5 +1,6 @@
 import { provider, StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
 import type { Either } from '../../../../../core/shared/either';
+import { storedCopyOf } from '../../../../../core/shared/failed-read';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { Field } from '../../../domain/field';
 import { FieldException } from '../../../domain/field-exceptions';
@@ -34,7 +35,8 @@ function exceptionFor(failure: FieldFailure): FieldException {
 /**
  * The one in-memory list of the farm's fields. Writes patch it at once; a reload merges the answer with the
  * app's own edits since the last reload (the answer may lag behind them, or be the stored copy offline).
- * A reload that fails while a list is shown keeps that list and reports the failure to the snack bar.
+ * A read that fails is reported to the snack bar and keeps the list shown; at a start, with nothing shown
+ * yet, the stored copy is shown (without one the list is the error case).
  */
 export class FieldListNotifier extends StateNotifier<FieldListState> {
   constructor(
@@ -59,14 +61,16 @@ export class FieldListNotifier extends StateNotifier<FieldListState> {
       result = { kind: 'left', value: FieldFailure.unexpected(undefined, String(error)) };
     }
     if (!this.mounted) return;
-    if (result.kind === 'left') this.failed(result.value);
+    if (result.kind === 'left') this.failed(result.value, storedCopyOf<readonly Field[]>(result));
     else this.merge(result.value);
   }
 
-  private failed(failure: FieldFailure): void {
+  private failed(failure: FieldFailure, stored: readonly Field[] | undefined): void {
     if (this.held === undefined) {
-      this.state = AsyncState.error<readonly Field[]>(failure, undefined, currentStackTrace());
-      return;
+      this.state =
+        stored === undefined
+          ? AsyncState.error<readonly Field[]>(failure, undefined, currentStackTrace())
+          : AsyncState.data(stored);
     }
     this.deps.reportException(exceptionFor(failure));
   }

@@ -1,6 +1,8 @@
 import { authNotifierProvider, sessionRequestsProvider } from '../../../../../auth/auth-notifier';
 import type { ProviderContainer } from '../../../../../core/provider';
+import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { right } from '../../../../../core/shared/either';
+import { failedWithStored } from '../../../../../core/shared/failed-read';
 import { quelmarOverlayProvider } from '../../../../../core/widgets/overlay/quelmar-overlay-notifier';
 import { IrrigationSection } from '../../../domain/irrigation-section';
 import { fieldCompoundListProvider } from '../field_compound/field-compound-list-notifier';
@@ -16,6 +18,10 @@ interface ListCase {
   readonly first: unknown;
   readonly reload: (container: ProviderContainer) => Promise<unknown>;
   readonly shown: (container: ProviderContainer) => unknown;
+  /** The first read of a start, where it is not the reload. */
+  readonly firstRead?: (container: ProviderContainer) => Promise<unknown>;
+  /** The list shows empty before its first answer (instead of loading), and so after a failed one. */
+  readonly startsEmpty?: true;
 }
 
 // What the HTTP client rejects a cancelled request with.
@@ -50,6 +56,7 @@ const lists: [string, ListCase][] = [
       first: [label(1)],
       reload: (c) => c.read(groupLabelNotifierProvider.notifier).listGroupLabels(),
       shown: (c) => c.read(groupLabelNotifierProvider),
+      startsEmpty: true,
     },
   ],
   [
@@ -61,6 +68,7 @@ const lists: [string, ListCase][] = [
         c.invalidate(irrigationSectionListNotifierProvider);
         return c.read(irrigationSectionListNotifierProvider.notifier).future;
       },
+      firstRead: (c) => c.read(irrigationSectionListNotifierProvider.notifier).future,
       shown: (c) => c.read(irrigationSectionListNotifierProvider),
     },
   ],
@@ -118,5 +126,34 @@ describe.each(lists)('a reload of %s', (_, list) => {
     await flush();
     expect(s.snackBars()).toEqual(shown);
     expect((list.shown(s.container) as { kind: string }).kind).toBe('data');
+  });
+});
+
+describe.each(lists)('a first read of %s that fails', (_, list) => {
+  /** A holder whose first read answers `answer`; nothing was shown before it. */
+  async function started(answer: unknown) {
+    const fake = new FakeFieldFacade();
+    fake.on(list.read, (() => Promise.resolve(answer)) as never);
+    const container = containerWith(fake);
+    list.shown(container);
+    await (list.firstRead ?? list.reload)(container).catch(() => undefined);
+    await flush();
+    const snackBars = container.read(quelmarOverlayProvider).snackbars.map((s) => s.exception.type);
+    return { state: list.shown(container) as { kind: string; value?: unknown }, snackBars };
+  }
+
+  it.each<[string, unknown, string]>([
+    ['shows the copy stored before it, and tells the failure', list.first, 'data'],
+    [
+      'without a stored copy is the error case (or the empty start), and tells the failure',
+      undefined,
+      list.startsEmpty ? 'data' : 'error',
+    ],
+  ])('%s', async (_, stored, kind) => {
+    const answer = failedWithStored(QuelmarFailure.unexpected('not a list'), () => stored);
+    const s = await started(answer);
+    expect(s.state.kind).toBe(kind);
+    if (kind === 'data') expect(s.state.value).toEqual(stored ?? []);
+    expect(s.snackBars).toEqual(['getFailed']);
   });
 });

@@ -1,4 +1,5 @@
 import { provider, StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
+import { storedCopyOf } from '../../../../../core/shared/failed-read';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { FieldCompound } from '../../../domain/field-compound';
 import { FieldCompoundException } from '../../../domain/field-exceptions';
@@ -27,8 +28,9 @@ export interface FieldCompoundListDependencies {
 
 /**
  * The farm's field compounds as every view sees them; a reload merges the answer with the compound edits
- * made in the app since the last reload. A reload that fails while a list is shown keeps that list and
- * reports the failure to the snack bar; before the first list it becomes the error case.
+ * made in the app since the last reload. A read that fails is reported to the snack bar and keeps the list
+ * shown; at a start, with nothing shown yet, the stored copy is shown, and without one the list is the
+ * error case.
  */
 export class FieldCompoundListNotifier extends StateNotifier<FieldCompoundListState> {
   private previousState: FieldCompoundListState | undefined;
@@ -53,7 +55,11 @@ export class FieldCompoundListNotifier extends StateNotifier<FieldCompoundListSt
       const result = await this.facade.getFieldCompounds();
       if (!this.mounted) return;
       if (result.kind === 'left') {
-        this.exception(new FieldCompoundException('getFailed'));
+        const stored = storedCopyOf<readonly FieldCompound[]>(result);
+        if (this.held === undefined && stored !== undefined) this.state = AsyncState.data(stored);
+        this.exception(
+          new FieldCompoundException(result.value.kind === 'noConnection' ? 'noConnection' : 'getFailed'),
+        );
         return;
       }
       this.merge(result.value);
@@ -82,19 +88,18 @@ export class FieldCompoundListNotifier extends StateNotifier<FieldCompoundListSt
   }
 
   /**
-   * A failed reload: a shown list stays (the one from before the reload, if nothing is shown now) and the
-   * exception goes to the snack bar; without any list the state becomes the error case.
+   * A failed read: a shown list stays (the one from before the reload, if nothing is shown now) and the
+   * exception goes to the snack bar; without any list the state becomes the error case, told all the same.
    */
   exception(exception: FieldCompoundException): void {
     if (!this.mounted) return;
     // Writes that ended while the request ran have patched the current list: it is the newest there is.
     if (this.held === undefined) this.resetState();
     this.previousState = undefined;
-    if (this.held !== undefined) {
-      this.deps.reportException(exception);
-      return;
+    if (this.held === undefined) {
+      this.state = AsyncState.error<readonly FieldCompound[]>(exception, undefined, currentStackTrace());
     }
-    this.state = AsyncState.error<readonly FieldCompound[]>(exception, undefined, currentStackTrace());
+    this.deps.reportException(exception);
   }
 
   cacheState(): void {

@@ -1,3 +1,4 @@
+import { storedCopyOf } from '../../../../../core/shared/failed-read';
 import type { QuelmarExceptionType } from '../../../../../core/exceptions/quelmar-exception';
 import { QuelmarFailure } from '../../../../../core/failures/quelmar-failure';
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/provider';
@@ -74,6 +75,8 @@ export class GroupLabelNotifier extends StateNotifier<GroupLabelListState> {
   }
 
   private loading: Promise<Either<QuelmarFailure, Unit>> | null = null;
+  /** The empty list of the start has given way to an answer or to the stored copy. */
+  private answered = false;
 
   /** A call while a reload is running joins it: one request, one merge. */
   listGroupLabels(): Promise<Either<QuelmarFailure, Unit>> {
@@ -87,7 +90,16 @@ export class GroupLabelNotifier extends StateNotifier<GroupLabelListState> {
     if (!this.mounted) return right({ kind: 'unit' });
     const result = await this.run((f) => f.listGroupLabels());
     if (!this.mounted) return right({ kind: 'unit' });
-    if (result.kind === 'left') return this.failed(result.value, 'getFailed');
+    if (result.kind === 'left') {
+      // Before the first answer the labels stored before are shown; a reload keeps the ones shown.
+      const stored = storedCopyOf<GroupLabel[]>(result);
+      if (!this.answered && stored !== undefined) {
+        this.answered = true;
+        this.state = AsyncState.data(stored);
+      }
+      return this.failed(result.value, 'getFailed');
+    }
+    this.answered = true;
     const held = this.held;
     if (held === undefined) {
       // Nothing to merge into; the record stays for the next reload.

@@ -5,6 +5,7 @@ import {
   asyncNotifierProvider,
   AsyncState,
 } from '../../../../../core/provider/async-notifier';
+import { storedCopyOf } from '../../../../../core/shared/failed-read';
 import type { FieldFacade } from '../../../application/field-facade';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
 import { heldList, listOrEmpty, snackBarReporter, type ExceptionReporter } from '../field/list-state';
@@ -17,8 +18,9 @@ export type IrrigationSectionListState = AsyncState<readonly IrrigationSection[]
  * systems patch it after their writes; the loading sequence and the poll reload it by invalidation.
  *
  * A reload starts from the list that was shown (it stays data while the request runs, and patches made
- * meanwhile apply to it); the answer then replaces it. A reload that fails while a list is shown keeps that
- * list and reports the failure to the snack bar; only a first load that fails leaves the error state.
+ * meanwhile apply to it); the answer then replaces it. A read that fails is reported to the snack bar and
+ * keeps the list shown; a first load that fails shows the stored copy, and only without one leaves the
+ * error state.
  */
 export class IrrigationSectionListNotifier extends AsyncNotifier<readonly IrrigationSection[]> {
   private pending = true;
@@ -38,21 +40,23 @@ export class IrrigationSectionListNotifier extends AsyncNotifier<readonly Irriga
   }
 
   protected async build(): Promise<readonly IrrigationSection[]> {
+    let result: Awaited<ReturnType<FieldFacade['getAllIrrigationSections']>>;
     try {
-      const result = await this.facade.getAllIrrigationSections();
-      if (result.kind === 'right') return result.value;
-      return this.keepShownOr(result.value);
+      result = await this.facade.getAllIrrigationSections();
     } catch (error) {
       return this.keepShownOr(error);
     } finally {
       this.pending = false;
     }
+    if (result.kind === 'right') return result.value;
+    return this.keepShownOr(result.value, storedCopyOf<readonly IrrigationSection[]>(result));
   }
 
-  private keepShownOr(error: unknown): readonly IrrigationSection[] {
-    const shown = heldList(this.state);
-    if (shown === undefined) throw error;
+  /** The list shown, else the stored copy; with neither the error is thrown (the error state). Told always. */
+  private keepShownOr(error: unknown, stored?: readonly IrrigationSection[]): readonly IrrigationSection[] {
+    const shown = heldList(this.state) ?? stored;
     if (this.mounted) this.reportException(new QuelmarException('getFailed'));
+    if (shown === undefined) throw error;
     return shown;
   }
 

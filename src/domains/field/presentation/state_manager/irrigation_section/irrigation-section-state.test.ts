@@ -67,7 +67,7 @@ async function loaded(list: IrrigationSection[]) {
 }
 
 describe('IrrigationSectionListNotifier', () => {
-  it('loads through the facade; a failed first load is the error state and reads as an empty list', async () => {
+  it('loads through the facade; a failed first load without a stored copy is the error state, told, and reads as an empty list', async () => {
     const failure = IrrigationSectionFailure.unexpected(500, 'Internal Server Error');
     const s = setUp(left(failure));
     await s.holder().future.catch(() => undefined);
@@ -76,7 +76,7 @@ describe('IrrigationSectionListNotifier', () => {
     expect(state.kind).toBe('error');
     expect(state.kind === 'error' && state.error).toBe(failure);
     expect(s.sections()).toEqual([]);
-    expect(s.snackBars()).toEqual([]);
+    expect(s.snackBars()).toEqual(['getFailed']);
   });
 
   it.each([

@@ -5,8 +5,10 @@ import { useContainer, useAsync, useWatch, type ProviderContainer } from '../../
 import { mobileProvider } from '../../../../../core/provider/app-state/mobile-provider';
 import { useAppLocalizations } from '../../../../../l10n/localizations-context';
 import { AutoSizeText } from '../../../../../shared/auto-size-text';
+import { irrigationSelectionNotifierProvider } from '../../../../irrigation/presentation/state_manager/irrigation-selection';
 import { measureSelectionNotifierProvider } from '../../../../measure/presentation/state_manager/measure-selection';
 import { userPermissionsProvider } from '../../../../user/presentation/state_manager/user-permissions-provider';
+import { weatherStationSelectionNotifierProvider } from '../../../../weatherstation/presentation/state_manager/weatherstation-list-notifier';
 import type { Field } from '../../../domain/field';
 import type { IrrigationSection } from '../../../domain/irrigation-section';
 import type { KandrelRecommendedDose } from '../../../domain/kandrel-recommended-dose';
@@ -30,10 +32,12 @@ import { TapTooltip } from './tap-tooltip';
 
 /**
  * Leaves the section for the field's compound: the map shows the compound's sheet with its fields in
- * crop mode. The selected weather station and irrigation record join the cleared selections once their
- * holders exist.
+ * crop mode. Every other selection is cleared: the weather station, the irrigation record, the field,
+ * the task and the section.
  */
 export function focusFieldCompound(container: ProviderContainer, field: Field): void {
+  container.read(weatherStationSelectionNotifierProvider.notifier).deselectWeatherStation();
+  container.read(irrigationSelectionNotifierProvider.notifier).deselectIrrigation();
   container.read(fieldSelectionNotifierProvider.notifier).deselectField();
   container.read(measureSelectionNotifierProvider.notifier).deselectMeasure();
   container.read(irrigationSectionSelectionNotifierProvider.notifier).deselectIrriationSection();

@@ -1,3 +1,5 @@
+import { irrigationSelectionNotifierProvider } from '../../../../irrigation/presentation/state_manager/irrigation-selection';
+import { weatherStationSelectionNotifierProvider } from '../../../../weatherstation/presentation/state_manager/weatherstation-list-notifier';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 
@@ -103,14 +105,26 @@ describe('BSFieldContent', () => {
     });
     container.read(fieldSelectionNotifierProvider.notifier).state = 11;
     container.read(measureSelectionNotifierProvider.notifier).selectMeasureId(5);
+    container.read(weatherStationSelectionNotifierProvider.notifier).state = 3;
+    container.read(irrigationSelectionNotifierProvider.notifier).state = 40;
     fireEvent.click(screen.getByRole('button', { name: /Incomplete data/ }));
     expect({
       section: container.read(irrigationSectionSelectionNotifierProvider),
       field: container.read(fieldSelectionNotifierProvider),
       task: container.read(measureSelectionNotifierProvider),
+      station: container.read(weatherStationSelectionNotifierProvider),
+      irrigation: container.read(irrigationSelectionNotifierProvider),
       mode: container.read(mapModeProvider),
       compound: container.read(fieldCompoundSelectionNotifierProvider),
-    }).toEqual({ section: undefined, field: undefined, task: undefined, mode: 'crop', compound: 1 });
+    }).toEqual({
+      section: undefined,
+      field: undefined,
+      task: undefined,
+      station: undefined,
+      irrigation: undefined,
+      mode: 'crop',
+      compound: 1,
+    });
   });
 
   it('shows no box for a field lacking data to a user who may not edit fields', async () => {

@@ -5,7 +5,13 @@ import {
 } from '../../../../../core/provider/async-notifier';
 import { stateProvider } from '../../../../../core/provider';
 import { DateTime } from '../../../../../core/shared/date-time';
+import { storedCopyOf } from '../../../../../core/shared/failed-read';
 import { mergeWithModifications } from '../../../../field/presentation/state_manager/field/list-merge';
+import {
+  snackBarReporter,
+  type ExceptionReporter,
+} from '../../../../field/presentation/state_manager/field/list-state';
+import type { IrrigationFailure } from '../../../domain/irrigation-failure';
 import type { IrrigationFacade } from '../../../application/irrigation-facade';
 import type { Irrigation } from '../../../domain/irrigation';
 import { IrrigationException } from '../../../domain/irrigation-exception';
@@ -23,6 +29,8 @@ export interface IrrigationListDependencies {
   readonly modifications: () => IrrigationModificationNotifier;
   /** Where a load that threw is told; no screen shows it. */
   readonly publishException: (exception: IrrigationException) => void;
+  /** The red snack bar of a read that failed. */
+  readonly reportException: ExceptionReporter;
   readonly now?: () => DateTime;
 }
 
@@ -37,6 +45,8 @@ export const irrigationExceptionProvider = stateProvider<IrrigationException | u
  * The irrigations of the current calendar year. The first load shows the answer as it comes; every later
  * one lays the app's own creations, updates and deletions since the last merge over the answer (which may
  * lag behind them, or be the stored copy offline) and empties the record. The offline queue is sent first.
+ * A read that fails is reported to the snack bar and keeps the list shown; with nothing shown yet (a
+ * start) the stored copy is shown, and without one the list is the error case.
  */
 export class IrrigationListNotifier extends AsyncNotifier<readonly Irrigation[]> {
   /** The state when the latest load began, put back when that load throws. */
@@ -52,8 +62,11 @@ export class IrrigationListNotifier extends AsyncNotifier<readonly Irrigation[]>
 
   protected async build(): Promise<readonly Irrigation[]> {
     const result = await this.facade.getAllIrrigations(...this.bounds());
-    if (result.kind === 'left') throw result.value;
-    return result.value;
+    if (result.kind === 'right') return result.value;
+    this.report(result.value);
+    const shown = this.valueOrNull ?? storedCopyOf<readonly Irrigation[]>(result);
+    if (shown === undefined) throw result.value;
+    return shown;
   }
 
   /** Loads the current year and merges it; a failure becomes the error state. Never throws. */
@@ -63,7 +76,7 @@ export class IrrigationListNotifier extends AsyncNotifier<readonly Irrigation[]>
     try {
       const result = await this.facade.getAllIrrigations(...this.bounds());
       if (!this.mounted) return;
-      if (result.kind === 'left') this.state = AsyncState.error(result.value);
+      if (result.kind === 'left') this.failed(result.value, storedCopyOf<readonly Irrigation[]>(result));
       else this.merge(result.value);
     } catch (error) {
       this.exception(error instanceof IrrigationException ? error : new IrrigationException('getFailed'));
@@ -89,6 +102,21 @@ export class IrrigationListNotifier extends AsyncNotifier<readonly Irrigation[]>
     const held = this.held;
     if (held === undefined) return;
     this.state = AsyncState.data(held.filter((i) => i.id !== irrigation.id));
+  }
+
+  /** The list shown stays; with none, the stored copy, else the error case. Told either way. */
+  private failed(failure: IrrigationFailure, stored: readonly Irrigation[] | undefined): void {
+    if (this.held === undefined) {
+      this.state = stored === undefined ? AsyncState.error(failure) : AsyncState.data(stored);
+    }
+    this.report(failure);
+  }
+
+  private report(failure: IrrigationFailure): void {
+    if (!this.mounted) return;
+    this.deps.reportException(
+      new IrrigationException(failure.kind === 'noConnection' ? 'noConnection' : 'getFailed'),
+    );
   }
 
   /** Puts back the state of before the load and publishes the exception. */
@@ -139,6 +167,7 @@ export const irrigationListProvider = asyncNotifierProvider<IrrigationListNotifi
         publishException: (exception) => {
           ref.read(irrigationExceptionProvider.notifier).state = exception;
         },
+        reportException: snackBarReporter(ref),
       },
       previous,
     ),
