@@ -3,7 +3,6 @@ import { userVerificationNotifierProvider } from '../domains/user/presentation/s
 import { ACCOUNT_BOXES } from './infrastructure/box-layout';
 import { localStoreProvider, type LocalStore } from './infrastructure/local-store';
 import { quelmarHeadersCacheProvider } from './infrastructure/quelmar-headers';
-import { clearTileCache } from './map/tiles/tile-cache';
 import { futureProvider } from './provider';
 import { reportError } from './service/crash-reporting';
 import { unit, type Unit } from './shared/either';
@@ -40,8 +39,9 @@ async function emptyLeftAccount(store: LocalStore): Promise<void> {
       .clearOnDisk()
       .catch((error: unknown) => reportError(`emptying the box ${name} left by a signed-out account`, error)),
   );
-  const tiles = clearTileCache().catch((error: unknown) =>
-    reportError('emptying the tile cache left by a signed-out account', error),
-  );
+  // The tile cache's module loads with the first map; a start signed out brings it only for this.
+  const tiles = import('./map/tiles/tile-cache')
+    .then((cache) => cache.clearTileCache())
+    .catch((error: unknown) => reportError('emptying the tile cache left by a signed-out account', error));
   await Promise.all([...clears, tiles]);
 }

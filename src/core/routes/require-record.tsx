@@ -1,24 +1,46 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { StartPageInstead } from '../navigation/start-page-instead';
-import { useContainer, type ProviderListenable } from '../provider';
+import { useContainer, type ProviderContainer, type ProviderListenable } from '../provider';
+
+/**
+ * Where the selection an edit page works on is held: the holder itself, or a loader of a holder whose
+ * module the first screen does not load (the route table stays out of those domains' chunks).
+ */
+export type RecordSource =
+  ProviderListenable<unknown> | { readonly load: () => Promise<ProviderListenable<unknown>> };
+
+function held(container: ProviderContainer, record: ProviderListenable<unknown>): boolean {
+  const value = container.read(record);
+  return value !== undefined && value !== null;
+}
 
 /**
  * Shows `children` only when what the page works on (the selection it edits) is there as it opens. It
  * reads once: a selection cleared later, by the page's own save, does not take the page away. Without it
  * (a reload or a typed address forgets every selection) the page gives way to the start page.
  */
-export function RequireRecord({
-  record,
-  children,
-}: {
-  record: ProviderListenable<unknown>;
-  children: ReactNode;
-}) {
+export function RequireRecord({ record, children }: { record: RecordSource; children: ReactNode }) {
   const container = useContainer();
-  const [present] = useState(() => {
-    const value = container.read(record);
-    return value !== undefined && value !== null;
-  });
+  const [present, setPresent] = useState<boolean | undefined>(() =>
+    'load' in record ? undefined : held(container, record),
+  );
+  useEffect(() => {
+    if (present !== undefined || !('load' in record)) return;
+    let live = true;
+    record.load().then(
+      (holder) => {
+        if (live) setPresent(held(container, holder));
+      },
+      () => {
+        // The holder's module did not load: the page could not have loaded either.
+        if (live) setPresent(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [container, present, record]);
+  if (present === undefined) return null;
   return present ? <>{children}</> : <StartPageInstead />;
 }

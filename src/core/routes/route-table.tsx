@@ -7,12 +7,7 @@ import {
   type FieldArea,
 } from '../../domains/field/domain/field-area';
 import { RequirePermission, type PermissionRule } from './require-permission';
-import { RequireRecord } from './require-record';
-import { selectedFieldProvider } from '../../domains/field/presentation/state_manager/field/field-selection';
-import { selectedFieldCompoundProvider } from '../../domains/field/presentation/state_manager/field_compound/field-compound-selection';
-import { companyUserSelectedProvider } from '../../domains/company/presentation/state_manager/company-user-notifiers';
-import { selectedMeasureProvider } from '../../domains/measure/presentation/state_manager/measure-list-providers';
-import type { ProviderListenable } from '../provider';
+import { RequireRecord, type RecordSource } from './require-record';
 import {
   AddFieldArguments,
   AddFieldCompoundArguments,
@@ -70,11 +65,33 @@ function guarded(build: () => ReactElement, rule: PermissionRule | undefined): (
   return () => <RequirePermission rule={rule}>{build()}</RequirePermission>;
 }
 
+// The selections load with their screens, not with the first one.
+const selectedField: RecordSource = {
+  load: async () =>
+    (await import('../../domains/field/presentation/state_manager/field/field-selection'))
+      .selectedFieldProvider,
+};
+const selectedFieldCompound: RecordSource = {
+  load: async () =>
+    (await import('../../domains/field/presentation/state_manager/field_compound/field-compound-selection'))
+      .selectedFieldCompoundProvider,
+};
+const selectedCompanyUser: RecordSource = {
+  load: async () =>
+    (await import('../../domains/company/presentation/state_manager/company-user-notifiers'))
+      .companyUserSelectedProvider,
+};
+const selectedMeasure: RecordSource = {
+  load: async () =>
+    (await import('../../domains/measure/presentation/state_manager/measure-list-providers'))
+      .selectedMeasureProvider,
+};
+
 /**
  * An edit page of the selected record: without a selection (a reload, a typed address) the start page
  * stands in, at its own address.
  */
-function ofSelected(record: ProviderListenable<unknown>, build: () => ReactElement): () => ReactElement {
+function ofSelected(record: RecordSource, build: () => ReactElement): () => ReactElement {
   return () => <RequireRecord record={record}>{build()}</RequireRecord>;
 }
 
@@ -183,21 +200,21 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
     (a) => <s.AddFieldCompoundScreen fieldArea={startOutline(a.fieldArea)} />,
     () => editFields,
   ),
-  '/editFieldCompound': plain(ofSelected(selectedFieldCompoundProvider, () => <s.EditFieldCompoundScreen />)),
+  '/editFieldCompound': plain(ofSelected(selectedFieldCompound, () => <s.EditFieldCompoundScreen />)),
   '/addField': optional(
     AddFieldArguments,
     () => new AddFieldArguments(),
     () => <s.AddFieldScreen area={[]} compoundArea={[]} step={0} />,
     () => editFields,
   ),
-  '/editField': plain(ofSelected(selectedFieldProvider, () => <s.EditFieldScreen />)),
-  '/editSingleField': plain(ofSelected(selectedFieldProvider, () => <s.EditSingleFieldScreen />)),
+  '/editField': plain(ofSelected(selectedField, () => <s.EditFieldScreen />)),
+  '/editSingleField': plain(ofSelected(selectedField, () => <s.EditSingleFieldScreen />)),
   '/cultureListSelection': plain(() => <s.CropTypeSelectionScreen />),
   '/fieldListSelection': plain(() => <s.FieldListSelectionScreen />),
   '/soilTypeSelection': plain(() => <s.SelectSoilTypeScreen />),
   '/addCompanyUser': plain(() => <s.AddCompanyUserScreen />, manageMembers),
   '/editCompanyUser': plain(
-    ofSelected(companyUserSelectedProvider, () => <s.EditCompanyUserScreen />),
+    ofSelected(selectedCompanyUser, () => <s.EditCompanyUserScreen />),
     manageMembers,
   ),
   // Planners pick a task's responsible member here; the screen changes no member, so it needs no right.
@@ -215,7 +232,7 @@ const routeTable: { readonly [N in RouteName]: RouteRow<RouteArgumentMap[N]> } =
     (a) => <s.AddMeasureScreen measureState={a.measureState} lastMeasure={a.lastMeasure} />,
     createTasks,
   ),
-  '/editMeasure': plain(ofSelected(selectedMeasureProvider, () => <s.EditMeasureScreen />)),
+  '/editMeasure': plain(ofSelected(selectedMeasure, () => <s.EditMeasureScreen />)),
   '/measurePlanning': plain(() => <s.MeasurePlanningScreen />),
   '/measureTypeSelection': optional(
     MeasureTypeListSelectionArguments,
