@@ -11,6 +11,7 @@ import { AuthState } from '../../auth/auth-state';
 import { renderWithApp } from '../../shared/test-utils';
 import { showQuelmarScreenDialog } from '../widgets/dialogs/quelmar-screen-dialog';
 import { showQuelmarDialog } from '../widgets/overlay/show-quelmar-dialog';
+import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import { LatLng } from '../map/lat-lng';
 import { backButton } from '../platform/back-button';
 import { renderApp, shellWorld, testUser, type ShellWorld } from '../screens/testing/shell-test-world';
@@ -276,6 +277,26 @@ describe('the page stack', () => {
       await closed;
       expect(screen.getByText('pushed page')).toBeVisible();
       await waitFor(() => expect(history.index).toBe(1));
+    });
+
+    it('closes the page over a sheet that it hides, leaving the sheet to its own page', async () => {
+      const world = shellWorld();
+      const history = openWithHistory(world);
+      const overlay = world.container.read(quelmarOverlayProvider.notifier);
+      let sheet: ReturnType<typeof overlay.showBottomsheet> | undefined;
+      act(() => {
+        sheet = overlay.showBottomsheet({ header: null, content: <p>station sheet</p>, actions: null });
+      });
+      act(() => {
+        void navigator.push(() => <p>reading entry</p>);
+      });
+      await screen.findByText('reading entry');
+      act(() => sheet!.setHidden(true));
+
+      act(() => history.go(-1));
+      await waitFor(() => expect(screen.queryByText('reading entry')).toBeNull());
+      expect(history.index).toBe(0);
+      expect(overlay.state.sheets.filter((s) => s.open)).toHaveLength(1);
     });
   });
 

@@ -312,7 +312,8 @@ export function AppPageStack() {
     });
     // Open dialogs and sheets take the back action before any page: the top dialog closes when a tap
     // beside it would close it too (a dialog that insists on an answer keeps the back action), else the
-    // sheet closes.
+    // sheet closes. A sheet hidden under a page pushed over its own is that page's no more: the page on top
+    // takes the back action.
     const removeOverlay = backButton.register('overlay', () => {
       const overlay = container.read(quelmarOverlayProvider.notifier);
       const top = overlay.state.dialogs.filter((d) => d.open).at(-1);
@@ -320,7 +321,7 @@ export function AppPageStack() {
         if (top.options.barrierDismissible) overlay.closeDialog(top.id);
         return true;
       }
-      const sheet = overlay.state.sheets.find((s) => s.open);
+      const sheet = overlay.state.sheets.find((s) => s.open && s.hidden !== true);
       if (sheet) {
         overlay.closeBottomsheet(sheet.id);
         return true;

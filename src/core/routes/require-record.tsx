@@ -4,16 +4,14 @@ import { StartPageInstead } from '../navigation/start-page-instead';
 import { useContainer, type ProviderContainer, type ProviderListenable } from '../provider';
 
 /**
- * Where the selection an edit page works on is held: the holder itself, or a loader of a holder whose
- * module the first screen does not load (the route table stays out of those domains' chunks).
+ * Where the selection an edit page works on is held: the holder itself, or a loader of the reading of
+ * it, from modules the first screen does not load (the route table stays out of those domains' chunks).
  */
 export type RecordSource =
-  ProviderListenable<unknown> | { readonly load: () => Promise<ProviderListenable<unknown>> };
+  | ProviderListenable<unknown>
+  | { readonly load: () => Promise<(container: ProviderContainer) => unknown> };
 
-function held(container: ProviderContainer, record: ProviderListenable<unknown>): boolean {
-  const value = container.read(record);
-  return value !== undefined && value !== null;
-}
+const isThere = (value: unknown) => value !== undefined && value !== null;
 
 /**
  * Shows `children` only when what the page works on (the selection it edits) is there as it opens. It
@@ -23,14 +21,14 @@ function held(container: ProviderContainer, record: ProviderListenable<unknown>)
 export function RequireRecord({ record, children }: { record: RecordSource; children: ReactNode }) {
   const container = useContainer();
   const [present, setPresent] = useState<boolean | undefined>(() =>
-    'load' in record ? undefined : held(container, record),
+    'load' in record ? undefined : isThere(container.read(record)),
   );
   useEffect(() => {
     if (present !== undefined || !('load' in record)) return;
     let live = true;
     record.load().then(
-      (holder) => {
-        if (live) setPresent(held(container, holder));
+      (read) => {
+        if (live) setPresent(isThere(read(container)));
       },
       () => {
         // The holder's module did not load: the page could not have loaded either.

@@ -68,23 +68,28 @@ function guarded(build: () => ReactElement, rule: PermissionRule | undefined): (
 // The selections load with their screens, not with the first one.
 const selectedField: RecordSource = {
   load: async () =>
-    (await import('../../domains/field/presentation/state_manager/field/field-selection'))
-      .selectedFieldProvider,
+    (await import('../../domains/field/presentation/state_manager/field/field-to-edit')).fieldToEdit,
 };
 const selectedFieldCompound: RecordSource = {
-  load: async () =>
-    (await import('../../domains/field/presentation/state_manager/field_compound/field-compound-selection'))
-      .selectedFieldCompoundProvider,
+  load: async () => {
+    const { selectedFieldCompoundProvider } =
+      await import('../../domains/field/presentation/state_manager/field_compound/field-compound-selection');
+    return (container) => container.read(selectedFieldCompoundProvider);
+  },
 };
 const selectedCompanyUser: RecordSource = {
-  load: async () =>
-    (await import('../../domains/company/presentation/state_manager/company-user-notifiers'))
-      .companyUserSelectedProvider,
+  load: async () => {
+    const { companyUserSelectedProvider } =
+      await import('../../domains/company/presentation/state_manager/company-user-notifiers');
+    return (container) => container.read(companyUserSelectedProvider);
+  },
 };
 const selectedMeasure: RecordSource = {
-  load: async () =>
-    (await import('../../domains/measure/presentation/state_manager/measure-list-providers'))
-      .selectedMeasureProvider,
+  load: async () => {
+    const { selectedMeasureProvider } =
+      await import('../../domains/measure/presentation/state_manager/measure-list-providers');
+    return (container) => container.read(selectedMeasureProvider);
+  },
 };
 
 /**

@@ -4,8 +4,7 @@ import type { NamedRouteCall, QuelmarNavigator } from '../../../../core/navigati
 import type { ProviderContainer } from '../../../../core/provider';
 import { mobileProvider } from '../../../../core/provider/app-state/mobile-provider';
 import { showQuelmarScreenDialog } from '../../../../core/widgets/dialogs/quelmar-screen-dialog';
-import { selectedFieldProvider } from '../state_manager/field/field-selection';
-import { selectedIrrigationSectionCurrentCritialFieldProvider } from '../state_manager/irrigation_section/irrigation-section-selection';
+import { fieldToEdit } from '../state_manager/field/field-to-edit';
 import { fieldCompoundsProvider } from '../state_manager/field_compound/field-compound-list-notifier';
 import { fieldEditTarget } from './list-row-looks';
 
@@ -22,10 +21,7 @@ export interface FieldEditorOpener {
  * nothing without a selected field (or the selected section's field).
  */
 export function openSelectedFieldEditor(o: FieldEditorOpener): void {
-  // The map selects a section; its field is the one whose water balance decides for it.
-  const field =
-    o.container.read(selectedFieldProvider) ??
-    o.container.read(selectedIrrigationSectionCurrentCritialFieldProvider);
+  const field = fieldToEdit(o.container);
   if (field === undefined) return;
   const route =
     fieldEditTarget(field, o.container.read(fieldCompoundsProvider)) === 'EditSingleFieldScreen'

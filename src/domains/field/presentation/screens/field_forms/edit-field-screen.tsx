@@ -10,7 +10,7 @@ import { noCultureCropType } from '../../../domain/crop-type';
 import type { Field } from '../../../domain/field';
 import type { FieldFailure } from '../../../domain/field-failure';
 import { fieldEventNotifierProvider } from '../../state_manager/field/field-event-notifier';
-import { selectedFieldProvider } from '../../state_manager/field/field-selection';
+import { fieldToEdit } from '../../state_manager/field/field-to-edit';
 import { fieldsExceptionProvider } from '../../state_manager/list_settings/list-filter-providers';
 import { quelmarExceptionMessage } from '../../../../../core/widgets/snackbar/quelmar-exception-message';
 import { useScreenMessages } from '../../../../../core/widgets/screen/screen-messages';
@@ -65,7 +65,7 @@ export function actionFailureText(l10n: AppLocalizations, failure: FieldActionFa
 /** The edit form's start: the given field, else the one selected when it opens; read once. */
 export function useEditedField(field: Field | undefined): Field | undefined {
   const container = useContainer();
-  return useState(() => field ?? container.read(selectedFieldProvider))[0];
+  return useState(() => field ?? fieldToEdit(container))[0];
 }
 
 export function useEditCropBlock(keys: FieldFormKeys, field: Field | undefined): CropBlockState {
