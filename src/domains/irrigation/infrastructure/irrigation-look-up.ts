@@ -60,13 +60,15 @@ export function sameRecord(sent: IrrigationDto, listed: IrrigationDto, owner: nu
 }
 
 /**
- * Whether the server's `listed` record is the one that the create `sent` by `owner` made. A create with
- * an end (a record entered by hand, or a task's start and stop sent as one) is `sameRecord`. One without
- * end is a task's start: its record may have been ended since by its id (here, once the running list
- * showed it, or on another device), which gives it an end and may give it an amount, so it is the record
- * that started as it did (`sameStart`), whatever its end and amount. A start at another time is another
- * irrigation.
+ * Whether the server's `listed` record is the one that the create `sent` by `owner` made. A record
+ * entered by hand (no task) is `sameRecord`: its end and amount are part of what it is. A task's
+ * irrigation is the one that started as it did (`sameStart`; a task runs one at a time, and a start at
+ * another time is another irrigation), since its record may have been ended since by its id (here, once
+ * the running list showed it, or on another device), which gives it an end and may give it an amount:
+ * sent without end (a start), whatever its end; sent with an end (a start and its stop as one write),
+ * once it has one, while a record still running is the start alone, to be ended.
  */
 export function sameCreate(sent: IrrigationDto, listed: IrrigationDto, owner: number | undefined): boolean {
-  return sent.endDate === undefined ? sameStart(sent, listed, owner) : sameRecord(sent, listed, owner);
+  if (sent.job === undefined) return sameRecord(sent, listed, owner);
+  return (sent.endDate === undefined || listed.endDate !== undefined) && sameStart(sent, listed, owner);
 }

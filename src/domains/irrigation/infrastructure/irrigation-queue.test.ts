@@ -657,6 +657,21 @@ describe('a task start whose answer and look-up were lost, ended on the server b
     await d.close();
   });
 
+  it('a start stopped offline, whose record was ended by its id at another time since, is that record', async () => {
+    const d = await openDevice(freshPrefix());
+    await startLost(d);
+    d.server.offline = true;
+    await d.repo.updateIrrigation(start(7, 6).copyWith({ endDate: at(8) })); // the stop waits with the start
+    d.goOnline();
+    expect(d.queue.all().map((e) => [e.unconfirmed, e.endDate])).toEqual([[true, at(8).toUtc()]]);
+    d.server.records = [{ ...d.server.records[0]!, end_date: iso(9) }];
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.writes()).toEqual([]);
+    expect(d.server.records).toHaveLength(1);
+    expect(d.queue.isEmpty).toBe(true);
+    await d.close();
+  });
+
   it.each([
     ['its own record, ended elsewhere since', 6, 1],
     ['another irrigation of the task, started at another time', 4, 2],
