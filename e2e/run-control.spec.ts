@@ -49,6 +49,23 @@ async function serverRunning(control: DevControlClient): Promise<{ id: number; j
   return (await answer.json()) as { id: number; job: number | null }[];
 }
 
+/** The stand-in's irrigations of the task that started this week, read with a token of their own. */
+async function serverIrrigationsOfTask(
+  control: DevControlClient,
+): Promise<{ id: number; end_date: string | null }[]> {
+  const { access_token: token } = await control.signIn('demo@ostrel.app', 'ostrel-demo');
+  const week = 7 * 24 * 3600 * 1000;
+  const period = new URLSearchParams({
+    from_date: new Date(Date.now() - week).toISOString().slice(0, 19) + 'Z',
+    to_date: new Date(Date.now() + week).toISOString().slice(0, 19) + 'Z',
+  });
+  const answer = await fetch(`${control.baseUrl}${IRRIGATIONS}?${period}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const list = (await answer.json()) as { id: number; job: number | null; end_date: string | null }[];
+  return list.filter((r) => r.job === TASK).map(({ id, end_date }) => ({ id, end_date }));
+}
+
 const taskPatchIrrigations = (r: LoggedRequest) => (r.body as { irrigations?: number[] }).irrigations;
 
 test.describe('the run control of a task', () => {
@@ -160,5 +177,50 @@ test.describe('the run control of a task', () => {
     expect(log.filter(isTaskPatch).map(taskPatchIrrigations)).toEqual([[id]]);
     expect(log.filter(isStart)).toHaveLength(1);
     expect((await serverTask(control)).irrigations).toEqual([id]);
+  });
+
+  test('a start whose answer was lost, shown by the running read and stopped by its id, stays one record', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    // The running read that shows the start comes with the half-minute poll.
+    test.slow();
+    await openTaskTab({ page, signedIn });
+    await control.forceStatus({ path: IRRIGATIONS, method: 'POST', dropAnswer: true, times: 1 });
+    // No look-up finds the start until the stop has gone: neither the one after the lost answer nor
+    // those of the queue's passes meanwhile.
+    await control.forceStatus({ path: IRRIGATIONS, method: 'GET', status: 503 });
+    await control.clearLog();
+    await runControl(page).click();
+    await expect(runControl(page)).toHaveText(en.measure_pause);
+    const started = (await serverRunning(control)).find((r) => r.job === TASK);
+    expect(started).toBeDefined();
+    const id = started!.id;
+
+    // The running read shows the irrigation with its id: the held task write goes out with it.
+    await expect
+      .poll(async () => (await control.log()).filter(isTaskPatch).length, { timeout: 45_000 })
+      .toBe(1);
+    // The stop ends that record by its id.
+    await runControl(page).click();
+    await expect(runControl(page)).toHaveText(en.measure_resume);
+    await expect
+      .poll(async () => (await control.log()).filter(isIrrigationPatch).map((r) => [r.path, r.status]))
+      .toEqual([[`${IRRIGATIONS}${id}/`, 200]]);
+
+    // A reload sends the queue before the task list is read: nothing of the start is left to send.
+    await control.clearStatus(IRRIGATIONS, 'GET');
+    await page.reload();
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_map }).click();
+    await expect.poll(() => page.evaluate(() => window.__ostrelMap !== undefined)).toBe(true);
+    await openFieldSheet(page, LINDENACKER);
+    await bottomSheet(page).getByRole('tab', { name: en.measure_plan }).click();
+    await expect(runControl(page)).toHaveText(en.measure_resume);
+    expect((await control.log()).filter(isStart)).toHaveLength(1);
+    const records = await serverIrrigationsOfTask(control);
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ id, end_date: expect.any(String) });
+    expect(await serverRunning(control)).not.toContainEqual(expect.objectContaining({ job: TASK }));
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/shared/date-time';
 import { withClock } from '../../../shared/testing/with-clock';
 import { IrrigationDto } from './irrigation-dto';
-import { lookUpBounds, sameRecord } from './irrigation-look-up';
+import { lookUpBounds, sameCreate, sameRecord } from './irrigation-look-up';
 
 /** A bound read as UTC, and read as the wall-clock time of the process's zone (the farm's). */
 const readings = {
@@ -105,5 +105,79 @@ describe('a listed record that is the create sent', () => {
     ['of another member', { responsible: 2 }, false],
   ])('%s: %s', (_, changes, same) => {
     expect(sameRecord(sent, listed(changes), 1)).toBe(same);
+  });
+});
+
+describe('a listed record that is the one a create made', () => {
+  const listed = (changes: Record<string, unknown>) =>
+    IrrigationDto.fromJson({
+      id: 100,
+      responsible: 1,
+      irrigation_section: 3,
+      job: 7,
+      start_date: '2025-07-15T08:00:01Z',
+      end_date: null,
+      irrigation_volume_in_mm: null,
+      ...changes,
+    });
+  // A task's start: no end, no amount.
+  const start = IrrigationDto.fromJson({
+    irrigation_section: 3,
+    job: 7,
+    start_date: '2025-07-15T08:00:00.600Z',
+  });
+  // Entered by hand: its end and amount are part of what it is.
+  const byHand = IrrigationDto.fromJson({
+    irrigation_section: 3,
+    start_date: '2025-07-15T08:00:00.600Z',
+    end_date: '2025-07-15T09:00:00Z',
+    irrigation_volume_in_mm: 12,
+  });
+  // A task's start and its stop, queued as one write.
+  const startAndStop = IrrigationDto.fromJson({
+    irrigation_section: 3,
+    job: 7,
+    start_date: '2025-07-15T08:00:00.600Z',
+    end_date: '2025-07-15T08:30:00Z',
+  });
+  const ended = { end_date: '2025-07-15T09:00:00Z', irrigation_volume_in_mm: 12 };
+  const sent = { 'a start': start, 'a record entered by hand': byHand, 'a start and stop': startAndStop };
+
+  it.each([
+    ['a start', 'still running', {}, true],
+    ['a start', 'ended since, with an amount', ended, true],
+    [
+      'a start',
+      'started more than a second off, ended',
+      { ...ended, start_date: '2025-07-15T08:00:02Z' },
+      false,
+    ],
+    ['a start', 'of another task', { job: 8 }, false],
+    ['a start', 'of another section', { irrigation_section: 4 }, false],
+    ['a start', 'of another member', { responsible: 2 }, false],
+    ['a start and stop', 'ended since at another time', ended, true],
+    ['a start and stop', 'still running (the start alone, to be ended)', {}, false],
+    [
+      'a start and stop',
+      'started more than a second off',
+      { ...ended, start_date: '2025-07-15T07:59:59Z' },
+      false,
+    ],
+    ['a record entered by hand', 'as sent', { ...ended, job: null }, true],
+    ['a record entered by hand', 'without end', { job: null }, false],
+    [
+      'a record entered by hand',
+      'with another end',
+      { ...ended, job: null, end_date: '2025-07-15T09:30:00Z' },
+      false,
+    ],
+    [
+      'a record entered by hand',
+      'with another amount',
+      { ...ended, job: null, irrigation_volume_in_mm: 13 },
+      false,
+    ],
+  ] as const)('%s, listed %s: %s', (kind, _, changes, same) => {
+    expect(sameCreate(sent[kind], listed(changes), 1)).toBe(same);
   });
 });

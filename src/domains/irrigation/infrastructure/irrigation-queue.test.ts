@@ -42,7 +42,7 @@ function registry() {
 /**
  * A back end that creates what it is sent (ids from 100), unless `script` holds the answers of the next
  * writes, or it is `offline`. It keeps what it wrote, which the look-up around a start (a GET with the
- * period in its path) lists; `lose` drops the answers of that many next writes after doing them, and
+ * period in its path) lists, and the running list those of its records without end; `lose` drops the answers of that many next writes after doing them, and
  * `garble` gives the answers of the next writes in its place after doing them. A back end that `rounds`
  * stores times to the whole second and amounts to two decimals; `bounds` says how it reads a period's
  * bounds: as UTC, or as wall-clock times of the device's zone (the farm's).
@@ -59,7 +59,13 @@ function backEnd() {
     records: [] as Record<string, unknown>[],
     handler: (r: SeenRequest): FakeOutcome => {
       if (b.offline) return 'offline';
-      if (r.method === 'GET') return { status: 200, data: r.url.includes('?') ? listed(r.url) : [] };
+      if (r.method === 'GET') {
+        if (r.url.includes('?')) return { status: 200, data: listed(r.url) };
+        const running = r.url.includes('running_irrigations')
+          ? b.records.filter((e) => e.end_date == null)
+          : [];
+        return { status: 200, data: running };
+      }
       const scripted = b.script.shift();
       if (scripted) return scripted;
       const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
@@ -588,6 +594,97 @@ describe('writes whose answer was lost', () => {
     expect(await d.repo.deleteIrrigation(id!)).toEqual({ kind: 'right', value: unit });
     // A 404 without an earlier lost answer stays a failure.
     expect((await d.repo.deleteIrrigation(999)).kind).toBe('left');
+    await d.close();
+  });
+});
+
+describe('a task start whose answer and look-up were lost, ended on the server by its id', () => {
+  const start = (job: number, hour: number) =>
+    new Irrigation({ irrigationSection: 3, job, startDate: at(hour) });
+
+  /** The start is written on the server; its answer and its look-up are lost: it waits marked as sent. */
+  async function startLost(d: Awaited<ReturnType<typeof openDevice>>) {
+    const handler = d.http.handler;
+    d.server.lose = 1;
+    d.http.handler = (r) => {
+      const outcome = handler(r);
+      if (r.method === 'POST') d.server.offline = true;
+      return outcome;
+    };
+    expect(await d.repo.createIrrigation(start(7, 6))).toEqual({
+      kind: 'left',
+      value: IrrigationFailure.noConnection(),
+    });
+    d.http.handler = handler;
+    d.goOnline();
+    expect(d.queue.all().map((e) => [e.unconfirmed, e.endDate])).toEqual([[true, undefined]]);
+    expect(d.server.records).toHaveLength(1);
+  }
+
+  it('the running read shows it with its id and takes the start off the queue; the stop by id and the next pass make no second record', async () => {
+    const d = await openDevice(freshPrefix());
+    await startLost(d);
+    const running = await d.repo.getRunningIrrigations();
+    const shown = running.kind === 'right' ? running.value : [];
+    expect(shown.map((r) => [r.id, r.job])).toEqual([[100, 7]]);
+    expect(d.queue.isEmpty).toBe(true);
+    expect(await d.repo.updateIrrigation(shown[0]!.copyWith({ endDate: at(8) }))).toMatchObject({
+      kind: 'right',
+      value: { id: 100 },
+    });
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.writes()).toEqual([`PATCH /irrigation/100/ 7 ${iso(6)} ${iso(8)}`]);
+    expect(d.server.records.map((r) => [r.id, r.end_date])).toEqual([[100, iso(8)]]);
+    // No longer running on the server, and nothing left in the queue shows it running here.
+    const after = await d.repo.getRunningIrrigations();
+    expect(after.kind === 'right' && after.value).toEqual([]);
+    await d.close();
+  });
+
+  it('a stop without id, of the copy shown while offline, goes to the id the running read found', async () => {
+    const d = await openDevice(freshPrefix());
+    await startLost(d);
+    d.server.offline = true;
+    const offline = await d.repo.getRunningIrrigations();
+    const shown = offline.kind === 'right' ? offline.value : [];
+    expect(shown.map((r) => [r.id, r.job])).toEqual([[undefined, 7]]);
+    d.goOnline();
+    await d.repo.getRunningIrrigations();
+    await d.repo.updateIrrigation(shown[0]!.copyWith({ endDate: at(8) }));
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.writes()).toEqual([`PATCH /irrigation/100/ 7 ${iso(6)} ${iso(8)}`]);
+    expect(d.server.records).toHaveLength(1);
+    await d.close();
+  });
+
+  it('a start stopped offline, whose record was ended by its id at another time since, is that record', async () => {
+    const d = await openDevice(freshPrefix());
+    await startLost(d);
+    d.server.offline = true;
+    await d.repo.updateIrrigation(start(7, 6).copyWith({ endDate: at(8) })); // the stop waits with the start
+    d.goOnline();
+    expect(d.queue.all().map((e) => [e.unconfirmed, e.endDate])).toEqual([[true, at(8).toUtc()]]);
+    d.server.records = [{ ...d.server.records[0]!, end_date: iso(9) }];
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.writes()).toEqual([]);
+    expect(d.server.records).toHaveLength(1);
+    expect(d.queue.isEmpty).toBe(true);
+    await d.close();
+  });
+
+  it.each([
+    ['its own record, ended elsewhere since', 6, 1],
+    ['another irrigation of the task, started at another time', 4, 2],
+  ])('the next pass finds %s: as many records as irrigations on the server', async (_, hour, count) => {
+    const d = await openDevice(freshPrefix());
+    await startLost(d);
+    // Ended by its id before any running read here (another device, or the stop of a held write).
+    d.server.records = [
+      { ...d.server.records[0]!, start_date: iso(hour), end_date: iso(hour + 2), irrigation_volume_in_mm: 9 },
+    ];
+    await d.repo.getAllIrrigations(FROM, TO);
+    expect(d.server.records).toHaveLength(count);
+    expect(d.queue.isEmpty).toBe(true);
     await d.close();
   });
 });

@@ -197,6 +197,19 @@ export class IrrigationQueue {
     await this.write(bucket, list, this.owner());
   }
 
+  /**
+   * Removes the first write of the bucket that is still `dto` (call inside `exclusive`), wherever it
+   * stands: a create the server is known to hold. False when none is queued any more.
+   */
+  async remove(bucket: QueueBucket, dto: IrrigationDto): Promise<boolean> {
+    const list = this.entries(bucket);
+    const at = list.findIndex((entry) => entry.sameWrite(dto));
+    if (at < 0) return false;
+    list.splice(at, 1);
+    await this.write(bucket, list, this.owner());
+    return true;
+  }
+
   private async write(bucket: QueueBucket, list: IrrigationDto[], owner: number | undefined): Promise<void> {
     const encoded = list.map((e) => encodeRecord(IrrigationDTOAdapter, e));
     const map: Record<string, StoredValue> = { ...this.storedMap() };

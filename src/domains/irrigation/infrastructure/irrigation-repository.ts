@@ -19,7 +19,7 @@ import type { DateTime } from '../../../core/shared/date-time';
 import type { Irrigation } from '../domain/irrigation';
 import { IrrigationFailure } from '../domain/irrigation-failure';
 import { IrrigationDto } from './irrigation-dto';
-import { sameRecord } from './irrigation-look-up';
+import { sameCreate, sameRecord, sameStart } from './irrigation-look-up';
 import type { IrrigationLocalService } from './irrigation-local-service';
 import { IrrigationQueue, type QueueBucket } from './irrigation-queue';
 import type { IrrigationRemoteService } from './irrigation-remote-service';
@@ -144,24 +144,37 @@ export class IrrigationRepository {
 
   /**
    * The irrigations without end, read or stored, with the queued ones without end of this user: a task
-   * started offline stays running through an offline poll. The queue is not sent.
+   * started offline stays running through an offline poll. The queue is not sent. A queued start sent
+   * without answer that the list shows (`sameStart`) is the server's record: it leaves the queue as
+   * delivered before the list is answered, and only the server's copy, with its id, is listed, so a stop
+   * goes to that id.
    */
-  getRunningIrrigations(): Promise<Either<IrrigationFailure, Irrigation[]>> {
-    return readThrough({
+  async getRunningIrrigations(): Promise<Either<IrrigationFailure, Irrigation[]>> {
+    const owner = this.user();
+    let shown: { entry: IrrigationDto; listed: IrrigationDto }[] = [];
+    const result = await readThrough({
       fetch: () => this.remoteService.getRunningIrrigations(),
       store: (list) => this.localService.upsertRunningIrrigations(list),
       load: () => right(this.localService.getRunningIrrigations()),
       toDomain: (list) => {
         const running = list.map((dto) => dto.toDomain());
         const known = new Set(running.map((r) => startKey(r.job, r.startDate)));
+        shown = [];
         for (const entry of this.ownQueue()) {
-          if (entry.endDate !== undefined || known.has(startKey(entry.job, entry.startDate))) continue;
-          running.push(entry.toDomain());
+          if (entry.endDate !== undefined) continue;
+          const listed =
+            entry.unconfirmed === true
+              ? list.find((r) => r.id !== undefined && sameStart(entry, r, owner))
+              : undefined;
+          if (listed !== undefined) shown.push({ entry, listed });
+          else if (!known.has(startKey(entry.job, entry.startDate))) running.push(entry.toDomain());
         }
         return running;
       },
       toFailure: failureOf,
     });
+    if (shown.length > 0) await this.settleListedStarts(shown);
+    return result;
   }
 
   /**
@@ -363,8 +376,29 @@ export class IrrigationRepository {
   private confirm(dto: IrrigationDto, stored: IrrigationDto | undefined): Irrigation {
     const record = (stored ?? dto.copyWith({ unconfirmed: null })).toDomain();
     this.confirmed.set(writeKey(dto), record);
-    if (stored !== undefined) this.remember(record);
+    if (stored !== undefined) this.remember(record, dto);
     return record;
+  }
+
+  /**
+   * Queued starts sent without answer that the server lists running: it holds them, so they leave the
+   * queue as delivered (each only while it is still queued as it was, without end), and what was
+   * confirmed of them sends a later stop without id to the record's id. The next pass finds them anyway
+   * when this fails.
+   */
+  private async settleListedStarts(
+    shown: readonly { entry: IrrigationDto; listed: IrrigationDto }[],
+  ): Promise<void> {
+    try {
+      await this.queue.exclusive(async () => {
+        if (!this.queueIsOurs()) return;
+        for (const { entry, listed } of shown) {
+          if (await this.queue.remove(entry.job ?? 'withoutJob', entry)) this.confirm(entry, listed);
+        }
+      });
+    } catch (error) {
+      reportError('taking a listed start off the offline queue', error);
+    }
   }
 
   /** The irrigations the server holds around `start`; 'offline' or 'failed' when they could not be read. */
@@ -378,19 +412,18 @@ export class IrrigationRepository {
     }
   }
 
-  /** Looks for the create `dto` of `owner` among the irrigations the server holds. */
+  /**
+   * Looks for the create `dto` of `owner` among the irrigations the server holds (`sameCreate`: a start
+   * without end is found also once its record was ended by its id).
+   */
   private async lookUp(dto: IrrigationDto, owner: number | undefined): Promise<LookUp> {
     const listed = await this.listedAround(dto.startDate);
     if (listed === 'offline' || listed === 'failed') return { kind: listed };
-    const stored = listed.find((r) => sameRecord(dto, r, owner));
+    const stored = listed.find((r) => sameCreate(dto, r, owner));
     if (stored !== undefined) return { kind: 'found', stored };
     if (dto.job !== undefined && dto.endDate !== undefined) {
       // A task's start that went through while its stop waited in the same write.
-      const start = dto.copyWith({ endDate: null, irrigationVolumeInMm: null });
-      const open = listed.find(
-        (r) =>
-          r.endDate === undefined && sameRecord(start, r.copyWith({ irrigationVolumeInMm: null }), owner),
-      );
+      const open = listed.find((r) => r.endDate === undefined && sameStart(dto, r, owner));
       if (open?.id !== undefined) return { kind: 'open', id: open.id };
     }
     return { kind: 'absent' };
@@ -552,9 +585,14 @@ export class IrrigationRepository {
     }
   }
 
-  private remember(stored: Irrigation): void {
-    const key = startKey(stored.job, stored.startDate?.toUtc());
-    if (key !== undefined) this.delivered.set(key, stored);
+  /** Remembers the record a write of this run came to, by its start as stored and as `sent`. */
+  private remember(stored: Irrigation, sent?: IrrigationDto): void {
+    for (const key of [
+      startKey(stored.job, stored.startDate?.toUtc()),
+      sent && startKey(sent.job, sent.startDate),
+    ]) {
+      if (key !== undefined) this.delivered.set(key, stored);
+    }
   }
 
   private async send(entry: IrrigationDto): Promise<Sent> {
