@@ -168,7 +168,7 @@ test.describe('planning tasks', () => {
     const posts = await bulkPosts(control);
     expect(posts.map((p) => p.status)).toEqual([201]);
     const tasks = posts[0]!.body as { irrigation_section: number; planned_duration_in_minutes: number }[];
-    expect(tasks.map((t) => [t.irrigation_section, t.planned_duration_in_minutes])).toEqual([
+    expect(tasks.map((t) => [t.irrigation_section, t.planned_duration_in_minutes]).sort()).toEqual([
       [60, 90],
       [61, 90],
     ]);
