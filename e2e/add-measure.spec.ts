@@ -137,6 +137,43 @@ test.describe('planning tasks', () => {
     expect((posts[0]!.body as unknown[]).length).toBe(3);
   });
 
+  test('a duration typed "1,30" on a pipe plans 90 minutes, never 13 hours', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    // Elbaue's two sections, by pipe at 4.5 l/h, with no tasks.
+    await signedIn();
+    await page.getByRole('navigation').getByRole('button', { name: en.tab_add_new }).click();
+    await page.getByRole('main').getByRole('button', { name: en.plan_measure, exact: true }).click();
+    await form(page)
+      .getByTestId('irrigation-section-selection')
+      .getByRole('button', { name: en.select, exact: true })
+      .click();
+    const compounds = page.getByTestId('field-compound-selection-screen');
+    await compounds.getByRole('checkbox', { name: 'Elbaue' }).check();
+    await compounds.getByRole('button', { name: en.back }).click();
+    await expect(form(page).getByText('Elbaue (2 von 2)')).toBeVisible();
+    await form(page).getByRole('button', { name: en.select, exact: true }).first().click();
+    await page.getByRole('button', { name: 'Karl Weber' }).click();
+    await expect(form(page).getByRole('button', { name: 'Karl Weber' })).toBeVisible();
+
+    const duration = form(page).getByRole('textbox', { name: en.hour, exact: true });
+    await duration.pressSequentially('1,30');
+    await expect(duration).toHaveValue('1:30');
+    await expect(form(page).getByRole('button', { name: /1:30 h\. \/ 6,75 mm/ })).toBeVisible();
+    await control.clearLog();
+    await saveButton(page).click();
+    await expect(form(page)).toHaveCount(0);
+    const posts = await bulkPosts(control);
+    expect(posts.map((p) => p.status)).toEqual([201]);
+    const tasks = posts[0]!.body as { irrigation_section: number; planned_duration_in_minutes: number }[];
+    expect(tasks.map((t) => [t.irrigation_section, t.planned_duration_in_minutes]).sort()).toEqual([
+      [60, 90],
+      [61, 90],
+    ]);
+  });
+
   test('a save whose answer is lost makes its tasks once and closes as after a 201', async ({
     page,
     control,

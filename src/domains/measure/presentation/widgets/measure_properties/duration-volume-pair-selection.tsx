@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { usePageNavigator } from '@/core/navigation/use-page-navigator';
 import { Color, Colors } from '@/core/util/color';
 import { ElevatedButtonWithIcon } from '@/core/widgets/buttons/elevated-button-with-icon';
-import { digitMask } from '@/core/widgets/text-fields/digit-mask';
+import { durationMask, fullDurationText } from '@/core/widgets/text-fields/digit-mask';
 import { commaFigureMask } from '@/core/widgets/text-fields/number-input-format';
 import { TextFieldWithFixedText } from '@/core/widgets/text-fields/text-field-with-fixed-text';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -25,7 +25,8 @@ import {
 import { IrrigationDurationVolumePairsScreen } from './irrigation-duration-volume-pairs-screen';
 
 const red = Color.fromARGB(255, 244, 67, 54);
-const durationMask = [digitMask('#:##')];
+// "#:##": a colon, comma or point after the hour ends it ("1,30" is 1:30).
+const hourMinutesMask = [durationMask('#:##')];
 // "##,##": two digits either side of a decimal comma; a comma or point after one digit is the separator.
 const amountMask = [commaFigureMask];
 
@@ -86,6 +87,15 @@ export function DurationVolumePairSelection({
     field.didChange(change.pair);
   };
 
+  // Once the duration is left, short minutes get their zero ("1:5" becomes 1:05), so the box shows the
+  // minutes the pair plans.
+  const completeDuration = () => {
+    const full = fullDurationText(firstController.text);
+    if (full === firstController.text) return;
+    firstController.text = full;
+    typed(pairFromFirst(equipment, full), secondController);
+  };
+
   return (
     <Box>
       <ElevatedButtonWithIcon
@@ -104,11 +114,12 @@ export function DurationVolumePairSelection({
           <TextFieldWithFixedText
             fixedText={firstUnit}
             controller={firstController}
-            inputFormatters={equipment.kind === 'hoseReel' ? amountMask : durationMask}
+            inputFormatters={equipment.kind === 'hoseReel' ? amountMask : hourMinutesMask}
             ariaLabel={firstUnit}
             selectOnFocus
             invalid={wrong.first}
             onChanged={(text) => typed(pairFromFirst(equipment, text), secondController)}
+            onEditingDone={equipment.kind === 'hoseReel' ? undefined : completeDuration}
           />
         </Box>
         <Box sx={{ width: 100 + 60 }}>

@@ -187,6 +187,21 @@ describe('DurationVolumePairSelection', () => {
     expect(key.current?.value).toEqual(['0:45', '3']);
   });
 
+  it.each([
+    ['1,30', '1:30', '1:30', '6,00'],
+    ['1.30', '1:30', '1:30', '6,00'],
+    ['1,5', '1:5', '1:05', '4,33'],
+    ['2,', '2:', '2:00', '8,00'],
+  ])('takes a typed %j as %j, left as %j with %s mm', async (typed, shown, left, mm) => {
+    const { key, first, second } = renderSelection(pipe(4));
+    await userEvent.type(screen.getByRole('textbox', { name: 'h.' }), typed);
+    expect(first.text).toBe(shown);
+    await userEvent.click(screen.getByRole('button', { name: /h\. \/|select/ }));
+    expect(first.text).toBe(left);
+    expect(second.text).toBe(mm);
+    expect(key.current?.value).toEqual([left, mm]);
+  });
+
   it('takes a card of the pairs page into the field and both inputs; nothing when none comes back', async () => {
     const { key, first, second, nav } = renderSelection(hoseReel, ['22,00', '30,00']);
     await userEvent.click(screen.getByRole('button', { name: 'select' }));

@@ -39,6 +39,11 @@ describe('the planned duration field', () => {
     ['2', '2', 'h.', 120],
     ['013', '01:3', 'h.:min.', 63],
     ['123456', '12:34', 'h.:min.', 754],
+    ['1,30', '01:30', 'h.:min.', 90],
+    ['1.30', '01:30', 'h.:min.', 90],
+    ['1:30', '01:30', 'h.:min.', 90],
+    ['1,5', '01:5', 'h.:min.', 65],
+    ['12.5', '12:5', 'h.:min.', 725],
   ])('takes %j as %j with %j (%i minutes)', async (typed, shown, unitText, minutes) => {
     const { key, input, unit } = renderField(90);
     await userEvent.click(input);
@@ -49,6 +54,22 @@ describe('the planned duration field', () => {
     expect(input).toHaveValue(shown);
     expect(unit()).toBe(unitText);
     expect(getMinutesFromDurationString(key.current?.value)).toBe(minutes);
+  });
+
+  it.each([
+    ['1,5', '01:05', 65],
+    ['2,', '02:00', 120],
+    [',', '00:00', 0],
+    ['130', '13:00', 780],
+  ])('writes %j out as %j when left (%i minutes)', async (typed, left, minutes) => {
+    const { key, input, onFocusLost } = renderField(90);
+    await userEvent.type(input, typed);
+    await userEvent.click(screen.getByRole('button', { name: 'elsewhere' }));
+    expect(input).toHaveValue(left);
+    expect(key.current?.value).toBe(left);
+    expect(getMinutesFromDurationString(key.current?.value)).toBe(minutes);
+    expect(onFocusLost).toHaveBeenLastCalledWith(left);
+    expect(key.current?.validate()).toBe(minutes > 0);
   });
 
   it('makes an emptied entry "0" when left, refused as no duration', async () => {

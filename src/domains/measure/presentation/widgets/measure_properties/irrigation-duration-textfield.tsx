@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 
 import { quelmarColor } from '@/core/theme/quelmar-color';
 import type { Duration } from '@/core/util/duration';
-import { digitMask } from '@/core/widgets/text-fields/digit-mask';
+import { durationMask, fullDurationText } from '@/core/widgets/text-fields/digit-mask';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useFormField, type FieldKey } from '@/shared/forms/form-field';
 import { durationError, durationUnit, getMinutesFromDurationString, longDuration } from './duration-texts';
 
-const durationMask = digitMask('##:##');
+const hoursMinutesMask = durationMask('##:##');
 
 export interface IrrigationDurationTextfieldProps {
   /** The typed text ("01:30"); callers read minutes from it with `getMinutesFromDurationString`. */
@@ -23,7 +23,8 @@ export interface IrrigationDurationTextfieldProps {
 /**
  * A task's planned duration as hours and minutes ("##:##"), its unit behind it. Focusing clears the text
  * for a new entry; the value stays until something is typed, and an entry left empty becomes "0", which
- * is refused like every zero duration.
+ * is refused like every zero duration. A colon, comma or point ends the hours ("1,30" is 01:30); minutes
+ * left at one digit or none are written out when editing ends ("01:5" becomes 01:05).
  */
 export function IrrigationDurationTextfield({
   fieldKey,
@@ -51,8 +52,13 @@ export function IrrigationDurationTextfield({
       setText('0');
       setMinutes(0);
     } else {
-      // Left without typing: the cleared text shows the value again.
-      setText(value);
+      // Left without typing, the cleared text shows the value again; short minutes get their zero.
+      const full = fullDurationText(value);
+      if (full !== value) {
+        field.state.didChange(full);
+        setMinutes(getMinutesFromDurationString(full));
+      }
+      setText(full);
     }
   };
 
@@ -88,7 +94,7 @@ export function IrrigationDurationTextfield({
             onFocusLost?.(field.state.value);
           }}
           onChange={(event) => {
-            const next = durationMask(text, event.target.value);
+            const next = hoursMinutesMask(text, event.target.value);
             setText(next);
             setMinutes(getMinutesFromDurationString(next));
             field.didChange(next);
