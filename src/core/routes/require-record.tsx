@@ -8,8 +8,7 @@ import { useContainer, type ProviderContainer, type ProviderListenable } from '.
  * it, from modules the first screen does not load (the route table stays out of those domains' chunks).
  */
 export type RecordSource =
-  | ProviderListenable<unknown>
-  | { readonly load: () => Promise<(container: ProviderContainer) => unknown> };
+  ProviderListenable<unknown> | { readonly load: () => Promise<(container: ProviderContainer) => unknown> };
 
 const isThere = (value: unknown) => value !== undefined && value !== null;
 
