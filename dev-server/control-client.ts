@@ -113,6 +113,16 @@ export class DevControlClient {
     await this.call('POST', 'token-lifetime', { seconds });
   }
 
+  /** Every token request is refused as the server refuses a revoked refresh token (400 invalid_grant). */
+  async refuseTokens(): Promise<void> {
+    await this.forceStatus({
+      path: '/o/token/',
+      method: 'POST',
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+  }
+
   /** Every access token issued so far stops working; refresh tokens still do. */
   async expireTokens(): Promise<void> {
     await this.call('POST', 'expire-tokens');

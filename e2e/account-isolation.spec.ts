@@ -131,12 +131,7 @@ test.describe('every sign-out empties the account', () => {
   }) => {
     await demoWithItsFarm(page);
     await control.expireTokens();
-    await control.forceStatus({
-      path: '/o/token/',
-      method: 'POST',
-      status: 400,
-      body: { error: 'invalid_grant' },
-    });
+    await control.refuseTokens();
     await control.clearLog();
     // A slow device: the sign-out must still leave no box filled.
     const cdp = await page.context().newCDPSession(page);

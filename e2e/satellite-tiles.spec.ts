@@ -190,12 +190,7 @@ test.describe('satellite tiles', () => {
   }) => {
     await mapSeenAndCached(page, control, signedIn);
     await control.expireTokens();
-    await control.forceStatus({
-      path: '/o/token/',
-      method: 'POST',
-      status: 400,
-      body: { error: 'invalid_grant' },
-    });
+    await control.refuseTokens();
     await page.reload();
     await expect(
       page.getByTestId('login-screen').or(page.getByRole('button', { name: en.skip })),

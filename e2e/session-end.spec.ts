@@ -60,12 +60,7 @@ test.describe('the end of a session', () => {
       page.evaluate(
         () => (window as unknown as AlertWatchWindow).__alertsSeen ?? ['(the page was reloaded)'],
       );
-    await control.forceStatus({
-      path: '/o/token/',
-      method: 'POST',
-      status: 400,
-      body: { error: 'invalid_grant' },
-    });
+    await control.refuseTokens();
     await control.expireTokens();
     const login = page.getByRole('button', { name: en.login, exact: true });
     // The sign-in above stored its credentials without the form, so this device has not seen the
@@ -126,12 +121,7 @@ test.describe('what an ended session leaves behind', () => {
     await page.getByRole('button', { name: en.delete_user_account_button_title }).click();
     await expect(page.getByRole('dialog')).toContainText(en.delete_user_account_dialog_content);
 
-    await control.forceStatus({
-      path: '/o/token/',
-      method: 'POST',
-      status: 400,
-      body: { error: 'invalid_grant' },
-    });
+    await control.refuseTokens();
     await control.expireTokens();
     // The refusal comes with the 30-second poll of the shell below the account screen.
     await expect(tourOrLogin(page).first()).toBeVisible({ timeout: 40_000 });
@@ -163,12 +153,7 @@ test.describe('what an ended session leaves behind', () => {
       page.getByRole('dialog').filter({ hasText: en.delete_user_account_dialog_content }),
     ).toBeVisible();
 
-    await control.forceStatus({
-      path: '/o/token/',
-      method: 'POST',
-      status: 400,
-      body: { error: 'invalid_grant' },
-    });
+    await control.refuseTokens();
     await control.expireTokens();
     await expect(page.getByRole('button', { name: en.login, exact: true })).toBeVisible({ timeout: 40_000 });
     await expect(page.getByRole('dialog')).toHaveCount(0);

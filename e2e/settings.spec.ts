@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEV_SERVER_URL } from '../dev-server/control-client';
-import { ACCOUNT_BOXES } from '../src/core/service/sign-out';
+import { ACCOUNT_BOXES } from '../src/core/infrastructure/box-layout';
 import { AppLocalizationsDe as de } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn as en } from '../src/l10n/app-localizations-en';
 import { AppLocalizationsPl as pl } from '../src/l10n/app-localizations-pl';

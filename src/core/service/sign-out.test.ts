@@ -18,7 +18,8 @@ import { userPreferencesNotifierProvider } from '../user_preferences/user-prefer
 import { quelmarOverlayProvider } from '../widgets/overlay/quelmar-overlay-notifier';
 import { pollingServiceProvider } from './application-state';
 import { appProviderContainer } from './app-provider-container';
-import { ACCOUNT_BOXES, signOutSession } from './sign-out';
+import { ACCOUNT_BOXES } from '../infrastructure/box-layout';
+import { signOutSession } from './sign-out';
 
 const accountValue = provider('accountValueForTest', () => ({ farm: 'Hof Berger' }), { scope: 'session' });
 

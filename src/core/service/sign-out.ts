@@ -8,8 +8,6 @@ import { userPreferencesNotifierProvider } from '../user_preferences/user-prefer
 import { pollingServiceProvider } from './application-state';
 import { reportError } from './crash-reporting';
 
-export { ACCOUNT_BOXES };
-
 /** How long the sign-out waits for the boxes' disks at most. */
 const BOX_DISK_WAIT_MS = 5000;
 
